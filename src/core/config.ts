@@ -1,0 +1,36 @@
+/**
+ * Build configuration. Addresses are settings read at build time
+ * (EXPO_PUBLIC_* variables); without them the app talks to the demo backend
+ * it was served from (web) or to a demo backend on this machine (devices).
+ */
+
+function devBaseUrl(): string {
+  if (typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return `${window.location.origin}/app_api`;
+  }
+  return 'http://localhost:8080/app_api';
+}
+
+function hostRoot(address: string): string {
+  const match = /^(https?:\/\/[^/]+)/i.exec(address);
+  return match ? match[1] : '';
+}
+
+const baseUrl = process.env.EXPO_PUBLIC_BASE_URL || devBaseUrl();
+
+export const config = {
+  baseUrl,
+  productBaseUrl: process.env.EXPO_PUBLIC_PRODUCT_BASE_URL || baseUrl,
+  testBaseUrl: process.env.EXPO_PUBLIC_TEST_BASE_URL || baseUrl,
+  /** 0 production; any other number is a test build. */
+  envType: Number(process.env.EXPO_PUBLIC_ENV_TYPE ?? 0) || 0,
+  /** Prefilled password of test builds; empty unless set. */
+  testPassword: process.env.EXPO_PUBLIC_TEST_PASSWORD ?? '',
+  wechatShareAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+  wechatSmallProgramOriginalId: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID ?? '',
+  headerServiceVersion: '20190923',
+  PrivacyURL: `${hostRoot(baseUrl)}/privacy.html`,
+  ProtocolURL: `${hostRoot(baseUrl)}/protocol.html`,
+} as const;
+
+export type AppConfig = typeof config;

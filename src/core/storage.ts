@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RecordStore } from '@/core/recordStore';
+import { secureTextStore } from '@/platform/secureStore';
+
+/** The signed-in staff member, as sign-in maps it from the backend's answer. */
+export type UserInfo = {
+  id?: string | number;
+  name?: string;
+  avatar?: string;
+  /** "10" owner, "20" manager, "30" clerk, "40" supervisor, "50" doctor. */
+  postcode?: string;
+  account?: string;
+  phone?: string;
+  [field: string]: unknown;
+};
+
+/** The working store as the backend sent it; `storeId` goes into every request. */
+export type StoreInfo = {
+  storeId?: string | number;
+  storeName?: string;
+  addressDetail?: string;
+  [field: string]: unknown;
+};
+
+export type PermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+export type Permissions = { camera?: PermissionStatus; photo?: PermissionStatus; storage?: PermissionStatus };
+
+/** Navigation handle held for code that is not a screen (push notices). */
+export type NavigationHandle = {
+  navigate: (route: string, params?: object) => void;
+};
+
+export type AlertShow = (params?: import('@/ui/alertTypes').AlertParams) => Promise<void>;
+export type ActionSheetHandle = { show: (config?: import('@/ui/alertTypes').ActionSheetConfig) => Promise<number> };
+
+/**
+ * The sign-in state and the hooks other parts install, on top of the record
+ * store. One instance for the whole run.
+ */
+export class AppStorage extends RecordStore {
+  token = '';
+  userInfo: UserInfo = {};
+  storeInfo: StoreInfo = {};
+  permissions?: Permissions;
+  host?: string;
+  navigation?: NavigationHandle;
+  showAlert?: AlertShow;
+  ActionSheetPlus?: ActionSheetHandle;
+  currentVersion?: string;
+  checkUpdate?: (callback?: (isUpToDate: boolean) => void) => unknown;
+  updateAppKey?: string;
+  checkPushPermission?: () => Promise<void>;
+  validateAccount?: () => Promise<void>;
+  getValidateCodeTime?: number;
+  getBindValidateCodeTime?: number;
+}
+
+export const storage = new AppStorage(AsyncStorage, {
+  capacity: 1000,
+  secure: secureTextStore,
+  secureKeys: ['token'],
+});
+
+/** Device keys kept outside the record store. */
+export const deviceKeys = {
+  host: 'host',
+  privacy: 'privacy',
+} as const;

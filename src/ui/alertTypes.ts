@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** Options of the confirm dialog; every option may be left out. */
+export type AlertParams = {
+  type?: 'base' | 'tip';
+  width?: number;
+  height?: number;
+  title?: string;
+  titleStyle?: StyleProp<ViewStyle>;
+  titleTextStyle?: StyleProp<TextStyle>;
+  IconHtml?: ReactNode;
+  content?: ReactNode;
+  bodyStyle?: StyleProp<ViewStyle>;
+  bodyText?: StyleProp<TextStyle>;
+  tip?: string;
+  tipStyle?: StyleProp<TextStyle>;
+  bodyComponent?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  /** "tip" only: true HIDES the cancel button. */
+  showCanelBtn?: boolean;
+  reverse?: boolean;
+  closeBtn?: boolean;
+  animationType?: 'slide' | 'none' | 'fade';
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+export type ActionSheetConfig = {
+  title?: string;
+  options?: string[];
+};
