@@ -1,1 +1,36 @@
-export {};
+import path from 'node:path';
+
+import { demoAccounts } from './seed';
+import { buildServer } from './server';
+
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(argument('port') ?? process.env.PORT ?? 8080);
+  const host = argument('host') ?? process.env.HOST ?? '127.0.0.1';
+  const distDir = path.resolve(argument('dist') ?? path.join(__dirname, '../../dist'));
+  const isTestMode = process.argv.includes('--test') || process.env.DEMO_TEST === '1';
+
+  const app = buildServer({ distDir, isTestMode });
+  const address = await app.listen({ port, host });
+  const shown = address.replace('://127.0.0.1', '://localhost');
+  const lines = [
+    `演示后台已启动：${shown}`,
+    `  应用（网页版）：${shown}/`,
+    `  接口地址：${shown}/app_api`,
+    '  演示账号（账号 / 密码 / 岗位 / 门店）：',
+    ...demoAccounts().map(
+      (account) => `    ${account.username} / ${account.password} / ${account.post} / ${account.stores.join('、')}`,
+    ),
+  ];
+  if (isTestMode) lines.push('  测试模式：/__test__/reset 可重置数据');
+  console.log(lines.join('\n'));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
-import { encodeQuery, request, requestUrl, TIMEOUT_MS } from '@/core/request';
+import { request, requestUrl, TIMEOUT_MS } from '@/core/request';
 import { storage } from '@/core/storage';
+import { queryString } from '@/core/utils';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -73,10 +74,10 @@ describe('request: wire form', () => {
   });
 
   test('typed text cannot add or change parameters', () => {
-    expect(encodeQuery({ name: '张&三=1', 'a b': ['x?y', '#'] })).toBe(
+    expect(queryString({ name: '张&三=1', 'a b': ['x?y', '#'] }, { encode: true })).toBe(
       'name=%E5%BC%A0%26%E4%B8%89%3D1&a%20b=x%3Fy&a%20b=%23',
     );
-    expect(encodeQuery({ empty: null, missing: undefined })).toBe('empty=&missing=');
+    expect(queryString({ empty: null, missing: undefined }, { encode: true })).toBe('empty=&missing=');
   });
 
   test('headers: token, store and service version; no Authorization without a token', async () => {

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import { storage } from '@/core/storage';
+import { queryString } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -26,20 +27,6 @@ export const STOCK_ALERT_DELAY_MS = 200;
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * name=value pairs joined by "&", a list repeating its name. Names and values are
- * percent-encoded so that typed text can never add or change a parameter.
- */
-export function encodeQuery(query: Record<string, unknown>): string {
-  const text = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
-  const pairs: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
-    const values = Array.isArray(value) ? value : [value];
-    for (const item of values) pairs.push(`${text(name)}=${text(item)}`);
-  }
-  return pairs.join('&');
-}
 
 /** Percent-encodes a value that an operation puts into its path. */
 export function pathValue(value: unknown): string {
@@ -159,7 +146,8 @@ export function request<T = any>(
   headers.storeId = storeId === undefined || storeId === null ? '' : String(storeId);
   if (config.headerServiceVersion) headers['service-version'] = config.headerServiceVersion;
 
-  const queryText = encodeQuery(query);
+  // Percent-encoded so that typed text can never add or change a parameter.
+  const queryText = queryString(query, { encode: true });
   const url = `${baseAddress()}${path}${queryText ? `?${queryText}` : ''}`;
 
   let call: Promise<Response>;

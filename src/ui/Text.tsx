@@ -33,3 +33,5 @@ export const ScrollView = forwardRef<RNScrollView, ScrollViewProps>(function Scr
 });
 
 export type { TextProps, TextInputProps, ScrollViewProps };
+/** The handle of a text field (focus, blur). */
+export type TextInputHandle = RNTextInput;

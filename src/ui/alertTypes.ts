@@ -30,3 +30,13 @@ export type ActionSheetConfig = {
   title?: string;
   options?: string[];
 };
+
+/** What the confirm dialog's ref offers. */
+export type AlertHandle = {
+  show(params?: AlertParams): Promise<void>;
+};
+
+/** What the action sheet's ref offers: resolves with the chosen index, rejects with the cancel index. */
+export type ActionSheetPlusHandle = {
+  show(config?: ActionSheetConfig): Promise<number>;
+};

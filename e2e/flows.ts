@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../demo-backend/src/seed';
+
+export { DEMO_PASSWORD };
+
+/** Opens the app; agrees to the consent box when it shows. */
+export async function openApp(page: Page, baseUrl: string, { shouldAgree = true } = {}) {
+  await page.goto(baseUrl);
+  if (shouldAgree) {
+    await page.getByText('同意协议', { exact: true }).click();
+    await page.getByText('用户使用协议和隐私协议').waitFor({ state: 'detached' });
+  }
+}
+
+export async function fillSignIn(page: Page, account: string, password: string, { shouldTick = true } = {}) {
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  if (shouldTick) await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
+}
+
+export async function signIn(page: Page, account: string, password = DEMO_PASSWORD) {
+  await fillSignIn(page, account, password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+export const TAB_LABELS = ['工作台', '预约管理', '会员管理', '个人中心'];
+
+export async function expectTabs(page: Page) {
+  for (const label of TAB_LABELS) {
+    await page
+      .getByRole('tab', { name: label })
+      .or(page.getByRole('link', { name: label }))
+      .first()
+      .waitFor();
+  }
+}

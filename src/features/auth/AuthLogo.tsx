@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+
+/** The brand mark of the sign-in screens. */
+export function AuthLogo() {
+  return (
+    <View style={styles.logo} accessibilityLabel="应用标志">
+      <Text style={styles.mark}>悦</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 28,
+    backgroundColor: '#257CE1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: '#fff', fontSize: 64, fontWeight: '700' },
+});

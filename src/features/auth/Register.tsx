@@ -1,0 +1,149 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+
+import { storage } from '@/core/storage';
+import { toNavigationHandle } from '@/navigation/navigationHandle';
+import type { AuthScreenProps } from '@/navigation/types';
+import { Dialog } from '@/ui/dialog/Dialog';
+import { ScrollView, Text } from '@/ui/Text';
+
+import { AuthField } from './AuthField';
+import { AuthLogo } from './AuthLogo';
+import { ClauseRow } from './ClauseRow';
+
+export const SUBMIT_DELAY_MS = 2000;
+
+/** Up to four base-36 digits of a random fraction. */
+export function drawPictureCode(random: () => number = Math.random): string {
+  return random().toString(36).slice(2, 6);
+}
+
+export type RegisterForm = { username: string; password: string; rePassword: string; code: string; isAgreed: boolean };
+
+/** The first failed rule, or nothing; `isCodeWrong` tells the caller to draw a new picture code. */
+export function validateRegister(form: RegisterForm, pictureCode: string): { message?: string; isCodeWrong?: boolean } {
+  if (!form.username) return { message: '用户名不能为空' };
+  if (!form.password || !form.rePassword) return { message: '密码不能为空' };
+  if (form.password !== form.rePassword) return { message: '密码两次输入不一致，请检查！' };
+  if (!form.code) return { message: '验证码不能为空' };
+  if (form.code.toLowerCase() !== pictureCode.toLowerCase()) return { message: '验证码错误', isCodeWrong: true };
+  if (!form.isAgreed) return { message: '请确定是否仔细阅读了隐私条款' };
+  return {};
+}
+
+const EMPTY: RegisterForm = { username: '', password: '', rePassword: '', code: '', isAgreed: false };
+
+/**
+ * A registration form that checks its fields and pretends to submit them:
+ * staff accounts come from the head office.
+ */
+export function Register({ navigation }: AuthScreenProps<'Register'>) {
+  const [form, setForm] = useState<RegisterForm>(EMPTY);
+  const [pictureCode, setPictureCode] = useState(() => drawPictureCode());
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    setStatusBarStyle('dark');
+    storage.navigation = toNavigationHandle(navigation);
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, [navigation]);
+
+  const set = (field: keyof RegisterForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  const submit = () => {
+    const { message, isCodeWrong } = validateRegister(form, pictureCode);
+    if (message) {
+      if (isCodeWrong) setPictureCode(drawPictureCode());
+      Dialog.showToast({ text: message });
+      return;
+    }
+    Keyboard.dismiss();
+    Dialog.showLoading({ text: '正在注册...' });
+    setTimeout(() => {
+      Dialog.showToast({ text: '信息已提交，正在审核，请等候' });
+      if (isMounted.current) setForm(EMPTY);
+    }, SUBMIT_DELAY_MS);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <AuthLogo />
+        </View>
+        <AuthField
+          icon="person-outline"
+          placeholder="账号只能由数字与字母组成,且以字母形式开头"
+          value={form.username}
+          onChangeText={set('username')}
+        />
+        <AuthField
+          icon="lock-closed-outline"
+          placeholder="请输入密码"
+          secureTextEntry
+          value={form.password}
+          onChangeText={set('password')}
+        />
+        <AuthField
+          icon="lock-closed-outline"
+          placeholder="请重复输入密码"
+          secureTextEntry
+          value={form.rePassword}
+          onChangeText={set('rePassword')}
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <AuthField
+          icon="person-outline"
+          placeholder="请输入右侧验证码"
+          value={form.code}
+          onChangeText={set('code')}
+          trailing={
+            <Pressable
+              style={styles.codeBox}
+              onPress={() => setPictureCode(drawPictureCode())}
+              accessibilityRole="button"
+              accessibilityLabel="换一个验证码"
+            >
+              <Text style={styles.code} testID="register.code.picture">
+                {pictureCode}
+              </Text>
+            </Pressable>
+          }
+        />
+        <Pressable style={styles.button} onPress={submit} accessibilityRole="button">
+          <Text style={styles.buttonText}>注册</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.back]} onPress={() => navigation.goBack()} accessibilityRole="button">
+          <Text style={styles.buttonText}>返回</Text>
+        </Pressable>
+        <ClauseRow
+          isTicked={form.isAgreed}
+          onToggle={() => setForm((current) => ({ ...current, isAgreed: !current.isAgreed }))}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 60, paddingTop: 120, paddingBottom: 60, alignItems: 'stretch' },
+  logo: { alignSelf: 'center', marginBottom: 80 },
+  codeBox: { width: 150, height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e8' },
+  code: { fontSize: 36, fontWeight: '600', textAlign: 'center', color: '#333' },
+  button: {
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: '#257CE1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  back: { backgroundColor: '#dddddd', marginBottom: 20 },
+  buttonText: { color: '#fff', fontSize: 32 },
+});

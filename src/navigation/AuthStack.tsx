@@ -1,0 +1,20 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { EnvConfig } from '@/features/auth/EnvConfig';
+import { Login } from '@/features/auth/Login';
+import { Register } from '@/features/auth/Register';
+
+import { stackScreenOptions } from './screenOptions';
+import type { AuthStackParamList } from './types';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(false)}>
+      <Stack.Screen name="Home" component={Login} options={{ headerShown: false, title: '登录' }} />
+      <Stack.Screen name="Register" component={Register} options={{ headerShown: false, title: '注册' }} />
+      <Stack.Screen name="EnvConfig" component={EnvConfig} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,4 @@
+/** There is no WeChat SDK in a browser. */
+export function registerApp(_appId: string): Promise<boolean> {
+  return Promise.resolve(false);
+}

@@ -1,0 +1,16 @@
+import { useState } from 'react';
+
+import { installDialog } from './Dialog';
+import { createToastController } from './toastController';
+import { ToastView } from './ToastView';
+
+/**
+ * Hosts the app-wide dialogs and installs `Dialog` while it renders, so that
+ * screens mounting alongside it can use `Dialog` from their first effect on.
+ */
+export function DialogHost() {
+  const [controller] = useState(createToastController);
+  // Installing during render, not in an effect: screen effects run before ours would.
+  installDialog(controller.operations);
+  return <ToastView controller={controller} />;
+}

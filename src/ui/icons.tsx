@@ -1,0 +1,73 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+// Small PNGs carried as data addresses, so they need no asset file. They use
+// the registered media type "image/png": "img/png" is no media type, and image
+// views on native and web are not bound to accept it.
+
+/** Inline pictures shared by every screen, by name. */
+export const icons = Object.freeze({
+  addUser:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABNElEQVR42u1YwQmEMBC0BEuwBEuwBEu417yvBDuwhJSQElKCJViCJXgIOQjh8JI1G/eOHRgQBZ3RzW7GplEoFAqFgggALYAJwAJg91z8uVa6+BHAFgiPeVwbpYofToTHHCSWzZphYBVVTgAeGeLffEgyYAkGrCQDjmDAZZao9Wx/0YBl/XIAZoKBmfiC3N0tNLuVshsgLGR7oUQd5yxYEsQvuQuxioHAhDkRb87EB93GRdyi7Uh8vWx3AtABePoN3OSPO6Z5Imeu/IOBe0soKB3z4SEmtZTumgM509iJmAP+jbsLdesSF3d5AwD6L+krlcc9+qoGCopPMlF0M0dIX5dTWtHttB9MOxOnGn16YzSwsWZlYvaVk5WJwYUt6NSKjmxRk9o+B2b2+oNWoVAoFAqFgo4XMqRQyVVsrHcAAAAASUVORK5CYII=',
+  arrowDown:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAgUlEQVR42u3WMQrAIBBEUY9qtdf3CAmBFBZCVt3oCP9BWvdPl5QAAAAAwMHMspmV98vq77YOPQeu6stB8fWbZeWAqRGN+N8HtA4OjYh8a/nhbfERAdvjZ0Jk4keC5OJ7wmTjPYHy8Y4R+vGdIzTjnSO04z9GnBG//A8TAAAAAE51A4ciUwZhb6FlAAAAAElFTkSuQmCC',
+  arrowUp:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAf0lEQVR42u3WSwrAIAxFUZeaUbafJbQTJy3UfoxNAveAIwXfQwdpDQAAAABwpKqiqtaXVAy/nZZUDl+jxE343CUehs9ZYhBeRnvpw785kzZ82hJfAqUpMRMkvIRHgLASnheHlOhzjduFFyXszwKy4FVt9RdynzBLT64AAAAAwuzggVMGcpJuRwAAAABJRU5ErkJggg==',
+  card: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAe0lEQVR42u3YMQqAMAxG4d4lF8ips3q0Tp0rDk4uRormx/dBR6FPJWhbAwAAWG+E+QjbRtj8eB178Ceb7wU2f66eiihy5y9PIhMwKy4CZAIA6H9GMEYJIICAegGeuN7LBVQYxf8OkH+FmEIvB8j/1Gsfq8gfbAEAANyzAxPs+axKg6GcAAAAAElFTkSuQmCC',
+  contact:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAA8ElEQVR42u2Z0QmEMAyGHcERHKEj9DlPN4IjdITbwGzgCI50kAUcQTnwQDgQ72yatv4/9EXwN59tkkKaBoKge4lYHLFMxLIorbe30wx+Vgz+s2YVCOU//7UTGgBLygUAAFgDEMszddCxAa7Wc7/z8r9WMUuA/sCzz/0ITbH6iVUS+xM+PlsACy8AVHWEakji4stoFY2siqsELnOWSTwSy4NYut273fZszBlg2gd94NOdSejUAOEPv5ALwHDBc7AGeBFLe8Gz3TzMAEIE32BZRl2E7zizRqa5u+jEd+7EAABArQDFDzjKHjEVP+SDICg/rTIP4vQAhsLCAAAAAElFTkSuQmCC',
+  nursing:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABXUlEQVR42u1YMY6DMBDkCTwlT+ApyPUV9xZ3qXhCnpAfhJRpLm7S4xSRTokUn1YyEXdKgm12vaDbkVayEItnwJ5dUxQCgUAgEPw3WKUrq3RjlTZWaefD+GsVdh4m8ZVVejuY/FXAPaupeRTkuwASfXQ+JymPm7w7f6zdbX+8QsA4JhddRODn/xXX3ZfrAePYfJgTc8NGE7gdTg8BME55BsrG9g7BJaDBEGAYBRgMAY5RgBMB75YQ2CM4DBD8G/fL90MAjJ/dA7kjFmtIN/HQKlMxYrENqY1mEFCRFjLiJbRlbSUmbmL+fmiCgI66I20JBbRk5AciypAvkSAAnlnmOpGNLqdIAR35m4/tUiPb6arggFW6HqvSAdW25j7gf6b2OZA7l78UDUuvjyxiE0F+M8d/RWVgjWiz2WWiiHcnODNb8gE1Ir/XI4pYDvkXNaIulggvYpnkBQKBQCDIgR+RT8lUGTNNWQAAAABJRU5ErkJggg==',
+  phone:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAkElEQVR42u3ZywnAIBBFUUuyhFTz6rAjS0kplmAIJBAI2TiGyYT7YHYKHj8bJyVCyHAkZUlVUh+sfW72XHwzLP6s5oIw7vztJDwAfWYBMALKwPwCAAAAAAAAAAAAAAAAAAAAAAAAAAAAI4C/0a8C1qNCAsrTfY8CWC5jF07gBUCd+AZcWkyxm3wpepuVkJ9kA+sO8G5dVJ4rAAAAAElFTkSuQmCC',
+  question:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAACHElEQVR42u1ay42EMAydElICJUwJlEAJOflMCXRACZSwJVDClEAJKWFWSDmwVkKeHcMsaJA4rIY4z7/n2NnH4/vc5CEiR0QtEQ1ENBLRzN4x/rZ+4/4TaB8BvoXvHNe6TwGfiCgogPM3RFnuLPADADwkQghZMxwJvCGiV8GK3Z4lo+e6gvfWPRpr8M/MhssaxxVyfZSRMsjTCrxPgF//7g0N1Gf28EdY3t7F+RDVeyIK5OAhtohemzYJPCHW3LAbV6LRKMCtMQFrukxMb3OmA+RwJV4aquRh4wCro9zvAU9wAw6SIhUkLoyWz1XbXJXuhCEcoGKXcF8PrOFhM243i0YZeTiB7ISHccL6C5iwf8DvfDtKQilhnH0vJMB4hcdKlVhKDDgmFq8BzJntmtn6+7gmFNdorKOsLxoFyl6OjQbMEhXHcLGREizXItzvDlBgkuZYRvGhxBDhBPCLcH3YZTpNbFaAF4doEd8RCmSOBG/NMfl0BSzBf0qBH8suC1HANIl5UaxtEZEkNqVRS4+iNGpayIwVgAqZ6VGCHcK8MQ07s8McMBR4GsgJkDc1x+kTJoGi47S4odmR1W5ayrZCziJqKzUtJdjPNgo5vTgvNU09wGhvqRfUTb12rGLpgaqxSs1gyyoHqgdbtaNFg4uT+tHi5Ye7txiv3+KCo+Dia1wxJSj2epd8Gba43jVrQpHrXXTvKHOtfzX4PgbPL9B7qf2aWFcdAAAAAElFTkSuQmCC',
+  returnVisit:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABZklEQVR42u1Z3Q2EIAx2BEdwBEfwmSdGcBRHYANHYARGcAcWcAQvJCXxlwPPIr20SZ/ksB/3faWtVcXGxoZiQtmWOoBZKNtRBrCA99QBOB+pA3BuhLI1ZQDOp6LF7U7Yn/IFgKVIcbuAhLJ6LdoAgHLELZRtgNsHwUYA8Lpo3gpeAh0OFEkA4CklcwffXwSjfTABEetXKQUn/zW7hNKoWwu/2a+ROTg/x1xSkWvGEzo1mABM7A0bS40TEAYzVW5o81Qxd0KnDgPAXnztU+U0aGKTDDBuWLwXnB9QjZl5ZIbsJp/cfFhvnqkAHLCyz4QIYELJRjsABhGAYQD/SiHyIiafRmlfZHdKidQpHvYBJRdzP4h3QWv6U8rphD3zlNOpDc3N4Gf0Jj+2pYzgfP6WMqWpD4DXRcyJAmOV9b9iwKeixipfBlsp/t5gKzBajHFd5McPuLEl1E5m5wM8ozNiZ2NjY2Mr3j6uGvGnz3EPoQAAAABJRU5ErkJggg==',
+  /** The magnifier of search fields. */
+  search:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABNklEQVR42u2YwRGDIBBFLcESKMESLMESLCGdeP4nS7AES0gJlkAJyTDDwWyQGGXBdfbPcFHY/EeWFagqlUqlUpUUgBbAAGAGYAG8fLP+mXvXXtF4D2BZGf7VXN/+CsYbAM8/jNPmxjalzHckTY42F6MrYX7L0Ojfm1V/45+NkXFdzrQJzfy0Nh0Zb3zf0D/R5AAI5Xx/cOF/rYkc1ea0ea54e36QlsopQUyaTgvnR4rOlkkQ1wTithwAA602CWPT6jRwAMxcZS9QlmcOAJs6fSJpZDkAPvJUWvxbAIhPIfGLWHwZlf0hE7+VuMVmTvx2mvlAk/VQw3GkLAKR4lBfFCLFtYotCnH2YiuypvJCnLlavBQEQ3VTCIVggKilQzwqCYpAyADYgJCRQgSidrPumyzzKpVqv94sFa/xiNnLYQAAAABJRU5ErkJggg==',
+  toLeft:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAX0lEQVR42u3YsQ0AIQwEQUolcvsugU8ISL6As2Yk8j2JBNYCAMhRVbuq+p6dGH+e08nxOQN+4k/EFRIvXrx48bPj74COjZ8yIPsKGWGEEUYYYcToR/2Ib5URH1sAwDQfpCtTBlF+CSIAAAAASUVORK5CYII=',
+  toRight:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAXUlEQVR42u3YMQrAIBBEUY9qNdf3CIaAhTcIm30P7OeDReIYAADfSTKTrHNmxYB3+L7OrB5QK+JcoS1ChAgRIkR0i1gCXCHjjTfeeOPbfyr84ae+/LNK7YctAKCzB8N4UwbuKH5+AAAAAElFTkSuQmCC',
+  user: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAA/0lEQVR42u2YWw2EMBREkVAJlYAEJCCBr/nGyUqohJVQCSuhEpDQTZOSbPYVQl+3ZE4yP1DITLl90GEghBBCMgJgBGAAOAA+ysVro2TjCsDtxfQvhTZKovnHAfO7HqJCHOz5jy8hqeb9SY0SApiEAEZCAJcQwEkI4FPEACyhCwzivqfR7heyS2wlut/MXWI7TUh67WsAS6x1+2Xw2ngvtNGSjE8A7ifWgfDM1LrHbepmLr5D1zY/A9gymN8V3jXXMr9kNP6upUa9+8KaSplXmcvmXzmpEgFMBfNl/hPijOMrS+cMsDYIsOYMYBsEsDkDbA0CbGKOTro9ciGEECKeJ5Z3jEcbhqlLAAAAAElFTkSuQmCC',
+  /** The sex badge of a member whose sex code is "M". */
+  male: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAACNElEQVR42t1aMU4DMRD0E/KEe0Ie4AfwAB5w/OBaujR0lk6IjiYSL6CCjkg8gGvoKCLRUFqIhm7RIoOM8Tm7tu/OsaWVktjnzKx317v2CZGhSQWNVNBKBb1UsJMK9lIBOLI3fb0Z24glm1Swkgo6qWDwgKXKYOZYzQkctb2VCnQCcFe0mbOZGvwmM3Afkc0UwNeJphJjWutc4NuJtR5ajTYHeFhY2mMGH0eiMPA8EsZhdYEENMmxZ4427OhEifNQuGxCO+wkpnN2A/D4AvD0Oi7Yj+OIptT4CGyn0hqCozQcR5xz60vM9NIEcCUYDr2yCXRT2q1rQm/vyQRQukUiD5L5+MxCYLCdd3HwEQTg25lTd93Ta4DLh78mgp/xN+wLgcfvtjlFEGiFKfGigOMfUhzz/NYPHknZc0QQ6IWpU1kPXtyHTeFQ+wGPcyUS2ImRAjwIPqTtQ6tig3dDLGMf+D0oEFyzcTWPNoykfER94RLNyRdiGTvxH2ERcLV79wxwcjU+HvtwTGKkyUMAte9qPgTeJuGuhB2dZiOAYdFuPrOh+g3OlZPAPiaf4f5RZNJGcuId1/5j7Dj1+VAY7Y+YQE9OJQo1oZaczBXqxA05nS4wjA7sgqawjaxjl5SpqQQ+m0n7+t+dArWoT0nmOH7DKuq5xyrcdBrHZgSvRy9COAdbnIImZ+5z8AKEW+BTS8pZjharONw9+uP1Ki44qrhiquKSr4pr1iouuqt51aCKlz1Ke93mCyPqUoPyXhSnAAAAAElFTkSuQmCC',
+  /** The sex badge of any other member. */
+  female:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAACKklEQVR42uVavWrEMAz2I9wj5BHukfwGztgxXbvkEW7yVCid2jFjKRQObi3lhk4dipdS6KQizrkaN0ljyY6T1CAI8Q/6JFmyLAsRoYHSBSgtQekalG5A6SMoDR4dbV9txxYiZwOlN6B0CUrvO5gdS3u7xmZKxlHaO1DaMBj3ydg1i9TMV5EZ7wJSpWB8yzQVimltYzEvE0t9SBsyBvOQmeSSmaeBYDF/eQtw8wRweAV4fjsRfuM/7EsNwm5YQ2Icmf2r4RgaEDNqY5O8jX4A+PyC0Q3H4hyCdxrj58OZH5L2kFZoIKqhCGuCzcaX/PtHN2P4D/t8TYSbk+mM2DaUhy3mS/fxBeDiun889uEYX0vhWth1HczCpe9Lfoh5F4SvCZoWNi6AMlgK6Bap9uzvG1wrXAslz/Ogb3db6Hy34VpUj2Q3L7Dsn2LH3PknKuhRdx4ApLApHizQhJBqYfNUWOAmRmpETwI+dzd6vigQrGNuvkB2Jh6APEeJiADyHOYiA5j2ON0J4BgFRPqEpncTN1Hz1zaldO0dv/kpZa8brZMk4nEi7ahAJhcMQNIPc/MAUNCP0y7dH35cZkuuV8Jvvx/nMK8feQlNS1d3QG44lw6g5KWUeQGYXzUFUlKfz4R2ca5V8mxi01sIIV1sTQ+gin+1OB2AfbrL3fQAzOiqTZTo7ObM9Jw3U42gda/IOBLP3y++SiP/b5FvFWXWVRS6V/PUYBWPPeb23OYbBVsvKjIpYisAAAAASUVORK5CYII=',
+  /** The clear button (a grey disc with a white cross). */
+  close:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAABbUlEQVR42u2awQ2DMAxFO0JH6EiMwChs0BE6Qkfo9UscKnHgyggsgOTKKEgIpSgJcRtbWLI4NMD7SXDspJfLaQYMwBVABaAB8ALwBkAbf7vfGtf2WgI4gzw9sKHO91b/Ah8OgG99+IkQADc3DUjI+dk3KfgawCgIvzi/o84Nf/8B+NbvueAff4Bf/KGx5/OMhJvzVIjXKdFmLEjAGBWdhENlcoiNWaSoUK9CBASvsG3bUt/38zUWJvHeIVvv84unaSI2vnZdFwzCbdf3Roqo9gQEJ2bce2sLFbGGX4yfFZMA7qXElDICoSJ88AkjQN5UPOXj/QbkExHTNmkauUKDJERkhmdvssb+PUABeP+a8KUMPCxCAH4uT30CDi80PhEC8LOLCNgTkRP+FFDqFFL/EasPo+oXMvWphO5kTn06baKgUV9Smijq1W+rmNjYUr+1aGJz18T2uokDDhNHTCYO+Uwcs5o56DbzV4PTMtgHgP/EbanLeoQAAAAASUVORK5CYII=',
+} as const);
+
+export type IconName = keyof typeof icons;
+
+/** A clock face standing for "coming soon"; not part of `icons`. */
+export const comingSoon =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAByklEQVR42u1Z0Y3DIAztCIyQEToCI2QERskGjJARGMAfjNARMkJGuBMSJ+UQJGC/tOEuSPlqbfzM42HM43GPe1xnEJEmoomILBH55LPxN321oA0ROSL6avyCjflk4CGbCyPw9As+pnfTpCbwlEI1QPTZwdvC5CsRzZFOw479EP8zR5ucL3tG4KqQxTVSSTF9TgUgnuNzb6JXLlOISaL/3Mq+ICAymQ8ZG09Y5TGzGh7N+TDBsyGzLn6q0uaZAWElasMKPtpvzwbXYJcDoTkAUqkcBdTzDDr9kljOISVaRgmAAn0nbvZXpkxKAaiESkutoWEjBwIoMMG0br6Vq8UgAOkquBqjLeIZdH54gZ95G1OrdJoLADDVkprh3HABAEP1nkylC1iCeKGvOkkHT/p+XydO+lMi654AuJ2bmu4BgDq4SlYDaQEA28SJNB8BUahNDJPRRiAOJaOwg6wRiIMcZMhSohLI4Y2tqZRAFnPAhkJzMQcpp4Hdv3ZKIy40J2R/kSC3HwBgRUyQXuoBPSL+pR7RVhEEj2mrSBtbwOCt1Gm/rcU/0dztvr1+sCf6eODIqFOfT0yZw66/R75C7dTfM+sOvfp66L7Hfx/fuO5H3tddStgAAAAASUVORK5CYII=';
+
+export type InlineIconProps = {
+  name: IconName;
+  /** Width and height; the pictures are square. */
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** One picture of `icons`; decorative (hidden from screen readers) unless labelled. */
+export function InlineIcon({ name, size = 16, style, accessibilityLabel, testID }: InlineIconProps) {
+  const isLabelled = accessibilityLabel !== undefined;
+  return (
+    <Image
+      source={{ uri: icons[name] }}
+      style={[{ width: size, height: size }, style]}
+      resizeMode="contain"
+      accessible={isLabelled}
+      accessibilityRole={isLabelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
