@@ -11,10 +11,11 @@ import Fastify, {
 } from 'fastify';
 
 import { registerCatalogue } from './catalogueRoutes';
-import type { HandlerContext, HandlerTable } from './context';
+import type { HandlerContext } from './context';
 import { createDb, staffById, type Db, type Session } from './db';
 import { codes, fail, SERVICE_VERSION } from './envelope';
-import { authHandlers } from './handlers/auth';
+import { extraRoutes } from './extraRoutes';
+import { handlers } from './handlers';
 
 export type ServerOptions = {
   /** The web export of the app, served at "/". */
@@ -25,8 +26,6 @@ export type ServerOptions = {
 };
 
 export const API_PREFIX = '/app_api';
-
-const handlers: HandlerTable = { ...authHandlers };
 
 const PUBLIC_PATHS = new Set(['/login', '/login/sendValidateCode']);
 
@@ -116,6 +115,8 @@ export function buildServer(options: ServerOptions = {}) {
   );
 
   app.get('/health', async () => ({ ok: true }));
+
+  for (const register of extraRoutes) register(app, { db: () => db, isTestMode: !!options.isTestMode });
 
   if (options.isTestMode) {
     app.post('/__test__/reset', async () => {
