@@ -15,3 +15,9 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The device chart page runs in a web view, which has no native module under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});

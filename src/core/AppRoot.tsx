@@ -15,6 +15,7 @@ import '@/core/dayjs';
 import { config } from '@/core/config';
 import { deviceKeys, storage } from '@/core/storage';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
+import { AppUpdater } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
@@ -96,6 +97,7 @@ export function AppRoot() {
           <AppNavigator />
           <DialogHost />
           <PrivacyConsentDialog />
+          <AppUpdater />
           <ActionSheetPlus ref={actionSheet} />
           <Alert ref={alert} />
           <NativeAlertHost />

@@ -28,6 +28,19 @@ export const config = {
   testPassword: process.env.EXPO_PUBLIC_TEST_PASSWORD ?? '',
   wechatShareAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   wechatSmallProgramOriginalId: process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID ?? '',
+  /** App key of the registration-id push service (a deployment setting). */
+  pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
+  /** Keys the hot-update service issues; only Android's app key is used. */
+  updateConfig: {
+    android: {
+      appId: process.env.EXPO_PUBLIC_UPDATE_ANDROID_APP_ID ?? '',
+      appKey: process.env.EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY ?? '',
+    },
+    ios: {
+      appId: process.env.EXPO_PUBLIC_UPDATE_IOS_APP_ID ?? '',
+      appKey: process.env.EXPO_PUBLIC_UPDATE_IOS_APP_KEY ?? '',
+    },
+  } as { android?: { appId: string; appKey: string }; ios?: { appId: string; appKey: string } },
   headerServiceVersion: '20190923',
   PrivacyURL: `${hostRoot(baseUrl)}/privacy.html`,
   ProtocolURL: `${hostRoot(baseUrl)}/protocol.html`,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RecordStore } from '@/core/recordStore';
+import { permissionService } from '@/platform/files/permissions';
 import { secureTextStore } from '@/platform/secureStore';
 
 /** The signed-in staff member, as sign-in maps it from the backend's answer. */
@@ -61,6 +62,15 @@ export const storage = new AppStorage(AsyncStorage, {
   secure: secureTextStore,
   secureKeys: ['token'],
 });
+
+// The rights as they stand at start-up; until the answer arrives `permissions`
+// stays unset and right checks refuse.
+permissionService.queryStatuses().then(
+  ({ camera, photo, storage: storageRight }) => {
+    storage.permissions = storageRight ? { camera, photo, storage: storageRight } : { camera, photo };
+  },
+  () => undefined,
+);
 
 /** Device keys kept outside the record store. */
 export const deviceKeys = {

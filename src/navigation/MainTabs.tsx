@@ -1,23 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import { MakeTab } from '@/features/appointments/MakeTab';
 import { MemberTab } from '@/features/members/MemberTab';
+import { Badge } from '@/features/shell/tabBadges';
 import { AboutTab } from '@/features/staff/AboutTab';
 import { MainTab } from '@/features/workbench/MainTab';
 import { color } from '@/ui/palette';
 
+import { TAB_INACTIVE_TINT, tabBarIconFor } from './TabBarIcon';
+import { tabMeta } from './tabMeta';
 import type { TabParamList } from './types';
+import { useTabBadge } from './useTabBadge';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+// The appointment tab's badge, until the appointment tab screen itself is built.
+function MakeTabScreen({ navigation }: BottomTabScreenProps<TabParamList, 'Make'>) {
+  useTabBadge(navigation, { ...tabMeta.Make, event: 'updateMakeTabBadge', refresh: Badge.refreshMake });
+  return <MakeTab />;
+}
 
-function tabIcon(name: IconName) {
-  return function TabIcon({ color: tint }: { color: string }) {
-    return <Ionicons name={name} size={44} color={tint} />;
-  };
+function optionsOf(tab: keyof TabParamList) {
+  const { label, icon } = tabMeta[tab];
+  return { title: label, tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: tabBarIconFor(icon) };
 }
 
 export function MainTabs() {
@@ -28,7 +33,7 @@ export function MainTabs() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: color.primary,
-        tabBarInactiveTintColor: '#666666',
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarStyle: {
           width: 750,
           height: 98,
@@ -37,30 +42,25 @@ export function MainTabs() {
           borderTopColor: 'rgba(0,0,0,0.05)',
         },
         tabBarItemStyle: { height: 98 },
-        tabBarLabelStyle: { fontSize: 22 },
+        tabBarIconStyle: { width: 44, height: 44 },
+        tabBarLabelStyle: { fontSize: 20, fontWeight: 'bold' },
         tabBarShowLabel: true,
       }}
     >
       <Tab.Screen
         name="Main"
         component={MainTab}
-        options={{ title: '工作台', tabBarLabel: '工作台', tabBarIcon: tabIcon('grid-outline') }}
+        options={optionsOf('Main')}
+        listeners={{ tabPress: () => Badge.refreshMain() }}
       />
       <Tab.Screen
         name="Make"
-        component={MakeTab}
-        options={{ title: '预约管理', tabBarLabel: '预约管理', tabBarIcon: tabIcon('calendar-outline') }}
+        component={MakeTabScreen}
+        options={optionsOf('Make')}
+        listeners={{ tabPress: () => Badge.refreshMake() }}
       />
-      <Tab.Screen
-        name="Member"
-        component={MemberTab}
-        options={{ title: '会员管理', tabBarLabel: '会员管理', tabBarIcon: tabIcon('people-outline') }}
-      />
-      <Tab.Screen
-        name="About"
-        component={AboutTab}
-        options={{ title: '个人中心', tabBarLabel: '个人中心', tabBarIcon: tabIcon('person-outline') }}
-      />
+      <Tab.Screen name="Member" component={MemberTab} options={optionsOf('Member')} />
+      <Tab.Screen name="About" component={AboutTab} options={optionsOf('About')} />
     </Tab.Navigator>
   );
 }

@@ -1,6 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { checkLinkedState, type LinkedState } from './linkedState';
 import { AppRoutes } from './routes';
 import type { RootParamList } from './types';
 
@@ -11,6 +12,8 @@ export const linking: LinkingOptions<RootParamList> = {
     screens: {
       App: {
         path: '',
+        // A screen opened from its URL still has the tabs under it to go back to.
+        initialRouteName: 'Home',
         screens: {
           Home: {
             path: '',
@@ -19,8 +22,8 @@ export const linking: LinkingOptions<RootParamList> = {
           ...Object.fromEntries(AppRoutes.map((route) => [route.name, route.path ?? route.name])),
         },
       },
+      // No path of its own: '' belongs to the tabs, and only one of App and Auth exists at a time.
       Auth: {
-        path: '',
         screens: {
           Home: 'login',
           LoginByPhone: 'login/phone',
@@ -31,5 +34,9 @@ export const linking: LinkingOptions<RootParamList> = {
       },
       SwitchStore: 'switch-store',
     },
+  },
+  getStateFromPath(path, options) {
+    const state = parsePath(path, options);
+    return state ? (checkLinkedState(state as unknown as LinkedState) as unknown as typeof state) : state;
   },
 };

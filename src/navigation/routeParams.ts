@@ -1,6 +1,9 @@
 /**
  * Parameters of the screen routes of the signed-in stack, by route name.
- * Each feature adds its routes here when it adds them to the route tables.
+ * Each feature adds its routes here when it adds them to the route tables; a
+ * route with parameters also gives its table entry a `parseParams` check.
+ * Callbacks travel as ids of the route callback registry (`RouteCallbackId`).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type AppRouteParams = {};
+export type AppRouteParams = {
+  SettlementCycleDescription: undefined;
+};

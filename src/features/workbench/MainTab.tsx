@@ -4,18 +4,33 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserStores } from '@/api/coreApi';
 import { storage } from '@/core/storage';
+import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
+import { Badge } from '@/features/shell/tabBadges';
 import { toNavigationHandle } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
+import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
+import { useTabBadge } from '@/navigation/useTabBadge';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { Text } from '@/ui/Text';
 
-/** The workbench tab: for now the staff member, the working store and the store switch. */
+import { initJpush } from './workbenchPush';
+
+/**
+ * The workbench tab: for now the staff member, the working store and the store
+ * switch; it also carries the tab's badge and the push notices.
+ */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
   const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
   useLayoutEffect(() => {
     storage.navigation = toNavigationHandle(navigation);
   }, [navigation]);
+
+  useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
+
+  // Every entry into the signed-in app mounts the workbench again, so the
+  // device is registered again under whoever is signed in now.
+  useEffect(() => initJpush(), []);
 
   useEffect(() => {
     let isCurrent = true;
@@ -40,6 +55,7 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
           <Text style={styles.switchText}>切换门店</Text>
         </Pressable>
       </View>
+      <PushNoticeHandler />
     </PlaceholderTab>
   );
 }

@@ -1,3 +1,20 @@
+/** What a notice asks to open: a route name and its parameters, as the sender wrote them. */
+export type PushExtras = { url?: unknown; data?: unknown; [member: string]: unknown };
+
+/** A notification of the registration-id service. */
+export type PushNotification = { title?: string; content?: string; extras?: PushExtras };
+
+/** A message of the alias service; `data` of `extras` is a JSON text. */
+export type PushMessage = {
+  /** "opened" when the user opened the notification. */
+  actionIdentifier?: string;
+  extras?: Record<string, unknown>;
+  [member: string]: unknown;
+};
+
+/** Deployment settings of the registration-id service. */
+export type PushSettings = { appKey: string; channel: string; isProduction: boolean };
+
 export type PushService = {
   /** Whether notifications are allowed for the application. */
   getStatus(): Promise<boolean>;
@@ -6,4 +23,14 @@ export type PushService = {
   /** Binds the account alias of the alias-keeping push service. */
   bindAlias(alias: string): Promise<void>;
   unbindAlias(): Promise<void>;
+  /** Starts the registration-id service; starting it again is harmless. */
+  init(settings: PushSettings): void;
+  /** This device's registration id; empty while the service has none. */
+  getRegistrationId(): Promise<string>;
+  /** Notifications of the registration-id service; returns the unsubscribe. */
+  addNotificationListener(listener: (notification: PushNotification) => void): () => void;
+  /** Messages of the alias service; returns the unsubscribe. */
+  addMessageListener(listener: (message: PushMessage) => void): () => void;
+  /** Sets the application icon's badge number and reports it to the alias service. */
+  setBadge(count: number): Promise<void>;
 };

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
+import { PickerHost } from '@/ui/pickers/PickerHost';
+
 import { installDialog } from './Dialog';
+import { ScanCodeModal, showScanCode } from './ScanCodeModal';
 import { createToastController } from './toastController';
 import { ToastView } from './ToastView';
 
@@ -12,5 +15,12 @@ export function DialogHost() {
   const [controller] = useState(createToastController);
   // Installing during render, not in an effect: screen effects run before ours would.
   installDialog(controller.operations);
-  return <ToastView controller={controller} />;
+  installDialog({ showScanCode });
+  return (
+    <>
+      <PickerHost />
+      <ScanCodeModal />
+      <ToastView controller={controller} />
+    </>
+  );
 }

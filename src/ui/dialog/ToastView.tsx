@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { OverlayLayer } from '@/platform/overlay';
 import { Text } from '@/ui/Text';
 
 import type { ToastController } from './toastController';
@@ -9,7 +10,6 @@ import type { ToastController } from './toastController';
 export type ToastViewProps = { controller: ToastController };
 
 const GLYPHS: Record<string, 'check' | 'exclamation'> = { success: 'check', error: 'exclamation' };
-const ignoreBackKey = () => undefined;
 
 /**
  * The toast and loading overlay, in window points above everything (other
@@ -31,7 +31,7 @@ export function ToastView({ controller }: ToastViewProps) {
   const glyph = type ? GLYPHS[type] : undefined;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
+    <OverlayLayer>
       <View testID="dialog.overlay" style={[styles.layer, mask && styles.mask]}>
         <View
           testID="dialog.box"
@@ -44,7 +44,7 @@ export function ToastView({ controller }: ToastViewProps) {
           {text ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -1,3 +1,5 @@
+import type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/ui/pickers/pickerTypes';
+
 export type DialogOptions = {
   text?: string;
   /** "" text only, "loading", "success", "error", or any other text for a plain square box. */
@@ -12,17 +14,14 @@ export type ScanCodeOptions = {
   backText?: string;
 };
 
-/** Options of the wheel pickers; their exact shapes belong to the picker module. */
-export type PickerOptions = Record<string, unknown>;
-export type AreaPickerOptions = Record<string, unknown>;
-export type DatePickerOptions = Record<string, unknown>;
+export type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/ui/pickers/pickerTypes';
 
 export type DialogService = {
   showToast(options?: DialogOptions, callback?: () => void): void;
   showLoading(options?: DialogOptions, callback?: () => void): void;
   close(callback?: () => void): void;
   showScanCode(options?: ScanCodeOptions): Promise<string>;
-  showPicker(options: PickerOptions): void;
+  showPicker<T extends PickerEntry>(options: PickerOptions<T>): void;
   showAreaPicker(options: AreaPickerOptions): void;
   showDatePicker(options: DatePickerOptions): void;
   closePicker(): void;

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { expectTabs, openApp, signIn } from './flows';
+import { setUpHarness, withScreenshot } from './harness';
+
+const harness = setUpHarness();
+
+type LoggedRequest = { method: string; path: string };
+
+describe('tab badges', () => {
+  test("a clerk's workbench counts today's work; the appointment badge comes once its tab is opened", async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'clerk-badges', async () => {
+      await openApp(page, harness.baseUrl);
+      await signIn(page, 'clerk');
+      await expectTabs(page);
+
+      // Two services today, three care logs, one return visit, no pickup orders.
+      const workbench = page.getByRole('tab', { name: '工作台 6' });
+      await workbench.waitFor();
+      await workbench.getByText('6', { exact: true }).first().waitFor();
+
+      const appointments = page.getByRole('tab', { name: '预约管理', exact: true });
+      await appointments.waitFor();
+      await appointments.click();
+      await page.getByRole('tab', { name: '预约管理 3' }).waitFor();
+    });
+  });
+
+  test("the owner's workbench shows no badge, while the appointment badge works", async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'owner-badges', async () => {
+      await openApp(page, harness.baseUrl);
+      await signIn(page, 'owner');
+      await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expectTabs(page);
+
+      await page.getByRole('tab', { name: '预约管理', exact: true }).click();
+      await page.getByRole('tab', { name: '预约管理 3' }).waitFor();
+      await page.getByRole('tab', { name: '工作台', exact: true }).click();
+      await page.getByRole('tab', { name: '工作台', exact: true }).waitFor();
+
+      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      assert.equal(log.filter((entry) => entry.path === '/order/order/bespeak/today/bespeak').length, 0);
+      assert.equal(await page.getByRole('tab', { name: /^工作台 / }).count(), 0);
+    });
+  });
+});

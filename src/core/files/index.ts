@@ -1,0 +1,15 @@
+export { downloadFile, downloadFileName, isAlbumFile, safeFileName, type DownloadProgress } from './download';
+export { fetchPack, type FetchPackOptions } from './fetchPack';
+export { imageUrlScale, ONLINE_IMG_HOST, type ImageScale } from './imageUrl';
+export {
+  checkPermissions,
+  checkPictureRights,
+  PERMISSION_FAILED,
+  PERMISSION_REFUSED,
+  permanentRefusal,
+  RIGHT_NAMES,
+  type Right,
+} from './permissions';
+export { reasonText } from './reason';
+export { UPLOAD_FAILED, UPLOAD_FOLDERS, uploadFile, type UploadFolder, type UploadResult } from './upload';
+export { getNodePropsByRef, navigationReset, type ViewMeasure } from './view';

@@ -1,0 +1,235 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+
+import { getLoginValidateCode, login } from '@/api/coreApi';
+import { storage } from '@/core/storage';
+import type { AuthScreenProps } from '@/navigation/types';
+import { Dialog } from '@/ui/dialog/Dialog';
+import { color } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
+import { TipsModal } from '@/ui/TipsModal';
+
+import { AuthField } from './AuthField';
+import { takeSignInAnswer } from './signInAnswer';
+
+/** Seconds before another code may be asked for. */
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+const PHONE_NOT_BOUND = 30001;
+
+/** The first problem of a typed mobile number, or nothing. */
+export function validatePhone(phone: string): string | undefined {
+  if (!phone) return '请输入手机号码';
+  if (!/^1\d{10}$/.test(phone)) return '请输入正确的手机号码';
+  return undefined;
+}
+
+/** Seconds left of the countdown started at `sentAt`, whole seconds elapsed only; below 0 once it is over. */
+export function secondsLeft(sentAt: number, now: number): number {
+  return COUNTDOWN_SECONDS - Math.floor((now - sentAt) / TICK_MS);
+}
+
+/** Whether a countdown started at `sentAt` still runs when the screen comes back. */
+export function shouldResume(sentAt: number | undefined, now: number): boolean {
+  return sentAt !== undefined && Math.floor((now - sentAt) / TICK_MS) < COUNTDOWN_SECONDS + 1;
+}
+
+/**
+ * Ticks once a second from the time kept in `storage.getValidateCodeTime`:
+ * `onTick` gets the seconds left, or nothing once the countdown is over (the
+ * kept time is then dropped). Returns the function that stops it.
+ */
+export function startCountdown(onTick: (seconds: number | undefined) => void, now: () => number = Date.now) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tick = () => {
+    const sentAt = storage.getValidateCodeTime;
+    const left = sentAt === undefined ? -1 : secondsLeft(sentAt, now());
+    if (left >= 0) {
+      onTick(left);
+      timer = setTimeout(tick, TICK_MS);
+      return;
+    }
+    timer = undefined;
+    delete storage.getValidateCodeTime;
+    onTick(undefined);
+  };
+  timer = setTimeout(tick, TICK_MS);
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+}
+
+/** Sign-in with the mobile number bound to the account and a code sent by SMS. */
+export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
+  const [isGetting, setIsGetting] = useState(false);
+  const [isTipsShown, setIsTipsShown] = useState(false);
+  const stopCountdown = useRef<(() => void) | undefined>(undefined);
+  const isRequesting = useRef(false);
+  const isSigningIn = useRef(false);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  const onCountdownTick = useCallback((left: number | undefined) => {
+    setIsGetting(left !== undefined);
+    setSeconds(left ?? COUNTDOWN_SECONDS);
+  }, []);
+
+  useEffect(() => {
+    setStatusBarStyle('dark');
+    // A code sent before the staff member left the screen keeps its countdown.
+    if (shouldResume(storage.getValidateCodeTime, Date.now())) {
+      stopCountdown.current = startCountdown(onCountdownTick);
+    }
+    const keyboard = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0 }));
+    return () => {
+      stopCountdown.current?.();
+      keyboard.remove();
+    };
+  }, [onCountdownTick]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  };
+
+  const requestCode = async () => {
+    if (isGetting || isRequesting.current) return;
+    const problem = validatePhone(phone);
+    if (problem) {
+      Dialog.showToast({ text: problem });
+      return;
+    }
+    isRequesting.current = true;
+    setIsGetting(true);
+    setSeconds(COUNTDOWN_SECONDS);
+    const result = await getLoginValidateCode({ params: { phone } });
+    isRequesting.current = false;
+    if (result.success) {
+      storage.getValidateCodeTime = Date.now();
+      stopCountdown.current?.();
+      stopCountdown.current = startCountdown(onCountdownTick);
+      return;
+    }
+    if (Number(result.code) === PHONE_NOT_BOUND) setIsTipsShown(true);
+    else if (result.msg) Dialog.showToast({ text: result.msg });
+    setIsGetting(false);
+  };
+
+  const signIn = async () => {
+    if (isSigningIn.current) return;
+    isSigningIn.current = true;
+    Keyboard.dismiss();
+    Dialog.showLoading({ text: '正在登录...' });
+    const result = await login({
+      params: { method: 'phone-number-login' },
+      body: { phone, validate_code: code, application: 'merchant_mobile_app' },
+    });
+    isSigningIn.current = false;
+    if (result.success) {
+      Dialog.close();
+      takeSignInAnswer(result.data);
+    } else if (!result.msg) {
+      // With a message the request function's toast has already replaced the overlay.
+      Dialog.close();
+    }
+  };
+
+  const isComplete = phone !== '' && code !== '';
+  const codeLabel = isGetting ? `${seconds}s` : '获取验证码';
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <View style={styles.header}>
+        <Pressable onPress={goBack} hitSlop={30} accessibilityRole="button" accessibilityLabel="返回">
+          <Ionicons name="chevron-back" size={60} color="#393E4C" />
+        </Pressable>
+      </View>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          手机号登录
+        </Text>
+        <Text style={styles.subtitle}>请使用您账号绑定手机号进行登录</Text>
+
+        <Text style={styles.label}>手机号</Text>
+        <AuthField
+          icon="phone-portrait-outline"
+          placeholder="请输入您的手机号码"
+          value={phone}
+          onChangeText={setPhone}
+          maxLength={11}
+          keyboardType="number-pad"
+        />
+
+        <Text style={styles.label}>验证码</Text>
+        <AuthField
+          icon="shield-checkmark-outline"
+          placeholder="请输入您收到的验证码"
+          value={code}
+          onChangeText={setCode}
+          maxLength={6}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => void signIn()}
+          style={styles.codeInput}
+          trailing={
+            <Pressable
+              onPress={() => void requestCode()}
+              style={styles.codeButton}
+              accessibilityRole="button"
+              accessibilityLabel={codeLabel}
+              accessibilityState={{ disabled: isGetting }}
+            >
+              <Text style={styles.codeText}>{codeLabel}</Text>
+            </Pressable>
+          }
+        />
+
+        <Pressable
+          onPress={() => void signIn()}
+          style={[styles.button, !isComplete && styles.incomplete]}
+          accessibilityRole="button"
+          accessibilityLabel="登录"
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+      </ScrollView>
+      <TipsModal
+        visible={isTipsShown}
+        message="该手机号暂未绑定任何门店，请使用总部提供的账号密码登录"
+        onOk={() => {
+          setIsTipsShown(false);
+          goBack();
+        }}
+        onClose={() => setIsTipsShown(false)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 88, justifyContent: 'center', paddingHorizontal: 20 },
+  content: { paddingHorizontal: 60, paddingBottom: 60 },
+  title: { fontSize: 48, fontWeight: '600', color: '#333', marginTop: 40 },
+  subtitle: { fontSize: 26, color: '#999', marginTop: 16, marginBottom: 70 },
+  label: { fontSize: 28, color: '#333', marginBottom: 20 },
+  // Without a zero minimum the input's own width pushes the code button out of the row.
+  codeInput: { minWidth: 0 },
+  codeButton: { height: 90, paddingHorizontal: 30, justifyContent: 'center', flexShrink: 0 },
+  codeText: { fontSize: 28, color: color.primary },
+  button: {
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 40,
+  },
+  incomplete: { opacity: 0.5 },
+  buttonText: { color: '#fff', fontSize: 32 },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getAppUserList } from '@/api/memberApi';
+import type { MemberListRecord } from '@/api/types/records';
+import { MemberTab } from '@/features/members/MemberTab';
+import { renderWithProviders } from '@/test/render';
+
+jest.mock('@/api/memberApi', () => ({ getAppUserList: jest.fn() }));
+
+const listMock = jest.mocked(getAppUserList);
+
+const member = (userId: number, nickName: string, phoneNumber: string): MemberListRecord => ({
+  userId,
+  nickName,
+  phoneNumber,
+  sex: 'F',
+  totalPaymentVolume: '1280.5',
+  lastServiceStatus: '10',
+  lastServiceDaysAgo: 12,
+});
+
+const register = [
+  member(1, '王静', '13812345678'),
+  { ...member(2, '李丽', '13987654321'), totalPaymentVolume: 0, lastServiceStatus: '05' },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  listMock.mockReset().mockImplementation(async (query) => {
+    const condition = String(query.condition ?? '');
+    const records = register.filter(
+      (item) => item.nickName!.includes(condition) || item.phoneNumber!.includes(condition),
+    );
+    return { success: true, data: { total: records.length, records } };
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => jest.advanceTimersByTime(400));
+const field = () => screen.getByPlaceholderText('输入会员的姓名或电话号码');
+
+describe('MemberTab', () => {
+  test('loads the first page of the register and shows each member', async () => {
+    await renderWithProviders(<MemberTab />);
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(listMock.mock.calls[0][0]).toMatchObject({ current: 1, pageSize: 10, condition: '' });
+    expect(screen.getByText('会员数：2 人')).toBeOnTheScreen();
+    expect(screen.getByText('(138****5678)')).toBeOnTheScreen();
+    expect(screen.getByText('累积消费:¥1280.50 / 离上次护理12天')).toBeOnTheScreen();
+    expect(screen.getByText('累积消费:¥0.00 / 已预约待护理')).toBeOnTheScreen();
+  });
+
+  test('a search sends the trimmed text from page 1; clearing it loads the whole register again', async () => {
+    await renderWithProviders(<MemberTab />);
+    await settle();
+    await fireEvent.changeText(field(), ' 李 ');
+    expect(field()).toHaveDisplayValue('李');
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(listMock.mock.calls[1][0]).toMatchObject({ current: 1, pageSize: 10, condition: '李' });
+    expect(screen.getByText('搜索结果：1 人')).toBeOnTheScreen();
+    expect(screen.queryByText('王静')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    await settle();
+    expect(listMock.mock.calls[2][0]).toMatchObject({ current: 1, condition: '' });
+    expect(screen.getByText('会员数：2 人')).toBeOnTheScreen();
+  });
+
+  test('a search that finds nobody shows the empty footer', async () => {
+    await renderWithProviders(<MemberTab />);
+    await settle();
+    await fireEvent.changeText(field(), '张');
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(screen.getByText('搜索结果：0 人')).toBeOnTheScreen();
+    expect(screen.getByText('暂时没有相关数据')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { TabBarBaseProps } from '@/ui/tabBarTypes';
+import { UnderlineTabBar } from '@/ui/UnderlineTabBar';
+
+export type SwipeTabPage = {
+  key: string;
+  /** The tab label. */
+  title: string;
+  render: () => ReactNode;
+};
+
+export type SwipeTabViewProps = {
+  pages: readonly SwipeTabPage[];
+  /** The page shown first; read once. */
+  initialPage?: number;
+  /** After the user swipes or taps to another page. */
+  onChangeTab?: (index: number) => void;
+  /** Draws the tabs (default `UnderlineTabBar`). */
+  renderTabBar?: (props: TabBarBaseProps) => ReactNode;
+  /** Pages are drawn when first shown (default on). */
+  lazy?: boolean;
+  swipeEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const defaultTabBar = (props: TabBarBaseProps) => <UnderlineTabBar {...props} />;
+
+/**
+ * Pages side by side that swipe, with a tab bar of the screen's choosing. It
+ * hands the bar the page labels, the active page and a way to switch pages.
+ */
+export function SwipeTabView({
+  pages,
+  initialPage = 0,
+  onChangeTab,
+  renderTabBar = defaultTabBar,
+  lazy = true,
+  swipeEnabled = true,
+  style,
+}: SwipeTabViewProps) {
+  const [index, setIndex] = useState(() => Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0)));
+  const routes = pages.map((page) => ({ key: page.key, title: page.title }));
+  const activeTab = Math.min(index, Math.max(routes.length - 1, 0));
+
+  const change = (next: number) => {
+    setIndex(next);
+    onChangeTab?.(next);
+  };
+
+  return (
+    <TabView
+      style={style}
+      navigationState={{ index: activeTab, routes }}
+      onIndexChange={change}
+      renderScene={({ route }) => pages.find((page) => page.key === route.key)?.render() ?? null}
+      renderTabBar={(props: SceneRendererProps) =>
+        renderTabBar({
+          tabs: routes.map((route) => route.title),
+          activeTab,
+          goToPage: (target) => {
+            const route = routes[target];
+            if (route) props.jumpTo(route.key);
+          },
+        })
+      }
+      initialLayout={{ width: 750 }}
+      lazy={lazy}
+      swipeEnabled={swipeEnabled}
+    />
+  );
+}

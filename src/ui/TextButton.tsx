@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Text } from '@/ui/Text';
+
+export type TextButtonProps = {
+  text?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  activeOpacity?: number;
+  /** Style of the text. */
+  style?: StyleProp<TextStyle>;
+  /** Style of the touchable area. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** When given, the text sits on a linear gradient of these colours. */
+  colors?: readonly [string, string, ...string[]];
+  accessibilityLabel?: string;
+};
+
+const noop = () => undefined;
+
+/** A touchable text: header buttons ("保存", "编辑") and button rows. */
+export function TextButton({
+  text,
+  onPress = noop,
+  disabled = false,
+  activeOpacity = 0.8,
+  style,
+  containerStyle,
+  colors,
+  accessibilityLabel,
+}: TextButtonProps) {
+  const label = <Text style={style}>{text}</Text>;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
+      activeOpacity={activeOpacity}
+      onPress={onPress}
+      style={colors ? undefined : [styles.container, containerStyle]}
+    >
+      {colors ? (
+        <LinearGradient colors={colors} style={[styles.container, containerStyle]}>
+          {label}
+        </LinearGradient>
+      ) : (
+        label
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,154 @@
+import { calculate, type Operand } from '@/core/utils';
+import {
+  barWidth,
+  cloneTemplate,
+  type DeepReadonly,
+  type PieOption,
+  type PieSlice,
+  type RadarOption,
+  type RankingBarsOption,
+} from '@/ui/charts/chartTemplates';
+import { indicatorInfo } from '@/ui/charts/DATAMAP';
+
+/** The performance without an owning employee; the total-performance ranking leaves it out. */
+export const UNOWNED_PERFORMANCE = '无归属业绩';
+
+const NAME_LENGTH = 7;
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A category name cut to its first seven characters followed by "..." when longer. */
+export function cutCategoryName(name: string | null | undefined): string {
+  // By code points, so a character outside the basic plane is never split in half.
+  const characters = Array.from(name ?? '');
+  return characters.length > NAME_LENGTH ? `${characters.slice(0, NAME_LENGTH).join('')}...` : characters.join('');
+}
+
+/** Height in design units of a ranking chart of `count` categories. */
+export function rankingChartHeight(count: number): number {
+  return Math.max(0, count) * (barWidth + 10) + 200;
+}
+
+/** A number, or a text that is wholly a number; anything else is 0. */
+export function chartNumber(value: Operand | unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  return NUMBER_TEXT.test(text) ? Number(text) : 0;
+}
+
+/**
+ * A figure of the single-store model as the radar plots it: "35%" is 0.35
+ * (hundredths, rounded half up on the percent text, then divided exactly, so
+ * no binary tail such as 0.35000000000000003 reaches a label); a text that is
+ * no number is 0.
+ */
+export function radarValue(text: Operand | unknown): number {
+  if (typeof text === 'string' && text.trim().endsWith('%')) {
+    const percent = chartNumber(text.trim().slice(0, -1));
+    return calculate.division(Math.round(percent), 100) || 0;
+  }
+  return chartNumber(text);
+}
+
+export type RankingItem = { name: string; value: Operand };
+
+export type RankingFillOptions = {
+  /** Leaves out the item named "无归属业绩" (the total-performance ranking). */
+  shouldOmitUnowned?: boolean;
+};
+
+/**
+ * Ranking bars from the items: ascending by value so the largest bar stands at
+ * the top, names cut to seven characters. Returns a filled copy of the template.
+ */
+export function fillRankingBars(
+  template: DeepReadonly<RankingBarsOption>,
+  items: readonly RankingItem[],
+  { shouldOmitUnowned = false }: RankingFillOptions = {},
+): RankingBarsOption {
+  const rows = items
+    .filter((item) => !(shouldOmitUnowned && item.name === UNOWNED_PERFORMANCE))
+    .map((item) => ({ name: cutCategoryName(item.name), value: chartNumber(item.value) }))
+    // Array.prototype.sort is stable, so equal values keep the caller's order.
+    .sort((a, b) => a.value - b.value);
+  const option = cloneTemplate<RankingBarsOption>(template);
+  option.yAxis.data = rows.map((row) => row.name);
+  option.series[0].data = rows.map((row) => row.value);
+  return option;
+}
+
+export type PieFillOptions = {
+  /** The series name that the tooltip shows first. */
+  seriesName?: string;
+  /** Draws the pie 1.2 times as large (the total-performance card). */
+  isEnlarged?: boolean;
+};
+
+const PIE_ENLARGEMENT = 1.2;
+
+/** A pie of the slices in the caller's order. Returns a filled copy of the template. */
+export function fillPie(
+  template: DeepReadonly<PieOption>,
+  slices: readonly { name: string; value: Operand }[],
+  { seriesName, isEnlarged = false }: PieFillOptions = {},
+): PieOption {
+  const option = cloneTemplate<PieOption>(template);
+  const series = option.series[0];
+  series.data = slices.map((slice): PieSlice => ({ name: slice.name, value: chartNumber(slice.value) }));
+  if (seriesName !== undefined) series.name = seriesName;
+  if (isEnlarged) series.radius = `${calculate.multiply(parseFloat(series.radius), PIE_ENLARGEMENT)}%`;
+  return option;
+}
+
+/** One indicator's figures as the backend sends them; each may end in "%". */
+export type IndicatorFigures = { average?: string | null; cityAverage?: string | null; rate?: string | null };
+
+/** One group of the single-store model: indicator key → figures, in the backend's order. */
+export type SingleStoreModelGroup = Record<string, IndicatorFigures | null | undefined>;
+
+export type SingleStoreModelGroupName = 'sales' | 'customerFlow' | 'services' | 'employees';
+
+// These counts are plotted without their sign.
+const UNSIGNED_KEYS: Partial<Record<SingleStoreModelGroupName, readonly string[]>> = {
+  services: ['serviceTimes', 'serviceNum'],
+  employees: ['employeeNum'],
+};
+
+/**
+ * The radar of one group: an axis per key in the backend's order, named from
+ * DATAMAP (an empty name for a key it lacks); row 1 the store's monthly
+ * average, row 2 the average it is compared with.
+ */
+export function fillRadar(
+  template: DeepReadonly<RadarOption>,
+  group: SingleStoreModelGroup | null | undefined,
+  groupName: SingleStoreModelGroupName,
+): RadarOption {
+  const option = cloneTemplate<RadarOption>(template);
+  const unsigned = UNSIGNED_KEYS[groupName] ?? [];
+  const keys = Object.keys(group ?? {});
+  const plot = (key: string, text: string | null | undefined) => {
+    const value = radarValue(text);
+    return unsigned.includes(key) ? Math.abs(value) : value;
+  };
+  option.radar.indicator = keys.map((key) => ({ name: indicatorInfo(key)?.name ?? '' }));
+  const [store, compared] = option.series[0].data;
+  store.name = '门店月均值';
+  store.value = keys.map((key) => plot(key, group?.[key]?.average));
+  compared.name = '全国均值';
+  compared.value = keys.map((key) => plot(key, group?.[key]?.cityAverage));
+  return option;
+}
+
+/** Whether a group has anything to plot: some indicator with an `average` ("0" counts, "" does not). */
+export function hasRadarData(group: SingleStoreModelGroup | null | undefined): boolean {
+  return Object.values(group ?? {}).some((figures) => {
+    const average = figures?.average;
+    return average !== undefined && average !== null && average !== '';
+  });
+}
+
+/** Whether an option's series hold any value; screens show the no-data picture otherwise. */
+export function hasChartValues(option: { series: readonly { data: readonly unknown[] }[] }): boolean {
+  return option.series.some((series) => series.data.length > 0);
+}

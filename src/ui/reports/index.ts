@@ -1,0 +1,36 @@
+import { CircleIcon } from './CircleIcon';
+import { HeaderTitleLine } from './HeaderTitleLine';
+import { NodataIcon } from './NodataIcon';
+import { PrismIcon } from './PrismIcon';
+import { ShowMoreBtn } from './ShowMoreBtn';
+import { SingleStoreModelTipPanel } from './SingleStoreModelTipPanel';
+import { SkinManagers } from './SkinManagers';
+import { TipIcon } from './TipIcon';
+
+export { CircleIcon } from './CircleIcon';
+export { HeaderTitleLine, type HeaderTitleLineProps } from './HeaderTitleLine';
+export { NO_DATA_TEXT, NodataIcon } from './NodataIcon';
+export { PrismIcon } from './PrismIcon';
+export { ShowMoreBtn, type ShowMoreBtnProps } from './ShowMoreBtn';
+export {
+  isRateBelowZero,
+  RATE_BELOW_COLOR,
+  SingleStoreModelTipPanel,
+  type SingleStoreModelTipPanelProps,
+} from './SingleStoreModelTipPanel';
+export { SkinManagers, type SkinManagerItem, type SkinManagersProps } from './SkinManagers';
+export { TIP_ICON_COLORS, TipIcon, type TipIconProps } from './TipIcon';
+export { TipPopover, type TipPopoverProps } from './TipPopover';
+export { useReportTip } from './useReportTip';
+
+/** The presentation pieces of the report cards, as one set. */
+export const reportWidgets = {
+  CircleIcon,
+  HeaderTitleLine,
+  ShowMoreBtn,
+  PrismIcon,
+  NodataIcon,
+  TipIcon,
+  SkinManagers,
+  SingleStoreModelTipPanel,
+} as const;
