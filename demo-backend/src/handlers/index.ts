@@ -1,7 +1,9 @@
 import type { HandlerTable } from '../context';
+import { analysisHandlers } from './analysis';
 import { authHandlers } from './auth';
 import { fileHandlers } from './files';
 import { memberHandlers } from './members';
+import { ticketHandlers } from './tickets';
 import { workbenchHandlers } from './workbench';
 
 /** Demo handlers of catalogue operations, by operation name. Each domain adds its table here. */
@@ -10,4 +12,6 @@ export const handlers: HandlerTable = {
   ...fileHandlers,
   ...workbenchHandlers,
   ...memberHandlers,
+  ...analysisHandlers,
+  ...ticketHandlers,
 };

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserStores } from '@/api/coreApi';
 import { storage } from '@/core/storage';
@@ -12,16 +12,26 @@ import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
 import { useTabBadge } from '@/navigation/useTabBadge';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
-import { Text } from '@/ui/Text';
+import { ScrollView, Text } from '@/ui/Text';
 
+import { SingleStoreModelCard } from './SingleStoreModelCard';
+import { scanVoucher } from './voucherScan';
 import { initJpush } from './workbenchPush';
 
+/** The post of store owners, whose workbench shows the single-store model. */
+const OWNER_POST = '10';
+
 /**
- * The workbench tab: for now the staff member, the working store and the store
- * switch; it also carries the tab's badge and the push notices.
+ * The workbench tab: for now the staff member, the working store, the store
+ * switch, the voucher scan and the owner's single-store model; it also carries
+ * the tab's badge and the push notices.
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
   const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
+  // Copied once: a store switch re-enters the app and mounts the tab anew.
+  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
+  const [isLookingUp, setIsLookingUp] = useState(false);
+  const isScanning = useRef(false);
   useLayoutEffect(() => {
     storage.navigation = toNavigationHandle(navigation);
   }, [navigation]);
@@ -42,19 +52,41 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
     };
   }, []);
 
+  const onScanPressed = () => {
+    // One scan at a time: a second press while one runs does nothing.
+    if (isScanning.current) return;
+    isScanning.current = true;
+    void scanVoucher({ onBusyChange: setIsLookingUp }).finally(() => {
+      isScanning.current = false;
+    });
+  };
+
   return (
     <PlaceholderTab label="工作台">
-      <View style={styles.card}>
-        <Text style={styles.store}>{storage.storeInfo.storeName}</Text>
-        <Text style={styles.staff}>{staffName}</Text>
-        <Pressable
-          style={styles.switch}
-          onPress={() => switchRoot('SwitchStore', { title: '切换门店' })}
-          accessibilityRole="button"
-        >
-          <Text style={styles.switchText}>切换门店</Text>
-        </Pressable>
-      </View>
+      <ScrollView style={styles.page}>
+        <View style={styles.card}>
+          <Text style={styles.store}>{storage.storeInfo.storeName}</Text>
+          <Text style={styles.staff}>{staffName}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.switch}
+              onPress={() => switchRoot('SwitchStore', { title: '切换门店' })}
+              accessibilityRole="button"
+            >
+              <Text style={styles.switchText}>切换门店</Text>
+            </Pressable>
+            <Pressable style={styles.switch} onPress={onScanPressed} accessibilityRole="button">
+              <Text style={styles.switchText}>扫码验券</Text>
+            </Pressable>
+          </View>
+        </View>
+        {postcode === OWNER_POST ? <SingleStoreModelCard /> : null}
+      </ScrollView>
+      {isLookingUp ? (
+        <View accessibilityLabel="正在查询券码" style={styles.cover}>
+          <ActivityIndicator size="large" color="#999" />
+        </View>
+      ) : null}
       <PushNoticeHandler />
     </PlaceholderTab>
   );
@@ -64,6 +96,18 @@ const styles = StyleSheet.create({
   card: { margin: 30, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
   store: { fontSize: 32, fontWeight: '600', color: '#333' },
   staff: { fontSize: 26, color: '#666', marginTop: 12 },
-  switch: { marginTop: 24, alignSelf: 'flex-start' },
+  page: { flex: 1 },
+  actions: { flexDirection: 'row', marginTop: 24 },
+  switch: { marginRight: 60 },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   switchText: { fontSize: 26, color: '#257CE1' },
 });

@@ -48,8 +48,12 @@ describe('radar values', () => {
     ['0', 0],
     ['', 0],
     ['--', 0],
-    ['12元', 0],
+    // the number the text starts with
+    ['12元', 12],
     ['abc%', 0],
+    // a half goes away from zero, as in money
+    ['-12.5%', -0.13],
+    [12.5, 12.5],
     [undefined, 0],
     [null, 0],
   ])('%j is plotted as %p', (text, value) => {
@@ -179,6 +183,8 @@ describe('fillRadar', () => {
     [{ a: { average: '' }, b: { cityAverage: '5' }, c: {} }, false],
     [{ a: { average: '' }, b: { average: '0' } }, true],
     [{ a: null, b: { average: null } }, false],
+    // only a true-like average counts: the number 0 does not
+    [{ a: { average: 0 } }, false],
     [{}, false],
     [undefined, false],
   ])('group %j has radar data: %p', (group, expected) => {

@@ -36,18 +36,31 @@ export function chartNumber(value: Operand | unknown): number {
   return NUMBER_TEXT.test(text) ? Number(text) : 0;
 }
 
+const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i;
+
+/** The number a text starts with ("12元" is 12); 0 when it starts with none. */
+function leadingNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[0]) : 0;
+}
+
 /**
- * A figure of the single-store model as the radar plots it: "35%" is 0.35
- * (hundredths, rounded half up on the percent text, then divided exactly, so
- * no binary tail such as 0.35000000000000003 reaches a label); a text that is
- * no number is 0.
+ * A figure of the single-store model as the radar plots it: the number the
+ * text starts with, 0 when none; a text ending in "%" is hundredths written
+ * with two decimals, so "35%" is 0.35. The percent is rounded to a whole
+ * number first (a half away from zero, as money is) and then divided exactly,
+ * so no binary tail such as 0.35000000000000003 reaches a label and 14.5%
+ * does not fall to 0.14 the way 0.145 in floating point would.
  */
 export function radarValue(text: Operand | unknown): number {
-  if (typeof text === 'string' && text.trim().endsWith('%')) {
-    const percent = chartNumber(text.trim().slice(0, -1));
-    return calculate.division(Math.round(percent), 100) || 0;
-  }
-  return chartNumber(text);
+  if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
+  if (typeof text !== 'string') return 0;
+  const trimmed = text.trim();
+  const value = leadingNumber(trimmed);
+  if (!Number.isFinite(value)) return 0;
+  if (!trimmed.endsWith('%')) return value;
+  const wholePercent = Math.sign(value) * Math.round(Math.abs(value));
+  return calculate.division(wholePercent, 100) || 0;
 }
 
 export type RankingItem = { name: string; value: Operand };
@@ -140,12 +153,12 @@ export function fillRadar(
   return option;
 }
 
-/** Whether a group has anything to plot: some indicator with an `average` ("0" counts, "" does not). */
+/**
+ * Whether a group has anything to plot: some indicator with a true-like
+ * `average` (the text "0" counts; "", a missing one or the number 0 do not).
+ */
 export function hasRadarData(group: SingleStoreModelGroup | null | undefined): boolean {
-  return Object.values(group ?? {}).some((figures) => {
-    const average = figures?.average;
-    return average !== undefined && average !== null && average !== '';
-  });
+  return Object.values(group ?? {}).some((figures) => Boolean(figures?.average));
 }
 
 /** Whether an option's series hold any value; screens show the no-data picture otherwise. */

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { singleStoreModelInfo } from '@/api/storeApi';
+import { storage } from '@/core/storage';
+import { SingleStoreModelCard } from '@/features/workbench/SingleStoreModelCard';
+import { UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
+import { isAppRoute } from '@/navigation/routes';
+import { renderWithProviders } from '@/test/render';
+import type { RadarOption } from '@/ui/charts/chartTemplates';
+
+jest.mock('@/api/storeApi', () => ({ singleStoreModelInfo: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ isAppRoute: jest.fn(() => false) }));
+// The chart itself is the chart view's concern: here only what it is handed.
+const mockDrawn = new Map<string, RadarOption>();
+jest.mock('@/ui/charts/ChartView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    ChartView: ({ option, accessibilityLabel }: { option: RadarOption; accessibilityLabel: string }) => {
+      mockDrawn.set(accessibilityLabel, option);
+      return createElement(View, { accessibilityLabel });
+    },
+  };
+});
+
+const modelMock = jest.mocked(singleStoreModelInfo);
+const navigate = jest.fn();
+
+const figures = (average: string, cityAverage: string) => ({ average, cityAverage, rate: '' });
+const model = {
+  sales: { saleAmount: figures('120000', '98000'), paymentRate: figures('62.5%', '60%') },
+  customerFlow: { customerArrival: figures('896', '547') },
+  services: { serviceTimes: figures('', '946'), serviceNum: figures('', '394') },
+  employees: {},
+  storeModel: { city: '北京市' },
+};
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 31, 21, 0) });
+  mockDrawn.clear();
+  navigate.mockReset();
+  storage.navigation = { navigate };
+  jest.mocked(isAppRoute).mockReturnValue(false);
+  modelMock.mockReset().mockResolvedValue({ success: true, data: model });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SingleStoreModelCard', () => {
+  test('asks once for last month, draws the groups that have data and "暂无数据" for the empty one', async () => {
+    await renderWithProviders(<SingleStoreModelCard />);
+    await flush();
+    expect(modelMock).toHaveBeenCalledTimes(1);
+    expect(modelMock).toHaveBeenCalledWith({ date: '2025-02' });
+    expect(screen.getByText('2025年02月数据')).toBeOnTheScreen();
+    expect(screen.getByText('门店月均值')).toBeOnTheScreen();
+    expect(screen.getByText('全国均值')).toBeOnTheScreen();
+    expect([...mockDrawn.keys()]).toEqual(['销售情况雷达图', '客流来源雷达图']);
+    expect(mockDrawn.get('销售情况雷达图')!.series[0].data[0].value).toEqual([120000, 0.63]);
+    expect(screen.getByText('服务情况')).toBeOnTheScreen();
+    expect(screen.getAllByText('暂无数据')).toHaveLength(1);
+  });
+
+  test('a failed call keeps the spinners and draws nothing', async () => {
+    modelMock.mockResolvedValue({ success: false, msg: '网络请求失败，请重试！' });
+    await renderWithProviders(<SingleStoreModelCard />);
+    await flush();
+    expect(screen.getAllByLabelText(/加载中$/)).toHaveLength(3);
+    expect(mockDrawn.size).toBe(0);
+  });
+
+  test('an answer it cannot read ends the spinners with empty chart areas', async () => {
+    modelMock.mockResolvedValue({ success: true, data: { ...model, storeModel: undefined } });
+    await renderWithProviders(<SingleStoreModelCard />);
+    await flush();
+    expect(screen.queryAllByLabelText(/加载中$/)).toHaveLength(0);
+    expect(mockDrawn.size).toBe(0);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  test('"查看更多" opens the report centre on the card month once it exists, until then it says so', async () => {
+    await renderWithProviders(<SingleStoreModelCard />);
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: '查看更多' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText(UNKNOWN_ROUTE_TEXT)).toBeOnTheScreen();
+
+    jest.mocked(isAppRoute).mockImplementation((name) => name === 'ReportCenter');
+    await fireEvent.press(screen.getByRole('button', { name: '查看更多' }));
+    expect(navigate).toHaveBeenCalledWith('ReportCenter', { singleStoreModelParams: { hcurMode: 1, month: '02' } });
+  });
+});

@@ -1,0 +1,143 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { singleStoreModelInfo } from '@/api/storeApi';
+import type { RadarOption } from '@/ui/charts/chartTemplates';
+import { ChartView } from '@/ui/charts/ChartView';
+import { NodataIcon } from '@/ui/reports/NodataIcon';
+import { PrismIcon } from '@/ui/reports/PrismIcon';
+import { Text } from '@/ui/Text';
+
+import { openWorkbenchRoute } from './openRoute';
+import { MODEL_GROUPS, modelMonth, monthCaption, readSingleStoreModel, reportCenterParams } from './singleStoreModel';
+
+const CHART_WIDTH = 630;
+const CHART_HEIGHT = 420;
+const STORE_COLOR = '#FF884E';
+const AVERAGE_COLOR = '#666A7D';
+const AVERAGE_FILL = '#F5EFF1';
+
+type CardState = {
+  isLoading: boolean;
+  options: (RadarOption | undefined)[];
+  empties: boolean[];
+  city: unknown;
+  isFailed: boolean;
+};
+
+const INITIAL_STATE: CardState = {
+  isLoading: true,
+  options: MODEL_GROUPS.map(() => undefined),
+  empties: MODEL_GROUPS.map(() => false),
+  city: undefined,
+  isFailed: false,
+};
+
+/**
+ * The owner's single-store model of last month: one radar per indicator group,
+ * the store against the national average. Loads its own data once.
+ */
+export function SingleStoreModelCard() {
+  // Fixed when the card is created: a card left open over a month's end keeps its month.
+  const [month] = useState(() => modelMonth());
+  const [state, setState] = useState<CardState>(INITIAL_STATE);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void singleStoreModelInfo({ date: month }).then((result) => {
+      // A failed call keeps the spinners; the request has shown its toast.
+      if (!isCurrent || !result.success) return;
+      const reading = readSingleStoreModel(result.data);
+      if (!reading) {
+        setState((current) => ({ ...current, isLoading: false, isFailed: true }));
+        return;
+      }
+      setState({
+        isLoading: false,
+        options: reading.options,
+        empties: reading.empties,
+        city: reading.city,
+        isFailed: false,
+      });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [month]);
+
+  const toView = () => openWorkbenchRoute('ReportCenter', reportCenterParams(month));
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          单店模型分析
+        </Text>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="查看更多" onPress={toView} style={styles.more}>
+          <Text style={styles.moreText}>查看更多</Text>
+          <Ionicons name="chevron-forward" size={28} color="#999" />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>{monthCaption(month)}</Text>
+        <View style={styles.legend}>
+          <View style={[styles.legendLine, styles.storeLine]} />
+          <Text style={styles.legendText}>门店月均值</Text>
+          <View style={[styles.legendLine, styles.averageLine]} />
+          <Text style={styles.legendText}>全国均值</Text>
+        </View>
+      </View>
+      {MODEL_GROUPS.map((group, index) => (
+        <View key={group.name} style={styles.section}>
+          <View style={styles.sectionTitle}>
+            <PrismIcon />
+            <Text style={styles.sectionText}>{group.title}</Text>
+          </View>
+          <GroupBody
+            title={group.title}
+            isLoading={state.isLoading}
+            isEmpty={state.empties[index]}
+            option={state.options[index]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type GroupBodyProps = { title: string; isLoading: boolean; isEmpty: boolean; option: RadarOption | undefined };
+
+function GroupBody({ title, isLoading, isEmpty, option }: GroupBodyProps) {
+  if (isLoading) {
+    return (
+      <View accessibilityLabel={`${title}加载中`} style={styles.busy}>
+        <ActivityIndicator color="#999" />
+      </View>
+    );
+  }
+  if (isEmpty) return <NodataIcon />;
+  // An answer that could not be read leaves the chart area empty.
+  if (!option) return <View style={styles.chartArea} />;
+  return <ChartView accessibilityLabel={`${title}雷达图`} option={option} width={CHART_WIDTH} height={CHART_HEIGHT} />;
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 30, marginBottom: 30, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 32, fontWeight: '600', color: '#393E4C' },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 20 },
+  moreText: { fontSize: 26, color: '#999' },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
+  caption: { fontSize: 26, color: '#666' },
+  legend: { flexDirection: 'row', alignItems: 'center' },
+  legendLine: { width: 36, height: 12, marginLeft: 20, marginRight: 8 },
+  storeLine: { borderTopWidth: 2, borderStyle: 'dashed', borderColor: STORE_COLOR, marginTop: 10 },
+  averageLine: { borderTopWidth: 2, borderColor: AVERAGE_COLOR, backgroundColor: AVERAGE_FILL },
+  legendText: { fontSize: 22, color: '#666' },
+  section: { marginTop: 30 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center' },
+  sectionText: { marginLeft: 12, fontSize: 28, fontWeight: '600', color: '#393E4C' },
+  busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  chartArea: { width: CHART_WIDTH, height: CHART_HEIGHT },
+});
