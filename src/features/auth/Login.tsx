@@ -13,6 +13,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import { ScrollView, Text, type TextInputHandle } from '@/ui/Text';
 import { TipsModal } from '@/ui/TipsModal';
 
+import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthLogo } from './AuthLogo';
 import { ClauseRow } from './ClauseRow';
@@ -115,16 +116,8 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
           returnKeyType="done"
           onSubmitEditing={() => void signIn()}
         />
-        <Pressable style={styles.button} onPress={() => void signIn()} accessibilityRole="button">
-          <Text style={styles.buttonText}>登录</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.second]}
-          onPress={() => navigation.navigate('Register')}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>注册</Text>
-        </Pressable>
+        <AuthButton label="登录" onPress={() => void signIn()} style={styles.first} />
+        <AuthButton label="注册" onPress={() => navigation.navigate('Register')} style={styles.second} />
         <ClauseRow isTicked={isAgreed} onToggle={() => setIsAgreed((value) => !value)} />
         <Text style={styles.notice}>没有或忘记帐号密码请联系总部客服</Text>
       </ScrollView>
@@ -142,15 +135,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 60, paddingBottom: 60 },
   logo: { alignSelf: 'center', marginTop: 180, marginBottom: 100 },
-  button: {
-    height: 90,
-    borderRadius: 45,
-    backgroundColor: '#257CE1',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
+  first: { marginTop: 10 },
   second: { marginTop: 30, marginBottom: 20 },
-  buttonText: { color: '#fff', fontSize: 32 },
   notice: { fontSize: 24, color: '#999', textAlign: 'center', marginTop: 30 },
 });

@@ -11,6 +11,7 @@ import { color } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 import { TipsModal } from '@/ui/TipsModal';
 
+import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { takeSignInAnswer } from './signInAnswer';
 
@@ -189,14 +190,7 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
           }
         />
 
-        <Pressable
-          onPress={() => void signIn()}
-          style={[styles.button, !isComplete && styles.incomplete]}
-          accessibilityRole="button"
-          accessibilityLabel="登录"
-        >
-          <Text style={styles.buttonText}>登录</Text>
-        </Pressable>
+        <AuthButton label="登录" onPress={() => void signIn()} isDimmed={!isComplete} style={styles.button} />
       </ScrollView>
       <TipsModal
         visible={isTipsShown}
@@ -222,14 +216,5 @@ const styles = StyleSheet.create({
   codeInput: { minWidth: 0 },
   codeButton: { height: 90, paddingHorizontal: 30, justifyContent: 'center', flexShrink: 0 },
   codeText: { fontSize: 28, color: color.primary },
-  button: {
-    height: 90,
-    borderRadius: 45,
-    backgroundColor: color.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 40,
-  },
-  incomplete: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 32 },
+  button: { marginTop: 40 },
 });

@@ -8,6 +8,7 @@ import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ScrollView, Text } from '@/ui/Text';
 
+import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthLogo } from './AuthLogo';
 import { ClauseRow } from './ClauseRow';
@@ -115,12 +116,8 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
             </Pressable>
           }
         />
-        <Pressable style={styles.button} onPress={submit} accessibilityRole="button">
-          <Text style={styles.buttonText}>注册</Text>
-        </Pressable>
-        <Pressable style={[styles.button, styles.back]} onPress={() => navigation.goBack()} accessibilityRole="button">
-          <Text style={styles.buttonText}>返回</Text>
-        </Pressable>
+        <AuthButton label="注册" onPress={submit} style={styles.button} />
+        <AuthButton label="返回" onPress={() => navigation.goBack()} isSecondary style={[styles.button, styles.back]} />
         <ClauseRow
           isTicked={form.isAgreed}
           onToggle={() => setForm((current) => ({ ...current, isAgreed: !current.isAgreed }))}
@@ -136,14 +133,6 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 80 },
   codeBox: { width: 150, height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e8' },
   code: { fontSize: 36, fontWeight: '600', textAlign: 'center', color: '#333' },
-  button: {
-    height: 90,
-    borderRadius: 45,
-    backgroundColor: '#257CE1',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  back: { backgroundColor: '#dddddd', marginBottom: 20 },
-  buttonText: { color: '#fff', fontSize: 32 },
+  button: { marginTop: 20 },
+  back: { marginBottom: 20 },
 });

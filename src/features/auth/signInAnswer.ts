@@ -1,24 +1,12 @@
+import type { LoginData } from '@/api/coreApi';
 import { config } from '@/core/config';
-import type { ApiResult } from '@/core/request';
-import { storage, type StoreInfo, type UserInfo } from '@/core/storage';
+import { storage, type UserInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 /** What sign-in reads of the backend's answer. */
-export type SignInAnswer = {
-  token?: { token_type?: string; access_token?: string };
-  stores?: StoreInfo[];
-  user_id?: string | number;
-  name?: string;
-  post_code?: string;
-  avatar?: string;
-  phone_number?: string;
-  username?: string;
-  authorities?: unknown;
-};
-
-export type SignInResult = ApiResult<SignInAnswer>;
+export type SignInAnswer = LoginData;
 
 export function pushAlias(id: UserInfo['id']): string {
   return `${config.envType !== 0 ? 'dev' : ''}${id === undefined || id === null ? '' : String(id)}`;

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+export type AuthButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** The grey look of secondary actions ("返回"). */
+  isSecondary?: boolean;
+  /** Dimmed while the form is incomplete; it still answers taps (validation reports what is missing). */
+  isDimmed?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The full-width rounded button of the sign-in screens. */
+export function AuthButton({ label, onPress, isSecondary = false, isDimmed = false, style }: AuthButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, isSecondary && styles.secondary, isDimmed && styles.dimmed, style]}
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondary: { backgroundColor: '#dddddd' },
+  dimmed: { opacity: 0.5 },
+  text: { color: '#fff', fontSize: 32 },
+});
