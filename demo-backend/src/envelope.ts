@@ -26,3 +26,8 @@ export const codes = {
   comboLimit: 4400,
   forbidden: 403,
 } as const;
+
+/** A request's query or body as a record; anything else (a list, a bare value, nothing) reads as empty. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import { codes, fail } from './envelope';
+import { codes, fail, asRecord } from './envelope';
 import type { ExtraRouteOptions } from './extraRoutes';
 
 /**
@@ -23,10 +23,6 @@ const REGISTRATION_ID = /^[\w-]{1,64}$/;
 function bearer(req: FastifyRequest): string | undefined {
   const match = /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   return match?.[1];
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 function send(stream: Stream, event: string, payload: unknown) {
@@ -72,7 +68,7 @@ export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: Ext
     const token = bearer(req);
     const session = token ? db().sessions.get(token) : undefined;
     if (!token || !session) return reply.code(401).send(fail('登录已失效，请重新登录', codes.signInExpired));
-    const registrationId = String(record(req.query).registrationId ?? '');
+    const registrationId = String(asRecord(req.query).registrationId ?? '');
     if (!REGISTRATION_ID.test(registrationId)) return reply.code(400).send(fail('推送注册号无效'));
 
     // The CORS headers set so far go out with the stream's own.
@@ -101,7 +97,7 @@ export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: Ext
   // { username | staffId, title, content, extras } for a notification;
   // { username | staffId, service: "alias", extras: { data: "<JSON text>" }, actionIdentifier? } for a message.
   app.post('/__test__/push', async (req, reply) => {
-    const body = record(req.body);
+    const body = asRecord(req.body);
     const staff = db().staff.find(
       (member) =>
         member.username === body.username || (body.staffId !== undefined && member.id === Number(body.staffId)),

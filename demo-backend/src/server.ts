@@ -13,7 +13,7 @@ import Fastify, {
 import { registerCatalogue } from './catalogueRoutes';
 import type { HandlerContext } from './context';
 import { createDb, staffById, type Db, type Session } from './db';
-import { codes, fail, SERVICE_VERSION } from './envelope';
+import { codes, fail, SERVICE_VERSION, asRecord } from './envelope';
 import { extraRoutes } from './extraRoutes';
 import { handlers } from './handlers';
 
@@ -36,10 +36,6 @@ function bearer(req: FastifyRequest): string | undefined {
   if (!header) return undefined;
   const match = /^\s*bearer\s+(\S+)\s*$/i.exec(header);
   return match?.[1];
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 export function buildServer(options: ServerOptions = {}) {
@@ -68,9 +64,9 @@ export function buildServer(options: ServerOptions = {}) {
         staff: staff!,
         session: session!,
         store: store!,
-        query: record(req.query),
+        query: asRecord(req.query),
         body: req.body,
-        params: record(req.params) as Record<string, string>,
+        params: asRecord(req.params) as Record<string, string>,
       };
       return handler.handle(ctx);
     };
@@ -91,7 +87,7 @@ export function buildServer(options: ServerOptions = {}) {
         db.requestLog.push({
           method: req.method,
           path: route,
-          query: record(req.query),
+          query: asRecord(req.query),
           storeId: typeof req.headers.storeid === 'string' ? req.headers.storeid : undefined,
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),

@@ -1,6 +1,7 @@
 import type { CatalogueRow } from '@/api/catalogueRow';
 import type { Id, Loose, LooseData } from '@/api/types/common';
 import { pathValue, request, type ApiResult, type RequestData } from '@/core/request';
+import { asText } from '@/core/utils/text';
 
 /** The arguments of an operation that no caller types more closely, by its form. */
 type DefaultArgs<Form> = Form extends 'bare' | 'values' | 'wrap'
@@ -43,8 +44,6 @@ export type ApiModule<Rows extends readonly CatalogueRow[], Types> = {
 type Operation = (...args: any[]) => Promise<ApiResult>;
 
 const MARK = /\{(\w+)\}/g;
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Puts values into the `{name}` marks of a path, percent-encoded unless told otherwise. */
 function fill(path: string, valueOf: (name: string, index: number) => unknown, encode = pathValue): string {

@@ -11,7 +11,8 @@ function devBaseUrl(): string {
   return 'http://localhost:8080/app_api';
 }
 
-function hostRoot(address: string): string {
+/** The scheme and host of an address ("https://host:port"), or the empty text. */
+export function originOf(address: string): string {
   const match = /^(https?:\/\/[^/]+)/i.exec(address);
   return match ? match[1] : '';
 }
@@ -42,8 +43,8 @@ export const config = {
     },
   } as { android?: { appId: string; appKey: string }; ios?: { appId: string; appKey: string } },
   headerServiceVersion: '20190923',
-  PrivacyURL: `${hostRoot(baseUrl)}/privacy.html`,
-  ProtocolURL: `${hostRoot(baseUrl)}/protocol.html`,
+  PrivacyURL: `${originOf(baseUrl)}/privacy.html`,
+  ProtocolURL: `${originOf(baseUrl)}/protocol.html`,
 } as const;
 
 export type AppConfig = typeof config;

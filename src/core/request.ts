@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import { storage } from '@/core/storage';
-import { queryString } from '@/core/utils/text';
+import { isRecord } from '@/core/utils/records';
+import { asText, queryString } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -25,28 +26,29 @@ export const TIMEOUT_FAILURE: ApiResult = { success: false, msg: '网络请求�
 
 export const STOCK_ALERT_DELAY_MS = 200;
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Percent-encodes a value that an operation puts into its path. */
 export function pathValue(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encodeURIComponent(asText(value));
 }
+
+// Form values are texts, blobs or, on devices, file records ({uri, name, type}).
+type FormValue = string | Blob;
 
 function buildForm(data: RequestData): FormData {
   const form = new FormData();
   if (!isRecord(data)) return form;
   for (const [name, value] of Object.entries(data)) {
     if (Array.isArray(value)) {
-      for (const item of value) form.append(name, item);
+      for (const item of value) form.append(name, item as FormValue);
     } else if (value) {
-      form.append(name, value);
+      form.append(name, value as FormValue);
     }
   }
   return form;
 }
 
-function baseAddress(): string {
+/** The backend base address in use: the switched one, else the configured one. */
+export function baseAddress(): string {
   return storage.host ? storage.host : config.baseUrl;
 }
 
@@ -143,7 +145,7 @@ export function request<T = any>(
   }
   if (storage.token) headers.Authorization = storage.token;
   const storeId = storage.storeInfo?.storeId;
-  headers.storeId = storeId === undefined || storeId === null ? '' : String(storeId);
+  headers.storeId = asText(storeId);
   if (config.headerServiceVersion) headers['service-version'] = config.headerServiceVersion;
 
   // Percent-encoded so that typed text can never add or change a parameter.

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { HandlerTable } from '../context';
 import { newAccessToken, storesOf, type Db } from '../db';
-import { codes, fail, ok } from '../envelope';
+import { codes, fail, ok, asRecord } from '../envelope';
 import type { StaffRecord } from '../seed';
 import { sendSmsCode, takeSmsCode } from '../smsOutbox';
 
@@ -10,10 +10,6 @@ function sameText(a: string, b: string) {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 const MOBILE = /^1\d{10}$/;
@@ -50,7 +46,7 @@ export const authHandlers: HandlerTable = {
     access: 'public',
     handle: ({ db, query, body }) => {
       const method = String(query.method ?? '');
-      const form = record(body);
+      const form = asRecord(body);
       if (form.application !== undefined && form.application !== 'merchant_mobile_app') {
         return fail('不支持的应用');
       }

@@ -1,12 +1,8 @@
 import type { HandlerContext, HandlerTable } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, asRecord } from '../envelope';
 import type { MemberRecord } from '../seed';
 
 const MAX_PAGE_SIZE = 1000;
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 /** The first value of a query key (a repeated key arrives as a list). */
 function first(value: unknown): unknown {
@@ -97,7 +93,7 @@ export const memberHandlers: HandlerTable = {
 
   saveFollowEmployee: {
     handle: (ctx) => {
-      const body = record(ctx.body);
+      const body = asRecord(ctx.body);
       const member = findMember(ctx, body.customerId);
       if (!member) return fail('会员不存在');
       const list = Array.isArray(body.employeeIdList) ? body.employeeIdList : [];

@@ -1,10 +1,6 @@
 import type { HandlerTable } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, asRecord } from '../envelope';
 import { seedVouchers } from '../ticketSeed';
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 const CODE_TYPES = new Set(['10', '20']);
 const MAX_CODE_LENGTH = 64;
@@ -17,7 +13,7 @@ export const ticketHandlers: HandlerTable = {
   queryTicket: {
     access: 'store',
     handle: ({ store, body }) => {
-      const { code, type } = record(body);
+      const { code, type } = asRecord(body);
       const text = typeof code === 'string' ? code.trim() : '';
       if (!text) return fail('核销码不能为空');
       if (!CODE_TYPES.has(String(type))) return fail('请选择正确的核销方式');

@@ -1,10 +1,6 @@
 import type { HandlerTable } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, asRecord } from '../envelope';
 import { storeDay } from '../workbenchSeed';
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PAGE_SIZE = 5;
@@ -88,7 +84,7 @@ export const workbenchHandlers: HandlerTable = {
   updateRegistrationIdByUserId: {
     access: 'signedIn',
     handle: ({ db, staff, body }) => {
-      const form = record(body);
+      const form = asRecord(body);
       const registrationId = typeof form.registrationId === 'string' ? form.registrationId : '';
       if (String(form.userId ?? '') !== String(staff.id)) return fail('只能为当前登录的员工注册推送');
       if (!/^[\w-]{1,64}$/.test(registrationId)) return fail('推送注册号无效');

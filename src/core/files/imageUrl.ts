@@ -1,12 +1,11 @@
-import { config } from '@/core/config';
+import { config, originOf } from '@/core/config';
 
 /**
  * Base address of the bucket with the app's fixed pictures; screens append e.g.
  * "/file/img/avatar.png". A setting (EXPO_PUBLIC_ONLINE_IMG_HOST); by default
  * the object store of the backend host.
  */
-export const ONLINE_IMG_HOST =
-  process.env.EXPO_PUBLIC_ONLINE_IMG_HOST || `${/^(https?:\/\/[^/]+)/i.exec(config.baseUrl)?.[1] ?? ''}/oss`;
+export const ONLINE_IMG_HOST = process.env.EXPO_PUBLIC_ONLINE_IMG_HOST || `${originOf(config.baseUrl)}/oss`;
 
 export type ImageScale = { w?: number | string; h?: number | string; limit?: number | string };
 

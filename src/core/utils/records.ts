@@ -1,3 +1,8 @@
+/** A plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * True for false-like values (false, 0, NaN, "", null, undefined), a plain
  * record without own members, and anything whose length is 0 or missing

@@ -3,7 +3,8 @@ export type QueryStringOptions = {
   encode?: boolean;
 };
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A value as text; unset and null read as the empty text. */
+export const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * name=value pairs joined by "&", in member order; a list repeats its name once

@@ -1,6 +1,7 @@
 import type { LoginData } from '@/api/coreApi';
 import { config } from '@/core/config';
 import { storage, type UserInfo } from '@/core/storage';
+import { asText } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -9,7 +10,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 export type SignInAnswer = LoginData;
 
 export function pushAlias(id: UserInfo['id']): string {
-  return `${config.envType !== 0 ? 'dev' : ''}${id === undefined || id === null ? '' : String(id)}`;
+  return `${config.envType !== 0 ? 'dev' : ''}${asText(id)}`;
 }
 
 /** Binds the push alias; its outcome does not matter to sign-in. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberListRecord } from '@/api/types/records';
-import { encryptPhone, moneyFormat } from '@/core/utils';
+import { asText, encryptPhone, moneyFormat } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
 
@@ -28,7 +28,7 @@ export type MemberRowProps = { member: MemberListRecord };
 
 /** One member: avatar with sex mark, name and masked phone, spending and care status. */
 export const MemberRow = memo(function MemberRow({ member }: MemberRowProps) {
-  const sex = member.sex === undefined || member.sex === null ? '' : String(member.sex);
+  const sex = asText(member.sex);
   const name = member.nickName ?? '';
   const phone = encryptPhone(member.phoneNumber);
   return (

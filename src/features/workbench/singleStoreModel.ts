@@ -1,4 +1,5 @@
 import dayjs from '@/core/dayjs';
+import { isRecord } from '@/core/utils/records';
 import {
   fillRadar,
   hasRadarData,
@@ -39,10 +40,6 @@ export type ModelReading = {
   empties: boolean[];
   city: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Every indicator must carry both figures as texts; anything else means the
 // answer is not the model the card knows.

@@ -1,4 +1,5 @@
-import { config } from '@/core/config';
+import { originOf } from '@/core/config';
+import { baseAddress } from '@/core/request';
 import { storage } from '@/core/storage';
 
 import { createEventStreamReader, type StreamEvent } from './eventStream';
@@ -41,9 +42,7 @@ function registrationId(): string {
 }
 
 function streamUrl(id: string): string {
-  const base = storage.host ? storage.host : config.baseUrl;
-  const origin = /^(https?:\/\/[^/]+)/i.exec(base)?.[1] ?? '';
-  return `${origin}/push/stream?registrationId=${encodeURIComponent(id)}`;
+  return `${originOf(baseAddress())}/push/stream?registrationId=${encodeURIComponent(id)}`;
 }
 
 function parseJson(text: string): unknown {

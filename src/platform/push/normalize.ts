@@ -1,7 +1,6 @@
-import type { PushExtras, PushNotification } from './types';
+import { isRecord } from '@/core/utils/records';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { PushExtras, PushNotification } from './types';
 
 function parseRecord(value: unknown): Record<string, unknown> | undefined {
   if (isRecord(value)) return value;
