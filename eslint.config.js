@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.tools/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'],
   },
   {
     settings: {

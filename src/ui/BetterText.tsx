@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { applySpacing, parseColor } from '@/ui/shorthand';
+import { applySpacing, parseColor, type StyleDraft } from '@/ui/shorthand';
 import { Text, type TextProps } from '@/ui/Text';
 
 type ShorthandPrefix = 'size' | 'weight' | 'color' | 'margin' | 'marginL' | 'marginT' | 'marginR' | 'marginB' | 'lh';
@@ -13,7 +13,7 @@ const WEIGHTS = new Set(['100', '200', '300', '400', '500', '600', '700', '900']
 
 /** The style that the shorthand names among `names` yield, in property order. */
 export function parseTextShorthands(names: readonly string[]): TextStyle {
-  const style: TextStyle = {};
+  const style: StyleDraft<TextStyle> = {};
   const margin: Record<string, number> = {};
   for (const name of names) {
     let match: RegExpExecArray | null;

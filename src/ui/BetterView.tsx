@@ -2,13 +2,12 @@ import { useState, type ReactNode } from 'react';
 import {
   TouchableOpacity,
   View,
-  type FlexStyle,
   type TouchableOpacityProps,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
-import { applySpacing, parseColor } from '@/ui/shorthand';
+import { applySpacing, parseColor, type StyleDraft } from '@/ui/shorthand';
 
 type ShorthandPrefix =
   | 'br'
@@ -34,7 +33,7 @@ type ShorthandPrefix =
 /** Style shorthands carried in the property's name ("flex-row-between-center", "bg-fff"); the value is not read. */
 export type ViewShorthands = { [K in `${ShorthandPrefix}-${string}`]?: boolean };
 
-const MAIN_AXIS: Record<string, FlexStyle['justifyContent']> = {
+const MAIN_AXIS: Record<string, ViewStyle['justifyContent']> = {
   center: 'center',
   between: 'space-between',
   around: 'space-around',
@@ -43,7 +42,7 @@ const MAIN_AXIS: Record<string, FlexStyle['justifyContent']> = {
   evenly: 'space-evenly',
 };
 
-const CROSS_AXIS: Record<string, FlexStyle['alignItems']> = {
+const CROSS_AXIS: Record<string, ViewStyle['alignItems']> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',
@@ -68,12 +67,12 @@ FLEX_PRESETS.set('flex-row-center', { flexDirection: 'row', justifyContent: 'cen
  * names of no known form are ignored.
  */
 export function parseViewShorthands(names: readonly string[]): ViewStyle {
-  const flex: ViewStyle = {};
-  const box: ViewStyle = {};
-  const radius: ViewStyle = {};
+  const flex: StyleDraft<ViewStyle> = {};
+  const box: StyleDraft<ViewStyle> = {};
+  const radius: StyleDraft<ViewStyle> = {};
   const padding: Record<string, number> = {};
   const margin: Record<string, number> = {};
-  const background: ViewStyle = {};
+  const background: StyleDraft<ViewStyle> = {};
 
   for (const name of names) {
     let match: RegExpExecArray | null;

@@ -1,16 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type HostInstance, Modal, Pressable, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import dayjs from '@/core/dayjs';
 import { CalendarSheet } from '@/ui/CalendarSheet';
@@ -90,8 +80,8 @@ export function FilterBar({
   const [anchor, setAnchor] = useState<Anchor>(UNMEASURED);
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
   const [offset] = useState(() => new Animated.Value(PANEL_CLOSED));
-  const bar = useRef<View>(null);
-  const layer = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
+  const layer = useRef<HostInstance>(null);
 
   // New options or a new selection from the screen replace the bar's own.
   if (source.data !== data || source.defaultValue !== defaultValue) {

@@ -19,7 +19,7 @@ const INACTIVE_COLOR = '#C6C6C6';
 
 /** The round check mark, on or off. It takes no touches: the owner wraps it in its own row. */
 export function RadioIcon({ active = false, size, style, iconStyle, accessibilityLabel, testID }: RadioIconProps) {
-  const box = StyleSheet.flatten([styles.box, size, style]);
+  const box = StyleSheet.flatten([styles.box, size, style]) ?? {};
   const glyphSize = typeof box.width === 'number' ? box.width : DEFAULT_SIZE;
   return (
     <View

@@ -1,6 +1,9 @@
 // Shared pieces of the shorthand style names of BetterView and BetterText
 // ("bg-fff", "color-999999", "marginH-24", ...).
 
+/** A style object being filled in: React Native 0.88 declares style properties read-only. */
+export type StyleDraft<T> = { -readonly [K in keyof T]?: T[K] };
+
 const COLOR_NAMES = new Set([
   'aqua',
   'black',

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { createEmitter } from '@/core/emitter';
 
@@ -7,8 +7,10 @@ export const APP_KEY = 'QDRX';
 
 export function registerRoot(appKey: string, component: ComponentType) {
   AppRegistry.registerComponent(appKey, () => component);
-  const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(appKey, { rootTag });
+  // On web the root tag is the element the app renders into; React Native's
+  // own types only know the native (numeric) tag.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication(appKey, { rootTag, initialProps: {} });
 }
 
 const exitChannel = createEmitter<{ exit: void }>();

@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { EventNativeModule } from '@/platform/nativeModule';
 
 import type { InstallerEvent, PackageInstaller } from './types';
 
@@ -11,7 +13,7 @@ export const INSTALLER_EVENTS = {
   error: 'TERAVO_LOAD_ERROR',
 } as const;
 
-type NativeInstaller = NativeModule & {
+type NativeInstaller = EventNativeModule & {
   checkDownloadFile?: (fileName: string) => Promise<string | undefined>;
   installApk?: (path: string, expectedSha256?: string) => void;
   goToDownload?: (url: string, fileName: string) => void;

@@ -1,11 +1,13 @@
-import { Linking, NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { Linking, NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { EventNativeModule } from '@/platform/nativeModule';
 
 import { normalizeNotification } from './normalize';
 import type { PushMessage, PushService, PushSettings } from './types';
 
 export type { PushExtras, PushMessage, PushNotification, PushService, PushSettings } from './types';
 
-type NativePushModule = NativeModule & {
+type NativePushModule = EventNativeModule & {
   getStatus?: () => Promise<boolean>;
   openSettings?: () => Promise<void>;
   bindAlias?: (alias: string) => Promise<void>;

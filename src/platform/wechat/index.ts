@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { EventNativeModule } from '@/platform/nativeModule';
 
 import { WECHAT_UNAVAILABLE, type AuthResult, type SharePayload, type ShareResult, type WeChatService } from './types';
 
@@ -6,7 +8,7 @@ export type { AuthResult, SharePayload, ShareScene, ShareResult, WeChatService }
 export { WECHAT_UNAVAILABLE } from './types';
 
 /** The host's WeChat module, when the build links the SDK. */
-type NativeWeChat = NativeModule & {
+type NativeWeChat = EventNativeModule & {
   registerApp?: (appId: string) => Promise<boolean>;
   isWXAppInstalled?: () => Promise<boolean>;
   shareToSession?: (payload: SharePayload) => Promise<unknown>;
@@ -14,10 +16,11 @@ type NativeWeChat = NativeModule & {
   sendAuthRequest?: (scope: string, state: string) => Promise<AuthResult>;
 };
 
-const SHARE_RESULT_EVENT = 'SendMessageToWX.Resp';
+const SHARE_RESULT_EVENT = 'SendMessageToWX.Resp' as const;
 
 const native: NativeWeChat | undefined = NativeModules.WeChatModule;
-let events: NativeEventEmitter | undefined;
+type WeChatEvents = { [SHARE_RESULT_EVENT]: [ShareResult] };
+let events: NativeEventEmitter<WeChatEvents> | undefined;
 
 function unavailable(): Promise<never> {
   return Promise.reject(new Error(WECHAT_UNAVAILABLE));
@@ -38,7 +41,7 @@ export const wechat: WeChatService = {
     native?.sendAuthRequest ? native.sendAuthRequest(scope, state) : unavailable(),
   onShareResult(listener) {
     if (!native) return () => undefined;
-    events ??= new NativeEventEmitter(native);
+    events ??= new NativeEventEmitter<WeChatEvents>(native);
     const subscription = events.addListener(SHARE_RESULT_EVENT, (result: ShareResult) => listener(result));
     return () => subscription.remove();
   },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type HostInstance, StyleSheet, View } from 'react-native';
 
 import { CHART_LOAD_FAILED, type ChartViewProps } from '@/ui/charts/chartViewTypes';
 import { mountChart, useChartUpdates, type ChartHandle, type EchartsCore } from '@/ui/charts/echartsSetup';
@@ -29,7 +29,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
 /** Draws an option record with the SVG renderer into the page. */
 export function ChartView({ option, width, height, style, accessibilityLabel }: ChartViewProps) {
   // react-native-web hands the DOM element of a View as its ref.
-  const hostRef = useRef<View>(null);
+  const hostRef = useRef<HostInstance>(null);
   const chartRef = useRef<ChartHandle | null>(null);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const firstDraw = useRef({ option, width, height });
