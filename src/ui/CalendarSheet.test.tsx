@@ -221,11 +221,11 @@ describe('CalendarSheet opening and closing', () => {
     expect(owner.cancel).toHaveBeenCalledTimes(2);
   });
 
-  test('it opens on the current month with Chinese month and weekday names, weeks from Sunday', async () => {
+  test('it opens on the current month titled in the Chinese order, with Chinese weekday names, weeks from Sunday', async () => {
     await setUp({});
     // the calendar hides its header from screen readers; each day's own label names the month
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('三月 2020', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('2020年3月', hidden)).toBeOnTheScreen();
     const weekdays = screen.getAllByText(/^[日一二三四五六]$/, hidden).map((node) => node.props.children);
     expect(weekdays).toEqual(['日', '一', '二', '三', '四', '五', '六']);
   });

@@ -14,6 +14,8 @@ import { OLD_MONTH_NAMES as MONTH_NAMES } from '@/ui/pickers/dateWheels';
 import { Text } from '@/ui/Text';
 
 const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
+/** The month title in the Chinese order, "2026年12月" (a pattern of the calendar's date library). */
+const MONTH_TITLE = 'yyyy年M月';
 
 // Every month calendar of the app reads Chinese month and weekday names.
 LocaleConfig.locales.zh = {
@@ -230,6 +232,7 @@ export function CalendarSheet(props: CalendarSheetProps) {
               theme={calendarSheetTheme}
               // the calendar is drawn anew at each opening, so it opens on the current month
               current={today}
+              monthFormat={MONTH_TITLE}
               markingType="period"
               markedDates={selection.marks}
               minDate={firstDay}

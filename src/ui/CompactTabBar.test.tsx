@@ -22,4 +22,43 @@ describe('CompactTabBar', () => {
     await fireEvent.press(screen.getByRole('button', { name: '按仪器' }));
     expect(goToPage).toHaveBeenCalledWith(1);
   });
+
+  /**
+   * Where the underline of a tab lies, from the laid-out styles: the tab is a
+   * column whose content (the label line, the gap, the underline) stands at its
+   * bottom; it is as high as its content, at least its minimum height.
+   */
+  function underlineBox(label: string, index: number) {
+    const tab = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    const text = StyleSheet.flatten(screen.getByText(label).props.style);
+    const underline = StyleSheet.flatten(screen.getByTestId(`compactTabBar.underline.${index}`).props.style);
+    const content = Number(text.lineHeight) + Number(underline.marginTop) + Number(underline.height);
+    const tabHeight = Math.max(Number(tab.minHeight ?? 0), Number(tab.height ?? 0), content);
+    const contentTop = tab.justifyContent === 'flex-end' ? tabHeight - content : (tabHeight - content) / 2;
+    return {
+      position: underline.position,
+      labelBottom: contentTop + Number(text.lineHeight),
+      top: contentTop + content - Number(underline.height),
+      bottom: contentTop + content,
+      height: Number(underline.height),
+      tabHeight,
+    };
+  }
+
+  test.each([
+    { name: 'the usual label', textStyle: { fontSize: 28, fontWeight: '600' as const }, tabHeight: 49 },
+    { name: 'a larger label', textStyle: { fontSize: 40 }, tabHeight: 62 },
+  ])('with $name the underline lies inside the bar, 10 below the label', async ({ textStyle, tabHeight }) => {
+    const tabs = ['全部', '面部护理'];
+    await render(<CompactTabBar tabs={tabs} activeTab={1} goToPage={jest.fn()} textStyle={textStyle} />);
+    tabs.forEach((label, index) => {
+      const box = underlineBox(label, index);
+      // in the tab's own flow, so the tab (and the bar) is as high as label and underline together
+      expect(box.position).not.toBe('absolute');
+      expect(box.tabHeight).toBe(tabHeight);
+      expect(box.top - box.labelBottom).toBe(10);
+      expect(box.height).toBe(6);
+      expect(box.bottom).toBeLessThanOrEqual(box.tabHeight);
+    });
+  });
 });

@@ -36,6 +36,9 @@ export function CompactTabBar({
   activeTabStyle,
   accessibilityLabel,
 }: CompactTabBarProps) {
+  // A larger label than the usual 28 gets a taller line; the tab grows with it.
+  const fontSize = StyleSheet.flatten(textStyle)?.fontSize ?? LABEL_FONT;
+  const lineHeight = Math.max(LABEL_LINE, Math.ceil(fontSize * 1.15));
   return (
     <View accessibilityRole="tablist" accessibilityLabel={accessibilityLabel} style={styles.bar}>
       {tabs.map((label, index) => {
@@ -55,7 +58,7 @@ export function CompactTabBar({
                   styles.label,
                   { color: isActive ? activeTextColor : inactiveTextColor },
                   textStyle,
-                  { fontWeight: isActive ? 'bold' : 'normal' },
+                  { lineHeight, fontWeight: isActive ? 'bold' : 'normal' },
                 ]}
               >
                 {label}
@@ -72,9 +75,18 @@ export function CompactTabBar({
   );
 }
 
+// The label line, the gap and the underline make up the tab's 49 units, so the
+// underline lies inside the bar: drawn below it, it would be covered by
+// whatever follows the bar (the tab pages).
+const TAB_HEIGHT = 49;
+const UNDERLINE_GAP = 10;
+const UNDERLINE_HEIGHT = 6;
+const LABEL_LINE = TAB_HEIGHT - UNDERLINE_GAP - UNDERLINE_HEIGHT;
+const LABEL_FONT = 28;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  tab: { height: 49, paddingHorizontal: 20, marginHorizontal: 12, justifyContent: 'center' },
-  label: { fontSize: 28 },
-  underline: { position: 'absolute', left: 0, right: 0, top: '100%', marginTop: 10, height: 6, borderRadius: 3 },
+  tab: { minHeight: TAB_HEIGHT, paddingHorizontal: 20, marginHorizontal: 12, justifyContent: 'flex-end' },
+  label: { fontSize: LABEL_FONT },
+  underline: { marginTop: UNDERLINE_GAP, height: UNDERLINE_HEIGHT, borderRadius: UNDERLINE_HEIGHT / 2 },
 });

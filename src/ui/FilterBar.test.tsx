@@ -55,7 +55,10 @@ const option = (label: string) => screen.getByRole('button', { name: label });
 const isPanelOpen = () => screen.queryAllByLabelText('关闭筛选').length > 0;
 
 // The slide animations run on timers; they finish inside the test.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 4, 20, 9, 0, 0));
+});
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
@@ -96,8 +99,9 @@ describe('FilterBar', () => {
     await fireEvent.press(option('今天'));
     await fireEvent.press(option('自定义'));
     expect(screen.queryByRole('button', { name: '本周' })).toBeNull();
-    // Nothing chosen through the calendar yet: the day the app started is preselected.
-    expect(screen.getByText(/^预选 range (\d{4}-\d{2}-\d{2})~\1$/)).toBeOnTheScreen();
+    // Nothing chosen through the calendar yet: today is preselected (the test's today,
+    // not the day the module was loaded).
+    expect(screen.getByText('预选 range 2024-05-20~2024-05-20')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('日历确定'));
     const range = ['2024-05-01', '2024-05-05'];

@@ -47,9 +47,6 @@ const PANEL_CLOSED = -644;
 const PANEL_MAX_HEIGHT = 540;
 const SLIDE_MS = 300;
 
-// The calendar's preselection when no range was chosen yet: the day the app started.
-const startDay = dayjs().format('YYYY-MM-DD');
-
 /** Where the drop-down hangs, in window points. */
 type Anchor = { x: number; bottom: number; width: number };
 
@@ -134,7 +131,10 @@ export function FilterBar({
   };
 
   const chosenTime = selection.time;
-  const calendarDefault = isRange(chosenTime?.value) ? chosenTime.value : [startDay, startDay];
+  // With no range chosen yet the calendar preselects today: the day it opens, so
+  // an app left running overnight does not offer yesterday.
+  const today = dayjs().format('YYYY-MM-DD');
+  const calendarDefault = isRange(chosenTime?.value) ? chosenTime.value : [today, today];
   const look = looks[type];
 
   return (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
+import { FOCUS_COLOR, useFieldFocus } from '@/ui/fieldFocus';
 import { Text, TextInput } from '@/ui/Text';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -34,6 +35,8 @@ export type FormRowProps = {
 
 const PLACEHOLDER_COLOR = '#c6c6c6';
 const STAR_COLOR = '#ff517a';
+/** The row's inset from the screen edges, on the 750-unit canvas. */
+const ROW_INSET = 30;
 const noop = () => undefined;
 
 const glyphName = (icon: FormRowIcon): IoniconName => (icon === 'arrow-right' ? 'chevron-forward' : icon);
@@ -56,8 +59,9 @@ export function FormRow({
 }: FormRowProps) {
   const name = accessibilityLabel ?? label;
   const hasValue = typeof value === 'string' && value !== '';
+  const focus = useFieldFocus();
   return (
-    <View style={styles.row}>
+    <View testID="formRow" style={[styles.row, focus.isFocused && styles.focusedRow]}>
       <View style={styles.labelPart}>
         {mustL ? <Text style={styles.star}>*</Text> : null}
         <Text style={styles.label}>{label}</Text>
@@ -74,6 +78,8 @@ export function FormRow({
           maxLength={maxLength}
           accessibilityLabel={name}
           onChangeText={handleChange}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={styles.field}
         />
       ) : (
@@ -91,11 +97,14 @@ export function FormRow({
 const styles = StyleSheet.create({
   row: {
     height: 110,
+    paddingHorizontal: ROW_INSET,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#eee',
   },
+  // the line under a focused field takes the focus colour
+  focusedRow: { borderBottomColor: FOCUS_COLOR },
   labelPart: { width: 165, flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 32, color: '#333' },
   star: { fontSize: 32, color: STAR_COLOR },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { calculate } from '@/core/utils';
+import { FOCUS_COLOR } from '@/ui/fieldFocus';
 import { color } from '@/ui/palette';
 import { glyphLabel } from '@/ui/StepperInput';
 import { TextInput } from '@/ui/Text';
@@ -141,6 +142,7 @@ export function NumberStepper(props: NumberStepperProps) {
         onBlur={leave}
         onFocus={onFocus}
         style={styles.field}
+        focusStyle={styles.focusedField}
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -157,5 +159,16 @@ export function NumberStepper(props: NumberStepperProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { width: 100, height: 60, paddingVertical: 0, textAlign: 'center', fontSize: 28, color: '#333' },
+  field: {
+    width: 100,
+    height: 60,
+    paddingVertical: 0,
+    textAlign: 'center',
+    fontSize: 28,
+    color: '#333',
+    // coloured while focused; always there, so the text does not move
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  focusedField: { borderBottomColor: FOCUS_COLOR },
 });

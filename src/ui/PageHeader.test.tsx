@@ -10,7 +10,9 @@ describe('PageHeader', () => {
     await render(<PageHeader title="会员详情" goBack={goBack} headerRight={<Text>编辑</Text>} />);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('编辑')).toBeOnTheScreen();
+    expect(screen.getByTestId('pageHeader.right')).toContainElement(screen.getByText('编辑'));
+    // the right button keeps off the screen edge
+    expect(StyleSheet.flatten(screen.getByTestId('pageHeader.right').props.style).paddingRight).toBeGreaterThan(0);
     expect(screen.getByRole('header', { name: '会员详情' })).toBeOnTheScreen();
   });
 

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
+  // the right button ("编辑", "保存") keeps off the screen edge, as the back arrow does
+  right: { alignItems: 'flex-end', paddingRight: 30 },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   back: { marginLeft: 20, alignSelf: 'flex-start' },
   title: { fontSize: 36, fontWeight: '600', color: '#393E4C', lineHeight: 88 },

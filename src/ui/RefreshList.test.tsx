@@ -258,3 +258,73 @@ describe('with useRefreshList', () => {
     expect(load.mock.calls.map(([paging]) => paging.current)).toEqual([1, 2, 2]);
   });
 });
+
+describe('the other paging styles through useRefreshList', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () =>
+    act(async () => {
+      jest.advanceTimersByTime(400);
+      jest.runOnlyPendingTimers();
+    });
+
+  function CounterScreen({
+    load,
+  }: {
+    load: (paging: { current: number; pageSize: number }) => Promise<ApiResult<Page<Row>>>;
+  }) {
+    const list = useRefreshList<Row, null>({
+      paging: 'pageCounter',
+      load: (_query, paging) => load(paging),
+      initialQuery: null,
+      pageSize: 20,
+    });
+    return (
+      <RefreshList
+        testID={LIST}
+        {...list.listProps}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={fixedRowLayout(100)}
+      />
+    );
+  }
+
+  function WholeScreen({ load }: { load: () => Promise<ApiResult<Row[]>> }) {
+    const list = useRefreshList<Row, null>({ paging: 'wholeList', load, initialQuery: null });
+    return <RefreshList testID={LIST} {...list.listProps} renderItem={renderRow} keyExtractor={keyOf} />;
+  }
+
+  test('page counter: "已加载全部数据" shows as soon as the last page has arrived', async () => {
+    const load = jest.fn(async ({ current }: { current: number; pageSize: number }) => ({
+      success: true,
+      data: { total: 30, records: rows(current === 1 ? 20 : 10, (current - 1) * 20 + 1) },
+    }));
+    await render(<CounterScreen load={load} />);
+    await layOut();
+    await settle();
+    expect(screen.queryByText(FOOTER_TEXT.noMoreData)).toBeNull();
+    // the list draws the rest of the first page in a batch before it signals the end
+    await scrollTo(5000, 6000);
+    await act(async () => jest.runOnlyPendingTimers());
+    await scrollTo(5001, 6001);
+    await settle();
+    expect(load.mock.calls.map(([paging]) => [paging.current, paging.pageSize])).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+    expect(screen.getByText(FOOTER_TEXT.noMoreData)).toBeOnTheScreen();
+  });
+
+  test('whole list: one request, every row, and no request at the end of the rows', async () => {
+    const load = jest.fn(async () => ({ success: true, data: rows(12) }));
+    await render(<WholeScreen load={load} />);
+    await layOut();
+    await settle();
+    expect(screen.getByText(FOOTER_TEXT.noMoreData)).toBeOnTheScreen();
+    await scrollTo(4000, 5000);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

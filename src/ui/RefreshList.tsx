@@ -19,8 +19,20 @@ import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshSt
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
 export { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
-export { useRefreshList, type RefreshListController } from '@/ui/refreshList/useRefreshList';
-export type { PageLoader, PageRequest, ReloadOptions } from '@/ui/refreshList/pagingEngine';
+export {
+  useRefreshList,
+  type RefreshListController,
+  type UsePagedListOptions,
+  type UseRefreshListOptions,
+  type UseWholeListOptions,
+} from '@/ui/refreshList/useRefreshList';
+export type {
+  PageLoader,
+  PageRequest,
+  PagingStyle,
+  ReloadOptions,
+  WholeListLoader,
+} from '@/ui/refreshList/pagingEngine';
 
 export const FOOTER_TEXT = {
   loading: '加载中...',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextInput, type TextInputProps } from '@/ui/Text';
 
@@ -16,6 +17,7 @@ export type SearchInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChang
 };
 
 const noop = () => undefined;
+const BOX_RADIUS = 40;
 
 /**
  * The search field with its "搜索" button and clear icon. Clearing a text that
@@ -27,8 +29,11 @@ export function SearchInput({
   onChangeText = noop,
   onPress = noop,
   style,
+  onFocus,
+  onBlur,
   ...inputProps
 }: SearchInputProps) {
+  const focus = useFieldFocus(onFocus, onBlur);
   const isClearPending = useRef(false);
   const hasSearchedWithText = useRef(false);
 
@@ -59,6 +64,8 @@ export function SearchInput({
         {...inputProps}
         value={value}
         onChangeText={onChangeText}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={styles.input}
       />
       {value ? (
@@ -69,6 +76,7 @@ export function SearchInput({
       <RoundButton style={styles.button} textStyle={styles.buttonText} onPress={search}>
         搜索
       </RoundButton>
+      <FocusRing isFocused={focus.isFocused} borderRadius={BOX_RADIUS} />
     </View>
   );
 }
@@ -76,7 +84,7 @@ export function SearchInput({
 const styles = StyleSheet.create({
   box: {
     height: 80,
-    borderRadius: 40,
+    borderRadius: BOX_RADIUS,
     backgroundColor: '#F5F5F5',
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { calculate } from '@/core/utils';
+import { FOCUS_COLOR } from '@/ui/fieldFocus';
 import { color } from '@/ui/palette';
 import { TextInput, type TextInputHandle, type TextInputProps } from '@/ui/Text';
 
@@ -79,6 +80,7 @@ export function StepperInput({
         onChangeText={(typed) => onChange(typed)}
         onBlur={() => onChange(text, 'onBlur')}
         style={[styles.field, textStyle]}
+        focusStyle={styles.focusedField}
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -105,4 +107,5 @@ const styles = StyleSheet.create({
     fontSize: 28,
     color: '#333',
   },
+  focusedField: { borderColor: FOCUS_COLOR },
 });

@@ -6,21 +6,54 @@ import {
   type HostInstance,
   type ScrollViewInstance,
   type ScrollViewProps,
+  type StyleProp,
   type TextInputInstance,
-  type TextInputProps,
+  type TextInputProps as RNTextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
+import { withoutBrowserOutline } from '@/ui/browserOutline';
+import { useFieldFocus } from '@/ui/fieldFocus';
+
 // React 19 ignores `defaultProps` on these components, so the app-wide defaults
-// live here: no font scaling, no input underline, no scroll indicators, the
-// keyboard dismissed on drag.
+// live here: no font scaling, no input underline, no browser focus outline, no
+// scroll indicators, the keyboard dismissed on drag.
 
 export const Text = forwardRef<HostInstance, TextProps>(function Text(props, ref) {
   return <RNText allowFontScaling={false} {...props} ref={ref} />;
 });
 
-export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput allowFontScaling={false} underlineColorAndroid="transparent" {...props} ref={ref} />;
+export type TextInputProps = RNTextInputProps & {
+  /**
+   * Added to `style` while the field has the focus: for a field that is its own
+   * box (a bordered input). A field inside a box of its own shape draws its
+   * focus on that box instead (`useFieldFocus`, `FocusRing`).
+   */
+  focusStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * The app's text field. On web the browser's square focus outline is taken
+ * away: it is drawn inside the rounded field boxes; every kit field shows its
+ * focus in its own style.
+ */
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function TextInput(
+  { style, focusStyle, onFocus, onBlur, ...props },
+  ref,
+) {
+  const focus = useFieldFocus(onFocus, onBlur);
+  return (
+    <RNTextInput
+      allowFontScaling={false}
+      underlineColorAndroid="transparent"
+      {...props}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[withoutBrowserOutline, style, focus.isFocused && focusStyle]}
+      ref={ref}
+    />
+  );
 });
 
 export const ScrollView = forwardRef<ScrollViewInstance, ScrollViewProps>(function ScrollView(props, ref) {
@@ -35,7 +68,7 @@ export const ScrollView = forwardRef<ScrollViewInstance, ScrollViewProps>(functi
   );
 });
 
-export type { TextProps, TextInputProps, ScrollViewProps };
+export type { TextProps, ScrollViewProps };
 /** The handle of a text field (focus, blur). */
 export type TextInputHandle = TextInputInstance;
 /** The handle of a scroll view (scrollTo, scrollToEnd). */

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
 import { TextInput, type TextInputHandle, type TextInputProps } from '@/ui/Text';
 
 export type AuthFieldProps = TextInputProps & {
@@ -13,9 +14,10 @@ export type AuthFieldProps = TextInputProps & {
 
 /** A grey rounded input row with an icon, as on the sign-in screens. */
 export const AuthField = forwardRef<TextInputHandle, AuthFieldProps>(function AuthField(
-  { icon, trailing, style, placeholder, accessibilityLabel, ...input },
+  { icon, trailing, style, placeholder, accessibilityLabel, onFocus, onBlur, ...input },
   ref,
 ) {
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
     <View style={styles.row}>
       <Ionicons name={icon} size={32} color="#8A8F99" />
@@ -28,16 +30,21 @@ export const AuthField = forwardRef<TextInputHandle, AuthFieldProps>(function Au
         autoCorrect={false}
         style={[styles.input, style]}
         {...input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
       {trailing}
+      <FocusRing isFocused={focus.isFocused} borderRadius={FIELD_RADIUS} />
     </View>
   );
 });
 
+const FIELD_RADIUS = 45;
+
 const styles = StyleSheet.create({
   row: {
     height: 90,
-    borderRadius: 45,
+    borderRadius: FIELD_RADIUS,
     backgroundColor: '#E7E9EC',
     flexDirection: 'row',
     alignItems: 'center',

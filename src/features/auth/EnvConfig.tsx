@@ -6,6 +6,7 @@ import { config } from '@/core/config';
 import { deviceKeys, storage } from '@/core/storage';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
 import { color } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
@@ -14,6 +15,7 @@ import { checkHostAddress } from './hostAddress';
 /** The hidden backend address switch. */
 export function EnvConfig({ navigation }: AuthScreenProps<'EnvConfig'>) {
   const [address, setAddress] = useState('');
+  const focus = useFieldFocus();
 
   useEffect(() => {
     let isCurrent = true;
@@ -66,7 +68,10 @@ export function EnvConfig({ navigation }: AuthScreenProps<'EnvConfig'>) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
+        <FocusRing isFocused={focus.isFocused} borderRadius={ROW_RADIUS} />
       </View>
       <View style={styles.presets}>
         <Pressable
@@ -91,13 +96,15 @@ export function EnvConfig({ navigation }: AuthScreenProps<'EnvConfig'>) {
   );
 }
 
+const ROW_RADIUS = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2', padding: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
-    borderRadius: 12,
+    borderRadius: ROW_RADIUS,
     paddingHorizontal: 24,
     height: 96,
   },

@@ -69,6 +69,7 @@ export function CodeEntry({ onCodeRead }: CodeEntryProps) {
         autoCorrect={false}
         returnKeyType="done"
         style={styles.input}
+        focusStyle={styles.focusedInput}
       />
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="确定" onPress={submit} style={styles.button}>
         <Text style={styles.buttonText}>确定</Text>
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 28,
   },
+  focusedInput: { borderColor: '#fff' },
   button: {
     marginLeft: 20,
     height: 80,

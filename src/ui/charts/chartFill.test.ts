@@ -89,6 +89,8 @@ describe('fillRankingBars', () => {
       label: { show: true, position: 'right', fontSize: 18, formatter: '{c}' },
     });
     expect(option.grid).toEqual({ left: '3%', right: '4%', bottom: '3%', containLabel: true });
+    // the last axis label and the longest bar's value label stay inside the chart
+    expect(option.xAxis).toMatchObject({ boundaryGap: [0, '20%'], axisLabel: { alignMaxLabel: 'right' } });
   });
 
   test('the total ranking leaves out the unowned performance', () => {

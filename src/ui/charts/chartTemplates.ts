@@ -12,10 +12,12 @@ export type DeepReadonly<T> = T extends (infer U)[]
 
 type FontStyle = { fontSize: number; color?: string };
 
+type ValueAxisLabel = FontStyle & { alignMaxLabel?: 'left' | 'center' | 'right' };
+
 export type RankingBarsOption = {
   title: { text: string };
   grid: { left: string; right: string; bottom: string; containLabel: boolean };
-  xAxis: { type: 'value'; axisLabel: FontStyle };
+  xAxis: { type: 'value'; boundaryGap: [number, string]; axisLabel: ValueAxisLabel };
   yAxis: { type: 'category'; data: string[]; axisLabel: FontStyle };
   series: [
     {
@@ -103,13 +105,22 @@ export const barWidth = 20;
 const AXIS_FONT = 20;
 const LABEL_FONT = 18;
 const RANKING_COLOR = '#7c9bed';
+const RANKING_VALUE_ROOM = '20%';
 const PIE_COLORS = ['#63cae7', '#7c9bed', '#aac1f1', '#4ba6ed', '#8ecfca', '#fbebd5'];
 
 function rankingBars(labelPattern: string, categoryGap: number | undefined): RankingBarsOption {
   return {
     title: { text: '' },
     grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
-    xAxis: { type: 'value', axisLabel: { fontSize: AXIS_FONT } },
+    // The margins hold the axis labels, but not the axis's last label, which is
+    // centred on the plot's right edge, nor the value label beyond the longest
+    // bar: the last label ends at the edge, and the axis runs a fifth past the
+    // largest value so that bar's label fits.
+    xAxis: {
+      type: 'value',
+      boundaryGap: [0, RANKING_VALUE_ROOM],
+      axisLabel: { fontSize: AXIS_FONT, alignMaxLabel: 'right' },
+    },
     yAxis: { type: 'category', data: [], axisLabel: { fontSize: AXIS_FONT } },
     series: [
       {

@@ -260,3 +260,167 @@ describe('loading overlay', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('page-counter paging', () => {
+  function setUpCounter(total: number, settleDelayMs?: number) {
+    const backend = fakeBackend(total);
+    const engine = createPagingEngine<Row, Query>({
+      paging: 'pageCounter',
+      load: backend.load,
+      initialQuery: { condition: '' },
+      settleDelayMs,
+    });
+    return { backend, engine, state: () => engine.getSnapshot().refreshState };
+  }
+
+  test.each([
+    { total: 25, requested: [1, 2, 3] },
+    { total: 20, requested: [1, 2] },
+    { total: 7, requested: [1] },
+  ])(
+    'with total $total it loads pages $requested and shows "no more" as the last one arrives',
+    async ({ total, requested }) => {
+      const { backend, engine, state } = setUpCounter(total);
+      engine.start();
+      await answerAndSettle(backend);
+      while (state() === RefreshState.Idle && backend.calls.length < 10) {
+        engine.loadNext();
+        expect(state()).toBe(RefreshState.FooterRefreshing);
+        await answerAndSettle(backend);
+      }
+      expect(backend.pages()).toEqual(requested);
+      expect(state()).toBe(RefreshState.NoMoreData);
+      expect(engine.getSnapshot().rows).toHaveLength(total);
+
+      engine.loadNext();
+      expect(backend.calls).toHaveLength(requested.length);
+      expect(state()).toBe(RefreshState.NoMoreData);
+    },
+  );
+
+  test.each([
+    { name: 'total 0', answer: { success: true, data: { total: 0, records: [] } } },
+    { name: 'a total without rows', answer: { success: true, data: { total: 5, records: [] } } },
+    { name: 'no data at all', answer: { success: true, data: null } },
+  ])('$name settles to EmptyData', async ({ answer }) => {
+    const { backend, engine, state } = setUpCounter(0);
+    engine.start();
+    await backend.calls[0].answer(answer as ApiResult<Page<Row>>);
+    jest.advanceTimersByTime(400);
+    expect(state()).toBe(RefreshState.EmptyData);
+  });
+
+  test('the settle delay can be shortened', async () => {
+    const { backend, engine, state } = setUpCounter(25, 100);
+    engine.start();
+    await backend.calls[0].answer();
+    jest.advanceTimersByTime(99);
+    expect(state()).toBe(RefreshState.HeaderRefreshing);
+    jest.advanceTimersByTime(1);
+    expect(state()).toBe(RefreshState.Idle);
+  });
+
+  test('a failed page does not move the counter: the retry asks for the same page', async () => {
+    const { backend, engine, state } = setUpCounter(25);
+    engine.start();
+    await answerAndSettle(backend);
+    engine.loadNext();
+    await backend.calls[1].answer({ success: false, msg: '网络请求失败，请重试！', type: 'reload' });
+    expect(state()).toBe(RefreshState.Failure);
+    engine.loadNext();
+    await answerAndSettle(backend);
+    engine.loadNext();
+    expect(backend.pages()).toEqual([1, 2, 2, 3]);
+  });
+
+  test('a reset starts the counter again at page 1', async () => {
+    const { backend, engine } = setUpCounter(25);
+    engine.start();
+    await answerAndSettle(backend);
+    engine.loadNext();
+    await answerAndSettle(backend);
+    engine.reload({ query: { condition: '面部' } });
+    await answerAndSettle(backend);
+    engine.loadNext();
+    expect(backend.pages()).toEqual([1, 2, 1, 2]);
+    expect(backend.calls[3].query).toEqual({ condition: '面部' });
+    expect(engine.getSnapshot().rows).toHaveLength(10);
+  });
+
+  test('the counter follows the pages, not the rows: a short page does not cut the list short', async () => {
+    const { backend, engine, state } = setUpCounter(25);
+    engine.start();
+    // a backend page that holds fewer rows than asked for (rows removed meanwhile)
+    await backend.calls[0].answer({ success: true, data: { total: 25, records: [{ id: 1 }, { id: 2 }] } });
+    jest.advanceTimersByTime(400);
+    expect(state()).toBe(RefreshState.Idle);
+    engine.loadNext();
+    expect(backend.pages()).toEqual([1, 2]);
+  });
+});
+
+describe('whole-list loading', () => {
+  function setUpWhole() {
+    const answers: ((result: ApiResult<readonly Row[] | Page<Row> | null>) => Promise<void>)[] = [];
+    const load = jest.fn(
+      (_query: Query) =>
+        new Promise<ApiResult<readonly Row[] | Page<Row> | null>>((resolve) => {
+          answers.push(async (result) => {
+            resolve(result);
+            await flush();
+          });
+        }),
+    );
+    const engine = createPagingEngine<Row, Query>({ paging: 'wholeList', load, initialQuery: { condition: '' } });
+    return { load, answers, engine, state: () => engine.getSnapshot().refreshState };
+  }
+
+  test.each([
+    { name: 'a plain list', data: [{ id: 1 }, { id: 2 }, { id: 3 }], rows: 3, settled: RefreshState.NoMoreData },
+    {
+      name: 'a page holding every row',
+      data: { total: 99, records: [{ id: 1 }] },
+      rows: 1,
+      settled: RefreshState.NoMoreData,
+    },
+    { name: 'an empty list', data: [], rows: 0, settled: RefreshState.EmptyData },
+    { name: 'no data', data: null, rows: 0, settled: RefreshState.EmptyData },
+  ])('$name: one request, then the rows and, 400 ms later, the settled state', async ({ data, rows, settled }) => {
+    const { load, answers, engine, state } = setUpWhole();
+    engine.start();
+    expect(load).toHaveBeenCalledWith({ condition: '' });
+    await answers[0]({ success: true, data });
+    expect(engine.getSnapshot().rows).toHaveLength(rows);
+    expect(engine.getSnapshot().total).toBe(rows);
+    jest.advanceTimersByTime(399);
+    expect(state()).toBe(RefreshState.HeaderRefreshing);
+    jest.advanceTimersByTime(1);
+    expect(state()).toBe(settled);
+    engine.loadNext();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure shows at once; asking for more loads the whole list again', async () => {
+    const { load, answers, engine, state } = setUpWhole();
+    engine.start();
+    await answers[0]({ success: false, msg: '加载失败', type: 'reload' });
+    expect(state()).toBe(RefreshState.Failure);
+    engine.loadNext();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state()).toBe(RefreshState.HeaderRefreshing);
+    await answers[1]({ success: true, data: [{ id: 7 }] });
+    jest.advanceTimersByTime(400);
+    expect(engine.getSnapshot().rows).toEqual([{ id: 7 }]);
+    expect(engine.getSnapshot().failure).toBeUndefined();
+    expect(state()).toBe(RefreshState.NoMoreData);
+  });
+
+  test('a reload replaces the rows, and the answer to the older request is dropped', async () => {
+    const { answers, engine } = setUpWhole();
+    engine.start();
+    engine.reload({ query: { condition: '海淀' } });
+    await answers[1]({ success: true, data: [{ id: 2 }] });
+    await answers[0]({ success: true, data: [{ id: 1 }, { id: 3 }] });
+    expect(engine.getSnapshot().rows).toEqual([{ id: 2 }]);
+  });
+});

@@ -4,6 +4,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import {
   isPageInRange,
   nextPageNumber,
+  pageCount,
   readTotal,
   RefreshState,
   type RefreshStateValue,
@@ -14,6 +15,20 @@ export type PageRequest = { current: number; pageSize: number };
 
 /** Loads one page for a query: the screen's catalogue call. */
 export type PageLoader<Row, Query> = (query: Query, paging: PageRequest) => Promise<ApiResult<Page<Row>>>;
+
+/** Loads every row for a query in one request: a plain list, or a page that holds them all. */
+export type WholeListLoader<Row, Query> = (
+  query: Query,
+) => Promise<ApiResult<readonly Row[] | Page<Row> | null | undefined>>;
+
+/**
+ * How a list pages:
+ * - "loadedCount": the next page is ceil(loaded / pageSize) + 1 (most lists);
+ * - "pageCounter": the list counts the pages it has loaded and stops at
+ *   ceil(total / pageSize), showing "no more" as soon as the last page arrives;
+ * - "wholeList": one request brings every row.
+ */
+export type PagingStyle = 'loadedCount' | 'pageCounter' | 'wholeList';
 
 export type ReloadOptions<Query> = {
   /** The query to load with from now on; the current one when left out. */
@@ -33,23 +48,37 @@ export type PagingSnapshot<Row, Query> = {
   failure: ApiResult | undefined;
 };
 
-export type PagingEngineOptions<Row, Query> = {
-  load: PageLoader<Row, Query>;
+type CommonEngineOptions<Query> = {
   initialQuery: Query;
-  pageSize?: number;
+  /** How long after an answer is stored the state settles (400 ms). */
   settleDelayMs?: number;
 };
+
+/** Paged by `current` / `pageSize`, reading `records` and `total`. */
+export type PagedEngineOptions<Row, Query> = CommonEngineOptions<Query> & {
+  paging?: 'loadedCount' | 'pageCounter';
+  load: PageLoader<Row, Query>;
+  pageSize?: number;
+};
+
+/** Every row in one answer. */
+export type WholeListEngineOptions<Row, Query> = CommonEngineOptions<Query> & {
+  paging: 'wholeList';
+  load: WholeListLoader<Row, Query>;
+};
+
+export type PagingEngineOptions<Row, Query> = PagedEngineOptions<Row, Query> | WholeListEngineOptions<Row, Query>;
 
 export type PagingEngine<Row, Query> = {
   getSnapshot(): PagingSnapshot<Row, Query>;
   subscribe(listener: () => void): () => void;
-  /** Replaces the loader (a screen's new closure); takes effect with the next request. */
-  setLoader(load: PageLoader<Row, Query>): void;
+  /** Replaces the loader (a screen's new closure, of the same paging style); takes effect with the next request. */
+  setLoader(load: PageLoader<Row, Query> | WholeListLoader<Row, Query>): void;
   /** The first load, from the empty state: under the overlay with this text, else with the pull indicator. */
   start(overlayText?: string): void;
   /** A reset: empties the rows and loads page 1. */
   reload(options?: ReloadOptions<Query>): void;
-  /** The next page (nothing sent past the last one). */
+  /** The next page (nothing sent past the last one); a whole list retries only after a failure. */
   loadNext(): void;
   /** Drops every answer still on its way and the pending settle; closes an overlay it showed. */
   dispose(): void;
@@ -60,22 +89,31 @@ export const SETTLE_DELAY_MS = 400;
 
 const FAILED_LOAD: ApiResult = { success: false, msg: '加载失败，请重试', type: 'reload' };
 
+/** The rows of a whole-list answer: the list itself, or the `records` of a page. */
+function wholeListRows<Row>(data: readonly Row[] | Page<Row> | null | undefined): Row[] {
+  if (Array.isArray(data)) return [...data];
+  const records = (data as Page<Row> | null | undefined)?.records;
+  return Array.isArray(records) ? records : [];
+}
+
 /**
- * Count-derived paging for a list screen: the next page is
- * ceil(loaded / pageSize) + 1, nothing is sent past ceil(total / pageSize), and
- * the state settles 400 ms after a page is stored (at once on failure).
+ * The paging of a list screen, in one of three styles (see `PagingStyle`).
+ * Count-derived (the default): the next page is ceil(loaded / pageSize) + 1,
+ * nothing is sent past ceil(total / pageSize), and the state settles 400 ms
+ * after a page is stored (at once on failure); `NoMoreData` shows only when the
+ * end is reached again. Page counter: the page after the last one stored, and
+ * the state settles to `NoMoreData` with the last page. Whole list: one request,
+ * then `NoMoreData` or `EmptyData`.
  *
  * Every reset starts a new generation: an answer to a request sent before it is
  * dropped, and so is a pending settle, so a late page never lands in (or flips
  * the state of) the list that replaced it.
  */
-export function createPagingEngine<Row, Query>({
-  load,
-  initialQuery,
-  pageSize = DEFAULT_PAGE_SIZE,
-  settleDelayMs = SETTLE_DELAY_MS,
-}: PagingEngineOptions<Row, Query>): PagingEngine<Row, Query> {
-  let loader = load;
+export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row, Query>): PagingEngine<Row, Query> {
+  const { initialQuery, settleDelayMs = SETTLE_DELAY_MS } = options;
+  const style: PagingStyle = options.paging ?? 'loadedCount';
+  const pageSize = options.paging === 'wholeList' ? 0 : (options.pageSize ?? DEFAULT_PAGE_SIZE);
+  let loader = options.load;
   let snapshot: PagingSnapshot<Row, Query> = {
     rows: [],
     total: undefined,
@@ -85,6 +123,9 @@ export function createPagingEngine<Row, Query>({
   };
   // The total the range test reads: 1 right after a reset, so page 1 passes.
   let pagingTotal: number | undefined;
+  // Page-counter style: the last page stored (0 after a reset). It moves only
+  // when a page arrives, so a failed page is asked for again.
+  let current = 0;
   let generation = 0;
   // A page of this generation is on its way: the state alone cannot stop a second
   // end-of-list signal that arrives before the screen has re-rendered.
@@ -108,62 +149,115 @@ export function createPagingEngine<Row, Query>({
     Dialog.showLoading({ text });
   };
 
-  const settle = (result: ApiResult<Page<Row>>) => {
-    isFetching = false;
-    const hadOverlay = isOverlayShown;
+  const closeOverlay = () => {
+    if (!isOverlayShown) return;
     isOverlayShown = false;
+    Dialog.close();
+  };
 
-    if (!result?.success) {
-      // The failure toast takes the overlay's place. `request` has usually shown it
-      // already; showing it here too covers silent loaders, while closing the
-      // overlay instead would wipe the backend's message at once.
-      if (hadOverlay) Dialog.showToast({ text: result?.msg ? result.msg : FAILED_LOAD.msg });
-      update({ failure: result ?? { ...FAILED_LOAD }, refreshState: RefreshState.Failure });
-      return;
+  /** What the state settles to once the rows of an answer are stored. */
+  const settledState = (rows: Row[], total: number): RefreshStateValue => {
+    if (style === 'wholeList') return rows.length === 0 ? RefreshState.EmptyData : RefreshState.NoMoreData;
+    if (style === 'pageCounter') {
+      const pages = pageCount(total, pageSize);
+      if (rows.length === 0 || pages === 0) return RefreshState.EmptyData;
+      return current >= pages ? RefreshState.NoMoreData : RefreshState.Idle;
     }
-    if (hadOverlay) Dialog.close();
-    const records = Array.isArray(result.data?.records) ? result.data.records : [];
+    return total !== 0 ? RefreshState.Idle : RefreshState.EmptyData;
+  };
+
+  const fail = (result: ApiResult | undefined, hadOverlay: boolean) => {
+    // The failure toast takes the overlay's place. `request` has usually shown it
+    // already; showing it here too covers silent loaders, while closing the
+    // overlay instead would wipe the backend's message at once.
+    if (hadOverlay) Dialog.showToast({ text: result?.msg ? result.msg : FAILED_LOAD.msg });
+    update({ failure: result ?? { ...FAILED_LOAD }, refreshState: RefreshState.Failure });
+  };
+
+  const store = (records: Row[], answeredTotal: unknown, page: number) => {
     const rows = snapshot.rows.concat(records);
-    const total = readTotal(result.data?.total, rows.length);
+    const total = style === 'wholeList' ? rows.length : readTotal(answeredTotal, rows.length);
     pagingTotal = total;
+    current = page;
     update({ rows, total, failure: undefined });
+    const settled = settledState(rows, total);
     clearSettle();
     settleTimer = setTimeout(() => {
       settleTimer = undefined;
-      update({ refreshState: total !== 0 ? RefreshState.Idle : RefreshState.EmptyData });
+      update({ refreshState: settled });
     }, settleDelayMs);
   };
 
-  const fetchNext = () => {
+  const settle = (result: ApiResult<unknown>, page: number) => {
+    isFetching = false;
+    const hadOverlay = isOverlayShown;
+    isOverlayShown = false;
+    if (!result?.success) {
+      fail(result, hadOverlay);
+      return;
+    }
+    if (hadOverlay) Dialog.close();
+    if (style === 'wholeList') {
+      store(wholeListRows(result.data as readonly Row[] | Page<Row> | null | undefined), undefined, page);
+      return;
+    }
+    const data = result.data as Page<Row> | null | undefined;
+    store(Array.isArray(data?.records) ? data.records : [], data?.total, page);
+  };
+
+  /** The page to ask for next, or undefined when there is none. */
+  const nextPage = (): number | undefined => {
+    if (style === 'wholeList') return 1;
+    if (style === 'pageCounter') {
+      const page = current + 1;
+      return pagingTotal === undefined || current === 0 || page <= pageCount(pagingTotal, pageSize) ? page : undefined;
+    }
     const page = nextPageNumber(snapshot.rows.length, pageSize);
-    if (!isPageInRange(page, pagingTotal, pageSize)) {
-      if (isOverlayShown) {
-        isOverlayShown = false;
-        Dialog.close();
-      }
+    return isPageInRange(page, pagingTotal, pageSize) ? page : undefined;
+  };
+
+  const send = (page: number): Promise<ApiResult<unknown>> => {
+    const { query } = snapshot;
+    if (options.paging === 'wholeList') return (loader as WholeListLoader<Row, Query>)(query);
+    return (loader as PageLoader<Row, Query>)(query, { current: page, pageSize });
+  };
+
+  const fetchNext = () => {
+    const page = nextPage();
+    if (page === undefined) {
+      closeOverlay();
       update({ refreshState: RefreshState.NoMoreData });
       return;
     }
     const own = generation;
-    const { query } = snapshot;
     isFetching = true;
-    let answer: Promise<ApiResult<Page<Row>>>;
+    let answer: Promise<ApiResult<unknown>>;
     try {
-      answer = Promise.resolve(loader(query, { current: page, pageSize }));
+      answer = Promise.resolve(send(page));
     } catch (error) {
       answer = Promise.reject(error);
     }
     answer
-      .catch((): ApiResult<Page<Row>> => ({ ...FAILED_LOAD }))
+      .catch((): ApiResult<unknown> => ({ ...FAILED_LOAD }))
       .then((result) => {
-        if (own === generation) settle(result);
+        if (own === generation) settle(result, page);
       });
   };
 
   const newGeneration = () => {
     generation += 1;
     isFetching = false;
+    current = 0;
     clearSettle();
+  };
+
+  const reset = ({ query, overlayText, total }: ReloadOptions<Query> & { total: number | undefined }) => {
+    newGeneration();
+    pagingTotal = total;
+    update({ rows: [], ...(query !== undefined ? { query } : {}) });
+    if (overlayText !== undefined) showOverlay(overlayText);
+    else update({ refreshState: RefreshState.HeaderRefreshing });
+    fetchNext();
   };
 
   return {
@@ -175,36 +269,29 @@ export function createPagingEngine<Row, Query>({
       };
     },
     setLoader(next) {
-      loader = next;
+      loader = next as typeof loader;
     },
     start(overlayText) {
-      newGeneration();
-      pagingTotal = undefined;
-      update({ rows: [], total: undefined, failure: undefined });
-      if (overlayText !== undefined) showOverlay(overlayText);
-      else update({ refreshState: RefreshState.HeaderRefreshing });
-      fetchNext();
+      update({ total: undefined, failure: undefined });
+      reset({ overlayText, total: undefined });
     },
-    reload(options = {}) {
-      newGeneration();
-      pagingTotal = 1;
-      update({ rows: [], ...(options.query !== undefined ? { query: options.query } : {}) });
-      if (options.overlayText !== undefined) showOverlay(options.overlayText);
-      else update({ refreshState: RefreshState.HeaderRefreshing });
-      fetchNext();
+    reload(reloadOptions = {}) {
+      reset({ ...reloadOptions, total: 1 });
     },
     loadNext() {
       if (isFetching) return;
+      if (style === 'wholeList') {
+        // Every row came with the one answer; only a failed load is asked for again.
+        if (snapshot.refreshState === RefreshState.Failure) reset({ total: undefined });
+        return;
+      }
       clearSettle();
       update({ refreshState: RefreshState.FooterRefreshing });
       fetchNext();
     },
     dispose() {
       newGeneration();
-      if (isOverlayShown) {
-        isOverlayShown = false;
-        Dialog.close();
-      }
+      closeOverlay();
     },
   };
 }

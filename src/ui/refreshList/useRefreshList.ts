@@ -5,14 +5,12 @@ import {
   type PageLoader,
   type PagingSnapshot,
   type ReloadOptions,
+  type WholeListLoader,
 } from '@/ui/refreshList/pagingEngine';
 import type { RefreshStateValue } from '@/ui/refreshList/refreshState';
 
-export type UseRefreshListOptions<Row, Query> = {
-  load: PageLoader<Row, Query>;
+type CommonListOptions<Query> = {
   initialQuery: Query;
-  /** 10 unless the screen pages by another size; read once. */
-  pageSize?: number;
   /** How long after a page is stored the list settles (400 ms); read once. */
   settleDelayMs?: number;
   /** Loads page 1 on mount (default on). */
@@ -20,6 +18,23 @@ export type UseRefreshListOptions<Row, Query> = {
   /** The first load shows the loading overlay with this text; without it the pull indicator shows. */
   mountOverlayText?: string;
 };
+
+/** Paged by `current` / `pageSize`: from the rows loaded (default) or by counting pages. */
+export type UsePagedListOptions<Row, Query> = CommonListOptions<Query> & {
+  /** Read once. */
+  paging?: 'loadedCount' | 'pageCounter';
+  load: PageLoader<Row, Query>;
+  /** 10 unless the screen pages by another size; read once. */
+  pageSize?: number;
+};
+
+/** Every row in one request. */
+export type UseWholeListOptions<Row, Query> = CommonListOptions<Query> & {
+  paging: 'wholeList';
+  load: WholeListLoader<Row, Query>;
+};
+
+export type UseRefreshListOptions<Row, Query> = UsePagedListOptions<Row, Query> | UseWholeListOptions<Row, Query>;
 
 export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
   /** Pull-down: reload from page 1 with the pull indicator. */
@@ -37,16 +52,12 @@ export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
   };
 };
 
-/** A list screen's rows, total and refresh state, paged through `load`. */
-export function useRefreshList<Row, Query>({
-  load,
-  initialQuery,
-  pageSize,
-  settleDelayMs,
-  shouldLoadOnMount = true,
-  mountOverlayText,
-}: UseRefreshListOptions<Row, Query>): RefreshListController<Row, Query> {
-  const [engine] = useState(() => createPagingEngine<Row, Query>({ load, initialQuery, pageSize, settleDelayMs }));
+/** A list screen's rows, total and refresh state, loaded through `load` in the given paging style. */
+export function useRefreshList<Row, Query>(
+  options: UseRefreshListOptions<Row, Query>,
+): RefreshListController<Row, Query> {
+  const { load, shouldLoadOnMount = true, mountOverlayText } = options;
+  const [engine] = useState(() => createPagingEngine<Row, Query>(options));
   const [mountOptions] = useState(() => ({ shouldLoadOnMount, mountOverlayText }));
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
