@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,8 +11,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import '@/core/dayjs';
-import { config } from '@/core/config';
-import { deviceKeys, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { restoreHost } from '@/features/auth/hostAddress';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { AppUpdater } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -75,12 +74,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    AsyncStorage.getItem(deviceKeys.host).then(
-      (host) => {
-        storage.host = host ? host : config.baseUrl;
-      },
-      () => undefined,
-    );
+    void restoreHost();
     storage.showAlert = (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog'));
     storage.ActionSheetPlus = {
       show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
