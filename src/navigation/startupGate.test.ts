@@ -57,7 +57,11 @@ describe('start-up gate', () => {
 });
 
 describe('start-up gate: saved records of the wrong shape', () => {
-  const good = { token: 'bearer t1', userInfo: { id: 9, name: '王小丽' }, storeInfo: { storeId: 1001, storeName: '朝阳店' } };
+  const good = {
+    token: 'bearer t1',
+    userInfo: { id: 9, name: '王小丽' },
+    storeInfo: { storeId: 1001, storeName: '朝阳店' },
+  };
 
   test.each([
     ['a token that is a record', { token: { access_token: 't1' } }, 'token'],

@@ -32,7 +32,12 @@ export function LoadFailure({
       {isCompact ? null : <Ionicons name="alert-circle-outline" size={96} color="#C3C7CE" />}
       <Text style={[styles.message, isCompact && styles.compactMessage]}>{message}</Text>
       <View style={styles.actions}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={retryText} onPress={onRetry} style={styles.button}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={retryText}
+          onPress={onRetry}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{retryText}</Text>
         </TouchableOpacity>
         {secondaryText && onSecondary ? (

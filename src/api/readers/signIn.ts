@@ -25,17 +25,18 @@ export type SignIn = { token: string; userInfo: SignedInStaff; stores: StoreReco
  * the other members read as empty when missing, but must be texts when sent.
  * A missing `stores` is an account without stores.
  */
-export const readLoginData: Reader<LoginData & { token: { access_token: string }; user_id: Id; stores: StoreRecord[] }> =
-  record({
-    token: record({ token_type: optional(text, ''), access_token: text }),
-    stores: optional(list(readStore), []),
-    user_id: id,
-    name: optional(text, ''),
-    post_code: optional(text, ''),
-    avatar: optional(text, ''),
-    phone_number: optional(text, ''),
-    username: optional(text, ''),
-  });
+export const readLoginData: Reader<
+  LoginData & { token: { access_token: string }; user_id: Id; stores: StoreRecord[] }
+> = record({
+  token: record({ token_type: optional(text, ''), access_token: text }),
+  stores: optional(list(readStore), []),
+  user_id: id,
+  name: optional(text, ''),
+  post_code: optional(text, ''),
+  avatar: optional(text, ''),
+  phone_number: optional(text, ''),
+  username: optional(text, ''),
+});
 
 /** The token text the requests carry: `token_type`, one blank, `access_token`. */
 export function tokenText(token: { token_type?: string; access_token?: string }): string {

@@ -131,12 +131,7 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
         <ClauseRow isTicked={isAgreed} onToggle={() => setIsAgreed((value) => !value)} />
         <Text style={styles.notice}>没有或忘记帐号密码请联系总部客服</Text>
       </ScrollView>
-      <TipsModal
-        visible={tips.isShown}
-        message={tips.text}
-        onOk={hideTips}
-        onClose={hideTips}
-      />
+      <TipsModal visible={tips.isShown} message={tips.text} onOk={hideTips} onClose={hideTips} />
     </KeyboardAvoidingView>
   );
 }
