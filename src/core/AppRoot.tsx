@@ -16,11 +16,13 @@ import { restoreHost } from '@/features/auth/hostAddress';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { AppUpdater } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { switchRoot } from '@/navigation/rootSwitch';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { FixWidthView, get as getCanvas } from '@/ui/canvas';
 import { DialogHost } from '@/ui/dialog/DialogHost';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { NativeAlertHost } from '@/ui/NativeAlertHost';
 import { Text } from '@/ui/Text';
 
@@ -88,7 +90,10 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootFrame>
-          <AppNavigator />
+          {/* The last resort: back to sign-in leaves whatever state the failure came from. */}
+          <ErrorBoundary where="root" onBack={() => switchRoot('Auth')} backText="返回登录">
+            <AppNavigator />
+          </ErrorBoundary>
           <DialogHost />
           <PrivacyConsentDialog />
           <AppUpdater />
