@@ -32,7 +32,11 @@ async function expectNoLoadingOverlay(page: Page) {
 }
 
 async function openTab(page: Page, label: string) {
-  await page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).first().click();
+  await page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('link', { name: label }))
+    .first()
+    .click();
 }
 
 describe('malformed answers: sign-in', () => {
@@ -133,7 +137,10 @@ describe('malformed answers: the member list', () => {
 
         await retry.click();
         await page.getByText(/^会员数：[1-9]\d* 人$/).waitFor();
-        await page.getByLabel(/^会员 /).first().waitFor();
+        await page
+          .getByLabel(/^会员 /)
+          .first()
+          .waitFor();
       });
     });
   }
