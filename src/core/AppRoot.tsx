@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,16 +11,18 @@ import {
 } from 'react-native-safe-area-context';
 
 import '@/core/dayjs';
-import { config } from '@/core/config';
-import { deviceKeys, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { restoreHost } from '@/features/auth/hostAddress';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { AppUpdater } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { switchRoot } from '@/navigation/rootSwitch';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { FixWidthView, get as getCanvas } from '@/ui/canvas';
 import { DialogHost } from '@/ui/dialog/DialogHost';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { NativeAlertHost } from '@/ui/NativeAlertHost';
 import { Text } from '@/ui/Text';
 
@@ -75,12 +76,7 @@ export function AppRoot() {
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    AsyncStorage.getItem(deviceKeys.host).then(
-      (host) => {
-        storage.host = host ? host : config.baseUrl;
-      },
-      () => undefined,
-    );
+    void restoreHost();
     storage.showAlert = (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog'));
     storage.ActionSheetPlus = {
       show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
@@ -94,7 +90,10 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootFrame>
-          <AppNavigator />
+          {/* The last resort: back to sign-in leaves whatever state the failure came from. */}
+          <ErrorBoundary where="root" onBack={() => switchRoot('Auth')} backText="返回登录">
+            <AppNavigator />
+          </ErrorBoundary>
           <DialogHost />
           <PrivacyConsentDialog />
           <AppUpdater />

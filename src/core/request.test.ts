@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
-import { request, requestUrl, TIMEOUT_MS } from '@/core/request';
+import { APP_TOO_OLD_TEXT, request, requestUrl, TIMEOUT_MS } from '@/core/request';
+import { takeSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { queryString } from '@/core/utils';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
@@ -8,7 +9,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('@/ui/dialog/Dialog', () => ({
-  Dialog: { showToast: jest.fn(), close: jest.fn(), showLoading: jest.fn() },
+  Dialog: { showToast: jest.fn(), close: jest.fn(), closeLoading: jest.fn(), showLoading: jest.fn() },
 }));
 
 type FetchCall = { url: string; init: RequestInit };
@@ -166,33 +167,74 @@ describe('request: results', () => {
     expect(Dialog.showToast).not.toHaveBeenCalled();
   });
 
-  test.each([10010, '10010'])('code %p goes to sign-in and still shows the message', async (code) => {
-    answer({ success: false, code, msg: '登录已过期' });
-    await request('/x', {}, 'GET', false, false);
-    expect(getRootRoute().name).toBe('Auth');
-    answer({ success: false, code, msg: '登录已过期' });
-    await request('/x');
-    expect(Dialog.showToast).toHaveBeenCalledWith({ text: '登录已过期' });
-  });
+  test.each([10010, '10010'])(
+    'code %p goes to sign-in and leaves its message for the sign-in screen, unless silenced',
+    async (code) => {
+      takeSignInNotice();
+      answer({ success: false, code, msg: '登录已过期' });
+      await request('/x', {}, 'GET', false, false);
+      expect(getRootRoute().name).toBe('Auth');
+      expect(takeSignInNotice()).toBeUndefined();
 
-  test('code 11000 asks the updater and never shows its message, also when silenced', async () => {
-    const checkUpdate = jest.fn();
-    storage.checkUpdate = checkUpdate;
-    answer({ success: false, code: 11000, msg: '版本过低' });
-    await request('/x', {}, 'GET', false, false);
-    answer({ success: false, code: '11000', msg: '版本过低' });
-    await request('/x');
-    expect(checkUpdate).toHaveBeenCalledTimes(2);
-    expect(checkUpdate).toHaveBeenCalledWith();
-    expect(Dialog.showToast).not.toHaveBeenCalled();
-  });
+      switchRoot('App');
+      answer({ success: false, code, msg: '登录已过期' });
+      await request('/x');
+      expect(getRootRoute().name).toBe('Auth');
+      expect(takeSignInNotice()).toBe('登录已过期');
+      // A toast now would be closed by the screens being left, before anyone read it.
+      expect(Dialog.showToast).not.toHaveBeenCalled();
+    },
+  );
 
-  test('code 11000 without an installed updater is harmless', async () => {
-    storage.checkUpdate = () => {
-      throw new Error('not yet');
-    };
-    answer({ success: false, code: 11000, msg: 'x' });
-    await expect(request('/x')).resolves.toMatchObject({ code: 11000 });
+  describe('code 11000', () => {
+    const tooOldAlerts = () =>
+      jest.mocked(showNativeAlert).mock.calls.filter(([alert]) => alert.message === APP_TOO_OLD_TEXT);
+
+    test('asks the updater and never shows its message, also when silenced', async () => {
+      const checkUpdate = jest.fn();
+      storage.checkUpdate = checkUpdate;
+      answer({ success: false, code: 11000, msg: '版本过低' });
+      await request('/x', {}, 'GET', false, false);
+      answer({ success: false, code: '11000', msg: '版本过低' });
+      await request('/x');
+      expect(checkUpdate).toHaveBeenCalledTimes(2);
+      expect(Dialog.showToast).not.toHaveBeenCalled();
+      expect(tooOldAlerts()).toHaveLength(0);
+    });
+
+    test.each([
+      ['up to date', true, false, 1],
+      ['a failed check', undefined, false, 1],
+      ['a frozen hot update', true, false, 1],
+      ['an offered hot update', false, true, 0],
+      ['a full package on offer', undefined, true, 0],
+    ])('the updater reports %s: %p "too old" alert(s)', async (_case, outcome, isOffering, count) => {
+      storage.checkUpdate = (callback) => callback?.(outcome, isOffering);
+      answer({ success: false, code: 11000 });
+      await request('/x');
+      expect(tooOldAlerts()).toHaveLength(count);
+      tooOldAlerts()[0]?.[0].buttons[0].onPress?.();
+    });
+
+    test('without an installed updater, or one that fails, the user is still told; one alert at a time', async () => {
+      storage.checkUpdate = () => {
+        throw new Error('not yet');
+      };
+      answer({ success: false, code: 11000, msg: 'x' });
+      await expect(request('/x')).resolves.toMatchObject({ code: 11000 });
+      storage.checkUpdate = undefined;
+      answer({ success: false, code: 11000 });
+      await request('/x');
+      expect(tooOldAlerts()).toHaveLength(1);
+
+      const [alert] = tooOldAlerts()[0];
+      expect(alert).toMatchObject({ title: '提示', cancelable: false });
+      alert.buttons[0].onPress?.();
+      expect(Dialog.closeLoading).toHaveBeenCalled();
+      answer({ success: false, code: 11000 });
+      await request('/x');
+      expect(tooOldAlerts()).toHaveLength(2);
+    });
   });
 
   test('code 3001: the stock alert 200 ms later, three lines, no toast, also when silenced', async () => {
@@ -219,9 +261,11 @@ describe('request: results', () => {
   test("the app's handling runs before the caller's continuation", async () => {
     const order: string[] = [];
     jest.mocked(Dialog.showToast).mockImplementation(() => order.push('toast'));
+    answer({ success: false, code: 500, msg: '服务繁忙' });
+    await request('/x').then(() => order.push('caller'));
     answer({ success: false, code: 10010, msg: '请重新登录' });
     await request('/x').then(() => order.push(`caller sees ${getRootRoute().name}`));
-    expect(order).toEqual(['toast', 'caller sees Auth']);
+    expect(order).toEqual(['toast', 'caller', 'caller sees Auth']);
   });
 });
 

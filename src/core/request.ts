@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { leaveSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { isRecord } from '@/core/utils/records';
 import { asText, queryString } from '@/core/utils/text';
@@ -25,6 +26,9 @@ export const NETWORK_FAILURE: ApiResult = { success: false, msg: '网络请求�
 export const TIMEOUT_FAILURE: ApiResult = { success: false, msg: '网络请求超时', type: 'reload' };
 
 export const STOCK_ALERT_DELAY_MS = 200;
+
+/** Told when the backend refuses this version (11000) and the updater has nothing to install. */
+export const APP_TOO_OLD_TEXT = '当前应用版本过低，请更新到最新版本后再使用。';
 
 /** Percent-encodes a value that an operation puts into its path. */
 export function pathValue(value: unknown): string {
@@ -56,21 +60,60 @@ function isCode(code: unknown, expected: number) {
   return code === expected || code === String(expected);
 }
 
+let isTooOldShown = false;
+
+// Several calls may meet 11000 at once: one alert is enough.
+function showAppTooOld() {
+  if (isTooOldShown) return;
+  isTooOldShown = true;
+  showNativeAlert({
+    title: '提示',
+    message: APP_TOO_OLD_TEXT,
+    buttons: [
+      {
+        text: '确定',
+        onPress: () => {
+          isTooOldShown = false;
+          Dialog.closeLoading();
+        },
+      },
+    ],
+    cancelable: false,
+  });
+}
+
+function askUpdater() {
+  const checkUpdate = storage.checkUpdate;
+  if (!checkUpdate) {
+    showAppTooOld();
+    return;
+  }
+  try {
+    // An updater that offers something tells the user itself; otherwise nothing
+    // would say why every call now fails.
+    const checking = checkUpdate((_outcome, isOffering) => {
+      if (!isOffering) showAppTooOld();
+    });
+    Promise.resolve(checking).catch(() => showAppTooOld());
+  } catch {
+    showAppTooOld();
+  }
+}
+
 function handleResult(result: ApiResult, toast: boolean) {
   if (!isRecord(result)) return;
   try {
     if (isCode(result.code, 10010)) {
+      // Shown by the sign-in screen once it is up: the screens being left would close a toast.
+      if (toast && result.msg) leaveSignInNotice(String(result.msg));
       switchRoot('Auth');
+      return;
     }
     if (isCode(result.code, 11000)) {
       if (config.envType !== 0) {
         Dialog.showToast({ text: 'serviceVersion版本错误' });
       } else {
-        try {
-          Promise.resolve(storage.checkUpdate?.()).catch(() => undefined);
-        } catch {
-          // the updater may not be installed yet
-        }
+        askUpdater();
       }
       return;
     }

@@ -49,7 +49,8 @@ export class AppStorage extends RecordStore {
   showAlert?: AlertShow;
   ActionSheetPlus?: ActionSheetHandle;
   currentVersion?: string;
-  checkUpdate?: (callback?: (isUpToDate: boolean) => void) => unknown;
+  /** The callback learns the check's outcome and whether the updater now offers something to install. */
+  checkUpdate?: (callback?: (outcome?: boolean, isOffering?: boolean) => void) => unknown;
   updateAppKey?: string;
   checkPushPermission?: () => Promise<void>;
   validateAccount?: () => Promise<void>;

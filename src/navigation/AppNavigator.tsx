@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from 
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SwitchStore } from '@/features/auth/SwitchStore';
+import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 
 import { AppStack } from './AppStack';
 import { AuthLoading } from './AuthLoading';
@@ -30,7 +31,7 @@ export function AppNavigator() {
       theme={theme}
       documentTitle={{ formatter: (options) => options?.title || '门店工作台' }}
     >
-      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundaryLayout}>
         {root.name === 'App' ? (
           <Root.Screen name="App" component={AppStack} key={`App-${root.key}`} />
         ) : root.name === 'Auth' ? (

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
+
 import { MainTabs } from './MainTabs';
 import { AppRoutes } from './routes';
 import { stackScreenOptions } from './screenOptions';
@@ -9,7 +11,11 @@ const Stack = createStackNavigator<AppStackParamList>();
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(true)}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackScreenOptions(true)}
+      screenLayout={screenBoundaryLayout}
+    >
       <Stack.Screen name="Home" component={MainTabs} options={{ headerShown: false }} />
       {AppRoutes.map((route) => (
         <Stack.Screen

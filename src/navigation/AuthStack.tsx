@@ -5,6 +5,7 @@ import { Login } from '@/features/auth/Login';
 import { LoginByPhone } from '@/features/auth/LoginByPhone';
 import { LoginProvision } from '@/features/auth/LoginProvision';
 import { Register } from '@/features/auth/Register';
+import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 
 import { stackScreenOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
@@ -13,7 +14,11 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(false)}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={stackScreenOptions(false)}
+      screenLayout={screenBoundaryLayout}
+    >
       <Stack.Screen name="Home" component={Login} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen
         name="LoginByPhone"

@@ -5,6 +5,7 @@ import { MemberTab } from '@/features/members/MemberTab';
 import { Badge } from '@/features/shell/tabBadges';
 import { AboutTab } from '@/features/staff/AboutTab';
 import { MainTab } from '@/features/workbench/MainTab';
+import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 import { color } from '@/ui/palette';
 
 import { TAB_INACTIVE_TINT, tabBarIconFor } from './TabBarIcon';
@@ -29,6 +30,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Main"
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -55,3 +55,43 @@ describe('start-up gate', () => {
     await expect(storage.validateAccount?.()).resolves.toBeUndefined();
   });
 });
+
+describe('start-up gate: saved records of the wrong shape', () => {
+  const good = {
+    token: 'bearer t1',
+    userInfo: { id: 9, name: '王小丽' },
+    storeInfo: { storeId: 1001, storeName: '朝阳店' },
+  };
+
+  test.each([
+    ['a token that is a record', { token: { access_token: 't1' } }, 'token'],
+    ['a blank token', { token: '  ' }, 'token'],
+    ['a staff name that is a record', { userInfo: { id: 9, name: { first: '小丽' } } }, 'userInfo'],
+    ['a staff member without id', { userInfo: { name: '王小丽' } }, 'userInfo'],
+    ['a staff member that is a list', { userInfo: [9] }, 'userInfo'],
+    ['a store that is null', { storeInfo: null }, 'storeInfo'],
+    ['a store name that is a list', { storeInfo: { storeId: 1001, storeName: ['朝阳店'] } }, 'storeInfo'],
+  ])('%s: sign-in, and that record is dropped while the others stay', async (_case, change, badKey) => {
+    await freshDevice({ ...good, ...change });
+    await expect(runStartupGate()).resolves.toBe('Auth');
+    expect(getRootRoute().name).toBe('Auth');
+    for (const key of Object.keys(good)) {
+      (storage as unknown as { cache: Map<string, unknown> }).cache.clear();
+      const stored = await storage.load({ key }).then(
+        () => 'kept',
+        () => 'dropped',
+      );
+      expect([key, stored]).toEqual([key, key === badKey ? 'dropped' : 'kept']);
+    }
+    // Nothing of the bad record is left in memory for a screen to draw.
+    if (badKey === 'userInfo') expect(storage.userInfo).toEqual({});
+    if (badKey === 'storeInfo') expect(storage.storeInfo).toEqual({});
+  });
+
+  test('records of the right shape are restored as saved, members the app does not read included', async () => {
+    await freshDevice({ ...good, storeInfo: { ...good.storeInfo, addressDetail: '朝阳路1号', storeType: 2 } });
+    await expect(runStartupGate()).resolves.toBe('App');
+    expect(storage.userInfo).toEqual(good.userInfo);
+    expect(storage.storeInfo).toEqual({ ...good.storeInfo, addressDetail: '朝阳路1号', storeType: 2 });
+  });
+});

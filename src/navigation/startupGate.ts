@@ -1,4 +1,6 @@
-import { storage, type StoreInfo, type UserInfo } from '@/core/storage';
+import { parse, type Reader } from '@/api/parse';
+import { readStoredStaff, readStoredStore, readStoredToken } from '@/api/readers/signIn';
+import { storage } from '@/core/storage';
 import { pushService } from '@/platform/push';
 
 import { switchRoot } from './rootSwitch';
@@ -19,43 +21,58 @@ export function installGateHooks() {
   storage.validateAccount = () => Promise.resolve();
 }
 
+type Restored<T> = { status: 'missing' | 'bad' } | { status: 'ok'; value: T };
+
+/**
+ * One saved sign-in record, checked. A record of the wrong shape (saved from
+ * an answer that was never checked, or written by hand) is dropped, so the
+ * next start does not trip over it again.
+ */
+async function restore<T>(key: string, reader: Reader<T>): Promise<Restored<T>> {
+  let data: unknown;
+  try {
+    data = await storage.load({ key });
+  } catch {
+    return { status: 'missing' };
+  }
+  const parsed = parse(reader, data);
+  if (parsed.ok) return { status: 'ok', value: parsed.value };
+  await storage.remove({ key }).catch(() => undefined);
+  return { status: 'bad' };
+}
+
 /**
  * Decides from the stored sign-in state whether the app opens signed in.
- * The three records are loaded one after the other; their contents are not examined.
+ * The three records are loaded one after the other and checked; a missing or
+ * bad one leads to sign-in, and a bad one is dropped on the way.
  */
 export async function runStartupGate(): Promise<'App' | 'Auth'> {
   installGateHooks();
 
-  let token: string;
-  try {
-    token = await storage.load<string>({ key: 'token' });
-  } catch {
+  const token = await restore('token', readStoredToken);
+  if (token.status !== 'ok') {
     storage.storeInfo = {};
     storage.userInfo = {};
     switchRoot('Auth');
     return 'Auth';
   }
-  if (!token) {
-    switchRoot('Auth');
-    return 'Auth';
-  }
-  storage.token = token;
+  storage.token = token.value;
 
-  try {
-    storage.userInfo = await storage.load<UserInfo>({ key: 'userInfo' });
-  } catch {
-    switchRoot('Auth');
+  const userInfo = await restore('userInfo', readStoredStaff);
+  if (userInfo.status !== 'ok') {
     storage.userInfo = {};
-    return 'Auth';
-  }
-
-  try {
-    storage.storeInfo = await storage.load<StoreInfo>({ key: 'storeInfo' });
-  } catch {
     switchRoot('Auth');
-    storage.storeInfo = {};
     return 'Auth';
   }
+  storage.userInfo = userInfo.value;
+
+  const storeInfo = await restore('storeInfo', readStoredStore);
+  if (storeInfo.status !== 'ok') {
+    storage.storeInfo = {};
+    switchRoot('Auth');
+    return 'Auth';
+  }
+  storage.storeInfo = storeInfo.value;
   switchRoot('App');
   void storage.validateAccount?.();
   return 'App';

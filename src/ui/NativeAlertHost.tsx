@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { nativeAlertChannel } from '@/platform/nativeAlert/channel';
 import type { NativeAlertButton, NativeAlertRequest } from '@/platform/nativeAlert/types';
+import { AlertLayer } from '@/platform/overlay';
 import { WindowCanvas } from '@/ui/canvas';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -12,7 +13,8 @@ type ShownAlert = NativeAlertRequest & { id: number };
 let nextId = 1;
 
 /**
- * Draws the alerts that the web build of the native alert hands over. A later
+ * Draws the alerts that the web build of the native alert hands over, above
+ * the toast and loading overlay (whose layer would otherwise take the taps). A later
  * alert stands above an earlier one, as the platform's own dialogs do. On
  * native nothing is handed over, so this draws nothing.
  */
@@ -40,7 +42,7 @@ export function NativeAlertHost() {
   const buttons = top.buttons.length > 0 ? top.buttons : [{ text: '确定' }];
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={isCancelable ? dismiss : () => undefined}>
+    <AlertLayer onBackKey={isCancelable ? dismiss : undefined}>
       <WindowCanvas style={styles.backdrop}>
         <View style={styles.centre}>
           <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={isCancelable ? dismiss : undefined} />
@@ -65,7 +67,7 @@ export function NativeAlertHost() {
           </View>
         </View>
       </WindowCanvas>
-    </Modal>
+    </AlertLayer>
   );
 }
 

@@ -5,6 +5,7 @@ import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-nat
 
 import { login } from '@/api/coreApi';
 import { config } from '@/core/config';
+import { peekSignInNotice, takeSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { toNavigationHandle } from '@/navigation/navigationHandle';
 import type { AuthScreenProps } from '@/navigation/types';
@@ -18,7 +19,7 @@ import { AuthField } from './AuthField';
 import { AuthLogo } from './AuthLogo';
 import { ClauseRow } from './ClauseRow';
 import { countLogoTap, type LogoTaps } from './logoTaps';
-import { takeSignInAnswer } from './signInAnswer';
+import { finishSignIn, NO_STORE_TEXT } from './signInAnswer';
 
 /** The first failed rule of the sign-in form, or nothing. Texts are only tested for being empty. */
 export function validateSignIn(account: string, password: string, isAgreed: boolean): string | undefined {
@@ -32,7 +33,15 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState(config.envType !== 0 ? config.testPassword : '');
   const [isAgreed, setIsAgreed] = useState(false);
-  const [isTipsShown, setIsTipsShown] = useState(false);
+  // The message box: an account without stores, or why the app came back to sign-in.
+  // Why the app came back to sign-in (10010), when it did: shown from the first paint.
+  const [tips, setTips] = useState(() => {
+    const notice = peekSignInNotice();
+    return notice ? { isShown: true, text: notice } : { isShown: false, text: '' };
+  });
+  const showTips = (text: string) => setTips({ isShown: true, text });
+  // The text stays while the box fades out.
+  const hideTips = () => setTips((current) => ({ ...current, isShown: false }));
   const taps = useRef<LogoTaps>({ count: 0, lastTapAt: 0 });
   const isSigningIn = useRef(false);
   const passwordField = useRef<TextInputHandle>(null);
@@ -51,6 +60,7 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
 
   useEffect(() => {
     registerApp(config.wechatShareAppId).catch(() => undefined);
+    takeSignInNotice();
   }, []);
 
   useFocusEffect(
@@ -76,14 +86,14 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
     isSigningIn.current = true;
     Keyboard.dismiss();
     Dialog.showLoading({ text: '正在登录...' });
-    const result = await login({
-      params: { method: 'merchant-username-password-login' },
-      body: { username: account, password, application: 'merchant_mobile_app' },
-    });
-    isSigningIn.current = false;
-    if (result.success) {
-      Dialog.close();
-      takeSignInAnswer(result.data);
+    try {
+      const result = await login({
+        params: { method: 'merchant-username-password-login' },
+        body: { username: account, password, application: 'merchant_mobile_app' },
+      });
+      if (finishSignIn(result) === 'none') showTips(NO_STORE_TEXT.account);
+    } finally {
+      isSigningIn.current = false;
     }
   };
 
@@ -121,12 +131,7 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
         <ClauseRow isTicked={isAgreed} onToggle={() => setIsAgreed((value) => !value)} />
         <Text style={styles.notice}>没有或忘记帐号密码请联系总部客服</Text>
       </ScrollView>
-      <TipsModal
-        visible={isTipsShown}
-        message="该微信号暂未绑定任何门店，请使用总部提供的账号密码登录"
-        onOk={() => setIsTipsShown(false)}
-        onClose={() => setIsTipsShown(false)}
-      />
+      <TipsModal visible={tips.isShown} message={tips.text} onOk={hideTips} onClose={hideTips} />
     </KeyboardAvoidingView>
   );
 }

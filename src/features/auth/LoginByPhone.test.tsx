@@ -5,10 +5,10 @@ import { storage } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 
 import { LoginByPhone, secondsLeft, shouldResume } from './LoginByPhone';
-import { takeSignInAnswer } from './signInAnswer';
+import { finishSignIn } from './signInAnswer';
 
 jest.mock('@/api/coreApi', () => ({ getLoginValidateCode: jest.fn(), login: jest.fn() }));
-jest.mock('./signInAnswer', () => ({ takeSignInAnswer: jest.fn() }));
+jest.mock('./signInAnswer', () => ({ finishSignIn: jest.fn(() => 'App') }));
 
 const requestCode = getLoginValidateCode as jest.Mock;
 const signIn = login as jest.Mock;
@@ -194,6 +194,16 @@ describe('LoginByPhone', () => {
 
     const data = { token: { token_type: 'bearer', access_token: 't' }, stores: [{ storeId: 1 }] };
     await act(async () => answer({ success: true, data }));
-    expect(takeSignInAnswer).toHaveBeenCalledWith(data);
+    expect(finishSignIn).toHaveBeenCalledWith({ success: true, data });
+  });
+
+  test('an answer without stores shows the no-store message, and the button works again', async () => {
+    jest.mocked(finishSignIn).mockReturnValueOnce('none');
+    signIn.mockResolvedValue({ success: true, data: {} });
+    await renderScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(screen.getByText('该手机号暂未绑定任何门店，请使用总部提供的账号密码登录')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,7 +13,7 @@ import { TipsModal } from '@/ui/TipsModal';
 
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
-import { takeSignInAnswer } from './signInAnswer';
+import { finishSignIn } from './signInAnswer';
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
@@ -126,17 +126,15 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
     isSigningIn.current = true;
     Keyboard.dismiss();
     Dialog.showLoading({ text: '正在登录...' });
-    const result = await login({
-      params: { method: 'phone-number-login' },
-      body: { phone, validate_code: code, application: 'merchant_mobile_app' },
-    });
-    isSigningIn.current = false;
-    if (result.success) {
-      Dialog.close();
-      takeSignInAnswer(result.data);
-    } else if (!result.msg) {
-      // With a message the request function's toast has already replaced the overlay.
-      Dialog.close();
+    try {
+      const result = await login({
+        params: { method: 'phone-number-login' },
+        body: { phone, validate_code: code, application: 'merchant_mobile_app' },
+      });
+      // An answer without stores says what a number bound to no store says.
+      if (finishSignIn(result) === 'none') setIsTipsShown(true);
+    } finally {
+      isSigningIn.current = false;
     }
   };
 

@@ -1,5 +1,5 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/core/storage';
@@ -7,13 +7,15 @@ import { toNavigationHandle } from '@/navigation/navigationHandle';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ScrollView, Text } from '@/ui/Text';
+import { TipsModal } from '@/ui/TipsModal';
 
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthLogo } from './AuthLogo';
 import { ClauseRow } from './ClauseRow';
 
-export const SUBMIT_DELAY_MS = 2000;
+/** What the form says once its checks pass: there is nowhere to send it, accounts come from head office. */
+export const HEAD_OFFICE_TEXT = '员工账号由总部统一开通，暂不支持自助注册。请联系总部客服开通账号后登录。';
 
 /** Up to four base-36 digits of a random fraction. */
 export function drawPictureCode(random: () => number = Math.random): string {
@@ -36,21 +38,18 @@ export function validateRegister(form: RegisterForm, pictureCode: string): { mes
 const EMPTY: RegisterForm = { username: '', password: '', rePassword: '', code: '', isAgreed: false };
 
 /**
- * A registration form that checks its fields and pretends to submit them:
- * staff accounts come from the head office.
+ * A registration form that checks its fields and then says where accounts
+ * come from: the head office opens them, and the backend takes no
+ * registration, so nothing is sent and nothing is claimed to be.
  */
 export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const [form, setForm] = useState<RegisterForm>(EMPTY);
   const [pictureCode, setPictureCode] = useState(() => drawPictureCode());
-  const isMounted = useRef(true);
+  const [isTipsShown, setIsTipsShown] = useState(false);
 
   useEffect(() => {
     setStatusBarStyle('dark');
     storage.navigation = toNavigationHandle(navigation);
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
   }, [navigation]);
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
@@ -63,11 +62,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
       return;
     }
     Keyboard.dismiss();
-    Dialog.showLoading({ text: '正在注册...' });
-    setTimeout(() => {
-      Dialog.showToast({ text: '信息已提交，正在审核，请等候' });
-      if (isMounted.current) setForm(EMPTY);
-    }, SUBMIT_DELAY_MS);
+    setIsTipsShown(true);
   };
 
   return (
@@ -123,6 +118,18 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           onToggle={() => setForm((current) => ({ ...current, isAgreed: !current.isAgreed }))}
         />
       </ScrollView>
+      <TipsModal
+        visible={isTipsShown}
+        message={HEAD_OFFICE_TEXT}
+        okText="返回登录"
+        cancelText="知道了"
+        onOk={() => {
+          setIsTipsShown(false);
+          if (navigation.canGoBack()) navigation.goBack();
+          else navigation.replace('Home');
+        }}
+        onClose={() => setIsTipsShown(false)}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -1,11 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserStores } from '@/api/coreApi';
+import { readAnswer } from '@/api/parse';
+import { readUserStores } from '@/api/readers/stores';
 import { storage, type StoreInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { RoundButton } from '@/ui/RoundButton';
 import { SearchInput } from '@/ui/SearchInput';
@@ -16,6 +19,7 @@ import { TitleBar } from '@/ui/TitleBar';
 import { bindPushAlias } from './signInAnswer';
 
 const SIGN_IN_TITLE = '选择门店';
+const LOAD_FAILED_TEXT = '门店列表加载失败，请重试';
 
 /** Stores whose name contains the text (case-sensitive); the empty text shows all. */
 export function filterStores(stores: StoreInfo[], text: string): StoreInfo[] {
@@ -33,21 +37,44 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const title = route.params?.title;
   const isSignIn = title === SIGN_IN_TITLE;
   const [stores, setStores] = useState<StoreInfo[] | undefined>();
+  // Why the list did not load; the screen then offers another try and the way back.
+  const [failure, setFailure] = useState<string | undefined>();
   const [search, setSearch] = useState('');
   const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(storage.storeInfo?.storeId);
   const isConfirming = useRef(false);
+  const isMounted = useRef(true);
+  const isLoading = useRef(false);
+
+  const load = useCallback(() => {
+    if (isLoading.current) return;
+    isLoading.current = true;
+    void getUserStores().then((answer) => {
+      isLoading.current = false;
+      if (!isMounted.current) return;
+      const result = readAnswer(answer, readUserStores);
+      // A loading overlay goes; a failure toast shown in its place stays readable.
+      Dialog.closeLoading();
+      if (result.success && result.data) setStores(result.data.storeInfo);
+      else setFailure(result.msg ? result.msg : LOAD_FAILED_TEXT);
+    });
+  }, []);
 
   useEffect(() => {
-    let isCurrent = true;
-    void getUserStores().then((result) => {
-      if (!isCurrent) return;
-      Dialog.close();
-      if (result.success) setStores(result.data?.storeInfo ?? []);
-    });
+    isMounted.current = true;
+    load();
     return () => {
-      isCurrent = false;
+      isMounted.current = false;
     };
-  }, []);
+  }, [load]);
+
+  const retry = () => {
+    setFailure(undefined);
+    Dialog.showLoading({ text: '加载中...' });
+    load();
+  };
+
+  // Sign-in mode goes back to sign-in; switch mode back to the app on the store in use.
+  const leave = () => switchRoot(isSignIn ? 'Auth' : 'App');
 
   const shown = useMemo(() => (stores?.length ? filterStores(stores, search) : []), [stores, search]);
 
@@ -106,6 +133,13 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
             </RoundButton>
           ) : null}
         </>
+      ) : failure !== undefined ? (
+        <LoadFailure
+          message={failure}
+          onRetry={retry}
+          secondaryText={isSignIn ? '返回登录' : '返回'}
+          onSecondary={leave}
+        />
       ) : null}
     </View>
   );

@@ -1,3 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '@/core/config';
+import { deviceKeys, storage } from '@/core/storage';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function isLoopback(hostname: string) {
@@ -18,4 +23,19 @@ export function checkHostAddress(address: string): string | undefined {
     return '接口地址必须使用 https（仅本机地址可使用 http）';
   }
   return undefined;
+}
+
+/**
+ * Takes the backend address kept on the device into `host` of `storage`, with
+ * the same check as the address switch: an address that fails it (planted, or
+ * kept from an older build) is dropped and the configured address serves.
+ */
+export async function restoreHost(): Promise<void> {
+  const stored = await AsyncStorage.getItem(deviceKeys.host).catch(() => null);
+  if (stored && checkHostAddress(stored) === undefined) {
+    storage.host = stored;
+    return;
+  }
+  if (stored) await AsyncStorage.removeItem(deviceKeys.host).catch(() => undefined);
+  storage.host = config.baseUrl;
 }

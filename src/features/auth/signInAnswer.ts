@@ -1,13 +1,29 @@
-import type { LoginData } from '@/api/coreApi';
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
 import { config } from '@/core/config';
+import type { ApiResult } from '@/core/request';
 import { storage, type UserInfo } from '@/core/storage';
 import { asText } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
 
-/** What sign-in reads of the backend's answer. */
-export type SignInAnswer = LoginData;
+export { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
+
+/** How the staff member signed in; it decides the wording of "no store". */
+export type SignInVia = 'account' | 'phone';
+
+/** What the sign-in screens show for an account bound to no store. */
+export const NO_STORE_TEXT: Record<SignInVia, string> = {
+  phone: '该手机号暂未绑定任何门店，请使用总部提供的账号密码登录',
+  account: '该账号暂未绑定任何门店，请联系总部客服',
+};
+
+/** A refusal that came without a message of the backend's. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
+
+/** How a sign-in attempt ended: entering the app, the store choice, an account without stores, or a failure shown. */
+export type SignInEnd = 'App' | 'SwitchStore' | 'none' | 'failed';
 
 export function pushAlias(id: UserInfo['id']): string {
   return `${config.envType !== 0 ? 'dev' : ''}${asText(id)}`;
@@ -18,26 +34,14 @@ export function bindPushAlias() {
   pushService.bindAlias(pushAlias(storage.userInfo.id)).catch(() => undefined);
 }
 
-export function toUserInfo(answer: SignInAnswer): UserInfo {
-  return {
-    id: answer.user_id,
-    name: answer.name,
-    avatar: answer.avatar,
-    postcode: answer.post_code,
-    account: answer.username ?? '',
-    phone: answer.phone_number ?? '',
-  };
-}
-
 /**
- * Keeps the token and staff member of a sign-in answer; with one store enters
- * the app, with several hands over to the store choice.
+ * Keeps the token and staff member of a read sign-in; with one store enters
+ * the app, with several hands over to the store choice. With none nothing is
+ * saved and the screen stays.
  */
-export function takeSignInAnswer(answer: SignInAnswer = {}): 'App' | 'SwitchStore' | 'none' {
-  const token = answer.token ?? {};
-  const stores = answer.stores ?? [];
-  storage.token = `${token.token_type ?? ''} ${token.access_token ?? ''}`;
-  storage.userInfo = toUserInfo(answer);
+export function takeSignIn({ token, userInfo, stores }: SignIn): Exclude<SignInEnd, 'failed'> {
+  storage.token = token;
+  storage.userInfo = userInfo;
 
   if (stores.length > 1) {
     switchRoot('SwitchStore', { title: '选择门店' });
@@ -55,4 +59,31 @@ export function takeSignInAnswer(answer: SignInAnswer = {}): 'App' | 'SwitchStor
     return 'App';
   }
   return 'none';
+}
+
+// These codes tell the user themselves: sign-in again (10010) or the update (11000).
+const SELF_TELLING_CODES = new Set(['10010', '11000']);
+
+/**
+ * Ends a sign-in attempt that runs under the "正在登录..." overlay: every end
+ * takes the overlay away. A success is read first, and an answer of the wrong
+ * shape is shown as a failure with nothing kept; a refusal keeps the toast
+ * that the request function put in the overlay's place, and one without a
+ * message gets ours.
+ */
+export function finishSignIn(result: ApiResult<unknown>): SignInEnd {
+  if (result?.success) {
+    const parsed = parseSignInAnswer(result.data);
+    if (!parsed.ok) {
+      Dialog.showToast({ text: DATA_FAULT_TEXT });
+      return 'failed';
+    }
+    Dialog.close();
+    return takeSignIn(parsed.value);
+  }
+  Dialog.closeLoading();
+  if (!result?.msg && !SELF_TELLING_CODES.has(asText(result?.code))) {
+    Dialog.showToast({ text: SIGN_IN_FAILED_TEXT });
+  }
+  return 'failed';
 }

@@ -77,4 +77,25 @@ describe('MemberTab', () => {
     expect(screen.getByText('搜索结果：0 人')).toBeOnTheScreen();
     expect(screen.getByText('暂时没有相关数据')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['`data` null', null],
+    ['`data` {}', {}],
+    ['rows without fields', { total: 2, records: [{}, {}] }],
+    ['a name that is a record', { total: 1, records: [{ ...register[0], nickName: { zh: '王静' } }] }],
+  ])(
+    'a page with %s shows "数据异常" and the failure footer, no blank rows; a tap loads it again',
+    async (_case, data) => {
+      listMock.mockResolvedValueOnce({ success: true, data } as Awaited<ReturnType<typeof getAppUserList>>);
+      await renderWithProviders(<MemberTab />);
+      await settle();
+      expect(screen.getByText('数据异常，请稍后重试')).toBeOnTheScreen();
+      expect(screen.queryAllByLabelText(/^会员 /)).toHaveLength(0);
+
+      await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
+      await settle();
+      expect(screen.getAllByLabelText(/^会员 /)).toHaveLength(2);
+      expect(screen.getByText('会员数：2 人')).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,11 +1,14 @@
 import { getAppUserList } from '@/api/memberApi';
+import { readAnswer } from '@/api/parse';
+import { readMemberPage } from '@/api/readers/members';
 import type { MemberListRecord } from '@/api/types/records';
 import { memberListParams, MEMBER_PAGE_SIZE, type MemberListQuery } from '@/features/members/memberListQuery';
 import type { PageLoader } from '@/ui/RefreshList';
 import { useRefreshList } from '@/ui/RefreshList';
 
-const loadMembers: PageLoader<MemberListRecord, MemberListQuery> = (query, paging) =>
-  getAppUserList(memberListParams(query, paging));
+// A page of the wrong shape fails like a failed call: the list shows it and offers to load again.
+const loadMembers: PageLoader<MemberListRecord, MemberListQuery> = async (query, paging) =>
+  readAnswer(await getAppUserList(memberListParams(query, paging)), readMemberPage);
 
 /** The store's member register, paged ten at a time; the first page loads under "加载中...". */
 export function useMemberList() {

@@ -42,7 +42,7 @@ describe('AppUpdater', () => {
     await act(async () => {
       await storage.checkUpdate?.(outcome);
     });
-    expect(outcome).toHaveBeenCalledWith(false);
+    expect(outcome).toHaveBeenCalledWith(false, true);
     expect(screen.getByText('发现新版本 V2.0.1')).toBeOnTheScreen();
     expect(screen.getByText('新增会员生日提醒')).toBeOnTheScreen();
     expect(screen.queryByText('暂不更新')).toBeNull();

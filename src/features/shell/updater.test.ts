@@ -57,20 +57,29 @@ const hot = (metaInfo?: string): UpdateInfo => ({ name: '2.0.1', description: 'ä
 
 describe('update check', () => {
   test.each([
-    ['a failed check', new Error('offline'), undefined, 'none', false],
-    ['up to date', { upToDate: true }, true, 'none', false],
-    ['a hot update', hot(), false, 'offer', false],
-    ['a forced hot update', hot('{"force":true}'), false, 'offer', true],
-    ['a frozen hot update', hot('{"frozen":true,"force":true}'), true, 'none', false],
-    ['meta text that is no JSON', hot('{force:true'), false, 'offer', false],
-    ['a full package needed', { expired: true }, undefined, 'none', false],
-  ] as const)('%s', async (_case, info, outcome, box, isForced) => {
+    ['a failed check', new Error('offline'), undefined, false, 'none', false],
+    ['up to date', { upToDate: true }, true, false, 'none', false],
+    ['a hot update', hot(), false, true, 'offer', false],
+    ['a forced hot update', hot('{"force":true}'), false, true, 'offer', true],
+    ['a frozen hot update', hot('{"frozen":true,"force":true}'), true, false, 'none', false],
+    ['meta text that is no JSON', hot('{force:true'), false, true, 'offer', false],
+    ['a full package needed, with nowhere to get it', { expired: true }, undefined, false, 'none', false],
+    [
+      'a full package needed, with its address',
+      { expired: true, downloadUrl: 'https://dl.example.com/a.apk' },
+      undefined,
+      true,
+      'none',
+      false,
+    ],
+  ] as const)('%s', async (_case, info, outcome, isOffering, box, isForced) => {
     const { updater, client } = setUp({ info: info as UpdateInfo | Error });
     const callback = jest.fn();
     await updater.checkUpdate(callback);
     expect(client.checkUpdate).toHaveBeenCalledWith('android-app-key');
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0]).toEqual(outcome === undefined ? [] : [outcome]);
+    // The second value says whether the user now has something to install.
+    expect(callback.mock.calls[0]).toEqual([outcome, isOffering]);
     expect(updater.getState().box).toBe(box);
     expect(updater.getState().isForced).toBe(isForced);
   });

@@ -31,7 +31,8 @@ export type UpdaterState = {
 
 /** What a check reports: undefined (failed, or a full package is needed), true (up to date), or the frozen flag. */
 export type CheckOutcome = boolean | undefined;
-export type CheckCallback = (outcome?: CheckOutcome) => void;
+/** `isOffering`: the check ends in something for the user to install (the offer box or the package road). */
+export type CheckCallback = (outcome?: CheckOutcome, isOffering?: boolean) => void;
 
 export type UpdaterDeps = {
   client: HotUpdateClient;
@@ -190,21 +191,21 @@ export function createUpdater(deps: UpdaterDeps) {
       info = await deps.client.checkUpdate(deps.appKey);
       if (typeof info !== 'object' || info === null) throw new Error('no answer');
     } catch {
-      callback?.();
+      callback?.(undefined, false);
       return;
     }
     set({ info });
     if (info.expired) {
-      callback?.();
+      callback?.(undefined, isSafeDownloadUrl(info.downloadUrl));
       if (info.downloadUrl) fullPackage(info.downloadUrl);
       return;
     }
     if (info.upToDate) {
-      callback?.(true);
+      callback?.(true, false);
       return;
     }
     const { isFrozen, isForced } = readMetaInfo(info.metaInfo);
-    callback?.(isFrozen);
+    callback?.(isFrozen, !isFrozen);
     if (isFrozen) set({ box: 'none' });
     else set({ box: 'offer', isForced });
   }

@@ -1,8 +1,10 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserStores } from '@/api/coreApi';
+import { DATA_FAULT_TEXT, readAnswer } from '@/api/parse';
+import { readUserStores } from '@/api/readers/stores';
 import { storage } from '@/core/storage';
 import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { Badge } from '@/features/shell/tabBadges';
@@ -11,6 +13,7 @@ import { switchRoot } from '@/navigation/rootSwitch';
 import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
 import { useTabBadge } from '@/navigation/useTabBadge';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -28,6 +31,8 @@ const OWNER_POST = '10';
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
   const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
+  // Why the card's own data did not load; the card keeps the signed-in name meanwhile.
+  const [failure, setFailure] = useState<string | undefined>();
   // Copied once: a store switch re-enters the app and mounts the tab anew.
   const [postcode] = useState(() => storage.userInfo.postcode ?? '');
   const [isLookingUp, setIsLookingUp] = useState(false);
@@ -42,15 +47,33 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   // device is registered again under whoever is signed in now.
   useEffect(() => initJpush(), []);
 
+  const isMounted = useRef(true);
+  const loadCard = useCallback(
+    () =>
+      getUserStores().then((answer) => {
+        const result = readAnswer(answer, readUserStores);
+        if (!isMounted.current) return;
+        if (!result.success) {
+          setFailure(result.msg ? result.msg : DATA_FAULT_TEXT);
+          return;
+        }
+        if (result.data?.name) setStaffName(result.data.name);
+      }),
+    [],
+  );
+
+  const retryCard = () => {
+    setFailure(undefined);
+    void loadCard();
+  };
+
   useEffect(() => {
-    let isCurrent = true;
-    void getUserStores().then((result) => {
-      if (isCurrent && result.success && result.data?.name) setStaffName(result.data.name);
-    });
+    isMounted.current = true;
+    void loadCard();
     return () => {
-      isCurrent = false;
+      isMounted.current = false;
     };
-  }, []);
+  }, [loadCard]);
 
   const onScanPressed = () => {
     // One scan at a time: a second press while one runs does nothing.
@@ -67,6 +90,7 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
         <View style={styles.card}>
           <Text style={styles.store}>{storage.storeInfo.storeName}</Text>
           <Text style={styles.staff}>{staffName}</Text>
+          {failure !== undefined ? <LoadFailure isCompact message={failure} onRetry={retryCard} /> : null}
           <View style={styles.actions}>
             <Pressable
               style={styles.switch}

@@ -62,22 +62,29 @@ describe('SingleStoreModelCard', () => {
     expect(screen.getAllByText('暂无数据')).toHaveLength(1);
   });
 
-  test('a failed call keeps the spinners and draws nothing', async () => {
-    modelMock.mockResolvedValue({ success: false, msg: '网络请求失败，请重试！' });
-    await renderWithProviders(<SingleStoreModelCard />);
-    await flush();
-    expect(screen.getAllByLabelText(/加载中$/)).toHaveLength(3);
-    expect(mockDrawn.size).toBe(0);
-  });
+  test.each([
+    ['a failed call shows its message', { success: false, msg: '网络请求失败，请重试！' }, '网络请求失败，请重试！'],
+    ['a failure without message', { success: false, code: 500 }, '数据异常，请稍后重试'],
+    ['an answer it cannot read', { success: true, data: { ...model, storeModel: undefined } }, '数据异常，请稍后重试'],
+    ['`data` null', { success: true, data: null }, '数据异常，请稍后重试'],
+  ])(
+    '%s in place of the spinners, and "重新加载" draws the charts once the answer is good',
+    async (_case, bad, text) => {
+      modelMock.mockResolvedValueOnce(bad as Awaited<ReturnType<typeof singleStoreModelInfo>>);
+      await renderWithProviders(<SingleStoreModelCard />);
+      await flush();
+      expect(screen.queryAllByLabelText(/加载中$/)).toHaveLength(0);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(mockDrawn.size).toBe(0);
 
-  test('an answer it cannot read ends the spinners with empty chart areas', async () => {
-    modelMock.mockResolvedValue({ success: true, data: { ...model, storeModel: undefined } });
-    await renderWithProviders(<SingleStoreModelCard />);
-    await flush();
-    expect(screen.queryAllByLabelText(/加载中$/)).toHaveLength(0);
-    expect(mockDrawn.size).toBe(0);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-  });
+      await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      await flush();
+      expect(modelMock).toHaveBeenCalledTimes(2);
+      expect(modelMock).toHaveBeenLastCalledWith({ date: '2025-02' });
+      expect(screen.queryByText(text)).toBeNull();
+      expect([...mockDrawn.keys()]).toEqual(['销售情况雷达图', '客流来源雷达图']);
+    },
+  );
 
   test('"查看更多" opens the report centre on the card month once it exists, until then it says so', async () => {
     await renderWithProviders(<SingleStoreModelCard />);

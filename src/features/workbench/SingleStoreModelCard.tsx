@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import { singleStoreModelInfo } from '@/api/storeApi';
 import type { RadarOption } from '@/ui/charts/chartTemplates';
 import { ChartView } from '@/ui/charts/ChartView';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { NodataIcon } from '@/ui/reports/NodataIcon';
 import { PrismIcon } from '@/ui/reports/PrismIcon';
 import { Text } from '@/ui/Text';
@@ -18,53 +20,48 @@ const STORE_COLOR = '#FF884E';
 const AVERAGE_COLOR = '#666A7D';
 const AVERAGE_FILL = '#F5EFF1';
 
-type CardState = {
-  isLoading: boolean;
-  options: (RadarOption | undefined)[];
-  empties: boolean[];
-  city: unknown;
-  isFailed: boolean;
-};
-
-const INITIAL_STATE: CardState = {
-  isLoading: true,
-  options: MODEL_GROUPS.map(() => undefined),
-  empties: MODEL_GROUPS.map(() => false),
-  city: undefined,
-  isFailed: false,
-};
+type CardState =
+  | { status: 'loading' }
+  | { status: 'failed'; message: string }
+  | { status: 'loaded'; options: RadarOption[]; empties: boolean[]; city: unknown };
 
 /**
  * The owner's single-store model of last month: one radar per indicator group,
- * the store against the national average. Loads its own data once.
+ * the store against the national average. Loads its own data; a failure
+ * shows its reason with a way to load again.
  */
 export function SingleStoreModelCard() {
   // Fixed when the card is created: a card left open over a month's end keeps its month.
   const [month] = useState(() => modelMonth());
-  const [state, setState] = useState<CardState>(INITIAL_STATE);
+  const [state, setState] = useState<CardState>({ status: 'loading' });
+  // Counts the loads, so only the answer to the latest one lands.
+  const loadCount = useRef(0);
 
-  useEffect(() => {
-    let isCurrent = true;
-    void singleStoreModelInfo({ date: month }).then((result) => {
-      // A failed call keeps the spinners; the request has shown its toast.
-      if (!isCurrent || !result.success) return;
-      const reading = readSingleStoreModel(result.data);
-      if (!reading) {
-        setState((current) => ({ ...current, isLoading: false, isFailed: true }));
+  const load = useCallback(() => {
+    const own = ++loadCount.current;
+    return singleStoreModelInfo({ date: month }).then((result) => {
+      if (own !== loadCount.current) return;
+      if (!result.success) {
+        setState({ status: 'failed', message: result.msg ? result.msg : DATA_FAULT_TEXT });
         return;
       }
-      setState({
-        isLoading: false,
-        options: reading.options,
-        empties: reading.empties,
-        city: reading.city,
-        isFailed: false,
-      });
+      const reading = readSingleStoreModel(result.data);
+      setState(reading ? { status: 'loaded', ...reading } : { status: 'failed', message: DATA_FAULT_TEXT });
     });
-    return () => {
-      isCurrent = false;
-    };
   }, [month]);
+
+  const retry = () => {
+    setState({ status: 'loading' });
+    void load();
+  };
+
+  useEffect(() => {
+    void load();
+    return () => {
+      // Drops an answer still on its way.
+      loadCount.current += 1;
+    };
+  }, [load]);
 
   const toView = () => openWorkbenchRoute('ReportCenter', reportCenterParams(month));
 
@@ -88,38 +85,34 @@ export function SingleStoreModelCard() {
           <Text style={styles.legendText}>全国均值</Text>
         </View>
       </View>
-      {MODEL_GROUPS.map((group, index) => (
-        <View key={group.name} style={styles.section}>
-          <View style={styles.sectionTitle}>
-            <PrismIcon />
-            <Text style={styles.sectionText}>{group.title}</Text>
+      {state.status === 'failed' ? (
+        <LoadFailure isCompact message={state.message} onRetry={retry} style={styles.failure} />
+      ) : (
+        MODEL_GROUPS.map((group, index) => (
+          <View key={group.name} style={styles.section}>
+            <View style={styles.sectionTitle}>
+              <PrismIcon />
+              <Text style={styles.sectionText}>{group.title}</Text>
+            </View>
+            {state.status === 'loading' ? (
+              <View accessibilityLabel={`${group.title}加载中`} style={styles.busy}>
+                <ActivityIndicator color="#999" />
+              </View>
+            ) : state.empties[index] ? (
+              <NodataIcon />
+            ) : (
+              <ChartView
+                accessibilityLabel={`${group.title}雷达图`}
+                option={state.options[index]}
+                width={CHART_WIDTH}
+                height={CHART_HEIGHT}
+              />
+            )}
           </View>
-          <GroupBody
-            title={group.title}
-            isLoading={state.isLoading}
-            isEmpty={state.empties[index]}
-            option={state.options[index]}
-          />
-        </View>
-      ))}
+        ))
+      )}
     </View>
   );
-}
-
-type GroupBodyProps = { title: string; isLoading: boolean; isEmpty: boolean; option: RadarOption | undefined };
-
-function GroupBody({ title, isLoading, isEmpty, option }: GroupBodyProps) {
-  if (isLoading) {
-    return (
-      <View accessibilityLabel={`${title}加载中`} style={styles.busy}>
-        <ActivityIndicator color="#999" />
-      </View>
-    );
-  }
-  if (isEmpty) return <NodataIcon />;
-  // An answer that could not be read leaves the chart area empty.
-  if (!option) return <View style={styles.chartArea} />;
-  return <ChartView accessibilityLabel={`${title}雷达图`} option={option} width={CHART_WIDTH} height={CHART_HEIGHT} />;
 }
 
 const styles = StyleSheet.create({
@@ -139,5 +132,5 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   sectionText: { marginLeft: 12, fontSize: 28, fontWeight: '600', color: '#393E4C' },
   busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  chartArea: { width: CHART_WIDTH, height: CHART_HEIGHT },
+  failure: { marginTop: 30 },
 });

@@ -1,5 +1,6 @@
+import { parse } from '@/api/parse';
+import { readStoreModel } from '@/api/readers/storeModel';
 import dayjs from '@/core/dayjs';
-import { isRecord } from '@/core/utils/records';
 import {
   fillRadar,
   hasRadarData,
@@ -41,17 +42,6 @@ export type ModelReading = {
   city: unknown;
 };
 
-// Every indicator must carry both figures as texts; anything else means the
-// answer is not the model the card knows.
-function isReadableGroup(group: unknown): group is SingleStoreModelGroup {
-  return (
-    isRecord(group) &&
-    Object.values(group).every(
-      (figures) => isRecord(figures) && typeof figures.average === 'string' && typeof figures.cityAverage === 'string',
-    )
-  );
-}
-
 /** Whether a group has nothing to plot: no indicator with a true-like `average` ("0" counts). */
 export function isModelGroupEmpty(group: SingleStoreModelGroup | null | undefined): boolean {
   return !hasRadarData(group);
@@ -63,18 +53,14 @@ export function isModelGroupEmpty(group: SingleStoreModelGroup | null | undefine
  * indicator whose `average` or `cityAverage` is not a text).
  */
 export function readSingleStoreModel(data: unknown): ModelReading | undefined {
-  if (!isRecord(data) || !isRecord(data.storeModel)) return undefined;
-  const groups: SingleStoreModelGroup[] = [];
-  for (const { name } of MODEL_GROUPS) {
-    const group = data[name];
-    if (!isReadableGroup(group)) return undefined;
-    groups.push(group);
-  }
+  const parsed = parse(readStoreModel, data);
+  if (!parsed.ok) return undefined;
+  const groups: SingleStoreModelGroup[] = MODEL_GROUPS.map(({ name }) => parsed.value[name]);
   return {
     options: groups.map((group, index) =>
       fillRadar(chartTemplates.singleStoreModel.radar, group, MODEL_GROUPS[index].name),
     ),
     empties: groups.map(isModelGroupEmpty),
-    city: data.storeModel.city,
+    city: parsed.value.storeModel.city,
   };
 }

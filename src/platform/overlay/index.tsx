@@ -13,3 +13,14 @@ export function OverlayLayer({ children }: OverlayLayerProps) {
     </Modal>
   );
 }
+
+export type AlertLayerProps = { children: ReactNode; onBackKey?: () => void };
+
+/** The layer of the platform-style alerts: a modal window of its own, opened above the others. */
+export function AlertLayer({ children, onBackKey = ignoreBackKey }: AlertLayerProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onBackKey}>
+      {children}
+    </Modal>
+  );
+}

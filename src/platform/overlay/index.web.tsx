@@ -14,7 +14,19 @@ export function OverlayLayer({ children }: OverlayLayerProps) {
   return createPortal(<View style={styles.layer}>{children}</View>, document.body);
 }
 
+export type AlertLayerProps = { children: ReactNode; onBackKey?: () => void };
+
+/**
+ * The layer of the platform-style alerts: above the toast and loading layer,
+ * as the system's own dialogs stand above everything an app draws.
+ */
+export function AlertLayer({ children }: AlertLayerProps) {
+  if (typeof document === 'undefined') return null;
+  return createPortal(<View style={[styles.layer, styles.alert]}>{children}</View>, document.body);
+}
+
 const styles = StyleSheet.create({
   // position "fixed" keeps the layer on the window, whatever is scrolled or scaled.
   layer: { top: 0, right: 0, bottom: 0, left: 0, position: 'fixed' as 'absolute', zIndex: 10000 },
+  alert: { zIndex: 10001 },
 });

@@ -10,6 +10,7 @@ export const Dialog: DialogService = {
   showToast: (options, callback) => service.showToast?.(options, callback),
   showLoading: (options, callback) => service.showLoading?.(options, callback),
   close: (callback) => service.close?.(callback),
+  closeLoading: (callback) => service.closeLoading?.(callback),
   showScanCode: (options) =>
     service.showScanCode ? service.showScanCode(options) : Promise.reject(new Error('scanner unavailable')),
   showPicker: (options) => service.showPicker?.(options),

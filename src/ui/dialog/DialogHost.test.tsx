@@ -113,6 +113,18 @@ describe('loading overlay and close', () => {
     expect(toastDone).toHaveBeenCalledTimes(1);
   });
 
+  test('closeLoading takes a loading overlay away but leaves a toast shown in its place', async () => {
+    await run(() => Dialog.showLoading({ text: '正在登录...' }));
+    await run(() => Dialog.showToast({ text: '账号或密码错误' }));
+    await run(() => Dialog.closeLoading());
+    expect(screen.getByText('账号或密码错误')).toBeOnTheScreen();
+
+    await advance(1000);
+    await run(() => Dialog.showLoading({ text: '正在登录...' }));
+    await run(() => Dialog.closeLoading());
+    expect(isOverlayShown()).toBe(false);
+  });
+
   test('close with nothing shown still calls back', async () => {
     const closed = jest.fn();
     await run(() => Dialog.close(closed));

@@ -8,7 +8,7 @@ export type OverlayState = {
 };
 
 export type ToastController = {
-  operations: Pick<DialogService, 'showToast' | 'showLoading' | 'close'>;
+  operations: Pick<DialogService, 'showToast' | 'showLoading' | 'close' | 'closeLoading'>;
   getState(): OverlayState;
   subscribe(listener: () => void): () => void;
   /** Runs the callbacks waiting for the overlay to be drawn as it is now; the view calls it after each commit. */
@@ -50,6 +50,10 @@ export function createToastController(): ToastController {
       },
       close(callback) {
         update(false, {}, callback);
+      },
+      closeLoading(callback) {
+        if (state.isVisible && state.options.type === 'loading') update(false, {}, callback);
+        else callback?.();
       },
     },
     getState: () => state,

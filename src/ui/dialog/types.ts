@@ -20,6 +20,8 @@ export type DialogService = {
   showToast(options?: DialogOptions, callback?: () => void): void;
   showLoading(options?: DialogOptions, callback?: () => void): void;
   close(callback?: () => void): void;
+  /** Closes the overlay only while it shows the loading spinner, so a toast shown in its place stays. */
+  closeLoading(callback?: () => void): void;
   showScanCode(options?: ScanCodeOptions): Promise<string>;
   showPicker<T extends PickerEntry>(options: PickerOptions<T>): void;
   showAreaPicker(options: AreaPickerOptions): void;
