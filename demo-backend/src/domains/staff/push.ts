@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
-import { codes, fail, asRecord } from './envelope';
-import type { ExtraRouteOptions } from './extraRoutes';
+import type { World } from '../../db';
+import { codes, fail, asRecord } from '../../envelope';
+import type { RouteOptions } from '../domain';
+import { liveSession } from './sessions';
 
 /**
  * The demo's stand-in for the two push services, for the web app: each signed-in
@@ -18,7 +19,7 @@ type Stream = { staffId: number; token: string; registrationId: string; reply: F
 export type PushService = 'registration' | 'alias';
 
 const KEEP_ALIVE_MS = 15000;
-const REGISTRATION_ID = /^[\w-]{1,64}$/;
+export const REGISTRATION_ID = /^[\w-]{1,64}$/;
 
 function bearer(req: FastifyRequest): string | undefined {
   const match = /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
@@ -29,21 +30,34 @@ function send(stream: Stream, event: string, payload: unknown) {
   stream.reply.raw.write(`event: ${event}\ndata: ${JSON.stringify(payload)}\n\n`);
 }
 
+/** Registers a device's push id for a staff member; an id moves to whoever registers it last. */
+export function registerDevice(db: World, staffId: number, registrationId: string, platform: string, now: number) {
+  db.run(
+    `INSERT INTO push_registrations (registration_id, staff_id, platform, registered_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (registration_id) DO UPDATE SET staff_id = excluded.staff_id, platform = excluded.platform,
+       registered_at = excluded.registered_at`,
+    [registrationId, staffId, platform, now],
+  );
+}
+
 /** Sends a notice to a staff member's open streams; returns how many got it. */
 export function deliverPush(
-  db: Db,
+  db: World,
   streams: Set<Stream>,
   staffId: number,
   service: PushService,
   payload: unknown,
+  now = Date.now(),
 ): number {
   const registered = new Set(
-    db.workbench.pushRegistrations.filter((item) => item.staffId === staffId).map((item) => item.registrationId),
+    db
+      .all<{ registration_id: string }>('SELECT registration_id FROM push_registrations WHERE staff_id = ?', [staffId])
+      .map((row) => row.registration_id),
   );
   let delivered = 0;
   for (const stream of [...streams]) {
     // A stream outlives neither its sign-in nor a reset of the data.
-    if (!db.sessions.has(stream.token)) {
+    if (!liveSession(db, stream.token, now)) {
       stream.reply.raw.end();
       streams.delete(stream);
       continue;
@@ -56,7 +70,7 @@ export function deliverPush(
   return delivered;
 }
 
-export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: ExtraRouteOptions) {
+export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: RouteOptions) {
   const streams = new Set<Stream>();
 
   app.addHook('preClose', async () => {
@@ -66,7 +80,7 @@ export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: Ext
 
   app.get('/push/stream', async (req, reply) => {
     const token = bearer(req);
-    const session = token ? db().sessions.get(token) : undefined;
+    const session = token ? liveSession(db(), token, Date.now()) : undefined;
     if (!token || !session) return reply.code(401).send(fail('登录已失效，请重新登录', codes.signInExpired));
     const registrationId = String(asRecord(req.query).registrationId ?? '');
     if (!REGISTRATION_ID.test(registrationId)) return reply.code(400).send(fail('推送注册号无效'));
@@ -98,10 +112,10 @@ export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: Ext
   // { username | staffId, service: "alias", extras: { data: "<JSON text>" }, actionIdentifier? } for a message.
   app.post('/__test__/push', async (req, reply) => {
     const body = asRecord(req.body);
-    const staff = db().staff.find(
-      (member) =>
-        member.username === body.username || (body.staffId !== undefined && member.id === Number(body.staffId)),
-    );
+    const staff = db().get<{ id: number }>('SELECT id FROM staff WHERE username = @username OR id = @staffId', {
+      username: typeof body.username === 'string' ? body.username : null,
+      staffId: body.staffId === undefined ? null : Number(body.staffId),
+    });
     if (!staff) return reply.code(404).send({ ok: false, msg: '没有这个员工' });
     const service: PushService = body.service === 'alias' ? 'alias' : 'registration';
     const payload =

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, describe, expect, jest, test } from '@jest/globals';
 
-import { createDb } from './db';
 import { SMS_CODE_LIFETIME_MS, SMS_MAX_FAILED_TRIES, SMS_RESEND_MS, sendSmsCode, takeSmsCode } from './smsOutbox';
+import { createWorld } from '../../world';
 
 const PHONE = '13800000020';
 const NOW = 1_000_000;
@@ -14,9 +14,10 @@ beforeAll(() => {
 afterAll(() => log.mockRestore());
 
 function sent() {
-  const db = createDb();
+  const db = createWorld();
   expect(sendSmsCode(db, PHONE, NOW)).toEqual({ isSent: true });
-  return { db, code: db.smsCodes.get(PHONE)!.code };
+  const sent = db.get<{ code: string }>('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC', [PHONE])!;
+  return { db, code: sent.code };
 }
 
 describe('SMS sign-in codes', () => {
@@ -49,5 +50,12 @@ describe('SMS sign-in codes', () => {
   test('a code is bound to its number', () => {
     const { db, code } = sent();
     expect(takeSmsCode(db, '13800000010', code, NOW)).toBe(false);
+  });
+
+  test('the backend keeps only a hash of the live code', () => {
+    const { db, code } = sent();
+    const stored = db.get<{ code_hash: string }>('SELECT code_hash FROM sms_codes WHERE phone = ?', [PHONE])!;
+    expect(stored.code_hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(stored.code_hash).not.toContain(code);
   });
 });

@@ -2,12 +2,12 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
-import type { ExtraRouteOptions } from './extraRoutes';
+import type { World } from '../../db';
+import type { RouteOptions } from '../domain';
 
 /**
  * The demo object store: direct form uploads signed by the backend
- * (`getOssSignatrue`), kept in memory in the Db and served back under
+ * (`getOssSignatrue`), kept in the database and served back under
  * `/oss/<key>`, with the store's own XML error documents.
  */
 
@@ -31,15 +31,6 @@ export function isUploadDir(dir: string): boolean {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** This backend's own origin as the client reached it. */
-export function requestOrigin(req: FastifyRequest): string {
-  const host = String(req.headers.host ?? '');
-  const safeHost = HOST_PATTERN.test(host) ? host : 'localhost';
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
 }
 
 function sign(policy: string): string {
@@ -181,15 +172,26 @@ function sendError(reply: FastifyReply, error: OssError) {
     );
 }
 
-function store(db: Db, key: string, object: Buffer, contentType: string) {
-  db.objects.delete(key);
-  db.objects.set(key, { contentType, body: object, storedAt: Date.now() });
-  // Oldest first out, so a long demo session cannot fill the memory.
-  while (db.objects.size > MAX_OBJECTS) db.objects.delete(db.objects.keys().next().value!);
+function store(db: World, key: string, object: Buffer, contentType: string) {
+  db.transaction(() => {
+    // A key written again becomes the newest object.
+    db.run('DELETE FROM stored_objects WHERE key = ?', [key]);
+    db.run('INSERT INTO stored_objects (key, content_type, body, size, stored_at) VALUES (?, ?, ?, ?, ?)', [
+      key,
+      contentType,
+      object,
+      object.length,
+      Date.now(),
+    ]);
+    // Oldest first out, so a long demo session cannot fill the memory.
+    db.run('DELETE FROM stored_objects WHERE id <= (SELECT id FROM stored_objects ORDER BY id DESC LIMIT 1 OFFSET ?)', [
+      MAX_OBJECTS,
+    ]);
+  });
 }
 
 /** The object store's routes: the form upload at `/oss` and the stored files under it. */
-export function registerObjectStore(app: FastifyInstance, { db }: ExtraRouteOptions) {
+export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) {
   app.register(async (scope) => {
     scope.addContentTypeParser(
       'multipart/form-data',
@@ -235,14 +237,17 @@ export function registerObjectStore(app: FastifyInstance, { db }: ExtraRouteOpti
 
     scope.get(`${OSS_PATH}/*`, async (req, reply) => {
       const key = (req.params as Record<string, string>)['*'] ?? '';
-      const object = db().objects.get(key);
+      const object = db().get<{ content_type: string; body: Buffer }>(
+        'SELECT content_type, body FROM stored_objects WHERE key = ?',
+        [key],
+      );
       if (!object) return sendError(reply, new OssError(404, 'NoSuchKey', 'The specified key does not exist.'));
       return reply
         .code(200)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; sandbox")
         .header('Cache-Control', 'private, max-age=3600')
-        .type(object.contentType)
+        .type(object.content_type)
         .send(object.body);
     });
   });
