@@ -172,7 +172,7 @@ export const appointmentsDomain: Domain = {
       ]);
       const perTime = Math.round(card.paid_cents / card.total_times);
       const uses = Math.max(0, card.total_times - random.int(0, 3));
-      let day = addDays(card.bought_at.slice(0, 10), random.int(0, 10));
+      let day = addDays(card.bought_at.slice(0, 10), random.int(1, 10));
       const end = card.valid_until < yesterday ? card.valid_until : yesterday;
       for (let use = 0; use < uses && day <= end; use += 1) {
         add({

@@ -140,7 +140,8 @@ export const catalogueDomain: Domain = {
     };
     for (const member of members) {
       const line = STORE_LINES[member.store_id];
-      const joined = member.registered_at.slice(0, 10);
+      // Cards are bought from the day after joining on.
+      const joined = addDays(member.registered_at.slice(0, 10), 1);
       if (line && random.chance(0.5)) {
         const bought = card(member.id, member.store_id, random.pick(line.cards), joined);
         if (bought && random.chance(0.3)) card(member.id, member.store_id, random.pick(line.cards), bought);

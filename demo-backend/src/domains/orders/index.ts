@@ -166,7 +166,9 @@ export const ordersDomain: Domain = {
       // About a third of the members have not come back since they joined.
       if (random.chance(0.35)) continue;
       const engagement = 0.15 + random.next() * 0.7;
-      const from = member.registered_at.slice(0, 10) > historyStart ? member.registered_at.slice(0, 10) : historyStart;
+      const joined = addDays(member.registered_at.slice(0, 10), 1);
+      const from = joined > historyStart ? joined : historyStart;
+      if (from > yesterday) continue;
       for (let month = from.slice(0, 7); month <= yesterday.slice(0, 7); month = addMonths(month, 1)) {
         if (!random.chance(engagement)) continue;
         const first = month === from.slice(0, 7) ? from : `${month}-01`;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { afterEach, describe, expect, test } from '@jest/globals';
 
-import { startServer } from '../../testing';
 import { TOKEN_LIFETIME_S } from './sessions';
+import { startServer } from '../../testing';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
