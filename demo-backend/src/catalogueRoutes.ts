@@ -72,7 +72,13 @@ function unbuilt(req: FastifyRequest) {
 
 /** Multipart bodies as a record: a repeated field becomes a list. */
 async function readMultipart(contentType: string, body: Buffer): Promise<Record<string, unknown>> {
-  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    // An unreadable form is the caller's fault, not the server's.
+    throw Object.assign(new Error('The multipart form could not be read'), { statusCode: 400 });
+  }
   const fields: Record<string, unknown> = {};
   for (const [name, value] of form.entries()) {
     const earlier = fields[name];

@@ -58,6 +58,17 @@ describe('error answers are result envelopes, Fastify’s own too', () => {
     expect(answer.json).toMatchObject({ success: false, code: status, msg });
   });
 
+  test('a multipart form that cannot be read', async () => {
+    const { token } = await server.signIn('manager');
+    const answer = await server.request('/app_api/validate/again', {
+      token,
+      method: 'POST',
+      rawBody: '--x\r\nbroken',
+      headers: { 'content-type': 'multipart/form-data; boundary=y' },
+    });
+    expect(answer).toMatchObject({ status: 400, json: { success: false, code: 400, msg: '请求无效' } });
+  });
+
   test('a body larger than the limit', async () => {
     const answer = await server.request('/app_api/login?method=merchant-username-password-login', {
       rawBody: JSON.stringify({ username: 'x'.repeat(1_100_000) }),

@@ -70,7 +70,7 @@ export async function startServer(options: ServerOptions = {}) {
     if (init.token) headers.authorization = `bearer ${init.token}`;
     if (init.storeId !== undefined) headers.storeId = String(init.storeId);
     const hasBody = init.body !== undefined || init.rawBody !== undefined;
-    if (hasBody) headers['content-type'] = 'application/json;charset=utf-8';
+    if (hasBody) headers['content-type'] ??= 'application/json;charset=utf-8';
     const response = await nodeFetch(`${base}${path}`, {
       method: init.method ?? (hasBody ? 'POST' : 'GET'),
       headers,
