@@ -14,8 +14,8 @@ async function main() {
   const port = Number(argument('port') ?? process.env.PORT ?? 8080);
   const host = argument('host') ?? process.env.HOST ?? '127.0.0.1';
   const distDir = path.resolve(argument('dist') ?? path.join(__dirname, '../../dist'));
-  // The test-only calls never come with `npm start`: that is how a demo is run.
-  const isDemo = process.env.npm_lifecycle_event === 'start';
+  // The test-only calls never come with `npm start` (which passes --demo): that is how a demo is run.
+  const isDemo = process.argv.includes('--demo');
   const wantsTestMode = process.argv.includes('--test') || process.env.DEMO_TEST === '1';
   if (isDemo && wantsTestMode)
     console.warn('npm start 不提供测试模式：/__test__ 接口未开启（测试请用 npm run backend -- --test）');

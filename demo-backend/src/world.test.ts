@@ -64,6 +64,14 @@ describe('the seeded world', () => {
       'a care to-do is for a service of its employee',
       'SELECT t.id FROM care_tasks t JOIN appointments a ON a.id = t.appointment_id WHERE a.employee_id <> t.staff_id OR a.member_id <> t.member_id',
     ],
+    [
+      'a store never sells more of a product than it has',
+      'SELECT * FROM (SELECT SUM(change) OVER (PARTITION BY store_id, item_id ORDER BY moved_at, id) AS stock FROM stock_moves) WHERE stock < 0',
+    ],
+    [
+      'every product sold left the stock',
+      "SELECT l.id FROM order_items l JOIN items i ON i.id = l.item_id LEFT JOIN stock_moves s ON s.order_id = l.order_id AND s.item_id = l.item_id WHERE i.type = '10' AND s.id IS NULL",
+    ],
   ])('%s', (_case, offending) => {
     expect(world.all(offending)).toEqual([]);
   });
