@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { seedStores } from '../demo-backend/src/seed';
-import { storeModelFor } from '../demo-backend/src/storeModelSeed';
+import { seededStoreModel, seedStores } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
@@ -75,7 +74,7 @@ describe('single-store model card', () => {
       await page.getByText('门店月均值', { exact: true }).waitFor();
       await page.getByText('全国均值', { exact: true }).first().waitFor();
 
-      const model = storeModelFor(seedStores()[0], month);
+      const model = seededStoreModel(seedStores()[0], month);
       await expectChartText(page, '销售情况', [
         '营业额',
         '卡项业绩',

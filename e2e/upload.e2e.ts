@@ -87,6 +87,16 @@ describe('avatar upload on the personal-centre tab', () => {
 
       const avatar = page.locator(`img[src="${url}"]`);
       await avatar.waitFor({ state: 'attached' });
+
+      // The backend recorded the upload: its row, read back through the test-only table route.
+      const key = new URL(url).pathname.replace(/^\/oss\//, '');
+      const { rows } = await harness.api<{
+        rows: { key: string; content_type: string; size: number; body: unknown }[];
+      }>(`/__test__/tables/stored_objects?key=${encodeURIComponent(key)}`);
+      assert.equal(rows.length, 1);
+      assert.equal(rows[0].content_type, 'image/png');
+      assert.equal(rows[0].size, bytes.length);
+      assert.deepEqual(rows[0].body, { bytes: bytes.length });
     });
   });
 

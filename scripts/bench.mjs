@@ -1,6 +1,7 @@
 // npm run bench: sizes of the web bundles (heavy code must stay out of the
-// first screen's bundle) and the demo backend's paging speed. Prints figures;
-// it asserts nothing about time.
+// first screen's bundle) and the demo backend's figures: seeding, snapshot
+// restore, sign-in and member-list pages on loopback. Prints figures; it
+// asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';

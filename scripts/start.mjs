@@ -8,7 +8,8 @@ ensureWebBuild();
 const port = process.env.PORT ?? '8080';
 const backend = spawn(
   'npx',
-  ['tsx', 'demo-backend/src/main.ts', '--port', port, '--dist', distDir, ...process.argv.slice(2)],
+  // --demo: a demo never has the test-only calls, whatever else is passed.
+  ['tsx', 'demo-backend/src/main.ts', '--demo', '--port', port, '--dist', distDir, ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));

@@ -26,11 +26,17 @@ const echo =
 
 const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
-async function serverWith(built: string[]): Promise<FastifyInstance> {
+/** A server whose `built` operations answer; `queries` gives a handler's own query members. */
+async function serverWith(
+  built: string[],
+  queries: Record<string, Record<string, string>> = {},
+): Promise<FastifyInstance> {
   const app = Fastify();
   await app.register(
     async (api) => {
-      registerCatalogue(api, (name) => (built.includes(name) ? echo(name) : undefined));
+      registerCatalogue(api, (name) =>
+        built.includes(name) ? { handler: echo(name), query: queries[name] } : undefined,
+      );
     },
     { prefix: PREFIX },
   );
@@ -121,6 +127,37 @@ describe('requests to the catalogue routes', () => {
     const body = method === 'GET' ? undefined : '{}';
     const response = await send(app, { method, url, headers: asJson, body });
     expect(response.json.data.operation).toBe(operation);
+    await app.close();
+  });
+
+  test('a shared path reaches each of its operations by the stored query, the others by the bare path', async () => {
+    const app = await serverWith(['AuthWxEmployee', 'cancelAuthPost']);
+    const post = (url: string) => send(app, { method: 'POST', url, headers: asJson, body: '{}' });
+    expect((await post('/authorize?method=revoke-authorize-employee')).json.data.operation).toBe('cancelAuthPost');
+    expect((await post('/authorize?method=authorize-employee')).json.data.operation).toBe('AuthWxEmployee');
+    expect((await post('/authorize')).json.data.operation).toBe('AuthWxEmployee');
+    await app.close();
+  });
+
+  test("a handler's own query members tell operations apart that the catalogue stores no query for", async () => {
+    const app = await serverWith(['AuthWxEmployeeInfo', 'getAuthList'], {
+      AuthWxEmployeeInfo: { method: 'pre-authorize-employee' },
+    });
+    const get = async (url: string) => (await send(app, { url })).json.data.operation;
+    expect(await get('/authorize?method=pre-authorize-employee&employeeSocialId=9')).toBe('AuthWxEmployeeInfo');
+    expect(await get('/authorize?current=1&pageSize=20')).toBe('getAuthList');
+    await app.close();
+  });
+
+  test('an operation the request does not name, on a path whose other operations are not built, is not provided', async () => {
+    const app = await serverWith(['cancelAuthPost']);
+    const response = await send(app, {
+      method: 'POST',
+      url: '/authorize?method=authorize-employee',
+      headers: asJson,
+      body: '{}',
+    });
+    expect(response.json).toMatchObject({ success: false, msg: UNBUILT_MESSAGE });
     await app.close();
   });
 

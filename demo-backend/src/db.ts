@@ -1,16 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
 
-import { seedMembers, seedStaff, seedStores, type MemberRecord, type StaffRecord, type StoreRecord } from './seed';
-import { seedWorkbench, type WorkbenchData } from './workbenchSeed';
+import type { Random } from './random';
 
-export type Session = { token: string; staffId: number; createdAt: number };
-
-/** A file in the demo object store. */
-export type StoredObject = { contentType: string; body: Buffer; storedAt: number };
-
-/** The last SMS sign-in code sent to a number. */
-export type SmsCode = { code: string; sentAt: number; expiresAt: number; failedTries: number };
-
+/** One request as the test-only log keeps it. */
 export type RequestLogEntry = {
   method: string;
   path: string;
@@ -20,43 +12,73 @@ export type RequestLogEntry = {
   at: number;
 };
 
-/** The demo backend's whole state; `createDb` gives a freshly seeded copy. */
-export type Db = {
-  stores: StoreRecord[];
-  staff: StaffRecord[];
-  sessions: Map<string, Session>;
-  requestLog: RequestLogEntry[];
-  /** Tab-badge to-dos and push registrations. */
-  workbench: WorkbenchData;
-  /** The object store's files by key. */
-  objects: Map<string, StoredObject>;
-  /** SMS sign-in codes by mobile number. */
-  smsCodes: Map<string, SmsCode>;
-  /** Members of every store. */
-  members: MemberRecord[];
+export type SqlParams = Record<string, unknown> | readonly unknown[];
+
+const REQUEST_LOG_SIZE = 500;
+
+/**
+ * The demo backend's whole state: one in-memory SQLite database (foreign keys
+ * on) plus the test-only request log. A reset replaces the World with a fresh
+ * copy of the seeded database.
+ */
+export class World {
+  readonly requestLog: RequestLogEntry[] = [];
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(
+    readonly sqlite: Database.Database,
+    /** The store day the seed was made on: its dates are relative to it. */
+    readonly seededOn: string,
+  ) {
+    sqlite.pragma('foreign_keys = ON');
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.sqlite.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  all<Row>(sql: string, params: SqlParams = {}): Row[] {
+    return this.statement(sql).all(params) as Row[];
+  }
+
+  get<Row>(sql: string, params: SqlParams = {}): Row | undefined {
+    return this.statement(sql).get(params) as Row | undefined;
+  }
+
+  run(sql: string, params: SqlParams = {}): Database.RunResult {
+    return this.statement(sql).run(params);
+  }
+
+  /** Runs `work` in one transaction: every write in it lands, or none does. */
+  transaction<T>(work: () => T): T {
+    return this.sqlite.transaction(work)();
+  }
+
+  logRequest(entry: RequestLogEntry) {
+    this.requestLog.push(entry);
+    if (this.requestLog.length > REQUEST_LOG_SIZE) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_SIZE);
+  }
+
+  close() {
+    this.sqlite.close();
+  }
+}
+
+/** What a domain's seed gets: the database being made, the one generator and the day it is made on. */
+export type SeedContext = {
+  world: World;
+  random: Random;
+  /** The store day of the seed, "YYYY-MM-DD". */
+  today: string;
+  now: Date;
 };
 
-export function createDb(): Db {
-  return {
-    stores: seedStores(),
-    staff: seedStaff(),
-    sessions: new Map(),
-    requestLog: [],
-    workbench: seedWorkbench(),
-    objects: new Map(),
-    smsCodes: new Map(),
-    members: seedMembers(),
-  };
-}
-
-export function newAccessToken(): string {
-  return randomBytes(24).toString('hex');
-}
-
-export function staffById(db: Db, id: number) {
-  return db.staff.find((member) => member.id === id);
-}
-
-export function storesOf(db: Db, staff: StaffRecord) {
-  return db.stores.filter((store) => staff.storeIds.includes(store.storeId));
+/** Opens a fresh in-memory database. */
+export function openDatabase(image?: Buffer): Database.Database {
+  return image ? new Database(image) : new Database(':memory:');
 }

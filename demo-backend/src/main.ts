@@ -3,6 +3,8 @@ import path from 'node:path';
 import { demoAccounts } from './seed';
 import { buildServer } from './server';
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -12,9 +14,18 @@ async function main() {
   const port = Number(argument('port') ?? process.env.PORT ?? 8080);
   const host = argument('host') ?? process.env.HOST ?? '127.0.0.1';
   const distDir = path.resolve(argument('dist') ?? path.join(__dirname, '../../dist'));
-  const isTestMode = process.argv.includes('--test') || process.env.DEMO_TEST === '1';
+  // The test-only calls never come with `npm start` (which passes --demo): that is how a demo is run.
+  const isDemo = process.argv.includes('--demo');
+  const wantsTestMode = process.argv.includes('--test') || process.env.DEMO_TEST === '1';
+  if (isDemo && wantsTestMode)
+    console.warn('npm start 不提供测试模式：/__test__ 接口未开启（测试请用 npm run backend -- --test）');
+  const isTestMode = wantsTestMode && !isDemo;
 
-  const app = buildServer({ distDir, isTestMode });
+  // Upload addresses point here: set PUBLIC_ORIGIN when devices reach this machine by another name.
+  const publicOrigin =
+    process.env.PUBLIC_ORIGIN || (LOOPBACK.has(host) && port > 0 ? `http://localhost:${port}` : undefined);
+
+  const app = buildServer({ distDir, isTestMode, publicOrigin });
   const address = await app.listen({ port, host });
   const shown = address.replace('://127.0.0.1', '://localhost');
   const lines = [

@@ -1,28 +1,38 @@
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type RouteHandlerMethod,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { registerCatalogue } from './catalogueRoutes';
-import type { HandlerContext } from './context';
-import { createDb, staffById, type Db, type Session } from './db';
-import { codes, fail, SERVICE_VERSION, asRecord } from './envelope';
-import { extraRoutes } from './extraRoutes';
-import { handlers } from './handlers';
+import { registerCatalogue, type ResolvedOperation } from './catalogueRoutes';
+import type { HandlerContext, OperationHandler, OperationName } from './context';
+import type { World } from './db';
+import { domains, handlers } from './domains';
+import { liveSession, type Session } from './domains/staff/sessions';
+import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './domains/staff/signInLimits';
+import { staffById } from './domains/staff/staff';
+import { storeById } from './domains/stores/stores';
+import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
+import { registerTestRoutes } from './testRoutes';
+import { createWorld } from './world';
 
 export type ServerOptions = {
   /** The web export of the app, served at "/". */
   distDir?: string;
-  /** Enables the /__test__ calls (reset, session expiry, request log). */
+  /** Enables the /__test__ calls (reset, session expiry, request log, table rows). */
   isTestMode?: boolean;
   logger?: boolean;
+  /**
+   * The origin at which the app reaches this backend ("https://demo.example.com");
+   * upload addresses are built from it. Defaults to the address the server listens on.
+   */
+  publicOrigin?: string;
+  signInLimits?: SignInLimits;
+  /** Milliseconds since the epoch; tests move it to let tokens expire. */
+  clock?: () => number;
 };
 
 export const API_PREFIX = '/app_api';
@@ -38,37 +48,89 @@ function bearer(req: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** A configured origin, checked: scheme, host and port only. */
+export function checkedOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) origin: ${origin}`);
+  return url.origin;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const isAny = address.address === '0.0.0.0' || address.address === '::';
+  const host = isAny ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/** The texts of the errors that Fastify itself answers. */
+function errorMessage(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return '请求内容不是有效的 JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求内容类型';
+  }
+  if (status === 429) return '请求过于频繁，请稍后再试';
+  if (status === 404) return '接口不存在';
+  return status >= 500 ? '服务器内部错误' : '请求无效';
+}
+
 export function buildServer(options: ServerOptions = {}) {
   const app = Fastify({ logger: options.logger ?? false });
-  let db: Db = createDb();
+  const now = options.clock ?? Date.now;
+  const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
+  const origin = () => configuredOrigin ?? listeningOrigin(app);
+  const state: { world: World } = { world: createWorld(new Date(now())) };
+  let signInGuard: ReturnType<typeof createSignInGuard> | undefined;
 
-  const resolve = (operation: string): RouteHandlerMethod | undefined => {
-    const handler = handlers[operation];
+  // Every error answer, Fastify's own included, is a result envelope.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) req.log.error(error);
+    return reply.code(status).send(fail(errorMessage(error, status), status));
+  });
+
+  const resolve = (name: string): ResolvedOperation | undefined => {
+    const handler = handlers[name as OperationName] as OperationHandler | undefined;
     if (!handler) return undefined;
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      const session = (req as AuthedRequest).session;
-      const staff = session ? staffById(db, session.staffId) : undefined;
-      const access = handler.access ?? 'store';
-      if (access !== 'public' && (!session || !staff)) {
-        return fail('登录已失效，请重新登录', codes.signInExpired);
-      }
-      const headerStore = Number(req.headers.storeid);
-      const store = db.stores.find((item) => item.storeId === headerStore);
-      if (access === 'store' && (!store || !staff!.storeIds.includes(store.storeId))) {
-        return fail('无权访问该门店的数据', codes.forbidden);
-      }
-      const ctx: HandlerContext = {
-        db,
-        req,
-        reply,
-        staff: staff!,
-        session: session!,
-        store: store!,
-        query: asRecord(req.query),
-        body: req.body,
-        params: asRecord(req.params) as Record<string, string>,
-      };
-      return handler.handle(ctx);
+    return {
+      query: handler.query,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const db = state.world;
+        const session = (req as AuthedRequest).session;
+        const staff = session ? staffById(db, session.staffId) : undefined;
+        const access = handler.access ?? 'store';
+        if (access !== 'public' && (!session || !staff)) {
+          return fail('登录已失效，请重新登录', codes.signInExpired);
+        }
+        const headerStore = Number(req.headers.storeid);
+        const store = Number.isSafeInteger(headerStore) ? storeById(db, headerStore) : undefined;
+        if (access === 'store' && (!store || !staff!.storeIds.includes(store.storeId))) {
+          return fail('无权访问该门店的数据', codes.forbidden);
+        }
+        if (handler.posts && (!staff || !handler.posts.includes(staff.post))) {
+          return fail('当前岗位无权查看该数据', codes.forbidden);
+        }
+        const ctx: HandlerContext = {
+          db,
+          req,
+          reply,
+          staff: staff!,
+          session: session!,
+          store: store!,
+          query: asRecord(req.query),
+          body: req.body,
+          params: asRecord(req.params) as Record<string, string>,
+          origin: origin(),
+          signInAttempts: signInGuard!.forRequest(req),
+          now,
+        };
+        return handler.handle(ctx);
+      },
     };
   };
 
@@ -78,13 +140,16 @@ export function buildServer(options: ServerOptions = {}) {
     allowedHeaders: ['Content-Type', 'Authorization', 'storeId', 'service-version'],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
   });
+  app.register(fastifyRateLimit, { global: false });
 
   app.register(
     async (api: FastifyInstance) => {
+      signInGuard = createSignInGuard(api, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
       api.addHook('onRequest', async (req, reply) => {
         if (req.method === 'OPTIONS') return;
+        const db = state.world;
         const route = req.url.slice(API_PREFIX.length).split('?')[0];
-        db.requestLog.push({
+        db.logRequest({
           method: req.method,
           path: route,
           query: asRecord(req.query),
@@ -92,13 +157,12 @@ export function buildServer(options: ServerOptions = {}) {
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),
         });
-        if (db.requestLog.length > 500) db.requestLog.splice(0, db.requestLog.length - 500);
 
         if (req.headers['service-version'] !== SERVICE_VERSION) {
           return reply.send(fail('当前版本过低，请升级到最新版本', codes.tooOld));
         }
         const token = bearer(req);
-        const session = token ? db.sessions.get(token) : undefined;
+        const session = token ? liveSession(db, token, now()) : undefined;
         if (session) (req as AuthedRequest).session = session;
         if (!PUBLIC_PATHS.has(route) && !session) {
           return reply.send(fail('登录已失效，请重新登录', codes.signInExpired));
@@ -112,19 +176,23 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  for (const register of extraRoutes) register(app, { db: () => db, isTestMode: !!options.isTestMode });
-
-  if (options.isTestMode) {
-    app.post('/__test__/reset', async () => {
-      db = createDb();
-      return { ok: true };
+  const isTestMode = !!options.isTestMode;
+  const routeOptions = { db: () => state.world, isTestMode };
+  for (const domain of domains) domain.routes?.(app, routeOptions);
+  if (isTestMode) {
+    registerTestRoutes(app, {
+      ...routeOptions,
+      now,
+      reset: () => {
+        const earlier = state.world;
+        state.world = createWorld(new Date(now()));
+        signInGuard?.reset();
+        // Requests still running on the old world finish first.
+        setTimeout(() => earlier.close(), 5000).unref();
+      },
     });
-    app.post('/__test__/expire-sessions', async () => {
-      db.sessions.clear();
-      return { ok: true };
-    });
-    app.get('/__test__/requests', async () => db.requestLog);
   }
+  app.addHook('onClose', async () => state.world.close());
 
   const publicDir = path.resolve(__dirname, '../public');
   app.register(fastifyStatic, { root: publicDir, prefix: '/', wildcard: false, index: false, decorateReply: true });
@@ -137,13 +205,14 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith(`${API_PREFIX}/`) || req.url.startsWith('/__test__')) {
-      return reply.code(404).send(fail('接口不存在', 404, { path: req.url }));
+      return reply.code(404).send(fail('接口不存在', codes.notFound, { path: req.url.split('?')[0] }));
     }
     if (hasApp && req.method === 'GET') {
       // Client-side routes: every app URL loads the app.
       return reply.sendFile('index.html', distDir!);
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('未找到（应用尚未构建：npm run build:web）');
+    const message = hasApp ? '未找到' : '未找到（应用尚未构建：npm run build:web）';
+    return reply.code(404).send(fail(message, codes.notFound, { path: req.url.split('?')[0] }));
   });
 
   return app;

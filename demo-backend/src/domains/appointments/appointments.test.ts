@@ -1,0 +1,40 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
+import { callHandler } from '../../testing';
+import { addDays } from '../../time';
+import { createWorld } from '../../world';
+
+const world = createWorld();
+const today = world.seededOn;
+const CLERK = { staffId: 503, storeId: 1001 };
+
+describe("the workbench's counts", () => {
+  test("today's waiting appointments of the staff member, each with its member's name", async () => {
+    const { data } = await callHandler(world, 'fetch_today_appoint_services', CLERK);
+    expect(data.map((row: { storeTime: string }) => row.storeTime)).toEqual([`${today} 10:00`, `${today} 15:30`]);
+    const [first] = data;
+    const member = world.get<{ nick_name: string }>(
+      'SELECT m.nick_name FROM appointments a JOIN members m ON m.id = a.member_id WHERE a.id = ?',
+      [first.orderId],
+    )!;
+    expect(first).toMatchObject({
+      status: '10',
+      userName: member.nick_name,
+      service: [{ serviceName: '深层补水护理', status: '10' }],
+    });
+    expect((await callHandler(world, 'fetch_today_appoint_services', { staffId: 505, storeId: 1001 })).data).toEqual(
+      [],
+    );
+  });
+
+  test('appointments of the working store in a span of days, by status', async () => {
+    const count = (storeId: number, startDate: string, endDate: string) =>
+      callHandler(world, 'getBespeskCounts', { staffId: 501, storeId, query: { startDate, endDate } });
+    expect((await count(1001, today, today)).data).toEqual({ '10': 3, '60': 1 });
+    expect((await count(1002, today, today)).data).toEqual({ '10': 1 });
+    const week = (await count(1001, addDays(today, -7), addDays(today, -1))).data;
+    expect(week['60']).toBeGreaterThan(0);
+    expect(await count(1001, 'yesterday', today)).toMatchObject({ success: false, msg: '请选择正确的日期' });
+  });
+});

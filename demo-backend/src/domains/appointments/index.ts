@@ -1,0 +1,245 @@
+import { addDays, clockTime } from '../../time';
+import type { Domain } from '../domain';
+import { appointmentHandlers } from './handlers';
+
+/** Appointment statuses: "10" booked and waiting, "60" served. */
+export type AppointmentStatus = '10' | '60';
+
+/**
+ * Today's bookings (and one from yesterday that was never served) that the
+ * workbench and appointment tabs start from: store, employee, member (by place
+ * in the store's list), time, status, service.
+ */
+const TODAY: readonly {
+  storeId: number;
+  staffId: number;
+  member: number;
+  dayOffset: number;
+  time: string;
+  status: AppointmentStatus;
+  serviceId: number;
+}[] = [
+  { storeId: 1001, staffId: 503, member: 12, dayOffset: 0, time: '10:00', status: '10', serviceId: 4101 },
+  { storeId: 1001, staffId: 503, member: 31, dayOffset: 0, time: '15:30', status: '10', serviceId: 4103 },
+  { storeId: 1001, staffId: 502, member: 56, dayOffset: 0, time: '11:00', status: '10', serviceId: 4102 },
+  { storeId: 1001, staffId: 505, member: 77, dayOffset: 0, time: '09:30', status: '60', serviceId: 4105 },
+  { storeId: 1001, staffId: 503, member: 95, dayOffset: -1, time: '14:00', status: '10', serviceId: 4104 },
+  { storeId: 1002, staffId: 506, member: 5, dayOffset: 0, time: '16:00', status: '10', serviceId: 4106 },
+];
+
+type Insert = {
+  storeId: number;
+  memberId: number;
+  employeeId: number;
+  orderId: number | null;
+  day: string;
+  time: string;
+  status: AppointmentStatus;
+  /** "40" card items, "20" single service, or the outside platform's payment mode. */
+  payMode: string;
+  serviceId: number;
+  memberCardId: number | null;
+  consumedCents: number;
+};
+
+export const appointmentsDomain: Domain = {
+  name: 'appointments',
+  schema: `
+    CREATE TABLE appointments (
+      id INTEGER PRIMARY KEY,
+      code TEXT NOT NULL UNIQUE,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      employee_id INTEGER NOT NULL REFERENCES staff (id),
+      -- The paid order of a single service or an outside voucher; none for card items.
+      order_id INTEGER REFERENCES orders (id),
+      day TEXT NOT NULL,
+      time TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('10', '60', '90')),
+      pay_mode TEXT NOT NULL
+    );
+    CREATE INDEX appointments_store_day ON appointments (store_id, day);
+    CREATE INDEX appointments_member ON appointments (member_id, status);
+    CREATE INDEX appointments_store_status ON appointments (store_id, status, member_id, day);
+    CREATE TABLE appointment_services (
+      id INTEGER PRIMARY KEY,
+      appointment_id INTEGER NOT NULL REFERENCES appointments (id),
+      item_id INTEGER NOT NULL REFERENCES items (id),
+      -- The count card a service used.
+      member_card_id INTEGER REFERENCES member_cards (id),
+      status TEXT NOT NULL CHECK (status IN ('10', '60', '90')),
+      -- What the service consumed: its price, or a card's price per time.
+      consumed_cents INTEGER NOT NULL DEFAULT 0 CHECK (consumed_cents >= 0),
+      served_at TEXT
+    );
+    CREATE INDEX appointment_services_appointment ON appointment_services (appointment_id);
+    CREATE INDEX appointment_services_served ON appointment_services (served_at) WHERE served_at IS NOT NULL;
+    CREATE INDEX appointment_services_card ON appointment_services (member_card_id) WHERE member_card_id IS NOT NULL;
+  `,
+  seed: ({ world, random, today }) => {
+    const yesterday = addDays(today, -1);
+    let nextId = 9001;
+    const add = (row: Insert) => {
+      const id = nextId++;
+      world.run(
+        `INSERT INTO appointments (id, code, store_id, member_id, employee_id, order_id, day, time, status, pay_mode)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          id,
+          `YY${row.day.replace(/-/g, '')}${id}`,
+          row.storeId,
+          row.memberId,
+          row.employeeId,
+          row.orderId,
+          row.day,
+          row.time,
+          row.status,
+          row.payMode,
+        ],
+      );
+      world.run(
+        `INSERT INTO appointment_services (appointment_id, item_id, member_card_id, status, consumed_cents, served_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        [
+          id,
+          row.serviceId,
+          row.memberCardId,
+          row.status,
+          row.consumedCents,
+          row.status === '60' ? `${row.day} ${row.time}:00` : null,
+        ],
+      );
+    };
+    const staffOf = new Map<number, number[]>();
+    for (const link of world.all<{ store_id: number; staff_id: number }>(
+      'SELECT store_id, staff_id FROM staff_stores ORDER BY staff_id',
+    )) {
+      staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
+    }
+
+    // A paid single service was served when it was paid.
+    for (const order of world.all<{
+      id: number;
+      store_id: number;
+      member_id: number;
+      attendant_id: number;
+      created_at: string;
+      item_id: number;
+      price_cents: number;
+      method: string;
+    }>(
+      `SELECT o.id, o.store_id, o.member_id, o.attendant_id, o.created_at, l.item_id, l.price_cents, p.method
+       FROM orders o JOIN order_items l ON l.order_id = o.id JOIN payments p ON p.order_id = o.id
+       WHERE o.type = '10' AND o.status = '60' ORDER BY o.id`,
+    )) {
+      add({
+        storeId: order.store_id,
+        memberId: order.member_id,
+        employeeId: order.attendant_id,
+        orderId: order.id,
+        day: order.created_at.slice(0, 10),
+        time: order.created_at.slice(11, 16),
+        status: '60',
+        payMode: ['50', '60', '70', '90'].includes(order.method) ? order.method : '20',
+        serviceId: order.item_id,
+        memberCardId: null,
+        consumedCents: order.price_cents,
+      });
+    }
+
+    // A count card is used every few weeks until it is used up, expires, or today comes.
+    const cards = world.all<{
+      id: number;
+      member_id: number;
+      store_id: number;
+      bought_at: string;
+      valid_until: string;
+      total_times: number;
+      paid_cents: number;
+    }>(
+      `SELECT c.id, c.member_id, c.store_id, c.bought_at, c.valid_until, c.total_times, l.price_cents AS paid_cents
+       FROM member_cards c JOIN order_items l ON l.member_card_id = c.id WHERE c.kind = 'count' ORDER BY c.id`,
+    );
+    for (const card of cards) {
+      const contents = world
+        .all<{ service_id: number; times: number }>(
+          'SELECT service_id, times FROM card_contents WHERE card_id = (SELECT card_id FROM member_cards WHERE id = ?) ORDER BY service_id',
+          [card.id],
+        )
+        .flatMap((content) => Array.from({ length: content.times }, () => content.service_id));
+      const follower = world.get<{ staff_id: number }>('SELECT staff_id FROM member_followers WHERE member_id = ?', [
+        card.member_id,
+      ]);
+      const perTime = Math.round(card.paid_cents / card.total_times);
+      const uses = Math.max(0, card.total_times - random.int(0, 3));
+      let day = addDays(card.bought_at.slice(0, 10), random.int(1, 10));
+      const end = card.valid_until < yesterday ? card.valid_until : yesterday;
+      for (let use = 0; use < uses && day <= end; use += 1) {
+        add({
+          storeId: card.store_id,
+          memberId: card.member_id,
+          employeeId: follower?.staff_id ?? random.pick(staffOf.get(card.store_id)!),
+          orderId: null,
+          day,
+          time: clockTime(random.int(20, 40) * 30).slice(0, 5),
+          status: '60',
+          payMode: '40',
+          serviceId: contents[use % contents.length],
+          memberCardId: card.id,
+          consumedCents: perTime,
+        });
+        day = addDays(day, random.int(10, 45));
+      }
+    }
+
+    const memberAt = (storeId: number, index: number) =>
+      world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [
+        storeId,
+        index,
+      ])!.id;
+    const price = (serviceId: number) =>
+      world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [serviceId])!.price_cents;
+    for (const booking of TODAY) {
+      add({
+        storeId: booking.storeId,
+        memberId: memberAt(booking.storeId, booking.member),
+        employeeId: booking.staffId,
+        orderId: null,
+        day: addDays(today, booking.dayOffset),
+        time: booking.time,
+        status: booking.status,
+        payMode: '20',
+        serviceId: booking.serviceId,
+        memberCardId: null,
+        consumedCents: booking.status === '60' ? price(booking.serviceId) : 0,
+      });
+    }
+
+    // Bookings for the days to come: most members who never came have one, and some regulars.
+    const members = world.all<{ id: number; store_id: number; visits: number }>(
+      `SELECT m.id, m.store_id, (SELECT COUNT(*) FROM appointments a WHERE a.member_id = m.id) AS visits
+       FROM members m ORDER BY m.id`,
+    );
+    const services = world.all<{ id: number }>(
+      "SELECT id FROM items WHERE type = '30' AND price_cents > 0 ORDER BY id",
+    );
+    for (const member of members) {
+      if (!random.chance(member.visits === 0 ? 0.5 : 0.1)) continue;
+      const day = addDays(today, random.int(1, 10));
+      add({
+        storeId: member.store_id,
+        memberId: member.id,
+        employeeId: random.pick(staffOf.get(member.store_id)!),
+        orderId: null,
+        day,
+        time: clockTime(random.int(20, 40) * 30).slice(0, 5),
+        status: '10',
+        payMode: '20',
+        serviceId: random.pick(services).id,
+        memberCardId: null,
+        consumedCents: 0,
+      });
+    }
+  },
+  handlers: appointmentHandlers,
+};

@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { HandlerTable } from '../context';
+import type { SeedContext, World } from '../db';
+
+export type RouteOptions = {
+  /** The current world (a reset replaces it). */
+  db: () => World;
+  isTestMode: boolean;
+};
+
+/** One domain of the demo world: its tables, its share of the seed, its handlers and its own routes. */
+export type Domain = {
+  name: string;
+  /** The domain's tables (SQL), created in the order of the domain list. */
+  schema: string;
+  /** Adds the domain's seeded records; runs after the seeds of every earlier domain. */
+  seed?: (ctx: SeedContext) => void;
+  handlers?: HandlerTable;
+  /** Routes outside the catalogue (object store, push channel, test-only calls). */
+  routes?: (app: FastifyInstance, options: RouteOptions) => void;
+};

@@ -1,0 +1,254 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { World } from '../../db';
+import type { RouteOptions } from '../domain';
+
+/**
+ * The demo object store: direct form uploads signed by the backend
+ * (`getOssSignatrue`), kept in the database and served back under
+ * `/oss/<key>`, with the store's own XML error documents.
+ */
+
+export const OSS_PATH = '/oss';
+export const OSS_ACCESS_KEY_ID = 'demo-oss-access-key';
+export const MAX_OBJECT_BYTES = 5 * 1024 * 1024;
+export const MAX_OBJECTS = 200;
+export const POLICY_LIFETIME_MS = 10 * 60 * 1000;
+
+// Made at start-up and never sent anywhere: only this process can sign or check a form.
+const secret = randomBytes(32);
+
+/** The folders uploads may go into; a signed `dir` is one of them, "/" and a day. */
+export const OSS_FOLDERS = ['headimg', 'skin', 'supplement', 'photowall', 'app_test'] as const;
+
+const DIR_PATTERN = new RegExp(`^(?:${OSS_FOLDERS.join('|')})/(\\d{4})-(\\d{2})-(\\d{2})$`);
+
+export function isUploadDir(dir: string): boolean {
+  const match = DIR_PATTERN.exec(dir);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+function sign(policy: string): string {
+  return createHmac('sha1', secret).update(policy).digest('base64');
+}
+
+function sameText(a: string, b: string) {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export type UploadSignature = {
+  accessid: string;
+  policy: string;
+  signature: string;
+  dir: string;
+  host_https: string;
+  domain: string;
+  expire: number;
+};
+
+/** Signs one upload form for keys under `dir` (a checked upload dir). */
+export function signUpload(dir: string, origin: string, now = Date.now()): UploadSignature {
+  const prefix = `${dir}/`;
+  const expiresAt = now + POLICY_LIFETIME_MS;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(expiresAt).toISOString(),
+      conditions: [
+        ['content-length-range', 0, MAX_OBJECT_BYTES],
+        ['starts-with', '$key', prefix],
+      ],
+    }),
+  ).toString('base64');
+  return {
+    accessid: OSS_ACCESS_KEY_ID,
+    policy,
+    signature: sign(policy),
+    dir: prefix,
+    host_https: `${origin}${OSS_PATH}`,
+    domain: `${origin}${OSS_PATH}/`,
+    expire: Math.floor(expiresAt / 1000),
+  };
+}
+
+export class OssError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Policy = { expiration?: unknown; conditions?: unknown };
+
+function readPolicy(policy: string): Policy {
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+    if (typeof parsed === 'object' && parsed !== null) return parsed as Policy;
+  } catch {
+    // falls through
+  }
+  throw new OssError(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+}
+
+function keyPrefixOf(policy: Policy): string | undefined {
+  const conditions = Array.isArray(policy.conditions) ? policy.conditions : [];
+  for (const condition of conditions) {
+    if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key') {
+      return typeof condition[2] === 'string' ? condition[2] : undefined;
+    }
+  }
+  return undefined;
+}
+
+const UNSAFE_KEY = /\.\.|\\|[\u0000-\u001f\u007f]|^\/|\/$|\/\//;
+
+function field(fields: FormData, name: string): string {
+  const value = fields.get(name);
+  return typeof value === 'string' ? value : '';
+}
+
+const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** Checks a posted form against its signature and policy; the file to store when it passes. */
+export async function checkUpload(
+  fields: FormData,
+  now = Date.now(),
+): Promise<{ key: string; object: Buffer; type: string }> {
+  if (field(fields, 'OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) {
+    throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+  }
+  const policyText = field(fields, 'policy');
+  if (!policyText || !sameText(sign(policyText), field(fields, 'signature'))) {
+    throw new OssError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  }
+  const policy = readPolicy(policyText);
+  const expiresAt = Date.parse(String(policy.expiration ?? ''));
+  if (!(expiresAt > now)) throw new OssError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+
+  const key = field(fields, 'key');
+  const prefix = keyPrefixOf(policy);
+  if (prefix === undefined || !key.startsWith(prefix)) {
+    throw new OssError(
+      403,
+      'AccessDenied',
+      'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key"]',
+    );
+  }
+  if (key.length <= prefix.length || key.length > 1023 || UNSAFE_KEY.test(key)) {
+    throw new OssError(400, 'InvalidObjectName', 'The specified object is not valid.');
+  }
+  const file = fields.get('file');
+  if (!file || typeof file === 'string') throw new OssError(400, 'InvalidArgument', 'The form has no file.');
+  if (file.size > MAX_OBJECT_BYTES) {
+    throw new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+  }
+  const type = SERVED_TYPES.has(file.type) ? file.type : 'application/octet-stream';
+  return { key, object: Buffer.from(await file.arrayBuffer()), type };
+}
+
+function xmlText(text: string) {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function sendError(reply: FastifyReply, error: OssError) {
+  return reply
+    .code(error.status)
+    .type('application/xml')
+    .send(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${xmlText(error.code)}</Code>\n  <Message>${xmlText(error.message)}</Message>\n</Error>\n`,
+    );
+}
+
+function store(db: World, key: string, object: Buffer, contentType: string) {
+  db.transaction(() => {
+    // A key written again becomes the newest object.
+    db.run('DELETE FROM stored_objects WHERE key = ?', [key]);
+    db.run('INSERT INTO stored_objects (key, content_type, body, size, stored_at) VALUES (?, ?, ?, ?, ?)', [
+      key,
+      contentType,
+      object,
+      object.length,
+      Date.now(),
+    ]);
+    // Oldest first out, so a long demo session cannot fill the memory.
+    db.run('DELETE FROM stored_objects WHERE id <= (SELECT id FROM stored_objects ORDER BY id DESC LIMIT 1 OFFSET ?)', [
+      MAX_OBJECTS,
+    ]);
+  });
+}
+
+/** The object store's routes: the form upload at `/oss` and the stored files under it. */
+export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) {
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES + 64 * 1024 },
+      async (req: FastifyRequest, body: Buffer) => {
+        try {
+          return await new Response(new Uint8Array(body), {
+            headers: { 'content-type': String(req.headers['content-type']) },
+          }).formData();
+        } catch {
+          throw new OssError(
+            400,
+            'MalformedPOSTRequest',
+            'The body of your POST request is not well-formed multipart/form-data.',
+          );
+        }
+      },
+    );
+
+    scope.setErrorHandler((error: FastifyError | OssError, _req, reply) => {
+      if (error instanceof OssError) return sendError(reply, error);
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const code = status === 413 ? 'EntityTooLarge' : 'InvalidArgument';
+      return sendError(reply, new OssError(status, code, 'The request could not be read.'));
+    });
+
+    scope.post(OSS_PATH, async (req, reply) => {
+      if (!(req.body instanceof FormData)) {
+        return sendError(reply, new OssError(400, 'InvalidArgument', 'The upload must be a multipart form.'));
+      }
+      const { key, object, type } = await checkUpload(req.body);
+      store(db(), key, object, type);
+      const status = field(req.body, 'success_action_status');
+      if (status === '200') return reply.code(200).send('');
+      if (status === '201') {
+        return reply
+          .code(201)
+          .type('application/xml')
+          .send(`<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlText(key)}</Key></PostResponse>\n`);
+      }
+      return reply.code(204).send();
+    });
+
+    scope.get(`${OSS_PATH}/*`, async (req, reply) => {
+      const key = (req.params as Record<string, string>)['*'] ?? '';
+      const object = db().get<{ content_type: string; body: Buffer }>(
+        'SELECT content_type, body FROM stored_objects WHERE key = ?',
+        [key],
+      );
+      if (!object) return sendError(reply, new OssError(404, 'NoSuchKey', 'The specified key does not exist.'));
+      return reply
+        .code(200)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .header('Cache-Control', 'private, max-age=3600')
+        .type(object.content_type)
+        .send(object.body);
+    });
+  });
+}

@@ -1,0 +1,36 @@
+import { joinHandlerTables } from '../context';
+import { analysisDomain } from './analysis';
+import { appointmentsDomain } from './appointments';
+import { catalogueDomain } from './catalogue';
+import type { Domain } from './domain';
+import { filesDomain } from './files';
+import { financeDomain } from './finance';
+import { logsDomain } from './logs';
+import { membersDomain } from './members';
+import { ordersDomain } from './orders';
+import { schedulesDomain } from './schedules';
+import { staffDomain } from './staff';
+import { stockDomain } from './stock';
+import { storesDomain } from './stores';
+
+/**
+ * The domains of the demo world, in the order their tables are made and
+ * seeded: each seed may point at the records of the domains before it.
+ */
+export const domains: readonly Domain[] = [
+  storesDomain,
+  staffDomain,
+  membersDomain,
+  catalogueDomain,
+  ordersDomain,
+  appointmentsDomain,
+  schedulesDomain,
+  stockDomain,
+  logsDomain,
+  financeDomain,
+  filesDomain,
+  analysisDomain,
+];
+
+/** Every demo handler, by catalogue operation name. */
+export const handlers = joinHandlerTables(...domains.map((domain) => domain.handlers ?? {}));

@@ -1,0 +1,114 @@
+import { addDays } from '../../time';
+import type { Domain } from '../domain';
+import { logHandlers } from './handlers';
+
+/** Care logs and return visits each staff member still has to write: staff, how many of each kind. */
+const PENDING: readonly { storeId: number; staffId: number; careLogs: number; returnVisits: number }[] = [
+  { storeId: 1001, staffId: 503, careLogs: 3, returnVisits: 1 },
+  { storeId: 1001, staffId: 502, careLogs: 1, returnVisits: 2 },
+];
+
+const CARE_TEXTS = [
+  '皮肤状态良好，补水后肤色明显提亮',
+  '肩颈紧张有所缓解，建议每周一次',
+  '眼周细纹改善，注意作息',
+  '头皮油脂分泌正常，继续养护',
+];
+const VISIT_TEXTS = ['回访顾客，反馈护理后感觉很好', '顾客表示近期较忙，下周再约', '已提醒顾客按时使用产品'];
+
+export const logsDomain: Domain = {
+  name: 'logs',
+  schema: `
+    -- Care logs (type "10") and return visits (type "20") written after a service.
+    CREATE TABLE care_logs (
+      id INTEGER PRIMARY KEY,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      appointment_id INTEGER REFERENCES appointments (id),
+      type TEXT NOT NULL CHECK (type IN ('10', '20')),
+      content TEXT NOT NULL,
+      written_at TEXT NOT NULL
+    );
+    CREATE INDEX care_logs_member ON care_logs (member_id);
+    -- A care log or a return visit a staff member still has to write.
+    CREATE TABLE care_tasks (
+      id INTEGER PRIMARY KEY,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      appointment_id INTEGER REFERENCES appointments (id),
+      kind TEXT NOT NULL CHECK (kind IN ('careLog', 'returnVisit')),
+      due_on TEXT NOT NULL,
+      done_at TEXT
+    );
+    CREATE INDEX care_tasks_staff ON care_tasks (store_id, staff_id) WHERE done_at IS NULL;
+  `,
+  seed: ({ world, random, today }) => {
+    let nextTask = 7001;
+    const waiting = new Set<number>();
+    for (const pending of PENDING) {
+      const served = world.all<{ id: number; member_id: number; day: string }>(
+        `SELECT id, member_id, day FROM appointments WHERE store_id = ? AND employee_id = ? AND status = '60' AND day < ?
+         ORDER BY day DESC, time DESC, id DESC LIMIT ?`,
+        [pending.storeId, pending.staffId, today, pending.careLogs + pending.returnVisits],
+      );
+      served.forEach((appointment, index) => {
+        const kind = index < pending.careLogs ? 'careLog' : 'returnVisit';
+        if (kind === 'careLog') waiting.add(appointment.id);
+        world.run(
+          `INSERT INTO care_tasks (id, store_id, staff_id, member_id, appointment_id, kind, due_on) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [
+            nextTask++,
+            pending.storeId,
+            pending.staffId,
+            appointment.member_id,
+            appointment.id,
+            kind,
+            addDays(appointment.day, kind === 'careLog' ? 1 : 3),
+          ],
+        );
+      });
+    }
+    // Most services got their care log the same day, and some a return visit a few days later.
+    for (const appointment of world.all<{
+      id: number;
+      store_id: number;
+      member_id: number;
+      employee_id: number;
+      day: string;
+      time: string;
+    }>(
+      "SELECT id, store_id, member_id, employee_id, day, time FROM appointments WHERE status = '60' AND day < ? ORDER BY id",
+      [today],
+    )) {
+      if (waiting.has(appointment.id) || !random.chance(0.8)) continue;
+      world.run(
+        `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at) VALUES (?, ?, ?, ?, '10', ?, ?)`,
+        [
+          appointment.store_id,
+          appointment.member_id,
+          appointment.employee_id,
+          appointment.id,
+          random.pick(CARE_TEXTS),
+          `${appointment.day} 21:00:00`,
+        ],
+      );
+      const visitDay = addDays(appointment.day, random.int(2, 5));
+      if (visitDay < today && random.chance(0.25)) {
+        world.run(
+          `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at) VALUES (?, ?, ?, ?, '20', ?, ?)`,
+          [
+            appointment.store_id,
+            appointment.member_id,
+            appointment.employee_id,
+            appointment.id,
+            random.pick(VISIT_TEXTS),
+            `${visitDay} 15:00:00`,
+          ],
+        );
+      }
+    }
+  },
+  handlers: logHandlers,
+};

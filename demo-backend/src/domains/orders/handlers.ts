@@ -1,0 +1,108 @@
+import type { HandlerTable } from '../../context';
+import { asRecord, fail, ok } from '../../envelope';
+import { centsText } from '../../money';
+
+const CODE_TYPES = new Set(['10', '20']);
+const MAX_CODE_LENGTH = 64;
+
+export const UNKNOWN_TICKET_MESSAGE = '未查询到该券码，请核对后重试';
+export const USED_TICKET_MESSAGE = '该券码已核销，请勿重复使用';
+
+type VoucherRow = {
+  code: string;
+  order_type: string;
+  payment_mode: string;
+  order_id: number | null;
+  used_at: string | null;
+};
+
+type TicketOrderRow = {
+  id: number;
+  status: string;
+  member_name: string;
+  member_phone: string;
+  member_image: string;
+  attendant_id: number | null;
+  attendant_name: string | null;
+  expected_at: string | null;
+  store_name: string;
+  paid_at: string | null;
+  paid_cents: number;
+};
+
+export const orderHandlers: HandlerTable = {
+  // Products bought for pick-up in the working store and not handed over yet.
+  fetch_verify_orders: {
+    handle: ({ db, store }) =>
+      ok(
+        db
+          .all<{ id: number; nick_name: string; phone: string; pickup_at: string }>(
+            `SELECT o.id, m.nick_name, m.phone, o.pickup_at FROM orders o JOIN members m ON m.id = o.member_id
+             WHERE o.store_id = ? AND o.pickup_at IS NOT NULL AND o.handed_over_at IS NULL ORDER BY o.pickup_at, o.id`,
+            [store.storeId],
+          )
+          .map((row) => ({
+            orderId: row.id,
+            userName: row.nick_name,
+            userTelNumber: row.phone,
+            userGetTime: row.pickup_at,
+          })),
+      ),
+  },
+
+  // Outside vouchers: looking a scanned or typed code up in the working store.
+  queryTicket: {
+    handle: ({ db, store, body }) => {
+      const { code, type } = asRecord(body);
+      const codeText = typeof code === 'string' ? code.trim() : '';
+      if (!codeText) return fail('核销码不能为空');
+      if (!CODE_TYPES.has(String(type))) return fail('请选择正确的核销方式');
+      if (codeText.length > MAX_CODE_LENGTH) return fail(UNKNOWN_TICKET_MESSAGE);
+      // A voucher of another store is not found here: nothing tells the caller it exists.
+      const voucher = db.get<VoucherRow>(
+        'SELECT code, order_type, payment_mode, order_id, used_at FROM outside_vouchers WHERE code = ? AND store_id = ?',
+        [codeText, store.storeId],
+      );
+      if (!voucher) return fail(UNKNOWN_TICKET_MESSAGE);
+      if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
+      const orders = db
+        .all<TicketOrderRow>(
+          `SELECT o.id, o.status, m.nick_name AS member_name, m.phone AS member_phone, m.image AS member_image,
+             o.attendant_id, s.name AS attendant_name, o.expected_at, st.name AS store_name,
+             (SELECT MIN(paid_at) FROM payments WHERE order_id = o.id) AS paid_at,
+             (SELECT COALESCE(SUM(amount_cents), 0) FROM payments WHERE order_id = o.id) AS paid_cents
+           FROM orders o JOIN members m ON m.id = o.member_id JOIN stores st ON st.id = o.store_id
+           LEFT JOIN staff s ON s.id = o.attendant_id
+           WHERE o.id = ?`,
+          [voucher.order_id],
+        )
+        .map((order) => {
+          const items = db.all<{ id: number; name: string; quantity: number; minutes: number | null }>(
+            `SELECT i.id, i.name, l.quantity, i.service_minutes AS minutes FROM order_items l JOIN items i ON i.id = l.item_id
+             WHERE l.order_id = ? ORDER BY l.id`,
+            [order.id],
+          );
+          return {
+            id: order.id,
+            userName: order.member_name,
+            userPhoneNumber: order.member_phone,
+            avatar: order.member_image,
+            status: order.status,
+            items: items.map(({ id, name, quantity }) => ({ id, name, quantity })),
+            serviceDuration: items.reduce((sum, item) => sum + (item.minutes ?? 0) * item.quantity, 0),
+            attendantId: order.attendant_id,
+            attendantName: order.attendant_name ?? '',
+            estimatedUseTime: order.expected_at ?? '',
+            storeName: order.store_name,
+            paymentTime: order.paid_at ?? '',
+            paidAmount: centsText(order.paid_cents),
+          };
+        });
+      const options = db.all<{ id: number; name: string }>(
+        `SELECT i.id, i.name FROM voucher_options v JOIN items i ON i.id = v.item_id WHERE v.voucher_code = ? ORDER BY i.id`,
+        [voucher.code],
+      );
+      return ok({ orders, orderType: voucher.order_type, paymentMode: voucher.payment_mode, options });
+    },
+  },
+};

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
+import { UNKNOWN_TICKET_MESSAGE, USED_TICKET_MESSAGE } from './handlers';
+import { recordOrder, type NewOrder } from './sales';
+import { callHandler } from '../../testing';
+import { addMonths, currentStoreMonth } from '../../time';
+import { createWorld } from '../../world';
+
+const OWNER_AT_1001 = { staffId: 501, storeId: 1001 };
+const MANAGER = { staffId: 502, storeId: 1001 };
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+describe('an order written for a member shows everywhere it counts', () => {
+  const month = addMonths(currentStoreMonth(), -1);
+
+  async function figures(world: ReturnType<typeof createWorld>, memberId: number) {
+    const members = await callHandler(world, 'getAppUserList', {
+      ...MANAGER,
+      query: { current: '1', pageSize: '1000' },
+    });
+    const row = members.data.records.find((member: { userId: number }) => member.userId === memberId);
+    const model = await callHandler(world, 'singleStoreModelInfo', { ...OWNER_AT_1001, query: { date: month } });
+    return {
+      spending: cents(row.totalPaymentVolume),
+      sale: cents(model.data.sales.saleAmount.average),
+      orders: Number(model.data.sales.orderNum.average),
+      cityAverage: cents(model.data.sales.saleAmount.cityAverage),
+    };
+  }
+
+  const sale = (memberId: number, status = '60'): NewOrder => ({
+    storeId: 1001,
+    memberId,
+    attendantId: 503,
+    type: '20',
+    status,
+    createdAt: `${month}-15 14:20:00`,
+    lines: [{ itemId: 5201, quantity: 2, cents: 36800 }],
+    payment: { method: '21', cents: 73600, paidAt: `${month}-15 14:21:00` },
+  });
+
+  test('in the member’s accumulated spending and in the store model of its month', async () => {
+    const world = createWorld();
+    const member = world.get<{ id: number }>(
+      'SELECT id FROM members WHERE store_id = 1001 ORDER BY registered_at LIMIT 1',
+    )!;
+    const before = await figures(world, member.id);
+    recordOrder(world, sale(member.id));
+    const after = await figures(world, member.id);
+    expect(after.spending - before.spending).toBe(73600);
+    expect(after.sale - before.sale).toBe(73600);
+    expect(after.orders - before.orders).toBe(1);
+    // The average store of the chain moves by a third of it (three stores).
+    expect(after.cityAverage - before.cityAverage).toBeCloseTo(73600 / 3, -1);
+  });
+
+  test('a refunded order counts nowhere', async () => {
+    const world = createWorld();
+    const member = world.get<{ id: number }>(
+      'SELECT id FROM members WHERE store_id = 1001 ORDER BY registered_at LIMIT 1',
+    )!;
+    const before = await figures(world, member.id);
+    recordOrder(world, sale(member.id, '71'));
+    expect(await figures(world, member.id)).toEqual(before);
+  });
+
+  test('a member of another store is refused and nothing is written', () => {
+    const world = createWorld();
+    const stranger = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1002 ORDER BY id')!;
+    const count = () => world.get<{ n: number }>('SELECT COUNT(*) AS n FROM payments')!.n;
+    const before = count();
+    expect(() => recordOrder(world, sale(stranger.id))).toThrow('会员不属于当前门店');
+    expect(count()).toBe(before);
+  });
+});
+
+describe('pick-up orders', () => {
+  test('only those of the working store that are not handed over yet', async () => {
+    const world = createWorld();
+    const haidian = await callHandler(world, 'fetch_verify_orders', { staffId: 506, storeId: 1002 });
+    expect(haidian.data.map((order: { orderId: number }) => order.orderId)).toEqual([88001, 88002]);
+    expect(haidian.data[0]).toEqual({
+      orderId: 88001,
+      userName: expect.any(String),
+      userTelNumber: expect.stringMatching(/^1\d{10}$/),
+      userGetTime: `${world.seededOn} 18:00`,
+    });
+    expect((await callHandler(world, 'fetch_verify_orders', MANAGER)).data).toEqual([]);
+  });
+});
+
+describe('voucher query', () => {
+  test('a code of the working store answers its voucher with its order, member and attendant', async () => {
+    const world = createWorld();
+    const answer = await callHandler(world, 'queryTicket', {
+      ...MANAGER,
+      body: { code: ' 581001200001 ', type: '20' },
+    });
+    expect(answer).toMatchObject({ success: true, data: { orderType: '10', paymentMode: '50', options: [] } });
+    const [order] = answer.data.orders;
+    const member = world.get<{ nick_name: string; phone: string }>(
+      'SELECT m.nick_name, m.phone FROM orders o JOIN members m ON m.id = o.member_id WHERE o.id = ?',
+      [order.id],
+    )!;
+    expect(order).toMatchObject({
+      userName: member.nick_name,
+      userPhoneNumber: member.phone,
+      status: '10',
+      items: [{ id: 4101, name: '深层补水护理', quantity: 1 }],
+      serviceDuration: 60,
+      attendantId: 503,
+      attendantName: '王小丽',
+      estimatedUseTime: `${world.seededOn} 15:00:00`,
+      storeName: '悦颜美容·朝阳旗舰店',
+      paidAmount: '198.00',
+    });
+  });
+
+  test('a card voucher without an order offers what it may be exchanged for', async () => {
+    const answer = await callHandler(createWorld(), 'queryTicket', {
+      ...MANAGER,
+      body: { code: '701001200002', type: '10' },
+    });
+    expect(answer.data).toEqual({
+      orders: [],
+      orderType: '40',
+      paymentMode: '70',
+      options: [
+        { id: 3101, name: '补水护理10次卡' },
+        { id: 3102, name: '肩颈理疗5次卡' },
+      ],
+    });
+  });
+
+  test.each([
+    ['unknown', { code: '000000000000', type: '20' }, UNKNOWN_TICKET_MESSAGE],
+    ['of another store', { code: '901002200001', type: '20' }, UNKNOWN_TICKET_MESSAGE],
+    ['already used', { code: '581001200003', type: '10' }, USED_TICKET_MESSAGE],
+    ['empty', { code: '  ', type: '20' }, '核销码不能为空'],
+    ['of no known type', { code: '581001200001', type: '30' }, '请选择正确的核销方式'],
+  ])('a code %s is refused with a reason', async (_case, body, msg) => {
+    expect(await callHandler(createWorld(), 'queryTicket', { ...MANAGER, body })).toMatchObject({
+      success: false,
+      msg,
+    });
+  });
+});

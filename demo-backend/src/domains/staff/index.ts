@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+
+import type { Domain } from '../domain';
+import { staffHandlers } from './handlers';
+import { hashPassword } from './passwords';
+import { registerPushRoutes } from './push';
+import { registerSmsTestRoutes } from './smsOutbox';
+import { POSTS, type Post } from './staff';
+
+/** The demo accounts' password; the README and the start-up banner list the accounts. */
+export const DEMO_PASSWORD = 'demo1234';
+
+/** The demo accounts: id, account, name, post, mobile number, stores. */
+export const STAFF: readonly {
+  id: number;
+  username: string;
+  name: string;
+  post: Post;
+  phone: string;
+  storeIds: number[];
+}[] = [
+  { id: 501, username: 'owner', name: '林美华', post: '10', phone: '13800000010', storeIds: [1001, 1002] },
+  { id: 502, username: 'manager', name: '张晓燕', post: '20', phone: '13800000020', storeIds: [1001] },
+  { id: 503, username: 'clerk', name: '王小丽', post: '30', phone: '13800000030', storeIds: [1001] },
+  { id: 504, username: 'supervisor', name: '赵敏', post: '40', phone: '13800000040', storeIds: [1002] },
+  { id: 505, username: 'doctor', name: '陈医生', post: '50', phone: '13800000050', storeIds: [1001] },
+  { id: 506, username: 'clerk2', name: '刘婷', post: '30', phone: '13800000031', storeIds: [1002] },
+  { id: 507, username: 'manager3', name: '孙丽', post: '20', phone: '13800000021', storeIds: [1003] },
+];
+
+export const staffDomain: Domain = {
+  name: 'staff',
+  schema: `
+    CREATE TABLE posts (code TEXT PRIMARY KEY, name TEXT NOT NULL);
+    CREATE TABLE staff (
+      id INTEGER PRIMARY KEY,
+      username TEXT NOT NULL UNIQUE,
+      password_hash TEXT NOT NULL,
+      name TEXT NOT NULL,
+      post_code TEXT NOT NULL REFERENCES posts (code),
+      phone TEXT NOT NULL UNIQUE,
+      avatar TEXT NOT NULL DEFAULT ''
+    );
+    CREATE TABLE staff_stores (
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      PRIMARY KEY (staff_id, store_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX staff_stores_store ON staff_stores (store_id);
+    CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY,
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      device TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      ended_at INTEGER,
+      end_reason TEXT CHECK (end_reason IN ('signedOut', 'replaced', 'expired'))
+    );
+    CREATE INDEX sessions_live_device ON sessions (device) WHERE ended_at IS NULL;
+    CREATE TABLE sms_codes (
+      phone TEXT PRIMARY KEY,
+      code_hash TEXT NOT NULL,
+      sent_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      failed_tries INTEGER NOT NULL
+    );
+    CREATE TABLE sms_outbox (id INTEGER PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL, sent_at INTEGER NOT NULL);
+    CREATE TABLE push_registrations (
+      registration_id TEXT PRIMARY KEY,
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      platform TEXT NOT NULL,
+      registered_at INTEGER NOT NULL
+    );
+  `,
+  seed: ({ world }) => {
+    for (const [code, name] of Object.entries(POSTS)) world.run('INSERT INTO posts VALUES (?, ?)', [code, name]);
+    for (const member of STAFF) {
+      // A salt of its own per account, the same on every seed.
+      const salt = createHash('sha256').update(`demo-salt:${member.username}`).digest().subarray(0, 16);
+      world.run(`INSERT INTO staff (id, username, password_hash, name, post_code, phone) VALUES (?, ?, ?, ?, ?, ?)`, [
+        member.id,
+        member.username,
+        hashPassword(DEMO_PASSWORD, salt),
+        member.name,
+        member.post,
+        member.phone,
+      ]);
+      for (const storeId of member.storeIds) world.run('INSERT INTO staff_stores VALUES (?, ?)', [member.id, storeId]);
+    }
+  },
+  handlers: staffHandlers,
+  routes: (app, options) => {
+    registerSmsTestRoutes(app, options);
+    registerPushRoutes(app, options);
+  },
+};

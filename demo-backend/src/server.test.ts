@@ -1,0 +1,195 @@
+/** @jest-environment node */
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+
+import { nodeFetch, startServer } from './testing';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+describe('checks on every call', () => {
+  let server: Server;
+  let token: string;
+  beforeAll(async () => {
+    server = await startServer();
+    token = (await server.signIn('manager')).token!;
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['no token', { storeId: 1001 }, 10010],
+    ['a made-up token', { token: 'f'.repeat(48), storeId: 1001 }, 10010],
+    ['an old app version', { storeId: 1001, headers: { 'service-version': '1' } }, 11000],
+  ])('%s is refused with its code', async (_case, init, code) => {
+    const answer = await server.request('/app_api/user/ext/listStoreAppUser?current=1&pageSize=10', init);
+    expect(answer.json).toMatchObject({ success: false, code });
+  });
+
+  test("a store that is not among the staff member's stores is refused; the own store answers", async () => {
+    const path = '/app_api/user/ext/listStoreAppUser?current=1&pageSize=10';
+    expect((await server.request(path, { token, storeId: 1002 })).json).toMatchObject({ success: false, code: 403 });
+    expect((await server.request(path, { token, storeId: 1001 })).json).toMatchObject({ success: true });
+  });
+
+  test('a path without a demo handler says so honestly', async () => {
+    const answer = await server.request('/app_api/settlement/index', { token, storeId: 1001 });
+    expect(answer.json).toMatchObject({ success: false, code: 404, msg: '演示后台暂未提供该接口' });
+  });
+});
+
+describe('error answers are result envelopes, Fastify’s own too', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['an unknown backend path', '/app_api/no/such/path', {}, 404, '接口不存在'],
+    ['an unknown page (no app built)', '/no-such-page.js', {}, 404, '未找到（应用尚未构建：npm run build:web）'],
+    [
+      'a body that is no JSON',
+      '/app_api/login?method=merchant-username-password-login',
+      { rawBody: '{"username":' },
+      400,
+      '请求内容不是有效的 JSON',
+    ],
+  ])('%s', async (_case, path, init, status, msg) => {
+    const answer = await server.request(path, init);
+    expect(answer.status).toBe(status);
+    expect(answer.json).toMatchObject({ success: false, code: status, msg });
+  });
+
+  test('a multipart form that cannot be read', async () => {
+    const { token } = await server.signIn('manager');
+    const answer = await server.request('/app_api/validate/again', {
+      token,
+      method: 'POST',
+      rawBody: '--x\r\nbroken',
+      headers: { 'content-type': 'multipart/form-data; boundary=y' },
+    });
+    expect(answer).toMatchObject({ status: 400, json: { success: false, code: 400, msg: '请求无效' } });
+  });
+
+  test('a body larger than the limit', async () => {
+    const answer = await server.request('/app_api/login?method=merchant-username-password-login', {
+      rawBody: JSON.stringify({ username: 'x'.repeat(1_100_000) }),
+    });
+    expect(answer).toMatchObject({ status: 413, json: { success: false, code: 413, msg: '请求内容过大' } });
+  });
+});
+
+describe('the single-store model goes to the posts that are shown it', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['owner', 1001, true],
+    ['manager', 1001, true],
+    ['clerk', 1001, false],
+    ['doctor', 1001, false],
+    ['supervisor', 1002, false],
+  ])('%s: %s', async (account, storeId, isShown) => {
+    const { token } = await server.signIn(account);
+    const answer = await server.request('/app_api/analysis/store/model?date=2026-01', { token, storeId });
+    expect(answer.json.success).toBe(isShown);
+    if (!isShown) expect(answer.json).toMatchObject({ code: 403, data: null });
+  });
+});
+
+describe('upload addresses', () => {
+  test('come from the configured origin, whatever Host the request names', async () => {
+    const server = await startServer({ publicOrigin: 'https://demo.example.com/ignored/path' });
+    const { token } = await server.signIn('manager');
+    const answer = await server.request('/app_api/ali/oss/direct_transfer/all?dir=headimg/2026-03-05', {
+      token,
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    expect(answer.json.data).toMatchObject({
+      host_https: 'https://demo.example.com/oss',
+      domain: 'https://demo.example.com/oss/',
+    });
+    await server.close();
+  });
+
+  test('without a configured origin, come from the address the backend listens on', async () => {
+    const server = await startServer();
+    const { token } = await server.signIn('manager');
+    const answer = await server.request('/app_api/ali/oss/direct_transfer/all?dir=headimg/2026-03-05', {
+      token,
+      headers: { host: 'evil.example' },
+    });
+    expect(answer.json.data.host_https).toBe(`${server.base}/oss`);
+    await server.close();
+  });
+
+  test('an origin that is not http(s) is refused at start', async () => {
+    await expect(startServer({ publicOrigin: 'javascript:alert(1)' })).rejects.toThrow('Not an http(s) origin');
+  });
+});
+
+describe('test-only calls', () => {
+  test('are absent outside the test mode', async () => {
+    const server = await startServer({ isTestMode: false });
+    for (const [method, path] of [
+      ['POST', '/__test__/reset'],
+      ['GET', '/__test__/requests'],
+      ['GET', '/__test__/tables/orders'],
+      ['GET', '/__test__/sms/last?phone=13800000020'],
+    ]) {
+      const response = await nodeFetch(`${server.base}${path}`, { method });
+      expect([path, response.status]).toEqual([path, 404]);
+    }
+    await server.close();
+  });
+
+  describe('in the test mode', () => {
+    let server: Server;
+    beforeAll(async () => {
+      server = await startServer();
+    });
+    afterAll(() => server.close());
+
+    test('a table answers its rows, filtered by column values', async () => {
+      const answer = await server.request('/__test__/tables/staff?username=clerk');
+      expect(answer.json.rows).toEqual([expect.objectContaining({ id: 503, name: '王小丽', post_code: '30' })]);
+      expect(answer.json.columns).toContain('password_hash');
+      const tables = await server.request('/__test__/tables');
+      expect(tables.json.tables).toEqual(expect.arrayContaining(['orders', 'payments', 'members', 'sessions']));
+    });
+
+    test.each([
+      ['an unknown table', '/__test__/tables/secrets', 404],
+      ['a table name with SQL in it', `/__test__/tables/${encodeURIComponent('orders" --')}`, 404],
+      ['an unknown column', '/__test__/tables/orders?1%3D1%20OR%20id=1', 400],
+    ])('%s is refused', async (_case, path, status) => {
+      const answer = await server.request(path);
+      expect(answer.status).toBe(status);
+      expect(answer.json.success).toBe(false);
+    });
+
+    test('a reset brings the seeded world back: sessions, writes and the request log', async () => {
+      const { token } = await server.signIn('manager');
+      const member = (await server.request('/__test__/tables/members?store_id=1001&limit=1')).json.rows[0];
+      const followers = async () =>
+        (await server.request(`/__test__/tables/member_followers?member_id=${member.id}`)).json.rows;
+      const seeded = await followers();
+      const saved = await server.request('/app_api/employee_user/save', {
+        token,
+        storeId: 1001,
+        body: { customerId: member.id, employeeIdList: [505] },
+      });
+      expect(saved.json.success).toBe(true);
+      expect(await followers()).toEqual([{ member_id: member.id, staff_id: 505 }]);
+      expect(seeded).not.toEqual([{ member_id: member.id, staff_id: 505 }]);
+
+      await server.request('/__test__/reset', { method: 'POST' });
+      expect(await followers()).toEqual(seeded);
+      expect((await server.request('/__test__/tables/sessions')).json.rows).toEqual([]);
+      expect((await server.request('/__test__/requests')).json).toEqual([]);
+      const after = await server.request('/app_api/store/info/get_store_info', { token, storeId: 1001 });
+      expect(after.json).toMatchObject({ success: false, code: 10010 });
+    });
+  });
+});

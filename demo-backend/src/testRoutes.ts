@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { World } from './db';
+import type { RouteOptions } from './domains/domain';
+import { endAllSessions } from './domains/staff/sessions';
+import { asRecord, codes, fail, wholeNumber } from './envelope';
+
+/**
+ * The calls that only the test mode has (never `npm start`): reset to the
+ * seeded world, end every sign-in, the request log, and the rows of a table
+ * (what the backend recorded, e.g. the orders a browser test created).
+ */
+
+type TestRouteOptions = RouteOptions & { now: () => number; reset: () => void };
+
+const MAX_ROWS = 1000;
+
+type TableInfo = { name: string; hasRowId: boolean; columns: string[] };
+
+function tableInfo(db: World, name: string): TableInfo | undefined {
+  const table = db.get<{ name: string; sql: string }>(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name = ? AND name NOT LIKE 'sqlite_%'",
+    [name],
+  );
+  if (!table) return undefined;
+  // The names come from the schema itself, so they are safe to quote into the SQL.
+  const columns = db
+    .all<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, [table.name])
+    .map((column) => column.name);
+  return { name: table.name, hasRowId: !/WITHOUT\s+ROWID/i.test(table.sql), columns };
+}
+
+/** A row as JSON shows it: a stored file by its size, not its bytes. */
+function shown(row: Record<string, unknown>) {
+  return Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, Buffer.isBuffer(value) ? { bytes: value.length } : value]),
+  );
+}
+
+/** Rows of a table whose columns equal the given values (compared as text), oldest first unless `order=desc`. */
+export function tableRows(db: World, name: string, query: Record<string, unknown>) {
+  const table = tableInfo(db, name);
+  if (!table) return fail('没有这个表', codes.notFound, { table: name });
+  const { limit, order, ...filters } = query;
+  const unknown = Object.keys(filters).filter((column) => !table.columns.includes(column));
+  if (unknown.length > 0) return fail('没有这些列', 400, { columns: unknown });
+  const where = Object.keys(filters).map((column) => `CAST("${column}" AS TEXT) = @f${table.columns.indexOf(column)}`);
+  const params = Object.fromEntries(
+    Object.entries(filters).map(([column, value]) => [
+      `f${table.columns.indexOf(column)}`,
+      String(Array.isArray(value) ? value[0] : value),
+    ]),
+  );
+  const direction = order === 'desc' ? 'DESC' : 'ASC';
+  const sql = [
+    `SELECT * FROM "${table.name}"`,
+    where.length > 0 ? `WHERE ${where.join(' AND ')}` : '',
+    table.hasRowId ? `ORDER BY rowid ${direction}` : '',
+    `LIMIT ${wholeNumber(limit, 100, 0, MAX_ROWS)}`,
+  ].join(' ');
+  const rows = db.sqlite.prepare(sql).all(params) as Record<string, unknown>[];
+  return { table: table.name, columns: table.columns, rows: rows.map(shown) };
+}
+
+export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, reset }: TestRouteOptions) {
+  if (!isTestMode) return;
+  app.post('/__test__/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  app.post('/__test__/expire-sessions', async () => {
+    endAllSessions(db(), now());
+    return { ok: true };
+  });
+  app.get('/__test__/requests', async () => db().requestLog);
+  app.get('/__test__/tables', async () => ({
+    tables: db()
+      .all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .map((table) => table.name),
+  }));
+  app.get('/__test__/tables/:table', async (req, reply) => {
+    const answer = tableRows(db(), String(asRecord(req.params).table), asRecord(req.query));
+    if ('success' in answer) reply.code(answer.code === codes.notFound ? 404 : 400);
+    return answer;
+  });
+}

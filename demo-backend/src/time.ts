@@ -1,0 +1,66 @@
+/**
+ * Days, months and times of the stores, which are all in Beijing. Dates travel
+ * and are stored as "YYYY-MM-DD", date-times as "YYYY-MM-DD HH:mm:ss", months as
+ * "YYYY-MM", all in the stores' time zone, so that text order is time order.
+ */
+
+export const STORE_TIME_ZONE = 'Asia/Shanghai';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+const dayFormat = new Intl.DateTimeFormat('en-CA', { timeZone: STORE_TIME_ZONE });
+
+/** A day "YYYY-MM-DD" in the stores' time zone, `offsetDays` from the given moment. */
+export function storeDay(offsetDays = 0, now = new Date()): string {
+  return dayFormat.format(new Date(now.getTime() + offsetDays * DAY_MS));
+}
+
+/** The current month "YYYY-MM" in the stores' time zone. */
+export function currentStoreMonth(now = new Date()): string {
+  return storeDay(0, now).slice(0, 7);
+}
+
+export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+export const MONTH_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+function dayNumber(day: string): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date) / DAY_MS;
+}
+
+function dayOfNumber(value: number): string {
+  return new Date(value * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The day `days` after (or before) a day. */
+export function addDays(day: string, days: number): string {
+  return dayOfNumber(dayNumber(day) + days);
+}
+
+/** Whole days from `from` to `to`. */
+export function daysBetween(from: string, to: string): number {
+  return dayNumber(to) - dayNumber(from);
+}
+
+/** The month after (or before) a month "YYYY-MM". */
+export function addMonths(month: string, months: number): string {
+  const [year, index] = month.split('-').map(Number);
+  const total = year * 12 + (index - 1) + months;
+  return `${Math.floor(total / 12)}-${String((total % 12) + 1).padStart(2, '0')}`;
+}
+
+/** The first day of a month and the first day of the month after it, for range queries. */
+export function monthRange(month: string): { from: string; until: string } {
+  return { from: `${month}-01`, until: `${addMonths(month, 1)}-01` };
+}
+
+/** The days of a month "YYYY-MM". */
+export function daysInMonth(month: string): number {
+  return daysBetween(`${month}-01`, `${addMonths(month, 1)}-01`);
+}
+
+/** "HH:mm:ss" from minutes after midnight and seconds. */
+export function clockTime(minutes: number, seconds = 0): string {
+  const hours = Math.floor(minutes / 60);
+  return `${String(hours).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}

@@ -1,0 +1,161 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
+import { World } from './db';
+import { domains } from './domains';
+import { recordOrder } from './domains/orders/sales';
+import { createWorld, seedDatabase } from './world';
+
+/** Rows of every table, in a stable order. */
+function dump(world: ReturnType<typeof createWorld>) {
+  const tables = world.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return Object.fromEntries(tables.map(({ name }) => [name, world.all(`SELECT * FROM "${name}" ORDER BY 1, 2`)]));
+}
+
+describe('the seeded world', () => {
+  const world = createWorld();
+
+  test('every reference resolves: no foreign key points at nothing', () => {
+    expect(world.sqlite.pragma('foreign_key_check')).toEqual([]);
+    // And the checks are on: a dangling id is refused.
+    expect(() => world.run('INSERT INTO member_followers VALUES (30001, 999)')).toThrow(/FOREIGN KEY/);
+  });
+
+  test.each([
+    [
+      'an order’s member belongs to its store',
+      'SELECT o.id FROM orders o JOIN members m ON m.id = o.member_id WHERE m.store_id <> o.store_id',
+    ],
+    [
+      'an appointment’s member belongs to its store',
+      'SELECT a.id FROM appointments a JOIN members m ON m.id = a.member_id WHERE m.store_id <> a.store_id',
+    ],
+    [
+      'an appointment’s employee works in its store',
+      'SELECT a.id FROM appointments a LEFT JOIN staff_stores l ON l.staff_id = a.employee_id AND l.store_id = a.store_id WHERE l.staff_id IS NULL',
+    ],
+    [
+      'a responsible employee works in the member’s store',
+      'SELECT f.member_id FROM member_followers f JOIN members m ON m.id = f.member_id LEFT JOIN staff_stores l ON l.staff_id = f.staff_id AND l.store_id = m.store_id WHERE l.staff_id IS NULL',
+    ],
+    [
+      'every card was sold by an order line',
+      'SELECT c.id FROM member_cards c LEFT JOIN order_items l ON l.member_card_id = c.id WHERE l.id IS NULL',
+    ],
+    [
+      'a card is used no more often than it holds',
+      'SELECT c.id FROM member_cards c JOIN appointment_services s ON s.member_card_id = c.id GROUP BY c.id HAVING COUNT(*) > MAX(c.total_times)',
+    ],
+    [
+      'a card is used only after it was bought',
+      'SELECT s.id FROM appointment_services s JOIN member_cards c ON c.id = s.member_card_id WHERE s.served_at < c.bought_at',
+    ],
+    [
+      'nobody pays before joining',
+      'SELECT p.id FROM payments p JOIN orders o ON o.id = p.order_id JOIN members m ON m.id = o.member_id WHERE p.paid_at < m.registered_at',
+    ],
+    [
+      'a served appointment was served at its time',
+      "SELECT a.id FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id WHERE a.status = '60' AND substr(s.served_at, 1, 10) <> a.day",
+    ],
+    [
+      'a care to-do is for a service of its employee',
+      'SELECT t.id FROM care_tasks t JOIN appointments a ON a.id = t.appointment_id WHERE a.employee_id <> t.staff_id OR a.member_id <> t.member_id',
+    ],
+    [
+      'a store never sells more of a product than it has',
+      'SELECT * FROM (SELECT SUM(change) OVER (PARTITION BY store_id, item_id ORDER BY moved_at, id) AS stock FROM stock_moves) WHERE stock < 0',
+    ],
+    [
+      'every product sold left the stock',
+      "SELECT l.id FROM order_items l JOIN items i ON i.id = l.item_id LEFT JOIN stock_moves s ON s.order_id = l.order_id AND s.item_id = l.item_id WHERE i.type = '10' AND s.id IS NULL",
+    ],
+  ])('%s', (_case, offending) => {
+    expect(world.all(offending)).toEqual([]);
+  });
+
+  test('every domain is in the list once, in an order its references allow', () => {
+    expect(new Set(domains.map((domain) => domain.name)).size).toBe(domains.length);
+    expect(domains.slice(0, 10).map((domain) => domain.name)).toEqual([
+      'stores',
+      'staff',
+      'members',
+      'catalogue',
+      'orders',
+      'appointments',
+      'schedules',
+      'stock',
+      'logs',
+      'finance',
+    ]);
+  });
+
+  test('one seed gives one world: seeding again on the same day gives the same rows', () => {
+    const again = seedDatabase();
+    const fresh = createWorld();
+    const other = dump(new World(again, world.seededOn));
+    expect(other).toEqual(dump(fresh));
+  });
+
+  test('dates are relative to the day of the seed', () => {
+    const later = seedDatabase(new Date(Date.now() + 10 * 24 * 3600 * 1000));
+    const lastPaid = (db: { prepare: (sql: string) => { get: () => unknown } }) =>
+      (
+        db
+          .prepare(
+            'SELECT MAX(substr(paid_at, 1, 10)) AS day FROM payments WHERE order_id NOT IN (SELECT order_id FROM outside_vouchers WHERE order_id IS NOT NULL)',
+          )
+          .get() as { day: string }
+      ).day;
+    expect(lastPaid(later) > lastPaid(world.sqlite)).toBe(true);
+  });
+});
+
+describe('reset', () => {
+  test('a fresh world from the snapshot has none of the writes made before', () => {
+    const world = createWorld();
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id')!;
+    const before = dump(world);
+    recordOrder(world, {
+      storeId: 1001,
+      memberId: member.id,
+      attendantId: 503,
+      type: '20',
+      status: '60',
+      createdAt: `${world.seededOn} 10:00:00`,
+      lines: [{ itemId: 5201, quantity: 1, cents: 36800 }],
+      payment: { method: '81', cents: 36800, paidAt: `${world.seededOn} 10:00:00` },
+    });
+    world.run(
+      "INSERT INTO stored_objects (key, content_type, body, size, stored_at) VALUES ('headimg/x.png', 'image/png', x'89', 1, 0)",
+    );
+    expect(dump(world)).not.toEqual(before);
+    expect(dump(createWorld())).toEqual(before);
+  });
+
+  test('a write that fails halfway leaves nothing behind', () => {
+    const world = createWorld();
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id')!;
+    const count = () => world.get<{ orders: number }>('SELECT COUNT(*) AS orders FROM orders')!.orders;
+    const before = count();
+    expect(() =>
+      recordOrder(world, {
+        storeId: 1001,
+        memberId: member.id,
+        attendantId: 503,
+        type: '20',
+        status: '60',
+        createdAt: `${world.seededOn} 10:00:00`,
+        // The second line names an item that does not exist.
+        lines: [
+          { itemId: 5201, quantity: 1, cents: 36800 },
+          { itemId: 999999, quantity: 1, cents: 100 },
+        ],
+      }),
+    ).toThrow(/FOREIGN KEY/);
+    expect(count()).toBe(before);
+    expect(world.all('SELECT id FROM order_items WHERE order_id NOT IN (SELECT id FROM orders)')).toEqual([]);
+  });
+});
