@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -57,6 +58,13 @@ export function setUpHarness(): Harness {
     });
   });
 
+  // The page runs under the host's Content-Security-Policy: anything it refuses fails the test.
+  const refused: string[] = [];
+  afterEach(() => {
+    const found = refused.splice(0);
+    assert.deepEqual(found, [], 'the page broke its Content-Security-Policy');
+  });
+
   after(async () => {
     for (const context of contexts) await context.close().catch(() => undefined);
     await browser?.close();
@@ -78,6 +86,10 @@ export function setUpHarness(): Harness {
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
       return page;
     },
     async api<T>(pathName: string, init?: RequestInit) {

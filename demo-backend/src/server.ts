@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -16,6 +14,7 @@ import { createDb, staffById, type Db, type Session } from './db';
 import { codes, fail, SERVICE_VERSION, asRecord } from './envelope';
 import { extraRoutes } from './extraRoutes';
 import { handlers } from './handlers';
+import { registerWebHost } from './webHost';
 
 export type ServerOptions = {
   /** The web export of the app, served at "/". */
@@ -40,6 +39,9 @@ function bearer(req: FastifyRequest): string | undefined {
 
 export function buildServer(options: ServerOptions = {}) {
   const app = Fastify({ logger: options.logger ?? false });
+  // The web app and the host's own pages, compression and the security headers;
+  // first, so that the routes of every plugin after it are compressed.
+  const webHost = registerWebHost(app, { distDir: options.distDir, publicDir: path.resolve(__dirname, '../public') });
   let db: Db = createDb();
 
   const resolve = (operation: string): RouteHandlerMethod | undefined => {
@@ -126,22 +128,13 @@ export function buildServer(options: ServerOptions = {}) {
     app.get('/__test__/requests', async () => db.requestLog);
   }
 
-  const publicDir = path.resolve(__dirname, '../public');
-  app.register(fastifyStatic, { root: publicDir, prefix: '/', wildcard: false, index: false, decorateReply: true });
-
-  const distDir = options.distDir;
-  const hasApp = !!distDir && existsSync(path.join(distDir, 'index.html'));
-  if (hasApp) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, decorateReply: false });
-  }
-
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith(`${API_PREFIX}/`) || req.url.startsWith('/__test__')) {
       return reply.code(404).send(fail('接口不存在', 404, { path: req.url }));
     }
-    if (hasApp && req.method === 'GET') {
+    if (webHost.hasApp && req.method === 'GET') {
       // Client-side routes: every app URL loads the app.
-      return reply.sendFile('index.html', distDir!);
+      return webHost.sendApp(reply);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('未找到（应用尚未构建：npm run build:web）');
   });
