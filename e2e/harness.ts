@@ -4,7 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 
@@ -28,8 +28,8 @@ function findChromium(): string {
 
 export type Harness = {
   baseUrl: string;
-  /** A fresh browser profile on freshly reset demo data. */
-  newPage(): Promise<Page>;
+  /** A fresh browser profile on freshly reset demo data; `device` overrides the phone-sized desktop window. */
+  newPage(device?: BrowserContextOptions): Promise<Page>;
   api<T = unknown>(pathName: string, init?: RequestInit): Promise<T>;
 };
 
@@ -75,13 +75,14 @@ export function setUpHarness(): Harness {
     get baseUrl() {
       return baseUrl;
     },
-    async newPage() {
+    async newPage(device: BrowserContextOptions = {}) {
       await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        ...device,
       });
       contexts.push(context);
       const page = await context.newPage();

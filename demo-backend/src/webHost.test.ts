@@ -163,8 +163,10 @@ describe('security headers', () => {
     const policy = policyOf(await get('/'));
     const resetHash = `'sha256-${createHash('sha256').update(RESET_CSS).digest('base64')}'`;
     expect(policy.get('style-src')).toContain(resetHash);
-    const everything = [...policy.values()].flat();
-    expect(everything.filter((value) => value.includes('unsafe') || value === '*')).toEqual([]);
+    // Only style elements may be written at run time; scripts come from the bundle alone.
+    const loose = [...policy].filter(([, values]) => values.some((value) => value.includes('unsafe') || value === '*'));
+    expect(loose.map(([name]) => name)).toEqual(['style-src-elem']);
+    expect(policy.get('style-src-attr')).toEqual(["'none'"]);
     for (const name of ['connect-src', 'img-src']) {
       expect(policy.get(name)).toEqual(expect.arrayContaining(["'self'", 'https://api.example.com']));
     }

@@ -113,9 +113,14 @@ export function contentSecurityPolicy(
     objectSrc: ["'none'"],
     scriptSrc: ["'self'", ...hashes.scripts],
     scriptSrcAttr: ["'none'"],
-    // react-native-web and expo-font add empty <style> elements and fill them
-    // through the CSSOM, which the policy does not govern: the empty text's hash admits them.
+    // The pages' own style blocks by their hashes, and the empty <style> elements that
+    // react-native-web and expo-font add and fill through the CSSOM (which no policy governs).
     styleSrc: ["'self'", hashSource(''), ...hashes.styles],
+    // On touch screens React Navigation's stack writes the window's height into a <style>
+    // element of its own (mobile Chrome's address-bar fix), a text no hash can foresee: style
+    // elements are let in where the browser knows this directive, style attributes never.
+    styleSrcElem: ["'self'", "'unsafe-inline'"],
+    styleSrcAttr: ["'none'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...remote],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", 'data:', 'blob:', ...remote],
