@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginTop: 180, marginBottom: 100 },
   first: { marginTop: 10 },
   second: { marginTop: 30, marginBottom: 20 },
-  notice: { fontSize: 24, color: '#999', textAlign: 'center', marginTop: 30 },
+  notice: { fontSize: 24, color: '#767676', textAlign: 'center', marginTop: 30 },
 });

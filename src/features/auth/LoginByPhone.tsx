@@ -181,7 +181,7 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
               style={styles.codeButton}
               accessibilityRole="button"
               accessibilityLabel={codeLabel}
-              accessibilityState={{ disabled: isGetting }}
+              aria-disabled={isGetting}
             >
               <Text style={styles.codeText}>{codeLabel}</Text>
             </Pressable>

@@ -115,7 +115,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
                   style={styles.row}
                   onPress={() => setChosenId(item.storeId)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: isChosen }}
+                  aria-checked={isChosen}
                   accessibilityLabel={item.storeName}
                 >
                   <View style={styles.rowText}>
