@@ -15,8 +15,8 @@ import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
 import { registerTestRoutes } from './testRoutes';
-import { createWorld } from './world';
 import { registerWebHost } from './webHost';
+import { createWorld } from './world';
 
 export type ServerOptions = {
   /** The web export of the app, served at "/". */

@@ -12,9 +12,9 @@ import zlib from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
+import { OSS_ACCESS_KEY_ID, signUpload } from './domains/files/objectStore';
+import { DEMO_PASSWORD } from './domains/staff';
 import { SERVICE_VERSION } from './envelope';
-import { OSS_ACCESS_KEY_ID, signUpload } from './objectStore';
-import { DEMO_PASSWORD } from './seed';
 import { buildServer } from './server';
 import { IMMUTABLE, isContentHashed, ORIGINS_FILE } from './webHost';
 
