@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,10 +14,13 @@ import {
 
 import '@/core/dayjs';
 import { config } from '@/core/config';
+import { useAppQueryClient } from '@/core/query/useAppQueryClient';
+import { installServices } from '@/core/services';
 import { deviceKeys, storage } from '@/core/storage';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
-import { AppUpdater } from '@/features/shell/AppUpdater';
+import { AppUpdater, updateAppKey, type AppUpdaterHandle } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { checkPushPermission } from '@/navigation/startupGate';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
@@ -69,7 +73,9 @@ function ExitedPage() {
 export function AppRoot() {
   const alert = useRef<AlertHandle>(null);
   const actionSheet = useRef<ActionSheetPlusHandle>(null);
+  const updater = useRef<AppUpdaterHandle>(null);
   const [hasExited, setHasExited] = useState(false);
+  const queryClient = useAppQueryClient();
 
   useEffect(() => onAppExit(() => setHasExited(true)), []);
 
@@ -81,11 +87,16 @@ export function AppRoot() {
       },
       () => undefined,
     );
-    storage.showAlert = (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog'));
-    storage.ActionSheetPlus = {
-      show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
-    };
-    storage.currentVersion = APP_VERSION;
+    return installServices({
+      showAlert: (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog')),
+      ActionSheetPlus: {
+        show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
+      },
+      checkUpdate: (callback) => updater.current?.checkUpdate(callback),
+      checkPushPermission,
+      currentVersion: APP_VERSION,
+      updateAppKey: updateAppKey(),
+    });
   }, []);
 
   if (hasExited) return <ExitedPage />;
@@ -93,15 +104,17 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootFrame>
-          <AppNavigator />
-          <DialogHost />
-          <PrivacyConsentDialog />
-          <AppUpdater />
-          <ActionSheetPlus ref={actionSheet} />
-          <Alert ref={alert} />
-          <NativeAlertHost />
-        </RootFrame>
+        <QueryClientProvider client={queryClient}>
+          <RootFrame>
+            <AppNavigator />
+            <DialogHost />
+            <PrivacyConsentDialog />
+            <AppUpdater ref={updater} />
+            <ActionSheetPlus ref={actionSheet} />
+            <Alert ref={alert} />
+            <NativeAlertHost />
+          </RootFrame>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

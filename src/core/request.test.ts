@@ -4,6 +4,8 @@ import { storage } from '@/core/storage';
 import { queryString } from '@/core/utils';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { givenNoServices, givenServices } from '@/test/services';
+import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
@@ -33,9 +35,7 @@ beforeEach(() => {
   jest.mocked(Dialog.close).mockClear();
   jest.mocked(showNativeAlert).mockClear();
   storage.host = undefined;
-  storage.token = '';
-  storage.storeInfo = {};
-  storage.checkUpdate = undefined;
+  givenSignIn({});
   switchRoot('App');
 });
 
@@ -89,8 +89,7 @@ describe('request: wire form', () => {
       'service-version': '20190923',
     });
 
-    storage.token = 'bearer abc';
-    storage.storeInfo = { storeId: 12 };
+    givenSignIn({ token: 'bearer abc', storeInfo: { storeId: 12 } });
     answer({ success: true });
     await request('/x');
     expect(lastCall().init.headers).toMatchObject({ Authorization: 'bearer abc', storeId: '12' });
@@ -176,8 +175,7 @@ describe('request: results', () => {
   });
 
   test('code 11000 asks the updater and never shows its message, also when silenced', async () => {
-    const checkUpdate = jest.fn();
-    storage.checkUpdate = checkUpdate;
+    const { checkUpdate } = givenServices({});
     answer({ success: false, code: 11000, msg: '版本过低' });
     await request('/x', {}, 'GET', false, false);
     answer({ success: false, code: '11000', msg: '版本过低' });
@@ -188,9 +186,15 @@ describe('request: results', () => {
   });
 
   test('code 11000 without an installed updater is harmless', async () => {
-    storage.checkUpdate = () => {
-      throw new Error('not yet');
-    };
+    // Before the root has mounted nothing is installed.
+    givenNoServices();
+    answer({ success: false, code: 11000, msg: 'x' });
+    await expect(request('/x')).resolves.toMatchObject({ code: 11000 });
+    givenServices({
+      checkUpdate: () => {
+        throw new Error('not yet');
+      },
+    });
     answer({ success: false, code: 11000, msg: 'x' });
     await expect(request('/x')).resolves.toMatchObject({ code: 11000 });
   });
@@ -227,7 +231,7 @@ describe('request: results', () => {
 
 describe('requestUrl', () => {
   test('uses the address unchanged, without headers, and passes any JSON on', async () => {
-    storage.token = 'bearer abc';
+    givenSignIn({ token: 'bearer abc' });
     fetchMock.mockResolvedValueOnce({ json: async () => [{ room: '101' }] });
     await expect(requestUrl('https://files.example/rooms.json')).resolves.toEqual([{ room: '101' }]);
     expect(lastCall()).toEqual({ url: 'https://files.example/rooms.json', init: { method: 'GET' } });

@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { services } from '@/core/services';
 import { storage } from '@/core/storage';
 import { isRecord } from '@/core/utils/records';
 import { asText, queryString } from '@/core/utils/text';
@@ -67,7 +68,7 @@ function handleResult(result: ApiResult, toast: boolean) {
         Dialog.showToast({ text: 'serviceVersion版本错误' });
       } else {
         try {
-          Promise.resolve(storage.checkUpdate?.()).catch(() => undefined);
+          Promise.resolve(services.checkUpdate()).catch(() => undefined);
         } catch {
           // the updater may not be installed yet
         }

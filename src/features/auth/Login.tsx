@@ -5,8 +5,9 @@ import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-nat
 
 import { login } from '@/api/coreApi';
 import { config } from '@/core/config';
-import { storage } from '@/core/storage';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
+import { apiMutationFn } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { signOut } from '@/core/session';
 import type { AuthScreenProps } from '@/navigation/types';
 import { registerApp } from '@/platform/wechat';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -34,20 +35,20 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
   const [isAgreed, setIsAgreed] = useState(false);
   const [isTipsShown, setIsTipsShown] = useState(false);
   const taps = useRef<LogoTaps>({ count: 0, lastTapAt: 0 });
-  const isSigningIn = useRef(false);
   const passwordField = useRef<TextInputHandle>(null);
+  const signingIn = useGuardedMutation({
+    mutationFn: apiMutationFn(login),
+    onMutate: () => {
+      Keyboard.dismiss();
+      Dialog.showLoading({ text: '正在登录...' });
+    },
+  });
 
-  // Before the first paint: this screen becomes the navigation handle, and the
-  // stored token goes (the staff member and store records stay).
+  // Before the first paint the session ends: the stored token goes (the staff
+  // member and store records stay).
   useLayoutEffect(() => {
-    storage.navigation = toNavigationHandle(navigation);
-    void storage
-      .remove({ key: 'token' })
-      .catch(() => undefined)
-      .then(() => {
-        storage.token = '';
-      });
-  }, [navigation]);
+    void signOut();
+  }, []);
 
   useEffect(() => {
     registerApp(config.wechatShareAppId).catch(() => undefined);
@@ -72,18 +73,14 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
       Dialog.showToast({ text: failure });
       return;
     }
-    if (isSigningIn.current) return;
-    isSigningIn.current = true;
-    Keyboard.dismiss();
-    Dialog.showLoading({ text: '正在登录...' });
-    const result = await login({
+    const outcome = await signingIn.run({
       params: { method: 'merchant-username-password-login' },
       body: { username: account, password, application: 'merchant_mobile_app' },
     });
-    isSigningIn.current = false;
-    if (result.success) {
+    // A refusal needs nothing more here: the request function's toast has replaced the overlay.
+    if (outcome?.isOk) {
       Dialog.close();
-      takeSignInAnswer(result.data);
+      takeSignInAnswer(outcome.data);
     }
   };
 
@@ -116,7 +113,7 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
           returnKeyType="done"
           onSubmitEditing={() => void signIn()}
         />
-        <AuthButton label="登录" onPress={() => void signIn()} style={styles.first} />
+        <AuthButton label="登录" onPress={() => void signIn()} isBusy={signingIn.isBusy} style={styles.first} />
         <AuthButton label="注册" onPress={() => navigation.navigate('Register')} style={styles.second} />
         <ClauseRow isTicked={isAgreed} onToggle={() => setIsAgreed((value) => !value)} />
         <Text style={styles.notice}>没有或忘记帐号密码请联系总部客服</Text>

@@ -1,9 +1,8 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/core/storage';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ScrollView, Text } from '@/ui/Text';
@@ -42,32 +41,30 @@ const EMPTY: RegisterForm = { username: '', password: '', rePassword: '', code: 
 export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const [form, setForm] = useState<RegisterForm>(EMPTY);
   const [pictureCode, setPictureCode] = useState(() => drawPictureCode());
-  const isMounted = useRef(true);
+  const submitting = useGuardedMutation({
+    mutationFn: () => new Promise<void>((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS)),
+    onMutate: () => {
+      Keyboard.dismiss();
+      Dialog.showLoading({ text: '正在注册...' });
+    },
+    onSuccess: () => Dialog.showToast({ text: '信息已提交，正在审核，请等候' }),
+  });
 
   useEffect(() => {
     setStatusBarStyle('dark');
-    storage.navigation = toNavigationHandle(navigation);
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, [navigation]);
+  }, []);
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
-  const submit = () => {
+  const submit = async () => {
     const { message, isCodeWrong } = validateRegister(form, pictureCode);
     if (message) {
       if (isCodeWrong) setPictureCode(drawPictureCode());
       Dialog.showToast({ text: message });
       return;
     }
-    Keyboard.dismiss();
-    Dialog.showLoading({ text: '正在注册...' });
-    setTimeout(() => {
-      Dialog.showToast({ text: '信息已提交，正在审核，请等候' });
-      if (isMounted.current) setForm(EMPTY);
-    }, SUBMIT_DELAY_MS);
+    // Resolves with nothing once the staff member has left the screen: there is no form to empty then.
+    if (await submitting.run()) setForm(EMPTY);
   };
 
   return (
@@ -96,7 +93,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           value={form.rePassword}
           onChangeText={set('rePassword')}
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
         />
         <AuthField
           icon="person-outline"
@@ -116,7 +113,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
             </Pressable>
           }
         />
-        <AuthButton label="注册" onPress={submit} style={styles.button} />
+        <AuthButton label="注册" onPress={() => void submit()} isBusy={submitting.isBusy} style={styles.button} />
         <AuthButton label="返回" onPress={() => navigation.goBack()} isSecondary style={[styles.button, styles.back]} />
         <ClauseRow
           isTicked={form.isAgreed}

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserStores } from '@/api/coreApi';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { chooseStore } from '@/core/session';
 import { storage, type StoreInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
@@ -13,6 +15,7 @@ import { SectionSpacer } from '@/ui/SectionSpacer';
 import { Text } from '@/ui/Text';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { userStoresQuery } from './queries';
 import { bindPushAlias } from './signInAnswer';
 
 const SIGN_IN_TITLE = '选择门店';
@@ -32,44 +35,45 @@ export function findChosenStore(shown: StoreInfo[], chosenId: StoreInfo['storeId
 export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const title = route.params?.title;
   const isSignIn = title === SIGN_IN_TITLE;
-  const [stores, setStores] = useState<StoreInfo[] | undefined>();
+  const userStores = useQuery(userStoresQuery());
+  const stores = useMemo(
+    () => (userStores.isSuccess ? (userStores.data?.storeInfo ?? []) : undefined),
+    [userStores.isSuccess, userStores.data],
+  );
   const [search, setSearch] = useState('');
   const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(storage.storeInfo?.storeId);
-  const isConfirming = useRef(false);
+  // One confirmation at a time, from the look-up on: a second tap must not replace the
+  // success toast, whose closing enters the app.
+  const confirming = useGuardedMutation({
+    mutationFn: ({ shown, chosenId }: { shown: StoreInfo[]; chosenId: StoreInfo['storeId'] }) => {
+      const store = findChosenStore(shown, chosenId);
+      if (!store) {
+        Dialog.showToast({ text: '请选择一个门店' });
+        return Promise.resolve(false);
+      }
+      chooseStore(store);
+      return new Promise<boolean>((resolve) => {
+        Dialog.showToast({ text: isSignIn ? '登录成功' : '切换成功', type: 'success', duration: 300 }, () =>
+          resolve(true),
+        );
+      });
+    },
+    onSuccess: (isChosen) => {
+      if (!isChosen) return;
+      if (isSignIn) bindPushAlias();
+      switchRoot('App');
+    },
+  });
 
+  // Whatever the overlay shows (the failure toast too) goes once the list has been answered.
+  const isAnswered = userStores.isSuccess || userStores.isError;
   useEffect(() => {
-    let isCurrent = true;
-    void getUserStores().then((result) => {
-      if (!isCurrent) return;
-      Dialog.close();
-      if (result.success) setStores(result.data?.storeInfo ?? []);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
+    if (isAnswered) Dialog.close();
+  }, [isAnswered]);
 
   const shown = useMemo(() => (stores?.length ? filterStores(stores, search) : []), [stores, search]);
 
-  const confirm = () => {
-    const store = findChosenStore(shown, chosenId);
-    if (!store) {
-      Dialog.showToast({ text: '请选择一个门店' });
-      return;
-    }
-    if (isConfirming.current) return;
-    isConfirming.current = true;
-    storage.storeInfo = store;
-    void storage.save({ key: 'storeInfo', data: store }).catch(() => undefined);
-    if (isSignIn) {
-      void storage.save({ key: 'token', data: storage.token }).catch(() => undefined);
-      void storage.save({ key: 'userInfo', data: storage.userInfo }).catch(() => undefined);
-    }
-    Dialog.showToast({ text: isSignIn ? '登录成功' : '切换成功', type: 'success', duration: 300 }, () => {
-      if (isSignIn) bindPushAlias();
-      switchRoot('App');
-    });
-  };
+  const confirm = () => void confirming.run({ shown, chosenId });
 
   return (
     <View style={styles.page}>
@@ -101,7 +105,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
             }}
           />
           {shown.length > 0 ? (
-            <RoundButton style={styles.confirm} onPress={confirm}>
+            <RoundButton style={styles.confirm} onPress={confirm} loading={confirming.isBusy}>
               确定
             </RoundButton>
           ) : null}

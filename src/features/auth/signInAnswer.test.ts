@@ -1,12 +1,15 @@
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
+import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 import { pushAlias, takeSignInAnswer, type SignInAnswer } from './signInAnswer';
 
 jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
-jest.mock('@/platform/push', () => ({ pushService: { bindAlias: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/push', () => ({
+  pushService: { bindAlias: jest.fn(async () => undefined), setToken: jest.fn() },
+}));
 
 const store = (storeId: number) => ({ storeId, storeName: `门店${storeId}`, addressDetail: '地址' });
 const answer = (stores: ReturnType<typeof store>[]): SignInAnswer => ({
@@ -29,7 +32,7 @@ beforeEach(() => {
   });
   jest.mocked(Dialog.showToast).mockReset();
   jest.mocked(pushService.bindAlias).mockClear();
-  storage.storeInfo = {};
+  givenSignIn({});
   switchRoot('Auth');
 });
 

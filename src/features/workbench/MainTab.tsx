@@ -1,12 +1,13 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserStores } from '@/api/coreApi';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
+import { userStoresQuery } from '@/features/auth/queries';
 import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { Badge } from '@/features/shell/tabBadges';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
@@ -27,14 +28,14 @@ const OWNER_POST = '10';
  * the tab's badge and the push notices.
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
-  const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
+  // The backend's name, once it has answered; until then the one of the sign-in.
+  const { data: backendName } = useQuery({ ...userStoresQuery(), select: (data) => data?.name });
+  const staffName = backendName ? backendName : (storage.userInfo.name ?? '');
   // Copied once: a store switch re-enters the app and mounts the tab anew.
   const [postcode] = useState(() => storage.userInfo.postcode ?? '');
   const [isLookingUp, setIsLookingUp] = useState(false);
-  const isScanning = useRef(false);
-  useLayoutEffect(() => {
-    storage.navigation = toNavigationHandle(navigation);
-  }, [navigation]);
+  // One scan at a time: a second press while one runs does nothing.
+  const scanning = useGuardedMutation({ mutationFn: () => scanVoucher({ onBusyChange: setIsLookingUp }) });
 
   useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
 
@@ -42,24 +43,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   // device is registered again under whoever is signed in now.
   useEffect(() => initJpush(), []);
 
-  useEffect(() => {
-    let isCurrent = true;
-    void getUserStores().then((result) => {
-      if (isCurrent && result.success && result.data?.name) setStaffName(result.data.name);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-
-  const onScanPressed = () => {
-    // One scan at a time: a second press while one runs does nothing.
-    if (isScanning.current) return;
-    isScanning.current = true;
-    void scanVoucher({ onBusyChange: setIsLookingUp }).finally(() => {
-      isScanning.current = false;
-    });
-  };
 
   return (
     <PlaceholderTab label="工作台">
@@ -75,7 +58,12 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
             >
               <Text style={styles.switchText}>切换门店</Text>
             </Pressable>
-            <Pressable style={styles.switch} onPress={onScanPressed} accessibilityRole="button">
+            <Pressable
+              style={styles.switch}
+              onPress={() => void scanning.run()}
+              accessibilityRole="button"
+              accessibilityState={scanning.isBusy ? { busy: true } : undefined}
+            >
               <Text style={styles.switchText}>扫码验券</Text>
             </Pressable>
           </View>

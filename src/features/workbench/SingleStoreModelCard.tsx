@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { singleStoreModelInfo } from '@/api/storeApi';
 import type { RadarOption } from '@/ui/charts/chartTemplates';
 import { ChartView } from '@/ui/charts/ChartView';
 import { NodataIcon } from '@/ui/reports/NodataIcon';
@@ -10,7 +10,8 @@ import { PrismIcon } from '@/ui/reports/PrismIcon';
 import { Text } from '@/ui/Text';
 
 import { openWorkbenchRoute } from './openRoute';
-import { MODEL_GROUPS, modelMonth, monthCaption, readSingleStoreModel, reportCenterParams } from './singleStoreModel';
+import { singleStoreModelQuery } from './queries';
+import { MODEL_GROUPS, modelMonth, monthCaption, reportCenterParams } from './singleStoreModel';
 
 const CHART_WIDTH = 630;
 const CHART_HEIGHT = 420;
@@ -18,21 +19,8 @@ const STORE_COLOR = '#FF884E';
 const AVERAGE_COLOR = '#666A7D';
 const AVERAGE_FILL = '#F5EFF1';
 
-type CardState = {
-  isLoading: boolean;
-  options: (RadarOption | undefined)[];
-  empties: boolean[];
-  city: unknown;
-  isFailed: boolean;
-};
-
-const INITIAL_STATE: CardState = {
-  isLoading: true,
-  options: MODEL_GROUPS.map(() => undefined),
-  empties: MODEL_GROUPS.map(() => false),
-  city: undefined,
-  isFailed: false,
-};
+const NO_OPTIONS: readonly (RadarOption | undefined)[] = MODEL_GROUPS.map(() => undefined);
+const NO_EMPTIES: readonly boolean[] = MODEL_GROUPS.map(() => false);
 
 /**
  * The owner's single-store model of last month: one radar per indicator group,
@@ -41,30 +29,12 @@ const INITIAL_STATE: CardState = {
 export function SingleStoreModelCard() {
   // Fixed when the card is created: a card left open over a month's end keeps its month.
   const [month] = useState(() => modelMonth());
-  const [state, setState] = useState<CardState>(INITIAL_STATE);
-
-  useEffect(() => {
-    let isCurrent = true;
-    void singleStoreModelInfo({ date: month }).then((result) => {
-      // A failed call keeps the spinners; the request has shown its toast.
-      if (!isCurrent || !result.success) return;
-      const reading = readSingleStoreModel(result.data);
-      if (!reading) {
-        setState((current) => ({ ...current, isLoading: false, isFailed: true }));
-        return;
-      }
-      setState({
-        isLoading: false,
-        options: reading.options,
-        empties: reading.empties,
-        city: reading.city,
-        isFailed: false,
-      });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [month]);
+  const model = useQuery(singleStoreModelQuery(month));
+  // A failed call keeps the spinners (the request has shown its toast); an
+  // answer that cannot be read leaves the chart areas empty.
+  const isLoading = !model.isSuccess;
+  const options = model.data?.options ?? NO_OPTIONS;
+  const empties = model.data?.empties ?? NO_EMPTIES;
 
   const toView = () => openWorkbenchRoute('ReportCenter', reportCenterParams(month));
 
@@ -96,9 +66,9 @@ export function SingleStoreModelCard() {
           </View>
           <GroupBody
             title={group.title}
-            isLoading={state.isLoading}
-            isEmpty={state.empties[index]}
-            option={state.options[index]}
+            isLoading={isLoading}
+            isEmpty={empties[index]}
+            option={options[index]}
           />
         </View>
       ))}

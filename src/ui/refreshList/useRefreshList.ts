@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { matchQuery, QueryClientContext, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import {
   createPagingEngine,
@@ -19,6 +20,12 @@ export type UseRefreshListOptions<Row, Query> = {
   shouldLoadOnMount?: boolean;
   /** The first load shows the loading overlay with this text; without it the pull indicator shows. */
   mountOverlayText?: string;
+  /**
+   * The list's key in the screens' data layer (from its feature's key factory);
+   * read once. With it the pages are kept under this key, and a write that
+   * invalidates the key, on this screen or another, loads the list again from page 1.
+   */
+  queryKey?: QueryKey;
 };
 
 export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
@@ -45,14 +52,40 @@ export function useRefreshList<Row, Query>({
   settleDelayMs,
   shouldLoadOnMount = true,
   mountOverlayText,
+  queryKey,
 }: UseRefreshListOptions<Row, Query>): RefreshListController<Row, Query> {
-  const [engine] = useState(() => createPagingEngine<Row, Query>({ load, initialQuery, pageSize, settleDelayMs }));
+  const client = useContext(QueryClientContext);
+  const [listKey] = useState(() => queryKey);
+  const [engine] = useState(() =>
+    createPagingEngine<Row, Query>({ load: cachedLoader(load, client, listKey), initialQuery, pageSize, settleDelayMs }),
+  );
   const [mountOptions] = useState(() => ({ shouldLoadOnMount, mountOverlayText }));
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
   useLayoutEffect(() => {
-    engine.setLoader(load);
-  }, [engine, load]);
+    engine.setLoader(cachedLoader(load, client, listKey));
+  }, [engine, load, client, listKey]);
+
+  useEffect(() => {
+    if (!client || !listKey) return undefined;
+    let isReloadPending = false;
+    let isMounted = true;
+    const stop = client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+      if (!matchQuery({ queryKey: listKey }, event.query)) return;
+      // One write invalidates every page at once: reload once for all of them.
+      if (isReloadPending) return;
+      isReloadPending = true;
+      queueMicrotask(() => {
+        isReloadPending = false;
+        if (isMounted) engine.reload();
+      });
+    });
+    return () => {
+      isMounted = false;
+      stop();
+    };
+  }, [client, listKey, engine]);
 
   useEffect(() => {
     if (mountOptions.shouldLoadOnMount) engine.start(mountOptions.mountOverlayText);
@@ -70,4 +103,26 @@ export function useRefreshList<Row, Query>({
       listProps: { data: snapshot.rows, refreshState: snapshot.refreshState, onHeaderRefresh, onFooterRefresh },
     };
   }, [engine, snapshot]);
+}
+
+/**
+ * The screen's loader, with each page kept in the cache under the list's key,
+ * the query and the paging. A reset (page 1) first drops the pages kept so far,
+ * so that the next invalidation finds fresh entries to mark.
+ */
+function cachedLoader<Row, Query>(
+  load: PageLoader<Row, Query>,
+  client: QueryClient | undefined,
+  listKey: QueryKey | undefined,
+): PageLoader<Row, Query> {
+  if (!listKey) return load;
+  if (!client) throw new Error('A list with a queryKey needs the app query client around it');
+  return (query, paging) => {
+    if (paging.current === 1) client.removeQueries({ queryKey: listKey });
+    return client.fetchQuery({
+      queryKey: [...listKey, query, paging],
+      queryFn: () => load(query, paging),
+      staleTime: 0,
+    });
+  };
 }
