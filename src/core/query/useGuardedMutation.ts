@@ -65,7 +65,10 @@ export function useGuardedMutation<TData = unknown, TVariables = void>({
         outcome = { isOk: true, data: await mutateAsync(variables) };
       } catch (error) {
         // A rejection that is no Error keeps its text only (none for a bare rejection).
-        outcome = { isOk: false, error: error instanceof Error ? error : new Error(typeof error === 'string' ? error : '') };
+        outcome = {
+          isOk: false,
+          error: error instanceof Error ? error : new Error(typeof error === 'string' ? error : ''),
+        };
       } finally {
         isInFlight.current = false;
       }

@@ -43,7 +43,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   // device is registered again under whoever is signed in now.
   useEffect(() => initJpush(), []);
 
-
   return (
     <PlaceholderTab label="工作台">
       <ScrollView style={styles.page}>

@@ -64,12 +64,7 @@ export function SingleStoreModelCard() {
             <PrismIcon />
             <Text style={styles.sectionText}>{group.title}</Text>
           </View>
-          <GroupBody
-            title={group.title}
-            isLoading={isLoading}
-            isEmpty={empties[index]}
-            option={options[index]}
-          />
+          <GroupBody title={group.title} isLoading={isLoading} isEmpty={empties[index]} option={options[index]} />
         </View>
       ))}
     </View>

@@ -6,5 +6,7 @@
 export const network = {
   isOnline: (): boolean => true,
   /** Calls back with the new state on every change; returns the unsubscribe. */
-  subscribe: (_listener: (isOnline: boolean) => void): (() => void) => () => undefined,
+  subscribe(_listener: (isOnline: boolean) => void): () => void {
+    return () => undefined;
+  },
 };

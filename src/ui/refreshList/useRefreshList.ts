@@ -57,7 +57,12 @@ export function useRefreshList<Row, Query>({
   const client = useContext(QueryClientContext);
   const [listKey] = useState(() => queryKey);
   const [engine] = useState(() =>
-    createPagingEngine<Row, Query>({ load: cachedLoader(load, client, listKey), initialQuery, pageSize, settleDelayMs }),
+    createPagingEngine<Row, Query>({
+      load: cachedLoader(load, client, listKey),
+      initialQuery,
+      pageSize,
+      settleDelayMs,
+    }),
   );
   const [mountOptions] = useState(() => ({ shouldLoadOnMount, mountOverlayText }));
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
