@@ -3,13 +3,13 @@
  * read it (the browser tests compare what the app shows with it).
  */
 import { storeModelFor, type StoreModelAnswer } from './domains/analysis/storeModel';
-import { MEMBER_COUNTS } from './domains/members';
+import { MEMBER_COUNTS, registerSize } from './domains/members';
 import { DEMO_PASSWORD, STAFF } from './domains/staff';
 import { POSTS } from './domains/staff/staff';
 import { allStores, type Store } from './domains/stores/stores';
 import { createWorld } from './world';
 
-export { DEMO_PASSWORD, MEMBER_COUNTS };
+export { DEMO_PASSWORD, MEMBER_COUNTS, registerSize };
 
 /** The accounts printed at start-up and listed in the README. */
 export function demoAccounts() {

@@ -185,9 +185,9 @@ export function buildServer(options: ServerOptions = {}) {
     registerTestRoutes(app, {
       ...routeOptions,
       now,
-      reset: () => {
+      reset: (worldOptions) => {
         const earlier = state.world;
-        state.world = createWorld(new Date(now()));
+        state.world = createWorld(new Date(now()), worldOptions);
         signInGuard?.reset();
         // Requests still running on the old world finish first.
         setTimeout(() => earlier.close(), 5000).unref();

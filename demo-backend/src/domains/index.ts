@@ -2,6 +2,7 @@ import { joinHandlerTables } from '../context';
 import { analysisDomain } from './analysis';
 import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
+import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain } from './finance';
@@ -30,6 +31,7 @@ export const domains: readonly Domain[] = [
   financeDomain,
   filesDomain,
   analysisDomain,
+  checkoutDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
