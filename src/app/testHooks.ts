@@ -49,6 +49,11 @@ function keep<T>(list: T[], entry: T) {
   if (list.length > MAX_RECORDS) list.splice(0, list.length - MAX_RECORDS);
 }
 
+/** The routes recorded so far, oldest first (what `window.__qdrxRoutes` answers). */
+export function recordedRoutes(): RecordedRoute[] {
+  return routes.map((entry) => ({ ...entry }));
+}
+
 /** Notes that a control tried to open `name` (test builds only). */
 export function recordRouteAttempt(name: string, params: object | undefined) {
   if (!areTestHooksOn()) return;
@@ -56,7 +61,7 @@ export function recordRouteAttempt(name: string, params: object | undefined) {
 }
 
 if (typeof window !== 'undefined' && areTestHooksOn()) {
-  window.__qdrxRoutes = () => routes.map((entry) => ({ ...entry }));
+  window.__qdrxRoutes = recordedRoutes;
   window.__qdrxCallbacks = () => calls.map((entry) => ({ ...entry }));
   window.__qdrxOpenRoute = (name, params = {}, callbacks = []) => {
     const withCallbacks: Record<string, unknown> = { ...params };

@@ -32,11 +32,14 @@ export type ShortcutCounts = {
   is30UserCardComingCounts?: number;
 };
 
+/** A count that may come as a number, its text, or empty (no count). */
+const count: Reader<number | undefined> = (value, at) => (value === '' ? undefined : numeric(value, at));
+
 export const readShortcutCounts: Reader<ShortcutCounts> = record({
-  isTransformCounts: optional(numeric),
-  isAmortizationUnfinishedCounts: optional(numeric),
-  is30UserBirthDateCounts: optional(numeric),
-  is30UserCardComingCounts: optional(numeric),
+  isTransformCounts: optional(count),
+  isAmortizationUnfinishedCounts: optional(count),
+  is30UserBirthDateCounts: optional(count),
+  is30UserCardComingCounts: optional(count),
 });
 
 export type TagRecord = { id: Id; name: string };

@@ -111,10 +111,10 @@ export function QuickMemberForm({ phone, onConfirm, onClose = () => undefined }:
           })}
         </View>
       </View>
+      {/* Pressable whatever the check says: a press tells what is missing. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="确定"
-        aria-disabled={problem !== undefined}
         onPress={() => void submit()}
         style={[styles.confirm, problem === undefined && styles.activeConfirm]}
       >
