@@ -148,7 +148,7 @@ describe('the member register', () => {
       assert.ok(shown.length > 0);
       for (const text of shown)
         assert.ok(
-          [...names].some((name) => text.startsWith(name)),
+          [...names].some((name) => text.includes(`${name}(`)),
           `${text} holds the tag`,
         );
       assert.deepEqual((await lastListQuery()).tagIds, '601');
