@@ -1,8 +1,9 @@
 // npm run bench: sizes of the web bundles (heavy code must stay out of the
 // first screen's bundle), what the sign-in screen costs a browser (bytes sent,
-// Lighthouse) and the demo backend's figures: seeding, snapshot restore,
-// sign-in and member-list pages on loopback. Prints figures; it asserts
-// nothing about time.
+// Lighthouse), the demo backend's figures (seeding, snapshot restore, sign-in
+// and member-list pages on loopback) and the member tab over a 10,000-member
+// store (rows kept mounted after 50 pages). Prints figures; it asserts nothing
+// about time.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -35,4 +36,9 @@ for (const file of readdirSync(jsDir)
 await benchWeb();
 
 const result = spawnSync('npx', ['tsx', 'scripts/benchBackend.ts'], { cwd: root, stdio: 'inherit' });
-process.exit(result.status ?? 0);
+const register = spawnSync('npx', ['tsx', 'scripts/benchMemberList.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, DIST_DIR: distDir },
+});
+process.exit(result.status || register.status || 0);
