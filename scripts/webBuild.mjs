@@ -21,8 +21,12 @@ function* files(entry) {
   }
 }
 
+// Part of the stamp: a change of the export's options calls for a new build.
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'];
+
 function sourceHash() {
   const hash = createHash('sha256');
+  hash.update(EXPORT_ARGS.join(' '));
   for (const input of INPUTS) {
     for (const file of files(input)) {
       hash.update(file);
@@ -47,7 +51,8 @@ export function ensureWebBuild({ force = false } = {}) {
     return;
   }
   console.log('正在构建网页版（expo export --platform web）…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The source maps tell the size budget check and the benchmark which modules each file holds.
+  const result = spawnSync('npx', EXPORT_ARGS, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },

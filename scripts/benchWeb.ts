@@ -1,0 +1,225 @@
+// The web figures of `npm run bench`: what the first screen loads, the lazy
+// chunks and what each is for, and how soon the sign-in screen is ready in
+// headless Chromium, with and without mobile throttling. Prints figures only.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { buildServer } from '../demo-backend/src/server';
+import { launchChromium } from '../e2e/chromium';
+import {
+  chunkFileOf,
+  entryFiles,
+  featureCodeIn,
+  FIRST_SCREEN_BUDGET_BYTES,
+  groupsOf,
+  lazyScreenModules,
+  ownerOf,
+  readChunks,
+  type Chunk,
+} from '../e2e/webBundles';
+
+const root = path.resolve(__dirname, '..');
+const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
+const LOADS = 5;
+// Settle time after the screen is ready, for the start-up work still running.
+const SETTLE_MS = 1000;
+
+const THROTTLED = {
+  label: 'throttled (150 ms round trip, 1.6 Mbps, 4× slower CPU)',
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  cpuRate: 4,
+};
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * The export as a web host serves it (gzipped), with every other address passed
+ * on to the demo backend: the demo backend itself sends files uncompressed,
+ * which would make the throttled figures say more about the demo than the app.
+ */
+async function startHost(): Promise<{ url: string; close: () => Promise<void> }> {
+  const backend = buildServer({ isTestMode: true });
+  const backendUrl = await backend.listen({ port: 0, host: '127.0.0.1' });
+  const compressed = new Map<string, Buffer>();
+
+  const sendFile = (res: ServerResponse, file: string, acceptsGzip: boolean) => {
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
+    if (acceptsGzip && /text|javascript|json|font/.test(type)) {
+      body = compressed.get(file) ?? gzipSync(body, { level: 9 });
+      compressed.set(file, body);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
+  };
+
+  const forward = async (req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).filter(([name]) => !['host', 'connection', 'content-length'].includes(name)),
+    ) as Record<string, string>;
+    const answer = await fetch(`${backendUrl}${req.url}`, {
+      method: req.method,
+      headers,
+      body: chunks.length ? Buffer.concat(chunks) : undefined,
+    });
+    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' });
+    res.end(Buffer.from(await answer.arrayBuffer()));
+  };
+
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+    const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const file = path.join(distDir, path.normalize(pathname).replace(/^([/\\])+/, ''));
+    if (req.method === 'GET' && file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()) {
+      sendFile(res, file, acceptsGzip);
+    } else if (req.method === 'GET' && !pathname.startsWith('/app_api') && !pathname.startsWith('/__test__')) {
+      sendFile(res, path.join(distDir, 'index.html'), acceptsGzip);
+    } else {
+      forward(req, res).catch(() => res.writeHead(502).end());
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await new Promise((resolve) => server.close(resolve));
+      await backend.close();
+    },
+  };
+}
+
+type Load = { readyMs: number; blockingMs: number; scripts: string[] };
+
+type BenchWindow = {
+  __bench: { longTasks: [number, number][]; fcp?: number; ready?: number };
+};
+
+/** One load in a fresh profile: until the sign-in screen's account field is in the page. */
+async function loadOnce(browser: Browser, url: string, throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const bench: BenchWindow['__bench'] = { longTasks: [] };
+      (window as unknown as BenchWindow).__bench = bench;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
+      new MutationObserver(() => {
+        if (bench.ready === undefined && document.querySelector('input[placeholder="请输入账号"]')) {
+          bench.ready = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', THROTTLED.network);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpuRate });
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.ready !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate(() => {
+      const { longTasks, fcp = 0, ready = 0 } = (window as unknown as BenchWindow).__bench;
+      // Total blocking time: each long task's time past 50 ms, from the first paint on.
+      const blockingMs = longTasks
+        .filter(([start, duration]) => start + duration > fcp)
+        .reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0);
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= ready && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name);
+      return { readyMs: ready, blockingMs, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
+  const first = chunks.filter((chunk) => firstFiles.has(chunk.file));
+  const gzip = first.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  const bytes = first.reduce((sum, chunk) => sum + chunk.bytes, 0);
+  console.log(`First screen (sign-in) JavaScript: ${kB(gzip)} gzipped, ${kB(bytes)} minified, ${first.length} file(s)`);
+  console.log(
+    `  budget ${kB(FIRST_SCREEN_BUDGET_BYTES)} gzipped: ${gzip <= FIRST_SCREEN_BUDGET_BYTES ? 'within' : 'OVER'}`,
+  );
+  for (const chunk of first) {
+    console.log(`  ${kB(chunk.gzipBytes).padStart(10)} gz ${kB(chunk.bytes).padStart(10)} min  ${chunk.file}`);
+    const parts = groupsOf(chunk)
+      .slice(0, 8)
+      .map(([group, size]) => `${group} ${kB(size)}`);
+    console.log(`      largest parts (minified): ${parts.join(', ')}`);
+  }
+  const findings = featureCodeIn(first, lazyScreenModules(root));
+  console.log(`  feature screen code in it: ${findings.length ? findings.join('; ') : 'none'}`);
+
+  console.log('Lazy chunks (gzipped, minified, what they hold):');
+  for (const chunk of chunks.filter((candidate) => !firstFiles.has(candidate.file))) {
+    console.log(
+      `  ${kB(chunk.gzipBytes).padStart(10)} gz ${kB(chunk.bytes).padStart(10)} min  ${ownerOf(chunk).padEnd(26)} ${chunk.file}`,
+    );
+  }
+}
+
+async function main() {
+  const chunks = readChunks(distDir);
+  const host = await startHost();
+  const browser = await launchChromium();
+  try {
+    const firstLoad = await loadOnce(browser, host.url, false);
+    const firstFiles = new Set([
+      ...entryFiles(distDir),
+      ...firstLoad.scripts.map(chunkFileOf).filter((file): file is string => !!file),
+    ]);
+    printChunks(chunks, firstFiles);
+
+    console.log(`Sign-in screen ready (median of ${LOADS} fresh loads, web export served gzipped):`);
+    for (const throttled of [false, true]) {
+      const loads: Load[] = [];
+      for (let round = 0; round < LOADS; round += 1) loads.push(await loadOnce(browser, host.url, throttled));
+      const ready = median(loads.map((load) => load.readyMs));
+      const blocking = median(loads.map((load) => load.blockingMs));
+      const label = throttled ? THROTTLED.label : 'unthrottled';
+      console.log(`  ${label}: ready after ${ms(ready)}, total blocking time ${ms(blocking)}`);
+      console.log(`      (each load: ${loads.map((load) => ms(load.readyMs)).join(', ')})`);
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
