@@ -9,7 +9,17 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.source-hash');
 
-const INPUTS = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'plugins', 'assets', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'plugins',
+  'assets',
+  'tsconfig.json',
+];
 
 function* files(entry) {
   const full = path.join(root, entry);

@@ -4,13 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserStores } from '@/api/coreApi';
 import { storage } from '@/core/storage';
-import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
-import { Badge } from '@/features/shell/tabBadges';
 import { toNavigationHandle } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
-import { useTabBadge } from '@/navigation/useTabBadge';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -23,8 +19,8 @@ const OWNER_POST = '10';
 
 /**
  * The workbench tab: for now the staff member, the working store, the store
- * switch, the voucher scan and the owner's single-store model; it also carries
- * the tab's badge and the push notices.
+ * switch, the voucher scan and the owner's single-store model. The app frame
+ * around it carries the tab's badge and the push notices.
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
   const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
@@ -35,8 +31,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   useLayoutEffect(() => {
     storage.navigation = toNavigationHandle(navigation);
   }, [navigation]);
-
-  useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
 
   // Every entry into the signed-in app mounts the workbench again, so the
   // device is registered again under whoever is signed in now.
@@ -87,7 +81,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
           <ActivityIndicator size="large" color="#999" />
         </View>
       ) : null}
-      <PushNoticeHandler />
     </PlaceholderTab>
   );
 }

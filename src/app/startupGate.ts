@@ -1,7 +1,6 @@
 import { storage, type StoreInfo, type UserInfo } from '@/core/storage';
+import { switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
-
-import { switchRoot } from './rootSwitch';
 
 const PUSH_HINT = '开启推送功能，系统为您提醒门店动态“预约消息，素材库更新 ，会员生日提醒   卡项到期预警”都不错过！';
 

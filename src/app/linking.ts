@@ -1,13 +1,14 @@
 import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
+import type { RootParamList } from '@/navigation/types';
+
+import { featureRoutes } from './featureRoutes';
 import { checkLinkedState, type LinkedState } from './linkedState';
-import { AppRoutes } from './routes';
-import type { RootParamList } from './types';
+import { linkPrefixes } from './linkPrefixes';
 
 /** Every route gets a URL on web; route parameters travel in the query. */
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: linkPrefixes,
   config: {
     screens: {
       App: {
@@ -19,7 +20,7 @@ export const linking: LinkingOptions<RootParamList> = {
             path: '',
             screens: { Main: '', Make: 'make', Member: 'member', About: 'about' },
           },
-          ...Object.fromEntries(AppRoutes.map((route) => [route.name, route.path ?? route.name])),
+          ...Object.fromEntries(featureRoutes.map((route) => [route.name, route.path ?? route.name])),
         },
       },
       // No path of its own: '' belongs to the tabs, and only one of App and Auth exists at a time.

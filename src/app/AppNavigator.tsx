@@ -1,16 +1,21 @@
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
-import { SwitchStore } from '@/features/auth/SwitchStore';
+import { switchStoreScreen } from '@/features/auth/routes';
+import { useRootRoute } from '@/navigation/rootSwitch';
+import type { RootParamList } from '@/navigation/types';
 
-import { AppStack } from './AppStack';
 import { AuthLoading } from './AuthLoading';
 import { AuthStack } from './AuthStack';
+import { createAppStack } from './createStack';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import { useRootRoute } from './rootSwitch';
-import type { RootParamList } from './types';
 
-const Root = createStackNavigator<RootParamList>();
+// The signed-in app (its stack, the tabs and every screen route) loads only
+// once it is entered, so the sign-in screen carries none of it.
+const AppStack = lazyScreen(() => import('./AppStack').then((module) => module.AppStack));
+const SwitchStore = lazyScreen(switchStoreScreen.screen);
+
+const Root = createAppStack<RootParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaFrameContext,
@@ -11,12 +10,10 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import '@/core/dayjs';
 import { config } from '@/core/config';
 import { deviceKeys, storage } from '@/core/storage';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { AppUpdater } from '@/features/shell/AppUpdater';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
@@ -24,6 +21,9 @@ import { FixWidthView, get as getCanvas } from '@/ui/canvas';
 import { DialogHost } from '@/ui/dialog/DialogHost';
 import { NativeAlertHost } from '@/ui/NativeAlertHost';
 import { Text } from '@/ui/Text';
+
+import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 
 export const APP_VERSION = '0.0.1(3)';
 
@@ -91,7 +91,7 @@ export function AppRoot() {
   if (hasExited) return <ExitedPage />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootFrame>
           <AppNavigator />
@@ -103,7 +103,7 @@ export function AppRoot() {
           <NativeAlertHost />
         </RootFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

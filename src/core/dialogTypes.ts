@@ -1,4 +1,4 @@
-import type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/ui/pickers/pickerTypes';
+import type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/core/pickerTypes';
 
 export type DialogOptions = {
   text?: string;
@@ -14,7 +14,7 @@ export type ScanCodeOptions = {
   backText?: string;
 };
 
-export type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/ui/pickers/pickerTypes';
+export type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/core/pickerTypes';
 
 export type DialogService = {
   showToast(options?: DialogOptions, callback?: () => void): void;

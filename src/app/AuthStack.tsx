@@ -1,15 +1,18 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
-import { EnvConfig } from '@/features/auth/EnvConfig';
 import { Login } from '@/features/auth/Login';
-import { LoginByPhone } from '@/features/auth/LoginByPhone';
-import { LoginProvision } from '@/features/auth/LoginProvision';
-import { Register } from '@/features/auth/Register';
+import { authScreens } from '@/features/auth/routes';
+import type { AuthStackParamList } from '@/navigation/types';
 
+import { createAppStack } from './createStack';
+import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
-import type { AuthStackParamList } from './types';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createAppStack<AuthStackParamList>();
+
+// The sign-in screen is the first screen; the others load when they are opened.
+const LoginByPhone = lazyScreen(authScreens.LoginByPhone.screen);
+const Register = lazyScreen(authScreens.Register.screen);
+const LoginProvision = lazyScreen(authScreens.LoginProvision.screen);
+const EnvConfig = lazyScreen(authScreens.EnvConfig.screen);
 
 export function AuthStack() {
   return (

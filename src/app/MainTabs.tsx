@@ -1,23 +1,41 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import { MakeTab } from '@/features/appointments/MakeTab';
-import { MemberTab } from '@/features/members/MemberTab';
+import { makeTab } from '@/features/appointments/routes';
+import { memberTab } from '@/features/members/routes';
+import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { Badge } from '@/features/shell/tabBadges';
-import { AboutTab } from '@/features/staff/AboutTab';
-import { MainTab } from '@/features/workbench/MainTab';
+import { aboutTab } from '@/features/staff/routes';
+import { mainTab } from '@/features/workbench/routes';
+import type { TabParamList } from '@/navigation/types';
 import { color } from '@/ui/palette';
 
+import { lazyScreen } from './lazyScreen';
 import { TAB_INACTIVE_TINT, tabBarIconFor } from './TabBarIcon';
 import { tabMeta } from './tabMeta';
-import type { TabParamList } from './types';
 import { useTabBadge } from './useTabBadge';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The appointment tab's badge, until the appointment tab screen itself is built.
-function MakeTabScreen({ navigation }: BottomTabScreenProps<TabParamList, 'Make'>) {
-  useTabBadge(navigation, { ...tabMeta.Make, event: 'updateMakeTabBadge', refresh: Badge.refreshMake });
-  return <MakeTab />;
+// Each tab's screen loads the first time its tab is shown.
+const MainTab = lazyScreen(mainTab.screen);
+const MakeTab = lazyScreen(makeTab.screen);
+const MemberTab = lazyScreen(memberTab.screen);
+const AboutTab = lazyScreen(aboutTab.screen);
+
+// The workbench tab with its badge and the push notices, which show while the signed-in app does.
+function MainTabScreen(props: BottomTabScreenProps<TabParamList, 'Main'>) {
+  useTabBadge(props.navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
+  return (
+    <>
+      <MainTab {...props} />
+      <PushNoticeHandler />
+    </>
+  );
+}
+
+function MakeTabScreen(props: BottomTabScreenProps<TabParamList, 'Make'>) {
+  useTabBadge(props.navigation, { ...tabMeta.Make, event: 'updateMakeTabBadge', refresh: Badge.refreshMake });
+  return <MakeTab {...props} />;
 }
 
 function optionsOf(tab: keyof TabParamList) {
@@ -49,7 +67,7 @@ export function MainTabs() {
     >
       <Tab.Screen
         name="Main"
-        component={MainTab}
+        component={MainTabScreen}
         options={optionsOf('Main')}
         listeners={{ tabPress: () => Badge.refreshMain() }}
       />

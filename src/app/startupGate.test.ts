@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { runStartupGate } from '@/app/startupGate';
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
-import { runStartupGate } from '@/navigation/startupGate';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

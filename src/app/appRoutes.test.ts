@@ -1,5 +1,14 @@
-import { checkLinkedState } from '@/navigation/linkedState';
-import { linking } from '@/navigation/linking';
+import {
+  AboutRoutes,
+  AppRoutes,
+  featureRoutes,
+  MainRoutes,
+  MakeRoutes,
+  MemberRoutes,
+  REGISTRY_ORDER,
+} from '@/app/appRoutes';
+import { checkLinkedState } from '@/app/linkedState';
+import { linking } from '@/app/linking';
 import { paramField, paramsParser } from '@/navigation/outsideParams';
 import {
   callbackIdField,
@@ -8,15 +17,7 @@ import {
   registerRouteCallback,
   releaseRouteCallback,
 } from '@/navigation/routeCallbacks';
-import {
-  AboutRoutes,
-  AppRoutes,
-  MainRoutes,
-  MakeRoutes,
-  MemberRoutes,
-  resolveOutsideRoute,
-  type RouteDefinition,
-} from '@/navigation/routes';
+import { findRoute, resolveOutsideRoute, type RouteDefinition } from '@/navigation/routes';
 
 // Names of the navigators around the screen routes: a screen route under one
 // of them would shadow the tabs, a tab or a sign-in screen.
@@ -36,6 +37,7 @@ const RESERVED = [
   'EnvConfig',
 ];
 const CHECKOUT = ['Payment', 'Signature'];
+const byName = (a: RouteDefinition, b: RouteDefinition) => a.name.localeCompare(b.name);
 
 jest.mock('expo-linking', () => ({ createURL: () => 'qdrx://' }));
 
@@ -52,6 +54,27 @@ describe('route tables', () => {
     const tail = AppRoutes.slice(sides.length).map((route) => route.name);
     expect(CHECKOUT.filter((name) => tail.includes(name))).toEqual(tail);
     expect(sides.filter((route) => CHECKOUT.includes(route.name))).toEqual([]);
+  });
+
+  test("every feature's route has its place in the registry order, and the app's navigation knows it", () => {
+    const placed = Object.values(REGISTRY_ORDER).flat() as string[];
+    expect(new Set(placed).size).toBe(placed.length);
+    expect(featureRoutes.map((route) => route.name).filter((name) => !placed.includes(name))).toEqual([]);
+    expect([...AppRoutes].sort(byName)).toEqual([...featureRoutes].sort(byName));
+    for (const route of featureRoutes) expect(findRoute(route.name)).toBe(route);
+  });
+
+  test('each route loads its screen when asked', async () => {
+    for (const route of AppRoutes) await expect(route.screen()).resolves.toEqual(expect.any(Function));
+  });
+
+  test('the sides follow the registry: 72, 13, 67 and 46 names, then the two checkout routes', () => {
+    const { MAIN_SIDE, MAKE_SIDE, MEMBER_SIDE, ABOUT_SIDE, CHECKOUT: checkout } = REGISTRY_ORDER;
+    expect([MAIN_SIDE.length, MAKE_SIDE.length, MEMBER_SIDE.length, ABOUT_SIDE.length]).toEqual([72, 13, 67, 46]);
+    expect(checkout).toEqual(CHECKOUT);
+    const position = (name: string) => (Object.values(REGISTRY_ORDER).flat() as string[]).indexOf(name);
+    const positions = AppRoutes.map((route) => position(route.name));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 
   test('a registered screen opens from outside, without parameters it does not take', () => {
@@ -102,7 +125,7 @@ describe('outside parameters', () => {
   });
 
   test('a route with a check gets what it accepts, and nothing when it refuses', () => {
-    const route: RouteDefinition = { name: 'Probe', component: () => null, parseParams: parse };
+    const route: RouteDefinition = { name: 'Probe', screen: async () => () => null, parseParams: parse };
     expect(route.parseParams?.({ orderId: '7', extra: 1 })).toEqual({ orderId: '7' });
     expect(route.parseParams?.({})).toBeUndefined();
   });

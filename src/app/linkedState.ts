@@ -1,4 +1,4 @@
-import { findRoute, resolveOutsideRoute } from './routes';
+import { findRoute, resolveOutsideRoute } from '@/navigation/routes';
 
 export type LinkedRoute = { name: string; params?: object; state?: LinkedState };
 export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };

@@ -1,5 +1,6 @@
+import type { TabParamList } from '@/navigation/types';
+
 import type { TabIconName } from './TabBarIcon';
-import type { TabParamList } from './types';
 
 /** Label and icon of each bottom tab. */
 export const tabMeta: Record<keyof TabParamList, { label: string; icon: TabIconName }> = {
