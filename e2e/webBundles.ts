@@ -59,6 +59,26 @@ export function entryFiles(distDir: string): string[] {
   return [...html.matchAll(/_expo\/static\/js\/web\/([^"?]+\.js)/g)].map((match) => match[1]);
 }
 
+/**
+ * The files each dynamic import fetches, by the file of its target chunk:
+ * the export writes them into the importing module as its `paths`.
+ */
+export function importedFiles(chunks: Chunk[], distDir: string): Map<string, string[]> {
+  const byTarget = new Map<string, string[]>();
+  for (const chunk of chunks) {
+    const code = readFileSync(path.join(distDir, JS_DIR, chunk.file), 'utf8');
+    for (const match of code.matchAll(/"paths":(\{[^{}]*\})/g)) {
+      const paths = JSON.parse(match[1]) as Record<string, string[]>;
+      for (const urls of Object.values(paths)) {
+        const files = urls.map((url) => chunkFileOf(url)).filter((file): file is string => !!file);
+        const target = files[0];
+        if (target) byTarget.set(target, files);
+      }
+    }
+  }
+  return byTarget;
+}
+
 /** The file name of a script address of the export, or undefined for any other address. */
 export function chunkFileOf(url: string): string | undefined {
   const match = new RegExp(`/${JS_DIR}/([^/?#]+\\.js)(?:[?#].*)?$`).exec(url);
@@ -110,12 +130,13 @@ export function featureCodeIn(chunks: Chunk[], screenModules: string[]): string[
   return findings;
 }
 
-const NAMED_PARTS = ['charts', "pickers' region data", 'camera and code scanner', 'app frame'];
+const NAMED_PARTS = ['charts', "pickers' region data", 'wheel pickers', 'camera and code scanner'];
 
 const GROUPS: [RegExp, string][] = [
   [/^src\/features\/([^/]+)\//, 'feature $1'],
   [/^src\/ui\/charts\/|^node_modules\/(echarts|zrender|tslib)\//, 'charts'],
-  [/^src\/ui\/pickers\/region/, "pickers' region data"],
+  [/^src\/ui\/pickers\/(regions|regionLines)\.ts$/, "pickers' region data"],
+  [/^src\/ui\/pickers\//, 'wheel pickers'],
   [/^src\/platform\/scanner\/|^node_modules\/(expo-camera|barcode-detector|zxing-wasm)\//, 'camera and code scanner'],
   [/^src\/app\//, 'app frame'],
   [/^src\/([^/]+)\//, 'src/$1'],
@@ -141,9 +162,10 @@ export function groupsOf(chunk: Chunk): [string, number][] {
   return [...sizes].sort((a, b) => b[1] - a[1]);
 }
 
-/** What a lazy chunk is for: its feature when it holds feature code, else its largest part. */
+/** What a lazy chunk is for: the app frame, else its feature, else a known part, else its largest part. */
 export function ownerOf(chunk: Chunk): string {
   const groups = groupsOf(chunk);
+  if (groups.some(([group]) => group === 'app frame')) return 'app frame';
   const feature = groups.find(([group]) => group.startsWith('feature '));
   const known = groups.find(([group]) => NAMED_PARTS.includes(group));
   return (feature ?? known ?? groups[0] ?? ['?'])[0];

@@ -17,6 +17,7 @@ import {
   featureCodeIn,
   FIRST_SCREEN_BUDGET_BYTES,
   groupsOf,
+  importedFiles,
   lazyScreenModules,
   ownerOf,
   readChunks,
@@ -184,10 +185,20 @@ function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
   console.log(`  feature screen code in it: ${findings.length ? findings.join('; ') : 'none'}`);
 
   console.log('Lazy chunks (gzipped, minified, what they hold):');
+  const fetches = importedFiles(chunks, distDir);
   for (const chunk of chunks.filter((candidate) => !firstFiles.has(candidate.file))) {
     console.log(
       `  ${kB(chunk.gzipBytes).padStart(10)} gz ${kB(chunk.bytes).padStart(10)} min  ${ownerOf(chunk).padEnd(26)} ${chunk.file}`,
     );
+  }
+  // A lazy import fetches its chunk and the shared chunks it needs: what each chart kind costs.
+  const gzipOf = new Map(chunks.map((chunk) => [chunk.file, chunk.gzipBytes]));
+  for (const kind of ['radar', 'bar', 'line', 'pie']) {
+    const target = chunks.find((chunk) => chunk.file.startsWith(`${kind}-`) && ownerOf(chunk) === 'charts');
+    if (!target) continue;
+    const files = fetches.get(target.file) ?? [target.file];
+    const total = files.reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+    console.log(`  a ${kind} chart fetches ${kB(total)} gzipped in ${files.length} file(s)`);
   }
 }
 
