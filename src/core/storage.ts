@@ -32,8 +32,8 @@ export type NavigationHandle = {
   navigate: (route: string, params?: object) => void;
 };
 
-export type AlertShow = (params?: import('@/ui/alertTypes').AlertParams) => Promise<void>;
-export type ActionSheetHandle = { show: (config?: import('@/ui/alertTypes').ActionSheetConfig) => Promise<number> };
+export type AlertShow = (params?: import('@/core/alertTypes').AlertParams) => Promise<void>;
+export type ActionSheetHandle = { show: (config?: import('@/core/alertTypes').ActionSheetConfig) => Promise<number> };
 
 /**
  * The sign-in state and the hooks other parts install, on top of the record

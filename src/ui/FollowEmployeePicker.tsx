@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getFollowEmployeeList, saveFollowEmployee } from '@/api/memberApi';
 import type { Id } from '@/api/types/common';
+import type { ApiResult } from '@/core/request';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
 import { StaffSheetFrame, useSheetVisibility } from '@/ui/StaffSheetFrame';
@@ -18,6 +18,10 @@ export type FollowEmployee = {
 };
 
 export type FollowEmployeePickerProps = {
+  /** Lists the employees for the member, each marked whether it is the responsible one (`getFollowEmployeeList`). */
+  load: (userId: Id) => Promise<ApiResult>;
+  /** Saves the chosen employees as the member's responsible ones (`saveFollowEmployee`). */
+  save: (customerId: Id, employeeIds: Id[]) => Promise<ApiResult>;
   visible?: boolean;
   /** The member whose responsible employee is chosen. */
   userId?: Id;
@@ -38,6 +42,8 @@ const NO_ROWS: readonly FollowEmployee[] = [];
  * owner's `visible` goes back to false and the sheet can be opened again.
  */
 export function FollowEmployeePicker({
+  load,
+  save: saveChoice,
   visible = false,
   userId = '',
   employeeList = NO_ROWS,
@@ -61,7 +67,7 @@ export function FollowEmployeePicker({
   }
 
   const loadRows = (member: Id) => {
-    void getFollowEmployeeList({ userId: member }).then((result) => {
+    void load(member).then((result) => {
       if (isAlive.current && result.success && Array.isArray(result.data)) {
         setRows(result.data as FollowEmployee[]);
       }
@@ -89,7 +95,10 @@ export function FollowEmployeePicker({
     }
     isSaving.current = true;
     Dialog.showLoading();
-    void saveFollowEmployee({ customerId: openedFor, employeeIdList: chosen.map((row) => row.id) }).then((result) => {
+    void saveChoice(
+      openedFor,
+      chosen.map((row) => row.id),
+    ).then((result) => {
       isSaving.current = false;
       if (!isAlive.current) return;
       if (result.success) {

@@ -6,13 +6,9 @@ import { getUserStores } from '@/api/coreApi';
 import { DATA_FAULT_TEXT, readAnswer } from '@/api/parse';
 import { readUserStores } from '@/api/readers/stores';
 import { storage } from '@/core/storage';
-import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
-import { Badge } from '@/features/shell/tabBadges';
 import { toNavigationHandle } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
-import { useTabBadge } from '@/navigation/useTabBadge';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { ScrollView, Text } from '@/ui/Text';
@@ -26,8 +22,8 @@ const OWNER_POST = '10';
 
 /**
  * The workbench tab: for now the staff member, the working store, the store
- * switch, the voucher scan and the owner's single-store model; it also carries
- * the tab's badge and the push notices.
+ * switch, the voucher scan and the owner's single-store model. The app frame
+ * around it carries the tab's badge and the push notices.
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
   const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
@@ -40,8 +36,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   useLayoutEffect(() => {
     storage.navigation = toNavigationHandle(navigation);
   }, [navigation]);
-
-  useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
 
   // Every entry into the signed-in app mounts the workbench again, so the
   // device is registered again under whoever is signed in now.
@@ -111,7 +105,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
           <ActivityIndicator size="large" color="#999" />
         </View>
       ) : null}
-      <PushNoticeHandler />
     </PlaceholderTab>
   );
 }

@@ -1,9 +1,9 @@
 import { queryTicket } from '@/api/storeApi';
+import type { AlertParams } from '@/core/alertTypes';
 import { storage } from '@/core/storage';
 import { scanVoucher } from '@/features/workbench/voucherScan';
 import { UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
 import { isAppRoute } from '@/navigation/routes';
-import type { AlertParams } from '@/ui/alertTypes';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/api/storeApi', () => ({ queryTicket: jest.fn() }));
