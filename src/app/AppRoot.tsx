@@ -13,7 +13,7 @@ import { switchRoot } from '@/core/rootSwitch';
 import { storage } from '@/core/storage';
 import { restoreHost } from '@/features/auth/hostAddress';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
-import { AppUpdater } from '@/features/shell/AppUpdater';
+import { UpdaterRoot } from '@/features/shell/UpdaterRoot';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
@@ -96,7 +96,7 @@ export function AppRoot() {
           </ErrorBoundary>
           <DialogHost />
           <PrivacyConsentDialog />
-          <AppUpdater />
+          <UpdaterRoot />
           <ActionSheetPlus ref={actionSheet} />
           <Alert ref={alert} />
           <NativeAlertHost />

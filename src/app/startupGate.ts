@@ -2,12 +2,15 @@ import { parse, type Reader } from '@/api/parse';
 import { readStoredStaff, readStoredStore, readStoredToken } from '@/api/readers/signIn';
 import { storage } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { pushService } from '@/platform/push';
 
 const PUSH_HINT = '开启推送功能，系统为您提醒门店动态“预约消息，素材库更新 ，会员生日提醒   卡项到期预警”都不错过！';
 
 export function installGateHooks() {
   storage.checkPushPermission = async () => {
+    // Asked inside the signed-in app; the push service loads then, not with the sign-in screen.
+    const push = await import('@/platform/push').catch(() => undefined);
+    if (!push) return;
+    const { pushService } = push;
     const isAllowed = await pushService.getStatus().catch(() => true);
     if (isAllowed) return;
     try {

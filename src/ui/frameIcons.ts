@@ -1,11 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The icons of the first screen and the app's frame (sign-in, dialogs,
-// headers): the same fonts and family names as the full Ionicons and
+// headers, the failure page): the same fonts and family names as the full Ionicons and
 // FontAwesome sets of @expo/vector-icons, so they draw alike, but only these
 // glyphs. The full glyph tables (50 kB) stay out of the first screen's bundle;
 // every other screen uses the full sets. A name missing here fails the type check.
 const IONICONS = {
+  'alert-circle-outline': 0xf114,
   'chevron-back': 0xf229,
   'checkmark-circle': 0xf21e,
   'close-circle': 0xf24b,

@@ -1,5 +1,4 @@
 import type { ScanCodeOptions } from '@/core/dialogTypes';
-import { checkPermissions } from '@/core/files/permissions';
 import { installScanTestHook } from '@/platform/scanner/testHook';
 
 installScanTestHook();
@@ -34,7 +33,8 @@ export type ScanControllerOptions = {
 export const SCAN_READ_DELAY = 400;
 
 export function createScanController({
-  checkCamera = () => checkPermissions('camera'),
+  // The rights code loads with the first scan: the sign-in screen never needs it.
+  checkCamera = () => import('@/core/files/permissions').then(({ checkPermissions }) => checkPermissions('camera')),
   readDelay = SCAN_READ_DELAY,
 }: ScanControllerOptions = {}): ScanController {
   let state: ScanState = { isVisible: false, title: '', backText: '', opening: 0 };
