@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getAllTags, getAppUserList, getFollowEmployee, getUserListMap } from '@/api/memberApi';
 import type { MemberListRecord } from '@/api/types/records';
-import { recordedRoutes } from '@/app/testHooks';
 import { MemberListScreen } from '@/features/members/MemberListScreen';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
+import { recordedRoutes } from '@/navigation/routeRecorder';
 import { isAppRoute } from '@/navigation/routes';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';

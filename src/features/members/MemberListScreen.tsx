@@ -16,15 +16,15 @@ import { MEMBER_SORTS, searchOverlayText, type MemberListQuery } from '@/feature
 import { nextStep, rowStep, type PickerRoute } from '@/features/members/memberPicker';
 import { MEMBER_ROW_HEIGHT, MemberRow } from '@/features/members/MemberRow';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
+import { openRoute, type Navigate } from '@/features/members/openRoute';
 import { useShortcutCountsQuery } from '@/features/members/queries';
 import { QuickMemberForm } from '@/features/members/QuickMemberForm';
 import { ShortcutCells } from '@/features/members/ShortcutCells';
 import { useMemberList } from '@/features/members/useMemberList';
 import { signedInEmployeeId, usePickerFlow } from '@/features/members/usePickerFlow';
+import type { MemberPickerParams } from '@/navigation/contracts';
 import { appNavigation } from '@/navigation/navigationHandle';
-import { openRoute, type Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import type { MemberPickerParams } from '@/navigation/routeParams';
 import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
@@ -44,7 +44,7 @@ const LIST_WINDOW = 5;
 export type MemberListNavigation = {
   navigate: (...args: never[]) => void;
   goBack?: () => void;
-  setOptions?: (options: Record<string, unknown>) => void;
+  setOptions?: (options: never) => void;
 };
 
 export type MemberListScreenProps = {
@@ -139,7 +139,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
 
   useLayoutEffect(() => {
     if (!isPicker || !navigation?.setOptions) return;
-    navigation.setOptions({
+    (navigation.setOptions as (options: object) => void)({
       title: params.title,
       ...(params.title === '新建预约' ? { headerTitle: () => <HeaderTitle title={params.title} tipText="" /> } : {}),
       ...(params.productType === 'GiveIntegral'

@@ -8,8 +8,9 @@ import {
   rowStep,
   type PickerRoute,
 } from '@/features/members/memberPicker';
+import { parsePickerParams } from '@/features/members/routes';
+import type { MemberPickerParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
-import type { MemberPickerParams } from '@/navigation/routeParams';
 
 const member: MemberListRecord = {
   userId: 30007,
@@ -278,5 +279,24 @@ describe('Payment after an order the picker wrote', () => {
     });
     expect(comboLimitText({ items: [{ favorComboLimitTimes: 2 }] })).toBe('很抱歉，该超值套餐每位会员只能购买2次');
     expect(comboLimitText({})).toBe('很抱歉，该超值套餐每位会员只能购买1次');
+  });
+});
+
+describe('the picker from outside the app', () => {
+  test('takes its title, flow, footer and payment minimum, never lines, payment, id or callbacks', () => {
+    expect(
+      parsePickerParams({
+        title: '请选择下单会员',
+        productType: '10',
+        nextStepBtn: 'false',
+        startPaymentCount: '1',
+        items: JSON.stringify(lines),
+        payment: '60',
+        id: '3101',
+        onUpdate: 'cb1-1',
+        makeItem: '{}',
+      }),
+    ).toEqual({ title: '请选择下单会员', productType: '10', nextStepBtn: false, startPaymentCount: 1 });
+    expect(parsePickerParams({ startPaymentCount: '-3', nextStepBtn: 'maybe' })).toEqual({});
   });
 });

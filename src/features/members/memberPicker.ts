@@ -2,8 +2,8 @@ import type { Id, Loose } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { MemberListRecord } from '@/api/types/records';
 import { clone } from '@/core/utils';
+import type { MemberPickerParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback, type RouteCallbackId } from '@/navigation/routeCallbacks';
-import type { MemberPickerParams } from '@/navigation/routeParams';
 
 /**
  * How the member picker goes on once a member is pressed or a number typed,
@@ -69,7 +69,7 @@ export function orderStep(params: MemberPickerParams, member: OrderMember, emplo
         telNumber: member.telNumber,
         userId: member.userId,
         items: lines(params),
-        paymentMode: params.payment,
+        paymentMode: params.payment ?? undefined,
       },
     };
   }

@@ -11,10 +11,10 @@ import {
   type OrderMember,
   type PickerStep,
 } from '@/features/members/memberPicker';
+import { openRoute, type Navigate } from '@/features/members/openRoute';
 import { useComboOrderMutation, useCreatePickerOrderMutation } from '@/features/members/queries';
-import { openRoute, type Navigate } from '@/navigation/openRoute';
+import type { MemberPickerParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
-import type { MemberPickerParams } from '@/navigation/routeParams';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 const COMBO_LIMIT_CODE = 4400;

@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -7,17 +6,12 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
-import { userStoresQuery } from '@/features/auth/queries';
-import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
-import { Badge } from '@/features/shell/tabBadges';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { tabMeta } from '@/navigation/tabMeta';
-import type { TabParamList } from '@/navigation/types';
-import { useTabBadge } from '@/navigation/useTabBadge';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { ScrollView, Text } from '@/ui/Text';
 
+import { staffCardQuery } from './queries';
 import { SingleStoreModelCard } from './SingleStoreModelCard';
 import { scanVoucher } from './voucherScan';
 import { initJpush } from './workbenchPush';
@@ -27,12 +21,12 @@ const OWNER_POST = '10';
 
 /**
  * The workbench tab: for now the staff member, the working store, the store
- * switch, the voucher scan and the owner's single-store model; it also carries
- * the tab's badge and the push notices.
+ * switch, the voucher scan and the owner's single-store model. The app frame
+ * around it carries the tab's badge and the push notices.
  */
-export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
+export function MainTab() {
   // The backend's name, once it has answered; until then the one of the sign-in.
-  const userStores = useQuery({ ...userStoresQuery(), select: (data) => data.name });
+  const userStores = useQuery({ ...staffCardQuery(), select: (data) => data.name });
   const backendName = userStores.data;
   const staffName = backendName ? backendName : (storage.userInfo.name ?? '');
   // Why the card's own data did not load; the card keeps the signed-in name meanwhile.
@@ -43,8 +37,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   const [isLookingUp, setIsLookingUp] = useState(false);
   // One scan at a time: a second press while one runs does nothing.
   const scanning = useGuardedMutation({ mutationFn: () => scanVoucher({ onBusyChange: setIsLookingUp }) });
-
-  useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
 
   // Every entry into the signed-in app mounts the workbench again, so the
   // device is registered again under whoever is signed in now.
@@ -84,7 +76,6 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
           <ActivityIndicator size="large" color="#999" />
         </View>
       ) : null}
-      <PushNoticeHandler />
     </PlaceholderTab>
   );
 }

@@ -1,8 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { getUserStores } from '@/api/coreApi';
 import { dataFault } from '@/api/parse';
+import { readUserStores } from '@/api/readers/stores';
 import { singleStoreModelInfo } from '@/api/storeApi';
-import { ApiError, apiQueryFn } from '@/core/query/apiQuery';
+import { ApiError, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 
 import { readSingleStoreModel } from './singleStoreModel';
 
@@ -11,7 +13,14 @@ export const workbenchKeys = {
   all: ['workbench'] as const,
   /** The single-store model of one month ("YYYY-MM"). */
   singleStoreModel: (month: string) => [...workbenchKeys.all, 'singleStoreModel', month] as const,
+  /** The staff card: the staff member's name as the backend holds it. */
+  staffCard: () => [...workbenchKeys.all, 'staffCard'] as const,
 };
+
+/** `getUserStores`, read: the staff card shows the name the backend holds. */
+export function staffCardQuery() {
+  return queryOptions({ queryKey: workbenchKeys.staffCard(), queryFn: apiReadQueryFn(readUserStores, getUserStores) });
+}
 
 /**
  * The single-store model of the month, read into the radar charts' options;
