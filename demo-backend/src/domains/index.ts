@@ -4,6 +4,7 @@ import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
+import { instrumentsDomain } from './instruments';
 import { financeDomain } from './finance';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
@@ -30,6 +31,7 @@ export const domains: readonly Domain[] = [
   financeDomain,
   filesDomain,
   analysisDomain,
+  instrumentsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
