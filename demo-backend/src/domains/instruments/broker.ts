@@ -5,10 +5,10 @@ import type { Duplex } from 'node:stream';
 import type { Aedes as AedesBroker, Client } from 'aedes';
 import type { WebSocketServer as WsServer } from 'ws';
 
-import type { World } from '../../db';
+import { Aedes, createWebSocketStream, WebSocketServer } from './nodeModules';
 import { isStoreInstrument } from './records';
 import { MQTT_SETTINGS } from './seedData';
-import { Aedes, createWebSocketStream, WebSocketServer } from './nodeModules';
+import type { World } from '../../db';
 
 /**
  * The demo's MQTT broker (aedes) over WebSocket, on the backend's own port at
@@ -81,7 +81,8 @@ export class DemoBroker {
         done(this.mayPublish(this.accounts.get(client), packet.topic) ? null : new Error('publish refused'));
       },
       authorizeSubscribe: (client, subscription, done) => {
-        if (!this.maySubscribe(this.accounts.get(client), subscription.topic)) return done(new Error('refused'), null);
+        // A refused subscription is answered as refused (0x80); the connection stays.
+        if (!this.maySubscribe(this.accounts.get(client), subscription.topic)) return done(null, null);
         this.remember(this.subscribed, { at: Date.now(), topic: subscription.topic, clientId: client.id });
         done(null, subscription);
       },

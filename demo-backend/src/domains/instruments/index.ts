@@ -33,7 +33,8 @@ export const instrumentsDomain: Domain = {
       consumed_minutes INTEGER NOT NULL CHECK (consumed_minutes >= 0)
     );
     CREATE INDEX instruments_store ON instruments (store_id, id);
-    CREATE TABLE head_managers (staff_id INTEGER PRIMARY KEY REFERENCES staff (id));
+    -- The head office's instrument managers, who may unlock Bluetooth instruments.
+    CREATE TABLE head_managers (staff_id INTEGER PRIMARY KEY REFERENCES staff (id), appointed_on TEXT NOT NULL);
     -- One password per order to one instrument, taken once by the instrument.
     CREATE TABLE instrument_authorisations (
       id INTEGER PRIMARY KEY,
@@ -91,7 +92,7 @@ export const instrumentsDomain: Domain = {
         ],
       );
     });
-    for (const staffId of HEAD_MANAGERS) world.run('INSERT INTO head_managers VALUES (?)', [staffId]);
+    for (const staffId of HEAD_MANAGERS) world.run('INSERT INTO head_managers VALUES (?, ?)', [staffId, today]);
   },
   handlers: instrumentHandlers,
   routes: registerInstrumentRoutes,

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { World } from '../../db';
 import type { ConnMode } from './seedData';
+import type { World } from '../../db';
 
 /** An instrument bound to a store, as the list and the authorisations read it. */
 export type InstrumentRow = {
@@ -146,4 +146,15 @@ export function takeAuthorisation(
     duration: row.duration,
     times: row.times,
   };
+}
+
+/** Whether an unused start or stop password was issued for the instrument. */
+export function hasAuthorisation(db: World, code: string, password: string): boolean {
+  return (
+    password !== '' &&
+    !!db.get(
+      `SELECT 1 FROM instrument_authorisations WHERE code = ? AND password = ? AND used_at IS NULL AND kind IN ('start', 'stop')`,
+      [code, password],
+    )
+  );
 }

@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { asRecord, codes, fail } from '../../envelope';
 import type { RouteOptions } from '../domain';
-import { liveSession } from '../staff/sessions';
 import { DemoBroker } from './broker';
 import { connectInstruments } from './instrumentClients';
 import { SimulatedInstruments, type InstrumentScript } from './simulated';
+import { liveSession } from '../staff/sessions';
 
 function bearer(req: FastifyRequest): string | undefined {
   return /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];

@@ -1,6 +1,6 @@
-import type { World } from '../../db';
-import { takeAuthorisation } from './records';
+import { hasAuthorisation, takeAuthorisation } from './records';
 import { CATEGORIES, INSTRUMENTS, type PhysicalInstrument } from './seedData';
+import type { World } from '../../db';
 
 /**
  * The instruments themselves, as the demo simulates them: each keeps its own
@@ -179,7 +179,8 @@ export class SimulatedInstruments {
       typeof command.password === 'string' || typeof command.password === 'number' ? String(command.password) : '';
 
     if (command.command === 'STATUS_AUTH') {
-      if (password !== instrument.password) return fail(3);
+      // Its own status password, or the password of an order it has yet to take (a start asks first).
+      if (password !== instrument.password && !hasAuthorisation(this.db(), code, password)) return fail(3);
       return { deviceId: code, data: this.status(code)! };
     }
     if (command.command !== 'BOOT') return undefined;
