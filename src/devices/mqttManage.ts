@@ -1,5 +1,6 @@
 import { getMqttToken } from '@/api/coreApi';
 import { config } from '@/core/config';
+import { onSessionChange } from '@/core/session';
 import { storage } from '@/core/storage';
 
 import { loadMqtt } from './loadMqtt';
@@ -29,4 +30,9 @@ export const mqttManage: MqttLink = createMqttLink({
   session: () => ({ token: storage.token, storeId: storage.storeInfo.storeId }),
   randomNumber: () => secureRandomBelow(100000),
   builtIn: builtInMqttSettings,
+});
+
+// The broker account belongs to one sign-in and working store.
+onSessionChange((change) => {
+  if (change !== 'restore') mqttManage.forgetSettings();
 });

@@ -6,4 +6,5 @@
  */
 export type AppRouteParams = {
   SettlementCycleDescription: undefined;
+  DeviceList: undefined;
 };

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { SettlementCycleDescription } from '@/features/finance/SettlementCycleDescription';
+import { DeviceListRoute } from '@/features/instruments/routes';
 
 import { toRawParams, type RawParams } from './outsideParams';
 import type { AppRouteParams } from './routeParams';
@@ -43,6 +44,8 @@ export const MainRoutes: RouteDefinition[] = [
     component: SettlementCycleDescription,
     options: { title: '打款周期' },
   }),
+  // No parseParams: a notice's parameters are dropped.
+  defineRoute({ name: 'DeviceList', component: DeviceListRoute, options: { title: '仪器列表' } }),
 ];
 export const MakeRoutes: RouteDefinition[] = [];
 export const MemberRoutes: RouteDefinition[] = [];
