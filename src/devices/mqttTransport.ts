@@ -40,6 +40,8 @@ export function mqttTransport(load: () => Promise<unknown>): MqttTransport {
           clean: true,
           protocolVersion: 4,
           keepalive: 60,
+          // Its worker timers come from a blob, which the page's Content-Security-Policy refuses.
+          timerVariant: 'native',
         });
         client.on('connect', () => {
           isConnected = true;
