@@ -9,6 +9,8 @@ export type RequestLogEntry = {
   query: Record<string, unknown>;
   storeId: string | undefined;
   hasAuthorization: boolean;
+  /** The parsed body (JSON or multipart fields), with passwords and codes masked. */
+  body?: unknown;
   at: number;
 };
 

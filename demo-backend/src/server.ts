@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import { registerCatalogue, type ResolvedOperation } from './catalogueRoutes';
 import type { HandlerContext, OperationHandler, OperationName } from './context';
-import type { World } from './db';
+import type { RequestLogEntry, World } from './db';
 import { domains, handlers } from './domains';
 import { liveSession, type Session } from './domains/staff/sessions';
 import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './domains/staff/signInLimits';
@@ -38,7 +38,25 @@ export const API_PREFIX = '/app_api';
 
 const PUBLIC_PATHS = new Set(['/login', '/login/sendValidateCode']);
 
-type AuthedRequest = FastifyRequest & { session?: Session };
+type AuthedRequest = FastifyRequest & { session?: Session; logEntry?: RequestLogEntry };
+
+const SECRET_MEMBERS = new Set(['password', 'newPassword', 'newPasswordConfirm', 'validate_code', 'validateCode']);
+
+/** A body as the request log keeps it: secrets masked, files by their size. */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (depth > 6) return '…';
+  if (Array.isArray(value)) return value.map((item) => loggedBody(item, depth + 1));
+  if (value instanceof Blob) return { bytes: value.size };
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [
+        key,
+        SECRET_MEMBERS.has(key) && member !== '' ? '***' : loggedBody(member, depth + 1),
+      ]),
+    );
+  }
+  return value;
+}
 
 function bearer(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
@@ -151,14 +169,16 @@ export function buildServer(options: ServerOptions = {}) {
         if (req.method === 'OPTIONS') return;
         const db = state.world;
         const route = req.url.slice(API_PREFIX.length).split('?')[0];
-        db.logRequest({
+        const entry: RequestLogEntry = {
           method: req.method,
           path: route,
           query: asRecord(req.query),
           storeId: typeof req.headers.storeid === 'string' ? req.headers.storeid : undefined,
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),
-        });
+        };
+        db.logRequest(entry);
+        (req as AuthedRequest).logEntry = entry;
 
         if (req.headers['service-version'] !== SERVICE_VERSION) {
           return reply.send(fail('当前版本过低，请升级到最新版本', codes.tooOld));
@@ -170,6 +190,11 @@ export function buildServer(options: ServerOptions = {}) {
           return reply.send(fail('登录已失效，请重新登录', codes.signInExpired));
         }
       });
+      // The body is read after `onRequest`: the log entry gets it once parsed.
+      api.addHook('preHandler', async (req) => {
+        const entry = (req as AuthedRequest).logEntry;
+        if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
+      });
       // Every backend path of the catalogue; those without a demo handler say so.
       registerCatalogue(api, resolve);
     },
@@ -179,7 +204,12 @@ export function buildServer(options: ServerOptions = {}) {
   app.get('/health', async () => ({ ok: true }));
 
   const isTestMode = !!options.isTestMode;
-  const routeOptions = { db: () => state.world, isTestMode };
+  const resetListeners: (() => void)[] = [];
+  const routeOptions = {
+    db: () => state.world,
+    isTestMode,
+    onReset: (listener: () => void) => void resetListeners.push(listener),
+  };
   for (const domain of domains) domain.routes?.(app, routeOptions);
   if (isTestMode) {
     registerTestRoutes(app, {
@@ -189,6 +219,7 @@ export function buildServer(options: ServerOptions = {}) {
         const earlier = state.world;
         state.world = createWorld(new Date(now()), worldOptions);
         signInGuard?.reset();
+        for (const listener of resetListeners) listener();
         // Requests still running on the old world finish first.
         setTimeout(() => earlier.close(), 5000).unref();
       },

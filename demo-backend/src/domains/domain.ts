@@ -7,6 +7,8 @@ export type RouteOptions = {
   /** The current world (a reset replaces it). */
   db: () => World;
   isTestMode: boolean;
+  /** Runs `listener` after each test-only reset (state outside the database starts over too). */
+  onReset: (listener: () => void) => void;
 };
 
 /** One domain of the demo world: its tables, its share of the seed, its handlers and its own routes. */

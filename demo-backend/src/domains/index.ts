@@ -6,6 +6,7 @@ import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain } from './finance';
+import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
@@ -31,6 +32,7 @@ export const domains: readonly Domain[] = [
   financeDomain,
   filesDomain,
   analysisDomain,
+  instrumentsDomain,
   checkoutDomain,
 ];
 
