@@ -37,12 +37,16 @@ export function areTestHooksOn(): boolean {
   return __DEV__ || config.envType !== 0 || (typeof window !== 'undefined' && window.__qdrxTestMode === true);
 }
 
-/** A plain copy of parameters: callbacks (and the ids that stand for them) by the name "[callback]". */
+/** A plain copy of parameters: callbacks (and the ids that stand for them) by the name "[callback]", absent members left out. */
 function plain(value: unknown, depth = 0): unknown {
   if (typeof value === 'function' || callbackIdField(value) !== undefined) return CALLBACK;
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => plain(item, depth + 1));
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item, depth + 1)]));
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .map(([key, item]) => [key, plain(item, depth + 1)]),
+  );
 }
 
 function keep<T>(list: T[], entry: T) {
