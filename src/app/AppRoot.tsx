@@ -17,7 +17,6 @@ import { installServices } from '@/core/services';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { updateAppKey } from '@/features/shell/updateAppKey';
 import { UpdaterRoot, type UpdaterRootHandle } from '@/features/shell/UpdaterRoot';
-import { installRouteTestHooks } from '@/navigation/routeRecorder';
 import { onAppExit } from '@/platform/host';
 import { FixWidthView, get as getCanvas } from '@/ui/canvas';
 import { DialogHost } from '@/ui/dialog/DialogHost';
@@ -29,9 +28,6 @@ import { Text } from '@/ui/Text';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { checkPushPermission } from './startupGate';
-
-// Test builds: the browser tests read the routes controls try to open, and open routes themselves.
-installRouteTestHooks();
 
 export const APP_VERSION = '0.0.1(3)';
 

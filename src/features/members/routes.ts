@@ -2,9 +2,12 @@ import type { MemberPickerParams } from '@/navigation/contracts';
 import { paramField, paramsParser, type ParamField } from '@/navigation/outsideParams';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
 
+// The tab and the picker are one screen: one chunk, fetched the first time either opens.
+const loadScreens = () => import('./MemberTab');
+
 /** The member tab. */
 export const memberTab: LazyScreen = {
-  screen: () => import('./MemberTab').then((module) => module.MemberTab),
+  screen: () => loadScreens().then((module) => module.MemberTab),
 };
 
 export type MemberParams = {
@@ -37,7 +40,7 @@ const route = routesOf<MemberParams>();
 export const memberRoutes: RouteDefinition[] = [
   route({
     name: 'VipList',
-    screen: () => import('./MemberListScreen').then((module) => module.MemberListScreen),
+    screen: () => loadScreens().then((module) => module.MemberListScreen),
     parseParams: parsePickerParams,
   }),
 ];
