@@ -60,7 +60,7 @@ async function shownSpending(page: Page): Promise<number[]> {
 }
 
 describe('the member register', () => {
-  test('the cells show the demo’s counts, "日志中心" none; " 138 " searches for 138', async () => {
+  test('the cells show the demo’s counts, "日志中心" none; " 138 " searches for 138; typed text stays one value', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'register-counts', async () => {
       await openRegister(page);
@@ -84,6 +84,14 @@ describe('the member register', () => {
       assert.ok(found > 0);
       await page.getByText(`搜索结果：${found} 人`).waitFor();
       assert.equal((await lastListQuery()).condition, '138');
+
+      // Typed text travels percent-encoded: it can never add or change a parameter.
+      await field.fill('李&current=9');
+      await button(page, '搜索').click();
+      await page.getByText('搜索结果：0 人').waitFor();
+      const typed = await lastListQuery();
+      assert.equal(typed.condition, '李&current=9');
+      assert.equal(typed.current, '1');
     });
   });
 
