@@ -2,9 +2,10 @@
 // chunks and what they hold, with the brotli copies the host sends; how soon
 // the sign-in screen is ready with and without mobile throttling), what the
 // sign-in screen costs a browser through the demo backend's web host (bytes
-// sent, Lighthouse) and the demo backend's figures: seeding, snapshot restore,
-// sign-in and member-list pages on loopback. Prints figures; it asserts
-// nothing about time.
+// sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
+// sign-in and member-list pages on loopback) and the member tab over a
+// 10,000-member store (rows kept mounted after 50 pages). Prints figures; it
+// asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
 import { benchHost } from './benchHost.mjs';
@@ -24,3 +25,4 @@ function runTs(script) {
 runTs('scripts/benchWeb.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
+runTs('scripts/benchMemberList.ts');

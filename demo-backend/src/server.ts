@@ -215,9 +215,9 @@ export function buildServer(options: ServerOptions = {}) {
     registerTestRoutes(app, {
       ...routeOptions,
       now,
-      reset: () => {
+      reset: (worldOptions) => {
         const earlier = state.world;
-        state.world = createWorld(new Date(now()));
+        state.world = createWorld(new Date(now()), worldOptions);
         signInGuard?.reset();
         for (const listener of resetListeners) listener();
         // Requests still running on the old world finish first.

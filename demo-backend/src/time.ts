@@ -15,6 +15,19 @@ export function storeDay(offsetDays = 0, now = new Date()): string {
   return dayFormat.format(new Date(now.getTime() + offsetDays * DAY_MS));
 }
 
+const clockFormat = new Intl.DateTimeFormat('en-GB', {
+  timeZone: STORE_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment "YYYY-MM-DD HH:mm:ss" in the stores' time zone. */
+export function storeMoment(now = new Date()): string {
+  return `${storeDay(0, now)} ${clockFormat.format(now)}`;
+}
+
 /** The current month "YYYY-MM" in the stores' time zone. */
 export function currentStoreMonth(now = new Date()): string {
   return storeDay(0, now).slice(0, 7);

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
+import { memberRoutes, type MemberParams } from '@/features/members/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
 
@@ -9,11 +10,12 @@ import type { TabParamList } from '@/navigation/types';
  * Every feature's route entries. A feature with screen routes adds its table
  * here, and its params type to `SignedInParamList` below.
  */
-export const featureRoutes: readonly RouteDefinition[] = [...financeRoutes, ...instrumentRoutes];
+export const featureRoutes: readonly RouteDefinition[] = [...financeRoutes, ...instrumentRoutes, ...memberRoutes];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
 export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & FinanceParams &
-  InstrumentParams;
+  InstrumentParams &
+  MemberParams;
 
 declare global {
   namespace ReactNavigation {
