@@ -9,6 +9,7 @@ import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
+import { paymentsDomain } from './orders/payments';
 import { schedulesDomain } from './schedules';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
@@ -32,6 +33,7 @@ export const domains: readonly Domain[] = [
   filesDomain,
   analysisDomain,
   instrumentsDomain,
+  paymentsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
