@@ -22,5 +22,6 @@ function runTs(script) {
 }
 
 runTs('scripts/benchWeb.ts');
+runTs('scripts/benchCheckout.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');

@@ -158,7 +158,8 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
       useRechargeCard,
       orderType,
       paymentMethod: '170',
-      paymentAmount: money as Id,
+      // The amount before the card discount: the backend applies it.
+      paymentAmount: Number(money),
       rechargeCardNo: selected.cardCode,
       storeId: storeId(),
       remarks: props.remarks ?? '',

@@ -22,7 +22,9 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     if (!size || !canvas.current) return undefined;
     let isGone = false;
     const element = canvas.current;
-    void import('signature_pad').then(({ default: SignaturePadLib }) => {
+    void import('signature_pad').then((loaded) => {
+      // The package's ES build names the class `default`; its UMD build is the class.
+      const SignaturePadLib = (loaded.default ?? loaded) as unknown as typeof SignaturePadClass;
       if (isGone) return;
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
       element.width = size.width * ratio;

@@ -208,3 +208,23 @@ describe('room charge and signature upload', () => {
     expect(info.data).toMatchObject({ progress: 1, amount: '500.00' });
   });
 });
+
+describe('group-buy vouchers', () => {
+  test.each([
+    ['90100100001', true, 'NOT_VERIFY'],
+    ['90100100002', true, 'VERIFIED'],
+    ['90100100003', true, 'EXPIRED'],
+    ['90100100004', true, 'REFUNDING'],
+  ])('voucher %s answers its state', async (code, success, state) => {
+    const { world, quick } = setUp();
+    const order = await quick('68.8');
+    const answer = await callHandler(world, 'goPayByThirdCode', {
+      ...CLERK,
+      body: { codeType: '10', thirdCode: code, orderId: order.orderId, paymentMode: 90 },
+    });
+    expect(answer.success).toBe(success);
+    expect(answer.data).toMatchObject({ state, price: '68.80' });
+    const status = world.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', [order.orderId])!.status;
+    expect(status).toBe(state === 'NOT_VERIFY' ? '60' : '10');
+  });
+});

@@ -393,6 +393,38 @@ export const paymentHandlers: HandlerTable = {
     },
   },
 
+  // Outside group-buy vouchers: a mini-program group buy (90) answers its state; others pay the order.
+  goPayByThirdCode: {
+    handle: ({ db, store, body, now }) => {
+      const request = asRecord(body);
+      const code = text(request.thirdCode);
+      if (!code) return fail('券号不能为空');
+      if (!['10', '20'].includes(text(request.codeType))) return fail('请选择正确的核销方式');
+      const order = orderDue(db, store.storeId, request.orderId);
+      if (!order) return fail('订单不存在');
+      if (!PAYABLE.has(order.status)) return fail(refusal(order));
+      const mode = text(request.paymentMode);
+      const voucher = db.get<{ state: string; price_cents: number; payment_mode: string }>(
+        'SELECT state, price_cents, payment_mode FROM group_buy_vouchers WHERE code = ? AND store_id = ?',
+        [code, store.storeId],
+      );
+      if (!voucher || voucher.payment_mode !== mode) return fail('未查询到该券码，请核对后重试');
+      if (voucher.state !== 'NOT_VERIFY') {
+        return mode === '90'
+          ? ok({ state: voucher.state, price: centsText(voucher.price_cents) })
+          : fail('该券码已核销，请勿重复使用');
+      }
+      const refused = db.transaction(() => {
+        const left = order.totalCents - order.paidCents;
+        const problem = collect(db, order, { method: mode, cents: left, now: now() });
+        if (!problem) db.run(`UPDATE group_buy_vouchers SET state = 'VERIFIED' WHERE code = ?`, [code]);
+        return problem;
+      });
+      if (refused) return fail(refused);
+      return ok(mode === '90' ? { state: 'NOT_VERIFY', price: centsText(voucher.price_cents) } : null);
+    },
+  },
+
   uploadBase64: {
     handle: ({ db, body, origin, now }) => {
       const { dir, suffix, base64Code } = asRecord(body);
@@ -432,6 +464,54 @@ export function registerPaymentRoutes(app: FastifyInstance, { db, isTestMode }: 
     if (refused) return reply.code(409).send({ isPaid: false, refused });
     world.run(`UPDATE pay_requests SET status = '20' WHERE id = ?`, [row.id]);
     return { isPaid: true, paymentId: row.id, orderId: row.order_id };
+  });
+
+  // Fixtures a test adds: stored-value cards, rooms with guests and a member's cash-back card.
+  app.post('/__test__/checkout-fixtures', async (req) => {
+    const world = db();
+    const { cards, rooms, cashBack } = asRecord(req.body);
+    world.transaction(() => {
+      for (const card of Array.isArray(cards) ? cards.map(asRecord) : [])
+        world.run('INSERT OR REPLACE INTO stored_value_cards VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+          text(card.cardCode),
+          Number(card.memberId),
+          Number(card.storeId ?? 1001),
+          text(card.projectName) || '储值卡',
+          fenOf(card.amount) ?? 0,
+          fenOf(card.used ?? 0) ?? 0,
+          text(card.status) || 'A',
+          perMille(Number(card.discountService ?? 1)),
+          perMille(Number(card.discountGoods ?? 1)),
+          perMille(Number(card.discountCard ?? 1)),
+          text(card.expireDate) || addDays(storeDay(), 300),
+        ]);
+      for (const room of Array.isArray(rooms) ? rooms.map(asRecord) : []) {
+        world.run('INSERT OR REPLACE INTO rooms VALUES (?, ?, ?)', [
+          text(room.roomNo),
+          Number(room.storeId ?? 1001),
+          text(room.refusal) || null,
+        ]);
+        for (const guest of Array.isArray(room.guests) ? room.guests.map(asRecord) : [])
+          world.run('INSERT INTO room_guests VALUES (?, ?, ?, ?)', [
+            text(room.roomNo),
+            Number(room.storeId ?? 1001),
+            text(guest.userName),
+            text(guest.mobile),
+          ]);
+      }
+      if (cashBack) {
+        const back = asRecord(cashBack);
+        world.run('INSERT OR REPLACE INTO cash_back_cards VALUES (?, ?, ?, ?, ?, ?)', [
+          Number(back.memberId),
+          Number(back.storeId ?? 1001),
+          fenOf(back.threshold) ?? 0,
+          fenOf(back.value) ?? 0,
+          perMille(Number(back.discountRate ?? 0.85)),
+          Number(back.validDays ?? 90),
+        ]);
+      }
+    });
+    return { ok: true };
   });
 }
 
@@ -480,6 +560,14 @@ export const paymentsDomain: Domain = {
       valid_days INTEGER NOT NULL,
       PRIMARY KEY (member_id, store_id)
     );
+    -- Outside group-buy vouchers by state, for paying an order with one.
+    CREATE TABLE group_buy_vouchers (
+      code TEXT PRIMARY KEY,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      payment_mode TEXT NOT NULL,
+      state TEXT NOT NULL CHECK (state IN ('NOT_VERIFY', 'VERIFIED', 'EXPIRED', 'REFUNDING')),
+      price_cents INTEGER NOT NULL
+    );
     CREATE TABLE rooms (
       room_no TEXT NOT NULL,
       store_id INTEGER NOT NULL REFERENCES stores (id),
@@ -516,6 +604,9 @@ export const paymentsDomain: Domain = {
         addDays(today, status === 'E' ? -10 : 300),
       ]);
     world.run('INSERT INTO cash_back_cards VALUES (?, 1001, 100000, 50000, ?, 90)', [member.id, perMille(0.85)]);
+    world.run(`INSERT INTO group_buy_vouchers VALUES ('90100100001', 1001, '90', 'NOT_VERIFY', 6880),
+      ('90100100002', 1001, '90', 'VERIFIED', 6880), ('90100100003', 1001, '90', 'EXPIRED', 6880),
+      ('90100100004', 1001, '90', 'REFUNDING', 6880), ('50100100001', 1001, '50', 'NOT_VERIFY', 9900)`);
     world.run(`INSERT INTO rooms VALUES ('8801', 1001, NULL), ('8802', 1001, '该房间已退房，无法挂房账')`);
     world.run(`INSERT INTO room_guests VALUES ('8801', 1001, '王先生', '13800008801'), ('8801', 1001, '王太太', '13900008801'),
       ('8802', 1001, '李女士', '13700008802')`);
