@@ -238,6 +238,38 @@ describe('快捷收款 and 收款', () => {
     });
   });
 
+  test('挂房账 on 8801: the charge carries the signature, the room and its guests, and the order is paid', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'checkout-room-ok', async () => {
+      await toPayment(page, await demoMember());
+      await page.getByRole('button', { name: '挂房账' }).click();
+      await page.getByLabel('房间号').fill('../x');
+      await page.getByRole('button', { name: '查询' }).click();
+      await page.getByText('请输入正确的房间号').waitFor();
+      assert.equal((await requests()).filter((entry) => entry.path.startsWith('/orvan/getUsersByRoomNo')).length, 0);
+      await page.getByText('请输入正确的房间号').waitFor({ state: 'detached' });
+      await page.getByLabel('房间号').fill('8801');
+      await page.getByRole('button', { name: '查询' }).click();
+      await page.getByText('房间号：8801，王先生，13800008801').waitFor();
+      await page.getByText('房间号：8801，王太太，13900008801').waitFor();
+      await page.getByRole('button', { name: '去签字' }).click();
+      const pad = (await page.getByLabel('签名板').boundingBox())!;
+      await page.mouse.move(pad.x + 30, pad.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) await page.mouse.move(pad.x + 30 + step * 25, pad.y + 40 + step * 10);
+      await page.mouse.up();
+      await page.getByRole('button', { name: '完成' }).click();
+      await page.getByRole('button', { name: '允许' }).click();
+      await page.getByText('支付成功').first().waitFor();
+      const [charge] = await calls('/pay/charge');
+      const body = charge.body as Record<string, unknown>;
+      assert.equal(body.roomNo, '8801');
+      assert.equal(body.paymentMethod, '86');
+      assert.match(String(body.guest), /王先生/);
+      assert.match(String(body.signatureUrl), /\/oss\/app_test\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{16}\.png$/);
+    });
+  });
+
   test('20 clicks on the keypad’s 收款 make one order', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'checkout-burst', async () => {

@@ -3,6 +3,7 @@
 // of fresh runs) and how many status requests the screen sends a minute while
 // its QR code waits. Prints figures; asserts nothing about time.
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -12,7 +13,7 @@ import { expectTabs, openApp, signIn } from '../e2e/flows';
 
 const ROUNDS = 5;
 const WINDOW_MS = 15_000;
-const distDir = process.env.DIST_DIR ?? 'dist';
+const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
 type Logged = { path: string; at: number };
 

@@ -41,28 +41,28 @@ const route = routesOf<CheckoutParams>();
 export const checkoutRoutes: RouteDefinition[] = [
   route({
     name: 'QuickCollection',
-    screen: () => import('./QuickCollection').then((module) => module.QuickCollection),
+    screen: () => import('./screens').then((module) => module.QuickCollection),
     options: { title: '快捷收款' },
   }),
   route({
     name: 'SelectCards',
-    screen: () => import('./SelectCards').then((module) => module.SelectCards),
+    screen: () => import('./screens').then((module) => module.SelectCards),
     options: { title: '选择充值卡' },
   }),
   route({
     name: 'Payment',
-    screen: () => import('./Payment').then((module) => module.Payment),
+    screen: () => import('./screens').then((module) => module.Payment),
     options: { title: '收款' },
   }),
   route({
     name: 'Signature',
-    screen: () => import('./Signature').then((module) => module.Signature),
+    screen: () => import('./screens').then((module) => module.Signature),
     options: { title: '签名' },
   }),
   // A stand-in member picker until the member register brings its own `VipList`.
   route({
     name: 'VipList',
-    screen: () => import('./MemberPickerStandIn').then((module) => module.MemberPickerStandIn),
+    screen: () => import('./screens').then((module) => module.MemberPickerStandIn),
     options: { title: '请选择会员' },
   }),
 ];
