@@ -228,3 +228,31 @@ describe('group-buy vouchers', () => {
     expect(status).toBe(state === 'NOT_VERIFY' ? '60' : '10');
   });
 });
+
+describe('recharge paid offline', () => {
+  test.each([
+    [1999, true],
+    ['1999', true],
+    [1998.9999999999998, false],
+    [19.99, false],
+    [2000, false],
+  ])('paymentAmount %p fen on a 19.99 order: accepted %p', async (fen, isAccepted) => {
+    const { world } = setUp();
+    const answer = await callHandler(world, 'getRechargeStatus', {
+      ...CLERK,
+      body: { orderId: 990001, paymentMethod: 'CASH_OFFLINE', paymentAmount: fen },
+    });
+    expect(answer.success).toBe(isAccepted);
+  });
+
+  test('a recharge order is paid once', async () => {
+    const { world } = setUp();
+    const pay = () =>
+      callHandler(world, 'getRechargeStatus', {
+        ...CLERK,
+        body: { orderId: 990001, paymentMethod: 'POS_CARD_OFFLINE', paymentAmount: 1999 },
+      });
+    expect((await pay()).success).toBe(true);
+    expect((await pay()).msg).toBe('该订单已支付，请勿重复支付');
+  });
+});

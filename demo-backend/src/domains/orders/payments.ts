@@ -267,6 +267,29 @@ export const paymentHandlers: HandlerTable = {
     },
   },
 
+  // An offline payment of a recharge order: the amount comes in whole fen and must be the order's.
+  getRechargeStatus: {
+    handle: ({ db, store, body, now }) => {
+      const request = asRecord(body);
+      if (!['CASH_OFFLINE', 'POS_CARD_OFFLINE'].includes(text(request.paymentMethod)))
+        return fail('请选择线下支付方式');
+      const order = db.get<{ id: number; amount_cents: number; status: string }>(
+        'SELECT id, amount_cents, status FROM recharge_orders WHERE id = ? AND store_id = ?',
+        [Number(text(request.orderId)), store.storeId],
+      );
+      if (!order) return fail('订单不存在');
+      if (order.status !== '10') return fail('该订单已支付，请勿重复支付');
+      const fen =
+        typeof request.paymentAmount === 'number' ? request.paymentAmount : Number(text(request.paymentAmount));
+      if (!Number.isSafeInteger(fen) || fen !== order.amount_cents) return fail('支付金额与订单金额不符');
+      db.run(
+        `UPDATE recharge_orders SET status = '20', payment_method = ?, paid_at = ? WHERE id = ? AND status = '10'`,
+        [text(request.paymentMethod), nowText(now()), order.id],
+      );
+      return ok(null, '支付成功');
+    },
+  },
+
   payOldProduct: {
     handle: ({ db, store, query, now }) => {
       const method = text(query.paymentMode);
@@ -568,6 +591,17 @@ export const paymentsDomain: Domain = {
       state TEXT NOT NULL CHECK (state IN ('NOT_VERIFY', 'VERIFIED', 'EXPIRED', 'REFUNDING')),
       price_cents INTEGER NOT NULL
     );
+    -- Unpaid recharge orders, paid offline in whole fen.
+    CREATE TABLE recharge_orders (
+      id INTEGER PRIMARY KEY,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      project_name TEXT NOT NULL,
+      amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+      status TEXT NOT NULL,
+      payment_method TEXT,
+      paid_at TEXT
+    );
     CREATE TABLE rooms (
       room_no TEXT NOT NULL,
       store_id INTEGER NOT NULL REFERENCES stores (id),
@@ -604,6 +638,10 @@ export const paymentsDomain: Domain = {
         addDays(today, status === 'E' ? -10 : 300),
       ]);
     world.run('INSERT INTO cash_back_cards VALUES (?, 1001, 100000, 50000, ?, 90)', [member.id, perMille(0.85)]);
+    world.run(
+      `INSERT INTO recharge_orders (id, store_id, member_id, project_name, amount_cents, status) VALUES (990001, 1001, ?, '美容储值卡', 1999, '10')`,
+      [member.id],
+    );
     world.run(`INSERT INTO group_buy_vouchers VALUES ('90100100001', 1001, '90', 'NOT_VERIFY', 6880),
       ('90100100002', 1001, '90', 'VERIFIED', 6880), ('90100100003', 1001, '90', 'EXPIRED', 6880),
       ('90100100004', 1001, '90', 'REFUNDING', 6880), ('50100100001', 1001, '50', 'NOT_VERIFY', 9900)`);
