@@ -26,8 +26,11 @@ import { ThirdCodePayPanel } from './ThirdCodePayPanel';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;
 
-/** How an order ended, for the caller's `finish`: a list must not show a closed order as paid. */
-export type PaymentEnd = 'paid' | 'closed';
+/**
+ * How an order ended, for the caller's `finish`: a list must not show a closed
+ * order as paid. An order left unpaid (not closed on leaving) gives nothing.
+ */
+export type PaymentEnd = 'paid' | 'closed' | undefined;
 
 /** The payment screen: who pays for what, the panel the order calls for, success and the leave rule. */
 export function Payment() {
@@ -96,7 +99,7 @@ export function Payment() {
       if (!status?.isOk || !status.data.success || Number(status.data.data) !== 10) return undefined;
     }
     if (!fixed.closesOnLeave || fixed.orderId === undefined) {
-      finish('closed');
+      finish(undefined);
       return navigation.goBack();
     }
     const outcome = await cancel.run(fixed.orderId);
