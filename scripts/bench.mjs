@@ -23,6 +23,7 @@ function runTs(script) {
 }
 
 runTs('scripts/benchWeb.ts');
+runTs('scripts/benchCheckout.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes';
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
 import { memberRoutes, type MemberParams } from '@/features/members/routes';
@@ -10,12 +11,18 @@ import type { TabParamList } from '@/navigation/types';
  * Every feature's route entries. A feature with screen routes adds its table
  * here, and its params type to `SignedInParamList` below.
  */
-export const featureRoutes: readonly RouteDefinition[] = [...financeRoutes, ...instrumentRoutes, ...memberRoutes];
+export const featureRoutes: readonly RouteDefinition[] = [
+  ...financeRoutes,
+  ...instrumentRoutes,
+  ...memberRoutes,
+  ...checkoutRoutes,
+];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
 export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & FinanceParams &
   InstrumentParams &
-  MemberParams;
+  MemberParams &
+  CheckoutParams;
 
 declare global {
   namespace ReactNavigation {

@@ -10,6 +10,7 @@ import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
+import { paymentsDomain } from './orders/payments';
 import { schedulesDomain } from './schedules';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
@@ -34,6 +35,7 @@ export const domains: readonly Domain[] = [
   analysisDomain,
   instrumentsDomain,
   checkoutDomain,
+  paymentsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

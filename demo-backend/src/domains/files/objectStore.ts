@@ -172,7 +172,7 @@ function sendError(reply: FastifyReply, error: OssError) {
     );
 }
 
-function store(db: World, key: string, object: Buffer, contentType: string) {
+export function storeObject(db: World, key: string, object: Buffer, contentType: string) {
   db.transaction(() => {
     // A key written again becomes the newest object.
     db.run('DELETE FROM stored_objects WHERE key = ?', [key]);
@@ -223,7 +223,7 @@ export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) 
         return sendError(reply, new OssError(400, 'InvalidArgument', 'The upload must be a multipart form.'));
       }
       const { key, object, type } = await checkUpload(req.body);
-      store(db(), key, object, type);
+      storeObject(db(), key, object, type);
       const status = field(req.body, 'success_action_status');
       if (status === '200') return reply.code(200).send('');
       if (status === '201') {

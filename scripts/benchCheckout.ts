@@ -1,0 +1,106 @@
+// The payment screen's figures on the web export, served by the demo backend in
+// test mode: how soon "支付成功" shows after the payment is marked paid (median
+// of fresh runs) and how many status requests the screen sends a minute while
+// its QR code waits. Prints figures; asserts nothing about time.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildServer } from '../demo-backend/src/server';
+import { launchChromium } from '../e2e/chromium';
+import { expectTabs, openApp, signIn } from '../e2e/flows';
+
+const ROUNDS = 5;
+const WINDOW_MS = 15_000;
+const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
+
+type Logged = { path: string; at: number };
+
+async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${base}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+const count = async (base: string, path: string) =>
+  (await api<Logged[]>(base, '/__test__/requests')).filter((entry) => entry.path === path).length;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function toQrCode(browser: Browser, base: string): Promise<Page> {
+  await api(base, '/__test__/reset', {});
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await openApp(page, base);
+  await signIn(page, 'clerk');
+  await expectTabs(page);
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await count(base, '/jg/updateRegistrationIdByUserId')) > 0) break;
+    await sleep(200);
+  }
+  for (let tries = 0; tries < 50; tries += 1) {
+    const sent = await api<{ delivered: number }>(base, '/__test__/push', {
+      username: 'clerk',
+      title: '收款提醒',
+      content: '请收款',
+      extras: { url: 'QuickCollection' },
+    });
+    if (sent.delivered > 0) break;
+    await sleep(200);
+  }
+  await page.getByRole('alert', { name: '收款提醒' }).getByRole('button', { name: '确认' }).click();
+  const { rows } = await api<{ rows: { nick_name: string; phone: string }[] }>(
+    base,
+    '/__test__/tables/members?store_id=1001&limit=1',
+  );
+  await page.getByRole('button', { name: '选择会员' }).click();
+  await page.getByLabel('搜索会员').fill(rows[0].phone);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }).click();
+  for (const key of ['8', '8', '点', '8']) await page.getByRole('button', { name: key, exact: true }).click();
+  await page.getByRole('button', { name: '收款', exact: true }).click();
+  await page.getByLabel('支付二维码').waitFor();
+  return page;
+}
+
+async function main() {
+  const backend = buildServer({ distDir, isTestMode: true });
+  await backend.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  const browser = await launchChromium();
+  try {
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const page = await toQrCode(browser, base);
+      await sleep(1500);
+      const marked = performance.now();
+      await api(base, '/__test__/pay/paid', {});
+      await page.getByText('支付成功', { exact: true }).waitFor();
+      times.push(performance.now() - marked);
+      await page.context().close();
+    }
+    times.sort((a, b) => a - b);
+    console.log('Payment screen (web export, demo backend on loopback):');
+    console.log(`  paid mark → "支付成功": median ${Math.round(times[Math.floor(ROUNDS / 2)])} ms`);
+    console.log(`      (each run: ${times.map((time) => `${Math.round(time)} ms`).join(', ')})`);
+
+    const page = await toQrCode(browser, base);
+    await sleep(2000);
+    const before = await count(base, '/pay/status');
+    await sleep(WINDOW_MS);
+    const asked = (await count(base, '/pay/status')) - before;
+    console.log(`  status requests while the QR code waits: ${Math.round((asked * 60_000) / WINDOW_MS)} a minute`);
+    await page.context().close();
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

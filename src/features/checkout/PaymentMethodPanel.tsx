@@ -1,0 +1,324 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import type { RechargeCardRecord } from '@/api/types/records';
+import { Dialog } from '@/core/dialog';
+import { moneyFormat } from '@/core/utils';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { color } from '@/ui/palette';
+import { RadioIcon } from '@/ui/RadioIcon';
+import { Text } from '@/ui/Text';
+
+import {
+  METHOD_LABELS,
+  QR_LABELS,
+  cardDiscount,
+  methodKeys,
+  qrOutcome,
+  type MethodKey,
+  type PayableLine,
+} from './checkoutRules';
+import { OfflinePayPanel } from './OfflinePayPanel';
+import { storeId, useDoPayMutation, usePayMethodQuery, usePayStatusQuery, useQrCodeMutation } from './queries';
+import { RoomChargePanel } from './RoomChargePanel';
+import type { CheckoutParams } from './routes';
+
+export type PaymentMethodPanelProps = {
+  money?: number | string;
+  orderId?: Id;
+  orderType?: string;
+  payment?: number | string | null;
+  productType?: string;
+  type?: string;
+  supplement?: string;
+  used?: number | string;
+  discountMoney?: number;
+  discountTypeItem: PayableLine[];
+  serviceType: string;
+  userId?: Id;
+  remarks?: string;
+  /** The QR payment was reported paid: the screen's success flow (runs once). */
+  onSuccess: () => void;
+  /** A payment taken inside the panel (card, offline, room): the caller's `finish`, then back to the top. */
+  onPaidInPanel: () => void;
+  setPaymentId: (paymentId: Id | undefined) => void;
+  confirmSupplement: (choice: {
+    paymentMode: string;
+    rechargeCardNo?: unknown;
+    paymentAmount?: unknown;
+    rechargeUsedAmount?: unknown;
+  }) => void;
+};
+
+const isQrKey = (key: string) => key in QR_LABELS;
+
+/** How the customer pays: the unified QR code with its status, a stored-value card, cash/POS or a room charge. */
+export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
+  const {
+    money,
+    orderId = '',
+    orderType = '',
+    payment,
+    productType,
+    type,
+    supplement,
+    onSuccess,
+    setPaymentId,
+  } = props;
+  const navigation = useNavigation<StackNavigationProp<CheckoutParams>>();
+  const isSupplement = supplement === 'supplement';
+  const hasFixedMethod = payment !== undefined && payment !== null && payment !== '';
+  const [curPay, setCurPay] = useState<string>(hasFixedMethod ? String(payment) : '301');
+  const [prePay, setPrePay] = useState<string>('301');
+  const [qrcode, setQrcode] = useState('');
+  const [qrcodeError, setQrcodeError] = useState('');
+  const [paymentId, setOwnPaymentId] = useState<Id>();
+  const [useRechargeCard, setUseRechargeCard] = useState(productType !== 'FAVOR_COMBO');
+  const [selected, setSelected] = useState<RechargeCardRecord>();
+  const [intervalMs, setIntervalMs] = useState<number | false>(false);
+  const hasPolled = useRef(false);
+  const qr = useQrCodeMutation();
+  const doPay = useDoPayMutation();
+  const payMethod = usePayMethodQuery();
+  const keys = methodKeys({ supplement, productType, offlinePayEnable: payMethod.data?.offlinePayEnable });
+
+  const [isPaid, setIsPaid] = useState(false);
+  const isPolling = intervalMs !== false && !!qrcode && isQrKey(curPay) && !isPaid;
+  const status = usePayStatusQuery(paymentId, isPaid ? false : intervalMs, isPolling);
+  const isReportedPaid = status.data !== undefined && Number(status.data) === 20;
+  if (isReportedPaid && !isPaid) setIsPaid(true);
+  useEffect(() => {
+    if (isPaid) onSuccess();
+  }, [isPaid, onSuccess]);
+
+  const fetchQr = async (key: string, errorText = qrcodeError) => {
+    if (errorText || isSupplement) return;
+    const query = {
+      orderId,
+      orderType,
+      paymentMethod: key,
+      ...(type === 'deposit' || type === 'settle' ? { paymentAmount: money as Id } : {}),
+    };
+    const outcome = await qr.run(query);
+    if (!outcome?.isOk) return;
+    const shown = qrOutcome(outcome.data);
+    if (shown.kind === 'code') {
+      setQrcodeError('');
+      setQrcode(shown.source);
+      setOwnPaymentId(shown.paymentId);
+      setPaymentId(shown.paymentId);
+    } else {
+      setQrcodeError(shown.text);
+      if (shown.kind === 'failed') setCurPay(prePay);
+    }
+  };
+
+  useEffect(() => {
+    // Only at mount: later codes come with a switch back to a QR method. The
+    // state changes come with the answer, not within the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isQrKey(curPay)) void fetchQr(curPay);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onQrLoaded = () => {
+    if (hasPolled.current) return;
+    hasPolled.current = true;
+    setIntervalMs(1000);
+  };
+
+  const choose = (key: MethodKey) => {
+    if (key === curPay) return;
+    setIntervalMs(false);
+    setPrePay(curPay);
+    setCurPay(key);
+    if (key === '170') {
+      navigation.navigate('SelectCards', {
+        userId: props.userId,
+        selectCard: registerRouteCallback((card: RechargeCardRecord) => setSelected(card)),
+      });
+    } else if (key !== '8182' && key !== '9999') {
+      hasPolled.current = true;
+      setIntervalMs(3000);
+      setQrcode('');
+      void fetchQr(key);
+    }
+  };
+
+  const { discount, due } = cardDiscount(props.discountTypeItem, props.serviceType, selected, useRechargeCard, money);
+
+  const payByCard = async () => {
+    if (!selected) return;
+    Dialog.showLoading({ text: '加载中...' });
+    const outcome = await doPay.run({
+      orderId,
+      useRechargeCard,
+      orderType,
+      paymentMethod: '170',
+      // The amount before the card discount: the backend applies it.
+      paymentAmount: Number(money),
+      rechargeCardNo: selected.cardCode,
+      storeId: storeId(),
+      remarks: props.remarks ?? '',
+    });
+    if (!outcome?.isOk) return;
+    props.onPaidInPanel();
+  };
+
+  const area = () => {
+    if (isSupplement && curPay !== '170')
+      return (
+        <WideButton
+          label="确认补录"
+          onPress={() => props.confirmSupplement({ paymentMode: curPay, rechargeUsedAmount: props.used })}
+        />
+      );
+    if (curPay === '8182')
+      return (
+        <OfflinePayPanel
+          showPart
+          orderId={orderId}
+          orderType={orderType}
+          money={money}
+          type={type}
+          productType={productType}
+          onPaySuccess={props.onPaidInPanel}
+        />
+      );
+    if (curPay === '9999')
+      return (
+        <RoomChargePanel orderId={orderId} orderType={orderType} money={money} onPaySuccess={props.onPaidInPanel} />
+      );
+    if (curPay === '170') {
+      if (!selected) return null;
+      return (
+        <View style={styles.card}>
+          {productType !== 'FAVOR_COMBO' ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              aria-checked={useRechargeCard}
+              style={styles.cardRow}
+              onPress={() => setUseRechargeCard(!useRechargeCard)}
+            >
+              <Text style={styles.cardText}>是否使用充值卡折扣：</Text>
+              <RadioIcon active={useRechargeCard} />
+            </Pressable>
+          ) : null}
+          <Text style={styles.cardText}>{`扣款充值卡名称：${selected.projectName ?? ''}`}</Text>
+          <Text style={styles.cardText}>{`可使用余额：¥${moneyFormat(selected.cardBal)}`}</Text>
+          <Text style={styles.cardText}>{`优惠金额：¥${moneyFormat(discount)}`}</Text>
+          <Text style={styles.cardText}>{`应支付金额：¥${moneyFormat(due)}`}</Text>
+          {isSupplement ? (
+            <WideButton
+              label="确认补录"
+              onPress={() =>
+                props.confirmSupplement({
+                  paymentMode: '170',
+                  paymentAmount: due,
+                  rechargeCardNo: selected.cardCode,
+                  rechargeUsedAmount: selected.grandBal,
+                })
+              }
+            />
+          ) : (
+            <WideButton label="确认支付" busy={doPay.isBusy} onPress={() => void payByCard()} />
+          )}
+        </View>
+      );
+    }
+    if (qrcodeError) return <Text style={styles.qrError}>{qrcodeError}</Text>;
+    return (
+      <View style={styles.qrArea}>
+        <View style={styles.qrBox}>
+          {qrcode ? (
+            <Image
+              accessibilityLabel="支付二维码"
+              source={{ uri: qrcode }}
+              style={styles.qr}
+              onLoadEnd={onQrLoaded}
+              onError={onQrLoaded}
+            />
+          ) : (
+            <ActivityIndicator size="large" color={color.primary} />
+          )}
+        </View>
+        <Text style={styles.qrHint}>{`请使用${QR_LABELS[curPay] ?? ''}打开“扫一扫”进行扫码付款`}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.panel}>
+      {curPay !== '170' ? (
+        <Text style={styles.due}>
+          待支付金额<Text style={styles.price}>{`：¥${moneyFormat(money)}`}</Text>
+        </Text>
+      ) : null}
+      {props.discountMoney ? (
+        <Text style={styles.discount}>{`（已通过卡项优惠${moneyFormat(props.discountMoney)}元）`}</Text>
+      ) : null}
+      {hasFixedMethod ? null : (
+        <View style={styles.methods}>
+          {keys.map((key) => (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={METHOD_LABELS[key]}
+              aria-selected={curPay === key}
+              onPress={() => choose(key)}
+              style={[styles.method, curPay === key && styles.methodOn]}
+            >
+              <Text style={[styles.methodText, curPay === key && styles.methodTextOn]}>{METHOD_LABELS[key]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {area()}
+    </View>
+  );
+}
+
+function WideButton({ label, onPress, busy }: { label: string; onPress: () => void; busy?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      style={styles.wide}
+      onPress={onPress}
+    >
+      <Text style={styles.wideText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16, gap: 12 },
+  due: { fontSize: 17, color: color.text_primary, textAlign: 'center' },
+  price: { color: color.price },
+  discount: { color: '#999', textAlign: 'center' },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
+  method: { borderWidth: 1, borderColor: color.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  methodOn: { backgroundColor: color.primary },
+  methodText: { color: color.primary },
+  methodTextOn: { color: '#fff' },
+  qrArea: { alignItems: 'center', gap: 12 },
+  qrBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  qr: { width: 200, height: 200 },
+  qrHint: { color: '#666' },
+  qrError: { color: '#e33', textAlign: 'center', padding: 24 },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 16, gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { fontSize: 15, color: color.text_primary },
+  wide: {
+    backgroundColor: color.primary,
+    borderRadius: 20,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideText: { color: '#fff', fontSize: 16 },
+});
