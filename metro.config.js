@@ -45,10 +45,30 @@ const LAZY_PARTS = [
     real: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
     standIn: 'iconButton.web.tsx',
   },
+  // The navigation elements' badge and button, drawn by no first screen, and
+  // what their header needs of the colour library they import.
+  {
+    importer: '@react-navigation/elements/lib/module/index.js',
+    request: './Badge.js',
+    real: '@react-navigation/elements/lib/module/Badge.js',
+    standIn: 'Badge.web.tsx',
+  },
+  {
+    importer: '@react-navigation/elements/lib/module/index.js',
+    request: './Button.js',
+    real: '@react-navigation/elements/lib/module/Button.js',
+    standIn: 'Button.web.tsx',
+  },
+  {
+    importer: '@react-navigation/elements/lib/module/Header/Header.js',
+    request: 'color',
+    real: undefined,
+    standIn: 'headerColor.web.ts',
+  },
 ].map((part) => ({
   ...part,
   importer: path.join('node_modules', part.importer),
-  realFile: path.join(__dirname, 'node_modules', part.real),
+  realFile: part.real && path.join(__dirname, 'node_modules', part.real),
   standInFile: path.join(__dirname, 'src/platform/lazyParts', part.standIn),
 }));
 
@@ -56,7 +76,7 @@ function lazyPartFile(context, moduleName) {
   for (const part of LAZY_PARTS) {
     if (moduleName === part.request && context.originModulePath.endsWith(part.importer)) return part.standInFile;
     // The stand-in's own import, past the package's export list.
-    if (moduleName === part.real && context.originModulePath === part.standInFile) return part.realFile;
+    if (part.real && moduleName === part.real && context.originModulePath === part.standInFile) return part.realFile;
   }
   return undefined;
 }

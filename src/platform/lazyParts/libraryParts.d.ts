@@ -26,3 +26,15 @@ declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/ic
     Icon: ComponentType<Record<string, unknown>>,
   ): ComponentType<Record<string, unknown>>;
 }
+
+declare module '@react-navigation/elements/lib/module/Badge.js' {
+  import type { ComponentType } from 'react';
+
+  export const Badge: ComponentType<Record<string, unknown>>;
+}
+
+declare module '@react-navigation/elements/lib/module/Button.js' {
+  import type { ComponentType } from 'react';
+
+  export const Button: ComponentType<Record<string, unknown>>;
+}

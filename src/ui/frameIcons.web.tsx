@@ -1,0 +1,102 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Text } from '@/ui/Text';
+
+// Web: the same glyph subsets, fonts and family names as frameIcons.tsx, drawn
+// the way @expo/vector-icons draws them, but the fonts are registered with the
+// browser's FontFace API. The icon library's font loader (expo-font with
+// expo-asset) stays out of the sign-in screen's JavaScript; the full icon sets
+// of the other screens still load their fonts through it.
+const IONICONS = {
+  'alert-circle-outline': 0xf114,
+  'chevron-back': 0xf229,
+  'checkmark-circle': 0xf21e,
+  'close-circle': 0xf24b,
+  cloud: 0xf250,
+  'ellipse-outline': 0xf2cc,
+  'lock-closed-outline': 0xf3c8,
+  'person-outline': 0xf4ac,
+  'phone-portrait-outline': 0xf4b5,
+  rocket: 0xf547,
+  'shield-checkmark-outline': 0xf579,
+};
+
+const FONT_AWESOME = {
+  check: 0xf00c,
+  exclamation: 0xf12a,
+};
+
+type FontSource = string | { uri?: string; default?: string };
+
+const fontUri = (source: FontSource) =>
+  typeof source === 'string' ? source : (source.uri ?? source.default ?? '');
+
+const loadedFamilies = new Set<string>();
+const loadingFamilies = new Map<string, Promise<void>>();
+
+/** Registers the font once; resolves when the browser has it. */
+function loadFont(family: string, source: FontSource): Promise<void> {
+  let loading = loadingFamilies.get(family);
+  if (!loading) {
+    const face = new FontFace(family, `url("${fontUri(source)}")`);
+    document.fonts.add(face);
+    loading = face.load().then(() => {
+      loadedFamilies.add(family);
+    });
+    loadingFamilies.set(family, loading);
+  }
+  return loading;
+}
+
+type IconProps<Name extends string> = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: Name;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+const GLYPH_STYLE: TextStyle = { fontWeight: 'normal', fontStyle: 'normal' };
+
+function createFrameIconSet<Name extends string>(glyphs: Record<Name, number>, family: string, source: FontSource) {
+  function FrameIcon({ name, size = 12, color = 'black', style, ...props }: IconProps<Name>) {
+    const [isLoaded, setIsLoaded] = useState(() => loadedFamilies.has(family));
+    useEffect(() => {
+      if (isLoaded) return;
+      let isMounted = true;
+      loadFont(family, source).then(
+        () => isMounted && setIsLoaded(true),
+        () => undefined,
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, [isLoaded]);
+    // Nothing until the font is there, as with the library's icons: no stray box glyph.
+    if (!isLoaded) return <Text />;
+    const glyph = glyphs[name];
+    return (
+      <Text
+        selectable={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, { fontFamily: family }, GLYPH_STYLE]}
+      >
+        {glyph ? String.fromCodePoint(glyph) : '?'}
+      </Text>
+    );
+  }
+  return FrameIcon;
+}
+
+export const FrameIonicons = createFrameIconSet(
+  IONICONS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+export const FrameFontAwesome = createFrameIconSet(
+  FONT_AWESOME,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+export type FrameIoniconName = keyof typeof IONICONS;
