@@ -54,9 +54,14 @@ async function openQuickCollection(page: Page) {
 
 async function chooseMember(page: Page, member: Member) {
   await page.getByRole('button', { name: '选择会员' }).click();
-  await page.getByLabel('搜索会员').fill(member.phone);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByRole('button', { name: `会员 ${member.nick_name}` }).click();
+  // The member register in picker mode.
+  const field = page.getByPlaceholder('输入会员的姓名或电话号码').last();
+  await field.fill(member.phone);
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: `会员 ${member.nick_name}` })
+    .first()
+    .click();
   await page.getByText(`(${member.phone})`, { exact: false }).waitFor();
 }
 

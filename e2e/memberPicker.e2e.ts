@@ -97,7 +97,8 @@ describe('the member picker', () => {
       // Pressed twice at once: the second press lands on the overlay, or finds the order on its way.
       await row.dblclick();
       const payment = await waitForRoute(page, 'Payment', before);
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      // Payment "60" opens the payment screen on its voucher panel.
+      await page.getByText('券兑换').first().waitFor();
 
       const orders = await unpaid();
       assert.equal(orders.length, earlier + 1, 'one unpaid order was written');
