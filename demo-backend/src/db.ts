@@ -10,6 +10,8 @@ export type RequestLogEntry = {
   storeId: string | undefined;
   hasAuthorization: boolean;
   at: number;
+  /** A JSON body as it arrived, with passwords and codes masked. */
+  body?: unknown;
 };
 
 export type SqlParams = Record<string, unknown> | readonly unknown[];

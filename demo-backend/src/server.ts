@@ -9,13 +9,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import { registerCatalogue, type ResolvedOperation } from './catalogueRoutes';
 import type { HandlerContext, OperationHandler, OperationName } from './context';
-import type { World } from './db';
+import type { RequestLogEntry, World } from './db';
 import { domains, handlers } from './domains';
 import { liveSession, type Session } from './domains/staff/sessions';
 import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './domains/staff/signInLimits';
 import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
+import { clearTestControls, createTestControls, maskedBody, takeFailure } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { createWorld } from './world';
 
@@ -39,7 +40,7 @@ export const API_PREFIX = '/app_api';
 
 const PUBLIC_PATHS = new Set(['/login', '/login/sendValidateCode']);
 
-type AuthedRequest = FastifyRequest & { session?: Session };
+type AuthedRequest = FastifyRequest & { session?: Session; logEntry?: RequestLogEntry };
 
 function bearer(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
@@ -85,6 +86,8 @@ export function buildServer(options: ServerOptions = {}) {
   const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
   const origin = () => configuredOrigin ?? listeningOrigin(app);
   const state: { world: World } = { world: createWorld(new Date(now())) };
+  const isTestMode = !!options.isTestMode;
+  const controls = createTestControls();
   let signInGuard: ReturnType<typeof createSignInGuard> | undefined;
 
   // Every error answer, Fastify's own included, is a result envelope.
@@ -149,14 +152,18 @@ export function buildServer(options: ServerOptions = {}) {
         if (req.method === 'OPTIONS') return;
         const db = state.world;
         const route = req.url.slice(API_PREFIX.length).split('?')[0];
-        db.logRequest({
+        const entry: RequestLogEntry = {
           method: req.method,
           path: route,
           query: asRecord(req.query),
           storeId: typeof req.headers.storeid === 'string' ? req.headers.storeid : undefined,
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),
-        });
+        };
+        db.logRequest(entry);
+        (req as AuthedRequest).logEntry = entry;
+        // Logged first, held back after: a test sees every call the app made before any answer came.
+        if (isTestMode && controls.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, controls.delayMs));
 
         if (req.headers['service-version'] !== SERVICE_VERSION) {
           return reply.send(fail('当前版本过低，请升级到最新版本', codes.tooOld));
@@ -168,6 +175,13 @@ export function buildServer(options: ServerOptions = {}) {
           return reply.send(fail('登录已失效，请重新登录', codes.signInExpired));
         }
       });
+      api.addHook('preHandler', async (req, reply) => {
+        const entry = (req as AuthedRequest).logEntry;
+        const isJson = String(req.headers['content-type'] ?? '').includes('application/json');
+        if (entry && isJson && req.body !== undefined) entry.body = maskedBody(req.body);
+        const failure = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
+        if (failure) return reply.send(fail(failure.msg, failure.code));
+      });
       // Every backend path of the catalogue; those without a demo handler say so.
       registerCatalogue(api, resolve);
     },
@@ -176,14 +190,14 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  const isTestMode = !!options.isTestMode;
-  const routeOptions = { db: () => state.world, isTestMode };
+  const routeOptions = { db: () => state.world, isTestMode, now };
   for (const domain of domains) domain.routes?.(app, routeOptions);
   if (isTestMode) {
     registerTestRoutes(app, {
       ...routeOptions,
-      now,
+      controls,
       reset: () => {
+        clearTestControls(controls);
         const earlier = state.world;
         state.world = createWorld(new Date(now()));
         signInGuard?.reset();

@@ -15,12 +15,34 @@ export function storeDay(offsetDays = 0, now = new Date()): string {
   return dayFormat.format(new Date(now.getTime() + offsetDays * DAY_MS));
 }
 
+const clockFormat = new Intl.DateTimeFormat('en-GB', {
+  timeZone: STORE_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment as "YYYY-MM-DD HH:mm:ss" in the stores' time zone. */
+export function storeDateTime(now = new Date()): string {
+  return `${storeDay(0, now)} ${clockFormat.format(now)}`;
+}
+
 /** The current month "YYYY-MM" in the stores' time zone. */
 export function currentStoreMonth(now = new Date()): string {
   return storeDay(0, now).slice(0, 7);
 }
 
 export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A text that names a day of the calendar ("2026-02-30" does not). */
+export function isStoreDay(text: string): boolean {
+  if (!DAY_PATTERN.test(text)) return false;
+  const [year, month, date] = text.split('-').map(Number);
+  const parsed = new Date(Date.UTC(year, month - 1, date));
+  return parsed.getUTCFullYear() === year && parsed.getUTCMonth() === month - 1 && parsed.getUTCDate() === date;
+}
+
 export const MONTH_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 function dayNumber(day: string): number {

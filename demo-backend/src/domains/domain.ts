@@ -7,6 +7,8 @@ export type RouteOptions = {
   /** The current world (a reset replaces it). */
   db: () => World;
   isTestMode: boolean;
+  /** Milliseconds since the epoch (a test may set the clock). */
+  now: () => number;
 };
 
 /** One domain of the demo world: its tables, its share of the seed, its handlers and its own routes. */

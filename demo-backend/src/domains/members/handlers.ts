@@ -1,3 +1,4 @@
+import { membersWithCardsExpiring } from './cards';
 import { memberList, memberOfStore, type MemberListQuery } from './members';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
@@ -94,6 +95,18 @@ export const memberHandlers: HandlerTable = {
         for (const staffId of chosen) ctx.db.run('INSERT INTO member_followers VALUES (?, ?)', [member.id, staffId]);
       });
       return ok(null, '保存成功');
+    },
+  },
+
+  // Members whose count card runs out within 30, 60 and 90 days.
+  getUserCardUserListMap: {
+    handle: ({ db, store, now }) => {
+      const today = storeDay(0, new Date(now()));
+      return ok({
+        is30UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 30),
+        is60UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 60),
+        is90UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 90),
+      });
     },
   },
 

@@ -5,6 +5,12 @@ import { memberHandlers } from './handlers';
 /** How many members each store has: enough in the first store to page through a long list. */
 export const MEMBER_COUNTS: Record<number, number> = { 1001: 248, 1002: 36, 1003: 28 };
 
+/**
+ * Members the demo and its tests name: the one whose appointment opens the
+ * clerk's day (by place in the store's list).
+ */
+const NAMED_MEMBERS = [{ storeId: 1001, member: 12, name: '李娜' }] as const;
+
 /** Members come in over the store's life; this share of them joined in the last year and a half. */
 const RECENT_SHARE = 0.3;
 export const HISTORY_DAYS = 548;
@@ -47,6 +53,7 @@ export const membersDomain: Domain = {
       phone TEXT NOT NULL UNIQUE CHECK (phone GLOB '1[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'),
       sex TEXT NOT NULL CHECK (sex IN ('M', 'F', 'U')),
       image TEXT NOT NULL DEFAULT '',
+      birth_date TEXT,
       registered_at TEXT NOT NULL
     );
     CREATE INDEX members_store ON members (store_id, registered_at);
@@ -98,6 +105,22 @@ export const membersDomain: Domain = {
           world.run('INSERT INTO member_followers VALUES (?, ?)', [id, random.pick(staffIds)]);
         }
       }
+    }
+    for (const named of NAMED_MEMBERS) {
+      world.run(
+        'UPDATE members SET nick_name = ? WHERE id = (SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?)',
+        [named.name, named.storeId, named.member],
+      );
+    }
+    // Most members told the store their birthday: a grown-up's, some days of it coming soon.
+    for (const member of world.all<{ id: number }>('SELECT id FROM members ORDER BY id')) {
+      if (!random.chance(0.85)) continue;
+      const year = Number(today.slice(0, 4)) - random.int(20, 55);
+      const day = addDays(today, random.int(-180, 184));
+      world.run('UPDATE members SET birth_date = ? WHERE id = ?', [
+        `${year}${day.slice(4)}`.replace(/-02-29$/, '-02-28'),
+        member.id,
+      ]);
     }
   },
   handlers: memberHandlers,

@@ -1,5 +1,6 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
 /** A member as the member list and the picker hand it on. */
 export type MemberListRow = {
@@ -8,7 +9,11 @@ export type MemberListRow = {
   phoneNumber: string;
   sex: 'M' | 'F' | 'U';
   image: string;
-  /** Accumulated spending: every payment of the member's orders that were not refunded, decimal yuan. */
+  /**
+   * Accumulated spending: every payment of the member's orders that were not
+   * refunded, decimal yuan; a card stamp or a stored-value payment is money paid
+   * before, so it does not count twice.
+   */
   totalPaymentVolume: string;
   /** "1" when the member holds a card. */
   isCard: '0' | '1';
@@ -40,9 +45,6 @@ const ORDERS: Record<MemberListQuery['order'], string> = {
   paymentLow: 'cents ASC, id',
 };
 
-/** Refunded orders do not count as spending. */
-export const REFUNDED_STATUSES = "('71', '73')";
-
 type Row = {
   id: number;
   nick_name: string;
@@ -62,7 +64,7 @@ function listSql(order: string) {
     WITH spend AS (
       SELECT o.member_id, SUM(p.amount_cents) AS cents
       FROM orders o JOIN payments p ON p.order_id = o.id
-      WHERE o.store_id = @storeId AND o.status NOT IN ${REFUNDED_STATUSES}
+      WHERE o.store_id = @storeId AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
       GROUP BY o.member_id
     ), served AS (
       SELECT member_id, MAX(day) AS last_day FROM appointments
