@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../../context';
 import { fail, ok, text } from '../../envelope';
+import { centsText } from '../../money';
 import { isStoreDay, storeDay } from '../../time';
 
 type ServiceRow = {
@@ -17,6 +18,9 @@ type ServiceRow = {
   service_status: string;
   service_name: string;
   item_id: number;
+  price_cents: number;
+  employee_id: number;
+  employee_name: string;
   minutes: number | null;
   member_card_id: number | null;
   technician_id: number;
@@ -27,13 +31,20 @@ type ServiceRow = {
 type TodayAppointment = {
   orderId: number;
   code: string;
+  type: '10';
+  orderType: '10';
   status: string;
   payMode: string;
   storeTime: string;
+  serviceDuration: number;
+  empId: number;
+  empName: string;
   userId: number;
   userName: string;
-  phoneNumber: string;
+  phoneNum: string;
   avatar: string;
+  actualAmount: string;
+  cardTimes: number;
   service: {
     orderItemId: number;
     productId: number;
@@ -53,28 +64,42 @@ export const appointmentHandlers: HandlerTable = {
       const rows = db.all<ServiceRow>(
         `SELECT s.id, a.id AS appointment_id, a.code, a.status, a.pay_mode, a.day, a.time, m.id AS member_id,
            m.nick_name AS member_name, m.phone AS member_phone, m.image AS member_image, s.status AS service_status,
-           i.name AS service_name, i.id AS item_id, i.service_minutes AS minutes, s.member_card_id, s.technician_id,
-           t.name AS technician_name
+           i.name AS service_name, i.id AS item_id, i.service_minutes AS minutes, i.price_cents, s.member_card_id,
+           s.technician_id, t.name AS technician_name, a.employee_id, e.name AS employee_name
          FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
          JOIN members m ON m.id = a.member_id JOIN items i ON i.id = s.item_id JOIN staff t ON t.id = s.technician_id
+         JOIN staff e ON e.id = a.employee_id
          WHERE a.store_id = ? AND a.employee_id = ? AND a.day = ? AND a.status = '10'
          ORDER BY a.time, a.id, s.id`,
         [store.storeId, staff.id, storeDay(0, new Date(now()))],
       );
-      const byAppointment = new Map<number, TodayAppointment>();
+      const byAppointment = new Map<number, TodayAppointment & { cents: number }>();
       for (const row of rows) {
         const appointment = byAppointment.get(row.appointment_id) ?? {
           orderId: row.appointment_id,
           code: row.code,
+          type: '10' as const,
+          orderType: '10' as const,
           status: row.status,
           payMode: row.pay_mode,
-          storeTime: `${row.day} ${row.time}`,
+          storeTime: `${row.day} ${row.time}:00`,
+          serviceDuration: 0,
+          empId: row.employee_id,
+          empName: row.employee_name,
           userId: row.member_id,
           userName: row.member_name,
-          phoneNumber: row.member_phone,
+          phoneNum: row.member_phone,
           avatar: row.member_image,
+          actualAmount: '0.00',
+          cardTimes: 0,
+          cents: 0,
           service: [],
         };
+        // A card pays with its times; a single service is paid at its price.
+        if (row.member_card_id !== null) appointment.cardTimes += 1;
+        else appointment.cents += row.price_cents;
+        appointment.actualAmount = centsText(appointment.cents);
+        appointment.serviceDuration += row.minutes ?? 0;
         appointment.service.push({
           orderItemId: row.id,
           productId: row.item_id,
@@ -87,7 +112,7 @@ export const appointmentHandlers: HandlerTable = {
         });
         byAppointment.set(row.appointment_id, appointment);
       }
-      return ok([...byAppointment.values()]);
+      return ok([...byAppointment.values()].map(({ cents: _cents, ...appointment }) => appointment));
     },
   },
 
