@@ -2,6 +2,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const restrictedImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput', 'ScrollView'],
+      message: 'Use Text, TextInput and ScrollView from @/ui/Text: they carry the app-wide defaults.',
+    },
+    {
+      name: 'react-native',
+      importNames: ['DeviceEventEmitter'],
+      message: 'Use an emitter from @/core/emitter: DeviceEventEmitter is unreliable on web.',
+    },
+  ],
+  patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }],
+};
+
+const signInStateWriter = {
+  name: '@/core/storage',
+  importNames: ['writeSignInState'],
+  message: 'Sign in, choose the store and sign out through @/core/session: it saves and announces every change.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,23 +46,14 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'ScrollView'],
-              message: 'Use Text, TextInput and ScrollView from @/ui/Text: they carry the app-wide defaults.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['DeviceEventEmitter'],
-              message: 'Use an emitter from @/core/emitter: DeviceEventEmitter is unreliable on web.',
-            },
-          ],
-          patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }],
-        },
+        { ...restrictedImports, paths: [...restrictedImports.paths, signInStateWriter] },
       ],
     },
+  },
+  {
+    // The session writes the sign-in state; tests put the state they start from in place.
+    files: ['src/core/session.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
     files: ['src/ui/Text.tsx'],

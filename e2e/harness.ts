@@ -1,9 +1,10 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 
@@ -27,8 +28,8 @@ function findChromium(): string {
 
 export type Harness = {
   baseUrl: string;
-  /** A fresh browser profile on freshly reset demo data. */
-  newPage(): Promise<Page>;
+  /** A fresh browser profile on freshly reset demo data; `device` overrides the phone-sized desktop window. */
+  newPage(device?: BrowserContextOptions): Promise<Page>;
   api<T = unknown>(pathName: string, init?: RequestInit): Promise<T>;
 };
 
@@ -57,6 +58,13 @@ export function setUpHarness(): Harness {
     });
   });
 
+  // The page runs under the host's Content-Security-Policy: anything it refuses fails the test.
+  const refused: string[] = [];
+  afterEach(() => {
+    const found = refused.splice(0);
+    assert.deepEqual(found, [], 'the page broke its Content-Security-Policy');
+  });
+
   after(async () => {
     for (const context of contexts) await context.close().catch(() => undefined);
     await browser?.close();
@@ -67,17 +75,22 @@ export function setUpHarness(): Harness {
     get baseUrl() {
       return baseUrl;
     },
-    async newPage() {
+    async newPage(device: BrowserContextOptions = {}) {
       await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        ...device,
       });
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
       return page;
     },
     async api<T>(pathName: string, init?: RequestInit) {

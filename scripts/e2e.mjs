@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { distDir, ensureWebBuild, root } from './webBuild.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))

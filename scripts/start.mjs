@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 import { distDir, ensureWebBuild, root } from './webBuild.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 
 const port = process.env.PORT ?? '8080';
 const backend = spawn(

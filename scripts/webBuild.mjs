@@ -1,15 +1,46 @@
-// Builds the web export into dist/ when it is missing or older than the sources.
+// Builds the web export into dist/ when it is missing or older than the sources,
+// then compresses its text files once (brotli and gzip beside each file) and
+// records the addresses the build talks to, for the demo backend's headers.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.source-hash');
+/** The origins the build talks to besides its own (read by demo-backend/src/webHost.ts). */
+export const originsFile = path.join(distDir, '.web-origins.json');
 
-const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'plugins', 'assets', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'plugins',
+  'assets',
+  'public',
+  'tsconfig.json',
+  'scripts/webBuild.mjs',
+];
+
+/** The build-time address settings; each may point at another host than the page's. */
+const ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_PRODUCT_BASE_URL',
+  'EXPO_PUBLIC_TEST_BASE_URL',
+  'EXPO_PUBLIC_ONLINE_IMG_HOST',
+];
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|map|ttf|otf|ico|wasm)$/;
+// Below this a compressed copy saves less than its extra request headers weigh.
+const MIN_COMPRESS_BYTES = 512;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 function* files(entry) {
   const full = path.join(root, entry);
@@ -35,7 +66,60 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-export function ensureWebBuild({ force = false } = {}) {
+function* distFiles(dir = distDir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* distFiles(full);
+    else yield full;
+  }
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside every text file of the export that they make smaller. */
+export async function precompress() {
+  const jobs = [];
+  for (const file of distFiles()) {
+    if (!COMPRESSIBLE.test(file) || path.basename(file).startsWith('.')) continue;
+    const body = readFileSync(file);
+    if (body.length < MIN_COMPRESS_BYTES) continue;
+    const variants = [
+      [
+        '.br',
+        () =>
+          brotli(body, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_MODE]: /\.(?:ttf|otf|wasm)$/.test(file)
+                ? zlib.constants.BROTLI_MODE_GENERIC
+                : zlib.constants.BROTLI_MODE_TEXT,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+      ],
+      ['.gz', () => gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION })],
+    ];
+    for (const [extension, compress] of variants) {
+      jobs.push(
+        compress().then(async (packed) => {
+          // Serving the plain file is better than a copy that saves nothing.
+          if (packed.length < body.length * 0.95) await writeFile(file + extension, packed);
+        }),
+      );
+    }
+  }
+  await Promise.all(jobs);
+}
+
+/** The origins of the address settings the build was made with (http(s) only). */
+export function configuredOrigins(env = process.env) {
+  const origins = new Set();
+  for (const name of ADDRESS_SETTINGS) {
+    const match = /^(https?:\/\/[^/?#\s]+)/i.exec(env[name] ?? '');
+    if (match) origins.add(match[1].toLowerCase());
+  }
+  return [...origins];
+}
+
+export async function ensureWebBuild({ force = false } = {}) {
   const hash = sourceHash();
   const isFresh =
     !force &&
@@ -55,9 +139,11 @@ export function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error('网页版构建失败');
   }
+  await precompress();
+  writeFileSync(originsFile, `${JSON.stringify({ origins: configuredOrigins() }, null, 2)}\n`);
   writeFileSync(stampFile, hash);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild({ force: process.argv.includes('--force') });
+  await ensureWebBuild({ force: process.argv.includes('--force') });
 }

@@ -1,10 +1,8 @@
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerCatalogue, type ResolvedOperation } from './catalogueRoutes';
@@ -18,6 +16,7 @@ import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
 import { clearTestControls, createTestControls, maskedBody, takeFailure } from './testControls';
 import { registerTestRoutes } from './testRoutes';
+import { registerWebHost } from './webHost';
 import { createWorld } from './world';
 
 export type ServerOptions = {
@@ -82,6 +81,9 @@ function errorMessage(error: FastifyError, status: number): string {
 
 export function buildServer(options: ServerOptions = {}) {
   const app = Fastify({ logger: options.logger ?? false });
+  // The web app and the host's own pages, compression and the security headers;
+  // first, so that the routes of every plugin after it are compressed.
+  const webHost = registerWebHost(app, { distDir: options.distDir, publicDir: path.resolve(__dirname, '../public') });
   const now = options.clock ?? Date.now;
   const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
   const origin = () => configuredOrigin ?? listeningOrigin(app);
@@ -208,24 +210,15 @@ export function buildServer(options: ServerOptions = {}) {
   }
   app.addHook('onClose', async () => state.world.close());
 
-  const publicDir = path.resolve(__dirname, '../public');
-  app.register(fastifyStatic, { root: publicDir, prefix: '/', wildcard: false, index: false, decorateReply: true });
-
-  const distDir = options.distDir;
-  const hasApp = !!distDir && existsSync(path.join(distDir, 'index.html'));
-  if (hasApp) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, decorateReply: false });
-  }
-
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith(`${API_PREFIX}/`) || req.url.startsWith('/__test__')) {
       return reply.code(404).send(fail('接口不存在', codes.notFound, { path: req.url.split('?')[0] }));
     }
-    if (hasApp && req.method === 'GET') {
+    if (webHost.hasApp && req.method === 'GET') {
       // Client-side routes: every app URL loads the app.
-      return reply.sendFile('index.html', distDir!);
+      return webHost.sendApp(reply);
     }
-    const message = hasApp ? '未找到' : '未找到（应用尚未构建：npm run build:web）';
+    const message = webHost.hasApp ? '未找到' : '未找到（应用尚未构建：npm run build:web）';
     return reply.code(404).send(fail(message, codes.notFound, { path: req.url.split('?')[0] }));
   });
 

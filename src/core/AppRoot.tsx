@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,12 +12,14 @@ import {
 } from 'react-native-safe-area-context';
 
 import '@/core/dayjs';
-import { storage } from '@/core/storage';
+import { useAppQueryClient } from '@/core/query/useAppQueryClient';
+import { installServices } from '@/core/services';
 import { restoreHost } from '@/features/auth/hostAddress';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
-import { AppUpdater } from '@/features/shell/AppUpdater';
+import { AppUpdater, updateAppKey, type AppUpdaterHandle } from '@/features/shell/AppUpdater';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { switchRoot } from '@/navigation/rootSwitch';
+import { checkPushPermission } from '@/navigation/startupGate';
 import { onAppExit } from '@/platform/host';
 import { ActionSheetPlus, type ActionSheetPlusHandle } from '@/ui/ActionSheetPlus';
 import { Alert, type AlertHandle } from '@/ui/Alert';
@@ -70,18 +73,26 @@ function ExitedPage() {
 export function AppRoot() {
   const alert = useRef<AlertHandle>(null);
   const actionSheet = useRef<ActionSheetPlusHandle>(null);
+  const updater = useRef<AppUpdaterHandle>(null);
   const [hasExited, setHasExited] = useState(false);
+  const queryClient = useAppQueryClient();
 
   useEffect(() => onAppExit(() => setHasExited(true)), []);
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     void restoreHost();
-    storage.showAlert = (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog'));
-    storage.ActionSheetPlus = {
-      show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
-    };
-    storage.currentVersion = APP_VERSION;
+    return installServices({
+      showAlert: (params) => alert.current?.show(params) ?? Promise.reject(new Error('no dialog')),
+      ActionSheetPlus: {
+        show: (sheetConfig) => actionSheet.current?.show(sheetConfig) ?? Promise.reject(new Error('no sheet')),
+      },
+      checkUpdate: (callback) =>
+        updater.current ? updater.current.checkUpdate(callback) : callback?.(undefined, false),
+      checkPushPermission,
+      currentVersion: APP_VERSION,
+      updateAppKey: updateAppKey(),
+    });
   }, []);
 
   if (hasExited) return <ExitedPage />;
@@ -89,18 +100,20 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RootFrame>
-          {/* The last resort: back to sign-in leaves whatever state the failure came from. */}
-          <ErrorBoundary where="root" onBack={() => switchRoot('Auth')} backText="返回登录">
-            <AppNavigator />
-          </ErrorBoundary>
-          <DialogHost />
-          <PrivacyConsentDialog />
-          <AppUpdater />
-          <ActionSheetPlus ref={actionSheet} />
-          <Alert ref={alert} />
-          <NativeAlertHost />
-        </RootFrame>
+        <QueryClientProvider client={queryClient}>
+          <RootFrame>
+            {/* The last resort: back to sign-in leaves whatever state the failure came from. */}
+            <ErrorBoundary where="root" onBack={() => switchRoot('Auth')} backText="返回登录">
+              <AppNavigator />
+            </ErrorBoundary>
+            <DialogHost />
+            <PrivacyConsentDialog />
+            <AppUpdater ref={updater} />
+            <ActionSheetPlus ref={actionSheet} />
+            <Alert ref={alert} />
+            <NativeAlertHost />
+          </RootFrame>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

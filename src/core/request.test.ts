@@ -5,6 +5,8 @@ import { storage } from '@/core/storage';
 import { queryString } from '@/core/utils';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { givenNoServices, givenServices } from '@/test/services';
+import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
@@ -34,9 +36,7 @@ beforeEach(() => {
   jest.mocked(Dialog.close).mockClear();
   jest.mocked(showNativeAlert).mockClear();
   storage.host = undefined;
-  storage.token = '';
-  storage.storeInfo = {};
-  storage.checkUpdate = undefined;
+  givenSignIn({});
   switchRoot('App');
 });
 
@@ -90,8 +90,7 @@ describe('request: wire form', () => {
       'service-version': '20190923',
     });
 
-    storage.token = 'bearer abc';
-    storage.storeInfo = { storeId: 12 };
+    givenSignIn({ token: 'bearer abc', storeInfo: { storeId: 12 } });
     answer({ success: true });
     await request('/x');
     expect(lastCall().init.headers).toMatchObject({ Authorization: 'bearer abc', storeId: '12' });
@@ -191,8 +190,7 @@ describe('request: results', () => {
       jest.mocked(showNativeAlert).mock.calls.filter(([alert]) => alert.message === APP_TOO_OLD_TEXT);
 
     test('asks the updater and never shows its message, also when silenced', async () => {
-      const checkUpdate = jest.fn();
-      storage.checkUpdate = checkUpdate;
+      const { checkUpdate } = givenServices({});
       answer({ success: false, code: 11000, msg: '版本过低' });
       await request('/x', {}, 'GET', false, false);
       answer({ success: false, code: '11000', msg: '版本过低' });
@@ -209,7 +207,7 @@ describe('request: results', () => {
       ['an offered hot update', false, true, 0],
       ['a full package on offer', undefined, true, 0],
     ])('the updater reports %s: %p "too old" alert(s)', async (_case, outcome, isOffering, count) => {
-      storage.checkUpdate = (callback) => callback?.(outcome, isOffering);
+      givenServices({ checkUpdate: (callback) => callback?.(outcome, isOffering) });
       answer({ success: false, code: 11000 });
       await request('/x');
       expect(tooOldAlerts()).toHaveLength(count);
@@ -217,12 +215,15 @@ describe('request: results', () => {
     });
 
     test('without an installed updater, or one that fails, the user is still told; one alert at a time', async () => {
-      storage.checkUpdate = () => {
-        throw new Error('not yet');
-      };
+      givenServices({
+        checkUpdate: () => {
+          throw new Error('not yet');
+        },
+      });
       answer({ success: false, code: 11000, msg: 'x' });
       await expect(request('/x')).resolves.toMatchObject({ code: 11000 });
-      storage.checkUpdate = undefined;
+      // Before the root has mounted nothing is installed.
+      givenNoServices();
       answer({ success: false, code: 11000 });
       await request('/x');
       expect(tooOldAlerts()).toHaveLength(1);
@@ -271,7 +272,7 @@ describe('request: results', () => {
 
 describe('requestUrl', () => {
   test('uses the address unchanged, without headers, and passes any JSON on', async () => {
-    storage.token = 'bearer abc';
+    givenSignIn({ token: 'bearer abc' });
     fetchMock.mockResolvedValueOnce({ json: async () => [{ room: '101' }] });
     await expect(requestUrl('https://files.example/rooms.json')).resolves.toEqual([{ room: '101' }]);
     expect(lastCall()).toEqual({ url: 'https://files.example/rooms.json', init: { method: 'GET' } });

@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { services } from '@/core/services';
 import { leaveSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { isRecord } from '@/core/utils/records';
@@ -83,15 +84,11 @@ function showAppTooOld() {
 }
 
 function askUpdater() {
-  const checkUpdate = storage.checkUpdate;
-  if (!checkUpdate) {
-    showAppTooOld();
-    return;
-  }
   try {
     // An updater that offers something tells the user itself; otherwise nothing
-    // would say why every call now fails.
-    const checking = checkUpdate((_outcome, isOffering) => {
+    // would say why every call now fails. Before the root has mounted there is
+    // no updater, and the check reports nothing on offer.
+    const checking = services.checkUpdate((_outcome, isOffering) => {
       if (!isOffering) showAppTooOld();
     });
     Promise.resolve(checking).catch(() => showAppTooOld());

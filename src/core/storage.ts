@@ -27,35 +27,42 @@ export type StoreInfo = {
 export type PermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';
 export type Permissions = { camera?: PermissionStatus; photo?: PermissionStatus; storage?: PermissionStatus };
 
-/** Navigation handle held for code that is not a screen (push notices). */
-export type NavigationHandle = {
-  navigate: (route: string, params?: object) => void;
-};
+/** Token, staff member and working store: what `request` and the screens read of a sign-in. */
+export type SignInState = { token: string; userInfo: UserInfo; storeInfo: StoreInfo };
 
-export type AlertShow = (params?: import('@/ui/alertTypes').AlertParams) => Promise<void>;
-export type ActionSheetHandle = { show: (config?: import('@/ui/alertTypes').ActionSheetConfig) => Promise<number> };
+const signInState: SignInState = { token: '', userInfo: {}, storeInfo: {} };
 
 /**
- * The sign-in state and the hooks other parts install, on top of the record
- * store. One instance for the whole run.
+ * Replaces parts of the sign-in state. Only `@/core/session` calls it (the
+ * linter refuses it elsewhere), so that every change is saved and announced
+ * in one place.
+ */
+export function writeSignInState(next: Partial<SignInState>) {
+  Object.assign(signInState, next);
+}
+
+/**
+ * The record store, with the sign-in state readable on it. One instance for
+ * the whole run.
  */
 export class AppStorage extends RecordStore {
-  token = '';
-  userInfo: UserInfo = {};
-  storeInfo: StoreInfo = {};
   permissions?: Permissions;
   host?: string;
-  navigation?: NavigationHandle;
-  showAlert?: AlertShow;
-  ActionSheetPlus?: ActionSheetHandle;
-  currentVersion?: string;
-  /** The callback learns the check's outcome and whether the updater now offers something to install. */
-  checkUpdate?: (callback?: (outcome?: boolean, isOffering?: boolean) => void) => unknown;
-  updateAppKey?: string;
-  checkPushPermission?: () => Promise<void>;
-  validateAccount?: () => Promise<void>;
   getValidateCodeTime?: number;
   getBindValidateCodeTime?: number;
+
+  /** `token_type`, a blank and `access_token` of the sign-in answer; empty when signed out. */
+  get token(): string {
+    return signInState.token;
+  }
+
+  get userInfo(): Readonly<UserInfo> {
+    return signInState.userInfo;
+  }
+
+  get storeInfo(): Readonly<StoreInfo> {
+    return signInState.storeInfo;
+  }
 }
 
 export const storage = new AppStorage(AsyncStorage, {

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SwitchStore } from '@/features/auth/SwitchStore';
@@ -8,12 +8,11 @@ import { AppStack } from './AppStack';
 import { AuthLoading } from './AuthLoading';
 import { AuthStack } from './AuthStack';
 import { linking } from './linking';
+import { navigationRef } from './navigationHandle';
 import { useRootRoute } from './rootSwitch';
 import type { RootParamList } from './types';
 
 const Root = createStackNavigator<RootParamList>();
-
-export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F8F8F8' } };
 

@@ -1,9 +1,23 @@
-import type { NavigationHandle } from '@/core/storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
-type AnyNavigation = { navigate: (...args: never[]) => void };
+import type { RootParamList } from './types';
 
-/** Wraps a screen's navigation as the untyped handle held for code that is not a screen. */
-export function toNavigationHandle(navigation: AnyNavigation): NavigationHandle {
-  const navigate = navigation.navigate as unknown as (route: string, params?: object) => void;
-  return { navigate: (route, params) => navigate(route, params) };
-}
+/** The navigation container's ref: the app navigator hands it to its container. */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** How code that is not a screen (push notices, the workbench's route opener) changes the route. */
+export type NavigationHandle = {
+  navigate: (route: string, params?: object) => void;
+};
+
+/**
+ * Navigates the tree on screen by route name; the navigator that holds the
+ * route takes it. Before the container is ready nothing happens.
+ */
+export const appNavigation: NavigationHandle = {
+  navigate(route, params) {
+    if (!navigationRef.isReady()) return;
+    const navigate = navigationRef.navigate as unknown as (name: string, routeParams?: object) => void;
+    navigate(route, params);
+  },
+};

@@ -27,7 +27,8 @@ export function getRootRoute(): RootRoute {
   return current;
 }
 
-function subscribe(listener: () => void) {
+/** Hears every switch of the top level, before the new route is drawn. Returns the unsubscribe. */
+export function onRootSwitch(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -35,5 +36,5 @@ function subscribe(listener: () => void) {
 }
 
 export function useRootRoute(): RootRoute {
-  return useSyncExternalStore(subscribe, getRootRoute, getRootRoute);
+  return useSyncExternalStore(onRootSwitch, getRootRoute, getRootRoute);
 }

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { validateAccount } from '@/core/session';
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { runStartupGate } from '@/navigation/startupGate';
+import { givenSignIn } from '@/test/session';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -14,9 +16,7 @@ async function freshDevice(records: Record<string, unknown>) {
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   for (const [key, data] of Object.entries(records)) await storage.save({ key, data });
   (storage as unknown as { cache: Map<string, unknown> }).cache.clear();
-  storage.token = '';
-  storage.userInfo = { stale: true };
-  storage.storeInfo = { stale: true };
+  givenSignIn({ userInfo: { stale: true }, storeInfo: { stale: true } });
 }
 
 beforeEach(() => {
@@ -52,7 +52,7 @@ describe('start-up gate', () => {
     expect(getRootRoute().name).toBe('App');
     expect(storage.storeInfo).toEqual({ storeId: 1001 });
     expect(fetchMock).not.toHaveBeenCalled();
-    await expect(storage.validateAccount?.()).resolves.toBeUndefined();
+    await expect(validateAccount()).resolves.toBeUndefined();
   });
 });
 

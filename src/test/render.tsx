@@ -1,7 +1,9 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppQueryClient } from '@/core/query/queryClient';
 import { DialogHost } from '@/ui/dialog/DialogHost';
 
 const ZERO_METRICS = {
@@ -9,13 +11,42 @@ const ZERO_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** What every screen expects around it: safe-area metrics and the dialog host (so toasts can be found by text). */
+let lastClient: QueryClient | undefined;
+
+/** The app's query client, without the garbage-collection timers that would outlive a test. */
+export function testClient(): QueryClient {
+  const client = createAppQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  return client;
+}
+
+/** The query client of the last render through `TestProviders`. */
+export function testQueryClient(): QueryClient {
+  if (!lastClient) throw new Error('nothing rendered through TestProviders yet');
+  return lastClient;
+}
+
+/**
+ * What every screen expects around it: safe-area metrics, a query client of
+ * its own (nothing cached from an earlier test) and the dialog host (so toasts
+ * can be found by text).
+ */
 export function TestProviders({ children }: { children?: ReactNode }) {
+  const [client] = useState(() => {
+    lastClient = testClient();
+    return lastClient;
+  });
   return (
-    <SafeAreaProvider initialMetrics={ZERO_METRICS}>
-      {children}
-      <DialogHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={ZERO_METRICS}>
+        {children}
+        <DialogHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -57,7 +57,7 @@ export function DateTabBar({ current = 0, onSwitchTab, containerStyle, accessibi
           <TouchableOpacity
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isCurrent }}
+            aria-selected={isCurrent}
             onPress={() => choose(index)}
             style={[styles.tab, index > 0 && styles.gap]}
           >

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logFailure, redactSecrets } from '@/core/failureLog';
 import { storage } from '@/core/storage';
+import { givenSignIn } from '@/test/session';
 import { ErrorBoundary, FAILURE_TITLE } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
 
@@ -61,7 +62,7 @@ describe('ErrorBoundary', () => {
   });
 
   test('the default log names the place and carries no token or password', async () => {
-    storage.token = 'bearer 0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+    givenSignIn({ token: 'bearer 0f1e2d3c4b5a69788796a5b4c3d2e1f0' });
     function Leaky(): never {
       throw new Error(
         `cannot draw {"username":"owner","password":"demo1234"} sent with ${storage.token} to /login?password=demo1234`,
@@ -80,7 +81,7 @@ describe('ErrorBoundary', () => {
     expect(logged).toContain('"username":"owner"');
     expect(logged).not.toContain('demo1234');
     expect(logged).not.toContain('0f1e2d3c4b5a69788796a5b4c3d2e1f0');
-    storage.token = '';
+    givenSignIn({});
   });
 });
 

@@ -44,7 +44,7 @@ export function GradientButton({
           accessible
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? btnText}
-          accessibilityState={{ disabled: true }}
+          aria-disabled={true}
           style={styles.fill}
         >
           {label}

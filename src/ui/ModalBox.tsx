@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -53,7 +54,14 @@ export function ModalBox({
   children,
 }: ModalBoxProps) {
   return (
-    <Modal transparent visible animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType={animationType}
+      onRequestClose={onClose}
+      // On web the modal window is the page's dialog, which needs a name of its own.
+      {...(Platform.OS === 'web' ? { 'aria-label': accessibilityLabel ?? title } : null)}
+    >
       <WindowCanvas style={styles.backdrop}>
         <View
           accessibilityLabel={accessibilityLabel ?? title}

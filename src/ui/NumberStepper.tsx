@@ -127,7 +127,7 @@ export function NumberStepper(props: NumberStepperProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={glyphLabel(accessibilityLabel, '减少')}
-        accessibilityState={{ disabled: isMinusInert }}
+        aria-disabled={isMinusInert}
         disabled={isMinusInert}
         onPress={() => stepBy(-step, onMinus)}
       >
@@ -147,7 +147,7 @@ export function NumberStepper(props: NumberStepperProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={glyphLabel(accessibilityLabel, '增加')}
-        accessibilityState={{ disabled: isPlusInert }}
+        aria-disabled={isPlusInert}
         disabled={isPlusInert}
         onPress={() => stepBy(step, onPlus)}
       >

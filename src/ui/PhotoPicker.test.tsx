@@ -1,10 +1,13 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 
 import { storage } from '@/core/storage';
 import { permissionService } from '@/platform/files/permissions';
+import { testClient } from '@/test/render';
+import { givenServices } from '@/test/services';
 import { PhotoPicker, type PhotoPickerHandle } from '@/ui/PhotoPicker';
 
 jest.mock('@/platform/files/permissions', () => ({
@@ -27,7 +30,7 @@ const ASSET = { uri: 'file:///DCIM/IMG_1.jpg', width: 4000, height: 3000, mimeTy
 /** The sheet answers with the entry at `index`; 2 is "取消". */
 function sheetChooses(index: number) {
   const show = jest.fn(() => (index === 2 ? Promise.reject(2) : Promise.resolve(index)));
-  storage.ActionSheetPlus = { show };
+  givenServices({ ActionSheetPlus: { show } });
   return show;
 }
 
@@ -49,7 +52,11 @@ async function open(props: Parameters<typeof PhotoPicker>[0] = {}) {
   const ref = createRef<PhotoPickerHandle>();
   const onSuccess = jest.fn();
   const onFail = jest.fn();
-  await render(<PhotoPicker ref={ref} onSuccess={onSuccess} onFail={onFail} {...props} />);
+  const client = testClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  await render(<PhotoPicker ref={ref} onSuccess={onSuccess} onFail={onFail} {...props} />, { wrapper });
   await act(async () => {
     ref.current!.showActionSheet();
     await new Promise((resolve) => setTimeout(resolve, 0));

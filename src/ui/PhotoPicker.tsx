@@ -1,9 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 
 import { checkPictureRights } from '@/core/files/permissions';
-import { storage } from '@/core/storage';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { services } from '@/core/services';
 import { pictureType } from '@/platform/files/mapping';
 import { Dialog } from '@/ui/dialog/Dialog';
 
@@ -90,8 +91,6 @@ export function PhotoPicker({
   onSuccess = noop,
   onFail = noop,
 }: PhotoPickerProps) {
-  const isPicking = useRef(false);
-
   const pick = async (source: Source) => {
     try {
       await checkPictureRights();
@@ -99,8 +98,6 @@ export function PhotoPicker({
       // A refused right stops here; the check has shown its own alert where it has one.
       return;
     }
-    if (isPicking.current) return;
-    isPicking.current = true;
     try {
       const options: ImagePicker.ImagePickerOptions = {
         mediaTypes: ['images'],
@@ -128,18 +125,16 @@ export function PhotoPicker({
       onSuccess(picture);
     } catch (error) {
       onFail(error instanceof Error ? error : new Error(String(error)));
-    } finally {
-      isPicking.current = false;
     }
   };
+  // One picker at a time: a second choice while one is open does nothing.
+  const picking = useGuardedMutation({ mutationFn: pick });
 
   useImperativeHandle(ref, () => ({
     showActionSheet() {
-      const sheet = storage.ActionSheetPlus;
-      if (!sheet) return;
-      sheet.show({ title: '请选择', options: [...PHOTO_SOURCES] }).then((index) => {
-        if (index === 0) void pick('camera');
-        else if (index === 1) void pick('library');
+      services.ActionSheetPlus.show({ title: '请选择', options: [...PHOTO_SOURCES] }).then((index) => {
+        if (index === 0) void picking.run('camera');
+        else if (index === 1) void picking.run('library');
       }, noop);
     },
   }));

@@ -5,6 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { config } from '@/core/config';
 import { downloadFile } from '@/core/files/download';
 import { checkPictureRights } from '@/core/files/permissions';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { wechat, type SharePayload } from '@/platform/wechat';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ModalBox } from '@/ui/ModalBox';
@@ -42,8 +43,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
   const [isShown, setIsShown] = useState(false);
   const [params, setParams] = useState<PosterShareParams>({});
-  // One share at a time: the installed check is asynchronous and a second tap must not share twice.
-  const isSharing = useRef(false);
   // A share waits until the popout is off the screen.
   const queuedShare = useRef<(() => void) | null>(null);
 
@@ -71,28 +70,25 @@ export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
 
   const share = async (toTimeline: boolean) => {
     const { posterUrl, shareDescription } = params;
-    if (!posterUrl || isSharing.current) return;
-    isSharing.current = true;
-    try {
-      const isInstalled = await wechat.isWXAppInstalled().catch(() => false);
-      if (!isInstalled) {
-        Dialog.showToast({ text: WECHAT_MISSING });
-        return;
-      }
-      const payload: SharePayload = {
-        type: 'imageUrl',
-        ...(shareDescription === undefined ? {} : { description: shareDescription }),
-        mediaTagName: '',
-        imageUrl: posterUrl,
-      };
-      const send = toTimeline ? wechat.shareToTimeline : wechat.shareToSession;
-      // The outcome of a share is not reported.
-      queuedShare.current = () => void send(payload).catch(() => undefined);
-      setIsShown(false);
-    } finally {
-      isSharing.current = false;
+    if (!posterUrl) return;
+    const isInstalled = await wechat.isWXAppInstalled().catch(() => false);
+    if (!isInstalled) {
+      Dialog.showToast({ text: WECHAT_MISSING });
+      return;
     }
+    const payload: SharePayload = {
+      type: 'imageUrl',
+      ...(shareDescription === undefined ? {} : { description: shareDescription }),
+      mediaTagName: '',
+      imageUrl: posterUrl,
+    };
+    const send = toTimeline ? wechat.shareToTimeline : wechat.shareToSession;
+    // The outcome of a share is not reported.
+    queuedShare.current = () => void send(payload).catch(() => undefined);
+    setIsShown(false);
   };
+  // One share at a time: the installed check is asynchronous and a second tap must not share twice.
+  const sharing = useGuardedMutation({ mutationFn: share });
 
   const save = async () => {
     const { posterUrl } = params;
@@ -138,8 +134,8 @@ export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
         <View style={{ height: posterH }} />
       )}
       <View style={styles.actions}>
-        <Action label="分享好友" icon="logo-wechat" tint="#07C160" onPress={() => void share(false)} />
-        <Action label="分享朋友圈" icon="aperture" tint="#F5A623" onPress={() => void share(true)} />
+        <Action label="分享好友" icon="logo-wechat" tint="#07C160" onPress={() => void sharing.run(false)} />
+        <Action label="分享朋友圈" icon="aperture" tint="#F5A623" onPress={() => void sharing.run(true)} />
         <Action label="保存到相册" icon="download" tint="#257CE1" onPress={() => void save()} />
       </View>
     </ModalBox>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Page } from '@/api/types/common';
 import type { ApiResult } from '@/core/request';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 import {
   FOOTER_TEXT,
   fixedRowLayout,
@@ -327,4 +328,45 @@ describe('the other paging styles through useRefreshList', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  const LIST_KEY = ['test', 'list'] as const;
+
+  function KeyedScreen({ paging, load }: { paging: 'pageCounter' | 'wholeList'; load: jest.Mock }) {
+    const list = useRefreshList<Row, null>(
+      paging === 'wholeList'
+        ? { paging, load: () => load(), initialQuery: null, queryKey: LIST_KEY }
+        : { paging, load: (_query, request) => load(request), initialQuery: null, pageSize: 20, queryKey: LIST_KEY },
+    );
+    return (
+      <RefreshList
+        testID={LIST}
+        {...list.listProps}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={fixedRowLayout(100)}
+      />
+    );
+  }
+
+  test.each([
+    ['page counter', 'pageCounter', { total: 30, records: rows(20) }, { total: 30, records: rows(20, 101) }],
+    ['whole list', 'wholeList', rows(12), rows(12, 101)],
+  ] as const)(
+    '%s with a queryKey: a write that invalidates the key loads the list again from the start',
+    async (_case, paging, first, fresh) => {
+      const load = jest.fn().mockResolvedValueOnce({ success: true, data: first });
+      await renderWithProviders(<KeyedScreen paging={paging} load={load} />);
+      await layOut();
+      await settle();
+      expect(screen.getByText('第1行')).toBeOnTheScreen();
+
+      load.mockResolvedValueOnce({ success: true, data: fresh });
+      await act(async () => testQueryClient().invalidateQueries({ queryKey: ['test'] }));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      if (paging === 'pageCounter') expect(load.mock.calls[1][0]).toEqual({ current: 1, pageSize: 20 });
+      expect(screen.queryByText('第1行')).toBeNull();
+      expect(screen.getByText('第101行')).toBeOnTheScreen();
+    },
+  );
 });

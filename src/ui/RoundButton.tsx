@@ -66,7 +66,7 @@ export function RoundButton({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={loading ? { busy: true } : undefined}
+        aria-busy={loading || undefined}
         testID={testID}
         onPress={onPress}
         style={[styles.touchable, styles.fill]}

@@ -109,7 +109,7 @@ export function StaffSheetFrame({
                     key={row.key}
                     accessibilityRole="checkbox"
                     accessibilityLabel={row.text}
-                    accessibilityState={{ checked: row.isSelected }}
+                    aria-checked={row.isSelected}
                     onPress={row.onPress}
                     style={styles.row}
                   >

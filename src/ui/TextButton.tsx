@@ -35,7 +35,7 @@ export function TextButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      aria-disabled={disabled || undefined}
       disabled={disabled}
       activeOpacity={activeOpacity}
       onPress={onPress}

@@ -70,7 +70,7 @@ export function UnderlineTabBar({
               key={`${index}-${label}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => goToPage(index)}
               style={styles.tab}
             >

@@ -10,16 +10,26 @@ export type AuthButtonProps = {
   isSecondary?: boolean;
   /** Dimmed while the form is incomplete; it still answers taps (validation reports what is missing). */
   isDimmed?: boolean;
+  /** Its write is on its way: told to assistive technology; the loading overlay shows it on screen. */
+  isBusy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The full-width rounded button of the sign-in screens. */
-export function AuthButton({ label, onPress, isSecondary = false, isDimmed = false, style }: AuthButtonProps) {
+export function AuthButton({
+  label,
+  onPress,
+  isSecondary = false,
+  isDimmed = false,
+  isBusy = false,
+  style,
+}: AuthButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={isBusy ? { busy: true } : undefined}
       style={[styles.button, isSecondary && styles.secondary, isDimmed && styles.dimmed, style]}
     >
       <Text style={styles.text}>{label}</Text>

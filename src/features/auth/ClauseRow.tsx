@@ -13,7 +13,7 @@ export function ClauseRow({ isTicked, onToggle }: ClauseRowProps) {
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isTicked }}
+        aria-checked={isTicked}
         accessibilityLabel="已阅读并同意隐私条款"
         style={styles.tick}
       >

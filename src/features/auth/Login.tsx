@@ -5,9 +5,9 @@ import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-nat
 
 import { login } from '@/api/coreApi';
 import { config } from '@/core/config';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { signOut } from '@/core/session';
 import { peekSignInNotice, takeSignInNotice } from '@/core/signInNotice';
-import { storage } from '@/core/storage';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
 import type { AuthScreenProps } from '@/navigation/types';
 import { registerApp } from '@/platform/wechat';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -43,20 +43,25 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
   // The text stays while the box fades out.
   const hideTips = () => setTips((current) => ({ ...current, isShown: false }));
   const taps = useRef<LogoTaps>({ count: 0, lastTapAt: 0 });
-  const isSigningIn = useRef(false);
   const passwordField = useRef<TextInputHandle>(null);
+  // The whole result, refusals included: ending the sign-in reads its code. Every end
+  // (also after this screen has gone) takes the overlay away.
+  const signingIn = useGuardedMutation({
+    mutationFn: (form: Parameters<typeof login>[0]) => login(form),
+    onMutate: () => {
+      Keyboard.dismiss();
+      Dialog.showLoading({ text: '正在登录...' });
+    },
+    onSettled: (result) => {
+      if (finishSignIn(result ?? { success: false }) === 'none') showTips(NO_STORE_TEXT.account);
+    },
+  });
 
-  // Before the first paint: this screen becomes the navigation handle, and the
-  // stored token goes (the staff member and store records stay).
+  // Before the first paint the session ends: the stored token goes (the staff
+  // member and store records stay).
   useLayoutEffect(() => {
-    storage.navigation = toNavigationHandle(navigation);
-    void storage
-      .remove({ key: 'token' })
-      .catch(() => undefined)
-      .then(() => {
-        storage.token = '';
-      });
-  }, [navigation]);
+    void signOut();
+  }, []);
 
   useEffect(() => {
     registerApp(config.wechatShareAppId).catch(() => undefined);
@@ -82,19 +87,10 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
       Dialog.showToast({ text: failure });
       return;
     }
-    if (isSigningIn.current) return;
-    isSigningIn.current = true;
-    Keyboard.dismiss();
-    Dialog.showLoading({ text: '正在登录...' });
-    try {
-      const result = await login({
-        params: { method: 'merchant-username-password-login' },
-        body: { username: account, password, application: 'merchant_mobile_app' },
-      });
-      if (finishSignIn(result) === 'none') showTips(NO_STORE_TEXT.account);
-    } finally {
-      isSigningIn.current = false;
-    }
+    await signingIn.run({
+      params: { method: 'merchant-username-password-login' },
+      body: { username: account, password, application: 'merchant_mobile_app' },
+    });
   };
 
   return (
@@ -126,7 +122,7 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
           returnKeyType="done"
           onSubmitEditing={() => void signIn()}
         />
-        <AuthButton label="登录" onPress={() => void signIn()} style={styles.first} />
+        <AuthButton label="登录" onPress={() => void signIn()} isBusy={signingIn.isBusy} style={styles.first} />
         <AuthButton label="注册" onPress={() => navigation.navigate('Register')} style={styles.second} />
         <ClauseRow isTicked={isAgreed} onToggle={() => setIsAgreed((value) => !value)} />
         <Text style={styles.notice}>没有或忘记帐号密码请联系总部客服</Text>
@@ -142,5 +138,5 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginTop: 180, marginBottom: 100 },
   first: { marginTop: 10 },
   second: { marginTop: 30, marginBottom: 20 },
-  notice: { fontSize: 24, color: '#999', textAlign: 'center', marginTop: 30 },
+  notice: { fontSize: 24, color: '#767676', textAlign: 'center', marginTop: 30 },
 });

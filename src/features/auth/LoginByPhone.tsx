@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'rea
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { getLoginValidateCode, login } from '@/api/coreApi';
+import { apiMutationFn, isApiError } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -71,8 +73,6 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
   const [isGetting, setIsGetting] = useState(false);
   const [isTipsShown, setIsTipsShown] = useState(false);
   const stopCountdown = useRef<(() => void) | undefined>(undefined);
-  const isRequesting = useRef(false);
-  const isSigningIn = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const onCountdownTick = useCallback((left: number | undefined) => {
@@ -93,49 +93,58 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
     };
   }, [onCountdownTick]);
 
+  const codeRequest = useGuardedMutation({
+    mutationFn: apiMutationFn(getLoginValidateCode),
+    onMutate: () => {
+      setIsGetting(true);
+      setSeconds(COUNTDOWN_SECONDS);
+    },
+  });
+  // The whole result, refusals included: ending the sign-in reads its code. Every end
+  // (also after this screen has gone) takes the overlay away.
+  const signingIn = useGuardedMutation({
+    mutationFn: (form: Parameters<typeof login>[0]) => login(form),
+    onMutate: () => {
+      Keyboard.dismiss();
+      Dialog.showLoading({ text: '正在登录...' });
+    },
+    onSettled: (result) => {
+      // An answer without stores says what a number bound to no store says.
+      if (finishSignIn(result ?? { success: false }) === 'none') setIsTipsShown(true);
+    },
+  });
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Home');
   };
 
   const requestCode = async () => {
-    if (isGetting || isRequesting.current) return;
+    if (isGetting || codeRequest.isBusy) return;
     const problem = validatePhone(phone);
     if (problem) {
       Dialog.showToast({ text: problem });
       return;
     }
-    isRequesting.current = true;
-    setIsGetting(true);
-    setSeconds(COUNTDOWN_SECONDS);
-    const result = await getLoginValidateCode({ params: { phone } });
-    isRequesting.current = false;
-    if (result.success) {
+    const outcome = await codeRequest.run({ params: { phone } });
+    if (!outcome) return;
+    if (outcome.isOk) {
       storage.getValidateCodeTime = Date.now();
       stopCountdown.current?.();
       stopCountdown.current = startCountdown(onCountdownTick);
       return;
     }
-    if (Number(result.code) === PHONE_NOT_BOUND) setIsTipsShown(true);
-    else if (result.msg) Dialog.showToast({ text: result.msg });
+    const refusal = isApiError(outcome.error) ? outcome.error : undefined;
+    if (Number(refusal?.code) === PHONE_NOT_BOUND) setIsTipsShown(true);
+    else if (refusal?.msg) Dialog.showToast({ text: refusal.msg });
     setIsGetting(false);
   };
 
   const signIn = async () => {
-    if (isSigningIn.current) return;
-    isSigningIn.current = true;
-    Keyboard.dismiss();
-    Dialog.showLoading({ text: '正在登录...' });
-    try {
-      const result = await login({
-        params: { method: 'phone-number-login' },
-        body: { phone, validate_code: code, application: 'merchant_mobile_app' },
-      });
-      // An answer without stores says what a number bound to no store says.
-      if (finishSignIn(result) === 'none') setIsTipsShown(true);
-    } finally {
-      isSigningIn.current = false;
-    }
+    await signingIn.run({
+      params: { method: 'phone-number-login' },
+      body: { phone, validate_code: code, application: 'merchant_mobile_app' },
+    });
   };
 
   const isComplete = phone !== '' && code !== '';
@@ -181,14 +190,20 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
               style={styles.codeButton}
               accessibilityRole="button"
               accessibilityLabel={codeLabel}
-              accessibilityState={{ disabled: isGetting }}
+              aria-disabled={isGetting}
             >
               <Text style={styles.codeText}>{codeLabel}</Text>
             </Pressable>
           }
         />
 
-        <AuthButton label="登录" onPress={() => void signIn()} isDimmed={!isComplete} style={styles.button} />
+        <AuthButton
+          label="登录"
+          onPress={() => void signIn()}
+          isDimmed={!isComplete}
+          isBusy={signingIn.isBusy}
+          style={styles.button}
+        />
       </ScrollView>
       <TipsModal
         visible={isTipsShown}

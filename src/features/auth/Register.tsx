@@ -2,8 +2,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/core/storage';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ScrollView, Text } from '@/ui/Text';
@@ -49,8 +47,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
 
   useEffect(() => {
     setStatusBarStyle('dark');
-    storage.navigation = toNavigationHandle(navigation);
-  }, [navigation]);
+  }, []);
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserStores } from '@/api/coreApi';
-import { readAnswer } from '@/api/parse';
-import { readUserStores } from '@/api/readers/stores';
+import { failureText } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { chooseStore } from '@/core/session';
 import { storage, type StoreInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
@@ -16,6 +17,7 @@ import { SectionSpacer } from '@/ui/SectionSpacer';
 import { Text } from '@/ui/Text';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { userStoresQuery } from './queries';
 import { bindPushAlias } from './signInAnswer';
 
 const SIGN_IN_TITLE = '选择门店';
@@ -36,41 +38,50 @@ export function findChosenStore(shown: StoreInfo[], chosenId: StoreInfo['storeId
 export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const title = route.params?.title;
   const isSignIn = title === SIGN_IN_TITLE;
-  const [stores, setStores] = useState<StoreInfo[] | undefined>();
+  const userStores = useQuery(userStoresQuery());
+  const stores = useMemo(
+    () => (userStores.isSuccess ? (userStores.data?.storeInfo ?? []) : undefined),
+    [userStores.isSuccess, userStores.data],
+  );
   // Why the list did not load; the screen then offers another try and the way back.
-  const [failure, setFailure] = useState<string | undefined>();
+  // While another try runs the overlay shows, not the old reason.
+  const failure =
+    userStores.isError && !userStores.isFetching ? failureText(userStores.error, LOAD_FAILED_TEXT) : undefined;
   const [search, setSearch] = useState('');
   const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(storage.storeInfo?.storeId);
-  const isConfirming = useRef(false);
-  const isMounted = useRef(true);
-  const isLoading = useRef(false);
+  // One confirmation at a time, from the look-up on: a second tap must not replace the
+  // success toast, whose closing enters the app.
+  const confirming = useGuardedMutation({
+    mutationFn: ({ shown, chosenId }: { shown: StoreInfo[]; chosenId: StoreInfo['storeId'] }) => {
+      const store = findChosenStore(shown, chosenId);
+      if (!store) {
+        Dialog.showToast({ text: '请选择一个门店' });
+        return Promise.resolve(false);
+      }
+      chooseStore(store);
+      return new Promise<boolean>((resolve) => {
+        Dialog.showToast({ text: isSignIn ? '登录成功' : '切换成功', type: 'success', duration: 300 }, () =>
+          resolve(true),
+        );
+      });
+    },
+    onSuccess: (isChosen) => {
+      if (!isChosen) return;
+      if (isSignIn) bindPushAlias();
+      switchRoot('App');
+    },
+  });
 
-  const load = useCallback(() => {
-    if (isLoading.current) return;
-    isLoading.current = true;
-    void getUserStores().then((answer) => {
-      isLoading.current = false;
-      if (!isMounted.current) return;
-      const result = readAnswer(answer, readUserStores);
-      // A loading overlay goes; a failure toast shown in its place stays readable.
-      Dialog.closeLoading();
-      if (result.success && result.data) setStores(result.data.storeInfo);
-      else setFailure(result.msg ? result.msg : LOAD_FAILED_TEXT);
-    });
-  }, []);
-
+  // Each answer of the list, a further try's too, ends the loading overlay.
+  const isSettled = (userStores.isSuccess || userStores.isError) && !userStores.isFetching;
   useEffect(() => {
-    isMounted.current = true;
-    load();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [load]);
+    // A loading overlay goes; a failure toast shown in its place stays readable.
+    if (isSettled) Dialog.closeLoading();
+  }, [isSettled]);
 
   const retry = () => {
-    setFailure(undefined);
     Dialog.showLoading({ text: '加载中...' });
-    load();
+    void userStores.refetch();
   };
 
   // Sign-in mode goes back to sign-in; switch mode back to the app on the store in use.
@@ -78,25 +89,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
 
   const shown = useMemo(() => (stores?.length ? filterStores(stores, search) : []), [stores, search]);
 
-  const confirm = () => {
-    const store = findChosenStore(shown, chosenId);
-    if (!store) {
-      Dialog.showToast({ text: '请选择一个门店' });
-      return;
-    }
-    if (isConfirming.current) return;
-    isConfirming.current = true;
-    storage.storeInfo = store;
-    void storage.save({ key: 'storeInfo', data: store }).catch(() => undefined);
-    if (isSignIn) {
-      void storage.save({ key: 'token', data: storage.token }).catch(() => undefined);
-      void storage.save({ key: 'userInfo', data: storage.userInfo }).catch(() => undefined);
-    }
-    Dialog.showToast({ text: isSignIn ? '登录成功' : '切换成功', type: 'success', duration: 300 }, () => {
-      if (isSignIn) bindPushAlias();
-      switchRoot('App');
-    });
-  };
+  const confirm = () => void confirming.run({ shown, chosenId });
 
   return (
     <View style={styles.page}>
@@ -115,7 +108,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
                   style={styles.row}
                   onPress={() => setChosenId(item.storeId)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: isChosen }}
+                  aria-checked={isChosen}
                   accessibilityLabel={item.storeName}
                 >
                   <View style={styles.rowText}>
@@ -128,7 +121,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
             }}
           />
           {shown.length > 0 ? (
-            <RoundButton style={styles.confirm} onPress={confirm}>
+            <RoundButton style={styles.confirm} onPress={confirm} loading={confirming.isBusy}>
               确定
             </RoundButton>
           ) : null}

@@ -1,6 +1,7 @@
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
+import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 import { finishSignIn, pushAlias, SIGN_IN_FAILED_TEXT } from './signInAnswer';
@@ -8,7 +9,9 @@ import { finishSignIn, pushAlias, SIGN_IN_FAILED_TEXT } from './signInAnswer';
 jest.mock('@/ui/dialog/Dialog', () => ({
   Dialog: { showToast: jest.fn(), close: jest.fn(), closeLoading: jest.fn() },
 }));
-jest.mock('@/platform/push', () => ({ pushService: { bindAlias: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/push', () => ({
+  pushService: { bindAlias: jest.fn(async () => undefined), setToken: jest.fn() },
+}));
 
 const store = (storeId: number) => ({ storeId, storeName: `门店${storeId}`, addressDetail: '地址' });
 const answer = (stores: unknown) => ({
@@ -34,9 +37,7 @@ beforeEach(() => {
   jest.mocked(Dialog.close).mockClear();
   jest.mocked(Dialog.closeLoading).mockClear();
   jest.mocked(pushService.bindAlias).mockClear();
-  storage.token = '';
-  storage.userInfo = {};
-  storage.storeInfo = {};
+  givenSignIn({});
   switchRoot('Auth');
 });
 
@@ -73,10 +74,18 @@ describe('finishing a sign-in that succeeded', () => {
   test.each([
     ['no stores member', undefined],
     ['an empty list', []],
-  ])('%s: the screen stays and nothing is saved', (_case, stores) => {
+  ])('%s: the screen stays silently, nothing is saved, token and staff member in memory only', (_case, stores) => {
     expect(finishSignIn(success(answer(stores)))).toBe('none');
     expect(saved).toEqual([]);
+    expect(Dialog.showToast).not.toHaveBeenCalled();
+    expect(storage.token).toBe('bearer abc');
     expect(getRootRoute().name).toBe('Auth');
+  });
+
+  test('missing optional members of the answer read as empty texts', () => {
+    finishSignIn(success({ token: { access_token: 'abc' }, user_id: 1, stores: [] }));
+    expect(storage.userInfo).toMatchObject({ name: '', account: '', phone: '' });
+    expect(storage.token).toBe(' abc');
   });
 
   test.each([

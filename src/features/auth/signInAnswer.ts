@@ -2,6 +2,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
 import { config } from '@/core/config';
 import type { ApiResult } from '@/core/request';
+import { signIn, type SignInOutcome } from '@/core/session';
 import { storage, type UserInfo } from '@/core/storage';
 import { asText } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
@@ -23,7 +24,7 @@ export const NO_STORE_TEXT: Record<SignInVia, string> = {
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
 
 /** How a sign-in attempt ended: entering the app, the store choice, an account without stores, or a failure shown. */
-export type SignInEnd = 'App' | 'SwitchStore' | 'none' | 'failed';
+export type SignInEnd = SignInOutcome | 'failed';
 
 export function pushAlias(id: UserInfo['id']): string {
   return `${config.envType !== 0 ? 'dev' : ''}${asText(id)}`;
@@ -35,30 +36,21 @@ export function bindPushAlias() {
 }
 
 /**
- * Keeps the token and staff member of a read sign-in; with one store enters
- * the app, with several hands over to the store choice. With none nothing is
- * saved and the screen stays.
+ * Hands a read sign-in to the session; with one store enters the app, with
+ * several hands over to the store choice. With none nothing is saved and the
+ * screen stays.
  */
-export function takeSignIn({ token, userInfo, stores }: SignIn): Exclude<SignInEnd, 'failed'> {
-  storage.token = token;
-  storage.userInfo = userInfo;
-
-  if (stores.length > 1) {
+export function takeSignIn(reading: SignIn): SignInOutcome {
+  const outcome = signIn(reading);
+  if (outcome === 'SwitchStore') {
     switchRoot('SwitchStore', { title: '选择门店' });
-    return 'SwitchStore';
-  }
-  if (stores.length === 1) {
-    storage.storeInfo = stores[0];
-    void storage.save({ key: 'token', data: storage.token }).catch(() => undefined);
-    void storage.save({ key: 'userInfo', data: storage.userInfo }).catch(() => undefined);
-    void storage.save({ key: 'storeInfo', data: storage.storeInfo }).catch(() => undefined);
+  } else if (outcome === 'App') {
     Dialog.showToast({ text: '登录成功', type: 'success', duration: 500 }, () => {
       bindPushAlias();
       switchRoot('App');
     });
-    return 'App';
   }
-  return 'none';
+  return outcome;
 }
 
 // These codes tell the user themselves: sign-in again (10010) or the update (11000).

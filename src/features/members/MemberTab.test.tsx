@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAppUserList } from '@/api/memberApi';
 import type { MemberListRecord } from '@/api/types/records';
 import { MemberTab } from '@/features/members/MemberTab';
-import { renderWithProviders } from '@/test/render';
+import { memberKeys } from '@/features/members/queries';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 
 jest.mock('@/api/memberApi', () => ({ getAppUserList: jest.fn() }));
 
@@ -98,4 +99,32 @@ describe('MemberTab', () => {
       expect(screen.getByText('会员数：2 人')).toBeOnTheScreen();
     },
   );
+
+  test('a write that invalidates the member lists loads the register again from page 1, keeping the search', async () => {
+    await renderWithProviders(<MemberTab />);
+    await settle();
+    await fireEvent.changeText(field(), '李');
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(2);
+
+    // A write about one member only reloads what is kept of that member.
+    await act(async () => testQueryClient().invalidateQueries({ queryKey: memberKeys.member(2) }));
+    expect(listMock).toHaveBeenCalledTimes(2);
+
+    listMock.mockResolvedValueOnce({
+      success: true,
+      data: { total: 1, records: [{ ...register[1], nickName: '李丽华' }] },
+    });
+    await act(async () => testQueryClient().invalidateQueries({ queryKey: memberKeys.lists() }));
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(3);
+    expect(listMock.mock.calls[2][0]).toMatchObject({ current: 1, condition: '李' });
+    expect(screen.getByLabelText('会员 李丽华')).toBeOnTheScreen();
+
+    // A second write later reloads again: the pages kept were replaced by fresh ones.
+    await act(async () => testQueryClient().invalidateQueries({ queryKey: memberKeys.all }));
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(4);
+  });
 });

@@ -3,6 +3,7 @@ import { readAnswer } from '@/api/parse';
 import { readMemberPage } from '@/api/readers/members';
 import type { MemberListRecord } from '@/api/types/records';
 import { memberListParams, MEMBER_PAGE_SIZE, type MemberListQuery } from '@/features/members/memberListQuery';
+import { memberKeys } from '@/features/members/queries';
 import type { PageLoader } from '@/ui/RefreshList';
 import { useRefreshList } from '@/ui/RefreshList';
 
@@ -10,12 +11,16 @@ import { useRefreshList } from '@/ui/RefreshList';
 const loadMembers: PageLoader<MemberListRecord, MemberListQuery> = async (query, paging) =>
   readAnswer(await getAppUserList(memberListParams(query, paging)), readMemberPage);
 
-/** The store's member register, paged ten at a time; the first page loads under "加载中...". */
+/**
+ * The store's member register, paged ten at a time; the first page loads under
+ * "加载中...". A write that invalidates `memberKeys.lists()` loads it again.
+ */
 export function useMemberList() {
   return useRefreshList<MemberListRecord, MemberListQuery>({
     load: loadMembers,
     initialQuery: { condition: '' },
     pageSize: MEMBER_PAGE_SIZE,
     mountOverlayText: '加载中...',
+    queryKey: memberKeys.lists(),
   });
 }

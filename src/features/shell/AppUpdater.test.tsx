@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
-import { storage } from '@/core/storage';
-import { AppUpdater } from '@/features/shell/AppUpdater';
+import { AppUpdater, type AppUpdaterHandle } from '@/features/shell/AppUpdater';
 import { hotUpdate } from '@/platform/hotUpdate';
 import { pressBackKey } from '@/test/render';
 
@@ -17,17 +17,18 @@ jest.mock('@/platform/hotUpdate', () => ({
   },
 }));
 
-beforeEach(() => {
-  storage.checkUpdate = undefined;
-  storage.currentVersion = undefined;
-});
-
 describe('AppUpdater', () => {
-  test('installs its hooks on storage before the first paint', async () => {
-    await render(<AppUpdater />);
-    expect(storage.currentVersion).toBe('1.2.0');
-    expect(typeof storage.checkUpdate).toBe('function');
-    expect(storage.updateAppKey).toBe('');
+  test("its handle's check asks the update service under this platform's app key", async () => {
+    jest.mocked(hotUpdate.checkUpdate).mockResolvedValue({ upToDate: true });
+    const updater = createRef<AppUpdaterHandle>();
+    await render(<AppUpdater ref={updater} />);
+    const outcome = jest.fn();
+    await act(async () => {
+      await updater.current?.checkUpdate(outcome);
+    });
+    expect(hotUpdate.checkUpdate).toHaveBeenCalledWith('');
+    expect(outcome).toHaveBeenCalledWith(true, false);
+    await screen.unmount();
   });
 
   test('a forced update offers only "立即更新", and the back key leaves the box', async () => {
@@ -37,10 +38,11 @@ describe('AppUpdater', () => {
       hash: 'h201',
       metaInfo: '{"force":true}',
     });
-    await render(<AppUpdater />);
+    const updater = createRef<AppUpdaterHandle>();
+    await render(<AppUpdater ref={updater} />);
     const outcome = jest.fn();
     await act(async () => {
-      await storage.checkUpdate?.(outcome);
+      await updater.current?.checkUpdate(outcome);
     });
     expect(outcome).toHaveBeenCalledWith(false, true);
     expect(screen.getByText('发现新版本 V2.0.1')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import { ActivityIndicator, Animated, AppState, Easing, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
-import { storage } from '@/core/storage';
+import { validateAccount } from '@/core/session';
 import { randomNum } from '@/core/utils/random';
 import { hotUpdate } from '@/platform/hotUpdate';
 import { showNativeAlert } from '@/platform/nativeAlert';
@@ -17,7 +17,8 @@ import { BAR_WIDTH, BUBBLE_OFFSET, createUpdater, percentText, type CheckCallbac
 
 const noop = () => undefined;
 
-function appKey(): string {
+/** The update service's app key of this platform. */
+export function updateAppKey(): string {
   return config.updateConfig.android?.appKey ?? '';
 }
 
@@ -25,12 +26,12 @@ function newUpdater(): Updater {
   return createUpdater({
     client: hotUpdate,
     installer: packageInstaller,
-    appKey: appKey(),
+    appKey: updateAppKey(),
     envType: () => config.envType,
     alert: showNativeAlert,
     toast: (text) => Dialog.showToast({ text }),
     openUrl: (url) => void Linking.openURL(url).catch(noop),
-    validateAccount: () => void storage.validateAccount?.()?.catch(noop),
+    validateAccount: () => void validateAccount().catch(noop),
     fraction: () => Number(randomNum(0.9, 0.1, 2)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
@@ -104,24 +105,24 @@ function ProgressBox({ width, percent }: { width: Animated.Value; percent: strin
   );
 }
 
+/** What the app root installs as the update check of its services. */
+export type AppUpdaterHandle = {
+  checkUpdate(callback?: CheckCallback): Promise<void>;
+};
+
 /**
  * Keeps the installed app current: hot updates through the hot-update client,
  * full packages through the package installer. Checks on every return to the
- * foreground and whenever `storage.checkUpdate` is called.
+ * foreground and whenever its handle's `checkUpdate` is called.
  */
-export function AppUpdater() {
+export function AppUpdater({ ref }: { ref?: Ref<AppUpdaterHandle> }) {
   const [updater] = useState(newUpdater);
   const [width] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState(percentText(0));
   const state = useSyncExternalStore(updater.subscribe, updater.getState, updater.getState);
   const { bar } = state;
 
-  // Before the root's own mount step, which replaces `currentVersion` afterwards.
-  useLayoutEffect(() => {
-    storage.updateAppKey = appKey();
-    storage.checkUpdate = (callback) => updater.checkUpdate(callback as CheckCallback | undefined);
-    storage.currentVersion = hotUpdate.packageVersion;
-  }, [updater]);
+  useImperativeHandle(ref, () => ({ checkUpdate: (callback) => updater.checkUpdate(callback) }), [updater]);
 
   useEffect(() => {
     const foreground = AppState.addEventListener('change', (next) => {

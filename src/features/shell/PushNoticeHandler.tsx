@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { storage } from '@/core/storage';
+import { appNavigation } from '@/navigation/navigationHandle';
 import { isAppRoute } from '@/navigation/routes';
 import { pushService } from '@/platform/push';
 
@@ -41,7 +41,7 @@ export function PushNoticeHandler() {
       name: button.name,
       action: () => {
         close();
-        storage.navigation?.navigate(button.route, {});
+        appNavigation.navigate(button.route, {});
       },
     }));
 

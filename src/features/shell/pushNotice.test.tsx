@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { storage } from '@/core/storage';
 import { buildNotice } from '@/features/shell/pushNotice';
 import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { pushService, type PushMessage } from '@/platform/push';
+import { givenNavigation } from '@/test/navigation';
 
 jest.mock('@/platform/push', () => {
   const listeners = new Set<(message: unknown) => void>();
@@ -85,7 +85,7 @@ describe('notice by type', () => {
 describe('PushNoticeHandler', () => {
   beforeEach(() => {
     jest.mocked(pushService.setBadge).mockClear();
-    storage.navigation = { navigate: jest.fn() };
+    givenNavigation();
   });
 
   test('the newest notice shows first; closing it shows the earlier one', async () => {

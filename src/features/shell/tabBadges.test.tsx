@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { getBespeskCounts } from '@/api/makeApi';
 import { fetch_diary_returnvisit, fetch_today_appoint_services, fetch_verify_orders } from '@/api/storeApi';
 import { appEvents } from '@/core/appEvents';
-import { storage } from '@/core/storage';
 import { Badge, toBadgeValue } from '@/features/shell/tabBadges';
 import { TabBarIcon } from '@/navigation/TabBarIcon';
+import { givenSignIn } from '@/test/session';
 
 jest.mock('@/api/storeApi', () => ({
   fetch_today_appoint_services: jest.fn(),
@@ -41,7 +41,7 @@ function nextValue(event: 'updateMainTabBadge' | 'updateMakeTabBadge') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.userInfo = { id: 503, postcode: '30' };
+  givenSignIn({ userInfo: { id: 503, postcode: '30' } });
 });
 
 describe('badge values', () => {
@@ -92,7 +92,7 @@ describe('workbench badge', () => {
   });
 
   test("the owner's workbench asks nothing and shows nothing", async () => {
-    storage.userInfo = { id: 501, postcode: '10' };
+    givenSignIn({ userInfo: { id: 501, postcode: '10' } });
     const listener = jest.fn();
     const stop = appEvents.on('updateMainTabBadge', listener);
     const done = jest.fn();
@@ -121,7 +121,7 @@ describe('appointment badge', () => {
   });
 
   test('works for the owner too', async () => {
-    storage.userInfo = { id: 501, postcode: '10' };
+    givenSignIn({ userInfo: { id: 501, postcode: '10' } });
     jest.mocked(getBespeskCounts).mockReturnValue(ok({ '10': 2 }) as never);
     const value = nextValue('updateMakeTabBadge');
     Badge.refreshMake();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { uploadFile } from '@/core/files/upload';
 import { storage } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
+import { givenSignIn } from '@/test/session';
 import type { PhotoPickerProps } from '@/ui/PhotoPicker';
 
 import { AboutTab } from './AboutTab';
@@ -27,7 +28,7 @@ const URL = 'https://oss.example.com/headimg/2026-03-05/Abcdefghijkmnprs.png';
 
 beforeEach(() => {
   upload.mockReset();
-  storage.userInfo = { id: 502, name: '张晓燕', postcode: '20', phone: '13800000020', avatar: '' };
+  givenSignIn({ userInfo: { id: 502, name: '张晓燕', postcode: '20', phone: '13800000020', avatar: '' } });
 });
 
 describe('AboutTab', () => {

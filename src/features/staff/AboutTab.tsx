@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { reasonText } from '@/core/files/reason';
 import { uploadFile } from '@/core/files/upload';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
 import { encryptPhone, getDictLabel } from '@/core/utils';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -16,21 +17,21 @@ export function AboutTab() {
   const { name, postcode, phone, avatar } = storage.userInfo;
   const imageCropPicker = useRef<PhotoPickerHandle>(null);
   const [uploadedUrl, setUploadedUrl] = useState('');
-  const isUploading = useRef(false);
   const shownAvatar = uploadedUrl || avatar;
+  // One upload at a time: a picture picked while one is on its way is not sent.
+  const uploading = useGuardedMutation({
+    mutationFn: ({ path }: PickedPicture) => uploadFile(path, 'headimg'),
+    onMutate: () => Dialog.showLoading({ text: '加载中' }),
+  });
 
-  const onPicturePicked = async ({ path }: PickedPicture) => {
-    if (isUploading.current) return;
-    isUploading.current = true;
-    Dialog.showLoading({ text: '加载中' });
-    try {
-      const { url } = await uploadFile(path, 'headimg');
+  const onPicturePicked = async (picture: PickedPicture) => {
+    const outcome = await uploading.run(picture);
+    if (!outcome) return;
+    if (outcome.isOk) {
       Dialog.close();
-      setUploadedUrl(url);
-    } catch (error) {
-      Dialog.showToast({ text: reasonText(error, '上传失败，请重试！') });
-    } finally {
-      isUploading.current = false;
+      setUploadedUrl(outcome.data.url);
+    } else {
+      Dialog.showToast({ text: reasonText(outcome.error, '上传失败，请重试！') });
     }
   };
 

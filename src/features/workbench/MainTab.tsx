@@ -1,14 +1,15 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserStores } from '@/api/coreApi';
-import { DATA_FAULT_TEXT, readAnswer } from '@/api/parse';
-import { readUserStores } from '@/api/readers/stores';
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import { failureText } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
+import { userStoresQuery } from '@/features/auth/queries';
 import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { Badge } from '@/features/shell/tabBadges';
-import { toNavigationHandle } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { tabMeta } from '@/navigation/tabMeta';
 import type { TabParamList } from '@/navigation/types';
@@ -30,16 +31,18 @@ const OWNER_POST = '10';
  * the tab's badge and the push notices.
  */
 export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
-  const [staffName, setStaffName] = useState(storage.userInfo.name ?? '');
+  // The backend's name, once it has answered; until then the one of the sign-in.
+  const userStores = useQuery({ ...userStoresQuery(), select: (data) => data.name });
+  const backendName = userStores.data;
+  const staffName = backendName ? backendName : (storage.userInfo.name ?? '');
   // Why the card's own data did not load; the card keeps the signed-in name meanwhile.
-  const [failure, setFailure] = useState<string | undefined>();
+  const failure =
+    userStores.isError && !userStores.isFetching ? failureText(userStores.error, DATA_FAULT_TEXT) : undefined;
   // Copied once: a store switch re-enters the app and mounts the tab anew.
   const [postcode] = useState(() => storage.userInfo.postcode ?? '');
   const [isLookingUp, setIsLookingUp] = useState(false);
-  const isScanning = useRef(false);
-  useLayoutEffect(() => {
-    storage.navigation = toNavigationHandle(navigation);
-  }, [navigation]);
+  // One scan at a time: a second press while one runs does nothing.
+  const scanning = useGuardedMutation({ mutationFn: () => scanVoucher({ onBusyChange: setIsLookingUp }) });
 
   useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
 
@@ -47,50 +50,15 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
   // device is registered again under whoever is signed in now.
   useEffect(() => initJpush(), []);
 
-  const isMounted = useRef(true);
-  const loadCard = useCallback(
-    () =>
-      getUserStores().then((answer) => {
-        const result = readAnswer(answer, readUserStores);
-        if (!isMounted.current) return;
-        if (!result.success) {
-          setFailure(result.msg ? result.msg : DATA_FAULT_TEXT);
-          return;
-        }
-        if (result.data?.name) setStaffName(result.data.name);
-      }),
-    [],
-  );
-
-  const retryCard = () => {
-    setFailure(undefined);
-    void loadCard();
-  };
-
-  useEffect(() => {
-    isMounted.current = true;
-    void loadCard();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [loadCard]);
-
-  const onScanPressed = () => {
-    // One scan at a time: a second press while one runs does nothing.
-    if (isScanning.current) return;
-    isScanning.current = true;
-    void scanVoucher({ onBusyChange: setIsLookingUp }).finally(() => {
-      isScanning.current = false;
-    });
-  };
-
   return (
     <PlaceholderTab label="工作台">
       <ScrollView style={styles.page}>
         <View style={styles.card}>
           <Text style={styles.store}>{storage.storeInfo.storeName}</Text>
           <Text style={styles.staff}>{staffName}</Text>
-          {failure !== undefined ? <LoadFailure isCompact message={failure} onRetry={retryCard} /> : null}
+          {failure !== undefined ? (
+            <LoadFailure isCompact message={failure} onRetry={() => void userStores.refetch()} />
+          ) : null}
           <View style={styles.actions}>
             <Pressable
               style={styles.switch}
@@ -99,7 +67,12 @@ export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main
             >
               <Text style={styles.switchText}>切换门店</Text>
             </Pressable>
-            <Pressable style={styles.switch} onPress={onScanPressed} accessibilityRole="button">
+            <Pressable
+              style={styles.switch}
+              onPress={() => void scanning.run()}
+              accessibilityRole="button"
+              accessibilityState={scanning.isBusy ? { busy: true } : undefined}
+            >
               <Text style={styles.switchText}>扫码验券</Text>
             </Pressable>
           </View>

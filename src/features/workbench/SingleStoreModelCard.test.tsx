@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { singleStoreModelInfo } from '@/api/storeApi';
-import { storage } from '@/core/storage';
 import { SingleStoreModelCard } from '@/features/workbench/SingleStoreModelCard';
 import { UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
 import { isAppRoute } from '@/navigation/routes';
+import { givenNavigation } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import type { RadarOption } from '@/ui/charts/chartTemplates';
 
@@ -24,7 +24,7 @@ jest.mock('@/ui/charts/ChartView', () => {
 });
 
 const modelMock = jest.mocked(singleStoreModelInfo);
-const navigate = jest.fn();
+let navigate: jest.Mock;
 
 const figures = (average: string, cityAverage: string) => ({ average, cityAverage, rate: '' });
 const model = {
@@ -40,8 +40,7 @@ const flush = () => act(async () => undefined);
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 31, 21, 0) });
   mockDrawn.clear();
-  navigate.mockReset();
-  storage.navigation = { navigate };
+  navigate = givenNavigation();
   jest.mocked(isAppRoute).mockReturnValue(false);
   modelMock.mockReset().mockResolvedValue({ success: true, data: model });
 });

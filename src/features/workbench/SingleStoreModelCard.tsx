@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DATA_FAULT_TEXT } from '@/api/parse';
-import { singleStoreModelInfo } from '@/api/storeApi';
-import type { RadarOption } from '@/ui/charts/chartTemplates';
+import { failureText } from '@/core/query/apiQuery';
 import { ChartView } from '@/ui/charts/ChartView';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { NodataIcon } from '@/ui/reports/NodataIcon';
@@ -12,18 +12,14 @@ import { PrismIcon } from '@/ui/reports/PrismIcon';
 import { Text } from '@/ui/Text';
 
 import { openWorkbenchRoute } from './openRoute';
-import { MODEL_GROUPS, modelMonth, monthCaption, readSingleStoreModel, reportCenterParams } from './singleStoreModel';
+import { singleStoreModelQuery } from './queries';
+import { MODEL_GROUPS, modelMonth, monthCaption, reportCenterParams } from './singleStoreModel';
 
 const CHART_WIDTH = 630;
 const CHART_HEIGHT = 420;
 const STORE_COLOR = '#FF884E';
 const AVERAGE_COLOR = '#666A7D';
 const AVERAGE_FILL = '#F5EFF1';
-
-type CardState =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string }
-  | { status: 'loaded'; options: RadarOption[]; empties: boolean[]; city: unknown };
 
 /**
  * The owner's single-store model of last month: one radar per indicator group,
@@ -33,35 +29,11 @@ type CardState =
 export function SingleStoreModelCard() {
   // Fixed when the card is created: a card left open over a month's end keeps its month.
   const [month] = useState(() => modelMonth());
-  const [state, setState] = useState<CardState>({ status: 'loading' });
-  // Counts the loads, so only the answer to the latest one lands.
-  const loadCount = useRef(0);
-
-  const load = useCallback(() => {
-    const own = ++loadCount.current;
-    return singleStoreModelInfo({ date: month }).then((result) => {
-      if (own !== loadCount.current) return;
-      if (!result.success) {
-        setState({ status: 'failed', message: result.msg ? result.msg : DATA_FAULT_TEXT });
-        return;
-      }
-      const reading = readSingleStoreModel(result.data);
-      setState(reading ? { status: 'loaded', ...reading } : { status: 'failed', message: DATA_FAULT_TEXT });
-    });
-  }, [month]);
-
-  const retry = () => {
-    setState({ status: 'loading' });
-    void load();
-  };
-
-  useEffect(() => {
-    void load();
-    return () => {
-      // Drops an answer still on its way.
-      loadCount.current += 1;
-    };
-  }, [load]);
+  const model = useQuery(singleStoreModelQuery(month));
+  // A failure (a refusal, no answer, or an answer that cannot be read) shows its
+  // reason and "重新加载"; while a load runs, each group shows its spinner.
+  const failure = model.isError && !model.isFetching ? failureText(model.error, DATA_FAULT_TEXT) : undefined;
+  const reading = model.isSuccess ? model.data : undefined;
 
   const toView = () => openWorkbenchRoute('ReportCenter', reportCenterParams(month));
 
@@ -85,8 +57,8 @@ export function SingleStoreModelCard() {
           <Text style={styles.legendText}>全国均值</Text>
         </View>
       </View>
-      {state.status === 'failed' ? (
-        <LoadFailure isCompact message={state.message} onRetry={retry} style={styles.failure} />
+      {failure !== undefined ? (
+        <LoadFailure isCompact message={failure} onRetry={() => void model.refetch()} style={styles.failure} />
       ) : (
         MODEL_GROUPS.map((group, index) => (
           <View key={group.name} style={styles.section}>
@@ -94,16 +66,16 @@ export function SingleStoreModelCard() {
               <PrismIcon />
               <Text style={styles.sectionText}>{group.title}</Text>
             </View>
-            {state.status === 'loading' ? (
+            {!reading ? (
               <View accessibilityLabel={`${group.title}加载中`} style={styles.busy}>
                 <ActivityIndicator color="#999" />
               </View>
-            ) : state.empties[index] ? (
+            ) : reading.empties[index] ? (
               <NodataIcon />
             ) : (
               <ChartView
                 accessibilityLabel={`${group.title}雷达图`}
-                option={state.options[index]}
+                option={reading.options[index]}
                 width={CHART_WIDTH}
                 height={CHART_HEIGHT}
               />

@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage';
+import { appNavigation, navigationRef } from '@/navigation/navigationHandle';
 import { isAppRoute } from '@/navigation/routes';
 import { Dialog } from '@/ui/dialog/Dialog';
 
@@ -9,11 +9,10 @@ import { UNKNOWN_ROUTE_TEXT } from './workbenchPush';
  * not have yet opens nothing and says so, as a pushed notice naming it would.
  */
 export function openWorkbenchRoute(name: string, params: object): boolean {
-  const navigation = storage.navigation;
-  if (!navigation || !isAppRoute(name)) {
+  if (!navigationRef.isReady() || !isAppRoute(name)) {
     Dialog.showToast({ text: UNKNOWN_ROUTE_TEXT });
     return false;
   }
-  navigation.navigate(name, params);
+  appNavigation.navigate(name, params);
   return true;
 }

@@ -1,8 +1,9 @@
 import { queryTicket } from '@/api/storeApi';
-import { storage } from '@/core/storage';
 import { scanVoucher } from '@/features/workbench/voucherScan';
 import { UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
 import { isAppRoute } from '@/navigation/routes';
+import { givenNavigation } from '@/test/navigation';
+import { givenServices } from '@/test/services';
 import type { AlertParams } from '@/ui/alertTypes';
 import { Dialog } from '@/ui/dialog/Dialog';
 
@@ -13,7 +14,7 @@ jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showScanCode: jest.fn(), show
 const scanMock = jest.mocked(Dialog.showScanCode);
 const queryMock = jest.mocked(queryTicket);
 const showAlert = jest.fn((_params?: AlertParams) => Promise.resolve());
-const navigate = jest.fn();
+let navigate: jest.Mock;
 const ticket = { orders: [], orderType: '40', paymentMode: '70', options: [{ id: 3101, name: '补水护理10次卡' }] };
 
 /** Runs the flow and records the busy changes, each with how often the code had been looked up by then. */
@@ -25,8 +26,8 @@ async function run() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.navigation = { navigate };
-  storage.showAlert = showAlert;
+  navigate = givenNavigation();
+  givenServices({ showAlert });
   jest.mocked(isAppRoute).mockReturnValue(false);
   scanMock.mockResolvedValue('701001200002');
 });

@@ -1,6 +1,6 @@
 import { queryTicket } from '@/api/storeApi';
 import type { ApiResult } from '@/core/request';
-import { storage } from '@/core/storage';
+import { services } from '@/core/services';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 import { openWorkbenchRoute } from './openRoute';
@@ -41,8 +41,8 @@ export async function scanVoucher({ onBusyChange }: VoucherScanOptions): Promise
     return;
   }
   // Closing the dialog rejects its promise; there is nothing to do then.
-  storage
-    .showAlert?.({
+  services
+    .showAlert({
       type: 'tip',
       title: VERIFY_FAILED_TITLE,
       content: result.msg || FALLBACK_REASON,

@@ -1,8 +1,9 @@
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
-import { storage } from '@/core/storage';
 import { initJpush, showPushNotification, UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
 import { showNativeAlert, type NativeAlertRequest } from '@/platform/nativeAlert';
 import { pushService, type PushNotification } from '@/platform/push';
+import { givenNavigation } from '@/test/navigation';
+import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/api/storeApi', () => ({
@@ -18,7 +19,7 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 
-const navigate = jest.fn();
+let navigate: jest.Mock;
 
 /** Shows the notice and presses one button of its alert. */
 function showAndPress(notification: PushNotification, button: '知道了' | '确认') {
@@ -30,8 +31,8 @@ function showAndPress(notification: PushNotification, button: '知道了' | '确
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.navigation = { navigate };
-  storage.userInfo = { id: 503 };
+  navigate = givenNavigation();
+  givenSignIn({ userInfo: { id: 503 } });
 });
 
 describe('workbench notices', () => {

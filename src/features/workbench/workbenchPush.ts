@@ -1,6 +1,7 @@
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
 import { config } from '@/core/config';
-import { storage, type NavigationHandle } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { appNavigation, type NavigationHandle } from '@/navigation/navigationHandle';
 import { resolveOutsideRoute } from '@/navigation/routes';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { pushService, type PushExtras, type PushNotification } from '@/platform/push';
@@ -14,10 +15,10 @@ export const UNKNOWN_ROUTE_TEXT = '当前版本暂不支持打开该页面';
  * nothing opens nothing; one naming a route this app does not have, or with
  * parameters the route refuses, opens nothing either and says so.
  */
-export function openPushedRoute(extras: PushExtras | undefined, navigation?: NavigationHandle): boolean {
+export function openPushedRoute(extras: PushExtras | undefined, navigation: NavigationHandle = appNavigation): boolean {
   if (!extras || extras.url === undefined || extras.url === null || extras.url === '') return false;
   const target = resolveOutsideRoute(extras.url, extras.data);
-  if (!target || !navigation) {
+  if (!target) {
     Dialog.showToast({ text: UNKNOWN_ROUTE_TEXT });
     return false;
   }
@@ -32,7 +33,7 @@ export function showPushNotification(notification: PushNotification) {
     message: notification.content,
     buttons: [
       { text: '知道了', style: 'cancel' },
-      { text: '确认', onPress: () => openPushedRoute(notification.extras, storage.navigation) },
+      { text: '确认', onPress: () => openPushedRoute(notification.extras) },
     ],
   });
 }

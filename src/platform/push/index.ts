@@ -43,5 +43,7 @@ export const pushService: PushService = {
     );
     return () => subscription?.remove();
   },
+  // The native services know the device, not the sign-in.
+  setToken: () => undefined,
   setBadge: (count) => native?.setBadge?.(count) ?? Promise.resolve(),
 };

@@ -1,6 +1,5 @@
 import { originOf } from '@/core/config';
 import { baseAddress } from '@/core/request';
-import { storage } from '@/core/storage';
 
 import { createEventStreamReader, type StreamEvent } from './eventStream';
 import { normalizeNotification } from './normalize';
@@ -18,6 +17,8 @@ const RETRY_MAX_MS = 30000;
 const notificationListeners = new Set<(notification: PushNotification) => void>();
 const messageListeners = new Set<(message: PushMessage) => void>();
 
+// Handed by the session: the stream belongs to whoever is signed in.
+let token = '';
 let connection: AbortController | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let retryDelay = RETRY_FIRST_MS;
@@ -76,12 +77,12 @@ function scheduleRetry() {
 
 function connect() {
   const id = registrationId();
-  if (connection || !hasListeners() || !id || !storage.token) return;
+  if (connection || !hasListeners() || !id || !token) return;
   const controller = new AbortController();
   connection = controller;
   const read = async () => {
     const response = await fetch(streamUrl(id), {
-      headers: { Accept: 'text/event-stream', Authorization: storage.token },
+      headers: { Accept: 'text/event-stream', Authorization: token },
       cache: 'no-store',
       signal: controller.signal,
     });
@@ -143,6 +144,17 @@ export const pushService: PushService = {
       messageListeners.delete(listener);
       disconnectWhenIdle();
     };
+  },
+  setToken(next) {
+    if (next === token) return;
+    token = next;
+    // A stream opened for the previous staff member must not deliver to the next one.
+    connection?.abort();
+    connection = undefined;
+    if (retryTimer !== undefined) clearTimeout(retryTimer);
+    retryTimer = undefined;
+    retryDelay = RETRY_FIRST_MS;
+    connect();
   },
   setBadge(count) {
     const badging = globalThis.navigator as Navigator & {

@@ -31,6 +31,11 @@ export type PushService = {
   addNotificationListener(listener: (notification: PushNotification) => void): () => void;
   /** Messages of the alias service; returns the unsubscribe. */
   addMessageListener(listener: (message: PushMessage) => void): () => void;
+  /**
+   * The signed-in staff member's token (empty when signed out), for a layer
+   * that needs it to reach its service; the session hands it on every change.
+   */
+  setToken(token: string): void;
   /** Sets the application icon's badge number and reports it to the alias service. */
   setBadge(count: number): Promise<void>;
 };

@@ -1,8 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { matchQuery, QueryClientContext, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import type { ApiResult } from '@/core/request';
 import {
   createPagingEngine,
   type PageLoader,
+  type PageRequest,
+  type PagingEngineOptions,
   type PagingSnapshot,
   type ReloadOptions,
   type WholeListLoader,
@@ -17,6 +21,12 @@ type CommonListOptions<Query> = {
   shouldLoadOnMount?: boolean;
   /** The first load shows the loading overlay with this text; without it the pull indicator shows. */
   mountOverlayText?: string;
+  /**
+   * The list's key in the screens' data layer (from its feature's key factory);
+   * read once. With it the pages are kept under this key, and a write that
+   * invalidates the key, on this screen or another, loads the list again from page 1.
+   */
+  queryKey?: QueryKey;
 };
 
 /** Paged by `current` / `pageSize`: from the rows loaded (default) or by counting pages. */
@@ -56,14 +66,39 @@ export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
 export function useRefreshList<Row, Query>(
   options: UseRefreshListOptions<Row, Query>,
 ): RefreshListController<Row, Query> {
-  const { load, shouldLoadOnMount = true, mountOverlayText } = options;
-  const [engine] = useState(() => createPagingEngine<Row, Query>(options));
+  const { load, shouldLoadOnMount = true, mountOverlayText, queryKey } = options;
+  const client = useContext(QueryClientContext);
+  const [listKey] = useState(() => queryKey);
+  const [engine] = useState(() =>
+    createPagingEngine<Row, Query>(withCachedLoader(options, cachedLoader(load, client, listKey))),
+  );
   const [mountOptions] = useState(() => ({ shouldLoadOnMount, mountOverlayText }));
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
   useLayoutEffect(() => {
-    engine.setLoader(load);
-  }, [engine, load]);
+    engine.setLoader(cachedLoader(load, client, listKey));
+  }, [engine, load, client, listKey]);
+
+  useEffect(() => {
+    if (!client || !listKey) return undefined;
+    let isReloadPending = false;
+    let isMounted = true;
+    const stop = client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+      if (!matchQuery({ queryKey: listKey }, event.query)) return;
+      // One write invalidates every page at once: reload once for all of them.
+      if (isReloadPending) return;
+      isReloadPending = true;
+      queueMicrotask(() => {
+        isReloadPending = false;
+        if (isMounted) engine.reload();
+      });
+    });
+    return () => {
+      isMounted = false;
+      stop();
+    };
+  }, [client, listKey, engine]);
 
   useEffect(() => {
     if (mountOptions.shouldLoadOnMount) engine.start(mountOptions.mountOverlayText);
@@ -81,4 +116,39 @@ export function useRefreshList<Row, Query>(
       listProps: { data: snapshot.rows, refreshState: snapshot.refreshState, onHeaderRefresh, onFooterRefresh },
     };
   }, [engine, snapshot]);
+}
+
+type AnyLoader<Row, Query> = PageLoader<Row, Query> | WholeListLoader<Row, Query>;
+
+/** The engine's options with `load` replaced, in the same paging style. */
+function withCachedLoader<Row, Query>(
+  options: UseRefreshListOptions<Row, Query>,
+  load: AnyLoader<Row, Query>,
+): PagingEngineOptions<Row, Query> {
+  if (options.paging === 'wholeList') return { ...options, load: load as WholeListLoader<Row, Query> };
+  return { ...options, load: load as PageLoader<Row, Query> };
+}
+
+/**
+ * The screen's loader, with each answer kept in the cache under the list's key,
+ * the query and (for paged lists) the paging. A reset (page 1, and every load of
+ * a whole list) first drops the answers kept so far, so that the next
+ * invalidation finds fresh entries to mark.
+ */
+function cachedLoader<Row, Query>(
+  load: AnyLoader<Row, Query>,
+  client: QueryClient | undefined,
+  listKey: QueryKey | undefined,
+): AnyLoader<Row, Query> {
+  if (!listKey) return load;
+  if (!client) throw new Error('A list with a queryKey needs the app query client around it');
+  const send = load as (query: Query, paging?: PageRequest) => Promise<ApiResult<never>>;
+  return (query: Query, paging?: PageRequest) => {
+    if (!paging || paging.current === 1) client.removeQueries({ queryKey: listKey });
+    return client.fetchQuery({
+      queryKey: paging ? [...listKey, query, paging] : [...listKey, query],
+      queryFn: () => send(query, paging),
+      staleTime: 0,
+    });
+  };
 }

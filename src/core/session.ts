@@ -1,0 +1,142 @@
+import { parse, type Reader } from '@/api/parse';
+import { readStoredStaff, readStoredStore, readStoredToken, type SignIn } from '@/api/readers/signIn';
+import { createEmitter } from '@/core/emitter';
+import { storage, writeSignInState, type SignInState, type StoreInfo } from '@/core/storage';
+import { pushService } from '@/platform/push';
+
+export type { SignIn } from '@/api/readers/signIn';
+
+/** Where a sign-in answer leads: the app (one store), the store choice (several), or nowhere (none). */
+export type SignInOutcome = 'App' | 'SwitchStore' | 'none';
+
+export type SessionChange = 'signIn' | 'chooseStore' | 'signOut' | 'restore';
+
+const changes = createEmitter<{ change: SessionChange }>();
+
+// A sign-in whose token and staff member are not saved yet: the store choice saves them.
+let isSignInUnsaved = false;
+// Counts sign-ins, so that a sign-out still removing the old token does not wipe a newer one.
+let signInCount = 0;
+
+function write(change: SessionChange, next: Partial<SignInState>) {
+  writeSignInState(next);
+  pushService.setToken(storage.token);
+  changes.emit('change', change);
+}
+
+function save(key: 'token' | 'userInfo' | 'storeInfo', data: unknown) {
+  // Started, not awaited: the app goes on with what it holds in memory.
+  void storage.save({ key, data }).catch(() => undefined);
+}
+
+/** Hears every change of token, staff member or working store. Returns the unsubscribe. */
+export function onSessionChange(listener: (change: SessionChange) => void): () => void {
+  return changes.on('change', listener);
+}
+
+/**
+ * Keeps the token and staff member of a sign-in answer, as `parseSignInAnswer`
+ * read it. With exactly one store that store becomes the working store and the
+ * three records are saved; with several nothing is saved until `chooseStore`;
+ * with none the two stay in memory only.
+ */
+export function signIn({ token, userInfo, stores }: SignIn): SignInOutcome {
+  signInCount += 1;
+  const next: Partial<SignInState> = { token, userInfo };
+  if (stores.length === 1) {
+    next.storeInfo = stores[0];
+    isSignInUnsaved = false;
+    write('signIn', next);
+    save('token', storage.token);
+    save('userInfo', storage.userInfo);
+    save('storeInfo', storage.storeInfo);
+    return 'App';
+  }
+  isSignInUnsaved = true;
+  write('signIn', next);
+  return stores.length > 1 ? 'SwitchStore' : 'none';
+}
+
+/**
+ * Makes the store the working store and saves it; right after a sign-in with
+ * several stores it also saves that sign-in's token and staff member.
+ */
+export function chooseStore(store: StoreInfo) {
+  const shouldSaveSignIn = isSignInUnsaved;
+  isSignInUnsaved = false;
+  write('chooseStore', { storeInfo: store });
+  save('storeInfo', store);
+  if (shouldSaveSignIn) {
+    save('token', storage.token);
+    save('userInfo', storage.userInfo);
+  }
+}
+
+/**
+ * Ends the session: removes the stored token and then forgets it. The staff
+ * member and store records stay until the next sign-in overwrites them. The
+ * sign-in screen calls it each time it opens, so every way into sign-in
+ * (sign-out, an expired sign-in, a start without one) ends the session alike.
+ */
+export async function signOut(): Promise<void> {
+  const count = signInCount;
+  isSignInUnsaved = false;
+  await storage.remove({ key: 'token' }).catch(() => undefined);
+  if (count !== signInCount) return;
+  write('signOut', { token: '' });
+}
+
+type Restored<T> = { status: 'missing' | 'bad' } | { status: 'ok'; value: T };
+
+/**
+ * One saved sign-in record, checked. A record of the wrong shape (saved from
+ * an answer that was never checked, or written by hand) is dropped, so the
+ * next start does not trip over it again.
+ */
+async function load<T>(key: 'token' | 'userInfo' | 'storeInfo', reader: Reader<T>): Promise<Restored<T>> {
+  let data: unknown;
+  try {
+    data = await storage.load({ key });
+  } catch {
+    return { status: 'missing' };
+  }
+  const parsed = parse(reader, data);
+  if (parsed.ok) return { status: 'ok', value: parsed.value };
+  await storage.remove({ key }).catch(() => undefined);
+  return { status: 'bad' };
+}
+
+/**
+ * Loads the records "token", "userInfo" and "storeInfo", one after the other,
+ * and checks each: 'App' when all three are there and of the right shape, else
+ * 'Auth'. A missing or bad record leaves the staff member or store empty; a
+ * bad one is dropped.
+ */
+export async function restore(): Promise<'App' | 'Auth'> {
+  const token = await load('token', readStoredToken);
+  if (token.status !== 'ok') {
+    write('restore', { userInfo: {}, storeInfo: {} });
+    return 'Auth';
+  }
+  writeSignInState({ token: token.value });
+
+  const userInfo = await load('userInfo', readStoredStaff);
+  if (userInfo.status !== 'ok') {
+    write('restore', { userInfo: {} });
+    return 'Auth';
+  }
+  writeSignInState({ userInfo: userInfo.value });
+
+  const storeInfo = await load('storeInfo', readStoredStore);
+  if (storeInfo.status !== 'ok') {
+    write('restore', { storeInfo: {} });
+    return 'Auth';
+  }
+  write('restore', { storeInfo: storeInfo.value });
+  return 'App';
+}
+
+/** The account check after entering the app; it checks nothing and resolves at once. */
+export function validateAccount(): Promise<void> {
+  return Promise.resolve();
+}
