@@ -80,11 +80,27 @@ async function figure(card: Locator, label: RegExp): Promise<{ value: string; la
 
 const cents = (text: string) => Math.round(Number(text) * 100);
 
+/** The figure once its value is no longer `was`. */
+async function changedFigure(card: Locator, label: RegExp, was: string) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const now = await figure(card, label);
+    if (now.value !== was) return now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${label} stayed ${was}`);
+}
+
 /** Pulls the workbench page down by touch, as a finger would, from the top. */
 async function pullDown(page: Page) {
-  const session = await page.context().newCDPSession(page);
   const x = 195;
   const from = 300;
+  // Back to the top first, a pull starts there; and the page's clipped boxes
+  // back in place, which the browser scrolled to show what a click was aimed at.
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
+  });
+  await page.waitForTimeout(100);
+  const session = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x, y }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let step = 1; step <= 8; step += 1) {
@@ -126,11 +142,7 @@ describe('the owner’s workbench', () => {
       await pullDown(page);
       await waitForCalls(OVERVIEW, 2);
       for (const path of STORE_LOAD) await waitForCalls(path, 2);
-      await cashCard(page)
-        .getByRole('button', { name: /^项目现金（/ })
-        .filter({ hasNotText: before.value })
-        .waitFor();
-      const after = await figure(cashCard(page), /^项目现金（/);
+      const after = await changedFigure(cashCard(page), /^项目现金（/, before.value);
       assert.equal(after.label, '项目现金（元）');
       assert.equal(cents(after.value) - cents(before.value), 30000);
 
@@ -226,6 +238,7 @@ describe('the manager’s workbench', () => {
       });
 
       // A pull loads the same range again, and every other card with it.
+      await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor({ state: 'detached' });
       await pullDown(page);
       const again = (await waitForCalls(OVERVIEW, 5))[4];
       assert.deepEqual(again.query, { beginDate: start, endDate: end });

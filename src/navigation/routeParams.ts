@@ -5,5 +5,6 @@
  * Callbacks travel as ids of the route callback registry (`RouteCallbackId`).
  */
 export type AppRouteParams = {
+  MainHome: undefined;
   SettlementCycleDescription: undefined;
 };

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettlementCycleDescription } from '@/features/finance/SettlementCycleDescription';
 
+import { lazyScreen } from './lazyScreen';
 import { toRawParams, type RawParams } from './outsideParams';
 import type { AppRouteParams } from './routeParams';
 import type { AppScreenProps } from './types';
@@ -38,6 +39,14 @@ export function defineRoute<Name extends keyof AppRouteParams>(route: RouteSpec<
 // The four side tables, in the order of the tabs. Features add their screens
 // here once the screens exist; a route with no screen stays out.
 export const MainRoutes: RouteDefinition[] = [
+  // The workbench home as a screen of its own; it takes no parameters.
+  defineRoute({
+    name: 'MainHome',
+    component: lazyScreen<AppScreenProps<'MainHome'>>(() =>
+      import('@/features/workbench/MainHome').then((module) => module.MainHome),
+    ),
+    options: { title: '工作台' },
+  }),
   defineRoute({
     name: 'SettlementCycleDescription',
     component: SettlementCycleDescription,

@@ -76,8 +76,3 @@ export function visibleToDoEntries(counts: ToDoCounts, postcode: string): (ToDoE
     (entry) => ({ ...entry, count: counts[entry.field] ?? 0 }),
   );
 }
-
-/** "查看全部" of a log list: the 今天 tab of the list, and a reload of the counts once a log was written there. */
-export function logListParams(kind: 'visit' | 'diary') {
-  return { title: kind === 'visit' ? '等你翻牌' : '待记日记', tab: 2 };
-}
