@@ -1,6 +1,82 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const features = fs.readdirSync('src/features', { withFileTypes: true }).filter((entry) => entry.isDirectory());
+const catalogueFiles = fs
+  .readdirSync('src/api')
+  .filter((name) => /^catalogue\w*\.ts$/.test(name) && !/\.test\./.test(name));
+
+// The layers of the app: who may import whom. Paths are resolved imports, so
+// the @/ alias and relative paths count alike.
+const LAYERS = [
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/navigation', './src/features', './src/app'],
+    message: 'core builds on nothing above it: no kit, navigation, feature or app code.',
+  },
+  {
+    target: './src/core',
+    from: './src/api',
+    except: ['./types'],
+    message: 'core calls no catalogue operation (only the wire types are shared).',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/features', './src/app'],
+    message: 'The kit knows no feature: its owner hands it data and callbacks.',
+  },
+  {
+    target: './src/ui',
+    from: './src/api',
+    except: ['./types'],
+    message: 'The kit calls no backend: its owner hands it the operations (load, save …).',
+  },
+  {
+    target: './src/api',
+    from: ['./src/ui', './src/navigation', './src/features', './src/app'],
+    message: 'The catalogue draws nothing and knows no screen.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/ui', './src/navigation', './src/features', './src/app'],
+    message: 'A platform layer knows no kit, screen or route.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/ui', './src/features', './src/app'],
+    message:
+      'Navigation holds what features build on (route types, outside params, callbacks, contracts); the app assembles the tables.',
+  },
+  {
+    target: './src/navigation',
+    from: './src/api',
+    except: ['./types'],
+    message: 'Navigation calls no backend (only the wire types are shared).',
+  },
+  ...features.map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [
+      `./${name}`,
+      ...features.filter((other) => other.name !== name).map((other) => `./${other.name}/routes.ts`),
+    ],
+    message: 'A feature reaches another feature only through its routes.ts and @/navigation/contracts.',
+  })),
+  {
+    target: ['./src/core', './src/ui', './src/api', './src/platform', './src/navigation', './src/features'],
+    from: './src/app',
+    message: 'Nothing imports the app frame: it imports the rest.',
+  },
+  {
+    target: './demo-backend/src/**/!(*.test).ts',
+    from: './src',
+    except: [...catalogueFiles.map((name) => `./api/${name}`), './api/types'],
+    message: 'The demo backend shares only the catalogue and the wire types with the app.',
+  },
+];
 
 const restrictedImports = {
   paths: [
@@ -44,6 +120,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'no-restricted-imports': [
         'error',
         { ...restrictedImports, paths: [...restrictedImports.paths, signInStateWriter] },
@@ -56,8 +133,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
+    // The catalogue draws nothing.
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native', signInStateWriter],
+          patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The kit's own Text wraps the react-native one.
     files: ['src/ui/Text.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [signInStateWriter] }] },
   },
   {
     files: ['demo-backend/**', 'e2e/**', 'scripts/**'],

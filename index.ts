@@ -1,6 +1,6 @@
 import 'expo';
 
-import { AppRoot } from '@/core/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { APP_KEY, registerRoot } from '@/platform/host';
 
 registerRoot(APP_KEY, AppRoot);

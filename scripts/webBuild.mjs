@@ -1,4 +1,4 @@
-// Builds the web export into dist/ when it is missing or older than the sources,
+// Builds the web export (with its source maps) into dist/ when it is missing or older than the sources,
 // then compresses its text files once (brotli and gzip beside each file) and
 // records the addresses the build talks to, for the demo backend's headers.
 import { spawnSync } from 'node:child_process';
@@ -20,6 +20,8 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.json',
+  'metro.config.js',
+  'babel.config.js',
   'package-lock.json',
   'plugins',
   'assets',
@@ -52,8 +54,12 @@ function* files(entry) {
   }
 }
 
+// Part of the stamp: a change of the export's options calls for a new build.
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'];
+
 function sourceHash() {
   const hash = createHash('sha256');
+  hash.update(EXPORT_ARGS.join(' '));
   for (const input of INPUTS) {
     for (const file of files(input)) {
       hash.update(file);
@@ -131,7 +137,8 @@ export async function ensureWebBuild({ force = false } = {}) {
     return;
   }
   console.log('正在构建网页版（expo export --platform web）…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The source maps tell the size budget check and the benchmark which modules each file holds.
+  const result = spawnSync('npx', EXPORT_ARGS, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },

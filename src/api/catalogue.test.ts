@@ -9,7 +9,7 @@ import * as staffApi from '@/api/staffApi';
 import * as storeApi from '@/api/storeApi';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
-jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
+jest.mock('@/core/dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
 
 type ExpectedRow = { group: ApiGroup; name: string; method: string; path: string; flags: string };
 

@@ -19,12 +19,12 @@ import { buildGroup } from '@/api/operation';
 import * as staffApi from '@/api/staffApi';
 import * as storeApi from '@/api/storeApi';
 import type { Op } from '@/api/types/common';
+import { Dialog } from '@/core/dialog';
 import type { ApiResult } from '@/core/request';
 import { storage } from '@/core/storage';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
-jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
+jest.mock('@/core/dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
 
 type Arrival = { method: string; path: string; query: string; contentType: string; body: string };
 

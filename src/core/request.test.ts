@@ -1,16 +1,16 @@
 import { config } from '@/core/config';
+import { Dialog } from '@/core/dialog';
 import { APP_TOO_OLD_TEXT, request, requestUrl, TIMEOUT_MS } from '@/core/request';
+import { getRootRoute, switchRoot } from '@/core/rootSwitch';
 import { takeSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { queryString } from '@/core/utils';
-import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { givenNoServices, givenServices } from '@/test/services';
 import { givenSignIn } from '@/test/session';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
-jest.mock('@/ui/dialog/Dialog', () => ({
+jest.mock('@/core/dialog', () => ({
   Dialog: { showToast: jest.fn(), close: jest.fn(), closeLoading: jest.fn(), showLoading: jest.fn() },
 }));
 

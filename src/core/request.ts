@@ -1,12 +1,12 @@
 import { config } from '@/core/config';
+import { Dialog } from '@/core/dialog';
+import { switchRoot } from '@/core/rootSwitch';
 import { services } from '@/core/services';
 import { leaveSignInNotice } from '@/core/signInNotice';
 import { storage } from '@/core/storage';
 import { isRecord } from '@/core/utils/records';
 import { asText, queryString } from '@/core/utils/text';
-import { switchRoot } from '@/navigation/rootSwitch';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 /** The result record of every backend call. */
 export type ApiResult<T = any> = {

@@ -1,4 +1,4 @@
-import type { ActionSheetConfig, AlertParams } from '@/ui/alertTypes';
+import type { ActionSheetConfig, AlertParams } from '@/core/alertTypes';
 
 /** The app-wide services that the app root installs once it has mounted. */
 export type AppServices = {

@@ -1,10 +1,17 @@
-import { parse, type Reader } from '@/api/parse';
-import { readStoredStaff, readStoredStore, readStoredToken, type SignIn } from '@/api/readers/signIn';
 import { createEmitter } from '@/core/emitter';
-import { storage, writeSignInState, type SignInState, type StoreInfo } from '@/core/storage';
-import { pushService } from '@/platform/push';
+import { parse, type Reader } from '@/core/parse';
+import { storage, writeSignInState, type SignInState, type StoreInfo, type UserInfo } from '@/core/storage';
+import type { PushService } from '@/platform/push';
 
-export type { SignIn } from '@/api/readers/signIn';
+/** A sign-in answer as `parseSignInAnswer` read it: the token text, the staff member and the account's stores. */
+export type SignIn = { token: string; userInfo: UserInfo; stores: StoreInfo[] };
+
+/** The readers that check the three saved sign-in records at start-up. */
+export type SavedSignInReaders = {
+  token: Reader<string>;
+  userInfo: Reader<UserInfo>;
+  storeInfo: Reader<StoreInfo>;
+};
 
 /** Where a sign-in answer leads: the app (one store), the store choice (several), or nowhere (none). */
 export type SignInOutcome = 'App' | 'SwitchStore' | 'none';
@@ -18,9 +25,26 @@ let isSignInUnsaved = false;
 // Counts sign-ins, so that a sign-out still removing the old token does not wipe a newer one.
 let signInCount = 0;
 
+// The push layer loads once somebody is signed in, not with the sign-in screen;
+// from then on it is handed every token, in the order of the changes.
+let pushLayer: Promise<PushService | undefined> | undefined;
+
+function handTokenToPush(token: string) {
+  if (!pushLayer && !token) return;
+  pushLayer ??= import('@/platform/push').then(
+    (module) => module.pushService,
+    () => {
+      // Fetched again with the next change.
+      pushLayer = undefined;
+      return undefined;
+    },
+  );
+  void pushLayer.then((service) => service?.setToken(token));
+}
+
 function write(change: SessionChange, next: Partial<SignInState>) {
   writeSignInState(next);
-  pushService.setToken(storage.token);
+  handTokenToPush(storage.token);
   changes.emit('change', change);
 }
 
@@ -108,26 +132,26 @@ async function load<T>(key: 'token' | 'userInfo' | 'storeInfo', reader: Reader<T
 
 /**
  * Loads the records "token", "userInfo" and "storeInfo", one after the other,
- * and checks each: 'App' when all three are there and of the right shape, else
- * 'Auth'. A missing or bad record leaves the staff member or store empty; a
- * bad one is dropped.
+ * and checks each with its reader: 'App' when all three are there and of the
+ * right shape, else 'Auth'. A missing or bad record leaves the staff member or
+ * store empty; a bad one is dropped.
  */
-export async function restore(): Promise<'App' | 'Auth'> {
-  const token = await load('token', readStoredToken);
+export async function restore(readers: SavedSignInReaders): Promise<'App' | 'Auth'> {
+  const token = await load('token', readers.token);
   if (token.status !== 'ok') {
     write('restore', { userInfo: {}, storeInfo: {} });
     return 'Auth';
   }
   writeSignInState({ token: token.value });
 
-  const userInfo = await load('userInfo', readStoredStaff);
+  const userInfo = await load('userInfo', readers.userInfo);
   if (userInfo.status !== 'ok') {
     write('restore', { userInfo: {} });
     return 'Auth';
   }
   writeSignInState({ userInfo: userInfo.value });
 
-  const storeInfo = await load('storeInfo', readStoredStore);
+  const storeInfo = await load('storeInfo', readers.storeInfo);
   if (storeInfo.status !== 'ok') {
     write('restore', { storeInfo: {} });
     return 'Auth';

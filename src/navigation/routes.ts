@@ -1,17 +1,21 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { SettlementCycleDescription } from '@/features/finance/SettlementCycleDescription';
-
-import { lazyScreen } from './lazyScreen';
 import { toRawParams, type RawParams } from './outsideParams';
-import type { AppRouteParams } from './routeParams';
 import type { AppScreenProps } from './types';
+
+/**
+ * Loads a screen's code the first time the screen is opened: a dynamic
+ * `import()` of the screen's module, so that each feature's screens sit in
+ * chunks of their own and never in the first screen's bundle.
+ */
+export type ScreenLoader<Props = any> = () => Promise<ComponentType<Props>>;
 
 /** One screen route of the signed-in stack. */
 export type RouteDefinition = {
   name: string;
-  component: ComponentType<any>;
+  screen: ScreenLoader;
   /** URL path on web; parameters travel in the query. Defaults to the route name. */
   path?: string;
   options?: StackNavigationOptions;
@@ -23,50 +27,32 @@ export type RouteDefinition = {
   parseParams?: (raw: RawParams) => object | undefined;
 };
 
-type RouteSpec<Name extends keyof AppRouteParams> = {
+type RouteSpec<Params extends ParamListBase, Name extends keyof Params & string> = {
   name: Name;
-  component: ComponentType<AppScreenProps<Name>>;
+  screen: ScreenLoader<AppScreenProps<Params, Name>>;
   path?: string;
   options?: StackNavigationOptions;
-  parseParams?: (raw: RawParams) => NonNullable<AppRouteParams[Name]> | undefined;
+  parseParams?: (raw: RawParams) => NonNullable<Params[Name]> | undefined;
 };
 
-/** A table entry whose screen and parameter check are typed by the route's own params. */
-export function defineRoute<Name extends keyof AppRouteParams>(route: RouteSpec<Name>): RouteDefinition {
-  return route as RouteDefinition;
+/**
+ * The entry builder of one feature's table: each entry's screen and parameter
+ * check are typed by the route's member of the feature's params type.
+ */
+export function routesOf<Params extends ParamListBase>() {
+  return <Name extends keyof Params & string>(route: RouteSpec<Params, Name>): RouteDefinition =>
+    route as unknown as RouteDefinition;
 }
 
-// The four side tables, in the order of the tabs. Features add their screens
-// here once the screens exist; a route with no screen stays out.
-export const MainRoutes: RouteDefinition[] = [
-  // The workbench home as a screen of its own; it takes no parameters.
-  defineRoute({
-    name: 'MainHome',
-    component: lazyScreen<AppScreenProps<'MainHome'>>(() =>
-      import('@/features/workbench/MainHome').then((module) => module.MainHome),
-    ),
-    options: { title: '工作台' },
-  }),
-  defineRoute({
-    name: 'SettlementCycleDescription',
-    component: SettlementCycleDescription,
-    options: { title: '打款周期' },
-  }),
-];
-export const MakeRoutes: RouteDefinition[] = [];
-export const MemberRoutes: RouteDefinition[] = [];
-export const AboutRoutes: RouteDefinition[] = [];
+/** A screen outside the route tables (a tab, a sign-in screen), loaded the first time it shows. */
+export type LazyScreen = { screen: ScreenLoader };
 
-/** Every screen route of the signed-in stack, in this order; each name occurs once. */
-export const AppRoutes: readonly RouteDefinition[] = [
-  ...MainRoutes,
-  ...MakeRoutes,
-  ...MemberRoutes,
-  ...AboutRoutes,
-  // Then the checkout routes `Payment` and `Signature`, in that order, once their screens exist.
-];
+let byName = new Map<string, RouteDefinition>();
 
-const byName = new Map(AppRoutes.map((route) => [route.name, route]));
+/** The app installs its assembled route table here once, when it defines the navigator tree. */
+export function installAppRoutes(routes: readonly RouteDefinition[]) {
+  byName = new Map(routes.map((route) => [route.name, route]));
+}
 
 /** The route of that exact name (case included), if the tables hold one. */
 export function findRoute(name: unknown): RouteDefinition | undefined {

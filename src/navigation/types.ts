@@ -1,8 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { SwitchStoreParams } from './rootSwitch';
-import type { AppRouteParams } from './routeParams';
 
 export type TabParamList = {
   Main: undefined;
@@ -19,9 +18,12 @@ export type AuthStackParamList = {
   EnvConfig: undefined;
 };
 
-export type AppStackParamList = {
-  Home: NavigatorScreenParams<TabParamList> | undefined;
-} & AppRouteParams;
+/**
+ * Every route of the signed-in stack by name: the tabs under `Home`, then the
+ * screen routes of every feature's table. The app assembles it from the
+ * features' params types as the navigation's global param list.
+ */
+export type AppStackParamList = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
 
 export type RootParamList = {
   App: NavigatorScreenParams<AppStackParamList> | undefined;
@@ -30,12 +32,13 @@ export type RootParamList = {
 };
 
 export type AuthScreenProps<Name extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, Name>;
-export type AppScreenProps<Name extends keyof AppStackParamList> = StackScreenProps<AppStackParamList, Name>;
 export type RootScreenProps<Name extends keyof RootParamList> = StackScreenProps<RootParamList, Name>;
 
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AppStackParamList {}
-  }
-}
+/**
+ * Props of a screen of the signed-in stack: its route with the parameters of
+ * its feature's params type, and a navigation that opens any route of the stack.
+ */
+export type AppScreenProps<Params extends ParamListBase, Name extends keyof Params> = {
+  route: RouteProp<Params, Name>;
+  navigation: StackNavigationProp<AppStackParamList>;
+};

@@ -2,12 +2,12 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ActionSheetConfig, ActionSheetPlusHandle } from '@/core/alertTypes';
 import { getDeviceMetrics } from '@/platform/window';
-import type { ActionSheetConfig, ActionSheetPlusHandle } from '@/ui/alertTypes';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-export type { ActionSheetConfig, ActionSheetPlusHandle } from '@/ui/alertTypes';
+export type { ActionSheetConfig, ActionSheetPlusHandle } from '@/core/alertTypes';
 
 export type ActionSheetPlusProps = {
   ref?: Ref<ActionSheetPlusHandle>;

@@ -1,13 +1,13 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { AlertHandle, AlertParams } from '@/ui/alertTypes';
+import type { AlertHandle, AlertParams } from '@/core/alertTypes';
 import { ModalBox } from '@/ui/ModalBox';
 import { color } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
-export type { AlertHandle, AlertParams } from '@/ui/alertTypes';
+export type { AlertHandle, AlertParams } from '@/core/alertTypes';
 
 export type AlertProps = {
   ref?: Ref<AlertHandle>;

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getFollowEmployeeList, saveFollowEmployee } from '@/api/memberApi';
 import { renderWithProviders } from '@/test/render';
 import { FollowEmployeePicker, type FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
 
-jest.mock('@/api/memberApi', () => ({
-  getFollowEmployeeList: jest.fn(),
-  saveFollowEmployee: jest.fn(),
-}));
-
-const listMock = jest.mocked(getFollowEmployeeList);
-const saveMock = jest.mocked(saveFollowEmployee);
+// What a screen hands the sheet: the member api's list and save.
+const listMock = jest.fn<
+  ReturnType<FollowEmployeePickerProps['load']>,
+  Parameters<FollowEmployeePickerProps['load']>
+>();
+const saveMock = jest.fn<
+  ReturnType<FollowEmployeePickerProps['save']>,
+  Parameters<FollowEmployeePickerProps['save']>
+>();
 
 const staff = [
   { id: 502, name: '张晓燕', count: 12, selected: false },
@@ -27,7 +28,9 @@ afterEach(() => jest.useRealTimers());
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open(props: Partial<FollowEmployeePickerProps> = {}) {
-  const view = (visible: boolean) => <FollowEmployeePicker userId={30001} visible={visible} {...props} />;
+  const view = (visible: boolean) => (
+    <FollowEmployeePicker load={listMock} save={saveMock} userId={30001} visible={visible} {...props} />
+  );
   const result = await renderWithProviders(view(false));
   await result.rerender(view(true));
   await advance(200);
@@ -39,7 +42,7 @@ const row = (text: string) => screen.getByRole('checkbox', { name: text });
 describe('FollowEmployeePicker', () => {
   test('loads the rows for the member at mount and shows each with its count', async () => {
     await open();
-    expect(listMock).toHaveBeenCalledWith({ userId: 30001 });
+    expect(listMock).toHaveBeenCalledWith(30001);
     expect(screen.getByText('选择责任员工')).toBeOnTheScreen();
     expect(row('王小丽(7)')).toBeChecked();
     expect(row('张晓燕(12)')).not.toBeChecked();
@@ -55,7 +58,7 @@ describe('FollowEmployeePicker', () => {
     expect(row('王小丽(7)')).not.toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    expect(saveMock).toHaveBeenCalledWith({ customerId: 30001, employeeIdList: [502] });
+    expect(saveMock).toHaveBeenCalledWith(30001, [502]);
     expect(await screen.findByText('保存成功')).toBeOnTheScreen();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -68,7 +71,7 @@ describe('FollowEmployeePicker', () => {
     listMock.mockResolvedValue({ success: true, data: staff.map((item) => ({ ...item, selected: false })) });
     await open();
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    expect(saveMock).toHaveBeenCalledWith({ customerId: 30001, employeeIdList: [] });
+    expect(saveMock).toHaveBeenCalledWith(30001, []);
   });
 
   test('a list that arrived with two chosen rows is refused with a toast', async () => {

@@ -1,19 +1,27 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import {
-  useFollowEmployeesQuery,
-  useSaveFollowEmployeeMutation,
-  type FollowEmployee,
-} from '@/features/members/queries';
+import type { ApiResult } from '@/core/request';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
 import { StaffSheetFrame, useSheetVisibility } from '@/ui/StaffSheetFrame';
 
-export type { FollowEmployee } from '@/features/members/queries';
+/** One employee as `getFollowEmployeeList` lists them. */
+export type FollowEmployee = {
+  id: Id;
+  name?: string;
+  /** Shown in brackets behind the name. */
+  count?: number | string;
+  selected?: boolean;
+  [field: string]: unknown;
+};
 
 export type FollowEmployeePickerProps = {
+  /** Lists the employees for the member, each marked whether it is the responsible one (`getFollowEmployeeList`). */
+  load: (userId: Id) => Promise<ApiResult>;
+  /** Saves the chosen employees as the member's responsible ones (`saveFollowEmployee`). */
+  save: (customerId: Id, employeeIds: Id[]) => Promise<ApiResult>;
   visible?: boolean;
   /** The member whose responsible employee is chosen. */
   userId?: Id;
@@ -34,6 +42,8 @@ const NO_ROWS: readonly FollowEmployee[] = [];
  * owner's `visible` goes back to false and the sheet can be opened again.
  */
 export function FollowEmployeePicker({
+  load,
+  save: saveChoice,
   visible = false,
   userId = '',
   employeeList = NO_ROWS,
@@ -44,49 +54,63 @@ export function FollowEmployeePicker({
   const [rows, setRows] = useState<FollowEmployee[] | undefined>(() =>
     employeeList.length > 0 ? [...employeeList] : undefined,
   );
+  const [mountProps] = useState(() => ({ userId, shouldLoad: employeeList.length === 0 }));
   const [openedFor, setOpenedFor] = useState<Id>(userId);
   const [wasVisible, setWasVisible] = useState(visible);
-  // The member whose rows are loaded: the one given at mount, then the one of the last save.
-  const [rowsFor, setRowsFor] = useState<Id>(userId);
-  const [shouldLoad, setShouldLoad] = useState(() => employeeList.length === 0);
-  const list = useFollowEmployeesQuery(rowsFor, { enabled: shouldLoad });
-  const [shownList, setShownList] = useState<FollowEmployee[] | undefined>();
-  const saving = useSaveFollowEmployeeMutation({ onMutate: () => Dialog.showLoading() });
+  const isAlive = useRef(true);
+  const isSaving = useRef(false);
 
   // The save, and the load after it, are for the member the sheet was last opened for.
   if (wasVisible !== visible) {
     setWasVisible(visible);
     if (visible) setOpenedFor(userId);
   }
-  // Each answer that arrives replaces the rows, the marks of earlier taps included.
-  if (list.data && list.data !== shownList) {
-    setShownList(list.data);
-    setRows(list.data);
-  }
+
+  const loadRows = (member: Id) => {
+    void load(member).then((result) => {
+      if (isAlive.current && result.success && Array.isArray(result.data)) {
+        setRows(result.data as FollowEmployee[]);
+      }
+    });
+  };
+  const loadRowsRef = useRef(loadRows);
+
+  useEffect(() => {
+    isAlive.current = true;
+    if (mountProps.shouldLoad) loadRowsRef.current(mountProps.userId);
+    return () => {
+      isAlive.current = false;
+    };
+  }, [mountProps]);
 
   const choose = (chosen: FollowEmployee) =>
     setRows((current) => current?.map((row) => ({ ...row, selected: row.id === chosen.id })));
 
-  const save = async () => {
+  const save = () => {
+    if (isSaving.current) return;
     const chosen = (rows ?? []).filter((row) => row.selected);
     if (chosen.length > 1) {
       Dialog.showToast({ text: '只能设置一个责任员工' });
       return;
     }
-    const member = openedFor;
-    const outcome = await saving.run({ customerId: member, employeeIdList: chosen.map((row) => row.id) });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      Dialog.showToast({ text: '保存失败' });
-      return;
-    }
-    Dialog.showToast({ text: '保存成功' });
-    onRefresh();
-    // The save has invalidated this member's rows: showing them loads them again.
-    setRowsFor(member);
-    setShouldLoad(true);
-    hide();
-    onClose();
+    isSaving.current = true;
+    Dialog.showLoading();
+    void saveChoice(
+      openedFor,
+      chosen.map((row) => row.id),
+    ).then((result) => {
+      isSaving.current = false;
+      if (!isAlive.current) return;
+      if (result.success) {
+        Dialog.showToast({ text: '保存成功' });
+        onRefresh();
+        loadRows(openedFor);
+        hide();
+        onClose();
+      } else {
+        Dialog.showToast({ text: '保存失败' });
+      }
+    });
   };
 
   return (
@@ -95,7 +119,7 @@ export function FollowEmployeePicker({
       progress={progress}
       title="选择责任员工"
       onCancel={onClose}
-      onConfirm={() => void save()}
+      onConfirm={save}
       placeholder={
         rows === undefined ? (
           <View testID="followEmployeePicker.loading" style={styles.loading}>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FrameIonicons } from '@/ui/frameIcons';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -29,7 +29,7 @@ export function LoadFailure({
 }: LoadFailureProps) {
   return (
     <View accessibilityRole="alert" style={[styles.block, isCompact && styles.compact, style]}>
-      {isCompact ? null : <Ionicons name="alert-circle-outline" size={96} color="#C3C7CE" />}
+      {isCompact ? null : <FrameIonicons name="alert-circle-outline" size={96} color="#C3C7CE" />}
       <Text style={[styles.message, isCompact && styles.compactMessage]}>{message}</Text>
       <View style={styles.actions}>
         <TouchableOpacity

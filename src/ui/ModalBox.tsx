@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { WindowCanvas } from '@/ui/canvas';
+import { FrameIonicons } from '@/ui/frameIcons';
 import { Text } from '@/ui/Text';
 
 export type ModalAnimation = 'slide' | 'none' | 'fade';
@@ -87,7 +87,7 @@ export function ModalBox({
               onPress={onClose}
               style={styles.close}
             >
-              <Ionicons name="close-circle" size={60} color="rgba(0,0,0,.1)" />
+              <FrameIonicons name="close-circle" size={60} color="rgba(0,0,0,.1)" />
             </TouchableOpacity>
           ) : null}
         </View>

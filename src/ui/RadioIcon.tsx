@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FrameIonicons } from '@/ui/frameIcons';
 import { color } from '@/ui/palette';
 
 export type RadioIconProps = {
@@ -29,7 +29,7 @@ export function RadioIcon({ active = false, size, style, iconStyle, accessibilit
       testID={testID}
       pointerEvents="none"
     >
-      <Ionicons
+      <FrameIonicons
         name={active ? 'checkmark-circle' : 'ellipse-outline'}
         size={glyphSize}
         color={INACTIVE_COLOR}

@@ -88,8 +88,10 @@ export function fixedRowLayout(rowHeight: number, headerHeight = 0) {
   });
 }
 
-// The animated list keeps FlatList's props; its own typing loses the row type.
-const AnimatedFlatList = Animated.FlatList as unknown as typeof FlatList;
+// Made here rather than taken as `Animated.FlatList`, which on web is a stand-in
+// that fetches its code on first draw (see metro.config.js); the list's chunk
+// carries it instead. It keeps FlatList's props; its own typing loses the row type.
+const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
 
 /** The list's sizes and scroll offset, kept outside React: scrolling must not re-render the list. */
 function createListMetrics() {

@@ -1,12 +1,12 @@
+import { Dialog } from '@/core/dialog';
 import { fileTransfer } from '@/platform/files';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 import { downloadFile, downloadFileName, isAlbumFile, safeFileName } from './download';
 
 jest.mock('@/platform/files', () => ({
   fileTransfer: { download: jest.fn(), requestAlbumWrite: jest.fn(), saveToAlbum: jest.fn() },
 }));
-jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showLoading: jest.fn(), showToast: jest.fn() } }));
+jest.mock('@/core/dialog', () => ({ Dialog: { showLoading: jest.fn(), showToast: jest.fn() } }));
 
 const transfer = fileTransfer as jest.Mocked<typeof fileTransfer>;
 const toasts = () => (Dialog.showToast as jest.Mock).mock.calls.map(([options]) => options.text);

@@ -1,6 +1,6 @@
+import { Dialog } from '@/core/dialog';
 import { randomNum } from '@/core/utils/random';
 import { fileTransfer, type DownloadedFile } from '@/platform/files';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 export type DownloadProgress = (fraction: number) => void;
 

@@ -1,8 +1,8 @@
-import { Dialog } from '@/ui/dialog/Dialog';
+import { Dialog } from '@/core/dialog';
 
 import { fetchPack } from './fetchPack';
 
-jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showToast: jest.fn() } }));
+jest.mock('@/core/dialog', () => ({ Dialog: { showToast: jest.fn() } }));
 
 const toast = Dialog.showToast as jest.Mock;
 

@@ -1,5 +1,5 @@
+import { Dialog } from '@/core/dialog';
 import type { ApiResult } from '@/core/request';
-import { Dialog } from '@/ui/dialog/Dialog';
 
 export type FetchPackOptions<T = any> = {
   fetch_func: () => Promise<ApiResult<T>>;

@@ -11,5 +11,4 @@ export {
   type Right,
 } from './permissions';
 export { reasonText } from './reason';
-export { UPLOAD_FAILED, UPLOAD_FOLDERS, uploadFile, type UploadFolder, type UploadResult } from './upload';
 export { getNodePropsByRef, navigationReset, type ViewMeasure } from './view';

@@ -1,9 +1,14 @@
-import { getFollowEmployeeList, saveFollowEmployee } from '@/api/memberApi';
+import { Dialog } from '@/core/dialog';
 import { ApiError, apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { request } from '@/core/request';
 import { testClient } from '@/test/render';
-import { Dialog } from '@/ui/dialog/Dialog';
 
-jest.mock('@/ui/dialog/Dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
+jest.mock('@/core/dialog', () => ({ Dialog: { showToast: jest.fn(), close: jest.fn() } }));
+
+// Two operations as the catalogue makes them: one request each.
+const getFollowEmployeeList = (query: { userId: number }) => request('/employee_user/summary_for_customer', query);
+const saveFollowEmployee = (body: { customerId: number; employeeIdList: number[] }) =>
+  request('/employee_user/save', body, 'POST');
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,4 +1,4 @@
-import { readAnswer, type Reader } from '@/api/parse';
+import { readAnswer, type Reader } from '@/core/parse';
 import type { ApiResult } from '@/core/request';
 
 /**

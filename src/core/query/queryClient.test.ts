@@ -2,10 +2,9 @@ import { focusManager, type QueryClient } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { connectAppLifecycle, keepCacheToSession } from '@/core/query/queryClient';
+import { switchRoot } from '@/core/rootSwitch';
 import { chooseStore, signIn, signOut } from '@/core/session';
 import { storage } from '@/core/storage';
-import { memberKeys } from '@/features/members/queries';
-import { switchRoot } from '@/navigation/rootSwitch';
 import { testClient } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
@@ -16,6 +15,7 @@ const CHAOYANG = store(1001, '悦颜美容·朝阳旗舰店');
 const HAIDIAN = store(1002, '悦颜美容·海淀店');
 
 const firstPage = ['members', 'list', { condition: '' }, { current: 1, pageSize: 10 }];
+const memberOne = ['members', 'member', '1'];
 
 let client: QueryClient;
 let release: () => void;
@@ -39,7 +39,7 @@ describe('the cache follows the session', () => {
     let answerOldStore!: (page: unknown) => void;
     void client
       .fetchQuery({
-        queryKey: memberKeys.member(1),
+        queryKey: memberOne,
         queryFn: () => new Promise((resolve) => (answerOldStore = resolve)),
       })
       .catch(() => undefined);
@@ -56,7 +56,7 @@ describe('the cache follows the session', () => {
 
     answerOldStore({ userId: 1, nickName: '王静' });
     await Promise.resolve();
-    expect(client.getQueryData(memberKeys.member(1))).toBeUndefined();
+    expect(client.getQueryData(memberOne)).toBeUndefined();
     expect(storage.storeInfo).toEqual(HAIDIAN);
   });
 

@@ -1,8 +1,8 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { getRootRoute, onRootSwitch } from '@/core/rootSwitch';
 import { onSessionChange } from '@/core/session';
-import { getRootRoute, onRootSwitch } from '@/navigation/rootSwitch';
 import { network } from '@/platform/network';
 
 /** How long an answer counts as fresh. */

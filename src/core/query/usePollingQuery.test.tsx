@@ -2,18 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import type { ContextType, ReactNode } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { getPayStatus } from '@/api/coreApi';
 import { apiQueryFn } from '@/core/query/apiQuery';
 import { connectAppLifecycle } from '@/core/query/queryClient';
 import { usePollingQuery } from '@/core/query/usePollingQuery';
+import type { ApiResult } from '@/core/request';
 import { renderWithProviders } from '@/test/render';
-import { Text } from '@/ui/Text';
 
-jest.mock('@/api/coreApi', () => ({ getPayStatus: jest.fn() }));
-
-const statusMock = jest.mocked(getPayStatus);
+// The payment status operation of the catalogue, answered by the test.
+const statusMock = jest.fn<Promise<ApiResult>, [{ paymentId: string }]>();
 
 /** A screen's navigation as far as focus goes: `blur` and `focus` are sent by the test. */
 function fakeScreen() {
@@ -43,10 +41,10 @@ function fakeScreen() {
 function PaymentStatus() {
   const status = usePollingQuery({
     queryKey: ['payments', 'status', 'P2503310001'],
-    queryFn: apiQueryFn(getPayStatus, { paymentId: 'P2503310001' }),
+    queryFn: apiQueryFn(statusMock, { paymentId: 'P2503310001' }),
     intervalMs: 1000,
   });
-  return <Text>{status.data ? '已支付' : '等待支付'}</Text>;
+  return <View accessibilityLabel={status.data ? '已支付' : '等待支付'} />;
 }
 
 let appStateChange: (state: AppStateStatus) => void = () => undefined;
@@ -110,7 +108,7 @@ describe('a polling query', () => {
     statusMock.mockResolvedValue({ success: true, data: 'PAID' });
     await act(async () => send('focus'));
     expect(statusMock).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('已支付')).toBeOnTheScreen();
+    expect(screen.getByLabelText('已支付')).toBeOnTheScreen();
     await seconds(1);
     expect(statusMock).toHaveBeenCalledTimes(4);
   });

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
+import { FrameIonicons } from '@/ui/frameIcons';
 import { TextInput, type TextInputHandle, type TextInputProps } from '@/ui/Text';
 
 export type AuthFieldProps = TextInputProps & {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof FrameIonicons>['name'];
   /** Drawn at the right end of the field (a code box, a countdown). */
   trailing?: ReactNode;
 };
@@ -20,7 +20,7 @@ export const AuthField = forwardRef<TextInputHandle, AuthFieldProps>(function Au
   const focus = useFieldFocus(onFocus, onBlur);
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={32} color="#8A8F99" />
+      <FrameIonicons name={icon} size={32} color="#8A8F99" />
       <TextInput
         ref={ref}
         placeholder={placeholder}

@@ -11,7 +11,7 @@ export const staffKeys = {
   userStores: () => [...staffKeys.all, 'userStores'] as const,
 };
 
-/** `getUserStores`, read: the store choice lists its stores, the workbench shows the name. */
+/** `getUserStores`, read: the store choice lists its stores. */
 export function userStoresQuery() {
   return queryOptions({ queryKey: staffKeys.userStores(), queryFn: apiReadQueryFn(readUserStores, getUserStores) });
 }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
@@ -42,7 +44,7 @@ beforeEach(() => {
 });
 
 describe('finishing a sign-in that succeeded', () => {
-  test('one store: keeps token, staff member and store, then enters the app after "登录成功"', () => {
+  test('one store: keeps token, staff member and store, then enters the app after "登录成功"', async () => {
     expect(finishSignIn(success(answer([store(1001)])))).toBe('App');
     expect(Dialog.close).toHaveBeenCalled();
     expect(storage.token).toBe('bearer abc');
@@ -61,8 +63,9 @@ describe('finishing a sign-in that succeeded', () => {
     expect(options).toMatchObject({ text: '登录成功', duration: 500 });
     expect(getRootRoute().name).toBe('Auth');
     onClosed?.();
-    expect(pushService.bindAlias).toHaveBeenCalledWith('502');
     expect(getRootRoute().name).toBe('App');
+    // The push service loads after sign-in, then binds the alias.
+    await waitFor(() => expect(pushService.bindAlias).toHaveBeenCalledWith('502'));
   });
 
   test('two stores: nothing saved yet, the store choice opens titled "选择门店"', () => {

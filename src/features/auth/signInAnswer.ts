@@ -6,7 +6,6 @@ import { signIn, type SignInOutcome } from '@/core/session';
 import { storage, type UserInfo } from '@/core/storage';
 import { asText } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { pushService } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 export { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
@@ -32,7 +31,9 @@ export function pushAlias(id: UserInfo['id']): string {
 
 /** Binds the push alias; its outcome does not matter to sign-in. */
 export function bindPushAlias() {
-  pushService.bindAlias(pushAlias(storage.userInfo.id)).catch(() => undefined);
+  const alias = pushAlias(storage.userInfo.id);
+  // The push service loads once somebody has signed in: the sign-in screen does not need it.
+  import('@/platform/push').then(({ pushService }) => pushService.bindAlias(alias)).catch(() => undefined);
 }
 
 /**

@@ -1,9 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { getFollowEmployeeList, saveFollowEmployee } from '@/api/memberApi';
 import type { Id } from '@/api/types/common';
-import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiQueryFn, isApiError } from '@/core/query/apiQuery';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
+import type { ApiResult } from '@/core/request';
+import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
+
+export type { FollowEmployee } from '@/ui/FollowEmployeePicker';
 
 /**
  * Keys of the member domain's data. Everything of one member lies under
@@ -18,20 +23,13 @@ export const memberKeys = {
   followEmployees: (userId: Id) => [...memberKeys.member(userId), 'followEmployees'] as const,
 };
 
-/** One employee as `getFollowEmployeeList` lists them. */
-export type FollowEmployee = {
-  id: Id;
-  name?: string;
-  /** Shown in brackets behind the name. */
-  count?: number | string;
-  selected?: boolean;
-  [field: string]: unknown;
-};
+function followEmployeesQuery(userId: Id) {
+  return { queryKey: memberKeys.followEmployees(userId), queryFn: apiQueryFn(getFollowEmployeeList, { userId }) };
+}
 
 export function useFollowEmployeesQuery(userId: Id, { enabled = true } = {}) {
   return useQuery({
-    queryKey: memberKeys.followEmployees(userId),
-    queryFn: apiQueryFn(getFollowEmployeeList, { userId }),
+    ...followEmployeesQuery(userId),
     select: (data) => (Array.isArray(data) ? (data as FollowEmployee[]) : undefined),
     enabled,
   });
@@ -48,4 +46,38 @@ export function useSaveFollowEmployeeMutation(
     mutationFn: apiMutationFn((body: SaveFollowEmployee) => saveFollowEmployee(body)),
     invalidates: (_data, { customerId }) => [memberKeys.member(customerId)],
   });
+}
+
+/** A failed query or write as the result record the kit reads. */
+function failureResult(error: unknown): ApiResult<never> {
+  if (isApiError(error)) return error.result as ApiResult<never>;
+  return { success: false, msg: error instanceof Error ? error.message : '' };
+}
+
+/**
+ * The load and save the responsible-employee sheet (`FollowEmployeePicker`)
+ * takes, on this domain's keys: the rows are the cached list of the member,
+ * loaded afresh each time the sheet asks, and a save invalidates everything
+ * kept of that member.
+ */
+export function useFollowEmployeeSheet(): Pick<FollowEmployeePickerProps, 'load' | 'save'> {
+  const client = useQueryClient();
+  const saving = useSaveFollowEmployeeMutation();
+  const { run } = saving;
+  return useMemo(
+    () => ({
+      load: (userId) =>
+        client.fetchQuery(followEmployeesQuery(userId)).then(
+          (data) => ({ success: true, data }),
+          (error: unknown) => failureResult(error),
+        ),
+      save: async (customerId, employeeIds) => {
+        const outcome = await run({ customerId, employeeIdList: employeeIds });
+        // Undefined: one is still on its way, or the screen has gone.
+        if (!outcome) return { success: false };
+        return outcome.isOk ? { success: true, data: outcome.data } : failureResult(outcome.error);
+      },
+    }),
+    [client, run],
+  );
 }

@@ -1,6 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
-import { ActivityIndicator, Animated, AppState, Easing, Linking, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Animated, AppState, Easing, Linking } from 'react-native';
 
 import { config } from '@/core/config';
 import { validateAccount } from '@/core/session';
@@ -9,17 +18,27 @@ import { hotUpdate } from '@/platform/hotUpdate';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { packageInstaller } from '@/platform/packageInstaller';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
-import { ScrollView, Text } from '@/ui/Text';
 
-import { BAR_WIDTH, BUBBLE_OFFSET, createUpdater, percentText, type CheckCallback, type Updater } from './updater';
+import { updateAppKey } from './updateAppKey';
+import { createUpdater, percentText, type CheckCallback, type Updater } from './updater';
 
 const noop = () => undefined;
 
-/** The update service's app key of this platform. */
-export function updateAppKey(): string {
-  return config.updateConfig.android?.appKey ?? '';
+// The boxes show only when an update is found (never on web): they load then.
+const OfferBox = lazy(() => import('./UpdaterBoxes').then((module) => ({ default: module.OfferBox })));
+const ProgressBox = lazy(() => import('./UpdaterBoxes').then((module) => ({ default: module.ProgressBox })));
+
+/** A box whose code could not be fetched shows nothing rather than taking the app down. */
+class BoxBoundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  render() {
+    return this.state.hasFailed ? null : this.props.children;
+  }
 }
 
 function newUpdater(): Updater {
@@ -35,74 +54,6 @@ function newUpdater(): Updater {
     fraction: () => Number(randomNum(0.9, 0.1, 2)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
-}
-
-type OfferBoxProps = {
-  name?: string;
-  description?: string;
-  isForced: boolean;
-  onLater: () => void;
-  onUpdate: () => void;
-};
-
-function OfferBox({ name = '', description = '', isForced, onLater, onUpdate }: OfferBoxProps) {
-  return (
-    <ModalBox
-      width={560}
-      height={880}
-      closeBtn={false}
-      onClose={noop}
-      contentStyle={styles.offerBox}
-      accessibilityLabel="发现新版本"
-    >
-      <View style={styles.offerTop}>
-        <Ionicons name="rocket" size={160} color="#FFB36B" style={styles.rocket} />
-        <Ionicons name="cloud" size={60} color="rgba(255,255,255,0.85)" style={styles.cloud} />
-        <Text style={styles.offerTitle}>发现新版本 V{name}</Text>
-        <Text style={styles.offerLines}>{'蔚舟管家又有新版本啦！ \n快点更新体验吧！！ '}</Text>
-      </View>
-      <ScrollView style={styles.offerMiddle}>
-        <Text style={styles.offerHeading}>V{name}版本更新内容</Text>
-        <Text style={styles.offerDescription}>{description}</Text>
-      </ScrollView>
-      <View style={styles.offerButtons}>
-        {isForced ? null : (
-          <Pressable style={styles.offerButton} onPress={onLater} accessibilityRole="button">
-            <Text style={styles.laterText}>暂不更新</Text>
-          </Pressable>
-        )}
-        <View style={styles.offerDivider} />
-        <Pressable style={styles.offerButton} onPress={onUpdate} accessibilityRole="button">
-          <Text style={styles.updateText}>立即更新</Text>
-        </Pressable>
-      </View>
-    </ModalBox>
-  );
-}
-
-function ProgressBox({ width, percent }: { width: Animated.Value; percent: string }) {
-  const offset = Animated.subtract(width, BUBBLE_OFFSET);
-  return (
-    <ModalBox
-      width={560}
-      height={177}
-      closeBtn={false}
-      onClose={noop}
-      contentStyle={styles.progressBox}
-      accessibilityLabel="版本更新中"
-    >
-      <Animated.View style={[styles.bubble, { transform: [{ translateX: offset }] }]}>
-        <Text style={styles.bubbleText}>{percent}</Text>
-      </Animated.View>
-      <View style={styles.track}>
-        <Animated.View style={[styles.bar, { width }]} />
-      </View>
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color="#000" />
-        <Text style={styles.busyText}>版本更新中...</Text>
-      </View>
-    </ModalBox>
-  );
 }
 
 /** What the app root installs as the update check of its services. */
@@ -159,89 +110,22 @@ export function AppUpdater({ ref }: { ref?: Ref<AppUpdaterHandle> }) {
     return () => move.stop();
   }, [width, bar]);
 
-  if (state.box === 'offer') {
-    return (
-      <OfferBox
-        name={state.info?.name}
-        description={state.info?.description}
-        isForced={state.isForced}
-        onLater={updater.postpone}
-        onUpdate={updater.startHotUpdate}
-      />
-    );
-  }
-  if (state.box === 'progress') return <ProgressBox width={width} percent={percent} />;
-  return null;
+  if (state.box === 'none') return null;
+  return (
+    <BoxBoundary>
+      <Suspense fallback={null}>
+        {state.box === 'offer' ? (
+          <OfferBox
+            name={state.info?.name}
+            description={state.info?.description}
+            isForced={state.isForced}
+            onLater={updater.postpone}
+            onUpdate={updater.startHotUpdate}
+          />
+        ) : (
+          <ProgressBox width={width} percent={percent} />
+        )}
+      </Suspense>
+    </BoxBoundary>
+  );
 }
-
-const styles = StyleSheet.create({
-  offerBox: { borderRadius: 20, overflow: 'visible', alignItems: 'center', backgroundColor: '#fff' },
-  offerTop: {
-    width: 560,
-    height: 274,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: '#3A3547',
-  },
-  rocket: { position: 'absolute', right: 42, top: -35 },
-  cloud: { position: 'absolute', right: 30, top: 130 },
-  offerTitle: { marginTop: 60, marginLeft: 20, fontSize: 40, fontWeight: 'bold', color: '#FFE5B7' },
-  offerLines: { marginTop: 23, marginLeft: 20, fontSize: 28, lineHeight: 42, color: '#B2A38C' },
-  offerMiddle: { width: 560, height: 497, flexGrow: 0 },
-  offerHeading: {
-    marginTop: 40,
-    marginBottom: 30,
-    marginLeft: 40,
-    fontSize: 32,
-    fontWeight: 'bold',
-    color: color.primary,
-  },
-  offerDescription: { marginLeft: 50, marginRight: 40, marginBottom: 26, fontSize: 28, color: '#474747' },
-  offerButtons: {
-    width: 560,
-    height: 107,
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: 'rgba(0,0,0, 0.2)',
-  },
-  offerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  offerDivider: { width: 1, backgroundColor: 'rgba(0,0,0, 0.1)' },
-  laterText: { fontSize: 28, color: '#DBDBDB' },
-  updateText: { fontSize: 28, color: color.primary },
-  progressBox: { borderRadius: 20, overflow: 'hidden', alignItems: 'center' },
-  bubble: {
-    position: 'absolute',
-    left: 43,
-    top: 30,
-    width: 67,
-    height: 45,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#FE8560',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleText: { fontSize: 20, fontWeight: 'bold', color: color.primary },
-  track: {
-    position: 'absolute',
-    left: (560 - BAR_WIDTH) / 2,
-    top: 85,
-    width: BAR_WIDTH,
-    height: 20,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: '#FFF4DE',
-  },
-  bar: { height: 30, backgroundColor: '#FE8560' },
-  busy: {
-    position: 'absolute',
-    bottom: 30,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busyText: { marginLeft: 10, fontSize: 28, color: '#CACACA' },
-});

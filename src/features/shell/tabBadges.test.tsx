@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { getBespeskCounts } from '@/api/makeApi';
 import { fetch_diary_returnvisit, fetch_today_appoint_services, fetch_verify_orders } from '@/api/storeApi';
 import { appEvents } from '@/core/appEvents';
 import { Badge, toBadgeValue } from '@/features/shell/tabBadges';
-import { TabBarIcon } from '@/navigation/TabBarIcon';
 import { givenSignIn } from '@/test/session';
 
 jest.mock('@/api/storeApi', () => ({
@@ -56,20 +53,6 @@ describe('badge values', () => {
     ['7', 7],
   ])('the count %p shows as %p', (count, shown) => {
     expect(toBadgeValue(count)).toBe(shown);
-  });
-
-  test.each([
-    [99, '99'],
-    ['99+', '99+'],
-  ])('the bubble reads %p', async (badge, text) => {
-    await render(<TabBarIcon focused defaultIcon="grid-outline" badge={badge as 99 | '99+'} />);
-    // The bubble is hidden from screen readers: the tab's label reads the count out.
-    expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
-  });
-
-  test('0 draws no bubble', async () => {
-    await render(<TabBarIcon defaultIcon="grid-outline" badge={0} />);
-    expect(screen.queryByText('0', { includeHiddenElements: true })).toBeNull();
   });
 });
 

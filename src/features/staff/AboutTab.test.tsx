@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { uploadFile } from '@/core/files/upload';
+import { uploadFile } from '@/api/upload';
 import { storage } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
@@ -8,7 +8,7 @@ import type { PhotoPickerProps } from '@/ui/PhotoPicker';
 
 import { AboutTab } from './AboutTab';
 
-jest.mock('@/core/files/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 
 // The picker hands over this picture as soon as it is opened.
 jest.mock('@/ui/PhotoPicker', () => {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { uploadFile } from '@/api/upload';
 import { reasonText } from '@/core/files/reason';
-import { uploadFile } from '@/core/files/upload';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
 import { encryptPhone, getDictLabel } from '@/core/utils';

@@ -7,7 +7,6 @@ import dayjs from '@/core/dayjs';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
-import { userStoresQuery } from '@/features/auth/queries';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -32,6 +31,7 @@ import {
   expiringCardsQuery,
   generalQuery,
   salesQuery,
+  staffCardQuery,
   todayAppointmentsQuery,
   trafficQuery,
   type OnFailure,
@@ -97,7 +97,7 @@ export function MainHome() {
   const isFirstRound = storeLoad.some((query) => query.isPending);
   const figures = (data: Figures | undefined, zero: Figures) => (isFirstRound ? null : (data ?? zero));
 
-  const userStores = useQuery({ ...userStoresQuery(), select: (data) => data.name });
+  const userStores = useQuery({ ...staffCardQuery(), select: (data) => data.name });
   const backendName = userStores.data;
   const staffName = backendName ? backendName : (storage.userInfo.name ?? '');
   const staffFailure =

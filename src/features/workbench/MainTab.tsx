@@ -1,21 +1,15 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-
-import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
-import { Badge } from '@/features/shell/tabBadges';
-import { tabMeta } from '@/navigation/tabMeta';
-import type { TabParamList } from '@/navigation/types';
-import { useTabBadge } from '@/navigation/useTabBadge';
 import { PlaceholderTab } from '@/ui/PlaceholderTab';
 
 import { MainHome } from './MainHome';
 
-/** The workbench tab: its badge and the home screen (with the push notices over it). */
-export function MainTab({ navigation }: BottomTabScreenProps<TabParamList, 'Main'>) {
-  useTabBadge(navigation, { ...tabMeta.Main, event: 'updateMainTabBadge', refresh: Badge.refreshMain });
+/**
+ * The workbench tab: the home screen under the tab's title. The app frame
+ * around it carries the tab's badge and the push notices.
+ */
+export function MainTab() {
   return (
     <PlaceholderTab label="工作台">
       <MainHome />
-      <PushNoticeHandler />
     </PlaceholderTab>
   );
 }

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { getUserStores } from '@/api/coreApi';
 import { getToDoList, getUserCardUserListMap } from '@/api/memberApi';
 import { dataFault, list, optional, parse, record, type Reader } from '@/api/parse';
 import {
@@ -13,6 +14,7 @@ import {
   storeEmloyeeSummary,
 } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
+import { readUserStores } from '@/api/readers/stores';
 import type { BespeakOrder } from '@/api/types/records';
 import { ApiError, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 
@@ -38,7 +40,14 @@ export const workbenchKeys = {
   toDo: () => [...workbenchKeys.all, 'toDo'] as const,
   /** The single-store model of one month ("YYYY-MM"). */
   singleStoreModel: (month: string) => [...workbenchKeys.all, 'singleStoreModel', month] as const,
+  /** The staff card: the staff member's name as the backend holds it. */
+  staffCard: () => [...workbenchKeys.all, 'staffCard'] as const,
 };
+
+/** `getUserStores`, read: the staff card shows the name the backend holds. */
+export function staffCardQuery() {
+  return queryOptions({ queryKey: workbenchKeys.staffCard(), queryFn: apiReadQueryFn(readUserStores, getUserStores) });
+}
 
 /**
  * The home asks for its figures itself (when it opens, on a pull, when a card's

@@ -1,10 +1,10 @@
 import { queryTicket } from '@/api/storeApi';
+import type { AlertParams } from '@/core/alertTypes';
 import { scanVoucher } from '@/features/workbench/voucherScan';
 import { UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
 import { isAppRoute } from '@/navigation/routes';
 import { givenNavigation } from '@/test/navigation';
 import { givenServices } from '@/test/services';
-import type { AlertParams } from '@/ui/alertTypes';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 jest.mock('@/api/storeApi', () => ({ queryTicket: jest.fn() }));

@@ -1,5 +1,7 @@
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
+import { financeRoutes } from '@/features/finance/routes';
 import { initJpush, showPushNotification, UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
+import { installAppRoutes } from '@/navigation/routes';
 import { showNativeAlert, type NativeAlertRequest } from '@/platform/nativeAlert';
 import { pushService, type PushNotification } from '@/platform/push';
 import { givenNavigation } from '@/test/navigation';
@@ -20,6 +22,9 @@ jest.mock('@/platform/push', () => ({
 }));
 
 let navigate: jest.Mock;
+
+// A route the tables hold, as the app installs them.
+beforeAll(() => installAppRoutes(financeRoutes));
 
 /** Shows the notice and presses one button of its alert. */
 function showAndPress(notification: PushNotification, button: '知道了' | '确认') {

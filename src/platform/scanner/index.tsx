@@ -1,8 +1,8 @@
 import { CameraView } from 'expo-camera';
 
-import { SCANNED_CODE_TYPES, type CodeEntryProps, type CodeReaderProps } from './types';
+import { SCANNED_CODE_TYPES, type CodeReaderProps } from './types';
 
-export type { CodeEntryProps, CodeReaderProps } from './types';
+export type { CodeReaderProps } from './types';
 export { scanSource } from './source';
 
 const SCANNER_SETTINGS = { barcodeTypes: [...SCANNED_CODE_TYPES] };
@@ -17,9 +17,4 @@ export function CodeReader({ onCodeRead, style }: CodeReaderProps) {
       onBarcodeScanned={({ data }) => onCodeRead(data)}
     />
   );
-}
-
-/** Devices scan with the camera only. */
-export function CodeEntry(_props: CodeEntryProps) {
-  return null;
 }

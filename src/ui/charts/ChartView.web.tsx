@@ -1,27 +1,50 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type HostInstance, StyleSheet, View } from 'react-native';
 
+import type { ChartOption } from '@/ui/charts/chartTemplates';
 import { CHART_LOAD_FAILED, type ChartViewProps } from '@/ui/charts/chartViewTypes';
 import { mountChart, useChartUpdates, type ChartHandle, type EchartsCore } from '@/ui/charts/echartsSetup';
 import { Text } from '@/ui/Text';
 
 export type { ChartViewProps } from '@/ui/charts/chartViewTypes';
 
-let loading: Promise<EchartsCore> | null = null;
+type ChartKind = 'bar' | 'line' | 'pie' | 'radar';
 
-// The charting library is large: it is fetched as a chunk of its own the first
-// time a chart is drawn, never with the first screen. One import for all of
-// it: modules shared by several lazy chunks would be hoisted into the common
-// chunk that loads with the page.
-function loadCharts(): Promise<EchartsCore> {
+// The charting library is large: it is fetched the first time a chart is
+// drawn, never with the first screen, and only with the kinds the chart draws.
+const KIND_LOADERS: Record<ChartKind, () => Promise<{ echarts: EchartsCore }>> = {
+  bar: () => import('@/ui/charts/kinds/bar'),
+  line: () => import('@/ui/charts/kinds/line'),
+  pie: () => import('@/ui/charts/kinds/pie'),
+  radar: () => import('@/ui/charts/kinds/radar'),
+};
+
+const loads = new Map<ChartKind | 'core', Promise<EchartsCore>>();
+
+function load(kind: ChartKind | 'core'): Promise<EchartsCore> {
+  let loading = loads.get(kind);
   if (!loading) {
-    loading = import('@/ui/charts/echartsBundle').then((bundle) => bundle.echarts);
+    const loader = kind === 'core' ? () => import('@/ui/charts/echartsCore') : KIND_LOADERS[kind];
+    loading = loader().then((module) => module.echarts);
     // A failed fetch (offline) may succeed on the next chart.
-    loading.catch(() => {
-      loading = null;
-    });
+    loading.catch(() => loads.delete(kind));
+    loads.set(kind, loading);
   }
   return loading;
+}
+
+function kindsOf(option: ChartOption): ChartKind[] {
+  const series: readonly { type?: unknown }[] = Array.isArray(option.series) ? option.series : [];
+  const kinds = series
+    .map((entry) => entry.type)
+    .filter((type): type is ChartKind => !!KIND_LOADERS[type as ChartKind]);
+  return [...new Set(kinds)];
+}
+
+/** The library with every kind that the option draws (the chart's kinds come from its first option). */
+function loadCharts(option: ChartOption): Promise<EchartsCore> {
+  const kinds = kindsOf(option);
+  return kinds.length === 0 ? load('core') : Promise.all(kinds.map(load)).then(([core]) => core);
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
@@ -36,7 +59,7 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
 
   useEffect(() => {
     let isCancelled = false;
-    loadCharts().then(
+    loadCharts(firstDraw.current.option).then(
       (core) => {
         const element = hostRef.current as unknown as HTMLElement | null;
         if (isCancelled || !element) return;

@@ -1,11 +1,8 @@
-// The library's prebuilt module rather than its per-chart modules: those
-// default-import the CommonJS build of their helper library, which the
-// bundler hands over without a default, and fail when they load. The
-// prebuilt module carries its helpers inlined and registers every chart kind
-// and both renderers.
-import * as prebuilt from 'echarts/dist/echarts.esm.min';
+// Every chart kind the templates draw, for the device's chart page (a bundle of
+// its own): the bar, line, pie and radar kinds on the core with the SVG renderer.
+import '@/ui/charts/kinds/bar';
+import '@/ui/charts/kinds/line';
+import '@/ui/charts/kinds/pie';
+import '@/ui/charts/kinds/radar';
 
-import type { EchartsCore } from '@/ui/charts/echartsSetup';
-
-/** The charting library. */
-export const echarts: EchartsCore = prebuilt;
+export { echarts } from '@/ui/charts/echartsCore';

@@ -1,25 +1,4 @@
-import type { DialogService } from './types';
-
-let service: Partial<DialogService> = {};
-
-/**
- * The app-wide dialog service. The dialog host installs the real operations
- * when it is created; calls made before that do nothing.
- */
-export const Dialog: DialogService = {
-  showToast: (options, callback) => service.showToast?.(options, callback),
-  showLoading: (options, callback) => service.showLoading?.(options, callback),
-  close: (callback) => service.close?.(callback),
-  closeLoading: (callback) => service.closeLoading?.(callback),
-  showScanCode: (options) =>
-    service.showScanCode ? service.showScanCode(options) : Promise.reject(new Error('scanner unavailable')),
-  showPicker: (options) => service.showPicker?.(options),
-  showAreaPicker: (options) => service.showAreaPicker?.(options),
-  showDatePicker: (options) => service.showDatePicker?.(options),
-  closePicker: () => service.closePicker?.(),
-};
-
-/** Installs (part of) the dialog operations; later installs add to or replace earlier ones. */
-export function installDialog(operations: Partial<DialogService>) {
-  service = { ...service, ...operations };
-}
+// The dialog service lives in core, so that the request and the file helpers
+// can use it without the kit; screens and the kit reach it here as well.
+export { Dialog, installDialog } from '@/core/dialog';
+export type * from '@/core/dialogTypes';

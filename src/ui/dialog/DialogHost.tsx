@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { PickerHost } from '@/ui/pickers/PickerHost';
 
 import { installDialog } from './Dialog';
-import { ScanCodeModal, showScanCode } from './ScanCodeModal';
+import { showScanCode } from './scanController';
+import { ScannerHost } from './ScannerHost';
 import { createToastController } from './toastController';
 import { ToastView } from './ToastView';
 
@@ -19,7 +20,7 @@ export function DialogHost() {
   return (
     <>
       <PickerHost />
-      <ScanCodeModal />
+      <ScannerHost />
       <ToastView controller={controller} />
     </>
   );

@@ -21,7 +21,6 @@ jest.mock('@/platform/scanner', () => {
       }, []);
       return <MockView testID="scanner.camera" />;
     },
-    CodeEntry: () => null,
   };
 });
 

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { OverlayLayer } from '@/platform/overlay';
+import { FrameFontAwesome } from '@/ui/frameIcons';
 import { Text } from '@/ui/Text';
 
 import type { ToastController } from './toastController';
@@ -40,7 +40,7 @@ export function ToastView({ controller }: ToastViewProps) {
           style={[styles.box, isTyped ? styles.square : styles.fit]}
         >
           {type === 'loading' ? <ActivityIndicator testID="dialog.spinner" size="large" color={color} /> : null}
-          {glyph ? <FontAwesome testID="dialog.icon" name={glyph} size={50} color={color} /> : null}
+          {glyph ? <FrameFontAwesome testID="dialog.icon" name={glyph} size={50} color={color} /> : null}
           {text ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </View>

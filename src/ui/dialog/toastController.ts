@@ -1,4 +1,4 @@
-import type { DialogOptions, DialogService } from './types';
+import type { DialogOptions, DialogService } from '@/core/dialogTypes';
 
 export type OverlayState = {
   isVisible: boolean;

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Dialog } from '@/ui/dialog/Dialog';
 import { DialogHost } from '@/ui/dialog/DialogHost';
+import { PICKER_LOAD_FAILED } from '@/ui/pickers/PickerHost';
 
 function OpensAtMount() {
   useEffect(() => {
@@ -11,6 +12,22 @@ function OpensAtMount() {
   return null;
 }
 
+// Runs first: the pickers' code has not been fetched yet.
+test('a picker whose code cannot be fetched says so, and the next opening tries again', async () => {
+  jest.doMock('@/ui/pickers/pickerParts', () => {
+    throw new Error('offline');
+  });
+  await render(<DialogHost />);
+  await act(async () => Dialog.showPicker({ title: '选择门店', data: [{ label: '海淀店', value: 2 }] }));
+  expect(await screen.findByText(PICKER_LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.queryByText('选择门店')).toBeNull();
+
+  jest.dontMock('@/ui/pickers/pickerParts');
+  await act(async () => Dialog.showPicker({ title: '选择门店', data: [{ label: '海淀店', value: 2 }] }));
+  expect(await screen.findByRole('button', { name: '海淀店' })).toBeOnTheScreen();
+  await act(async () => Dialog.closePicker());
+});
+
 test('a screen drawn before the dialog host can open a picker from its first effect', async () => {
   await render(
     <>
@@ -18,6 +35,7 @@ test('a screen drawn before the dialog host can open a picker from its first eff
       <DialogHost />
     </>,
   );
-  expect(screen.getByText('选择门店')).toBeOnTheScreen();
+  // the pickers' code arrives first
+  expect(await screen.findByText('选择门店')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '朝阳旗舰店' })).toBeOnTheScreen();
 });

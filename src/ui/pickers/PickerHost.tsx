@@ -1,15 +1,53 @@
-import { installDialog } from '@/ui/dialog/Dialog';
-import { closePicker, showAreaPicker, showDatePicker, showPicker } from '@/ui/pickers/pickers';
-import { WheelPickerView } from '@/ui/pickers/WheelPickerView';
+import { useSyncExternalStore } from 'react';
 
-const pickerOperations = { showPicker, showAreaPicker, showDatePicker, closePicker };
+import type { DialogService } from '@/core/dialogTypes';
+import { Dialog, installDialog } from '@/ui/dialog/Dialog';
+import { wheelPicker } from '@/ui/pickers/wheelPicker';
+
+type PickerParts = typeof import('@/ui/pickers/pickerParts');
+
+export const PICKER_LOAD_FAILED = '选择器加载失败，请重试';
+
+let loading: Promise<PickerParts> | null = null;
+let loaded: PickerParts | null = null;
+
+// The pickers' code is fetched the first time a picker opens, never with the first screen.
+function loadParts(): Promise<PickerParts> {
+  loading ??= import('@/ui/pickers/pickerParts').then(
+    (parts) => (loaded = parts),
+    (error: unknown) => {
+      // a lost connection: the next opening tries again
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Every call waits on the one load, so the calls keep their order.
+function whenLoaded(run: (parts: PickerParts) => void) {
+  loadParts().then(run, () => Dialog.showToast({ text: PICKER_LOAD_FAILED }));
+}
+
+const pickerOperations: Pick<DialogService, 'showPicker' | 'showAreaPicker' | 'showDatePicker' | 'closePicker'> = {
+  showPicker: (options) => whenLoaded((parts) => parts.showPicker(options)),
+  showAreaPicker: (options) => whenLoaded((parts) => parts.showAreaPicker(options)),
+  showDatePicker: (options) => whenLoaded((parts) => parts.showDatePicker(options)),
+  // Before the first opening there is nothing to close.
+  closePicker: () => {
+    if (loading) whenLoaded((parts) => parts.closePicker());
+  },
+};
 
 /**
  * Installs the wheel pickers into `Dialog` while it renders (like the dialog
  * host, so screens mounting beside it can open a picker from their first
- * effect on) and draws the one wheel picker.
+ * effect on) and, once a picker has opened, draws the one wheel picker.
  */
 export function PickerHost() {
   installDialog(pickerOperations);
+  useSyncExternalStore(wheelPicker.subscribe, wheelPicker.getState, wheelPicker.getState);
+  if (!loaded) return null;
+  const { WheelPickerView } = loaded;
   return <WheelPickerView />;
 }

@@ -1,5 +1,5 @@
-import { formatDate } from '@/ui/pickers/dateFormat';
-import type { CascadeEntry } from '@/ui/pickers/pickerTypes';
+import dayjs from '@/core/dayjs';
+import type { CascadeEntry } from '@/core/pickerTypes';
 
 export const FIRST_YEAR = 1920;
 
@@ -91,9 +91,9 @@ export function dateWheels(isOld: boolean, now: Date = new Date()): readonly Cas
 
 /** The labels of a date on the date wheels. */
 export function dateLabels(date: Date, isOld: boolean): string[] {
-  const year = `${formatDate(date, 'yyyy')}年`;
+  const year = `${dayjs(date).format('YYYY')}年`;
   if (isOld) return [year, OLD_MONTH_NAMES[date.getMonth()], OLD_DAY_NAMES[date.getDate() - 1] ?? ''];
-  return [year, `${formatDate(date, 'MM')}月`, `${formatDate(date, 'dd')}日`];
+  return [year, `${dayjs(date).format('MM')}月`, `${dayjs(date).format('DD')}日`];
 }
 
 const stripUnit = (label: string | undefined) => (label ?? '').replace(/[年月日]$/, '');

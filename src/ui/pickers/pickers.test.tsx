@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { CascadeEntry } from '@/core/pickerTypes';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { DialogHost } from '@/ui/dialog/DialogHost';
 import { showCategoryPicker } from '@/ui/pickers/pickers';
-import type { CascadeEntry } from '@/ui/pickers/pickerTypes';
 import { WHEEL_ITEM_HEIGHT } from '@/ui/pickers/Wheel';
 
 const mockImportRegions = jest.fn(async () => jest.requireActual('@/ui/pickers/regions').regions);

@@ -1,6 +1,4 @@
-import { Dialog } from '@/ui/dialog/Dialog';
-import { formatDate, installDateFormat, parseLocalDateTime } from '@/ui/pickers/dateFormat';
-import { dateFromLabels, dateLabels, dateWheels, timeWheels } from '@/ui/pickers/dateWheels';
+import dayjs from '@/core/dayjs';
 import type {
   AreaPick,
   AreaPickerOptions,
@@ -12,12 +10,12 @@ import type {
   PickerEntry,
   PickerOptions,
   Region,
-} from '@/ui/pickers/pickerTypes';
+} from '@/core/pickerTypes';
+import { Dialog } from '@/ui/dialog/Dialog';
+import { dateFromLabels, dateLabels, dateWheels, timeWheels } from '@/ui/pickers/dateWheels';
+import { parseLocalDateTime } from '@/ui/pickers/localDateTime';
 import { importRegions } from '@/ui/pickers/regionLoader';
 import { wheelPicker, type Rgba, type WheelPickerConfig } from '@/ui/pickers/wheelPicker';
-
-// The date picker formats with it, and screens use it from their first render on.
-installDateFormat();
 
 const CONFIRM_TEXT = '确定';
 const CANCEL_TEXT = '取消';
@@ -157,7 +155,7 @@ export function showDatePicker(options: DatePickerOptions) {
           : [text.slice(0, colon), ':', text.slice(colon + 1)]
         : LEADING_TIME.test(text)
           ? ['', text.slice(0, 2), ':', text.slice(3, 5), '']
-          : ['', formatDate(date, 'HH'), ':', formatDate(date, 'mm'), ''];
+          : ['', dayjs(date).format('HH'), ':', dayjs(date).format('mm'), ''];
     open({
       data: pickerData ?? timeWheels(interval),
       selected,

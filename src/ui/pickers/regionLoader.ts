@@ -1,4 +1,4 @@
-import type { Region } from '@/ui/pickers/pickerTypes';
+import type { Region } from '@/core/pickerTypes';
 
 /** Loads the region list apart from the first screen's code: it is large and most sessions pick no address. */
 export async function importRegions(): Promise<readonly Region[]> {

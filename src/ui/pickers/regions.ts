@@ -1,4 +1,4 @@
-import type { Region } from '@/ui/pickers/pickerTypes';
+import type { Region } from '@/core/pickerTypes';
 import { REGION_LINES } from '@/ui/pickers/regionLines';
 
 /** One province line of `REGION_LINES` as a province with its cities and their districts. */

@@ -1,4 +1,4 @@
-import type { CascadeEntry, WheelData } from '@/ui/pickers/pickerTypes';
+import type { CascadeEntry, WheelData } from '@/core/pickerTypes';
 
 /** The wheels as they stand: the labels of each wheel and the index each one shows. */
 export type WheelLayout = { columns: string[][]; indices: number[] };

@@ -1,4 +1,4 @@
-import type { WheelData } from '@/ui/pickers/pickerTypes';
+import type { WheelData } from '@/core/pickerTypes';
 
 /** Red, green, blue (0 to 255) and opacity (0 to 1). */
 export type Rgba = readonly [number, number, number, number];

@@ -1,0 +1,54 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+
+import { switchStoreScreen } from '@/features/auth/routes';
+import { navigationRef } from '@/navigation/navigationHandle';
+import { useRootRoute } from '@/navigation/rootSwitch';
+import type { RootParamList } from '@/navigation/types';
+import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
+
+import { AuthLoading } from './AuthLoading';
+import { AuthStack } from './AuthStack';
+import { createAppStack } from './createStack';
+import { lazyScreen } from './lazyScreen';
+import { linking } from './linking';
+
+// The signed-in app (its stack, the tabs and every screen route) loads only
+// once it is entered, so the sign-in screen carries none of it.
+const AppStack = lazyScreen(() => import('./AppStack').then((module) => module.AppStack));
+const SwitchStore = lazyScreen(switchStoreScreen.screen);
+
+const Root = createAppStack<RootParamList>();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F8F8F8' } };
+
+/**
+ * The navigator tree. The top level is state-driven: only the current one of
+ * App, Auth and SwitchStore exists, so leaving one discards its screens.
+ */
+export function AppNavigator() {
+  const root = useRootRoute();
+  if (root.name === 'AuthLoading') return <AuthLoading />;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: (options) => options?.title || '门店工作台' }}
+    >
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundaryLayout}>
+        {root.name === 'App' ? (
+          <Root.Screen name="App" component={AppStack} key={`App-${root.key}`} />
+        ) : root.name === 'Auth' ? (
+          <Root.Screen name="Auth" component={AuthStack} key={`Auth-${root.key}`} />
+        ) : (
+          <Root.Screen
+            name="SwitchStore"
+            component={SwitchStore}
+            key={`SwitchStore-${root.key}`}
+            initialParams={root.params}
+          />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

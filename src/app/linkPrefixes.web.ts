@@ -1,0 +1,2 @@
+/** Web: the browser's own address is the link; no scheme to strip. */
+export const linkPrefixes: string[] = [];

@@ -1,0 +1,88 @@
+import type { Id } from '@/api/types/common';
+
+import type { RouteCallbackId } from './routeCallbacks';
+
+/**
+ * Parameters of the routes that several features open: declared once here, so
+ * that the opener and the feature that owns the screen agree without importing
+ * each other. Callbacks travel as ids of the route callback registry.
+ */
+
+/** An order line as the cashier, the member picker and checkout hand it on. */
+export type OrderLine = { [field: string]: unknown };
+
+/** `VipList` as the member picker; `title` makes the member list a picker. */
+export type MemberPickerParams = {
+  title?: string;
+  /** Which flow continues with the chosen member: "30", "10", "40", "FAVOR_COMBO", "recharge", "50", "GRANT_COUPON" … */
+  productType?: string;
+  /** Called with the chosen member, or handed on to the next screen. */
+  onUpdate?: RouteCallbackId;
+  nextStepBtn?: boolean;
+  startPaymentCount?: number;
+  items?: OrderLine[];
+  id?: Id;
+  payment?: number | string | null;
+  cardName?: string;
+  amortizable?: boolean;
+  combos?: string[];
+  selectSpItem?: { [field: string]: unknown };
+  supplement?: string;
+  makeItem?: { [field: string]: unknown };
+  payMode?: string;
+  projectName?: string;
+  projectCode?: string;
+  minRechargeAmount?: string | number;
+  /** For "50" the whole record is handed on, so an opener may add fields for the next screen. */
+  [field: string]: unknown;
+};
+
+/** `Payment`: every field is optional; each opener passes its own subset. */
+export type PaymentParams = {
+  orderId?: Id;
+  /** The amount due in yuan: a number or the decimal text as typed. */
+  money?: number | string;
+  orderType?: string;
+  /** -1 the offline panel only; 50 to 90 the outside-voucher panel only. */
+  payment?: number | string | null;
+  finish?: RouteCallbackId;
+  userId?: Id;
+  nickName?: string;
+  phone?: string;
+  cardName?: string;
+  prolist?: OrderLine[];
+  services?: { serviceName?: string; price?: number | string; [field: string]: unknown }[];
+  combos?: string[];
+  isUpgrade?: false | string;
+  type?: 'deposit' | 'settle' | (string & {});
+  way?: 'cross' | 'shop' | '';
+  supplement?: string;
+  productType?: string;
+  /** Back-recording: the body to submit. */
+  params?: { [field: string]: unknown };
+  additionalTime?: string;
+  used?: number | string;
+  surplus?: string;
+  orderStatus?: string;
+  showDetail?: boolean;
+  remarks?: string;
+};
+
+/** `Signature`: `finish` gets the address of the uploaded signature picture. */
+export type SignatureParams = {
+  finish?: RouteCallbackId;
+};
+
+/** `OrderDetail`: `onUpdateStatus` is called whenever the detail refreshes after an action. */
+export type OrderDetailParams = {
+  orderId: Id;
+  onUpdateStatus?: RouteCallbackId;
+};
+
+/** The routes behind these contracts, by name. */
+export type ContractParams = {
+  VipList: MemberPickerParams | undefined;
+  Payment: PaymentParams | undefined;
+  Signature: SignatureParams | undefined;
+  OrderDetail: OrderDetailParams;
+};

@@ -1,0 +1,2 @@
+/** Devices have no test hook for the scanner. */
+export function installScanTestHook() {}

@@ -1,0 +1,3 @@
+import 'echarts/lib/chart/radar';
+
+export { echarts } from '@/ui/charts/echartsCore';
