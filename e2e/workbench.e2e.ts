@@ -161,7 +161,9 @@ describe('the owner’s workbench', () => {
       await signInAs(page, 'owner', '悦颜美容·海淀店');
       await page.getByText('门店服务数据', { exact: true }).waitFor();
       await waitForCalls(CROSS_STORE, 1);
-      await cashCard(page).getByRole('button', { name: /^项目现金（/ }).waitFor();
+      await cashCard(page)
+        .getByRole('button', { name: /^项目现金（/ })
+        .waitFor();
       assert.equal(await page.getByText(/跨店耗卡服务费/).count(), 0);
     });
   });
@@ -170,14 +172,15 @@ describe('the owner’s workbench', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'workbench-owner-switch', async () => {
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
-      await cashCard(page).getByRole('button', { name: /^项目现金（/ }).waitFor();
-      await page
-        .getByRole('tablist', { name: '门店现金业绩时段' })
-        .getByRole('tab', { name: '近7天' })
-        .click();
+      await cashCard(page)
+        .getByRole('button', { name: /^项目现金（/ })
+        .waitFor();
+      await page.getByRole('tablist', { name: '门店现金业绩时段' }).getByRole('tab', { name: '近7天' }).click();
       const [, week] = await waitForCalls(OVERVIEW, 2);
       assert.deepEqual(week.query, { beginDate: storeDay(-6), endDate: storeDay() });
-      await cashCard(page).getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true }).waitFor();
+      await cashCard(page)
+        .getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true })
+        .waitFor();
       await page.getByText('正在加载', { exact: true }).waitFor({ state: 'detached' });
       assert.equal((await requests(TRAFFIC)).length, 1, 'the service card did not reload');
       await serviceCard(page).getByText(dotted(storeDay()), { exact: true }).waitFor();
@@ -224,7 +227,9 @@ describe('the manager’s workbench', () => {
       await sheet.getByRole('button', { name: '确定' }).click();
       const range = (await waitForCalls(OVERVIEW, 4))[3];
       assert.deepEqual(range.query, { beginDate: start, endDate: end });
-      await cashCard(page).getByText(`${dotted(start)} - ${dotted(end)}`, { exact: true }).waitFor();
+      await cashCard(page)
+        .getByText(`${dotted(start)} - ${dotted(end)}`, { exact: true })
+        .waitFor();
       await page.getByText('正在加载', { exact: true }).waitFor({ state: 'detached' });
 
       await cashCard(page).getByRole('button', { name: '未完成预约(单)' }).click();
@@ -257,7 +262,9 @@ describe('the clerk’s and the other posts’ workbench', () => {
       await today.getByRole('button', { name: '预约 李娜' }).waitFor();
       const [overview] = await waitForCalls(OVERVIEW, 1);
       assert.equal(overview.query.employeeId, '503');
-      await cashCard(page).getByRole('button', { name: /^项目现金（/ }).waitFor();
+      await cashCard(page)
+        .getByRole('button', { name: /^项目现金（/ })
+        .waitFor();
 
       await today.getByRole('button', { name: '查看全部 2' }).click();
       await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getUserStores } from '@/api/coreApi';
 import { getToDoList, getUserCardUserListMap } from '@/api/memberApi';
 import { dataFault, list, optional, parse, record, type Reader } from '@/api/parse';
+import { readUserStores } from '@/api/readers/stores';
 import {
   crossStoreOrder,
   fetch_general_data,
@@ -14,7 +15,6 @@ import {
   storeEmloyeeSummary,
 } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
-import { readUserStores } from '@/api/readers/stores';
 import type { BespeakOrder } from '@/api/types/records';
 import { ApiError, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 

@@ -3,9 +3,10 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import type { BespeakOrder } from '@/api/types/records';
 import { getDictLabel } from '@/core/utils';
-import { openWorkbenchRoute } from '@/features/workbench/openRoute';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
+
+import { openWorkbenchRoute } from '../openRoute';
 
 export type MakeOrderCardProps = {
   item?: BespeakOrder;
@@ -31,7 +32,8 @@ function servicesText(item: BespeakOrder): string {
 
 /**
  * The compact card of one appointment: the member, the time, the services and
- * the status; a tap opens its detail.
+ * the status; a tap opens its detail. Its action button (收款, 核销, 开始服务,
+ * 签字) comes with the appointment screens, which will own the card.
  */
 export function MakeOrderCard({ item = {}, onUpdateStatus, containerStyle }: MakeOrderCardProps) {
   const status = getDictLabel('orderStatus', item.status) ?? '';

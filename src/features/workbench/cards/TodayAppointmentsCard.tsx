@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
-import { MakeOrderCard } from '@/features/appointments/MakeOrderCard';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
+import { MakeOrderCard } from './MakeOrderCard';
 import { openWorkbenchRoute } from '../openRoute';
 
 export type TodayAppointmentsCardProps = {
