@@ -175,6 +175,7 @@ export function MainHome() {
   return (
     <View style={styles.page}>
       <ScrollView
+        testID="workbench.home"
         style={styles.page}
         scrollEventThrottle={SCROLL_REPORT_MS}
         onScroll={(event) => {
@@ -213,7 +214,7 @@ export function MainHome() {
           </View>
         </View>
         {isOwner ? (
-          <CrossStoreFeeNotice list={crossStore.data ?? []} refresh={refreshCrossStore} />
+          <CrossStoreFeeNotice list={(!isFirstRound && crossStore.data) || []} refresh={refreshCrossStore} />
         ) : null}
         {isCashCardShown ? (
           <StoreCashCard

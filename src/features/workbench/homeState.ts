@@ -57,7 +57,10 @@ export function initialHomeState(now: dayjs.Dayjs): HomeState {
     PeriodKey,
     WorkbenchPeriod
   >;
-  return { periods, shown: { generalData: ranges.generalData, serviceData: ranges.serviceData, saleData: ranges.saleData } };
+  return {
+    periods,
+    shown: { generalData: ranges.generalData, serviceData: ranges.serviceData, saleData: ranges.saleData },
+  };
 }
 
 const update = (state: HomeState, key: PeriodKey, period: WorkbenchPeriod): HomeState => ({

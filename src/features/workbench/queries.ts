@@ -85,7 +85,11 @@ export function generalQuery(range: DateQuery, employeeId: Id | undefined, onFai
   });
   return queryOptions({
     queryKey: workbenchKeys.general(range, employeeId),
-    queryFn: settle(async () => orZero(await load(), ZERO_GENERAL), onFailure, () => ZERO_GENERAL),
+    queryFn: settle(
+      async () => orZero(await load(), ZERO_GENERAL),
+      onFailure,
+      () => ZERO_GENERAL,
+    ),
     staleTime: UNTIL_ASKED,
   });
 }
@@ -94,7 +98,11 @@ export function trafficQuery(range: DateQuery, onFailure: OnFailure = 'zero') {
   const load = apiReadQueryFn(readFigures, fetch_store_service_data, range);
   return queryOptions({
     queryKey: workbenchKeys.traffic(range),
-    queryFn: settle(async () => orZero(await load(), ZERO_TRAFFIC), onFailure, () => ZERO_TRAFFIC),
+    queryFn: settle(
+      async () => orZero(await load(), ZERO_TRAFFIC),
+      onFailure,
+      () => ZERO_TRAFFIC,
+    ),
     staleTime: UNTIL_ASKED,
   });
 }
@@ -103,7 +111,11 @@ export function salesQuery(range: DateQuery, onFailure: OnFailure = 'zero') {
   const load = apiReadQueryFn(readFigures, fetch_store_sales_profile, range);
   return queryOptions({
     queryKey: workbenchKeys.sales(range),
-    queryFn: settle(async () => orZero(await load(), ZERO_SALES), onFailure, () => ZERO_SALES),
+    queryFn: settle(
+      async () => orZero(await load(), ZERO_SALES),
+      onFailure,
+      () => ZERO_SALES,
+    ),
     staleTime: UNTIL_ASKED,
   });
 }
@@ -113,7 +125,11 @@ export function employeeSummaryQuery(range: DateQuery, employeeId: Id, onFailure
   const load = apiQueryFn(storeEmloyeeSummary, { ...range, employeeId });
   return queryOptions({
     queryKey: workbenchKeys.employeeSummary(range, employeeId),
-    queryFn: settle(async () => summaryOrZero(await load()), onFailure, () => summaryOrZero(null)),
+    queryFn: settle(
+      async () => summaryOrZero(await load()),
+      onFailure,
+      () => summaryOrZero(null),
+    ),
     staleTime: UNTIL_ASKED,
   });
 }

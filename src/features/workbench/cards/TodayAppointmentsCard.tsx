@@ -39,12 +39,7 @@ export function TodayAppointmentsCard({ list = [], updateStatus }: TodayAppointm
           <Ionicons name="chevron-forward" size={26} color="#999" />
         </TouchableOpacity>
       </View>
-      <MakeOrderCard
-        item={list[0]}
-        onUpdateStatus={reload}
-        onPressHandler={reload}
-        containerStyle={styles.first}
-      />
+      <MakeOrderCard item={list[0]} onUpdateStatus={reload} onPressHandler={reload} containerStyle={styles.first} />
     </View>
   );
 }
