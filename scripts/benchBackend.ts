@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../demo-backend/src/server';
 import { createWorld, seedDatabase, seededSnapshot } from '../demo-backend/src/world';
+import { createMqttLink } from '../src/devices/mqttLink';
+import { mqttTransport } from '../src/devices/mqttTransport';
 
 const HEADERS = { 'service-version': '20190923', 'content-type': 'application/json;charset=utf-8' };
 
@@ -115,7 +117,74 @@ async function main() {
   await load('sign-in', port, 600, 8, 15_000, (index) =>
     signInRequest(index % 2 ? 'clerk' : 'manager', `bench device ${index}`),
   );
+  await instrumentFigures(port, listHeaders);
   await app.close();
+}
+
+/**
+ * Commands through the demo broker to a simulated Wi-Fi instrument, as the
+ * app's link sends them: a status round trip, and a start (status query and
+ * BOOT, after the backend's authorisation, which is not timed), 50 of each.
+ */
+async function instrumentFigures(port: number, headers: Record<string, string>) {
+  const agent = new http.Agent({ keepAlive: true });
+  const post = async (path: string, body: unknown = {}) =>
+    JSON.parse(
+      (await send(agent, port, { method: 'POST', path: `/app_api${path}`, headers, body: JSON.stringify(body) })).body,
+    );
+  const link = createMqttLink({
+    transport: mqttTransport(() => import('mqtt')),
+    fetchSettings: async () => (await post('/device/device/mqtt/info')).data,
+    session: () => ({ token: headers.authorization, storeId: 1001 }),
+    randomNumber: () => Math.floor(Math.random() * 100000),
+    builtIn: { userName: '', password: '', host: '', port: 443, useSSL: true, path: '/mqtt', reconnectTimeout: 2000 },
+  });
+  const status = () => link.sendOrder('D1', { command: 'STATUS_AUTH', password: '318201', newPassword: '', times: 1 });
+  const RUNS = 50;
+  const statusTimes: number[] = [];
+  const startTimes: number[] = [];
+  let failures = 0;
+  // A first command fetches the settings; it is not counted.
+  await status();
+  for (let run = 0; run < RUNS; run += 1) {
+    const sentAt = performance.now();
+    const reply = await status();
+    statusTimes.push(performance.now() - sentAt);
+    if (reply.errcode) failures += 1;
+  }
+  for (let run = 0; run < RUNS; run += 1) {
+    const auth = (await post('/device/device/boot', { code: 'D1', bootDuration: 45, bootTimes: 1 })).data;
+    const startedAt = performance.now();
+    const checked = await link.sendOrder('D1', {
+      command: 'STATUS_AUTH',
+      password: auth.password,
+      newPassword: '',
+      times: 1,
+    });
+    const booted = await link.sendOrder('D1', {
+      command: 'BOOT',
+      password: auth.password,
+      newPassword: '',
+      duration: 45,
+      times: 1,
+    });
+    startTimes.push(performance.now() - startedAt);
+    if (checked.errcode || booted.errcode) failures += 1;
+    const stop = (await post('/device/device/stop/D1')).data;
+    await link.sendOrder('D1', { command: 'BOOT', password: stop.password, newPassword: '', duration: 0, times: 0 });
+  }
+  link.forgetSettings();
+  agent.destroy();
+  statusTimes.sort((a, b) => a - b);
+  startTimes.sort((a, b) => a - b);
+  console.log('Instruments through the demo broker (50 commands each):');
+  console.log(
+    `  status round trip       median ${ms(percentile(statusTimes, 0.5))}, p95 ${ms(percentile(statusTimes, 0.95))}`,
+  );
+  console.log(
+    `  start (status + BOOT)   median ${ms(percentile(startTimes, 0.5))}, p95 ${ms(percentile(startTimes, 0.95))}`,
+  );
+  if (failures) console.log(`  ${failures} commands failed`);
 }
 
 void main();

@@ -72,7 +72,7 @@ function unbuilt(req: FastifyRequest) {
 
 /** Multipart bodies as a record: a repeated field becomes a list. */
 async function readMultipart(contentType: string, body: Buffer): Promise<Record<string, unknown>> {
-  let form: FormData;
+  let form: Awaited<ReturnType<Response['formData']>>;
   try {
     form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
   } catch {
@@ -80,7 +80,8 @@ async function readMultipart(contentType: string, body: Buffer): Promise<Record<
     throw Object.assign(new Error('The multipart form could not be read'), { statusCode: 400 });
   }
   const fields: Record<string, unknown> = {};
-  for (const [name, value] of form.entries()) {
+  // The client library's types bring the browser's FormData in, which lacks the iterable members here.
+  for (const [name, value] of (form as unknown as { entries(): Iterable<[string, unknown]> }).entries()) {
     const earlier = fields[name];
     if (earlier === undefined) fields[name] = value;
     else fields[name] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];

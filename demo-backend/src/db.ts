@@ -9,9 +9,9 @@ export type RequestLogEntry = {
   query: Record<string, unknown>;
   storeId: string | undefined;
   hasAuthorization: boolean;
-  at: number;
-  /** A JSON body as it arrived, with passwords and codes masked. */
+  /** The parsed body (JSON or multipart fields), with passwords and codes masked. */
   body?: unknown;
+  at: number;
 };
 
 export type SqlParams = Record<string, unknown> | readonly unknown[];

@@ -14,7 +14,7 @@ import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './
 import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
-import { clearTestControls, createTestControls, maskedBody, takeFailure } from './testControls';
+import { clearTestControls, createTestControls, takeFailure } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerWebHost } from './webHost';
 import { createWorld } from './world';
@@ -40,6 +40,24 @@ export const API_PREFIX = '/app_api';
 const PUBLIC_PATHS = new Set(['/login', '/login/sendValidateCode']);
 
 type AuthedRequest = FastifyRequest & { session?: Session; logEntry?: RequestLogEntry };
+
+const SECRET_MEMBERS = new Set(['password', 'newPassword', 'newPasswordConfirm', 'validate_code', 'validateCode']);
+
+/** A body as the request log keeps it: secrets masked, files by their size. */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (depth > 6) return '…';
+  if (Array.isArray(value)) return value.map((item) => loggedBody(item, depth + 1));
+  if (value instanceof Blob) return { bytes: value.size };
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [
+        key,
+        SECRET_MEMBERS.has(key) && member !== '' ? '***' : loggedBody(member, depth + 1),
+      ]),
+    );
+  }
+  return value;
+}
 
 function bearer(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
@@ -177,10 +195,10 @@ export function buildServer(options: ServerOptions = {}) {
           return reply.send(fail('登录已失效，请重新登录', codes.signInExpired));
         }
       });
+      // The body is read after `onRequest`: the log entry gets it once parsed.
       api.addHook('preHandler', async (req, reply) => {
         const entry = (req as AuthedRequest).logEntry;
-        const isJson = String(req.headers['content-type'] ?? '').includes('application/json');
-        if (entry && isJson && req.body !== undefined) entry.body = maskedBody(req.body);
+        if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
         const failure = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
         if (failure) return reply.send(fail(failure.msg, failure.code));
       });
@@ -192,7 +210,13 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  const routeOptions = { db: () => state.world, isTestMode, now };
+  const resetListeners: (() => void)[] = [];
+  const routeOptions = {
+    db: () => state.world,
+    isTestMode,
+    now,
+    onReset: (listener: () => void) => void resetListeners.push(listener),
+  };
   for (const domain of domains) domain.routes?.(app, routeOptions);
   if (isTestMode) {
     registerTestRoutes(app, {
@@ -203,6 +227,7 @@ export function buildServer(options: ServerOptions = {}) {
         const earlier = state.world;
         state.world = createWorld(new Date(now()));
         signInGuard?.reset();
+        for (const listener of resetListeners) listener();
         // Requests still running on the old world finish first.
         setTimeout(() => earlier.close(), 5000).unref();
       },

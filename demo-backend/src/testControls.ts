@@ -30,17 +30,3 @@ export function takeFailure(controls: TestControls, path: string) {
   if (failure.times <= 0) controls.failures.delete(path);
   return failure;
 }
-
-const SECRET_KEY = /pass(word)?|pwd|validate_?code|secret|token/i;
-
-/** A body as the request log keeps it: secrets masked at any depth. */
-export function maskedBody(body: unknown, depth = 0): unknown {
-  if (depth > 8 || body === null || typeof body !== 'object') return body;
-  if (Array.isArray(body)) return body.map((value) => maskedBody(value, depth + 1));
-  return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([key, value]) => [
-      key,
-      SECRET_KEY.test(key) ? '***' : maskedBody(value, depth + 1),
-    ]),
-  );
-}

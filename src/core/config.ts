@@ -42,6 +42,14 @@ export const config = {
       appKey: process.env.EXPO_PUBLIC_UPDATE_IOS_APP_KEY ?? '',
     },
   } as { android?: { appId: string; appKey: string }; ios?: { appId: string; appKey: string } },
+  /**
+   * The instruments' broker: its host and WebSocket path until the backend's
+   * `mqtt/info` names its own. The account always comes from the backend.
+   */
+  mqtt: {
+    host: process.env.EXPO_PUBLIC_MQTT_HOST ?? '',
+    path: process.env.EXPO_PUBLIC_MQTT_PATH || '/mqtt',
+  },
   headerServiceVersion: '20190923',
   PrivacyURL: `${originOf(baseUrl)}/privacy.html`,
   ProtocolURL: `${originOf(baseUrl)}/protocol.html`,

@@ -9,6 +9,8 @@ export type RouteOptions = {
   isTestMode: boolean;
   /** Milliseconds since the epoch (a test may set the clock). */
   now: () => number;
+  /** Runs `listener` after each test-only reset (state outside the database starts over too). */
+  onReset: (listener: () => void) => void;
 };
 
 /** One domain of the demo world: its tables, its share of the seed, its handlers and its own routes. */

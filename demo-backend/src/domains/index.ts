@@ -5,6 +5,7 @@ import { catalogueDomain } from './catalogue';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain } from './finance';
+import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
@@ -30,6 +31,7 @@ export const domains: readonly Domain[] = [
   financeDomain,
   filesDomain,
   analysisDomain,
+  instrumentsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

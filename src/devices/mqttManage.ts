@@ -1,0 +1,38 @@
+import { getMqttToken } from '@/api/coreApi';
+import { config } from '@/core/config';
+import { onSessionChange } from '@/core/session';
+import { storage } from '@/core/storage';
+
+import { loadMqtt } from './loadMqtt';
+import { createMqttLink, type MqttLink } from './mqttLink';
+import { mqttTransport } from './mqttTransport';
+import { secureRandomBelow } from './secureRandom';
+import type { MqttSettings } from './wire';
+
+/** What the app builds in: no broker account (the backend issues one per sign-in), wss on 443. */
+export const builtInMqttSettings: MqttSettings = {
+  userName: '',
+  password: '',
+  host: config.mqtt.host,
+  port: 443,
+  useSSL: true,
+  path: config.mqtt.path,
+  reconnectTimeout: 2000,
+};
+
+/** The one MQTT instrument link of the app. */
+export const mqttManage: MqttLink = createMqttLink({
+  transport: mqttTransport(loadMqtt),
+  fetchSettings: async () => {
+    const result = await getMqttToken();
+    return result.success && typeof result.data === 'object' && result.data !== null ? result.data : undefined;
+  },
+  session: () => ({ token: storage.token, storeId: storage.storeInfo.storeId }),
+  randomNumber: () => secureRandomBelow(100000),
+  builtIn: builtInMqttSettings,
+});
+
+// The broker account belongs to one sign-in and working store.
+onSessionChange((change) => {
+  if (change !== 'restore') mqttManage.forgetSettings();
+});
