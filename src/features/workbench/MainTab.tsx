@@ -2,6 +2,8 @@ import { PlaceholderTab } from '@/ui/PlaceholderTab';
 
 import { MainHome } from './MainHome';
 
+export { MainHome };
+
 /**
  * The workbench tab: the home screen under the tab's title. The app frame
  * around it carries the tab's badge and the push notices.

@@ -15,7 +15,8 @@ const route = routesOf<WorkbenchParams>();
 export const workbenchRoutes: RouteDefinition[] = [
   route({
     name: 'MainHome',
-    screen: () => import('./MainHome').then((module) => module.MainHome),
+    // The tab's chunk holds the home: one chunk, and one list of its files in the first screen's code.
+    screen: () => import('./MainTab').then((module) => module.MainHome),
     options: { title: '工作台' },
   }),
 ];
