@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { MEMBER_COUNTS, seedMembers } from '../demo-backend/src/seed';
+import { registerSize, seedMembers } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
@@ -28,7 +28,7 @@ async function openMemberTab(page: Page) {
     .first()
     .click();
   await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
-  await page.getByText(`会员数：${MEMBER_COUNTS[1001]} 人`).waitFor();
+  await page.getByText(`会员数：${registerSize(1001)} 人`).waitFor();
 }
 
 describe('member list', () => {
@@ -51,7 +51,7 @@ describe('member list', () => {
 
       const requests = await memberPageRequests();
       const pages = requests.map((entry) => Number(entry.query.current));
-      const expectedPages = Math.ceil(MEMBER_COUNTS[1001] / 10);
+      const expectedPages = Math.ceil(registerSize(1001) / 10);
       assert.deepEqual(
         pages,
         Array.from({ length: expectedPages }, (_, index) => index + 1),
@@ -89,7 +89,7 @@ describe('member list', () => {
       await page.getByText('暂时没有相关数据').waitFor();
 
       await page.getByRole('button', { name: '清除' }).click();
-      await page.getByText(`会员数：${MEMBER_COUNTS[1001]} 人`).waitFor();
+      await page.getByText(`会员数：${registerSize(1001)} 人`).waitFor();
       const requests = await memberPageRequests();
       assert.equal(requests[requests.length - 1].query.condition, '', 'clearing a searched text searches again');
     });

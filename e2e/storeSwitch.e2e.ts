@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { MEMBER_COUNTS, seedMembers } from '../demo-backend/src/seed';
+import { registerSize, seedMembers } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
@@ -66,7 +66,7 @@ describe('store switch', () => {
       const phones = firstStoreOnly();
       await watchForFirstStore(page, phones);
       await tab(page, '会员管理').click();
-      await page.getByText(`会员数：${MEMBER_COUNTS[1001]} 人`).waitFor();
+      await page.getByText(`会员数：${registerSize(1001)} 人`).waitFor();
       assert.ok(
         (await firstStoreSeen(page)).length > 0,
         'the first store has members on screen, and the watch sees them',
@@ -84,7 +84,7 @@ describe('store switch', () => {
       await expectTabs(page);
       await page.getByText('悦颜美容·海淀店').waitFor();
       await tab(page, '会员管理').click();
-      await page.getByText(`会员数：${MEMBER_COUNTS[1002]} 人`).waitFor();
+      await page.getByText(`会员数：${registerSize(1002)} 人`).waitFor();
       // Time for any late answer of the first store to land, were it kept.
       await page.waitForTimeout(1000);
 

@@ -9,7 +9,7 @@ import { setUpHarness, withScreenshot } from './harness';
 const harness = setUpHarness();
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; storeId?: string; at: number };
-type RouteAttempt = { route: string; params: Record<string, unknown> };
+type RouteAttempt = { name: string; params: Record<string, unknown> };
 
 const OVERVIEW = '/analysis/store/overview';
 const TRAFFIC = '/analysis/store/traffic';
@@ -52,7 +52,7 @@ async function withTestHooks(page: Page) {
 }
 
 async function routeAttempts(page: Page): Promise<RouteAttempt[]> {
-  return page.evaluate(() => (window as unknown as { __qdrxRoutes?: RouteAttempt[] }).__qdrxRoutes ?? []);
+  return page.evaluate(() => (window as unknown as { __qdrxRoutes?: () => RouteAttempt[] }).__qdrxRoutes?.() ?? []);
 }
 
 async function signInAs(page: Page, account: string, storeName?: string) {
@@ -148,10 +148,10 @@ describe('the owner’s workbench', () => {
 
       await page.getByText(NOTICE, { exact: true }).click();
       await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
-      const attempt = (await routeAttempts(page)).find((entry) => entry.route === 'CrossShopOrder');
+      const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'CrossShopOrder');
       assert.ok(attempt, 'the notice tried to open CrossShopOrder');
       assert.equal((attempt.params.list as unknown[]).length, 2);
-      assert.equal(attempt.params.refresh, 'callback:refresh');
+      assert.equal(attempt.params.refresh, '[callback]');
     });
   });
 
@@ -234,7 +234,7 @@ describe('the manager’s workbench', () => {
 
       await cashCard(page).getByRole('button', { name: '未完成预约(单)' }).click();
       await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
-      const attempt = (await routeAttempts(page)).find((entry) => entry.route === 'Makelist');
+      const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'Makelist');
       assert.deepEqual(attempt?.params, {
         label: '未完成预约',
         status: '10',
@@ -268,7 +268,7 @@ describe('the clerk’s and the other posts’ workbench', () => {
 
       await today.getByRole('button', { name: '查看全部 2' }).click();
       await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
-      const attempt = (await routeAttempts(page)).find((entry) => entry.route === 'TodayOrderList');
+      const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'TodayOrderList');
       assert.deepEqual(attempt?.params, { count: 2 });
     });
   });

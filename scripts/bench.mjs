@@ -4,9 +4,10 @@
 // workbench home's calls (one round with every answer held back) and its time
 // to figures, what the
 // sign-in screen costs a browser through the demo backend's web host (bytes
-// sent, Lighthouse) and the demo backend's figures: seeding, snapshot restore,
-// sign-in and member-list pages on loopback. Prints figures; it asserts
-// nothing about time.
+// sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
+// sign-in and member-list pages on loopback) and the member tab over a
+// 10,000-member store (rows kept mounted after 50 pages). Prints figures; it
+// asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
 import { benchHost } from './benchHost.mjs';
@@ -27,3 +28,4 @@ runTs('scripts/benchWeb.ts');
 runTs('scripts/benchWorkbench.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
+runTs('scripts/benchMemberList.ts');

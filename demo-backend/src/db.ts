@@ -78,6 +78,8 @@ export type SeedContext = {
   /** The store day of the seed, "YYYY-MM-DD". */
   today: string;
   now: Date;
+  /** Members per store where a test asks for another size than the usual world (by store id). */
+  memberCounts?: Readonly<Record<number, number>>;
 };
 
 /** Opens a fresh in-memory database. */

@@ -222,10 +222,10 @@ export function buildServer(options: ServerOptions = {}) {
     registerTestRoutes(app, {
       ...routeOptions,
       controls,
-      reset: () => {
+      reset: (worldOptions) => {
         clearTestControls(controls);
         const earlier = state.world;
-        state.world = createWorld(new Date(now()));
+        state.world = createWorld(new Date(now()), worldOptions);
         signInGuard?.reset();
         for (const listener of resetListeners) listener();
         // Requests still running on the old world finish first.

@@ -5,17 +5,29 @@ import type { RouteOptions } from './domains/domain';
 import { endAllSessions } from './domains/staff/sessions';
 import { asRecord, codes, fail, text, wholeNumber } from './envelope';
 import { INJECTED_FAILURE_MESSAGE, MAX_DELAY_MS, type TestControls } from './testControls';
+import type { WorldOptions } from './world';
 
 /**
  * The calls that only the test mode has (never `npm start`): reset to the
- * seeded world, end every sign-in, the request log, the rows of a table
- * (what the backend recorded, e.g. the orders a browser test created), and
- * holding back or failing the app's calls.
+ * seeded world (or to a larger one, `?members=N` for the first store), end
+ * every sign-in, the request log, the rows of a table (what the backend
+ * recorded, e.g. the orders a browser test created), and holding back or
+ * failing the app's calls.
  */
 
-type TestRouteOptions = RouteOptions & { controls: TestControls; reset: () => void };
+type TestRouteOptions = RouteOptions & { controls: TestControls; reset: (options?: WorldOptions) => void };
 
 const MAX_ROWS = 1000;
+/** The largest register the test-only reset makes for the first store (a long-list benchmark). */
+export const MAX_TEST_MEMBERS = 20000;
+
+/** `?members=N`: the first store gets N members instead of its usual count. */
+export function resetOptions(query: Record<string, unknown>): WorldOptions | undefined {
+  if (query.members === undefined) return {};
+  const members = Number(String(query.members));
+  if (!Number.isSafeInteger(members) || members < 1 || members > MAX_TEST_MEMBERS) return undefined;
+  return { memberCounts: { 1001: members } };
+}
 
 type TableInfo = { name: string; hasRowId: boolean; columns: string[] };
 
@@ -66,8 +78,13 @@ export function tableRows(db: World, name: string, query: Record<string, unknown
 
 export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, reset, controls }: TestRouteOptions) {
   if (!isTestMode) return;
-  app.post('/__test__/reset', async () => {
-    reset();
+  app.post('/__test__/reset', async (req, reply) => {
+    const options = resetOptions(asRecord(req.query));
+    if (!options) {
+      reply.code(400);
+      return fail(`members 须为 1 到 ${MAX_TEST_MEMBERS} 的整数`);
+    }
+    reset(options);
     return { ok: true };
   });
   app.post('/__test__/expire-sessions', async () => {

@@ -23,8 +23,8 @@ const clockFormat = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-/** A moment as "YYYY-MM-DD HH:mm:ss" in the stores' time zone. */
-export function storeDateTime(now = new Date()): string {
+/** A moment "YYYY-MM-DD HH:mm:ss" in the stores' time zone. */
+export function storeMoment(now = new Date()): string {
   return `${storeDay(0, now)} ${clockFormat.format(now)}`;
 }
 

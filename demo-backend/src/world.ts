@@ -8,12 +8,27 @@ import { storeDay } from './time';
 /** The seed of the one generator: the same world every time (relative to the day it is made on). */
 export const WORLD_SEED = 20240501;
 
+/** A world of another size than the usual one (the test-only reset asks for it, e.g. for a benchmark). */
+export type WorldOptions = {
+  /** Members per store, by store id; the stores not named keep their usual count. */
+  memberCounts?: Readonly<Record<number, number>>;
+};
+
+const optionsKey = (options: WorldOptions) =>
+  JSON.stringify(Object.entries(options.memberCounts ?? {}).sort(([a], [b]) => Number(a) - Number(b)));
+
 /** Makes the tables of every domain and seeds them in order, in one transaction. */
-export function seedDatabase(now = new Date()): Database.Database {
+export function seedDatabase(now = new Date(), options: WorldOptions = {}): Database.Database {
   const sqlite = openDatabase();
   const world = new World(sqlite, storeDay(0, now));
   for (const domain of domains) if (domain.schema.trim()) sqlite.exec(domain.schema);
-  const ctx = { world, random: seededRandom(WORLD_SEED), today: world.seededOn, now };
+  const ctx = {
+    world,
+    random: seededRandom(WORLD_SEED),
+    today: world.seededOn,
+    now,
+    memberCounts: options.memberCounts,
+  };
   world.transaction(() => {
     for (const domain of domains) domain.seed?.(ctx);
   });
@@ -26,21 +41,26 @@ export function seedDatabase(now = new Date()): Database.Database {
 
 type Snapshot = { day: string; image: Buffer };
 
-let snapshot: Snapshot | undefined;
+// The usual world and at most one world of another size, each made once per store day.
+const snapshots = new Map<string, Snapshot>();
 
 /** The seeded database as an image, made once per store day (its dates are relative to today). */
-export function seededSnapshot(now = new Date()): Snapshot {
+export function seededSnapshot(now = new Date(), options: WorldOptions = {}): Snapshot {
   const day = storeDay(0, now);
+  const key = optionsKey(options);
+  let snapshot = snapshots.get(key);
   if (snapshot?.day !== day) {
-    const sqlite = seedDatabase(now);
+    const sqlite = seedDatabase(now, options);
     snapshot = { day, image: sqlite.serialize() };
     sqlite.close();
+    for (const kept of snapshots.keys()) if (kept !== optionsKey({})) snapshots.delete(kept);
+    snapshots.set(key, snapshot);
   }
   return snapshot;
 }
 
 /** A fresh world restored from the snapshot of the seeded database. */
-export function createWorld(now = new Date()): World {
-  const { day, image } = seededSnapshot(now);
+export function createWorld(now = new Date(), options: WorldOptions = {}): World {
+  const { day, image } = seededSnapshot(now, options);
   return new World(openDatabase(image), day);
 }

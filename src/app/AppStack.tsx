@@ -1,3 +1,4 @@
+import { installRouteTestHooks } from '@/navigation/routeRecorder';
 import type { AppStackParamList } from '@/navigation/types';
 import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 
@@ -8,6 +9,9 @@ import { MainTabs } from './MainTabs';
 import { stackScreenOptions } from './screenOptions';
 
 const Stack = createAppStack<AppStackParamList>();
+
+// Test builds: once signed in, the browser tests read the routes controls try to open, and open routes themselves.
+installRouteTestHooks();
 
 // One lazy screen per route, made once: each screen's code is fetched when the route first opens.
 const screens = AppRoutes.map((route) => ({ route, component: lazyScreen(route.screen) }));

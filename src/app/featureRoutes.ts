@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
+import { memberRoutes, type MemberParams } from '@/features/members/routes';
 import { workbenchRoutes, type WorkbenchParams } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
@@ -10,12 +11,18 @@ import type { TabParamList } from '@/navigation/types';
  * Every feature's route entries. A feature with screen routes adds its table
  * here, and its params type to `SignedInParamList` below.
  */
-export const featureRoutes: readonly RouteDefinition[] = [...workbenchRoutes, ...financeRoutes, ...instrumentRoutes];
+export const featureRoutes: readonly RouteDefinition[] = [
+  ...workbenchRoutes,
+  ...financeRoutes,
+  ...instrumentRoutes,
+  ...memberRoutes,
+];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
 export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & WorkbenchParams &
   FinanceParams &
-  InstrumentParams;
+  InstrumentParams &
+  MemberParams;
 
 declare global {
   namespace ReactNavigation {

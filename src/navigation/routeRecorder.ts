@@ -1,44 +1,82 @@
-import { isTestBuild } from '@/core/testHooks';
+/**
+ * Hooks of test builds, for the browser tests: every screen route a control
+ * tries to open is recorded with its parameters (callbacks by name), and a
+ * route can be opened directly, with parameters an outside link could never
+ * carry and callbacks that record how they are called. Enabled like the
+ * scanner's hook: development and test builds, or a page that asked for the
+ * test mode before the app loaded; never a release build otherwise.
+ */
+import { config } from '@/core/config';
 
-/** One route a control tried to open, with its parameters; callbacks appear by name ("callback:refresh"). */
-export type RouteAttempt = { route: string; params: Record<string, unknown>; at: number };
+import { appNavigation } from './navigationHandle';
+import { callbackIdField, registerRouteCallback } from './routeCallbacks';
+
+export type RecordedRoute = { name: string; params: Record<string, unknown> };
+export type RecordedCallback = { name: string; args: unknown[] };
 
 declare global {
   interface Window {
-    /** Test builds: every route a control tried to open, oldest first. */
-    __qdrxRoutes?: RouteAttempt[];
-    /** Test builds: opens a route directly, as a control would. */
-    __qdrxOpenRoute?: (route: string, params?: Record<string, unknown>) => boolean;
+    /** Set by a test runner before the app loads, to ask for the test hooks in a production build. */
+    __qdrxTestMode?: boolean;
+    /** The routes controls tried to open, oldest first. */
+    __qdrxRoutes?: () => RecordedRoute[];
+    /** The calls of the callbacks handed to `__qdrxOpenRoute`, oldest first. */
+    __qdrxCallbacks?: () => RecordedCallback[];
+    /** Opens a route as an in-app opener does; each named parameter gets a callback that records its calls. */
+    __qdrxOpenRoute?: (name: string, params?: Record<string, unknown>, callbacks?: string[]) => void;
   }
 }
 
-const MAX_ATTEMPTS = 200;
+const MAX_RECORDS = 200;
+const CALLBACK = '[callback]';
 
-/** A parameter set as it can be shown and compared: functions by their parameter name, records and lists copied. */
-export function describeParams(params: unknown, depth = 0): Record<string, unknown> {
-  const describe = (value: unknown, name: string, level: number): unknown => {
-    if (typeof value === 'function') return `callback:${name}`;
-    if (level > 6 || value === null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((item, index) => describe(item, `${name}[${index}]`, level + 1));
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, member]) => [key, describe(member, key, level + 1)]),
-    );
+const routes: RecordedRoute[] = [];
+const calls: RecordedCallback[] = [];
+
+export function areTestHooksOn(): boolean {
+  return __DEV__ || config.envType !== 0 || (typeof window !== 'undefined' && window.__qdrxTestMode === true);
+}
+
+/** A plain copy of parameters: callbacks (and the ids that stand for them) by the name "[callback]", absent members left out. */
+function plain(value: unknown, depth = 0): unknown {
+  if (typeof value === 'function' || callbackIdField(value) !== undefined) return CALLBACK;
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => plain(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .map(([key, item]) => [key, plain(item, depth + 1)]),
+  );
+}
+
+function keep<T>(list: T[], entry: T) {
+  list.push(entry);
+  if (list.length > MAX_RECORDS) list.splice(0, list.length - MAX_RECORDS);
+}
+
+/** The routes recorded so far, oldest first (what `window.__qdrxRoutes` answers). */
+export function recordedRoutes(): RecordedRoute[] {
+  return routes.map((entry) => ({ ...entry }));
+}
+
+/** Notes that a control tried to open `name` (test builds only). */
+export function recordRouteAttempt(name: string, params: object | undefined) {
+  if (!areTestHooksOn()) return;
+  keep(routes, { name, params: (plain(params ?? {}) as Record<string, unknown>) ?? {} });
+}
+
+/** Puts the hooks on `window` in test builds; the app frame calls it once as it loads. */
+export function installRouteTestHooks() {
+  if (typeof window === 'undefined' || !areTestHooksOn()) return;
+  window.__qdrxRoutes = recordedRoutes;
+  window.__qdrxCallbacks = () => calls.map((entry) => ({ ...entry }));
+  window.__qdrxOpenRoute = (name, params = {}, callbacks = []) => {
+    const withCallbacks: Record<string, unknown> = { ...params };
+    for (const key of callbacks) {
+      withCallbacks[key] = registerRouteCallback((...args: unknown[]) => {
+        keep(calls, { name: key, args: plain(args) as unknown[] });
+      });
+    }
+    appNavigation.navigate(name, withCallbacks);
   };
-  if (params === null || typeof params !== 'object') return {};
-  return describe(params, '', depth) as Record<string, unknown>;
-}
-
-/** Keeps a route a control tried to open, in test builds only. */
-export function recordRouteAttempt(route: string, params: object | undefined) {
-  if (typeof window === 'undefined' || !isTestBuild()) return;
-  const attempts = (window.__qdrxRoutes ??= []);
-  attempts.push({ route, params: describeParams(params), at: Date.now() });
-  if (attempts.length > MAX_ATTEMPTS) attempts.splice(0, attempts.length - MAX_ATTEMPTS);
-}
-
-/** Installs the direct opener in test builds only; what it opens is what a control could open. */
-export function installRouteOpener(open: (route: string, params: Record<string, unknown>) => boolean) {
-  if (typeof window === 'undefined' || !isTestBuild()) return;
-  window.__qdrxRoutes ??= [];
-  window.__qdrxOpenRoute = (route, params = {}) => open(String(route), params);
 }

@@ -2,6 +2,7 @@ import { joinHandlerTables } from '../context';
 import { analysisDomain } from './analysis';
 import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
+import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain } from './finance';
@@ -32,6 +33,7 @@ export const domains: readonly Domain[] = [
   filesDomain,
   analysisDomain,
   instrumentsDomain,
+  checkoutDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

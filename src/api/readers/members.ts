@@ -1,5 +1,6 @@
 import { amount, id, list, numeric, optional, record, text, type Reader } from '@/api/parse';
-import type { Page } from '@/api/types/common';
+import type { Id, Page } from '@/api/types/common';
+import type { OrderCreated } from '@/api/types/core';
 import type { MemberListRecord } from '@/api/types/records';
 
 /** A member row of the member list and the picker: it needs its `userId`; the drawn members are texts or figures. */
@@ -10,8 +11,10 @@ export const readMemberListRecord: Reader<MemberListRecord> = record({
   sex: optional(text),
   image: optional(text),
   totalPaymentVolume: optional(amount),
+  isCard: optional(text),
   lastServiceStatus: optional(text),
   lastServiceDaysAgo: optional(text),
+  isRelated: optional(text),
 });
 
 /** A page of a paged list: its `records` (each read by `row`) and, when sent, a numeric `total`. */
@@ -20,3 +23,43 @@ export function readPage<Row>(row: Reader<Row>): Reader<Page<Row> & { records: R
 }
 
 export const readMemberPage = readPage(readMemberListRecord);
+
+/** The counts of the member list's shortcut cells; a count that is missing stays missing (no badge). */
+export type ShortcutCounts = {
+  isTransformCounts?: number;
+  isAmortizationUnfinishedCounts?: number;
+  is30UserBirthDateCounts?: number;
+  is30UserCardComingCounts?: number;
+};
+
+/** A count that may come as a number, its text, or empty (no count). */
+const count: Reader<number | undefined> = (value, at) => (value === '' ? undefined : numeric(value, at));
+
+export const readShortcutCounts: Reader<ShortcutCounts> = record({
+  isTransformCounts: optional(count),
+  isAmortizationUnfinishedCounts: optional(count),
+  is30UserBirthDateCounts: optional(count),
+  is30UserCardComingCounts: optional(count),
+});
+
+export type TagRecord = { id: Id; name: string };
+
+/** A tag of `getAllTags`: it needs its id and a name to show. */
+export const readTags: Reader<TagRecord[]> = list(record({ id, name: text }));
+
+export type EmployeeSummary = { id: Id; name: string; count?: Id };
+
+/** An employee of `getFollowEmployee`, with the number of members in their care. */
+export const readEmployeeSummaries: Reader<EmployeeSummary[]> = list(
+  record({ id, name: text, count: optional(amount) }),
+);
+
+/** What creating an order answers: the amount to collect and the order's id (as `orderId` or `id`). */
+export const readOrderCreated: Reader<OrderCreated> = record({
+  actualAmount: amount,
+  orderId: optional(id),
+  id: optional(id),
+  type: optional(id),
+  userId: optional(id),
+  cardName: optional(text),
+});

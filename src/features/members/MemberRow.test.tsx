@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { MemberListRecord } from '@/api/types/records';
 import { careStatusText, MemberRow } from '@/features/members/MemberRow';
 
 describe('MemberRow', () => {
@@ -21,5 +22,37 @@ describe('MemberRow', () => {
     await render(<MemberRow member={{ userId: 1, nickName: '王静', phoneNumber, totalPaymentVolume: 'abc' }} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('累积消费:¥0.00 / ')).toBeOnTheScreen();
+  });
+});
+
+describe('row marks', () => {
+  test.each<[Record<string, unknown>, string[]]>([
+    [{ isCard: '1', haveDiscountCard: 1 }, ['持卡会员', '会员卡', '优惠卡']],
+    [{ isCard: '1', haveDiscountCard: 0 }, ['持卡会员', '会员卡']],
+    [{ isCard: '0', haveDiscountCard: true }, ['优惠卡']],
+    [{ isCard: 1, haveDiscountCard: '0' }, ['持卡会员', '会员卡']],
+    [{ haveDiscountCard: 'false' }, []],
+  ])('%j shows %j', async (marks, shown) => {
+    await render(<MemberRow member={{ userId: 1, nickName: '王静', ...marks } as MemberListRecord} />);
+    for (const label of ['持卡会员', '会员卡', '优惠卡'])
+      expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
+  });
+
+  test.each([
+    ['U', false],
+    ['', false],
+    ['M', true],
+  ])('sex "%s" shows a sex mark: %s', async (sex, hasMark) => {
+    await render(<MemberRow member={{ userId: 1, nickName: '王静', sex }} />);
+    expect(screen.queryByTestId(/^avatar\.sex\./) !== null).toBe(hasMark);
+    expect(screen.getByTestId('avatar.default')).toBeOnTheScreen();
+  });
+
+  test('the whole row is one touch target handing on its member', async () => {
+    const onPress = jest.fn();
+    const member = { userId: 9, nickName: '李丽' };
+    await render(<MemberRow member={member} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: '会员 李丽' }));
+    expect(onPress).toHaveBeenCalledWith(member);
   });
 });

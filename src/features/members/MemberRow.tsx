@@ -1,5 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MemberListRecord } from '@/api/types/records';
 import { asText, encryptPhone, moneyFormat } from '@/core/utils';
@@ -24,21 +25,46 @@ export function careStatusText(status: unknown, daysAgo: unknown): string {
   }
 }
 
-export type MemberRowProps = { member: MemberListRecord };
+/** A flag the backend may send as true, 1 or their texts; "0", "false" and empty values are not set. */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
+  return Boolean(value);
+}
 
-/** One member: avatar with sex mark, name and masked phone, spending and care status. */
-export const MemberRow = memo(function MemberRow({ member }: MemberRowProps) {
+export type MemberRowProps = { member: MemberListRecord; onPress?: (member: MemberListRecord) => void };
+
+/** One member: avatar with sex mark, name and masked phone, card marks, spending and care status; one touch target. */
+export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowProps) {
   const sex = asText(member.sex);
   const name = member.nickName ?? '';
   const phone = encryptPhone(member.phoneNumber);
+  const hasCard = asText(member.isCard) === '1';
+  const hasFavourCard = isFlagSet(member.haveDiscountCard);
   return (
-    <View accessibilityLabel={`会员 ${name}`} style={styles.row}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`会员 ${name}`}
+      activeOpacity={0.7}
+      onPress={() => onPress?.(member)}
+      style={styles.row}
+    >
       <Avatar avatar={member.image} sex={sex === 'U' ? '' : sex} />
       <View style={styles.info}>
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-          <Text style={styles.phone}>{phone ? `(${phone})` : ''}</Text>
-        </Text>
+        <View style={styles.nameLine}>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+            <Text style={styles.phone}>{phone ? `(${phone})` : ''}</Text>
+          </Text>
+          {hasCard ? (
+            <>
+              <Ionicons accessibilityLabel="持卡会员" name="diamond" size={28} color="#F5A623" style={styles.mark} />
+              <Ionicons accessibilityLabel="会员卡" name="card" size={28} color="#257CE1" style={styles.mark} />
+            </>
+          ) : null}
+          {hasFavourCard ? (
+            <Ionicons accessibilityLabel="优惠卡" name="pricetags" size={28} color="#FE6B00" style={styles.mark} />
+          ) : null}
+        </View>
         <Text numberOfLines={1} style={styles.detail}>
           {`累积消费:¥${moneyFormat(member.totalPaymentVolume)} / ${careStatusText(
             member.lastServiceStatus,
@@ -46,7 +72,7 @@ export const MemberRow = memo(function MemberRow({ member }: MemberRowProps) {
           )}`}
         </Text>
       </View>
-    </View>
+    </TouchableOpacity>
   );
 });
 
@@ -61,7 +87,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f2f2f2',
   },
   info: { flex: 1, marginLeft: 24 },
-  name: { fontSize: 30, color: '#333' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 30, color: '#333' },
   phone: { fontSize: 26, color: '#666' },
+  mark: { marginLeft: 8 },
   detail: { marginTop: 12, fontSize: 24, color: '#999' },
 });

@@ -1,11 +1,24 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getFollowEmployeeList, saveFollowEmployee } from '@/api/memberApi';
+import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
+import {
+  addMember,
+  getAllTags,
+  getFollowEmployee,
+  getFollowEmployeeList,
+  getUserListMap,
+  saveFollowEmployee,
+} from '@/api/memberApi';
+import { readAnswer } from '@/api/parse';
+import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
 import type { Id } from '@/api/types/common';
-import { apiMutationFn, apiQueryFn, isApiError } from '@/core/query/apiQuery';
+import type { OrderCreated } from '@/api/types/core';
+import { apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
+import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
+import type { ComboOrder, PickerOrderBody } from '@/features/members/memberPicker';
 import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
 
 export type { FollowEmployee } from '@/ui/FollowEmployeePicker';
@@ -18,6 +31,12 @@ export const memberKeys = {
   all: ['members'] as const,
   /** Every page of every member list (any search, sort or filter). */
   lists: () => [...memberKeys.all, 'list'] as const,
+  /** The counts of the member list's shortcut cells. */
+  shortcutCounts: () => [...memberKeys.all, 'shortcutCounts'] as const,
+  /** The store's tags of one kind ("20" member tags). */
+  tags: (targetType: Id) => [...memberKeys.all, 'tags', String(targetType)] as const,
+  /** The store's employees with the number of members each is responsible for. */
+  employeeSummary: () => [...memberKeys.all, 'employeeSummary'] as const,
   member: (userId: Id) => [...memberKeys.all, 'member', String(userId)] as const,
   /** The employees that may be responsible for the member, the chosen one marked. */
   followEmployees: (userId: Id) => [...memberKeys.member(userId), 'followEmployees'] as const,
@@ -44,7 +63,7 @@ export function useSaveFollowEmployeeMutation(
   return useGuardedMutation({
     ...options,
     mutationFn: apiMutationFn((body: SaveFollowEmployee) => saveFollowEmployee(body)),
-    invalidates: (_data, { customerId }) => [memberKeys.member(customerId)],
+    invalidates: (_data, { customerId }) => [memberKeys.member(customerId), memberKeys.employeeSummary()],
   });
 }
 
@@ -80,4 +99,69 @@ export function useFollowEmployeeSheet(): Pick<FollowEmployeePickerProps, 'load'
     }),
     [client, run],
   );
+}
+
+/**
+ * The counts of the shortcut cells. A failed load keeps the counts shown
+ * before (none before the first answer); `refetch` loads them again.
+ */
+export function useShortcutCountsQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: memberKeys.shortcutCounts(),
+    queryFn: apiReadQueryFn(readShortcutCounts, getUserListMap),
+    enabled,
+  });
+}
+
+export const MEMBER_TAG_TYPE = 20;
+
+/** The store's member tags, for the filter panel (loaded once while it stands). */
+export function useMemberTagsQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: memberKeys.tags(MEMBER_TAG_TYPE),
+    queryFn: apiReadQueryFn(readTags, getAllTags, { targetType: MEMBER_TAG_TYPE }),
+    staleTime: staleTimes.reference,
+    enabled,
+  });
+}
+
+/** The employees the filter panel offers as the responsible employee. */
+export function useEmployeeSummaryQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: memberKeys.employeeSummary(),
+    queryFn: apiReadQueryFn(readEmployeeSummaries, getFollowEmployee),
+    staleTime: staleTimes.reference,
+    enabled,
+  });
+}
+
+/** The body of `addMember` as the quick member form sends it. */
+export type NewMemberBody = { nickName: string; phoneNumber: string; accessBy: string; sex: string; createBy: Id };
+
+/** Creates a member; every member list and the counts load again. `data` is the new member's id. */
+export function useAddMemberMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: NewMemberBody) => addMember(body)),
+    invalidates: [memberKeys.lists(), memberKeys.shortcutCounts()],
+  });
+}
+
+/** Writes the order the picker sells at once (an outside voucher payment): sent once however often it is pressed. */
+export function useCreatePickerOrderMutation() {
+  return useGuardedMutation<OrderCreated, PickerOrderBody>({
+    mutationFn: async (body) => unwrapResult(readAnswer(await addCombineOrder(body), readOrderCreated)),
+  });
+}
+
+/** The picker's combo order (`comboAddOrder`): a combined order, or a promotion combo by its id. */
+export function useComboOrderMutation() {
+  return useGuardedMutation<OrderCreated, ComboOrder>({
+    mutationFn: async ({ operation, body }) =>
+      unwrapResult(
+        readAnswer(
+          operation === 'addPromotionOrder' ? await addPromotionOrder(body) : await addCombineOrder(body),
+          readOrderCreated,
+        ),
+      ),
+  });
 }

@@ -2,7 +2,12 @@ import { getAppUserList } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
 import { readMemberPage } from '@/api/readers/members';
 import type { MemberListRecord } from '@/api/types/records';
-import { memberListParams, MEMBER_PAGE_SIZE, type MemberListQuery } from '@/features/members/memberListQuery';
+import {
+  initialMemberQuery,
+  memberListParams,
+  MEMBER_PAGE_SIZE,
+  type MemberListQuery,
+} from '@/features/members/memberListQuery';
 import { memberKeys } from '@/features/members/queries';
 import type { PageLoader } from '@/ui/RefreshList';
 import { useRefreshList } from '@/ui/RefreshList';
@@ -14,11 +19,12 @@ const loadMembers: PageLoader<MemberListRecord, MemberListQuery> = async (query,
 /**
  * The store's member register, paged ten at a time; the first page loads under
  * "加载中...". A write that invalidates `memberKeys.lists()` loads it again.
+ * `startPaymentCount` (read once) lists only members paid at least that often.
  */
-export function useMemberList() {
+export function useMemberList({ startPaymentCount = 0 }: { startPaymentCount?: number } = {}) {
   return useRefreshList<MemberListRecord, MemberListQuery>({
     load: loadMembers,
-    initialQuery: { condition: '' },
+    initialQuery: initialMemberQuery(startPaymentCount),
     pageSize: MEMBER_PAGE_SIZE,
     mountOverlayText: '加载中...',
     queryKey: memberKeys.lists(),

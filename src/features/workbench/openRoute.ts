@@ -1,6 +1,6 @@
 import { appNavigation, navigationRef } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { installRouteOpener, recordRouteAttempt } from '@/navigation/routeRecorder';
+import { recordRouteAttempt } from '@/navigation/routeRecorder';
 import { isAppRoute } from '@/navigation/routes';
 import { Dialog } from '@/ui/dialog/Dialog';
 
@@ -30,6 +30,3 @@ export function openWorkbenchRoute(name: string, params: object = {}): boolean {
   appNavigation.navigate(name, withCallbackIds(params));
   return true;
 }
-
-// Test builds can open a route directly, as a control would.
-installRouteOpener(openWorkbenchRoute);

@@ -1,7 +1,7 @@
 import type { HandlerTable } from '../../context';
 import { ok } from '../../envelope';
 import { storeDay } from '../../time';
-import { birthdaysComing, cardsExpiring, unconvertedMembers } from '../members/cards';
+import { birthdayMemberIds, expiringCardMemberIds, unconvertedMemberIds } from '../members/reminders';
 
 /** How far ahead the to-do list looks for birthdays and cards running out. */
 const COMING_DAYS = 30;
@@ -43,9 +43,10 @@ export const logHandlers: HandlerTable = {
         todoCareLogCount: pending('careLog'),
         todoReturnVisitCount: pending('returnVisit'),
         unconfirmedSelfGetCount: pickups,
-        birthApproachingCount: birthdaysComing(db, store.storeId, today, COMING_DAYS),
-        userCardExpiringCount: cardsExpiring(db, store.storeId, today, COMING_DAYS),
-        unconvertedCount: unconvertedMembers(db, store.storeId),
+        // The same members as the reminder lists these entries open.
+        birthApproachingCount: birthdayMemberIds(db, store.storeId, today, COMING_DAYS).length,
+        userCardExpiringCount: expiringCardMemberIds(db, store.storeId, today, COMING_DAYS).length,
+        unconvertedCount: unconvertedMemberIds(db, store.storeId).length,
       });
     },
   },

@@ -1,11 +1,28 @@
-import { membersWithCardsExpiring } from './cards';
-import { memberList, memberOfStore, type MemberListQuery } from './members';
+import {
+  ACCESS_BY,
+  MEMBER_CATEGORIES,
+  memberList,
+  memberOfStore,
+  NO_FILTERS,
+  type MemberCategory,
+  type MemberFilters,
+  type MemberListQuery,
+  type Range,
+} from './members';
+import { registerMember } from './register';
+import { expiringCardMemberIds, shortcutCounts } from './reminders';
 import type { HandlerContext, HandlerTable } from '../../context';
+import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
-import { storeDay } from '../../time';
+import { DAY_PATTERN, storeDay, storeMoment } from '../../time';
 import { staffOfStore } from '../staff/staff';
 
 const MAX_PAGE_SIZE = 1000;
+const MOBILE = /^1\d{10}$/;
+const MAX_NAME_LENGTH = 20;
+
+/** A query the list cannot answer: the message says which value to correct. */
+class Refused extends Error {}
 
 function sortOf(query: Record<string, unknown>): MemberListQuery['order'] {
   const byService = text(query.orderByLastServiceAt);
@@ -22,16 +39,124 @@ function statusOf(query: Record<string, unknown>): MemberListQuery['status'] {
   return status === '00' || status === '05' || status === '10' ? status : '';
 }
 
+/** Every value of a query key that may repeat, trimmed, the empty ones left out. */
+function values(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
+  return list.map((item) => text(item)).filter((item) => item !== '');
+}
+
+const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+const WHOLE = /^\d{1,6}$/;
+const MOMENT = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** Decimal yuan text as whole cents, without passing through binary fractions. */
+function cents(yuan: string): number {
+  const [whole, fraction = ''] = yuan.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+type EndReader<T> = (value: string, label: string) => T;
+
+const moneyEnd: EndReader<number> = (value, label) => {
+  if (!MONEY.test(value)) throw new Refused(`${label}须为不小于0的数字，最多两位小数`);
+  return cents(value);
+};
+const wholeEnd: EndReader<number> = (value, label) => {
+  if (!WHOLE.test(value)) throw new Refused(`${label}须为不小于0的整数`);
+  return Number(value);
+};
+const momentEnd: EndReader<string> = (value, label) => {
+  const match = MOMENT.exec(value);
+  if (!match || !DAY_PATTERN.test(match[1]) || Number.isNaN(Date.parse(`${match[1]}T00:00:00Z`)))
+    throw new Refused(`${label}的日期不正确`);
+  return value;
+};
+
+/** The range of a pair of query keys: both ends included, an empty end open. */
+function range<T>(query: Record<string, unknown>, key: string, label: string, read: EndReader<T>): Range<T> {
+  const from = text(query[`start${key}`]);
+  const to = text(query[`end${key}`]);
+  return { ...(from !== '' ? { from: read(from, label) } : {}), ...(to !== '' ? { to: read(to, label) } : {}) };
+}
+
+/** Two ranges on one figure: what both allow. */
+function both(a: Range<number>, b: Range<number>): Range<number> {
+  const froms = [a.from, b.from].filter((end): end is number => end !== undefined);
+  const tos = [a.to, b.to].filter((end): end is number => end !== undefined);
+  return {
+    ...(froms.length > 0 ? { from: Math.max(...froms) } : {}),
+    ...(tos.length > 0 ? { to: Math.min(...tos) } : {}),
+  };
+}
+
+/** The filter keys of the member list's query; throws `Refused` for a value it cannot take. */
+export function filtersOf(db: World, storeId: number, query: Record<string, unknown>): MemberFilters {
+  const tagIds = values(query.tagIds);
+  if (tagIds.some((id) => !/^\d{1,9}$/.test(id))) throw new Refused('会员标签不正确');
+  const sources = values(query.accessByIds);
+  if (sources.some((code) => !(ACCESS_BY as readonly string[]).includes(code))) throw new Refused('顾客来源不正确');
+  const categories = values(query.customers);
+  if (categories.some((code) => !(MEMBER_CATEGORIES as readonly string[]).includes(code)))
+    throw new Refused('会员分类不正确');
+  const employee = text(query.employeeId);
+  let employeeId: number | undefined;
+  if (employee !== '') {
+    employeeId = Number(employee);
+    if (!staffOfStore(db, storeId).some((staff) => staff.id === employeeId))
+      throw new Refused('责任员工不属于当前门店');
+  }
+  return {
+    ...NO_FILTERS,
+    age: range(query, 'Age', '年龄', wholeEnd),
+    spending: both(
+      range(query, 'TotalPaymentVolume', '累计消费', moneyEnd),
+      range(query, 'PaymentVolume', '消费金额', moneyEnd),
+    ),
+    paymentTime: range(query, 'PaymentTime', '消费时间', momentEnd),
+    paymentCount: range(query, 'PaymentCount', '消费次数', wholeEnd),
+    cardSurplus: range(query, 'CardSurplusAmount', '卡项剩余金额', moneyEnd),
+    cardUses: range(query, 'CardUsableCounts', '卡项剩余次数', wholeEnd),
+    cardDays: range(query, 'CardUsableDays', '卡项剩余天数', wholeEnd),
+    serviceTime: range(query, 'ServiceTime', '护理时间', momentEnd),
+    serviceCount: range(query, 'ServiceCounts', '护理次数', wholeEnd),
+    tagIds: tagIds.map(Number),
+    sources,
+    ...(employeeId !== undefined ? { employeeId } : {}),
+    categories: categories as MemberCategory[],
+  };
+}
+
 function findMember(ctx: HandlerContext, id: unknown) {
   const memberId = Number(text(id));
   return Number.isSafeInteger(memberId) ? memberOfStore(ctx.db, ctx.store.storeId, memberId) : undefined;
 }
 
+/** How many members of the store's register each employee is responsible for. */
+function followerCounts(db: World, storeId: number): Map<number, number> {
+  return new Map(
+    db
+      .all<{ staff_id: number; members: number }>(
+        `SELECT f.staff_id, COUNT(*) AS members FROM member_followers f JOIN members m ON m.id = f.member_id
+         WHERE m.store_id = ? GROUP BY f.staff_id`,
+        [storeId],
+      )
+      .map((row) => [row.staff_id, row.members]),
+  );
+}
+
 export const memberHandlers: HandlerTable = {
+  // The register, searched, sorted and filtered by every key of the list's query (ranges include both ends).
   getAppUserList: {
     handle: ({ db, store, query, now }) => {
       const current = wholeNumber(query.current, 1, 1, 1_000_000);
       const pageSize = wholeNumber(query.pageSize, 10, 0, MAX_PAGE_SIZE);
+      let filters: MemberFilters;
+      try {
+        filters = filtersOf(db, store.storeId, query);
+      } catch (error) {
+        if (error instanceof Refused) return fail(error.message);
+        throw error;
+      }
       const { rows, total } = memberList(db, {
         storeId: store.storeId,
         today: storeDay(0, new Date(now())),
@@ -40,6 +165,7 @@ export const memberHandlers: HandlerTable = {
         order: sortOf(query),
         offset: (current - 1) * pageSize,
         limit: pageSize,
+        filters,
       });
       return ok({
         records: rows,
@@ -51,19 +177,68 @@ export const memberHandlers: HandlerTable = {
     },
   },
 
+  // The counts of the list's shortcut cells: the same members the reminder lists hold.
+  getUserListMap: {
+    handle: ({ db, store, now }) => ok(shortcutCounts(db, store.storeId, storeDay(0, new Date(now())))),
+  },
+
+  getAllTags: {
+    handle: ({ db, query }) => {
+      const targetType = text(query.targetType);
+      if (targetType !== '20' && targetType !== '30') return fail('标签类型不正确');
+      return ok(
+        db.all<{ id: number; name: string }>('SELECT id, name FROM tags WHERE target_type = ? ORDER BY id', [
+          targetType,
+        ]),
+      );
+    },
+  },
+
+  // The store's staff with the number of members each is responsible for.
+  getFollowEmployee: {
+    handle: ({ db, store }) => {
+      const counts = followerCounts(db, store.storeId);
+      return ok(
+        staffOfStore(db, store.storeId).map((employee) => ({
+          id: employee.id,
+          name: employee.name,
+          count: counts.get(employee.id) ?? 0,
+        })),
+      );
+    },
+  },
+
+  addMember: {
+    handle: ({ db, store, staff, body, now }) => {
+      const form = asRecord(body);
+      const nickName = typeof form.nickName === 'string' ? form.nickName : '';
+      const phone = text(form.phoneNumber);
+      const sex = text(form.sex) || 'F';
+      const accessBy = text(form.accessBy);
+      if (nickName.trim() === '') return fail('会员名不能为空');
+      if ([...nickName].length > MAX_NAME_LENGTH) return fail(`会员名过长，不能超过${MAX_NAME_LENGTH}个字符`);
+      if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
+      if (!(ACCESS_BY as readonly string[]).includes(accessBy)) return fail('请选择到店途径');
+      if (sex !== 'F' && sex !== 'M' && sex !== 'U') return fail('请选择会员性别');
+      if (db.get('SELECT id FROM members WHERE phone = ?', [phone])) return fail('该手机号已是会员，请直接搜索');
+      const id = registerMember(db, {
+        storeId: store.storeId,
+        nickName,
+        phone,
+        sex,
+        accessBy,
+        createdBy: staff.id,
+        at: storeMoment(new Date(now())),
+      });
+      return ok(id, '添加成功');
+    },
+  },
+
   getFollowEmployeeList: {
     handle: (ctx) => {
       const member = findMember(ctx, ctx.query.userId);
       if (!member) return fail('会员不存在');
-      const counts = new Map(
-        ctx.db
-          .all<{ staff_id: number; members: number }>(
-            `SELECT f.staff_id, COUNT(*) AS members FROM member_followers f JOIN members m ON m.id = f.member_id
-             WHERE m.store_id = ? GROUP BY f.staff_id`,
-            [ctx.store.storeId],
-          )
-          .map((row) => [row.staff_id, row.members]),
-      );
+      const counts = followerCounts(ctx.db, ctx.store.storeId);
       const chosen = new Set(
         ctx.db
           .all<{ staff_id: number }>('SELECT staff_id FROM member_followers WHERE member_id = ?', [member.id])
@@ -103,9 +278,9 @@ export const memberHandlers: HandlerTable = {
     handle: ({ db, store, now }) => {
       const today = storeDay(0, new Date(now()));
       return ok({
-        is30UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 30),
-        is60UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 60),
-        is90UserCardComing: membersWithCardsExpiring(db, store.storeId, today, 90),
+        is30UserCardComing: expiringCardMemberIds(db, store.storeId, today, 30).length,
+        is60UserCardComing: expiringCardMemberIds(db, store.storeId, today, 60).length,
+        is90UserCardComing: expiringCardMemberIds(db, store.storeId, today, 90).length,
       });
     },
   },

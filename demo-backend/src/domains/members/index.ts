@@ -1,6 +1,10 @@
-import { addDays, clockTime, daysBetween } from '../../time';
+import type { World } from '../../db';
+import { seededRandom } from '../../random';
+import { addDays, clockTime, daysBetween, daysInMonth } from '../../time';
 import type { Domain } from '../domain';
 import { memberHandlers } from './handlers';
+
+export { ACCESS_BY } from './members';
 
 /** How many members each store has: enough in the first store to page through a long list. */
 export const MEMBER_COUNTS: Record<number, number> = { 1001: 248, 1002: 36, 1003: 28 };
@@ -43,6 +47,55 @@ const MOBILE_PREFIXES = [
   ...['159', '166', '177', '180', '182', '186', '187', '188', '189', '191', '199'],
 ];
 
+const ACCESS_WEIGHTS: readonly (readonly [string, number])[] = [
+  ['10', 25],
+  ['20', 20],
+  ['70', 45],
+  ['120', 10],
+];
+
+/** Tag kinds: "20" member tags (the register's filter), "30" effect tags of care logs. */
+export const TAGS: readonly { id: number; targetType: '20' | '30'; name: string }[] = [
+  ...[
+    'VIP客户',
+    '敏感肌',
+    '油性皮肤',
+    '干性皮肤',
+    '抗衰需求',
+    '美白需求',
+    '产后修复',
+    '高消费潜力',
+    '价格敏感',
+    '老带新',
+  ].map((name, index) => ({ id: 601 + index, targetType: '20' as const, name })),
+  ...['补水效果好', '肤色提亮', '细纹改善', '毛孔收缩', '放松舒缓'].map((name, index) => ({
+    id: 651 + index,
+    targetType: '30' as const,
+    name,
+  })),
+];
+const MEMBER_TAG_IDS = TAGS.filter((tag) => tag.targetType === '20').map((tag) => tag.id);
+
+/**
+ * Members of another store that a store also keeps in its register (they came
+ * over to it): store, the other store, how many. Listed with `isRelated` "0".
+ */
+export const RELATED_MEMBERS: readonly { storeId: number; fromStoreId: number; count: number }[] = [
+  { storeId: 1001, fromStoreId: 1002, count: 3 },
+];
+
+/** How many members a store's register lists: its own and those of other stores it keeps. */
+export function registerSize(storeId: number, memberCounts: Readonly<Record<number, number>> = MEMBER_COUNTS): number {
+  return (
+    (memberCounts[storeId] ?? MEMBER_COUNTS[storeId] ?? 0) +
+    RELATED_MEMBERS.filter((link) => link.storeId === storeId).reduce((sum, link) => sum + link.count, 0)
+  );
+}
+
+// The members' profiles (source, birthday, tags) come from a generator of their own, so that
+// the ledger the later domains seed stays as it was before the profiles existed.
+const PROFILE_SEED = 16_2024;
+
 export const membersDomain: Domain = {
   name: 'members',
   schema: `
@@ -53,10 +106,33 @@ export const membersDomain: Domain = {
       phone TEXT NOT NULL UNIQUE CHECK (phone GLOB '1[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'),
       sex TEXT NOT NULL CHECK (sex IN ('M', 'F', 'U')),
       image TEXT NOT NULL DEFAULT '',
+      registered_at TEXT NOT NULL,
+      -- The \`accessBy\` code: how the customer came.
+      access_by TEXT NOT NULL DEFAULT '70' CHECK (access_by IN ('10', '20', '70', '120')),
+      -- "YYYY-MM-DD"; with birth_type 1 the month and day are those of the lunar calendar.
       birth_date TEXT,
-      registered_at TEXT NOT NULL
+      birth_type INTEGER NOT NULL DEFAULT 0 CHECK (birth_type IN (0, 1)),
+      -- The staff member who registered the member (none for the imported history).
+      created_by INTEGER REFERENCES staff (id)
     );
     CREATE INDEX members_store ON members (store_id, registered_at);
+    -- Members of another store that a store keeps in its register too.
+    CREATE TABLE member_store_links (
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      PRIMARY KEY (store_id, member_id)
+    ) WITHOUT ROWID;
+    CREATE TABLE tags (
+      id INTEGER PRIMARY KEY,
+      target_type TEXT NOT NULL CHECK (target_type IN ('20', '30')),
+      name TEXT NOT NULL
+    );
+    CREATE TABLE member_tags (
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      tag_id INTEGER NOT NULL REFERENCES tags (id),
+      PRIMARY KEY (member_id, tag_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX member_tags_tag ON member_tags (tag_id);
     -- The member's responsible employee(s).
     CREATE TABLE member_followers (
       member_id INTEGER NOT NULL REFERENCES members (id),
@@ -65,7 +141,7 @@ export const membersDomain: Domain = {
     ) WITHOUT ROWID;
     CREATE INDEX member_followers_staff ON member_followers (staff_id);
   `,
-  seed: ({ world, random, today }) => {
+  seed: ({ world, random, today, memberCounts = {} }) => {
     const stores = world.all<{ id: number; opened_on: string }>('SELECT id, opened_on FROM stores ORDER BY id');
     const usedPhones = new Set<string>();
     let nextId = 30001;
@@ -74,7 +150,7 @@ export const membersDomain: Domain = {
       const staffIds = world
         .all<{ staff_id: number }>('SELECT staff_id FROM staff_stores WHERE store_id = ? ORDER BY staff_id', [store.id])
         .map((row) => row.staff_id);
-      const count = MEMBER_COUNTS[store.id] ?? 20;
+      const count = memberCounts[store.id] ?? MEMBER_COUNTS[store.id] ?? 20;
       for (let index = 0; index < count; index += 1) {
         let phone = '';
         do {
@@ -112,16 +188,68 @@ export const membersDomain: Domain = {
         [named.name, named.storeId, named.member],
       );
     }
-    // Most members told the store their birthday: a grown-up's, some days of it coming soon.
-    for (const member of world.all<{ id: number }>('SELECT id FROM members ORDER BY id')) {
-      if (!random.chance(0.85)) continue;
-      const year = Number(today.slice(0, 4)) - random.int(20, 55);
-      const day = addDays(today, random.int(-180, 184));
-      world.run('UPDATE members SET birth_date = ? WHERE id = ?', [
-        `${year}${day.slice(4)}`.replace(/-02-29$/, '-02-28'),
-        member.id,
-      ]);
-    }
+    seedProfiles(world, today);
   },
   handlers: memberHandlers,
 };
+
+function weightedCode(random: ReturnType<typeof seededRandom>): string {
+  let roll = random.next() * ACCESS_WEIGHTS.reduce((sum, [, weight]) => sum + weight, 0);
+  for (const [code, weight] of ACCESS_WEIGHTS) {
+    roll -= weight;
+    if (roll < 0) return code;
+  }
+  return ACCESS_WEIGHTS[0][0];
+}
+
+/** Sources, birthdays (some lunar), member tags, the staff who registered them and the related members. */
+function seedProfiles(world: World, today: string) {
+  const random = seededRandom(PROFILE_SEED);
+  for (const tag of TAGS) world.run('INSERT INTO tags VALUES (?, ?, ?)', [tag.id, tag.targetType, tag.name]);
+  const thisYear = Number(today.slice(0, 4));
+  const members = world.all<{ id: number; store_id: number; registered_at: string }>(
+    'SELECT id, store_id, registered_at FROM members ORDER BY id',
+  );
+  const staffOf = new Map<number, number[]>();
+  for (const link of world.all<{ store_id: number; staff_id: number }>(
+    'SELECT store_id, staff_id FROM staff_stores ORDER BY staff_id',
+  )) {
+    staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
+  }
+  for (const member of members) {
+    let birthDate: string | null = null;
+    let birthType = 0;
+    if (random.chance(0.85)) {
+      const year = thisYear - random.int(18, 62);
+      // A lunar month has 29 or 30 days; the 29th is in every one of them.
+      birthType = random.chance(0.15) ? 1 : 0;
+      const month = random.int(1, 12);
+      const day = random.int(1, birthType === 1 ? 29 : daysInMonth(`${year}-${pad(month)}`));
+      birthDate = `${year}-${pad(month)}-${pad(day)}`;
+    }
+    // The history before the store's app was imported; newer members were registered by the staff.
+    const staff = staffOf.get(member.store_id) ?? [];
+    const isImported = member.registered_at.slice(0, 10) < addDays(today, -HISTORY_DAYS) && random.chance(0.5);
+    const accessBy = isImported ? '120' : weightedCode(random);
+    const createdBy = accessBy === '120' || staff.length === 0 ? null : random.pick(staff);
+    world.run('UPDATE members SET access_by = ?, birth_date = ?, birth_type = ?, created_by = ? WHERE id = ?', [
+      accessBy,
+      birthDate,
+      birthType,
+      createdBy,
+      member.id,
+    ]);
+    const tagCount = random.chance(0.55) ? random.int(1, 3) : 0;
+    const tagIds = new Set(Array.from({ length: tagCount }, () => random.pick(MEMBER_TAG_IDS)));
+    for (const tagId of tagIds) world.run('INSERT INTO member_tags VALUES (?, ?)', [member.id, tagId]);
+  }
+  for (const link of RELATED_MEMBERS) {
+    const from = world.all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT ?', [
+      link.fromStoreId,
+      link.count,
+    ]);
+    for (const { id } of from) world.run('INSERT INTO member_store_links VALUES (?, ?)', [id, link.storeId]);
+  }
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
-import { MEMBER_COUNTS } from './index';
+import { MEMBER_COUNTS, RELATED_MEMBERS, registerSize } from './index';
 import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
 
@@ -25,7 +25,7 @@ describe('member list', () => {
   test('the register: valid unique mobile numbers, decimal spending, enough members to page', async () => {
     const world = createWorld();
     const { data } = await list(world, { current: '1', pageSize: '1000' });
-    expect(data.total).toBe(MEMBER_COUNTS[1001]);
+    expect(data.total).toBe(registerSize(1001));
     expect(MEMBER_COUNTS[1001]).toBeGreaterThanOrEqual(240);
     const rows = data.records as (Row & { phoneNumber: string })[];
     expect(new Set(rows.map((row) => row.phoneNumber)).size).toBe(rows.length);
@@ -43,14 +43,29 @@ describe('member list', () => {
     const first = await list(world, { current: '1', pageSize: '10' });
     const last = await list(world, { current: '25', pageSize: '10' });
     const past = await list(world, { current: '26', pageSize: '10' });
-    expect(first.data).toMatchObject({ total: MEMBER_COUNTS[1001], pages: 25, current: 1, size: 10 });
+    const total = registerSize(1001);
+    expect(first.data).toMatchObject({ total, pages: Math.ceil(total / 10), current: 1, size: 10 });
     expect(first.data.records).toHaveLength(10);
-    expect(last.data.records).toHaveLength(MEMBER_COUNTS[1001] - 240);
-    expect(past.data).toMatchObject({ records: [], total: MEMBER_COUNTS[1001] });
+    const lastPage = await list(world, { current: String(Math.ceil(total / 10)), pageSize: '10' });
+    expect(lastPage.data.records).toHaveLength(total % 10 || 10);
+    expect(last.data.records).toHaveLength(10);
+    expect(past.data.records).toHaveLength(total > 260 ? 10 : total - 250);
     const other = await list(world, { current: '1', pageSize: '1000' }, SUPERVISOR);
     expect(other.data.total).toBe(MEMBER_COUNTS[1002]);
     const ids = new Set(first.data.records.map((row: Row) => row.userId));
     expect(other.data.records.some((row: Row) => ids.has(row.userId))).toBe(false);
+  });
+
+  test('a few members of 海淀店 stand in 朝阳旗舰店’s register too, marked isRelated "0"', async () => {
+    const world = createWorld();
+    const { data } = await list(world, { current: '1', pageSize: '1000' });
+    const related = (data.records as (Row & { isRelated: string })[]).filter((row) => row.isRelated === '0');
+    expect(related).toHaveLength(RELATED_MEMBERS[0].count);
+    for (const row of related)
+      expect(world.get('SELECT store_id FROM members WHERE id = ?', [row.userId])).toEqual({ store_id: 1002 });
+    expect(data.records.filter((row: { isRelated: string }) => row.isRelated === '1')).toHaveLength(
+      MEMBER_COUNTS[1001],
+    );
   });
 
   test('accumulated spending is the sum of the member’s payments, refunded orders and card deductions left out', async () => {
@@ -141,5 +156,73 @@ describe('responsible employee', () => {
     expect(world.all('SELECT staff_id FROM member_followers WHERE member_id = ?', [target.id])).toEqual([
       { staff_id: 503 },
     ]);
+  });
+});
+
+describe('tags, responsible employees and new members', () => {
+  test('the member tags (20) and the effect tags (30) come apart; another kind is refused', async () => {
+    const world = createWorld();
+    const tags = (targetType: unknown) => callHandler(world, 'getAllTags', { ...MANAGER, query: { targetType } });
+    const memberTags = (await tags('20')).data as { id: number; name: string }[];
+    expect(memberTags.length).toBeGreaterThanOrEqual(8);
+    expect(memberTags[0]).toEqual({ id: 601, name: 'VIP客户' });
+    const effectTags = (await tags('30')).data as { id: number }[];
+    expect(effectTags.some((tag) => memberTags.some((other) => other.id === tag.id))).toBe(false);
+    expect(await tags('99')).toMatchObject({ success: false, msg: '标签类型不正确' });
+  });
+
+  test('each employee of the store with the number of members they are responsible for', async () => {
+    const world = createWorld();
+    const { data } = await callHandler(world, 'getFollowEmployee', MANAGER);
+    const counts = world.all<{ staff_id: number; members: number }>(
+      `SELECT f.staff_id, COUNT(*) AS members FROM member_followers f JOIN members m ON m.id = f.member_id
+       WHERE m.store_id = 1001 GROUP BY f.staff_id ORDER BY f.staff_id`,
+    );
+    expect(data.map((row: { id: number }) => row.id)).toEqual([501, 502, 503, 505]);
+    for (const { staff_id, members } of counts)
+      expect(data.find((row: { id: number }) => row.id === staff_id)).toMatchObject({ count: members });
+  });
+
+  const form = { nickName: '周晓 ', phoneNumber: '13912340000', accessBy: '70', sex: 'F', createBy: 502 };
+  test.each([
+    ['a name of blanks', { nickName: '   ' }, '会员名不能为空'],
+    ['a name of 21 characters', { nickName: '张'.repeat(21) }, '会员名过长，不能超过20个字符'],
+    ['no source', { accessBy: '' }, '请选择到店途径'],
+    ['a source outside the dictionary', { accessBy: '30' }, '请选择到店途径'],
+    ['a number of ten digits', { phoneNumber: '1391234000' }, '请输入正确的手机号'],
+    ['another sex code', { sex: 'X' }, '请选择会员性别'],
+  ])('addMember refuses %s', async (_case, change, msg) => {
+    const world = createWorld();
+    const answer = await callHandler(world, 'addMember', { ...MANAGER, body: { ...form, ...change } });
+    expect(answer).toMatchObject({ success: false, msg });
+    expect(world.get('SELECT id FROM members WHERE phone = ?', [form.phoneNumber])).toBeUndefined();
+  });
+
+  test('addMember registers the member in the working store as typed, once per number', async () => {
+    const world = createWorld();
+    const answer = await callHandler(world, 'addMember', { ...MANAGER, body: { ...form, nickName: '张'.repeat(20) } });
+    expect(answer.success).toBe(true);
+    expect(
+      world.get('SELECT store_id, nick_name, sex, access_by, created_by FROM members WHERE id = ?', [answer.data]),
+    ).toEqual({
+      store_id: 1001,
+      nick_name: '张'.repeat(20),
+      sex: 'F',
+      access_by: '70',
+      created_by: 502,
+    });
+    const again = await callHandler(world, 'addMember', { ...MANAGER, body: form });
+    expect(again).toMatchObject({ success: false, msg: '该手机号已是会员，请直接搜索' });
+    const { data } = await list(world, { condition: form.phoneNumber });
+    expect(data.records).toMatchObject([{ userId: answer.data, totalPaymentVolume: '0.00', lastServiceStatus: '00' }]);
+  });
+});
+
+describe('a register of another size', () => {
+  test('the test-only reset size gives the first store that many members, the others their usual count', async () => {
+    const world = createWorld(new Date(), { memberCounts: { 1001: 400 } });
+    expect((await list(world, { pageSize: '0' })).data.total).toBe(registerSize(1001, { 1001: 400 }));
+    expect((await list(world, { pageSize: '0' }, SUPERVISOR)).data.total).toBe(MEMBER_COUNTS[1002]);
+    expect(world.sqlite.pragma('foreign_key_check')).toEqual([]);
   });
 });

@@ -23,7 +23,65 @@ export type MemberListRow = {
   lastServiceStatus: '00' | '05' | '10';
   /** Days since the last care (status "10" only). */
   lastServiceDaysAgo?: number;
-  isRelated: '1';
+  /** "0" for a member of another store that this store keeps in its register. */
+  isRelated: '0' | '1';
+};
+
+/** Codes of the `accessBy` dictionary: how a customer came to the store. */
+export const ACCESS_BY = ['10', '20', '70', '120'] as const;
+
+/** Both ends included; an end left out is open. */
+export type Range<T> = { from?: T; to?: T };
+
+/**
+ * Member categories by the last payment: "00" never paid, "05" paid at all,
+ * "10" within the last 90 days, "20" 91 to 180 days ago, "30" longer ago.
+ */
+export const MEMBER_CATEGORIES = ['00', '05', '10', '20', '30'] as const;
+export type MemberCategory = (typeof MEMBER_CATEGORIES)[number];
+
+export type MemberFilters = {
+  /** Whole years. */
+  age: Range<number>;
+  /** Accumulated spending, in cents. */
+  spending: Range<number>;
+  /** A payment between these moments ("YYYY-MM-DD HH:mm:ss"). */
+  paymentTime: Range<string>;
+  /** Paid orders. */
+  paymentCount: Range<number>;
+  /** What the member's count cards still hold, in cents: paid for them less what their uses consumed. */
+  cardSurplus: Range<number>;
+  /** Uses left on the member's count cards. */
+  cardUses: Range<number>;
+  /** Days until the first of the member's count cards expires. */
+  cardDays: Range<number>;
+  /** A care (a served service) between these moments. */
+  serviceTime: Range<string>;
+  /** Cares received. */
+  serviceCount: Range<number>;
+  /** Members with any of these member tags. */
+  tagIds: number[];
+  /** Members who came by any of these `accessBy` codes. */
+  sources: string[];
+  /** Members this employee is responsible for. */
+  employeeId?: number;
+  /** Members in any of these categories. */
+  categories: MemberCategory[];
+};
+
+export const NO_FILTERS: MemberFilters = {
+  age: {},
+  spending: {},
+  paymentTime: {},
+  paymentCount: {},
+  cardSurplus: {},
+  cardUses: {},
+  cardDays: {},
+  serviceTime: {},
+  serviceCount: {},
+  tagIds: [],
+  sources: [],
+  categories: [],
 };
 
 export type MemberListQuery = {
@@ -34,6 +92,7 @@ export type MemberListQuery = {
   order: 'id' | 'serviceFar' | 'serviceNear' | 'paymentHigh' | 'paymentLow';
   offset: number;
   limit: number;
+  filters?: MemberFilters;
 };
 
 // Fixed texts only: the chosen sort picks one, nothing of the request goes into the SQL.
@@ -45,12 +104,129 @@ const ORDERS: Record<MemberListQuery['order'], string> = {
   paymentLow: 'cents ASC, id',
 };
 
+export { REFUNDED_STATUSES };
+/** Orders that no longer stand: refunded or cancelled. */
+export const VOID_STATUSES = "('71', '73', '90')";
+
+/**
+ * The store's register: its own members and those of other stores it keeps
+ * (`related` '0'). Needs `@storeId`.
+ */
+export const REGISTER_SQL = `
+  SELECT m.id, '1' AS related FROM members m WHERE m.store_id = @storeId
+  UNION ALL
+  SELECT l.member_id, '0' FROM member_store_links l WHERE l.store_id = @storeId`;
+
+/**
+ * Every member of the register with the figures the list shows and filters
+ * by, all worked out from the member's ledger: orders, payments, served
+ * services and cards (of every store of the chain, for a member another store
+ * keeps too). Needs `@storeId` and `@today`.
+ */
+const LEDGER_ROWS_SQL = `
+  WITH register AS (${REGISTER_SQL}
+  ), spend AS (
+    SELECT o.member_id, SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS orders, MAX(p.paid_at) AS last_paid
+    FROM register r JOIN orders o ON o.member_id = r.id JOIN payments p ON p.order_id = o.id
+    WHERE o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+    GROUP BY o.member_id
+  ), served AS (
+    SELECT a.member_id, MAX(a.day) AS last_day, COUNT(s.id) AS cares
+    FROM register r JOIN appointments a ON a.member_id = r.id AND a.status = '60'
+    JOIN appointment_services s ON s.appointment_id = a.id AND s.status = '60'
+    GROUP BY a.member_id
+  ), booked AS (
+    SELECT DISTINCT a.member_id FROM register r JOIN appointments a ON a.member_id = r.id
+    WHERE a.status = '10' AND a.day >= @today
+  ), card_paid AS (
+    SELECT l.member_card_id, SUM(l.price_cents * l.quantity) AS cents
+    FROM register r JOIN orders o ON o.member_id = r.id JOIN order_items l ON l.order_id = o.id
+    WHERE l.member_card_id IS NOT NULL GROUP BY l.member_card_id
+  ), live_cards AS (
+    SELECT c.member_id, c.kind,
+      c.total_times - COUNT(s.id) AS uses_left,
+      COALESCE(p.cents, 0) - COALESCE(SUM(s.consumed_cents), 0) AS cents_left,
+      CAST(julianday(c.valid_until) - julianday(@today) AS INTEGER) AS days_left
+    FROM register r JOIN member_cards c ON c.member_id = r.id
+    LEFT JOIN appointment_services s ON s.member_card_id = c.id AND s.status = '60'
+    LEFT JOIN card_paid p ON p.member_card_id = c.id
+    WHERE c.valid_until >= @today GROUP BY c.id
+  ), cards AS (
+    SELECT member_id,
+      MAX(kind = 'favor') AS has_favor,
+      SUM(CASE WHEN kind = 'count' AND uses_left > 0 THEN MAX(cents_left, 0) END) AS surplus_cents,
+      SUM(CASE WHEN kind = 'count' AND uses_left > 0 THEN uses_left END) AS uses_left,
+      MIN(CASE WHEN kind = 'count' AND uses_left > 0 THEN days_left END) AS days_left
+    FROM live_cards GROUP BY member_id
+  )
+  SELECT m.id, m.nick_name, m.phone, m.sex, m.image, m.access_by, r.related,
+    COALESCE(spend.cents, 0) AS cents,
+    COALESCE(spend.orders, 0) AS payments,
+    spend.last_paid,
+    CAST(julianday(@today) - julianday(substr(spend.last_paid, 1, 10)) AS INTEGER) AS paid_days_ago,
+    cards.member_id IS NOT NULL AS has_card,
+    COALESCE(cards.has_favor, 0) AS has_favor,
+    cards.surplus_cents, cards.uses_left, cards.days_left,
+    COALESCE(served.cares, 0) AS cares,
+    CASE WHEN served.last_day IS NOT NULL THEN '10' WHEN booked.member_id IS NOT NULL THEN '05' ELSE '00' END AS status,
+    CAST(julianday(@today) - julianday(served.last_day) AS INTEGER) AS days_ago,
+    CASE WHEN m.birth_date IS NULL THEN NULL ELSE
+      CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
+        - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END AS age
+  FROM register r JOIN members m ON m.id = r.id
+  LEFT JOIN spend ON spend.member_id = m.id
+  LEFT JOIN served ON served.member_id = m.id
+  LEFT JOIN booked ON booked.member_id = m.id
+  LEFT JOIN cards ON cards.member_id = m.id`;
+
+/** An end left open matches; a set end must hold (a member without the figure never matches it). */
+const inRange = (column: string, name: string) =>
+  `(@${name}From IS NULL OR ${column} >= @${name}From) AND (@${name}To IS NULL OR ${column} <= @${name}To)`;
+
+const LIST_SQL = (order: string) => `
+  WITH rows AS (${LEDGER_ROWS_SQL})
+  SELECT *, COUNT(*) OVER () AS total FROM rows r
+  WHERE (@keyword = '' OR instr(r.nick_name, @keyword) > 0 OR instr(r.phone, @keyword) > 0)
+    AND (@status = '' OR r.status = @status)
+    AND ${inRange('r.age', 'age')}
+    AND ${inRange('r.cents', 'spending')}
+    AND ${inRange('r.payments', 'paymentCount')}
+    AND ${inRange('r.surplus_cents', 'cardSurplus')}
+    AND ${inRange('r.uses_left', 'cardUses')}
+    AND ${inRange('r.days_left', 'cardDays')}
+    AND ${inRange('r.cares', 'serviceCount')}
+    AND (@paymentTimeFrom IS NULL AND @paymentTimeTo IS NULL OR EXISTS (
+      SELECT 1 FROM orders o JOIN payments p ON p.order_id = o.id
+      WHERE o.member_id = r.id AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+        AND (@paymentTimeFrom IS NULL OR p.paid_at >= @paymentTimeFrom)
+        AND (@paymentTimeTo IS NULL OR p.paid_at <= @paymentTimeTo)))
+    AND (@serviceTimeFrom IS NULL AND @serviceTimeTo IS NULL OR EXISTS (
+      SELECT 1 FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
+      WHERE a.member_id = r.id AND s.status = '60'
+        AND (@serviceTimeFrom IS NULL OR s.served_at >= @serviceTimeFrom)
+        AND (@serviceTimeTo IS NULL OR s.served_at <= @serviceTimeTo)))
+    AND (@tagIds IS NULL OR EXISTS (
+      SELECT 1 FROM member_tags t WHERE t.member_id = r.id AND t.tag_id IN (SELECT value FROM json_each(@tagIds))))
+    AND (@sources IS NULL OR r.access_by IN (SELECT value FROM json_each(@sources)))
+    AND (@employeeId IS NULL OR EXISTS (
+      SELECT 1 FROM member_followers f WHERE f.member_id = r.id AND f.staff_id = @employeeId))
+    AND (@categories IS NULL OR EXISTS (
+      SELECT 1 FROM json_each(@categories) c WHERE
+        (c.value = '00' AND r.last_paid IS NULL)
+        OR (c.value = '05' AND r.last_paid IS NOT NULL)
+        OR (c.value = '10' AND r.paid_days_ago <= 90)
+        OR (c.value = '20' AND r.paid_days_ago BETWEEN 91 AND 180)
+        OR (c.value = '30' AND r.paid_days_ago > 180)))
+  ORDER BY ${order}
+  LIMIT @limit OFFSET @offset`;
+
 type Row = {
   id: number;
   nick_name: string;
   phone: string;
   sex: 'M' | 'F' | 'U';
   image: string;
+  related: '0' | '1';
   cents: number;
   has_card: number;
   has_favor: number;
@@ -59,45 +235,28 @@ type Row = {
   total: number;
 };
 
-function listSql(order: string) {
-  return `
-    WITH spend AS (
-      SELECT o.member_id, SUM(p.amount_cents) AS cents
-      FROM orders o JOIN payments p ON p.order_id = o.id
-      WHERE o.store_id = @storeId AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-      GROUP BY o.member_id
-    ), served AS (
-      SELECT member_id, MAX(day) AS last_day FROM appointments
-      WHERE store_id = @storeId AND status = '60' GROUP BY member_id
-    ), booked AS (
-      SELECT DISTINCT member_id FROM appointments WHERE store_id = @storeId AND status = '10' AND day >= @today
-    ), cards AS (
-      SELECT member_id, MAX(kind = 'favor') AS has_favor FROM member_cards
-      WHERE store_id = @storeId AND valid_until >= @today GROUP BY member_id
-    ), rows AS (
-      SELECT m.id, m.nick_name, m.phone, m.sex, m.image,
-        COALESCE(spend.cents, 0) AS cents,
-        cards.member_id IS NOT NULL AS has_card,
-        COALESCE(cards.has_favor, 0) AS has_favor,
-        CASE WHEN served.last_day IS NOT NULL THEN '10' WHEN booked.member_id IS NOT NULL THEN '05' ELSE '00' END AS status,
-        CAST(julianday(@today) - julianday(served.last_day) AS INTEGER) AS days_ago
-      FROM members m
-      LEFT JOIN spend ON spend.member_id = m.id
-      LEFT JOIN served ON served.member_id = m.id
-      LEFT JOIN booked ON booked.member_id = m.id
-      LEFT JOIN cards ON cards.member_id = m.id
-      WHERE m.store_id = @storeId AND (@keyword = '' OR instr(m.nick_name, @keyword) > 0 OR instr(m.phone, @keyword) > 0)
-    )
-    SELECT *, COUNT(*) OVER () AS total FROM rows
-    WHERE @status = '' OR status = @status
-    ORDER BY ${order}
-    LIMIT @limit OFFSET @offset`;
+const orNull = <T>(value: T | undefined) => (value === undefined ? null : value);
+const listOrNull = (values: readonly unknown[]) => (values.length > 0 ? JSON.stringify(values) : null);
+
+function filterParams(filters: MemberFilters): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  const ranges = ['age', 'spending', 'paymentTime', 'paymentCount', 'cardSurplus', 'cardUses', 'cardDays'] as const;
+  for (const name of [...ranges, 'serviceTime', 'serviceCount'] as const) {
+    params[`${name}From`] = orNull(filters[name].from);
+    params[`${name}To`] = orNull(filters[name].to);
+  }
+  params.tagIds = listOrNull(filters.tagIds);
+  params.sources = listOrNull(filters.sources);
+  params.employeeId = orNull(filters.employeeId);
+  params.categories = listOrNull(filters.categories);
+  return params;
 }
 
 /** One page of a store's member list and the count of every member that matches. */
 export function memberList(db: World, query: MemberListQuery): { rows: MemberListRow[]; total: number } {
-  const { order, ...params } = query;
-  const found = db.all<Row>(listSql(ORDERS[order]), params);
+  const { order, filters = NO_FILTERS, ...rest } = query;
+  const params = { ...rest, ...filterParams(filters) };
+  const found = db.all<Row>(LIST_SQL(ORDERS[order]), params);
   // A page past the end (or of no rows) has no row to carry the count.
   const isCountless = found.length === 0 && (query.offset > 0 || query.limit === 0);
   const total = isCountless ? memberList(db, { ...query, offset: 0, limit: 1 }).total : (found[0]?.total ?? 0);
@@ -114,7 +273,7 @@ export function memberList(db: World, query: MemberListQuery): { rows: MemberLis
       haveDiscountCard: row.has_favor === 1 ? 1 : 0,
       lastServiceStatus: row.status,
       ...(row.status === '10' ? { lastServiceDaysAgo: row.days_ago ?? 0 } : {}),
-      isRelated: '1',
+      isRelated: row.related,
     })),
   };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { asRecord, fail, text } from '../../envelope';
-import { storeDateTime } from '../../time';
+import { storeMoment } from '../../time';
 import { RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { RouteOptions } from '../domain';
 import { OrderRefused, recordOrder, type OrderType } from './sales';
@@ -44,7 +44,7 @@ export function registerTestSaleRoute(app: FastifyInstance, { db, isTestMode, no
         ? Number(text(body.memberId))
         : world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [storeId])?.id;
     const sellerId = body.sellerId !== undefined ? Number(text(body.sellerId)) : null;
-    const paidAt = text(body.paidAt) || storeDateTime(new Date(now()));
+    const paidAt = text(body.paidAt) || storeMoment(new Date(now()));
     try {
       const orderId = recordOrder(world, {
         storeId,

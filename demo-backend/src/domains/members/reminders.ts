@@ -1,0 +1,80 @@
+/**
+ * Who the store's reminder lists hold, worked out from the members' ledger:
+ * the member list's shortcut cells count them, and the reminder screens list
+ * the same members. A window of N days starts today and holds N days (today to
+ * today + N − 1).
+ */
+import { comingBirthday } from './birthdays';
+import { REGISTER_SQL, VOID_STATUSES } from './members';
+import type { World } from '../../db';
+import { addDays } from '../../time';
+
+/** Members of the register who have not bought a count card yet. */
+export function unconvertedMemberIds(db: World, storeId: number): number[] {
+  return db
+    .all<{ id: number }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT r.id FROM register r
+       WHERE NOT EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = r.id AND c.kind = 'count')
+       ORDER BY r.id`,
+      { storeId },
+    )
+    .map((row) => row.id);
+}
+
+/** Members of the register with an order that was paid in part (a deposit) and still has a balance to pay. */
+export function depositMemberIds(db: World, storeId: number): number[] {
+  return db
+    .all<{ id: number }>(
+      `WITH register AS (${REGISTER_SQL}), open_orders AS (
+         SELECT o.member_id,
+           (SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.order_id = o.id) AS due,
+           (SELECT COALESCE(SUM(p.amount_cents), 0) FROM payments p WHERE p.order_id = o.id) AS paid
+         FROM register r JOIN orders o ON o.member_id = r.id WHERE o.status NOT IN ${VOID_STATUSES}
+       )
+       SELECT DISTINCT r.id FROM register r JOIN open_orders o ON o.member_id = r.id
+       WHERE o.paid > 0 AND o.paid < o.due ORDER BY r.id`,
+      { storeId },
+    )
+    .map((row) => row.id);
+}
+
+/** Members of the register whose coming birthday (solar or lunar) falls within the window. */
+export function birthdayMemberIds(db: World, storeId: number, today: string, days: number): number[] {
+  return db
+    .all<{ id: number; birth_date: string | null; birth_type: number }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT m.id, m.birth_date, m.birth_type FROM register r JOIN members m ON m.id = r.id
+       WHERE m.birth_date IS NOT NULL ORDER BY m.id`,
+      { storeId },
+    )
+    .filter((member) => {
+      const coming = comingBirthday(member.birth_date, member.birth_type, today);
+      return coming !== undefined && coming.afterDays < days;
+    })
+    .map((member) => member.id);
+}
+
+/** Members of the register with a count card that still has uses and expires within the window. */
+export function expiringCardMemberIds(db: World, storeId: number, today: string, days: number): number[] {
+  return db
+    .all<{ id: number }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT DISTINCT r.id FROM register r JOIN member_cards c ON c.member_id = r.id
+       WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
+         AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+       ORDER BY r.id`,
+      { storeId, today, last: addDays(today, days - 1) },
+    )
+    .map((row) => row.id);
+}
+
+/** The counts of the member list's shortcut cells. */
+export function shortcutCounts(db: World, storeId: number, today: string) {
+  return {
+    isTransformCounts: unconvertedMemberIds(db, storeId).length,
+    isAmortizationUnfinishedCounts: depositMemberIds(db, storeId).length,
+    is30UserBirthDateCounts: birthdayMemberIds(db, storeId, today, 30).length,
+    is30UserCardComingCounts: expiringCardMemberIds(db, storeId, today, 30).length,
+  };
+}

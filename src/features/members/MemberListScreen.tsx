@@ -1,0 +1,240 @@
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MemberListRecord } from '@/api/types/records';
+import { storage } from '@/core/storage';
+import { trim } from '@/core/utils';
+import {
+  initialSelection,
+  withoutChip,
+  type ChipTarget,
+  type MemberFilterSelection,
+} from '@/features/members/memberFilter';
+import { MemberFilterChips } from '@/features/members/MemberFilterChips';
+import { MemberFilterPanel } from '@/features/members/MemberFilterPanel';
+import { MEMBER_SORTS, searchOverlayText, type MemberListQuery } from '@/features/members/memberListQuery';
+import { nextStep, rowStep, type PickerRoute } from '@/features/members/memberPicker';
+import { MEMBER_ROW_HEIGHT, MemberRow } from '@/features/members/MemberRow';
+import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
+import { openRoute, type Navigate } from '@/features/members/openRoute';
+import { useShortcutCountsQuery } from '@/features/members/queries';
+import { QuickMemberForm } from '@/features/members/QuickMemberForm';
+import { ShortcutCells } from '@/features/members/ShortcutCells';
+import { useMemberList } from '@/features/members/useMemberList';
+import { signedInEmployeeId, usePickerFlow } from '@/features/members/usePickerFlow';
+import type { MemberPickerParams } from '@/navigation/contracts';
+import { appNavigation } from '@/navigation/navigationHandle';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
+import { HeaderTitle } from '@/ui/HeaderTitle';
+import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
+import { RoundButton } from '@/ui/RoundButton';
+import { TextButton } from '@/ui/TextButton';
+
+const rowLayout = fixedRowLayout(MEMBER_ROW_HEIGHT);
+const memberKey = (member: MemberListRecord, index: number) => `${String(member.userId)}-${index}`;
+
+const SORT_OPTIONS = MEMBER_SORTS.map((sort, index) => ({ label: sort.label, value: index }));
+const SORT_BAR: FilterBarData = { tabs: ['sort'], list: { sort: SORT_OPTIONS } };
+
+// A long register stays light: about five screens of rows are mounted at a time.
+const LIST_WINDOW = 5;
+
+/** What the screen needs of its navigator; the member tab passes the tab's, `VipList` the stack's. */
+export type MemberListNavigation = {
+  navigate: (...args: never[]) => void;
+  goBack?: () => void;
+  setOptions?: (options: never) => void;
+};
+
+export type MemberListScreenProps = {
+  navigation?: MemberListNavigation;
+  route?: { key?: string; name?: string; params?: MemberPickerParams };
+};
+
+/**
+ * The store's member register, and with a `title` the member picker of every
+ * other flow. List mode: search row with the plus-circle, shortcut cells,
+ * filter tabs, sort bar, chips and the rows, which open the member detail.
+ * Picker mode: search row and rows, and "下一步" for a typed number; a
+ * pressed member continues the opener's flow by `productType`.
+ */
+export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
+  const [params] = useState<MemberPickerParams>(() => route?.params ?? {});
+  const isPicker = params.title !== undefined && params.title !== '';
+  const navigate = useMemo<Navigate>(
+    () =>
+      navigation
+        ? (name, routeParams) => (navigation.navigate as unknown as Navigate)(name, routeParams)
+        : appNavigation.navigate,
+    [navigation],
+  );
+  const goBack = useCallback(() => navigation?.goBack?.(), [navigation]);
+
+  const list = useMemberList({ startPaymentCount: isPicker ? Number(params.startPaymentCount) || 0 : 0 });
+  const counts = useShortcutCountsQuery({ enabled: !isPicker });
+  const { reload, onFooterRefresh } = list;
+  const [condition, setCondition] = useState('');
+  const [filter, setFilter] = useState<MemberFilterSelection>(initialSelection);
+  const [sort, setSort] = useState(0);
+  // Nothing sets it: the quick form is built, and no control brings it up.
+  const [showEditInfo, setShowEditInfo] = useState(false);
+
+  const flow = usePickerFlow({ params, navigate, goBack, setSearchText: setCondition });
+
+  const queryOf = useCallback(
+    (change: Partial<MemberListQuery> = {}): MemberListQuery => ({
+      ...list.query,
+      condition,
+      sort,
+      filter,
+      ...change,
+    }),
+    [list.query, condition, sort, filter],
+  );
+
+  /** A search, a new sort or filter: from page 1 under the overlay. */
+  const search = useCallback(
+    (change: Partial<MemberListQuery> = {}) => {
+      const query = queryOf(change);
+      reload({ query, overlayText: searchOverlayText(query.condition) });
+    },
+    [queryOf, reload],
+  );
+
+  /** Pull-down and the reloads after another screen changed members: from page 1 with the pull indicator. */
+  const refresh = useCallback(
+    (change: Partial<MemberListQuery> = {}) => {
+      reload({ query: queryOf(change) });
+      if (!isPicker) void counts.refetch();
+    },
+    [queryOf, reload, isPicker, counts],
+  );
+
+  const refreshCallback = useCallback(() => registerRouteCallback(() => refresh()), [refresh]);
+
+  const openAddMember = () =>
+    openRoute(navigate, 'AddMember', {
+      refresh: registerRouteCallback((added?: { userId?: unknown; phone?: unknown }) => {
+        const phone = trim(String(added?.phone ?? ''));
+        setCondition(phone);
+        refresh({ condition: phone });
+      }),
+    });
+
+  const pressMember = useCallback(
+    (member: MemberListRecord) => {
+      const pickerRoute: PickerRoute = { key: route?.key ?? '', name: route?.name ?? 'VipList', params };
+      flow.run(
+        rowStep(params, member, { employeeId: signedInEmployeeId(), refresh: refreshCallback, route: pickerRoute }),
+      );
+    },
+    [flow, params, refreshCallback, route?.key, route?.name],
+  );
+
+  const renderMember = useCallback(
+    ({ item }: { item: MemberListRecord }) => <MemberRow member={item} onPress={pressMember} />,
+    [pressMember],
+  );
+
+  useLayoutEffect(() => {
+    if (!isPicker || !navigation?.setOptions) return;
+    (navigation.setOptions as (options: object) => void)({
+      title: params.title,
+      ...(params.title === '新建预约' ? { headerTitle: () => <HeaderTitle title={params.title} tipText="" /> } : {}),
+      ...(params.productType === 'GiveIntegral'
+        ? {
+            headerRight: () => (
+              <TextButton text="赠送明细" onPress={() => openRoute(navigate, 'GiveDeteiled', { type: 'integral' })} />
+            ),
+          }
+        : {}),
+    });
+  }, [isPicker, navigation, params.title, params.productType, navigate]);
+
+  const filterConfirm = (selection: MemberFilterSelection) => {
+    setFilter(selection);
+    search({ filter: selection });
+  };
+  const deleteFilter = (target: ChipTarget) => {
+    const next = withoutChip(filter, target);
+    setFilter(next);
+    search({ filter: next });
+  };
+  const clearFilter = () => {
+    const next = initialSelection();
+    setFilter(next);
+    search({ filter: next });
+  };
+  const chooseSort = (selection: FilterSelection) => {
+    const index = Number(selection.sort?.value ?? 0);
+    setSort(index);
+    search({ sort: index });
+  };
+
+  const isSearch = list.query.condition !== '';
+  const sortValue = useMemo(() => ({ sort: SORT_OPTIONS[sort] ?? SORT_OPTIONS[0] }), [sort]);
+
+  return (
+    <View style={styles.page}>
+      <MemberSearchHeader
+        value={condition}
+        onChangeText={(text) => setCondition(trim(text))}
+        onSearch={() => search()}
+        hideFilter={false}
+        iconName="pluscircleo"
+        onFilterClick={openAddMember}
+        title={isPicker ? params.title : false}
+      />
+      {!isPicker ? (
+        <>
+          <ShortcutCells counts={counts.data} onOpen={(name) => openRoute(navigate, name, {})} />
+          <MemberFilterPanel defaultValue={filter} onSearch={filterConfirm} post={storage.userInfo.postcode} />
+          <FilterBar
+            type="vip"
+            accessibilityLabel="排序"
+            data={SORT_BAR}
+            defaultValue={sortValue}
+            onChange={chooseSort}
+            params={{ isSearch, allMember: list.total ?? 0 }}
+          />
+          <MemberFilterChips data={filter} onDelete={deleteFilter} onClear={clearFilter} />
+        </>
+      ) : null}
+      <RefreshList
+        data={list.rows}
+        refreshState={list.refreshState}
+        onHeaderRefresh={() => refresh()}
+        onFooterRefresh={onFooterRefresh}
+        accessibilityLabel="会员列表"
+        renderItem={renderMember}
+        keyExtractor={memberKey}
+        getItemLayout={rowLayout}
+        windowSize={LIST_WINDOW}
+      />
+      {isPicker && params.nextStepBtn !== false ? (
+        <View style={styles.footer}>
+          <RoundButton onPress={() => flow.run(nextStep(params, condition, signedInEmployeeId()))} style={styles.next}>
+            下一步
+          </RoundButton>
+        </View>
+      ) : null}
+      {showEditInfo ? (
+        <QuickMemberForm
+          phone={condition}
+          onConfirm={() => {
+            setShowEditInfo(false);
+            refresh();
+          }}
+          onClose={() => setShowEditInfo(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  footer: { paddingHorizontal: 40, paddingVertical: 20, backgroundColor: '#fff' },
+  next: { height: 88 },
+});
