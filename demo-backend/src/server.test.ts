@@ -137,6 +137,9 @@ describe('test-only calls', () => {
       ['GET', '/__test__/requests'],
       ['GET', '/__test__/tables/orders'],
       ['GET', '/__test__/sms/last?phone=13800000020'],
+      ['POST', '/__test__/sale'],
+      ['POST', '/__test__/delay'],
+      ['POST', '/__test__/fail'],
     ]) {
       const response = await nodeFetch(`${server.base}${path}`, { method });
       expect([path, response.status]).toEqual([path, 404]);
@@ -167,6 +170,84 @@ describe('test-only calls', () => {
       const answer = await server.request(path);
       expect(answer.status).toBe(status);
       expect(answer.json.success).toBe(false);
+    });
+
+    const overviewToday = (token: string | undefined, storeId = 1001) => {
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+      return server.request(`/app_api/analysis/store/overview?beginDate=${today}&endDate=${today}`, { token, storeId });
+    };
+
+    test('a test sale lands in the ledger and in the figures; a bad one is refused', async () => {
+      const { token } = await server.signIn('owner');
+      const before = (await overviewToday(token)).json.data;
+      const sold = await server.request('/__test__/sale', {
+        body: { storeId: 1001, kind: 'service', amount: '300.00', sellerId: 502 },
+      });
+      expect(sold.json).toMatchObject({ ok: true, orderId: expect.any(Number) });
+      const after = (await overviewToday(token)).json.data;
+      const cents = (text: string) => Math.round(Number(text) * 100);
+      expect(cents(after.projectAmount) - cents(before.projectAmount)).toBe(30000);
+      const rows = (await server.request(`/__test__/tables/payments?order_id=${sold.json.orderId}`)).json.rows;
+      expect(rows).toEqual([expect.objectContaining({ method: '81', amount_cents: 30000 })]);
+      for (const body of [
+        { storeId: 1001, kind: 'service', amount: '3.005' },
+        { storeId: 1001, kind: 'card', amount: '30' },
+        { storeId: 1001, kind: 'service', amount: '300', memberId: 30249 + 9999 },
+      ]) {
+        const refused = await server.request('/__test__/sale', { body });
+        expect([body, refused.status, refused.json.success]).toEqual([body, 400, false]);
+      }
+      await server.request('/__test__/reset', { method: 'POST' });
+    });
+
+    test('every answer can be held back; all calls are logged before the first answer', async () => {
+      const { token } = await server.signIn('owner');
+      await server.request('/__test__/delay', { body: { ms: 300 } });
+      const started = Date.now();
+      const answers = Promise.all([overviewToday(token), overviewToday(token)]);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const logged = (await server.request('/__test__/requests')).json.filter(
+        (entry: { path: string }) => entry.path === '/analysis/store/overview',
+      );
+      expect(logged).toHaveLength(2);
+      for (const answer of await answers) expect(answer.json.success).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      await server.request('/__test__/reset', { method: 'POST' });
+      const quick = Date.now();
+      await server.request('/app_api/store/info/get_store_info', { storeId: 1001 });
+      expect(Date.now() - quick).toBeLessThan(250);
+    });
+
+    test("a path's next answer fails as asked, the one after is answered again", async () => {
+      const { token } = await server.signIn('owner');
+      await server.request('/__test__/fail', { body: { path: '/analysis/store/overview', msg: '网络繁忙' } });
+      expect((await overviewToday(token)).json).toMatchObject({ success: false, msg: '网络繁忙', code: 500 });
+      expect((await overviewToday(token)).json.success).toBe(true);
+      const refused = await server.request('/__test__/fail', { body: { path: 'analysis' } });
+      expect(refused.status).toBe(400);
+      await server.request('/__test__/reset', { method: 'POST' });
+    });
+
+    test('the request log keeps JSON bodies, with passwords masked', async () => {
+      await server.request('/__test__/reset', { method: 'POST' });
+      const { token } = await server.signIn('manager');
+      await server.request('/app_api/employee_user/save', {
+        token,
+        storeId: 1001,
+        body: { customerId: 30001, employeeIdList: [505] },
+      });
+      const log = (await server.request('/__test__/requests')).json as { path: string; body?: unknown }[];
+      expect(log.find((entry) => entry.path === '/login')?.body).toEqual({
+        username: 'manager',
+        password: '***',
+        application: 'merchant_mobile_app',
+      });
+      expect(log.find((entry) => entry.path === '/employee_user/save')?.body).toEqual({
+        customerId: 30001,
+        employeeIdList: [505],
+      });
+      expect(log.find((entry) => entry.path === '/store/info/get_store_info')).toBeUndefined();
+      await server.request('/__test__/reset', { method: 'POST' });
     });
 
     test('a reset brings the seeded world back: sessions, writes and the request log', async () => {

@@ -14,6 +14,7 @@ import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './
 import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
+import { clearTestControls, createTestControls, takeFailure } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerWebHost } from './webHost';
 import { createWorld } from './world';
@@ -105,6 +106,8 @@ export function buildServer(options: ServerOptions = {}) {
   const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
   const origin = () => configuredOrigin ?? listeningOrigin(app);
   const state: { world: World } = { world: createWorld(new Date(now())) };
+  const isTestMode = !!options.isTestMode;
+  const controls = createTestControls();
   let signInGuard: ReturnType<typeof createSignInGuard> | undefined;
 
   // Every error answer, Fastify's own included, is a result envelope.
@@ -179,6 +182,8 @@ export function buildServer(options: ServerOptions = {}) {
         };
         db.logRequest(entry);
         (req as AuthedRequest).logEntry = entry;
+        // Logged first, held back after: a test sees every call the app made before any answer came.
+        if (isTestMode && controls.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, controls.delayMs));
 
         if (req.headers['service-version'] !== SERVICE_VERSION) {
           return reply.send(fail('当前版本过低，请升级到最新版本', codes.tooOld));
@@ -191,9 +196,11 @@ export function buildServer(options: ServerOptions = {}) {
         }
       });
       // The body is read after `onRequest`: the log entry gets it once parsed.
-      api.addHook('preHandler', async (req) => {
+      api.addHook('preHandler', async (req, reply) => {
         const entry = (req as AuthedRequest).logEntry;
         if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
+        const failure = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
+        if (failure) return reply.send(fail(failure.msg, failure.code));
       });
       // Every backend path of the catalogue; those without a demo handler say so.
       registerCatalogue(api, resolve);
@@ -203,19 +210,20 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  const isTestMode = !!options.isTestMode;
   const resetListeners: (() => void)[] = [];
   const routeOptions = {
     db: () => state.world,
     isTestMode,
+    now,
     onReset: (listener: () => void) => void resetListeners.push(listener),
   };
   for (const domain of domains) domain.routes?.(app, routeOptions);
   if (isTestMode) {
     registerTestRoutes(app, {
       ...routeOptions,
-      now,
+      controls,
       reset: (worldOptions) => {
+        clearTestControls(controls);
         const earlier = state.world;
         state.world = createWorld(new Date(now()), worldOptions);
         signInGuard?.reset();

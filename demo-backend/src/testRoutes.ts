@@ -3,17 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { World } from './db';
 import type { RouteOptions } from './domains/domain';
 import { endAllSessions } from './domains/staff/sessions';
-import { asRecord, codes, fail, wholeNumber } from './envelope';
+import { asRecord, codes, fail, text, wholeNumber } from './envelope';
+import { INJECTED_FAILURE_MESSAGE, MAX_DELAY_MS, type TestControls } from './testControls';
 import type { WorldOptions } from './world';
 
 /**
  * The calls that only the test mode has (never `npm start`): reset to the
  * seeded world (or to a larger one, `?members=N` for the first store), end
- * every sign-in, the request log, and the rows of a table (what the backend
- * recorded, e.g. the orders a browser test created).
+ * every sign-in, the request log, the rows of a table (what the backend
+ * recorded, e.g. the orders a browser test created), and holding back or
+ * failing the app's calls.
  */
 
-type TestRouteOptions = RouteOptions & { now: () => number; reset: (options?: WorldOptions) => void };
+type TestRouteOptions = RouteOptions & { controls: TestControls; reset: (options?: WorldOptions) => void };
 
 const MAX_ROWS = 1000;
 /** The largest register the test-only reset makes for the first store (a long-list benchmark). */
@@ -74,7 +76,7 @@ export function tableRows(db: World, name: string, query: Record<string, unknown
   return { table: table.name, columns: table.columns, rows: rows.map(shown) };
 }
 
-export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, reset }: TestRouteOptions) {
+export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, reset, controls }: TestRouteOptions) {
   if (!isTestMode) return;
   app.post('/__test__/reset', async (req, reply) => {
     const options = resetOptions(asRecord(req.query));
@@ -90,6 +92,27 @@ export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, 
     return { ok: true };
   });
   app.get('/__test__/requests', async () => db().requestLog);
+  // Every backend answer waits this long (0 to stop).
+  app.post('/__test__/delay', async (req) => {
+    controls.delayMs = wholeNumber(asRecord(req.body).ms, 0, 0, MAX_DELAY_MS);
+    return { ok: true, delayMs: controls.delayMs };
+  });
+  // The next answer(s) of one backend path fail with a message (the handler does not run).
+  app.post('/__test__/fail', async (req, reply) => {
+    const body = asRecord(req.body);
+    const path = text(body.path);
+    if (!path.startsWith('/')) {
+      reply.code(400);
+      return fail('path 须以 / 开头');
+    }
+    const failure = {
+      times: wholeNumber(body.times, 1, 1, 100),
+      msg: text(body.msg) || INJECTED_FAILURE_MESSAGE,
+      code: wholeNumber(body.code, 500, 1, 99999),
+    };
+    controls.failures.set(path, failure);
+    return { ok: true, path, ...failure };
+  });
   app.get('/__test__/tables', async () => ({
     tables: db()
       .all<{ name: string }>(

@@ -34,6 +34,15 @@ export function currentStoreMonth(now = new Date()): string {
 }
 
 export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A text that names a day of the calendar ("2026-02-30" does not). */
+export function isStoreDay(text: string): boolean {
+  if (!DAY_PATTERN.test(text)) return false;
+  const [year, month, date] = text.split('-').map(Number);
+  const parsed = new Date(Date.UTC(year, month - 1, date));
+  return parsed.getUTCFullYear() === year && parsed.getUTCMonth() === month - 1 && parsed.getUTCDate() === date;
+}
+
 export const MONTH_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 function dayNumber(day: string): number {

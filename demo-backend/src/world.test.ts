@@ -69,6 +69,37 @@ describe('the seeded world', () => {
       'SELECT * FROM (SELECT SUM(change) OVER (PARTITION BY store_id, item_id ORDER BY moved_at, id) AS stock FROM stock_moves) WHERE stock < 0',
     ],
     [
+      'every payment pays a line of its own order',
+      'SELECT p.id FROM payments p JOIN order_items l ON l.id = p.order_item_id WHERE l.order_id <> p.order_id',
+    ],
+    [
+      'a card-stamped service is a paid service order of its technician, for one time of the card',
+      `SELECT s.id FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
+       LEFT JOIN orders o ON o.id = a.order_id LEFT JOIN payments p ON p.order_id = o.id
+       WHERE s.member_card_id IS NOT NULL AND s.status = '60'
+         AND (o.id IS NULL OR p.method <> '40' OR p.amount_cents <> s.consumed_cents OR o.attendant_id <> s.technician_id)`,
+    ],
+    [
+      'a served service has its signature and its hand-work fee',
+      "SELECT s.id FROM appointment_services s JOIN items i ON i.id = s.item_id WHERE s.status = '60' AND (s.signature_url IS NULL OR s.handwork_cents <> i.handwork_cents)",
+    ],
+    [
+      'a stored-value payment never spends more than the member recharged before',
+      `SELECT p.id FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.method = '170' AND
+         (SELECT COALESCE(SUM(p2.amount_cents), 0) FROM payments p2 JOIN orders o2 ON o2.id = p2.order_id
+          WHERE o2.member_id = o.member_id AND p2.method = '170' AND p2.id <= p.id)
+         > (SELECT COALESCE(SUM(l.price_cents), 0) FROM order_items l JOIN orders o3 ON o3.id = l.order_id
+            WHERE o3.member_id = o.member_id AND o3.type = '90' AND o3.created_at < p.paid_at)`,
+    ],
+    [
+      'a cross-store fee is for a card of the store that owes it, used in another store',
+      'SELECT x.id FROM cross_store_orders x JOIN member_cards c ON c.id = x.member_card_id WHERE c.store_id <> x.store_id OR x.served_store_id = x.store_id',
+    ],
+    [
+      'a refund comes after its sale',
+      "SELECT id FROM orders WHERE (status IN ('71', '73')) <> (refunded_at IS NOT NULL) OR refunded_at < created_at",
+    ],
+    [
       'every product sold left the stock',
       "SELECT l.id FROM order_items l JOIN items i ON i.id = l.item_id LEFT JOIN stock_moves s ON s.order_id = l.order_id AND s.item_id = l.item_id WHERE i.type = '10' AND s.id IS NULL",
     ],

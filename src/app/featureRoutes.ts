@@ -4,6 +4,7 @@ import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes'
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
 import { memberRoutes, type MemberParams } from '@/features/members/routes';
+import { workbenchRoutes, type WorkbenchParams } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
 
@@ -12,6 +13,7 @@ import type { TabParamList } from '@/navigation/types';
  * here, and its params type to `SignedInParamList` below.
  */
 export const featureRoutes: readonly RouteDefinition[] = [
+  ...workbenchRoutes,
   ...financeRoutes,
   ...instrumentRoutes,
   ...memberRoutes,
@@ -19,7 +21,8 @@ export const featureRoutes: readonly RouteDefinition[] = [
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
-export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & FinanceParams &
+export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & WorkbenchParams &
+  FinanceParams &
   InstrumentParams &
   MemberParams &
   CheckoutParams;

@@ -7,6 +7,8 @@ export type RouteOptions = {
   /** The current world (a reset replaces it). */
   db: () => World;
   isTestMode: boolean;
+  /** Milliseconds since the epoch (a test may set the clock). */
+  now: () => number;
   /** Runs `listener` after each test-only reset (state outside the database starts over too). */
   onReset: (listener: () => void) => void;
 };

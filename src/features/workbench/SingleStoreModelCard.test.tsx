@@ -94,6 +94,8 @@ describe('SingleStoreModelCard', () => {
 
     jest.mocked(isAppRoute).mockImplementation((name) => name === 'ReportCenter');
     await fireEvent.press(screen.getByRole('button', { name: '查看更多' }));
-    expect(navigate).toHaveBeenCalledWith('ReportCenter', { singleStoreModelParams: { hcurMode: 1, month: '02' } });
+    expect(navigate).toHaveBeenCalledWith('ReportCenter', {
+      singleStoreModelParams: { hcurMode: 1, month: '02', year: '2025' },
+    });
   });
 });

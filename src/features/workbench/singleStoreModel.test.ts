@@ -9,19 +9,23 @@ import type { SingleStoreModelGroup } from '@/ui/charts/chartFill';
 
 describe('the card month', () => {
   test.each([
-    ['2025-03-01 00:00', '2025-02', '2025年02月数据', '02'],
-    ['2025-03-15 12:00', '2025-02', '2025年02月数据', '02'],
-    ['2025-03-31 23:59', '2025-02', '2025年02月数据', '02'],
+    ['2025-03-01 00:00', '2025-02', '2025年02月数据', '02', '2025'],
+    ['2025-03-15 12:00', '2025-02', '2025年02月数据', '02', '2025'],
+    ['2025-03-31 23:59', '2025-02', '2025年02月数据', '02', '2025'],
     // a leap year's March still lands on February
-    ['2024-03-31 08:00', '2024-02', '2024年02月数据', '02'],
-    ['2026-01-01 00:00', '2025-12', '2025年12月数据', '12'],
-    ['2026-01-31 18:30', '2025-12', '2025年12月数据', '12'],
-    ['2025-06-30 09:00', '2025-05', '2025年05月数据', '05'],
-  ])('on %s the card asks for %s, shows %s and hands over month %s', (today, month, caption, handedOver) => {
-    expect(modelMonth(today)).toBe(month);
-    expect(monthCaption(month)).toBe(caption);
-    expect(reportCenterParams(month)).toEqual({ singleStoreModelParams: { hcurMode: 1, month: handedOver } });
-  });
+    ['2024-03-31 08:00', '2024-02', '2024年02月数据', '02', '2024'],
+    // January's December is last year's, and the report centre is told so
+    ['2026-01-01 00:00', '2025-12', '2025年12月数据', '12', '2025'],
+    ['2026-01-31 18:30', '2025-12', '2025年12月数据', '12', '2025'],
+    ['2025-06-30 09:00', '2025-05', '2025年05月数据', '05', '2025'],
+  ])(
+    'on %s the card asks for %s, shows %s and hands over month %s of %s',
+    (today, month, caption, handedOver, year) => {
+      expect(modelMonth(today)).toBe(month);
+      expect(monthCaption(month)).toBe(caption);
+      expect(reportCenterParams(month)).toEqual({ singleStoreModelParams: { hcurMode: 1, month: handedOver, year } });
+    },
+  );
 });
 
 describe('empty groups', () => {

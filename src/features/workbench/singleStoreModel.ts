@@ -28,9 +28,13 @@ export function monthCaption(month: string): string {
   return `${year}年${monthOfYear}月数据`;
 }
 
-/** What "查看更多" hands to the report centre: its table view, on the card's month ("MM"). */
+/**
+ * What "查看更多" hands to the report centre: its table view, on the card's
+ * month ("MM") and that month's year ("YYYY"), so that in January the card's
+ * December is last year's December there too.
+ */
 export function reportCenterParams(month: string) {
-  return { singleStoreModelParams: { hcurMode: 1, month: month.slice(5, 7) } };
+  return { singleStoreModelParams: { hcurMode: 1, month: month.slice(5, 7), year: month.slice(0, 4) } };
 }
 
 /** What the card keeps of an answer it could read. */

@@ -27,7 +27,8 @@ describe('single-store model', () => {
     const paid = world.get<{ cents: number; orders: number; payers: number }>(
       `SELECT SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS orders, COUNT(DISTINCT o.member_id) AS payers
        FROM payments p JOIN orders o ON o.id = p.order_id
-       WHERE o.store_id = 1001 AND o.status NOT IN ('71', '73') AND p.paid_at >= @from AND p.paid_at < @until`,
+       WHERE o.store_id = 1001 AND o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160')
+         AND p.paid_at >= @from AND p.paid_at < @until`,
       range,
     )!;
     const served = world.get<{ times: number }>(

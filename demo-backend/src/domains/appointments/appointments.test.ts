@@ -12,7 +12,7 @@ const CLERK = { staffId: 503, storeId: 1001 };
 describe("the workbench's counts", () => {
   test("today's waiting appointments of the staff member, each with its member's name", async () => {
     const { data } = await callHandler(world, 'fetch_today_appoint_services', CLERK);
-    expect(data.map((row: { storeTime: string }) => row.storeTime)).toEqual([`${today} 10:00`, `${today} 15:30`]);
+    expect(data.map((row: { storeTime: string }) => row.storeTime)).toEqual([`${today} 10:00:00`, `${today} 15:30:00`]);
     const [first] = data;
     const member = world.get<{ nick_name: string }>(
       'SELECT m.nick_name FROM appointments a JOIN members m ON m.id = a.member_id WHERE a.id = ?',
@@ -20,9 +20,15 @@ describe("the workbench's counts", () => {
     )!;
     expect(first).toMatchObject({
       status: '10',
-      userName: member.nick_name,
-      service: [{ serviceName: '深层补水护理', status: '10' }],
+      payMode: '20',
+      userName: '李娜',
+      empId: 503,
+      empName: '王小丽',
+      actualAmount: '198.00',
+      serviceDuration: 60,
+      service: [{ serviceName: '深层补水护理', status: '10', technicianName: '王小丽' }],
     });
+    expect(member.nick_name).toBe('李娜');
     expect((await callHandler(world, 'fetch_today_appoint_services', { staffId: 505, storeId: 1001 })).data).toEqual(
       [],
     );

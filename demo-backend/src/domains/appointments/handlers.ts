@@ -1,15 +1,60 @@
 import type { HandlerTable } from '../../context';
 import { fail, ok, text } from '../../envelope';
-import { DAY_PATTERN, storeDay } from '../../time';
+import { centsText } from '../../money';
+import { isStoreDay, storeDay } from '../../time';
 
 type ServiceRow = {
   id: number;
   appointment_id: number;
+  code: string;
   status: string;
+  pay_mode: string;
   day: string;
   time: string;
+  member_id: number;
   member_name: string;
+  member_phone: string;
+  member_image: string;
+  service_status: string;
   service_name: string;
+  item_id: number;
+  price_cents: number;
+  employee_id: number;
+  employee_name: string;
+  minutes: number | null;
+  member_card_id: number | null;
+  technician_id: number;
+  technician_name: string;
+};
+
+/** An appointment as the appointment card reads it: member, time, services, status. */
+type TodayAppointment = {
+  orderId: number;
+  code: string;
+  type: '10';
+  orderType: '10';
+  status: string;
+  payMode: string;
+  storeTime: string;
+  serviceDuration: number;
+  empId: number;
+  empName: string;
+  userId: number;
+  userName: string;
+  phoneNum: string;
+  avatar: string;
+  actualAmount: string;
+  cardTimes: number;
+  service: {
+    orderItemId: number;
+    productId: number;
+    serviceName: string;
+    status: string;
+    serviceDuration: number;
+    userCardItemId?: number;
+    technicianId: number;
+    technicianName: string;
+  }[];
 };
 
 export const appointmentHandlers: HandlerTable = {
@@ -17,35 +62,57 @@ export const appointmentHandlers: HandlerTable = {
   fetch_today_appoint_services: {
     handle: ({ db, staff, store, now }) => {
       const rows = db.all<ServiceRow>(
-        `SELECT s.id, a.id AS appointment_id, a.status, a.day, a.time, m.nick_name AS member_name, i.name AS service_name
+        `SELECT s.id, a.id AS appointment_id, a.code, a.status, a.pay_mode, a.day, a.time, m.id AS member_id,
+           m.nick_name AS member_name, m.phone AS member_phone, m.image AS member_image, s.status AS service_status,
+           i.name AS service_name, i.id AS item_id, i.service_minutes AS minutes, i.price_cents, s.member_card_id,
+           s.technician_id, t.name AS technician_name, a.employee_id, e.name AS employee_name
          FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
-         JOIN members m ON m.id = a.member_id JOIN items i ON i.id = s.item_id
+         JOIN members m ON m.id = a.member_id JOIN items i ON i.id = s.item_id JOIN staff t ON t.id = s.technician_id
+         JOIN staff e ON e.id = a.employee_id
          WHERE a.store_id = ? AND a.employee_id = ? AND a.day = ? AND a.status = '10'
          ORDER BY a.time, a.id, s.id`,
         [store.storeId, staff.id, storeDay(0, new Date(now()))],
       );
-      const byAppointment = new Map<
-        number,
-        {
-          orderId: number;
-          status: string;
-          storeTime: string;
-          userName: string;
-          service: { id: number; serviceName: string; status: string }[];
-        }
-      >();
+      const byAppointment = new Map<number, TodayAppointment & { cents: number }>();
       for (const row of rows) {
         const appointment = byAppointment.get(row.appointment_id) ?? {
           orderId: row.appointment_id,
+          code: row.code,
+          type: '10' as const,
+          orderType: '10' as const,
           status: row.status,
-          storeTime: `${row.day} ${row.time}`,
+          payMode: row.pay_mode,
+          storeTime: `${row.day} ${row.time}:00`,
+          serviceDuration: 0,
+          empId: row.employee_id,
+          empName: row.employee_name,
+          userId: row.member_id,
           userName: row.member_name,
+          phoneNum: row.member_phone,
+          avatar: row.member_image,
+          actualAmount: '0.00',
+          cardTimes: 0,
+          cents: 0,
           service: [],
         };
-        appointment.service.push({ id: row.id, serviceName: row.service_name, status: row.status });
+        // A card pays with its times; a single service is paid at its price.
+        if (row.member_card_id !== null) appointment.cardTimes += 1;
+        else appointment.cents += row.price_cents;
+        appointment.actualAmount = centsText(appointment.cents);
+        appointment.serviceDuration += row.minutes ?? 0;
+        appointment.service.push({
+          orderItemId: row.id,
+          productId: row.item_id,
+          serviceName: row.service_name,
+          status: row.service_status,
+          serviceDuration: row.minutes ?? 0,
+          ...(row.member_card_id !== null ? { userCardItemId: row.member_card_id } : {}),
+          technicianId: row.technician_id,
+          technicianName: row.technician_name,
+        });
         byAppointment.set(row.appointment_id, appointment);
       }
-      return ok([...byAppointment.values()]);
+      return ok([...byAppointment.values()].map(({ cents: _cents, ...appointment }) => appointment));
     },
   },
 
@@ -54,7 +121,7 @@ export const appointmentHandlers: HandlerTable = {
     handle: ({ db, store, query }) => {
       const startDate = text(query.startDate);
       const endDate = text(query.endDate);
-      if (!DAY_PATTERN.test(startDate) || !DAY_PATTERN.test(endDate)) return fail('请选择正确的日期');
+      if (!isStoreDay(startDate) || !isStoreDay(endDate) || startDate > endDate) return fail('请选择正确的日期');
       const counts: Record<string, number> = {};
       for (const row of db.all<{ status: string; count: number }>(
         'SELECT status, COUNT(*) AS count FROM appointments WHERE store_id = ? AND day BETWEEN ? AND ? GROUP BY status',

@@ -1,9 +1,17 @@
 import { addDays, clockTime } from '../../time';
 import type { Domain } from '../domain';
 import { appointmentHandlers } from './handlers';
+import { recordOrder } from '../orders/sales';
 
-/** Appointment statuses: "10" booked and waiting, "60" served. */
-export type AppointmentStatus = '10' | '60';
+/**
+ * Appointment (and service) statuses: "10" booked and waiting, "30" verified and
+ * waiting for service, "35" in service, "40" waiting for the customer's
+ * signature, "50" waiting for a review, "60" served; "90" cancelled.
+ */
+export type AppointmentStatus = '10' | '30' | '35' | '40' | '50' | '60' | '90';
+export const APPOINTMENT_STATUSES = "('10', '30', '35', '40', '50', '60', '90')";
+/** Booked and not yet served (nor cancelled). */
+export const UNFINISHED_STATUSES = "('10', '30', '35', '40', '50')";
 
 /**
  * Today's bookings (and one from yesterday that was never served) that the
@@ -26,6 +34,9 @@ const TODAY: readonly {
   { storeId: 1001, staffId: 503, member: 95, dayOffset: -1, time: '14:00', status: '10', serviceId: 4104 },
   { storeId: 1002, staffId: 506, member: 5, dayOffset: 0, time: '16:00', status: '10', serviceId: 4106 },
 ];
+
+/** 划卡: a service paid with one time of a count card. */
+export const CARD_STAMP_METHOD = '40';
 
 type Insert = {
   storeId: number;
@@ -55,7 +66,7 @@ export const appointmentsDomain: Domain = {
       order_id INTEGER REFERENCES orders (id),
       day TEXT NOT NULL,
       time TEXT NOT NULL,
-      status TEXT NOT NULL CHECK (status IN ('10', '60', '90')),
+      status TEXT NOT NULL CHECK (status IN ${APPOINTMENT_STATUSES}),
       pay_mode TEXT NOT NULL
     );
     CREATE INDEX appointments_store_day ON appointments (store_id, day);
@@ -67,11 +78,17 @@ export const appointmentsDomain: Domain = {
       item_id INTEGER NOT NULL REFERENCES items (id),
       -- The count card a service used.
       member_card_id INTEGER REFERENCES member_cards (id),
-      status TEXT NOT NULL CHECK (status IN ('10', '60', '90')),
+      technician_id INTEGER NOT NULL REFERENCES staff (id),
+      status TEXT NOT NULL CHECK (status IN ${APPOINTMENT_STATUSES}),
       -- What the service consumed: its price, or a card's price per time.
       consumed_cents INTEGER NOT NULL DEFAULT 0 CHECK (consumed_cents >= 0),
+      -- The technician's hand-work fee, earned once the service is done.
+      handwork_cents INTEGER NOT NULL DEFAULT 0 CHECK (handwork_cents >= 0),
+      -- The customer's signature under a finished service.
+      signature_url TEXT,
       served_at TEXT
     );
+    CREATE INDEX appointment_services_technician ON appointment_services (technician_id, served_at);
     CREATE INDEX appointment_services_appointment ON appointment_services (appointment_id);
     CREATE INDEX appointment_services_served ON appointment_services (served_at) WHERE served_at IS NOT NULL;
     CREATE INDEX appointment_services_card ON appointment_services (member_card_id) WHERE member_card_id IS NOT NULL;
@@ -97,16 +114,21 @@ export const appointmentsDomain: Domain = {
           row.payMode,
         ],
       );
+      const isServed = row.status === '60';
       world.run(
-        `INSERT INTO appointment_services (appointment_id, item_id, member_card_id, status, consumed_cents, served_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO appointment_services
+           (appointment_id, item_id, member_card_id, technician_id, status, consumed_cents, handwork_cents, signature_url, served_at)
+         VALUES (?, ?, ?, ?, ?, ?, (SELECT handwork_cents FROM items WHERE id = ?), ?, ?)`,
         [
           id,
           row.serviceId,
           row.memberCardId,
+          row.employeeId,
           row.status,
           row.consumedCents,
-          row.status === '60' ? `${row.day} ${row.time}:00` : null,
+          row.serviceId,
+          isServed ? `/oss/signature/${row.day.replace(/-/g, '')}/${id}.png` : null,
+          isServed ? `${row.day} ${row.time}:00` : null,
         ],
       );
     };
@@ -175,16 +197,31 @@ export const appointmentsDomain: Domain = {
       let day = addDays(card.bought_at.slice(0, 10), random.int(1, 10));
       const end = card.valid_until < yesterday ? card.valid_until : yesterday;
       for (let use = 0; use < uses && day <= end; use += 1) {
+        const employeeId = follower?.staff_id ?? random.pick(staffOf.get(card.store_id)!);
+        const time = clockTime(random.int(20, 40) * 30).slice(0, 5);
+        const serviceId = contents[use % contents.length];
+        // The card is stamped: a service order paid with one time of the card ("40").
+        const servedAt = `${day} ${time}:00`;
+        const orderId = recordOrder(world, {
+          storeId: card.store_id,
+          memberId: card.member_id,
+          attendantId: employeeId,
+          type: '10',
+          status: '60',
+          createdAt: servedAt,
+          lines: [{ itemId: serviceId, quantity: 1, cents: perTime }],
+          payment: { method: CARD_STAMP_METHOD, cents: perTime, paidAt: servedAt },
+        });
         add({
           storeId: card.store_id,
           memberId: card.member_id,
-          employeeId: follower?.staff_id ?? random.pick(staffOf.get(card.store_id)!),
-          orderId: null,
+          employeeId,
+          orderId,
           day,
-          time: clockTime(random.int(20, 40) * 30).slice(0, 5),
+          time,
           status: '60',
           payMode: '40',
-          serviceId: contents[use % contents.length],
+          serviceId,
           memberCardId: card.id,
           consumedCents: perTime,
         });

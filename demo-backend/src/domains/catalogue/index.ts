@@ -10,21 +10,25 @@ type ItemSeed = {
   name: string;
   cents: number;
   minutes?: number;
+  /** The technician's hand-work fee for one service. */
+  handwork?: number;
   contents?: [number, number][];
 };
 
+export const RECHARGE_ITEM_ID = 6001;
+
 /** The head office's catalogue: products, service items and cards (with the services a count card holds). */
 export const ITEMS: readonly ItemSeed[] = [
-  { id: 4101, type: '30', name: '深层补水护理', cents: 19800, minutes: 60 },
-  { id: 4102, type: '30', name: '光子嫩肤', cents: 68000, minutes: 45 },
-  { id: 4103, type: '30', name: '肩颈舒缓理疗', cents: 26800, minutes: 60 },
-  { id: 4104, type: '30', name: '眼部护理', cents: 15800, minutes: 40 },
-  { id: 4105, type: '30', name: '皮肤检测', cents: 0, minutes: 30 },
-  { id: 4106, type: '30', name: '头皮养护', cents: 23800, minutes: 50 },
-  { id: 4107, type: '30', name: '背部精油SPA', cents: 39800, minutes: 90 },
-  { id: 4108, type: '30', name: '光子嫩肤体验', cents: 38000, minutes: 45 },
-  { id: 4301, type: '30', name: '艾灸养生调理', cents: 18800, minutes: 60 },
-  { id: 4302, type: '30', name: '经络推拿', cents: 22800, minutes: 60 },
+  { id: 4101, type: '30', name: '深层补水护理', cents: 19800, minutes: 60, handwork: 3000 },
+  { id: 4102, type: '30', name: '光子嫩肤', cents: 68000, minutes: 45, handwork: 8000 },
+  { id: 4103, type: '30', name: '肩颈舒缓理疗', cents: 26800, minutes: 60, handwork: 4000 },
+  { id: 4104, type: '30', name: '眼部护理', cents: 15800, minutes: 40, handwork: 2500 },
+  { id: 4105, type: '30', name: '皮肤检测', cents: 0, minutes: 30, handwork: 1000 },
+  { id: 4106, type: '30', name: '头皮养护', cents: 23800, minutes: 50, handwork: 3500 },
+  { id: 4107, type: '30', name: '背部精油SPA', cents: 39800, minutes: 90, handwork: 6000 },
+  { id: 4108, type: '30', name: '光子嫩肤体验', cents: 38000, minutes: 45, handwork: 5000 },
+  { id: 4301, type: '30', name: '艾灸养生调理', cents: 18800, minutes: 60, handwork: 3000 },
+  { id: 4302, type: '30', name: '经络推拿', cents: 22800, minutes: 60, handwork: 4000 },
   { id: 5201, type: '10', name: '玻尿酸补水精华液', cents: 36800 },
   { id: 5202, type: '10', name: '舒缓修护面霜', cents: 29800 },
   { id: 5203, type: '10', name: '氨基酸洁面乳', cents: 12800 },
@@ -45,6 +49,8 @@ export const ITEMS: readonly ItemSeed[] = [
   },
   { id: 3105, type: '40', name: '尊享折扣卡', cents: 59900 },
   { id: 3106, type: '40', name: '背部SPA6次卡', cents: 198000, contents: [[4107, 6]] },
+  // The line of a stored-value recharge: its amount is what the member pays in.
+  { id: RECHARGE_ITEM_ID, type: '80', name: '储值卡充值', cents: 0 },
 ];
 
 /** What each store sells: its service items, products and count cards. */
@@ -71,6 +77,7 @@ export const catalogueDomain: Domain = {
       name TEXT NOT NULL,
       price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
       service_minutes INTEGER,
+      handwork_cents INTEGER NOT NULL DEFAULT 0 CHECK (handwork_cents >= 0),
       -- A store's own item; NULL for the head office's.
       store_id INTEGER REFERENCES stores (id),
       status TEXT NOT NULL DEFAULT '20' CHECK (status IN ('20', '30'))
@@ -98,13 +105,10 @@ export const catalogueDomain: Domain = {
   `,
   seed: ({ world, random, today }) => {
     for (const item of ITEMS) {
-      world.run('INSERT INTO items (id, type, name, price_cents, service_minutes) VALUES (?, ?, ?, ?, ?)', [
-        item.id,
-        item.type,
-        item.name,
-        item.cents,
-        item.minutes ?? null,
-      ]);
+      world.run(
+        'INSERT INTO items (id, type, name, price_cents, service_minutes, handwork_cents) VALUES (?, ?, ?, ?, ?, ?)',
+        [item.id, item.type, item.name, item.cents, item.minutes ?? null, item.handwork ?? 0],
+      );
       for (const [serviceId, times] of item.contents ?? []) {
         world.run('INSERT INTO card_contents VALUES (?, ?, ?)', [item.id, serviceId, times]);
       }

@@ -1,5 +1,10 @@
 import type { HandlerTable } from '../../context';
 import { ok } from '../../envelope';
+import { storeDay } from '../../time';
+import { birthdayMemberIds, expiringCardMemberIds, unconvertedMemberIds } from '../members/reminders';
+
+/** How far ahead the to-do list looks for birthdays and cards running out. */
+const COMING_DAYS = 30;
 
 const PAGE_SIZE = 5;
 
@@ -18,6 +23,31 @@ export const logHandlers: HandlerTable = {
           )
           .map((row) => ({ id: row.id, userName: row.nick_name, phoneNumber: row.phone }));
       return ok({ careLogList: tasks('careLog'), returnVisitList: tasks('returnVisit') });
+    },
+  },
+
+  // The to-do counts: the staff member's own logs to write, and the store's pick-ups, birthdays, cards and members to convert.
+  getToDoList: {
+    handle: ({ db, staff, store, now }) => {
+      const today = storeDay(0, new Date(now()));
+      const pending = (kind: 'careLog' | 'returnVisit') =>
+        db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM care_tasks WHERE store_id = ? AND staff_id = ? AND kind = ? AND done_at IS NULL',
+          [store.storeId, staff.id, kind],
+        )!.n;
+      const { pickups } = db.get<{ pickups: number }>(
+        'SELECT COUNT(*) AS pickups FROM orders WHERE store_id = ? AND pickup_at IS NOT NULL AND handed_over_at IS NULL',
+        [store.storeId],
+      )!;
+      return ok({
+        todoCareLogCount: pending('careLog'),
+        todoReturnVisitCount: pending('returnVisit'),
+        unconfirmedSelfGetCount: pickups,
+        // The same members as the reminder lists these entries open.
+        birthApproachingCount: birthdayMemberIds(db, store.storeId, today, COMING_DAYS).length,
+        userCardExpiringCount: expiringCardMemberIds(db, store.storeId, today, COMING_DAYS).length,
+        unconvertedCount: unconvertedMemberIds(db, store.storeId).length,
+      });
     },
   },
 };

@@ -10,7 +10,7 @@ import {
   type Range,
 } from './members';
 import { registerMember } from './register';
-import { shortcutCounts } from './reminders';
+import { expiringCardMemberIds, shortcutCounts } from './reminders';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
@@ -270,6 +270,18 @@ export const memberHandlers: HandlerTable = {
         for (const staffId of chosen) ctx.db.run('INSERT INTO member_followers VALUES (?, ?)', [member.id, staffId]);
       });
       return ok(null, '保存成功');
+    },
+  },
+
+  // Members whose count card runs out within 30, 60 and 90 days.
+  getUserCardUserListMap: {
+    handle: ({ db, store, now }) => {
+      const today = storeDay(0, new Date(now()));
+      return ok({
+        is30UserCardComing: expiringCardMemberIds(db, store.storeId, today, 30).length,
+        is60UserCardComing: expiringCardMemberIds(db, store.storeId, today, 60).length,
+        is90UserCardComing: expiringCardMemberIds(db, store.storeId, today, 90).length,
+      });
     },
   },
 

@@ -9,6 +9,12 @@ export { ACCESS_BY } from './members';
 /** How many members each store has: enough in the first store to page through a long list. */
 export const MEMBER_COUNTS: Record<number, number> = { 1001: 248, 1002: 36, 1003: 28 };
 
+/**
+ * Members the demo and its tests name: the one whose appointment opens the
+ * clerk's day (by place in the store's list).
+ */
+const NAMED_MEMBERS = [{ storeId: 1001, member: 12, name: '李娜' }] as const;
+
 /** Members come in over the store's life; this share of them joined in the last year and a half. */
 const RECENT_SHARE = 0.3;
 export const HISTORY_DAYS = 548;
@@ -175,6 +181,12 @@ export const membersDomain: Domain = {
           world.run('INSERT INTO member_followers VALUES (?, ?)', [id, random.pick(staffIds)]);
         }
       }
+    }
+    for (const named of NAMED_MEMBERS) {
+      world.run(
+        'UPDATE members SET nick_name = ? WHERE id = (SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?)',
+        [named.name, named.storeId, named.member],
+      );
     }
     seedProfiles(world, today);
   },

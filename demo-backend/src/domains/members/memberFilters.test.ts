@@ -32,22 +32,23 @@ const register: number[] = world
   .map((row) => row.id);
 
 const one = <T>(sql: string, id: number) => Object.values(world.get<Record<string, T>>(sql, [id]) ?? {})[0];
+// A card stamp or a stored-value payment is money the member paid before: it is no payment of its own.
 const paidCents = (id: number) =>
   one<number>(
     `SELECT COALESCE(SUM(p.amount_cents), 0) FROM orders o JOIN payments p ON p.order_id = o.id
-     WHERE o.member_id = ? AND o.status NOT IN ('71', '73')`,
+     WHERE o.member_id = ? AND o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160')`,
     id,
   );
 const paidOrders = (id: number) =>
   one<number>(
     `SELECT COUNT(DISTINCT o.id) FROM orders o JOIN payments p ON p.order_id = o.id
-     WHERE o.member_id = ? AND o.status NOT IN ('71', '73')`,
+     WHERE o.member_id = ? AND o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160')`,
     id,
   );
 const lastPaidDay = (id: number) =>
   one<string | null>(
     `SELECT MAX(substr(p.paid_at, 1, 10)) FROM orders o JOIN payments p ON p.order_id = o.id
-     WHERE o.member_id = ? AND o.status NOT IN ('71', '73')`,
+     WHERE o.member_id = ? AND o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160')`,
     id,
   );
 const cares = (id: number) =>
@@ -245,11 +246,14 @@ describe('the shortcut counts', () => {
       "INSERT INTO orders (code, store_id, member_id, type, status, created_at) VALUES ('X', 1001, ?, '20', '15', ?)",
       [memberId, `${today} 10:00:00`],
     ).lastInsertRowid;
-    fresh.run('INSERT INTO order_items (order_id, item_id, quantity, price_cents) VALUES (?, 5201, 1, 36800)', [order]);
-    fresh.run("INSERT INTO payments (order_id, method, amount_cents, paid_at) VALUES (?, '200', 10000, ?)", [
-      order,
-      `${today} 10:00:00`,
-    ]);
+    const line = fresh.run(
+      'INSERT INTO order_items (order_id, item_id, quantity, price_cents) VALUES (?, 5201, 1, 36800)',
+      [order],
+    ).lastInsertRowid;
+    fresh.run(
+      "INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, ?, '200', 10000, ?)",
+      [order, line, `${today} 10:00:00`],
+    );
     const { data } = await callHandler(fresh, 'getUserListMap', MANAGER);
     expect(data.isAmortizationUnfinishedCounts).toBe(1);
   });

@@ -68,14 +68,14 @@ describe('member list', () => {
     );
   });
 
-  test('accumulated spending is the sum of the member’s payments, refunded orders left out', async () => {
+  test('accumulated spending is the sum of the member’s payments, refunded orders and card deductions left out', async () => {
     const world = createWorld();
     const { data } = await list(world, { current: '1', pageSize: '1000' });
     const sums = new Map(
       world
         .all<{ member_id: number; cents: number }>(
           `SELECT o.member_id, SUM(p.amount_cents) AS cents FROM orders o JOIN payments p ON p.order_id = o.id
-           WHERE o.status NOT IN ('71', '73') GROUP BY o.member_id`,
+           WHERE o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160') GROUP BY o.member_id`,
         )
         .map((row) => [row.member_id, row.cents]),
     );

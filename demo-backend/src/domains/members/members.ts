@@ -1,5 +1,6 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
 /** A member as the member list and the picker hand it on. */
 export type MemberListRow = {
@@ -8,7 +9,11 @@ export type MemberListRow = {
   phoneNumber: string;
   sex: 'M' | 'F' | 'U';
   image: string;
-  /** Accumulated spending: every payment of the member's orders that were not refunded, decimal yuan. */
+  /**
+   * Accumulated spending: every payment of the member's orders that were not
+   * refunded, decimal yuan; a card stamp or a stored-value payment is money paid
+   * before, so it does not count twice.
+   */
   totalPaymentVolume: string;
   /** "1" when the member holds a card. */
   isCard: '0' | '1';
@@ -99,8 +104,7 @@ const ORDERS: Record<MemberListQuery['order'], string> = {
   paymentLow: 'cents ASC, id',
 };
 
-/** Refunded orders do not count as spending. */
-export const REFUNDED_STATUSES = "('71', '73')";
+export { REFUNDED_STATUSES };
 /** Orders that no longer stand: refunded or cancelled. */
 export const VOID_STATUSES = "('71', '73', '90')";
 
@@ -124,7 +128,7 @@ const LEDGER_ROWS_SQL = `
   ), spend AS (
     SELECT o.member_id, SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS orders, MAX(p.paid_at) AS last_paid
     FROM register r JOIN orders o ON o.member_id = r.id JOIN payments p ON p.order_id = o.id
-    WHERE o.status NOT IN ${REFUNDED_STATUSES}
+    WHERE o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
     GROUP BY o.member_id
   ), served AS (
     SELECT a.member_id, MAX(a.day) AS last_day, COUNT(s.id) AS cares
@@ -193,7 +197,7 @@ const LIST_SQL = (order: string) => `
     AND ${inRange('r.cares', 'serviceCount')}
     AND (@paymentTimeFrom IS NULL AND @paymentTimeTo IS NULL OR EXISTS (
       SELECT 1 FROM orders o JOIN payments p ON p.order_id = o.id
-      WHERE o.member_id = r.id AND o.status NOT IN ${REFUNDED_STATUSES}
+      WHERE o.member_id = r.id AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
         AND (@paymentTimeFrom IS NULL OR p.paid_at >= @paymentTimeFrom)
         AND (@paymentTimeTo IS NULL OR p.paid_at <= @paymentTimeTo)))
     AND (@serviceTimeFrom IS NULL AND @serviceTimeTo IS NULL OR EXISTS (

@@ -1,10 +1,12 @@
 import type { Random } from '../../random';
 import { addDays, addMonths, clockTime, daysBetween, daysInMonth } from '../../time';
-import { STORE_LINES } from '../catalogue';
+import { CARD_VALID_DAYS, RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { Domain } from '../domain';
 import { HISTORY_DAYS } from '../members';
 import { orderHandlers } from './handlers';
-import { linesCents, recordOrder, type NewOrder } from './sales';
+import { LEDGER_VIEW } from './ledger';
+import { linesCents, recordOrder, type NewOrder, type OrderType } from './sales';
+import { registerTestSaleRoute } from './testSale';
 
 type Weighted = readonly (readonly [string, number])[];
 
@@ -37,6 +39,34 @@ const SHOP_PAYMENTS: Weighted = [
   ['10', 10],
 ];
 
+/** 订金支付: part of a dear card paid down beforehand. */
+const DEPOSIT_METHOD = '200';
+const DEPOSIT_CENTS = 50000;
+const DEPOSIT_FROM_CENTS = 100000;
+/** 充值卡支付: paid from the member's stored-value card. */
+const STORED_VALUE_METHOD = '170';
+const RECHARGE_CENTS = [100000, 200000, 500000] as const;
+
+/** What the tills of the stores took this morning before the demo opened. */
+const TODAY_SALES: readonly {
+  storeId: number;
+  member: number;
+  sellerId: number;
+  time: string;
+  type: OrderType;
+  method: string;
+  productId?: number;
+  quantity?: number;
+  cardId?: number;
+  cents?: number;
+}[] = [
+  { storeId: 1001, member: 20, sellerId: 503, time: '09:12', type: '20', method: '81', productId: 5203, quantity: 2 },
+  { storeId: 1001, member: 21, sellerId: 502, time: '09:26', type: '30', method: '21', cardId: 3101 },
+  { storeId: 1001, member: 22, sellerId: 502, time: '09:41', type: '90', method: '22', cents: 200000 },
+  { storeId: 1001, member: 23, sellerId: 503, time: '09:55', type: '40', method: '82', cardId: 3102, cents: 88200 },
+  { storeId: 1002, member: 4, sellerId: 506, time: '09:20', type: '20', method: '82', productId: 5205 },
+];
+
 const moment = (random: Random, day: string) =>
   `${day} ${clockTime(random.int(10 * 60, 20 * 60 + 30), random.int(0, 59))}`;
 
@@ -57,18 +87,21 @@ export const ordersDomain: Domain = {
       code TEXT NOT NULL,
       store_id INTEGER NOT NULL REFERENCES stores (id),
       member_id INTEGER NOT NULL REFERENCES members (id),
+      -- The seller; for a card-stamped service, the technician who served it.
       attendant_id INTEGER REFERENCES staff (id),
-      type TEXT NOT NULL CHECK (type IN ('10', '20', '30', '40', '70')),
+      type TEXT NOT NULL CHECK (type IN ('10', '20', '30', '31', '32', '33', '40', '70', '80', '90')),
       status TEXT NOT NULL,
       created_at TEXT NOT NULL,
       pickup_at TEXT,
       handed_over_at TEXT,
-      expected_at TEXT
+      expected_at TEXT,
+      refunded_at TEXT CHECK (refunded_at IS NULL OR refunded_at >= created_at)
     );
     CREATE INDEX orders_store ON orders (store_id, created_at);
     CREATE INDEX orders_member ON orders (member_id);
     CREATE INDEX orders_store_member ON orders (store_id, member_id, status);
     CREATE INDEX orders_pickup ON orders (store_id) WHERE pickup_at IS NOT NULL AND handed_over_at IS NULL;
+    CREATE INDEX orders_refunded ON orders (store_id, refunded_at) WHERE refunded_at IS NOT NULL;
     CREATE TABLE order_items (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders (id),
@@ -82,12 +115,16 @@ export const ordersDomain: Domain = {
     CREATE TABLE payments (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders (id),
+      -- The line this payment paid for; NULL only for an order without lines
+      -- (a quick collection, booked as other income).
+      order_item_id INTEGER REFERENCES order_items (id),
       method TEXT NOT NULL,
       amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
       paid_at TEXT NOT NULL
     );
     CREATE INDEX payments_order ON payments (order_id, amount_cents);
     CREATE INDEX payments_paid ON payments (paid_at);
+    ${LEDGER_VIEW}
     CREATE TABLE outside_vouchers (
       code TEXT PRIMARY KEY,
       store_id INTEGER NOT NULL REFERENCES stores (id),
@@ -121,12 +158,14 @@ export const ordersDomain: Domain = {
     const sale = (order: Omit<NewOrder, 'payment'> & { method?: string; paidAt?: string }) =>
       recordOrder(world, {
         ...order,
-        payment: order.method
-          ? { method: order.method, cents: linesCents(order.lines), paidAt: order.paidAt ?? order.createdAt }
-          : undefined,
+        payment:
+          order.method && !order.payments
+            ? { method: order.method, cents: linesCents(order.lines), paidAt: order.paidAt ?? order.createdAt }
+            : undefined,
       });
 
-    // Every card was sold by an order: mostly a card order, some through a combo promotion at a tenth off.
+    // Every card was sold by an order: mostly a card order, some through a combo
+    // promotion at a tenth off; a dear card is often paid down with a deposit first.
     for (const card of world.all<{
       id: number;
       member_id: number;
@@ -136,6 +175,9 @@ export const ordersDomain: Domain = {
     }>('SELECT id, member_id, card_id, store_id, bought_at FROM member_cards ORDER BY id')) {
       const isPromotion = random.chance(0.15);
       const price = priceOf.get(card.card_id)!;
+      const cents = isPromotion ? Math.round(price * 0.9) : price;
+      const method = weighted(random, SHOP_PAYMENTS);
+      const hasDeposit = cents >= DEPOSIT_FROM_CENTS && random.chance(0.25);
       sale({
         storeId: card.store_id,
         memberId: card.member_id,
@@ -143,19 +185,20 @@ export const ordersDomain: Domain = {
         type: isPromotion ? '40' : '30',
         status: '60',
         createdAt: card.bought_at,
-        lines: [
-          {
-            itemId: card.card_id,
-            quantity: 1,
-            cents: isPromotion ? Math.round(price * 0.9) : price,
-            memberCardId: card.id,
-          },
-        ],
-        method: weighted(random, SHOP_PAYMENTS),
+        lines: [{ itemId: card.card_id, quantity: 1, cents, memberCardId: card.id }],
+        ...(hasDeposit
+          ? {
+              payments: [
+                { method: DEPOSIT_METHOD, cents: DEPOSIT_CENTS, paidAt: card.bought_at },
+                { method, cents: cents - DEPOSIT_CENTS, paidAt: card.bought_at },
+              ],
+            }
+          : { method }),
       });
     }
 
-    // Month by month, an engaged member comes for single services and buys products.
+    // Month by month, an engaged member comes for single services and buys
+    // products; some keep money on a stored-value card and pay from it.
     const members = world.all<{ id: number; store_id: number; registered_at: string }>(
       'SELECT id, store_id, registered_at FROM members ORDER BY id',
     );
@@ -169,6 +212,31 @@ export const ordersDomain: Domain = {
       const joined = addDays(member.registered_at.slice(0, 10), 1);
       const from = joined > historyStart ? joined : historyStart;
       if (from > yesterday) continue;
+      let balance = 0;
+      let rechargedOn = '';
+      if (random.chance(0.2)) {
+        rechargedOn = addDays(from, random.int(0, daysBetween(from, yesterday)));
+        const cents = random.pick(RECHARGE_CENTS);
+        sale({
+          storeId: member.store_id,
+          memberId: member.id,
+          attendantId: random.pick(staff),
+          type: '90',
+          status: '60',
+          createdAt: moment(random, rechargedOn),
+          lines: [{ itemId: RECHARGE_ITEM_ID, quantity: 1, cents }],
+          method: weighted(random, SHOP_PAYMENTS),
+        });
+        balance = cents;
+      }
+      // Pays from the stored-value card when it holds enough, else as usual.
+      const payWith = (createdAt: string, cents: number, usual: Weighted) => {
+        if (rechargedOn && createdAt.slice(0, 10) > rechargedOn && balance >= cents && random.chance(0.6)) {
+          balance -= cents;
+          return STORED_VALUE_METHOD;
+        }
+        return weighted(random, usual);
+      };
       for (let month = from.slice(0, 7); month <= yesterday.slice(0, 7); month = addMonths(month, 1)) {
         if (!random.chance(engagement)) continue;
         const first = month === from.slice(0, 7) ? from : `${month}-01`;
@@ -187,7 +255,7 @@ export const ordersDomain: Domain = {
             status: '60',
             createdAt,
             lines: [{ itemId: serviceId, quantity: 1, cents: priceOf.get(serviceId)! }],
-            method: weighted(random, SERVICE_PAYMENTS),
+            method: payWith(createdAt, priceOf.get(serviceId)!, SERVICE_PAYMENTS),
           });
         }
         if (random.chance(0.3)) {
@@ -195,20 +263,28 @@ export const ordersDomain: Domain = {
             [random.pick(line.products), random.pick(line.products)].slice(0, random.int(1, 2)),
           );
           const createdAt = moment(random, day());
+          const lines = [...productIds].map((itemId) => ({
+            itemId,
+            quantity: random.int(1, 2),
+            cents: priceOf.get(itemId)!,
+          }));
+          // A few are refunded a few days later: they no longer count as spending.
+          const isRefunded = random.chance(0.03);
+          const refundDay = addDays(createdAt.slice(0, 10), random.int(1, 5));
           sale({
             storeId: member.store_id,
             memberId: member.id,
             attendantId: random.pick(staff),
             type: '20',
-            // A few are refunded later: they no longer count as spending.
-            status: random.chance(0.03) ? '71' : '60',
+            status: isRefunded ? '71' : '60',
             createdAt,
-            lines: [...productIds].map((itemId) => ({
-              itemId,
-              quantity: random.int(1, 2),
-              cents: priceOf.get(itemId)!,
-            })),
-            method: weighted(random, SHOP_PAYMENTS),
+            lines,
+            method: payWith(createdAt, linesCents(lines), SHOP_PAYMENTS),
+            refundedAt: isRefunded
+              ? refundDay <= yesterday
+                ? `${refundDay} 16:00:00`
+                : `${yesterday} 21:30:00`
+              : undefined,
           });
         }
       }
@@ -267,6 +343,34 @@ export const ordersDomain: Domain = {
       for (const itemId of voucher.options)
         world.run('INSERT INTO voucher_options VALUES (?, ?)', [voucher.code, itemId]);
     }
+
+    // This morning's till: a product, a card (with its new card), a recharge.
+    for (const early of TODAY_SALES) {
+      const memberId = memberOf(early.storeId, early.member);
+      const createdAt = `${today} ${early.time}:00`;
+      let memberCardId: number | undefined;
+      if (early.cardId) {
+        memberCardId = Number(
+          world.run(
+            `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until)
+             VALUES (?, ?, ?, 'count', (SELECT SUM(times) FROM card_contents WHERE card_id = ?), ?, ?)`,
+            [memberId, early.cardId, early.storeId, early.cardId, createdAt, addDays(today, CARD_VALID_DAYS.count)],
+          ).lastInsertRowid,
+        );
+      }
+      const itemId = early.cardId ?? early.productId ?? RECHARGE_ITEM_ID;
+      sale({
+        storeId: early.storeId,
+        memberId,
+        attendantId: early.sellerId,
+        type: early.type,
+        status: '60',
+        createdAt,
+        lines: [{ itemId, quantity: early.quantity ?? 1, cents: early.cents ?? priceOf.get(itemId)!, memberCardId }],
+        method: early.method,
+      });
+    }
   },
   handlers: orderHandlers,
+  routes: registerTestSaleRoute,
 };

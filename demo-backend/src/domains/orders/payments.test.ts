@@ -53,9 +53,11 @@ describe('quick collection, QR payment and its status', () => {
       callHandler(world, 'getPayStatus', { ...CLERK, query: { paymentId: String(qr.data.paymentId) } });
     expect((await status()).data).toBe(10);
     world.run(`UPDATE pay_requests SET status = '20' WHERE id = ?`, [qr.data.paymentId]);
-    world.run(`INSERT INTO payments (order_id, method, amount_cents, paid_at) VALUES (?, '301', 8880, '2026-01-01')`, [
-      order.orderId,
-    ]);
+    world.run(
+      `INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at)
+       SELECT order_id, id, '301', 8880, '2026-01-01' FROM order_items WHERE order_id = ? LIMIT 1`,
+      [order.orderId],
+    );
     world.run(`UPDATE orders SET status = '60' WHERE id = ?`, [order.orderId]);
     expect((await status()).data).toBe(20);
     const again = await callHandler(world, 'getPayQrCode', {

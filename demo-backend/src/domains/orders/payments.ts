@@ -67,6 +67,45 @@ const nowText = (now: number) => {
 };
 
 /**
+ * A payment of the ledger pays one line: `cents` is spread over the order's
+ * lines in their order, each taking what is still unpaid on it (the last line
+ * takes any rest, so nothing paid is lost).
+ */
+function payLines(db: World, orderId: number, method: string, cents: number, paidAt: string) {
+  const lines = db.all<{ id: number; dueCents: number; paidCents: number }>(
+    `SELECT i.id, i.price_cents * i.quantity AS dueCents,
+            COALESCE((SELECT SUM(p.amount_cents) FROM payments p WHERE p.order_item_id = i.id), 0) AS paidCents
+       FROM order_items i WHERE i.order_id = ? ORDER BY i.id`,
+    [orderId],
+  );
+  if (lines.length === 0) {
+    // A quick collection has no lines: its payment is other income.
+    db.run('INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, NULL, ?, ?, ?)', [
+      orderId,
+      method,
+      cents,
+      paidAt,
+    ]);
+    return;
+  }
+  let left = cents;
+  lines.forEach((line, index) => {
+    const isLast = index === lines.length - 1;
+    const share = isLast ? left : Math.min(left, Math.max(0, line.dueCents - line.paidCents));
+    if (share > 0 || (isLast && cents === 0)) {
+      db.run('INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?, ?)', [
+        orderId,
+        line.id,
+        method,
+        share,
+        paidAt,
+      ]);
+    }
+    left -= share;
+  });
+}
+
+/**
  * Records a payment of `cents` (and a card discount) and, once nothing is
  * left to pay, marks the order paid. Refuses an order that is not payable or
  * an amount above what is left, so an order is never charged twice.
@@ -83,13 +122,7 @@ function collect(
     const discount = payment.discountCents ?? 0;
     if (payment.cents + discount > left) return '支付金额不能大于待支付金额';
     const paidAt = nowText(payment.now);
-    if (payment.cents > 0 || discount === 0)
-      db.run('INSERT INTO payments (order_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?)', [
-        order.id,
-        payment.method,
-        payment.cents,
-        paidAt,
-      ]);
+    if (payment.cents > 0 || discount === 0) payLines(db, order.id, payment.method, payment.cents, paidAt);
     if (discount > 0) db.run('INSERT INTO payment_discounts (order_id, cents) VALUES (?, ?)', [order.id, discount]);
     const isWhole = payment.cents + discount === left;
     db.run('UPDATE orders SET status = ? WHERE id = ?', [

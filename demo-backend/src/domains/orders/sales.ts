@@ -1,42 +1,69 @@
 import type { World } from '../../db';
 
-/** Order types of the `orderType` dictionary: "10" appointment, "20" product, "30" card, "40" combo promotion, "70" other. */
-export type OrderType = '10' | '20' | '30' | '40' | '70';
+/**
+ * Order types of the `orderType` dictionary: "10" appointment (a service), "20"
+ * product, "30" card, "31"/"32"/"33" card upgrades, "40" combo promotion, "70"
+ * other, "80" combined order, "90" stored-value recharge.
+ */
+export type OrderType = '10' | '20' | '30' | '31' | '32' | '33' | '40' | '70' | '80' | '90';
 
 export type OrderLine = { itemId: number; quantity: number; cents: number; memberCardId?: number };
+
+/** One payment of an order, with its `paymentMode` code; `line` is the index of the line it pays (the first by default). */
+export type NewPayment = { method: string; cents: number; paidAt: string; line?: number };
 
 export type NewOrder = {
   id?: number;
   storeId: number;
   memberId: number;
+  /** The seller (or the technician of a card-stamped service). */
   attendantId: number | null;
   type: OrderType;
   /** `orderStatus` code: "10" awaiting payment, "20" awaiting use (pick-up), "60" done, "71" refunded, … */
   status: string;
   createdAt: string;
   lines: readonly OrderLine[];
-  /** The payment with its `paymentMode` code, when the order is paid. */
-  payment?: { method: string; cents: number; paidAt: string };
+  /** The payment, when the order is paid in one go. */
+  payment?: NewPayment;
+  /** Or its payments, when it was paid in parts (a deposit and the rest, one per line). */
+  payments?: readonly NewPayment[];
   pickupAt?: string;
   handedOverAt?: string;
   /** When the member means to come (orders bought on outside platforms). */
   expectedAt?: string;
+  /** When a refunded order was refunded. */
+  refundedAt?: string;
 };
 
 export class OrderRefused extends Error {}
 
 /**
- * Writes an order with its lines and its payment in one transaction: either all
- * of it lands or nothing does. The member must belong to the order's store.
+ * Writes an order with its lines and its payments in one transaction: either
+ * all of it lands or nothing does. The member must belong to the order's store.
+ * Every payment pays one line, so the ledger always knows what kind of thing
+ * (service, product, card, recharge) a sum of money was for; an order whose
+ * lines are of several kinds must say which line each payment pays.
  */
 export function recordOrder(db: World, order: NewOrder): number {
   return db.transaction(() => {
     const member = db.get<{ store_id: number }>('SELECT store_id FROM members WHERE id = ?', [order.memberId]);
     if (!member || member.store_id !== order.storeId) throw new OrderRefused('会员不属于当前门店');
     if (order.lines.length === 0) throw new OrderRefused('订单没有商品');
+    const payments = [...(order.payment ? [order.payment] : []), ...(order.payments ?? [])];
+    const kinds = new Set(
+      order.lines.map(
+        (line) => db.get<{ type: string }>('SELECT type FROM items WHERE id = ?', [line.itemId])?.type ?? '',
+      ),
+    );
+    if (kinds.size > 1 && payments.some((payment) => payment.line === undefined)) {
+      throw new OrderRefused('组合订单的每笔支付须对应一个商品');
+    }
+    if (payments.some((payment) => (payment.line ?? 0) < 0 || (payment.line ?? 0) >= order.lines.length)) {
+      throw new OrderRefused('支付对应的商品不存在');
+    }
     const inserted = db.run(
-      `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at)
-       VALUES (@id, '', @storeId, @memberId, @attendantId, @type, @status, @createdAt, @pickupAt, @handedOverAt, @expectedAt)`,
+      `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at, refunded_at)
+       VALUES (@id, '', @storeId, @memberId, @attendantId, @type, @status, @createdAt, @pickupAt, @handedOverAt, @expectedAt, @refundedAt)`,
       {
         id: order.id ?? null,
         storeId: order.storeId,
@@ -48,6 +75,7 @@ export function recordOrder(db: World, order: NewOrder): number {
         pickupAt: order.pickupAt ?? null,
         handedOverAt: order.handedOverAt ?? null,
         expectedAt: order.expectedAt ?? null,
+        refundedAt: order.refundedAt ?? null,
       },
     );
     const id = Number(inserted.lastInsertRowid);
@@ -55,18 +83,21 @@ export function recordOrder(db: World, order: NewOrder): number {
       `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
       id,
     ]);
-    for (const line of order.lines) {
-      db.run(
-        'INSERT INTO order_items (order_id, item_id, quantity, price_cents, member_card_id) VALUES (?, ?, ?, ?, ?)',
-        [id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null],
-      );
-    }
-    if (order.payment) {
-      db.run('INSERT INTO payments (order_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?)', [
+    const lineIds = order.lines.map((line) =>
+      Number(
+        db.run(
+          'INSERT INTO order_items (order_id, item_id, quantity, price_cents, member_card_id) VALUES (?, ?, ?, ?, ?)',
+          [id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null],
+        ).lastInsertRowid,
+      ),
+    );
+    for (const payment of payments) {
+      db.run('INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?, ?)', [
         id,
-        order.payment.method,
-        order.payment.cents,
-        order.payment.paidAt,
+        lineIds[payment.line ?? 0],
+        payment.method,
+        payment.cents,
+        payment.paidAt,
       ]);
     }
     return id;

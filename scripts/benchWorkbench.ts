@@ -1,0 +1,94 @@
+// The workbench home as the store owner opens it (after "选择门店"), in headless
+// Chromium against the demo backend in test mode: with every backend answer
+// held back 500 ms, whether the store's six calls go out in one round (issued
+// by the page before any answer could come), when the backend logged them (a
+// browser keeps at most six HTTP/1.1 connections to one origin, and the push
+// event stream holds one, so the last calls may wait for a free connection),
+// and the time from the first call to the figures on screen; then the same
+// without the delay. Prints figures; it asserts nothing.
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { buildServer } from '../demo-backend/src/server';
+import { launchChromium } from '../e2e/chromium';
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
+const DELAY_MS = 500;
+
+/** The store loader's calls. */
+const STORE_CALLS = [
+  '/analysis/store/overview',
+  '/analysis/store/traffic',
+  '/analysis/store/sale',
+  '/marchant/order/list_cross_store_order',
+  '/share/account/statement/message',
+  '/user/ext/getUserCardUserListMap',
+];
+
+type Logged = { path: string; at: number };
+
+async function run(baseUrl: string, browser: Browser, delayMs: number) {
+  const api = (pathName: string, body?: unknown) =>
+    fetch(`${baseUrl}${pathName}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json());
+  await api('/__test__/reset', {});
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30000);
+  const issued: { path: string; at: number }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/app_api/')) issued.push({ path: pathname.slice('/app_api'.length), at: Date.now() });
+  });
+  await page.goto(baseUrl);
+  await page.getByText('同意协议', { exact: true }).click();
+  await page.getByPlaceholder('请输入账号').fill('owner');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
+  await api('/__test__/delay', { ms: delayMs });
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('门店现金业绩金额', { exact: true }).waitFor();
+  const shownAt = Date.now();
+  const log = ((await api('/__test__/requests')) as Logged[]).filter((entry) => STORE_CALLS.includes(entry.path));
+  await api('/__test__/delay', { ms: 0 });
+  await context.close();
+  const sent = issued.filter((entry) => STORE_CALLS.includes(entry.path));
+  const spread = (entries: { at: number }[]) =>
+    Math.max(...entries.map((entry) => entry.at)) - Math.min(...entries.map((entry) => entry.at));
+  const first = Math.min(...sent.map((entry) => entry.at));
+  return { calls: log.length, issuedSpread: spread(sent), loggedSpread: spread(log), toFigures: shownAt - first };
+}
+
+async function main() {
+  const app = buildServer({ distDir, isTestMode: true });
+  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await launchChromium();
+  try {
+    console.log("Workbench home (store owner, headless Chromium, loopback), the store loader's six calls:");
+    for (const delayMs of [DELAY_MS, 0]) {
+      const figures = await run(baseUrl, browser, delayMs);
+      const oneRound = delayMs > 0 ? (figures.issuedSpread < delayMs ? 'yes' : 'no') : '-';
+      const allLogged = delayMs > 0 ? (figures.loggedSpread < delayMs ? 'yes' : 'no') : '-';
+      console.log(
+        `  answers held ${String(delayMs).padStart(3)} ms: ${figures.calls} calls issued by the page within` +
+          ` ${figures.issuedSpread} ms (one round: ${oneRound}), logged by the backend within ${figures.loggedSpread} ms` +
+          ` (all before the first answer: ${allLogged}); first call to figures ${figures.toFigures} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

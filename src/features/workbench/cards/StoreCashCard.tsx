@@ -1,0 +1,151 @@
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { storage } from '@/core/storage';
+import { Text } from '@/ui/Text';
+
+import { cardStyles } from './cardStyles';
+import { PeriodHead, type PeriodCardProps } from './PeriodHead';
+import {
+  amountFigure,
+  CASH_FIGURES,
+  CASH_STRIP,
+  countText,
+  figureLabel,
+  hasFigures,
+  headlineAmount,
+  STRIP,
+  type Figures,
+  type StripItem,
+} from '../figures';
+import { cashFigureLink, ownPerformanceLink, stripLink, type LinkContext, type ServiceDataDate } from '../links';
+import { openWorkbenchRoute } from '../openRoute';
+
+export type StoreCashCardProps = PeriodCardProps & {
+  /** The figures of the loaded period; null (or empty) while nothing is loaded. */
+  generalInfoData: Figures | null;
+  serviceDataDate: ServiceDataDate | undefined;
+  /** "20" or "30" for a manager or clerk, nothing for the owner; "" selects the single-figure form. */
+  postcode?: string;
+  /** The first two strip entries, reported with their place. */
+  onPressScrollItem: (index: number, item: StripItem) => void;
+};
+
+export const CASH_CARD_TITLE = '门店现金业绩';
+
+/**
+ * The store's cash performance of one period: the headline, seven figures and
+ * a strip of three counts, each opening what lies behind it for the same
+ * period. The home keeps the period and the figures; the card draws them.
+ */
+export function StoreCashCard(props: StoreCashCardProps) {
+  const { generalData, generalInfoData, serviceDataDate, postcode, onPressScrollItem } = props;
+  const context: LinkContext = { period: generalData, serviceDataDate, postcode, ownId: storage.userInfo.id };
+  const open = ({ route, params }: { route: string; params: object }) => openWorkbenchRoute(route, params);
+
+  const pressStrip = (item: StripItem, index: number) => {
+    if (item.id === STRIP.promotion) open(stripLink(item, generalData));
+    else onPressScrollItem(index, item);
+  };
+
+  const body = () => {
+    if (!hasFigures(generalInfoData)) {
+      return (
+        <View accessibilityLabel="门店现金业绩加载中" style={cardStyles.busy}>
+          <ActivityIndicator size="large" color="#999" />
+        </View>
+      );
+    }
+    if (postcode === '') {
+      const { text, unit } = amountFigure(generalInfoData.practicalPerformance);
+      return (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={figureLabel('总实操业绩', unit)}
+          onPress={() => open(ownPerformanceLink(context))}
+          style={styles.single}
+        >
+          <Text style={styles.headlineValue}>{text}</Text>
+          <Text style={cardStyles.figureLabel}>{figureLabel('总实操业绩', unit)}</Text>
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <View>
+        <View style={styles.headline}>
+          <Text style={styles.headlineLabel}>门店现金业绩金额</Text>
+          <Text accessibilityLabel="门店现金业绩金额" style={styles.headlineValue}>
+            {headlineAmount(generalInfoData.totalPerformance)}
+          </Text>
+        </View>
+        <View style={styles.columns}>
+          {CASH_FIGURES.map((column, columnIndex) => (
+            <View key={columnIndex} style={styles.column}>
+              {column.map((figure) => {
+                const isCount = figure.key === 'itemsCount';
+                const shown = isCount
+                  ? { text: countText(generalInfoData[figure.attr]), label: '项目总数（次）' }
+                  : (() => {
+                      const { text, unit } = amountFigure(generalInfoData[figure.attr]);
+                      return { text, label: figureLabel(figure.label, unit) };
+                    })();
+                return (
+                  <TouchableOpacity
+                    key={figure.key}
+                    accessibilityRole="button"
+                    accessibilityLabel={shown.label}
+                    onPress={() => open(cashFigureLink(figure.key, context))}
+                    style={styles.figure}
+                  >
+                    <Text style={cardStyles.figureValue}>{shown.text}</Text>
+                    <Text style={cardStyles.figureLabel}>{shown.label}</Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+        <View style={styles.strip}>
+          {CASH_STRIP.map((item, index) => (
+            <TouchableOpacity
+              key={item.id}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              onPress={() => pressStrip(item, index)}
+              style={styles.stripItem}
+            >
+              <Text style={styles.stripValue}>{countText(generalInfoData[item.attr])}</Text>
+              <Text style={styles.stripLabel}>{item.label}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View accessibilityLabel={CASH_CARD_TITLE} style={cardStyles.card}>
+      <PeriodHead title={CASH_CARD_TITLE} {...props} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { marginTop: 20, alignItems: 'center' },
+  headlineLabel: { fontSize: 24, color: '#999' },
+  headlineValue: { marginTop: 8, fontSize: 56, fontWeight: '700', color: '#FE6B00' },
+  single: { marginTop: 20, alignItems: 'center' },
+  columns: { flexDirection: 'row', marginTop: 30 },
+  column: { flex: 1 },
+  figure: { marginBottom: 30 },
+  strip: {
+    flexDirection: 'row',
+    marginTop: 10,
+    paddingVertical: 20,
+    borderRadius: 12,
+    backgroundColor: '#F3F8FE',
+  },
+  stripItem: { flex: 1, alignItems: 'center' },
+  stripValue: { fontSize: 32, fontWeight: '600', color: '#257CE1' },
+  stripLabel: { marginTop: 6, fontSize: 22, color: '#666' },
+});

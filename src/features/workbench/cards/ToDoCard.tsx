@@ -1,0 +1,30 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { storage } from '@/core/storage';
+
+import { ToDoCardView } from './ToDoCardView';
+import { openWorkbenchRoute } from '../openRoute';
+import { toDoQuery } from '../queries';
+import type { ToDoEntry } from '../toDo';
+
+/** The 今天 tab of the log lists. */
+const TODAY_TAB = 2;
+
+/**
+ * The store's to-do counts, each leading to the list behind it. Loads its own
+ * data when shown, and again when a log list it opened reports a change; until
+ * a load has succeeded it shows its busy indicator.
+ */
+export function ToDoCard() {
+  // Taken when the card is created.
+  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
+  const counts = useQuery(toDoQuery());
+  const open = (entry: ToDoEntry) =>
+    openWorkbenchRoute(
+      entry.route,
+      // A log list opens on its 今天 tab and reports back once a log was written there.
+      entry.isLog ? { ...entry.params, tab: TODAY_TAB, loadDiaryAndVisitData: () => void counts.refetch() } : {},
+    );
+  return <ToDoCardView counts={counts.data} postcode={postcode} onOpen={open} />;
+}
