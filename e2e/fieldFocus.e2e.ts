@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 
 const harness = setUpHarness();
@@ -70,11 +70,7 @@ describe('field focus on web', () => {
 
       await signIn(page, 'manager');
       await expectTabs(page);
-      await page
-        .getByRole('tab', { name: '会员管理' })
-        .or(page.getByRole('link', { name: '会员管理' }))
-        .first()
-        .click();
+      await tabOf(page, '会员管理').click();
       await expectOwnFocus(page, page.getByPlaceholder('输入会员的姓名或电话号码'));
     });
   });

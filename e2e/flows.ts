@@ -26,12 +26,13 @@ export async function signIn(page: Page, account: string, password = DEMO_PASSWO
 
 export const TAB_LABELS = ['工作台', '预约管理', '会员管理', '个人中心'];
 
+/** A tab of the bottom bar (a tab on touch screens, a link on web). */
+export const tabOf = (page: Page, label: string) =>
+  page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('link', { name: label }))
+    .first();
+
 export async function expectTabs(page: Page) {
-  for (const label of TAB_LABELS) {
-    await page
-      .getByRole('tab', { name: label })
-      .or(page.getByRole('link', { name: label }))
-      .first()
-      .waitFor();
-  }
+  for (const label of TAB_LABELS) await tabOf(page, label).waitFor();
 }

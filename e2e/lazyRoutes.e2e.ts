@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { chunkFileOf, readChunk } from './webBundles';
 
@@ -63,11 +63,7 @@ describe('lazy routes', () => {
       await signedInClerk(page);
       assert.equal(hasFetched(scripts, MEMBER_TAB), false, 'the member tab came before it was opened');
 
-      await page
-        .getByRole('tab', { name: '会员管理' })
-        .or(page.getByRole('link', { name: '会员管理' }))
-        .first()
-        .click();
+      await tabOf(page, '会员管理').click();
       await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
       assert.equal(hasFetched(scripts, MEMBER_TAB), true);
       assert.equal(new URL(page.url()).pathname, '/member');

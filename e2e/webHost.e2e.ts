@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { DEMO_PASSWORD, expectTabs, fillSignIn, openApp } from './flows';
+import { DEMO_PASSWORD, expectTabs, fillSignIn, openApp, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 
 const harness = setUpHarness();
@@ -57,11 +57,7 @@ describe('the web build as the demo backend hosts it', () => {
       assert.equal(await tick.getAttribute('aria-checked'), 'true');
       await page.getByRole('button', { name: '登录' }).click();
       await expectTabs(page);
-      await page
-        .getByRole('tab', { name: '会员管理' })
-        .or(page.getByRole('link', { name: '会员管理' }))
-        .first()
-        .click();
+      await tabOf(page, '会员管理').click();
       await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
     });
   });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FONT_AWESOME, IONICONS } from '@/ui/frameGlyphs';
 import { Text } from '@/ui/Text';
 
 // Web: the same glyph subsets, fonts and family names as frameIcons.tsx, drawn
@@ -8,29 +9,10 @@ import { Text } from '@/ui/Text';
 // browser's FontFace API. The icon library's font loader (expo-font with
 // expo-asset) stays out of the sign-in screen's JavaScript; the full icon sets
 // of the other screens still load their fonts through it.
-const IONICONS = {
-  'alert-circle-outline': 0xf114,
-  'chevron-back': 0xf229,
-  'checkmark-circle': 0xf21e,
-  'close-circle': 0xf24b,
-  cloud: 0xf250,
-  'ellipse-outline': 0xf2cc,
-  'lock-closed-outline': 0xf3c8,
-  'person-outline': 0xf4ac,
-  'phone-portrait-outline': 0xf4b5,
-  rocket: 0xf547,
-  'shield-checkmark-outline': 0xf579,
-};
-
-const FONT_AWESOME = {
-  check: 0xf00c,
-  exclamation: 0xf12a,
-};
 
 type FontSource = string | { uri?: string; default?: string };
 
-const fontUri = (source: FontSource) =>
-  typeof source === 'string' ? source : (source.uri ?? source.default ?? '');
+const fontUri = (source: FontSource) => (typeof source === 'string' ? source : (source.uri ?? source.default ?? ''));
 
 const loadedFamilies = new Set<string>();
 const loadingFamilies = new Map<string, Promise<void>>();
