@@ -100,7 +100,12 @@ export function StaffInfoHeader({
             <Text style={styles.store} numberOfLines={1}>
               {storeInfo.storeName ?? ''}
             </Text>
-            <Pressable style={styles.switch} onPress={onSwitchStore} accessibilityRole="button">
+            <Pressable
+              style={styles.switch}
+              onPress={onSwitchStore}
+              accessibilityRole="button"
+              accessibilityLabel="切换门店"
+            >
               <Ionicons name="swap-horizontal" size={26} color="#fff" />
               <Text style={styles.switchText}>切换门店</Text>
             </Pressable>
@@ -123,6 +128,7 @@ export function StaffInfoHeader({
               style={styles.operation}
               onPress={() => onPressOperaBtn?.(operation)}
               accessibilityRole="button"
+              accessibilityLabel={operation.label}
             >
               <Ionicons name={operation.icon} size={64} color="#fff" />
               <Text style={styles.operationText}>{operation.label}</Text>
