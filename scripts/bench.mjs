@@ -26,6 +26,7 @@ function runTs(script) {
 
 runTs('scripts/benchWeb.ts');
 runTs('scripts/benchWorkbench.ts');
+runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
