@@ -29,9 +29,12 @@ const add = (booking: Booking) => post('/__test__/appointments', { member: 70, .
 const row = async <T>(table: string, query: string) =>
   (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows[0];
 const storeDay = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    new Date(),
-  );
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens the detail of one appointment by its URL. */
 async function openDetail(page: Page, orderId: number, account = 'clerk') {

@@ -105,9 +105,7 @@ describe('the footer action', () => {
     expect(footerAction(onService(verifiedFirst, 12), '30')).toBe('预约核销');
     expect(footerAction(onService(verifiedFirst, 11), '30')).toBe('开始服务');
     expect(footerAction(onService(twoServices('30', '30', { hasDevice: true }), 11), '30')).toBeUndefined();
-    expect(footerAction(onService(record({ status: '35', service: [one('40'), one('30')] }), 11), '30')).toBe(
-      '去签字',
-    );
+    expect(footerAction(onService(record({ status: '35', service: [one('40'), one('30')] }), 11), '30')).toBe('去签字');
   });
 
   test('开始服务 sends the appointment with its one service, or the one service of several alone', () => {
@@ -231,8 +229,7 @@ describe('the local transitions of a list', () => {
     record({ orderId: 5, status: '40' }),
     record({ orderId: 6, status: '50' }),
   ];
-  const statusOf = (changed: BespeakOrder[], orderId: number) =>
-    changed.find((row) => row.orderId === orderId)?.status;
+  const statusOf = (changed: BespeakOrder[], orderId: number) => changed.find((row) => row.orderId === orderId)?.status;
 
   test.each([
     [1, '30'],
