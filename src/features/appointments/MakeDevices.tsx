@@ -64,11 +64,11 @@ export function MakeDevices({ orderId, service, curService, onGetDevices, onUpda
 
   const run = async (kind: Action['kind'], row: BootRow) => {
     const outcome = await action.run({ kind, row });
-    if (outcome?.isOk && outcome.data.kind === 'started' && outcome.data.isReported) {
-      const code = outcome.data.code;
-      setBooted((current) => ({ ...current, [String(row.id)]: code }));
-      onUpdateStatus?.();
-    }
+    if (!outcome?.isOk || outcome.data.kind !== 'started') return;
+    // The instrument runs even when its report was left for later: the row offers its stop.
+    const { code, isReported } = outcome.data;
+    setBooted((current) => ({ ...current, [String(row.id)]: code }));
+    if (isReported) onUpdateStatus?.();
   };
 
   if (rows.length === 0) return null;
