@@ -2,6 +2,7 @@ import type { Domain } from '../domain';
 import { instrumentHandlers } from './handlers';
 import { registerInstrumentRoutes } from './routes';
 import { CATEGORIES, HEAD_MANAGERS, INSTRUMENTS } from './seedData';
+import { SERVICE_DEVICE_SCHEMA, seedServiceDevices } from './serviceDevices';
 
 const CATEGORY_IMAGE = '/file/img/avatar.png';
 
@@ -74,6 +75,7 @@ export const instrumentsDomain: Domain = {
       issued_at INTEGER NOT NULL
     );
     CREATE INDEX mqtt_credentials_session ON mqtt_credentials (token_hash);
+    ${SERVICE_DEVICE_SCHEMA}
   `,
   seed: ({ world, today }) => {
     for (const category of CATEGORIES) {
@@ -108,6 +110,7 @@ export const instrumentsDomain: Domain = {
       world.run('INSERT INTO store_free_modes VALUES (?, ?, ?)', [storeId, practiceOpen, giveOpen]);
     }
     for (const staffId of HEAD_MANAGERS) world.run('INSERT INTO head_managers VALUES (?, ?)', [staffId, today]);
+    seedServiceDevices(world);
   },
   handlers: instrumentHandlers,
   routes: registerInstrumentRoutes,
