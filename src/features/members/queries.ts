@@ -30,6 +30,7 @@ import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { ComboOrder, PickerOrderBody } from '@/features/members/memberPicker';
+import { withReducedCareLogs } from '@/features/members/memberRules';
 import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
 
 export type { FollowEmployee } from '@/ui/FollowEmployeePicker';
@@ -209,7 +210,8 @@ export function useMemberDetailQuery(userId: Id) {
     queryFn: async (): Promise<MemberDetail> => {
       const data = unwrapResult(await getUserInfo({ userId }));
       if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('数据异常，请稍后重试');
-      return data;
+      // A care log shows its first before and its first after picture only.
+      return withReducedCareLogs(data);
     },
     staleTime: Infinity,
     gcTime: 0,

@@ -34,6 +34,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
   const list = useTagChoicesQuery(targetId, mode === 'effect');
   const [options, setOptions] = useState<MemberTagOption[]>([]);
   const [selection, setSelection] = useState<MemberTagOption[]>([]);
+  const [preselectedCount, setPreselectedCount] = useState(0);
   const [loadedAt, setLoadedAt] = useState(0);
   const save = useSetTagsMutation();
 
@@ -41,11 +42,12 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
     setLoadedAt(list.dataUpdatedAt);
     const rows = tagOptions(mode, list.data);
     setOptions(rows);
-    setSelection(
+    const start =
       mode === 'effect'
         ? tagOptions('addTag', (params.defaultTags ?? []).map((tag) => ({ ...tag })))
-        : preselectedTags(rows),
-    );
+        : preselectedTags(rows);
+    setSelection(start);
+    setPreselectedCount(start.length);
   }
 
   const isLoading = list.isPending;
@@ -79,8 +81,10 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
       navigation.goBack();
       return;
     }
-    // Taking every tag off in the editor is a change too: it is saved, not dropped.
-    if (selection.length === 0 && mode !== 'editTag') {
+    // Taking every tag off in the editor is a change too: it is saved, not dropped. Only a
+    // loaded list that had tags selected can be emptied, so a failed load never clears them.
+    const isClearing = mode === 'editTag' && list.isSuccess && preselectedCount > 0;
+    if (selection.length === 0 && !isClearing) {
       leave();
       return;
     }

@@ -82,7 +82,9 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
   useEffect(() => {
     if (failedAt === 0) return;
     const error = detail.error;
-    if (!(isApiError(error) && error.msg)) Dialog.showToast({ text: '未知错误' });
+    // The request function has shown a backend message already.
+    if (isApiError(error) && error.msg) return;
+    Dialog.showToast({ text: (!isApiError(error) && error?.message) || '未知错误' });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per failure
   }, [failedAt]);
 
