@@ -230,6 +230,7 @@ describe('the member detail', () => {
 
       // The remark: 12/200 → saved → shown, and the list behind loads again.
       const listsBefore = (await requests(LIST_PATH)).length;
+      const detailsBeforeRemark = (await requests(DETAIL_PATH)).length;
       await button(page, '编辑备注').click();
       await page.getByText(`${[...DETAIL_MEMBER.remark].length}/200`).waitFor();
       await page.getByRole('textbox', { name: '会员备注' }).fill('周末下午方便');
@@ -238,6 +239,11 @@ describe('the member detail', () => {
       await page.getByText('修改备注成功').waitFor();
       await page.getByText('备注：周末下午方便').waitFor();
       await waitFor(async () => (await requests(LIST_PATH)).length === listsBefore + 1, 'the list reloads once');
+      await page.waitForTimeout(500);
+      const lists = await requests(LIST_PATH);
+      assert.equal(lists.length, listsBefore + 1, 'one reload of the list');
+      assert.equal(lists[lists.length - 1].query.current, '1', 'from the first page');
+      assert.equal((await requests(DETAIL_PATH)).length, detailsBeforeRemark + 1, 'one silent reload of the detail');
 
       // 查看资料 → 编辑 → name, 农历, region, avatar → 保存 → 资料详情 shows them.
       await page.getByText(/^(查看资料|会员资料待完善)$/).click();

@@ -25,16 +25,18 @@ export function useRegionTable() {
 /** The overlay for a profile's first load; failures say "未知错误" when nothing else did. */
 export function useProfileLoad(userId: MemberParams['EditDetail']['userId']) {
   const profile = useMemberProfileQuery(userId);
-  const [isFirst, setFirst] = useState(true);
+  const isFirstLoad = profile.isPending;
   useEffect(() => {
-    if (isFirst) Dialog.showLoading({ text: '正在获取数据...' });
-  }, [isFirst]);
-  if (isFirst && !profile.isPending) {
-    setFirst(false);
-    if (profile.isError) showWriteFailure(profile.error);
-    else Dialog.closeLoading();
-  }
-  useEffect(() => () => Dialog.closeLoading(), []);
+    if (!isFirstLoad) return undefined;
+    Dialog.showLoading({ text: '正在获取数据...' });
+    return () => Dialog.closeLoading();
+  }, [isFirstLoad]);
+  const failedAt = profile.errorUpdatedAt;
+  const { error } = profile;
+  useEffect(() => {
+    if (failedAt !== 0) showWriteFailure(error);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per failure
+  }, [failedAt]);
   return profile;
 }
 

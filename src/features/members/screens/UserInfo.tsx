@@ -69,14 +69,12 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
   const followSheet = useFollowEmployeeSheet();
 
   // The overlay covers the first load only; reloads are silent.
-  const [isFirstLoad, setFirstLoad] = useState(true);
+  const isFirstLoad = detail.isPending;
   useEffect(() => {
-    if (isFirstLoad) Dialog.showLoading({ text: '正在加载...' });
+    if (!isFirstLoad) return undefined;
+    Dialog.showLoading({ text: '正在加载...' });
+    return () => Dialog.closeLoading();
   }, [isFirstLoad]);
-  if (isFirstLoad && !detail.isPending) {
-    setFirstLoad(false);
-    Dialog.closeLoading();
-  }
 
   const failedAt = detail.errorUpdatedAt;
   useEffect(() => {
