@@ -272,6 +272,7 @@ export function useMemberProfileQuery(userId: Id) {
       const data = unwrapResult(await getUserDetail({ userId }));
       return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
     },
+    enabled: userId !== undefined && userId !== null && userId !== '',
     staleTime: 0,
     gcTime: 0,
   });

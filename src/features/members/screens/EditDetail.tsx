@@ -28,8 +28,13 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** "编辑资料": the member's profile as a form; a save hands back to a freshly loaded profile. */
 export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, 'EditDetail'>) {
-  const { userId, refresh } = route.params;
+  const { userId, refresh } = route.params ?? {};
   const profile = useProfileLoad(userId);
+  // Opened from outside the app there is no member to edit.
+  const hasMember = userId !== undefined && userId !== null && userId !== '';
+  useEffect(() => {
+    if (!hasMember) Dialog.showToast({ text: '会员不存在' }, () => navigation.goBack());
+  }, [hasMember, navigation]);
   const regions = useRegionTable();
   const [params, setParams] = useState<Profile | undefined>();
   const [areaDetail, setAreaDetail] = useState<string | undefined>();

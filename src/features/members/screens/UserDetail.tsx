@@ -25,7 +25,7 @@ export function useRegionTable() {
 /** The overlay for a profile's first load; failures say "未知错误" when nothing else did. */
 export function useProfileLoad(userId: MemberParams['EditDetail']['userId']) {
   const profile = useMemberProfileQuery(userId);
-  const isFirstLoad = profile.isPending;
+  const isFirstLoad = profile.isLoading;
   useEffect(() => {
     if (!isFirstLoad) return undefined;
     Dialog.showLoading({ text: '正在获取数据...' });
