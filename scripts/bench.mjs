@@ -30,3 +30,4 @@ runTs('scripts/benchCheckout.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');
+runTs('scripts/benchMemberDetail.ts');

@@ -19,7 +19,7 @@ export type MemberParams = {
   /** The member list as the member picker of every flow. */
   VipList: MemberPickerParams | undefined;
   AddMember: { refresh?: RouteCallbackId } | undefined;
-  BaseFinish: { userId?: Id; birthday?: string } | undefined;
+  BaseFinish: { userId?: Id; birthday?: string; refresh?: RouteCallbackId } | undefined;
   AddMoreInfo: { userId?: Id; birthday?: string; refresh?: RouteCallbackId } | undefined;
   AddTags:
     | {

@@ -82,7 +82,8 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
       userId,
       phone: form.phoneNumber,
     });
-    navigation.replace('BaseFinish', { userId, birthday: form.birthDate });
+    // The opener's reload travels along the chain to the new member's detail.
+    navigation.replace('BaseFinish', { userId, birthday: form.birthDate, refresh: route.params?.refresh });
   };
 
   return (

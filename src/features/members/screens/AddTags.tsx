@@ -58,7 +58,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
   useEffect(() => () => Dialog.closeLoading(), []);
 
   const leave = () => {
-    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId });
+    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId, refresh: params.refresh });
     else navigation.goBack();
   };
 
