@@ -176,7 +176,7 @@ describe('the member register', () => {
       const first = page.getByRole('button', { name: /^会员 / }).first();
       const name = (await first.getAttribute('aria-label'))!.slice(3);
       await first.click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await page.getByText('会员详情', { exact: true }).waitFor();
       const opened = (await recordedRoutes(page)).at(-1)!;
       const member = seededRegister(1001).find((entry) => entry.nickName === name)!;
       assert.equal(opened.name, 'UserInfo');

@@ -32,3 +32,4 @@ runTs('scripts/benchMakeStart.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');
+runTs('scripts/benchMemberDetail.ts');

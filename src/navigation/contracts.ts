@@ -79,6 +79,39 @@ export type OrderDetailParams = {
   onUpdateStatus?: RouteCallbackId;
 };
 
+/**
+ * What the member detail hands every member screen it opens (other features'
+ * screens too): the member, whether it belongs to another store, and one
+ * callback under two names that makes the detail reload silently.
+ */
+export type MemberRouteParams = {
+  userId: Id;
+  phone?: string;
+  userInfo?: {
+    image?: string;
+    phone: string;
+    phoneNumber: string;
+    nickName?: string;
+    sex?: string;
+    registerDate: string;
+  };
+  isRelated?: boolean;
+  levelId?: Id;
+  type?: string;
+  remark?: string;
+  refresh?: RouteCallbackId;
+  onUpdate?: RouteCallbackId;
+  [field: string]: unknown;
+};
+
+/** `UserInfo`, the member detail: the member, "0" for a member of another store, the opener's reload. */
+export type MemberDetailParams = {
+  userId: Id;
+  isRelated?: string | number;
+  refresh?: RouteCallbackId;
+  [field: string]: unknown;
+};
+
 /** `MakeDetail`: one appointment; `curService` opens it on one of its services (only the detail's own rows pass it). */
 export type MakeDetailParams = {
   orderId: Id;

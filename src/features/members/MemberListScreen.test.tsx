@@ -326,6 +326,13 @@ describe('the member register', () => {
     await settle();
     expect(screen.getByPlaceholderText('输入会员的姓名或电话号码')).toHaveDisplayValue('13900001111');
     expect(lastQuery()).toMatchObject({ current: 1, condition: '13900001111' });
+
+    // The new member's detail reports later changes without a number: the search stays.
+    const pages = listMock.mock.calls.length;
+    await act(async () => getRouteCallback<() => void>(params.refresh)!());
+    await settle();
+    expect(listMock.mock.calls.length).toBe(pages + 1);
+    expect(lastQuery()).toMatchObject({ current: 1, condition: '13900001111' });
   });
 
   test('a refused page shows its message and the failure footer; the rows of a refused search are gone', async () => {

@@ -113,14 +113,18 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
 
   const refreshCallback = useCallback(() => registerRouteCallback(() => refresh()), [refresh]);
 
-  const openAddMember = () =>
+  const openAddMember = () => {
+    // The creation reports the new number; the screens after it (the new member's detail) call
+    // again without one, and the list stays searched to that member.
+    let addedPhone = '';
     openRoute(navigate, 'AddMember', {
       refresh: registerRouteCallback((added?: { userId?: unknown; phone?: unknown }) => {
-        const phone = trim(String(added?.phone ?? ''));
-        setCondition(phone);
-        refresh({ condition: phone });
+        addedPhone = trim(String(added?.phone ?? '')) || addedPhone;
+        setCondition(addedPhone);
+        refresh({ condition: addedPhone });
       }),
     });
+  };
 
   const pressMember = useCallback(
     (member: MemberListRecord) => {

@@ -4,7 +4,17 @@ import { useMemo } from 'react';
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
   addMember,
+  editMember,
   getAllTags,
+  getTags,
+  getUserDetail,
+  getUserInfo,
+  getUserQuestionInfo,
+  getUserRoomInfo,
+  sendValidateCode,
+  setTags,
+  updateRegisterPhone,
+  updateUserRemark,
   getFollowEmployee,
   getFollowEmployeeList,
   getUserListMap,
@@ -14,11 +24,13 @@ import { readAnswer } from '@/api/parse';
 import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
 import type { Id } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
+import type { MemberDetail } from '@/api/types/records';
 import { apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { ComboOrder, PickerOrderBody } from '@/features/members/memberPicker';
+import { withReducedCareLogs } from '@/features/members/memberRules';
 import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
 
 export type { FollowEmployee } from '@/ui/FollowEmployeePicker';
@@ -40,6 +52,17 @@ export const memberKeys = {
   member: (userId: Id) => [...memberKeys.all, 'member', String(userId)] as const,
   /** The employees that may be responsible for the member, the chosen one marked. */
   followEmployees: (userId: Id) => [...memberKeys.member(userId), 'followEmployees'] as const,
+  /** The member detail's summary record. */
+  detail: (userId: Id) => [...memberKeys.member(userId), 'detail'] as const,
+  /** The member's health questionnaire. */
+  question: (userId: Id) => [...memberKeys.member(userId), 'question'] as const,
+  /** The room the member's mobile number is bound to. */
+  room: (phone: string) => [...memberKeys.all, 'room', phone] as const,
+  /** The member's full profile. */
+  profile: (userId: Id) => [...memberKeys.member(userId), 'profile'] as const,
+  /** The tag chooser's list: the member's tags, or the care-effect tags. */
+  tagChoices: (userId: Id | undefined, effect: boolean) =>
+    effect ? ([...memberKeys.all, 'effectTags'] as const) : ([...memberKeys.member(userId ?? ''), 'tagChoices'] as const),
 };
 
 function followEmployeesQuery(userId: Id) {
@@ -163,5 +186,114 @@ export function useComboOrderMutation() {
           readOrderCreated,
         ),
       ),
+  });
+}
+
+/**
+ * Creates a member from the creation form. Nothing is invalidated: the list
+ * that opened the form searches the new number through its `refresh`.
+ */
+export function useCreateMemberMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: Record<string, unknown>) => addMember(body)),
+  });
+}
+
+/**
+ * The member detail's record. Loaded when the hub opens; later loads are the
+ * hub's own silent reloads (after a screen it opened reports a change), so it
+ * never goes stale by itself.
+ */
+export function useMemberDetailQuery(userId: Id) {
+  return useQuery({
+    queryKey: memberKeys.detail(userId),
+    queryFn: async (): Promise<MemberDetail> => {
+      const data = unwrapResult(await getUserInfo({ userId }));
+      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('数据异常，请稍后重试');
+      // A care log shows its first before and its first after picture only.
+      return withReducedCareLogs(data);
+    },
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+/** The questionnaire and the room, asked only when the hub says so (after each load of the record). */
+export function useMemberExtrasQueries(userId: Id, phone: string) {
+  const question = useQuery({
+    queryKey: memberKeys.question(userId),
+    queryFn: async () => unwrapResult(await getUserQuestionInfo(userId)) ?? null,
+    enabled: false,
+    gcTime: 0,
+  });
+  const room = useQuery({
+    queryKey: memberKeys.room(phone),
+    queryFn: async () => unwrapResult(await getUserRoomInfo(phone)) ?? null,
+    enabled: false,
+    gcTime: 0,
+  });
+  return { question, room };
+}
+
+/** The tag chooser's list: the member's tags with `already`/`canModify`, or the care-effect tags. */
+export function useTagChoicesQuery(userId: Id | undefined, effect: boolean) {
+  return useQuery({
+    queryKey: memberKeys.tagChoices(userId, effect),
+    queryFn: async () =>
+      unwrapResult(
+        await getTags(effect ? { url: '/tag/listByBizValid', targetType: 30 } : { url: '/tag/list/customerTag', userId }),
+      ) ?? [],
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
+export type TagSave = { tagIds: Id[]; sourceType: 10; targetId: Id; targetType: 20 };
+
+/** Replaces the member's tags; the opener's `refresh` reloads what shows them. */
+export function useSetTagsMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((save: TagSave) => setTags({ params: save })),
+  });
+}
+
+/** Saves profile keys or the completing keys of a member. */
+export function useEditMemberMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: Record<string, unknown>) => editMember(body)),
+  });
+}
+
+/** The member's full profile. */
+export function useMemberProfileQuery(userId: Id) {
+  return useQuery({
+    queryKey: memberKeys.profile(userId),
+    queryFn: async () => {
+      const data = unwrapResult(await getUserDetail({ userId }));
+      return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+    },
+    enabled: userId !== undefined && userId !== null && userId !== '',
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
+export function useUpdateRemarkMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: { userId: Id; remark: string }) => updateUserRemark(body)),
+  });
+}
+
+export function useSendValidateCodeMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: { phone: string }) => sendValidateCode(body)),
+  });
+}
+
+export function useUpdateRegisterPhoneMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: { phone: string; validateCode: string; userId: Id }) =>
+      updateRegisterPhone(body),
+    ),
   });
 }

@@ -31,6 +31,15 @@ export const logsDomain: Domain = {
       written_at TEXT NOT NULL
     );
     CREATE INDEX care_logs_member ON care_logs (member_id);
+    -- The pictures of a log: a care log's before ("11") and after ("12") pictures, a return visit's untyped ones.
+    CREATE TABLE care_log_images (
+      id INTEGER PRIMARY KEY,
+      log_id INTEGER NOT NULL REFERENCES care_logs (id),
+      path TEXT NOT NULL,
+      image_type TEXT CHECK (image_type IN ('11', '12')),
+      sort INTEGER NOT NULL
+    );
+    CREATE INDEX care_log_images_log ON care_log_images (log_id, sort);
     -- A care log or a return visit a staff member still has to write.
     CREATE TABLE care_tasks (
       id INTEGER PRIMARY KEY,
@@ -109,6 +118,28 @@ export const logsDomain: Domain = {
         );
       }
     }
+    seedLogPictures(world);
   },
   handlers: logHandlers,
 };
+
+/**
+ * Pictures of the seeded logs, by the log's id alone (the ledger's generator is
+ * left as it was): every care log a before and an after picture, every fifth
+ * three before and two after; every other return visit one picture.
+ */
+export function seedLogPictures(world: Parameters<NonNullable<Domain['seed']>>[0]['world']) {
+  const logs = world.all<{ id: number; type: '10' | '20' }>('SELECT id, type FROM care_logs ORDER BY id');
+  for (const log of logs) {
+    const kinds: (string | null)[] =
+      log.type === '20' ? (log.id % 2 === 0 ? [null] : []) : log.id % 5 === 0 ? ['11', '11', '12', '11', '12'] : ['11', '12'];
+    kinds.forEach((kind, index) =>
+      world.run('INSERT INTO care_log_images (log_id, path, image_type, sort) VALUES (?, ?, ?, ?)', [
+        log.id,
+        `/oss/demo/care/${log.id}-${index + 1}.jpg`,
+        kind,
+        index + 1,
+      ]),
+    );
+  }
+}

@@ -208,6 +208,7 @@ export const memberHandlers: HandlerTable = {
     },
   },
 
+  // The creation form and the quick form: checked again here; a number the chain already has is refused.
   addMember: {
     handle: ({ db, store, staff, body, now }) => {
       const form = asRecord(body);
@@ -215,11 +216,20 @@ export const memberHandlers: HandlerTable = {
       const phone = text(form.phoneNumber);
       const sex = text(form.sex) || 'F';
       const accessBy = text(form.accessBy);
+      const birthDate = text(form.birthDate);
+      const birthType = text(form.birthType) || '0';
+      const introducePhone = text(form.introducePhone);
+      const remark = typeof form.remark === 'string' ? form.remark : '';
       if (nickName.trim() === '') return fail('会员名不能为空');
       if ([...nickName].length > MAX_NAME_LENGTH) return fail(`会员名过长，不能超过${MAX_NAME_LENGTH}个字符`);
       if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
       if (!(ACCESS_BY as readonly string[]).includes(accessBy)) return fail('请选择到店途径');
       if (sex !== 'F' && sex !== 'M' && sex !== 'U') return fail('请选择会员性别');
+      if (birthDate !== '' && !(DAY_PATTERN.test(birthDate) && !Number.isNaN(Date.parse(`${birthDate}T00:00:00Z`))))
+        return fail('生日格式不正确');
+      if (birthType !== '0' && birthType !== '1') return fail('生日历法不正确');
+      if (introducePhone !== '' && !MOBILE.test(introducePhone)) return fail('介绍人手机号不正确');
+      if ([...remark].length > 200) return fail('备注不能超过200个字符');
       if (db.get('SELECT id FROM members WHERE phone = ?', [phone])) return fail('该手机号已是会员，请直接搜索');
       const id = registerMember(db, {
         storeId: store.storeId,
@@ -227,8 +237,14 @@ export const memberHandlers: HandlerTable = {
         phone,
         sex,
         accessBy,
+        // Whoever signed in registers the member, whatever the body names.
         createdBy: staff.id,
         at: storeMoment(new Date(now())),
+        birthDate: birthDate === '' ? null : birthDate,
+        birthType: Number(birthType),
+        introduceBy: accessBy === '20' ? text(form.introduceBy).slice(0, 20) : '',
+        introducePhone: accessBy === '20' ? introducePhone : '',
+        note: remark,
       });
       return ok(id, '添加成功');
     },
@@ -257,9 +273,17 @@ export const memberHandlers: HandlerTable = {
 
   saveFollowEmployee: {
     handle: (ctx) => {
+      // Clerks and doctors see the responsible employee but do not change it.
+      if (ctx.staff.post === '30' || ctx.staff.post === '50') return fail('当前岗位无权更改责任员工', 403);
       const body = asRecord(ctx.body);
       const member = findMember(ctx, body.customerId);
-      if (!member) return fail('会员不存在');
+      if (!member) {
+        const linked = ctx.db.get(
+          'SELECT 1 FROM member_store_links WHERE store_id = ? AND member_id = ?',
+          [ctx.store.storeId, Number(text(body.customerId))],
+        );
+        return fail(linked ? '非本店会员' : '会员不存在');
+      }
       const list = Array.isArray(body.employeeIdList) ? body.employeeIdList : [];
       const staffIds = new Set(staffOfStore(ctx.db, ctx.store.storeId).map((employee) => employee.id));
       const chosen = list.map(Number);

@@ -2,6 +2,7 @@ import type { World } from '../../db';
 import { seededRandom } from '../../random';
 import { addDays, clockTime, daysBetween, daysInMonth } from '../../time';
 import type { Domain } from '../domain';
+import { memberDetailHandlers } from './detailHandlers';
 import { memberHandlers } from './handlers';
 
 export { ACCESS_BY } from './members';
@@ -74,6 +75,8 @@ export const TAGS: readonly { id: number; targetType: '20' | '30'; name: string 
     name,
   })),
 ];
+/** Member tags head office sets: "VIP客户" and "高消费潜力"; stores cannot take them off. */
+export const LOCKED_TAG_IDS: readonly number[] = [601, 608];
 const MEMBER_TAG_IDS = TAGS.filter((tag) => tag.targetType === '20').map((tag) => tag.id);
 
 /**
@@ -113,8 +116,28 @@ export const membersDomain: Domain = {
       birth_date TEXT,
       birth_type INTEGER NOT NULL DEFAULT 0 CHECK (birth_type IN (0, 1)),
       -- The staff member who registered the member (none for the imported history).
-      created_by INTEGER REFERENCES staff (id)
+      created_by INTEGER REFERENCES staff (id),
+      -- The referring member, as the creation form named them.
+      introduce_by TEXT NOT NULL DEFAULT '',
+      introduce_phone TEXT NOT NULL DEFAULT '',
+      -- The profile completed after the creation.
+      star_sign TEXT NOT NULL DEFAULT '',
+      province_code TEXT NOT NULL DEFAULT '',
+      city_code TEXT NOT NULL DEFAULT '',
+      region_code TEXT NOT NULL DEFAULT '',
+      contact_mechanism TEXT NOT NULL DEFAULT '',
+      wechat_number TEXT NOT NULL DEFAULT '',
+      id_card_number TEXT NOT NULL DEFAULT '' CHECK (length(id_card_number) <= 18),
+      -- The registration remark of the creation form.
+      note TEXT NOT NULL DEFAULT ''
     );
+    -- The store's own remark on a member (kept with the store–member relation).
+    CREATE TABLE member_remarks (
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      remark TEXT NOT NULL CHECK (length(remark) <= 200),
+      PRIMARY KEY (store_id, member_id)
+    ) WITHOUT ROWID;
     CREATE INDEX members_store ON members (store_id, registered_at);
     -- Members of another store that a store keeps in its register too.
     CREATE TABLE member_store_links (
@@ -125,7 +148,9 @@ export const membersDomain: Domain = {
     CREATE TABLE tags (
       id INTEGER PRIMARY KEY,
       target_type TEXT NOT NULL CHECK (target_type IN ('20', '30')),
-      name TEXT NOT NULL
+      name TEXT NOT NULL,
+      -- Set by head office: a store cannot take it off a member.
+      locked INTEGER NOT NULL DEFAULT 0 CHECK (locked IN (0, 1))
     );
     CREATE TABLE member_tags (
       member_id INTEGER NOT NULL REFERENCES members (id),
@@ -140,6 +165,19 @@ export const membersDomain: Domain = {
       PRIMARY KEY (member_id, staff_id)
     ) WITHOUT ROWID;
     CREATE INDEX member_followers_staff ON member_followers (staff_id);
+    -- The live code for a member's new registered number (its hash only) and who asked for codes when.
+    CREATE TABLE member_phone_codes (
+      phone TEXT PRIMARY KEY,
+      code_hash TEXT NOT NULL,
+      sent_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE TABLE member_phone_code_log (
+      id INTEGER PRIMARY KEY,
+      staff_id INTEGER NOT NULL REFERENCES staff (id),
+      phone TEXT NOT NULL,
+      sent_at INTEGER NOT NULL
+    );
   `,
   seed: ({ world, random, today, memberCounts = {} }) => {
     const stores = world.all<{ id: number; opened_on: string }>('SELECT id, opened_on FROM stores ORDER BY id');
@@ -189,8 +227,9 @@ export const membersDomain: Domain = {
       );
     }
     seedProfiles(world, today);
+    seedDetailFixtures(world);
   },
-  handlers: memberHandlers,
+  handlers: { ...memberHandlers, ...memberDetailHandlers },
 };
 
 function weightedCode(random: ReturnType<typeof seededRandom>): string {
@@ -205,7 +244,14 @@ function weightedCode(random: ReturnType<typeof seededRandom>): string {
 /** Sources, birthdays (some lunar), member tags, the staff who registered them and the related members. */
 function seedProfiles(world: World, today: string) {
   const random = seededRandom(PROFILE_SEED);
-  for (const tag of TAGS) world.run('INSERT INTO tags VALUES (?, ?, ?)', [tag.id, tag.targetType, tag.name]);
+  for (const tag of TAGS) {
+    world.run('INSERT INTO tags (id, target_type, name, locked) VALUES (?, ?, ?, ?)', [
+      tag.id,
+      tag.targetType,
+      tag.name,
+      LOCKED_TAG_IDS.includes(tag.id) ? 1 : 0,
+    ]);
+  }
   const thisYear = Number(today.slice(0, 4));
   const members = world.all<{ id: number; store_id: number; registered_at: string }>(
     'SELECT id, store_id, registered_at FROM members ORDER BY id',
@@ -253,3 +299,36 @@ function seedProfiles(world: World, today: string) {
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The member the detail's demo and tests open: the first member of the first
+ * store, with a remark of 12 characters, two tags the store may take off, a
+ * responsible employee and a completed profile.
+ */
+export const DETAIL_MEMBER = { storeId: 1001, remark: '偏好周末下午到店面部护理', tagIds: [602, 603] } as const;
+
+/** Remarks some stores keep on their members. */
+const REMARKS = ['对香味敏感，护理时注意', '喜欢安静，少推销', '工作日晚上方便联系', '孕期，避开刺激项目'];
+
+function seedDetailFixtures(world: World) {
+  const first = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [
+    DETAIL_MEMBER.storeId,
+  ]);
+  if (!first) return;
+  world.run('DELETE FROM member_tags WHERE member_id = ?', [first.id]);
+  for (const tagId of DETAIL_MEMBER.tagIds) world.run('INSERT INTO member_tags VALUES (?, ?)', [first.id, tagId]);
+  world.run(
+    `UPDATE members SET star_sign = '天秤座', province_code = '110000', city_code = '110100', region_code = '110105',
+     wechat_number = 'demo_member', birth_date = COALESCE(birth_date, '1990-10-01') WHERE id = ?`,
+    [first.id],
+  );
+  world.run('INSERT INTO member_remarks VALUES (?, ?, ?)', [DETAIL_MEMBER.storeId, first.id, DETAIL_MEMBER.remark]);
+  // A few more remarks, every 9th member of each store.
+  const others = world.all<{ id: number; store_id: number }>(
+    'SELECT id, store_id FROM members WHERE id <> ? AND id % 9 = 0 ORDER BY id',
+    [first.id],
+  );
+  others.forEach((member, index) =>
+    world.run('INSERT INTO member_remarks VALUES (?, ?, ?)', [member.store_id, member.id, REMARKS[index % REMARKS.length]]),
+  );
+}

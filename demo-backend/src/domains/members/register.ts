@@ -9,14 +9,29 @@ export type NewMember = {
   createdBy: number;
   /** "YYYY-MM-DD HH:mm:ss", store time. */
   at: string;
+  /** The creation form's birthday ("YYYY-MM-DD"; lunar numbers with birthType 1), referrer and remark. */
+  birthDate?: string | null;
+  birthType?: number;
+  introduceBy?: string;
+  introducePhone?: string;
+  note?: string;
 };
 
 /** Registers a member of the store; returns the new id. */
 export function registerMember(db: World, member: NewMember): number {
   const inserted = db.run(
-    `INSERT INTO members (store_id, nick_name, phone, sex, registered_at, access_by, created_by)
-     VALUES (@storeId, @nickName, @phone, @sex, @at, @accessBy, @createdBy)`,
-    member,
+    `INSERT INTO members (store_id, nick_name, phone, sex, registered_at, access_by, created_by,
+       birth_date, birth_type, introduce_by, introduce_phone, note)
+     VALUES (@storeId, @nickName, @phone, @sex, @at, @accessBy, @createdBy,
+       @birthDate, @birthType, @introduceBy, @introducePhone, @note)`,
+    {
+      birthDate: null,
+      birthType: 0,
+      introduceBy: '',
+      introducePhone: '',
+      note: '',
+      ...member,
+    },
   );
   return Number(inserted.lastInsertRowid);
 }

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { updateUserRemark } from '@/api/memberApi';
+import { MemberRemark } from '@/features/members/screens/MemberRemark';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { renderWithProviders } from '@/test/render';
+import { givenSignIn } from '@/test/session';
+
+jest.mock('@/api/memberApi', () => ({ updateUserRemark: jest.fn() }));
+
+const updateMock = jest.mocked(updateUserRemark);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  givenSignIn({ userInfo: { id: 502, postcode: '20' }, storeInfo: { storeId: 1001 } });
+  updateMock.mockReset().mockResolvedValue({ success: true, data: null as never });
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(params: Record<string, unknown>) {
+  const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+  await renderWithProviders(
+    <MemberRemark navigation={navigation as never} route={{ key: 'k', name: 'MemberRemark', params } as never} />,
+  );
+  // The header's "保存" as the screen set it last.
+  const save = async () => {
+    const latest = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => ReactElement };
+    await act(async () => (latest.headerRight().props as { onPress: () => void }).onPress());
+  };
+  return { navigation, save };
+}
+
+describe('the member remark', () => {
+  test('the counter follows the text; an emptied remark is sent as "" and the opener refreshes', async () => {
+    const refresh = jest.fn();
+    const { navigation, save } = await open({ userId: 30001, remark: '偏好周末下午到店面部护理', refresh: registerRouteCallback(refresh) });
+    expect(screen.getByText('12/200')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('会员备注'), '');
+    expect(screen.getByText('0/200')).toBeOnTheScreen();
+    await save();
+    expect(updateMock).toHaveBeenCalledWith({ userId: 30001, remark: '' });
+    expect(screen.getByText('修改备注成功')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 201st character is not taken', async () => {
+    await open({ userId: 30001, remark: 'a'.repeat(200) });
+    await fireEvent.changeText(screen.getByLabelText('会员备注'), 'a'.repeat(201));
+    expect(screen.getByText('200/200')).toBeOnTheScreen();
+  });
+
+  test('a failed save says so and keeps the text', async () => {
+    updateMock.mockResolvedValue({ success: false, msg: '' });
+    const { navigation, save } = await open({ userId: 30001, remark: '原备注' });
+    await save();
+    expect(screen.getByText('修改备注失败')).toBeOnTheScreen();
+    expect(screen.getByText('3/200')).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another store’s member', { userId: 30001, isRelated: true }, '没权限添加备注'],
+    ['no member', {}, '会员不存在'],
+  ])('%s: refused, back after the toast, the header saves nothing', async (_case, params, text) => {
+    const { navigation, save } = await open(params);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await save();
+    expect(updateMock).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

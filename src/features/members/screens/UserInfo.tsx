@@ -1,0 +1,223 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { MemberDetail } from '@/api/types/records';
+import { isApiError } from '@/core/query/apiQuery';
+import { storage } from '@/core/storage';
+import { isOtherStoreMember } from '@/features/members/memberRules';
+import { openRoute } from '@/features/members/openRoute';
+import { useFollowEmployeeSheet, useMemberDetailQuery, useMemberExtrasQueries } from '@/features/members/queries';
+import type { MemberParams } from '@/features/members/routes';
+import {
+  CashBackStrip,
+  DetailFooter,
+  HEADER_COLOR,
+  LogPanel,
+  MenuCard,
+  ProfileHead,
+  RemarkPanel,
+  RoomRows,
+  TagPanel,
+} from '@/features/members/screens/memberPanels';
+import type { MemberRouteParams } from '@/navigation/contracts';
+import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import type { AppScreenProps } from '@/navigation/types';
+import { Dialog } from '@/ui/dialog/Dialog';
+import { FollowEmployeePicker } from '@/ui/FollowEmployeePicker';
+import { PageHeader } from '@/ui/PageHeader';
+import { ScrollView, Text } from '@/ui/Text';
+
+/** The parameters every member screen opened here gets. */
+export function memberRouteParams(
+  userId: MemberRouteParams['userId'],
+  member: MemberDetail,
+  isOtherStore: boolean,
+  callbackId: string,
+): MemberRouteParams {
+  const phone = typeof member.phone === 'string' ? member.phone : '';
+  return {
+    userId,
+    phone: member.phone,
+    userInfo: {
+      image: member.image,
+      phone,
+      phoneNumber: phone,
+      nickName: member.userName,
+      sex: member.sex,
+      registerDate: member.registerDate || '',
+    },
+    isRelated: isOtherStore,
+    refresh: callbackId,
+    onUpdate: callbackId,
+  };
+}
+
+/** "会员详情": the member's summary and the way into every member screen. */
+export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'UserInfo'>) {
+  const [params] = useState(() => route.params);
+  const { userId } = params;
+  const [isOtherStore] = useState(() => isOtherStoreMember(params.isRelated));
+  const post = storage.userInfo.postcode;
+  const detail = useMemberDetailQuery(userId);
+  const member = detail.data;
+  const phone = typeof member?.phone === 'string' ? member.phone : '';
+  const { question, room } = useMemberExtrasQueries(userId, phone);
+  const [isPickerShown, setPickerShown] = useState(false);
+  const followSheet = useFollowEmployeeSheet();
+
+  // The overlay covers the first load only; reloads are silent.
+  const isFirstLoad = detail.isPending;
+  useEffect(() => {
+    if (!isFirstLoad) return undefined;
+    Dialog.showLoading({ text: '正在加载...' });
+    return () => Dialog.closeLoading();
+  }, [isFirstLoad]);
+
+  const failedAt = detail.errorUpdatedAt;
+  useEffect(() => {
+    if (failedAt === 0) return;
+    const error = detail.error;
+    // The request function has shown a backend message already.
+    if (isApiError(error) && error.msg) return;
+    Dialog.showToast({ text: (!isApiError(error) && error?.message) || '未知错误' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per failure
+  }, [failedAt]);
+
+  // After each load of the record: the questionnaire, then the room, one after the other.
+  const loadedAt = detail.dataUpdatedAt;
+  const refetchQuestion = question.refetch;
+  const refetchRoom = room.refetch;
+  useEffect(() => {
+    if (loadedAt === 0) return;
+    void refetchQuestion().then(() => refetchRoom());
+  }, [loadedAt, refetchQuestion, refetchRoom]);
+
+  const refetchDetail = detail.refetch;
+  const reloadSilently = useCallback(async () => {
+    // A reload already on its way (after a save that invalidated the member) is the one.
+    await refetchDetail({ cancelRefetch: false });
+    getRouteCallback<() => void>(params.refresh)?.();
+  }, [refetchDetail, params.refresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('light');
+      return () => setStatusBarStyle('dark');
+    }, []),
+  );
+
+  const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
+
+  const openEntry = (name: string, extra: Record<string, unknown> = {}) => {
+    if (!member) return;
+    if (name === 'AddVisit' && isOtherStore) {
+      Dialog.showToast({ text: '非本店会员，无法回访' });
+      return;
+    }
+    const callbackId = registerRouteCallback(() => void reloadSilently());
+    openRoute(navigate, name, { ...memberRouteParams(userId, member, isOtherStore, callbackId), ...extra });
+  };
+
+  const openRoom = () => {
+    if (!member) return;
+    openRoute(navigate, 'SettingRoom', {
+      userInfo: member,
+      roomData: room.data ?? null,
+      refresh: registerRouteCallback(() => void refetchRoom()),
+    });
+  };
+
+  const openQuestion = () => {
+    const record = question.data as { questionJson?: unknown } | null | undefined;
+    openRoute(navigate, 'UserQuestion', { questionA: record?.questionJson });
+  };
+
+  const call = async () => {
+    const address = `tel:${phone}`;
+    const canCall = await Linking.canOpenURL(address).catch(() => false);
+    if (!canCall) {
+      Dialog.showToast({ text: '该设备无法打电话' });
+      return;
+    }
+    await Linking.openURL(address).catch(() => Dialog.showToast({ text: '该设备无法打电话' }));
+  };
+
+  if (!member) return <View style={styles.page} />;
+
+  return (
+    <View style={styles.page}>
+      <PageHeader
+        title="会员详情"
+        goBack={() => navigation.goBack()}
+        iconColor="#fff"
+        style={styles.header}
+        titleStyle={styles.headerTitle}
+        headerRight={
+          phone ? (
+            <TouchableOpacity accessibilityRole="button" onPress={() => void call()} style={styles.call}>
+              <Ionicons name="call-outline" size={30} color="#fff" />
+              <Text style={styles.callText}>联系会员</Text>
+            </TouchableOpacity>
+          ) : null
+        }
+      />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <ProfileHead
+            member={member}
+            openEntry={openEntry}
+            isOtherStore={isOtherStore}
+            openPicker={() => setPickerShown(true)}
+            post={post}
+          />
+          <RoomRows
+            room={room.data as { room_no?: string } | null | undefined}
+            question={question.data}
+            openQuestion={openQuestion}
+            openRoom={openRoom}
+            post={post}
+          />
+          <TagPanel tags={Array.isArray(member.tags) ? member.tags : []} openEntry={openEntry} />
+          <RemarkPanel member={member} openEntry={openEntry} isOtherStore={isOtherStore} />
+          <View style={styles.bandEnd} />
+        </View>
+        <View style={styles.overlap}>
+          <MenuCard member={member} openEntry={openEntry} />
+          <LogPanel
+            nursingLog={Array.isArray(member.nursingLog) ? member.nursingLog : []}
+            returnVisitLog={Array.isArray(member.returnVisitLog) ? member.returnVisitLog : []}
+            openEntry={openEntry}
+          />
+          <CashBackStrip
+            promotionList={Array.isArray(member.promotionList) ? member.promotionList : []}
+            openEntry={openEntry}
+          />
+        </View>
+      </ScrollView>
+      <DetailFooter openEntry={openEntry} />
+      <FollowEmployeePicker
+        {...followSheet}
+        visible={isPickerShown}
+        userId={userId}
+        onClose={() => setPickerShown(false)}
+        onRefresh={() => void reloadSilently()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  flex: { flex: 1 },
+  content: { paddingBottom: 40 },
+  header: { backgroundColor: HEADER_COLOR },
+  headerTitle: { color: '#fff' },
+  call: { flexDirection: 'row', alignItems: 'center' },
+  callText: { fontSize: 26, color: '#fff', marginLeft: 6 },
+  band: { backgroundColor: HEADER_COLOR, paddingBottom: 10 },
+  bandEnd: { height: 60 },
+  overlap: { marginTop: -60 },
+});
