@@ -10,6 +10,7 @@ import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
+import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
 import { schedulesDomain } from './schedules';
 import { staffDomain } from './staff';
@@ -36,6 +37,7 @@ export const domains: readonly Domain[] = [
   instrumentsDomain,
   checkoutDomain,
   paymentsDomain,
+  depositsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
