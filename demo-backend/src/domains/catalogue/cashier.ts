@@ -54,15 +54,56 @@ export const CASHIER_SCHEMA = `
 type CategorySeed = { id: number; kind: '10' | '30' | '40'; name: string; children?: [number, string][] };
 
 export const CATEGORIES: readonly CategorySeed[] = [
-  { id: 1041, kind: '40', name: '次卡', children: [[1141, '面部次卡'], [1142, '身体次卡']] },
+  {
+    id: 1041,
+    kind: '40',
+    name: '次卡',
+    children: [
+      [1141, '面部次卡'],
+      [1142, '身体次卡'],
+    ],
+  },
   { id: 1042, kind: '40', name: '折扣卡' },
-  { id: 1011, kind: '10', name: '面部护理', children: [[1111, '精华'], [1112, '面霜'], [1113, '洁面']] },
+  {
+    id: 1011,
+    kind: '10',
+    name: '面部护理',
+    children: [
+      [1111, '精华'],
+      [1112, '面霜'],
+      [1113, '洁面'],
+    ],
+  },
   { id: 1012, kind: '10', name: '防晒隔离' },
-  { id: 1013, kind: '10', name: '面膜', children: [[1131, '贴片面膜'], [1132, '涂抹面膜']] },
+  {
+    id: 1013,
+    kind: '10',
+    name: '面膜',
+    children: [
+      [1131, '贴片面膜'],
+      [1132, '涂抹面膜'],
+    ],
+  },
   // Kept empty by the seed: test fixtures put their items here.
   { id: 1014, kind: '10', name: '体验装' },
-  { id: 1031, kind: '30', name: '面部护理', children: [[1331, '补水'], [1332, '美肤']] },
-  { id: 1032, kind: '30', name: '身体理疗', children: [[1333, '肩颈'], [1334, 'SPA']] },
+  {
+    id: 1031,
+    kind: '30',
+    name: '面部护理',
+    children: [
+      [1331, '补水'],
+      [1332, '美肤'],
+    ],
+  },
+  {
+    id: 1032,
+    kind: '30',
+    name: '身体理疗',
+    children: [
+      [1333, '肩颈'],
+      [1334, 'SPA'],
+    ],
+  },
   { id: 1033, kind: '30', name: '检测' },
 ];
 
@@ -363,9 +404,10 @@ export const cashierHandlers: HandlerTable = {
             key: String(parent.id),
             value: parent.name,
             children: db
-              .all<{ id: number; name: string }>('SELECT id, name FROM item_categories WHERE parent_id = ? ORDER BY id', [
-                parent.id,
-              ])
+              .all<{ id: number; name: string }>(
+                'SELECT id, name FROM item_categories WHERE parent_id = ? ORDER BY id',
+                [parent.id],
+              )
               .map((child) => ({ key: String(child.id), value: child.name })),
           })),
       ),
@@ -397,9 +439,7 @@ export const cashierHandlers: HandlerTable = {
         .map(itemRecord);
       const combos =
         kind === '40' && category === null && subCategory === null && status !== '30' && version !== '1.0'
-          ? db
-              .all<ComboRow>('SELECT id, name, price_cents, limit_times FROM favor_combos ORDER BY id')
-              .map(comboRecord)
+          ? db.all<ComboRow>('SELECT id, name, price_cents, limit_times FROM favor_combos ORDER BY id').map(comboRecord)
           : [];
       const all = [...items, ...combos];
       return ok({ records: all.slice(offset, offset + pageSize), total: all.length, size: pageSize });

@@ -55,10 +55,12 @@ describe('deposit orders', () => {
       ...CLERK,
       query: { orderId: order.orderId, pageSize: 20, current: 1 },
     });
-    expect(payments.data.records.map((record: { paymentMethod: string; paymentAmount: string }) => [
-      record.paymentMethod,
-      record.paymentAmount,
-    ])).toEqual([
+    expect(
+      payments.data.records.map((record: { paymentMethod: string; paymentAmount: string }) => [
+        record.paymentMethod,
+        record.paymentAmount,
+      ]),
+    ).toEqual([
       ['200', '1180.00'],
       ['81', '500.00'],
     ]);

@@ -109,7 +109,15 @@ function depositRecord(db: World, row: DepositOrderRow, today: string) {
   const employee = row.attendant_id
     ? db.get<{ name: string }>('SELECT name FROM staff WHERE id = ?', [row.attendant_id])
     : undefined;
-  const lines = db.all<{ id: number; item_id: number; name: string; type: string; quantity: number; cents: number; paid: number }>(
+  const lines = db.all<{
+    id: number;
+    item_id: number;
+    name: string;
+    type: string;
+    quantity: number;
+    cents: number;
+    paid: number;
+  }>(
     `SELECT l.id, l.item_id, i.name, i.type, l.quantity, l.price_cents * l.quantity AS cents,
        COALESCE((SELECT SUM(p.amount_cents) FROM payments p WHERE p.order_item_id = l.id), 0) AS paid
      FROM order_items l JOIN items i ON i.id = l.item_id WHERE l.order_id = ? ORDER BY l.id`,
@@ -145,7 +153,6 @@ function depositRecord(db: World, row: DepositOrderRow, today: string) {
   };
 }
 
-
 export const depositHandlers: HandlerTable = {
   // One tab of the store's deposit orders ("待收尾款" by deadline), with the totals over all of them.
   getDepositList: {
@@ -166,7 +173,7 @@ export const depositHandlers: HandlerTable = {
       const isFinished = finished === 'true';
       const direction = order === 'desc' ? -1 : 1;
       const tab = rows
-        .filter((row) => (row.paid_cents >= row.total_cents) === isFinished)
+        .filter((row) => row.paid_cents >= row.total_cents === isFinished)
         .sort((a, b) =>
           sort === 'paidValidTime'
             ? direction * (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : a.id - b.id)
