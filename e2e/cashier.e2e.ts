@@ -73,7 +73,9 @@ describe('the cashier: 开单', () => {
       await button(page, '分类 面部护理').waitFor();
       await waitForCount(() => products(page).count(), 10, 'the first page');
       const goods = async () =>
-        (await calls('/product/list')).slice(before).filter((entry) => (entry.body as { menu: string }).menu === 'goods');
+        (await calls('/product/list'))
+          .slice(before)
+          .filter((entry) => (entry.body as { menu: string }).menu === 'goods');
       const sent = await goods();
       assert.equal(sent[0].query.current, '1');
       assert.deepEqual(sent[0].body, { menu: 'goods', categoryId: '', subCategoryId: '', type: '10', status: '20' });
@@ -259,6 +261,144 @@ describe('the cashier: 开单', () => {
       assert.equal(await page.getByRole('tab', { name: '产品' }).getAttribute('aria-selected'), 'true');
       assert.equal(await button(page, '分类 面膜').getAttribute('aria-selected'), 'true');
       await badge(page).getByText('1', { exact: true }).waitFor();
+    });
+  });
+});
+
+describe('the cashier: 充值 and 收尾款', () => {
+  test('25 plans load 20 then 5; 选择 → 请选择充值会员 → a member → 充值金额 holds the minimum', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'cashier-recharge', async () => {
+      await openCashier(page);
+      await page.getByRole('tab', { name: '充值' }).click();
+      const plans = page.getByRole('button', { name: /^选择 / });
+      await waitForCount(() => plans.count(), 20, 'the first page of plans');
+      await page.getByText('最低充值: ¥100.00').waitFor();
+      const sent = await calls('/recharge/project/list');
+      assert.deepEqual(sent[0].query, { pageSize: '20', current: '1', projectName: '', storeId: '1001' });
+      const deadline = Date.now() + 10_000;
+      while ((await plans.count()) < 25) {
+        assert.ok(Date.now() < deadline, 'the last five plans load');
+        await plans.last().hover();
+        await page.mouse.wheel(0, 3000);
+        await sleep(300);
+      }
+
+      await plans.first().click();
+      await page.getByText('请选择充值会员').first().waitFor();
+      await page
+        .getByRole('button', { name: /^会员 / })
+        .first()
+        .click();
+      await page.getByText('充值金额').first().waitFor();
+      for (const key of ['5', '0']) await button(page, key).click();
+      await button(page, '收款').click();
+      await page.getByText('最低充值金额100').waitFor();
+    });
+  });
+
+  test('收尾款: totals and badge, the sort, day tags; 去收款 → 500.00 → QR → paid → 已收尾款; 收款记录 and 拨打电话', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'cashier-deposits', async () => {
+      // The browser has no handler for "tel:"; it still reports the address it was asked to open.
+      const asked: string[] = [];
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
+      await openCashier(page);
+      await page.getByRole('tab', { name: '收尾款' }).click();
+      await page.getByText('订金订单汇总').waitFor();
+      const first = (await calls('/user/ext/listAmortizationUserFromOrder'))[0];
+      assert.deepEqual(first.query, {
+        pageSize: '20',
+        current: '1',
+        isFinished: 'false',
+        sort: 'paidValidTime',
+        order: 'asc',
+      });
+      // The totals over the store's deposit orders, worked out again from the seeded ledger.
+      type Row = { order_id: number; amount_cents: number; price_cents: number; quantity: number };
+      const table = (name: string, query: string) =>
+        harness.api<{ rows: Row[] }>(`/__test__/tables/${name}?${query}&limit=1000`).then((answer) => answer.rows);
+      const depositOrders = [...new Set((await table('payments', 'method=200')).map((row) => row.order_id))];
+      let totalCents = 0;
+      let paidCents = 0;
+      for (const orderId of depositOrders) {
+        const [order] = await harness
+          .api<{ rows: { store_id: number; status: string }[] }>(`/__test__/tables/orders?id=${orderId}`)
+          .then((answer) => answer.rows);
+        if (order.store_id !== 1001 || ['71', '73', '90'].includes(order.status)) continue;
+        for (const line of await table('order_items', `order_id=${orderId}`))
+          totalCents += line.price_cents * line.quantity;
+        for (const payment of await table('payments', `order_id=${orderId}`)) paidCents += payment.amount_cents;
+      }
+      const yuan = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+      await page
+        .getByLabel('待收取金额')
+        .getByText(yuan(totalCents - paidCents), { exact: true })
+        .waitFor();
+      await page.getByLabel('已收取金额').getByText(yuan(paidCents), { exact: true }).waitFor();
+      await page.getByLabel('应收总金额').getByText(yuan(totalCents), { exact: true }).waitFor();
+      await page.getByText('剩余3天').waitFor();
+      await page.getByText('已过期').waitFor();
+      await page.getByLabel('待收尾款数').getByText('3', { exact: true }).waitFor();
+      const orders = page.getByLabel(/^订金订单 /);
+      await waitForCount(() => orders.count(), 3, 'the open deposit orders');
+      const ascending = await orders.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+      await button(page, '尾款支付有效期 升序').click();
+      await button(page, '尾款支付有效期 降序').waitFor();
+      const sorted = (await calls('/user/ext/listAmortizationUserFromOrder')).at(-1)!;
+      assert.equal(sorted.query.order, 'desc');
+      await page.waitForFunction(
+        (expected) =>
+          JSON.stringify(
+            [...document.querySelectorAll('[aria-label^="订金订单 "]')].map((row) => row.getAttribute('aria-label')),
+          ) === expected,
+        JSON.stringify([...ascending].reverse()),
+      );
+
+      // The order with three days left owes 500.00.
+      const order = orders.filter({ hasText: '剩余3天' });
+      await order.getByText('待收取：500.00元').waitFor();
+      const code = (await order.getAttribute('aria-label'))!.replace('订金订单 ', '');
+      await order.getByRole('button', { name: '去收款' }).click();
+      await page.getByText('结算收款').first().waitFor();
+      await page.getByText('500.00', { exact: true }).first().waitFor();
+      await button(page, '0').click();
+      await page.getByText('500.00', { exact: true }).first().waitFor();
+      await button(page, '收款').click();
+      await page.getByLabel('支付二维码').waitFor();
+      const qr = (await calls('/pay/pay')).at(-1)!;
+      assert.equal(qr.query.paymentAmount, '500.00');
+      const marked = (await post('/__test__/pay/paid', {})) as { isPaid: boolean };
+      assert.equal(marked.isPaid, true);
+      await page.getByText('支付成功', { exact: true }).waitFor();
+
+      await page.evaluate(`window.__qdrxOpenRoute('Deposit', {})`);
+      await page.getByText('订金订单汇总').last().waitFor();
+      await page.getByRole('tab', { name: '已收尾款' }).last().click();
+      const done = page.getByLabel(`订金订单 ${code}`).last();
+      await done.getByText('已完成').waitFor();
+      assert.equal(await done.getByRole('button', { name: '去收款' }).count(), 0);
+
+      await done.getByRole('button', { name: '查看收款记录' }).click();
+      await page
+        .getByText(/^会员：.*（1\d{2}\*{4}\d{4}）$/)
+        .last()
+        .waitFor();
+      await page.getByText('支付方式：订金支付').waitFor();
+      await page.getByText('支付金额：500.00元').waitFor();
+      const phone = (await page
+        .getByText(/^会员：/)
+        .last()
+        .textContent())!;
+      await button(page, '拨打电话').click();
+      await sleep(500);
+      const dialled = asked.join('\n').match(/tel:(1\d{10})/);
+      assert.ok(dialled, asked.join('\n'));
+      const masked = phone.match(/（(\d{3})\*{4}(\d{4})）/)!;
+      assert.equal(`${dialled[1].slice(0, 3)}${dialled[1].slice(7)}`, `${masked[1]}${masked[2]}`);
     });
   });
 });

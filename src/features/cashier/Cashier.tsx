@@ -78,7 +78,9 @@ export function Cashier() {
   return (
     <CashierVisitContext.Provider value={visit}>
       <View style={styles.screen}>
-        {isSearchActive ? null : <CashierTabBar tabs={TABS.map((tab) => tab.name)} activeTab={activeTab} goToPage={goToPage} />}
+        {isSearchActive ? null : (
+          <CashierTabBar tabs={TABS.map((tab) => tab.name)} activeTab={activeTab} goToPage={goToPage} />
+        )}
         {TABS.map((tab, index) =>
           shown.has(index) ? (
             <View key={tab.id} style={[styles.page, index !== activeTab && styles.hidden]}>

@@ -89,7 +89,13 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   priceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   price: { fontSize: 14, color: color.price },
-  comboTag: { fontSize: 11, color: color.secondary, borderWidth: 1, borderColor: color.secondary, paddingHorizontal: 3 },
+  comboTag: {
+    fontSize: 11,
+    color: color.secondary,
+    borderWidth: 1,
+    borderColor: color.secondary,
+    paddingHorizontal: 3,
+  },
   sell: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: color.primary },
   sellText: { fontSize: 12, color: '#fff' },
 });

@@ -17,7 +17,13 @@ export type CashierProductTabsProps = {
 };
 
 /** The 开单 page: search field, kinds, category side menu, the list or the search results, in the cart. */
-export function CashierProductTabs({ supplement, types, loading, refreshCategory, showSearch }: CashierProductTabsProps) {
+export function CashierProductTabs({
+  supplement,
+  types,
+  loading,
+  refreshCategory,
+  showSearch,
+}: CashierProductTabsProps) {
   const [curSelect, setCurSelect] = useState<CashierSelection>({ menu: CASHIER_KINDS[0], subMenu: '' });
   const [isSearching, setSearching] = useState(false);
   const [keyword, setKeyword] = useState('');
@@ -56,7 +62,9 @@ export function CashierProductTabs({ supplement, types, loading, refreshCategory
                     onRefresh={refreshCategory}
                     onChangeSideMenu={(entry, level) =>
                       setCurSelect((last) =>
-                        level === 0 ? { ...last, subMenu: entry.key, subCategory: '' } : { ...last, subCategory: entry.key },
+                        level === 0
+                          ? { ...last, subMenu: entry.key, subCategory: '' }
+                          : { ...last, subCategory: entry.key },
                       )
                     }
                   />

@@ -6,7 +6,7 @@ import { moneyFormat } from '@/core/utils';
 import type { QuickCollectionParams } from '@/features/checkout/routes';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color } from '@/ui/palette';
-import { RefreshList, RefreshState, useRefreshList } from '@/ui/RefreshList';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { SortArrows } from '@/ui/SortArrows';
 import { Text } from '@/ui/Text';
 
@@ -49,6 +49,8 @@ export function DepositList() {
   const [totals, setTotals] = useState<DepositTotals | undefined>(undefined);
   const [dueCount, setDueCount] = useState<number | undefined>(undefined);
   const [isReady, setReady] = useState(false);
+  // A page request is on its way: the sort waits for it.
+  const [isLoading, setLoading] = useState(false);
   const load = useMemo(
     () =>
       depositPageLoader((next, count) => {
@@ -59,16 +61,19 @@ export function DepositList() {
   );
   const list = useRefreshList<DepositRecord, DepositQuery>({
     load: async (query, paging) => {
-      const answer = await load(query, paging);
-      setReady(true);
-      return answer;
+      setLoading(true);
+      try {
+        return await load(query, paging);
+      } finally {
+        setLoading(false);
+        setReady(true);
+      }
     },
     initialQuery: { isFinished: false, orderByDate: '1' },
     pageSize: DEPOSIT_PAGE_SIZE,
     queryKey: cashierKeys.deposits(),
   });
   const { query, reload } = list;
-  const isLoading = list.refreshState === RefreshState.HeaderRefreshing || list.refreshState === RefreshState.FooterRefreshing;
 
   const chooseTab = (isFinished: boolean) => {
     if (isFinished === query.isFinished) return;
@@ -96,19 +101,19 @@ export function DepositList() {
         <Text style={styles.bigAmount} accessibilityLabel="待收取金额">
           {moneyFormat(totals?.unPaidAmount)}
         </Text>
-        <Text style={styles.caption}>——  待收取金额  ——</Text>
+        <Text style={styles.caption}>—— 待收取金额 ——</Text>
         <View style={styles.boxes}>
           <View style={[styles.box, styles.blue]}>
             <Text style={styles.boxAmount} accessibilityLabel="已收取金额">
               {moneyFormat(totals?.paidAmount)}
             </Text>
-            <Text style={styles.boxCaption}>—— 已收取金额  ——</Text>
+            <Text style={styles.boxCaption}>—— 已收取金额 ——</Text>
           </View>
           <View style={[styles.box, styles.orange]}>
             <Text style={styles.boxAmount} accessibilityLabel="应收总金额">
               {moneyFormat(totals?.actualAmount)}
             </Text>
-            <Text style={styles.boxCaption}>——  应收总金额  ——</Text>
+            <Text style={styles.boxCaption}>—— 应收总金额 ——</Text>
           </View>
         </View>
       </View>
@@ -188,11 +193,7 @@ function DepositOrderItem({
             }}
           />
         </View>
-        {isFinished ? (
-          <Text style={styles.done}>已完成</Text>
-        ) : (
-          <Text style={styles.due}>{`待收取：${due}元`}</Text>
-        )}
+        {isFinished ? <Text style={styles.done}>已完成</Text> : <Text style={styles.due}>{`待收取：${due}元`}</Text>}
       </View>
       <Text style={styles.line} numberOfLines={1}>{`商品名称：${record.productName ?? ''}`}</Text>
       <Text style={styles.line}>{`已收金额：${moneyFormat(record.paidAmount)}元`}</Text>
@@ -263,7 +264,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   badgeText: { color: '#fff', fontSize: 11 },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#fff', paddingHorizontal: 14, paddingBottom: 10 },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
   sortText: { fontSize: 13, color: color.text_secondary },
   item: { backgroundColor: '#fff', marginTop: 10, padding: 14, gap: 4 },
   itemHead: { flexDirection: 'row', alignItems: 'center' },

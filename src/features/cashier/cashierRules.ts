@@ -81,7 +81,8 @@ export function centsOf(price: unknown): bigint {
   }
   const [, sign, whole, fraction = ''] = match;
   // Half a cent and more rounds away from zero, as money is written.
-  const rounded = BigInt(`${whole || '0'}${fraction.padEnd(2, '0').slice(0, 2)}`) + (Number(fraction[2] ?? 0) >= 5 ? 1n : 0n);
+  const rounded =
+    BigInt(`${whole || '0'}${fraction.padEnd(2, '0').slice(0, 2)}`) + (Number(fraction[2] ?? 0) >= 5 ? 1n : 0n);
   return sign === '-' ? -rounded : rounded;
 }
 
