@@ -108,6 +108,32 @@ describe('the cashier: 开单', () => {
     });
   });
 
+  test('failed category calls leave no side menu; a failed page offers its retry footer', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'cashier-failures', async () => {
+      await post('/__test__/fail', {
+        path: '/product/category/product_card/getCategoryList',
+        times: 2,
+        msg: '分类加载失败',
+      });
+      await post('/__test__/fail', {
+        path: '/product/category/service/getCategoryList',
+        times: 1,
+        msg: '分类加载失败',
+      });
+      await openCashier(page);
+      // 朝阳旗舰店 sells five cards, and the three combos follow them.
+      await waitForCount(() => products(page).count(), 8, 'the cards and combos without a side menu');
+      assert.equal(await button(page, '分类 全部').count(), 0);
+
+      await post('/__test__/fail', { path: '/product/list', times: 1, msg: '商品加载失败' });
+      await page.getByRole('tab', { name: '产品' }).click();
+      await page.getByText('加载失败，点击重新加载').click();
+      await waitForCount(() => products(page).count(), 10, 'the products after the retry');
+      assert.equal(await button(page, '分类 全部').count(), 0);
+    });
+  });
+
   test('the cart: exact totals, its limits, the version rule, − and 清空购物车, 去结算', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'cashier-cart', async () => {
