@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -23,6 +23,7 @@ const TABS = [
   { name: '收尾款', id: 4 },
 ] as const;
 
+const TAB_BAR_HEIGHT = 44;
 const NO_CATEGORIES = buildCategoryLists(undefined, undefined, undefined);
 
 let visits = 0;
@@ -39,7 +40,15 @@ export function Cashier() {
   const [activeTab, setActiveTab] = useState(0);
   // Pages are made the first time they are shown, and kept.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [isSearchActive, setSearchActive] = useState(false);
+  // While a search field is active the tab bar slides out, so the field is the first line.
+  const [tabBarShown] = useState(() => new Animated.Value(1));
+  const showSearch = (active: boolean) =>
+    Animated.timing(tabBarShown, {
+      toValue: active ? 0 : 1,
+      duration: 100,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   const categories = useCategoryLists();
   const alert = useRef<AlertHandle>(null);
   const [combo, setCombo] = useState<Promotion | null>(null);
@@ -78,9 +87,14 @@ export function Cashier() {
   return (
     <CashierVisitContext.Provider value={visit}>
       <View style={styles.screen}>
-        {isSearchActive ? null : (
+        <Animated.View
+          style={{
+            height: tabBarShown.interpolate({ inputRange: [0, 1], outputRange: [0, TAB_BAR_HEIGHT] }),
+            overflow: 'hidden',
+          }}
+        >
           <CashierTabBar tabs={TABS.map((tab) => tab.name)} activeTab={activeTab} goToPage={goToPage} />
-        )}
+        </Animated.View>
         {TABS.map((tab, index) =>
           shown.has(index) ? (
             <View key={tab.id} style={[styles.page, index !== activeTab && styles.hidden]}>
@@ -90,10 +104,10 @@ export function Cashier() {
                   types={categories.data ?? NO_CATEGORIES}
                   loading={categories.isFetching}
                   refreshCategory={() => void categories.refetch()}
-                  showSearch={setSearchActive}
+                  showSearch={showSearch}
                 />
               ) : tab.id === 5 ? (
-                <RechargeList showSearch={setSearchActive} />
+                <RechargeList showSearch={showSearch} />
               ) : (
                 <DepositList />
               )}
