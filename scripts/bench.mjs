@@ -6,7 +6,8 @@
 // sign-in screen costs a browser through the demo backend's web host (bytes
 // sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
 // sign-in and member-list pages on loopback) and the member tab over a
-// 10,000-member store (rows kept mounted after 50 pages). Prints figures; it
+// 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
+// and its product rows mounted after 300 items of one kind. Prints figures; it
 // asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -29,6 +30,7 @@ runTs('scripts/benchWorkbench.ts');
 runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
+runTs('scripts/benchCashier.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');

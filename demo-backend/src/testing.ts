@@ -22,7 +22,14 @@ jest.mock('@fastify/static', () => Object.assign(async () => undefined, { defaul
  */
 export const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
-type Call = { staffId: number; storeId: number; query?: Record<string, unknown>; body?: unknown; now?: number };
+type Call = {
+  staffId: number;
+  storeId: number;
+  query?: Record<string, unknown>;
+  body?: unknown;
+  params?: Record<string, string>;
+  now?: number;
+};
 
 /** Calls an operation's handler as the server does, signed in as `staffId` working in `storeId`. */
 export async function callHandler(
@@ -39,7 +46,7 @@ export async function callHandler(
     store: storeById(db, call.storeId)!,
     query: call.query ?? {},
     body: call.body,
-    params: {},
+    params: call.params ?? {},
     origin: 'http://demo.test',
     now: () => at,
   } as unknown as HandlerContext;

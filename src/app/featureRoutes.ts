@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { appointmentRoutes, type AppointmentParams } from '@/features/appointments/routes';
+import { cashierRoutes, type CashierParams } from '@/features/cashier/routes';
 import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes';
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
@@ -20,6 +21,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...memberRoutes,
   ...checkoutRoutes,
   ...appointmentRoutes,
+  ...cashierRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -28,7 +30,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   InstrumentParams &
   MemberParams &
   CheckoutParams &
-  AppointmentParams;
+  AppointmentParams &
+  CashierParams;
 
 declare global {
   namespace ReactNavigation {

@@ -11,6 +11,7 @@ import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { ordersDomain } from './orders';
+import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
 import { schedulesDomain } from './schedules';
 import { staffDomain } from './staff';
@@ -38,6 +39,7 @@ export const domains: readonly Domain[] = [
   checkoutDomain,
   paymentsDomain,
   adviceDomain,
+  depositsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

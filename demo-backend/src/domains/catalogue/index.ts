@@ -1,5 +1,6 @@
 import { addDays, clockTime, daysBetween } from '../../time';
 import type { Domain } from '../domain';
+import { CASHIER_SCHEMA, cashierHandlers, registerCashierFixtures, seedCashier } from './cashier';
 
 /** Item types: "10" product, "30" service item, "40" card, "80" other. */
 export type ItemType = '10' | '30' | '40' | '80';
@@ -102,6 +103,7 @@ export const catalogueDomain: Domain = {
     );
     CREATE INDEX member_cards_member ON member_cards (member_id);
     CREATE INDEX member_cards_store ON member_cards (store_id, valid_until);
+    ${CASHIER_SCHEMA}
   `,
   seed: ({ world, random, today }) => {
     for (const item of ITEMS) {
@@ -152,5 +154,8 @@ export const catalogueDomain: Domain = {
       }
       if (random.chance(0.2)) card(member.id, member.store_id, FAVOR_CARD_ID, joined);
     }
+    seedCashier(world, STORE_LINES, CARD_VALID_DAYS, FAVOR_CARD_ID);
   },
+  handlers: cashierHandlers,
+  routes: registerCashierFixtures,
 };

@@ -11,6 +11,7 @@ export const FAVOR_COMBOS: readonly {
 }[] = [
   { id: 801, name: '补水焕颜超值套餐', cents: 39900, limitTimes: 1, itemIds: [4101, 5205] },
   { id: 802, name: '肩颈放松双人套餐', cents: 45800, limitTimes: 2, itemIds: [4103, 4103] },
+  { id: 803, name: '补水次卡精华套餐', cents: 188000, limitTimes: 1, itemIds: [3101, 5201, 3105] },
 ];
 
 /**

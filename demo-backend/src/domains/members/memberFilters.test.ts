@@ -229,18 +229,29 @@ describe('the shortcut counts', () => {
       return coming !== undefined && coming.afterDays <= 29;
     });
     const expiring = expected((id) => liveCards(id).some((card) => card.days <= 29));
+    const withBalance = expected(
+      (id) =>
+        world.get(
+          `SELECT 1 FROM orders o WHERE o.member_id = ? AND o.status NOT IN ('71', '73', '90')
+             AND (SELECT COALESCE(SUM(amount_cents), 0) FROM payments p WHERE p.order_id = o.id) BETWEEN 1 AND
+                 (SELECT SUM(price_cents * quantity) FROM order_items l WHERE l.order_id = o.id) - 1`,
+          [id],
+        ) !== undefined,
+    );
     expect(data).toEqual({
       isTransformCounts: unconverted.length,
-      isAmortizationUnfinishedCounts: 0,
+      isAmortizationUnfinishedCounts: withBalance.length,
       is30UserBirthDateCounts: birthdays.length,
       is30UserCardComingCounts: expiring.length,
     });
     expect(unconverted.length).toBeGreaterThan(0);
     expect(birthdays.length).toBeGreaterThan(0);
+    expect(withBalance.length).toBeGreaterThan(0);
   });
 
   test('a deposit paid on an order with a balance left counts its member once', async () => {
     const fresh = createWorld();
+    const before = (await callHandler(fresh, 'getUserListMap', MANAGER)).data.isAmortizationUnfinishedCounts;
     const memberId = register[5];
     const order = fresh.run(
       "INSERT INTO orders (code, store_id, member_id, type, status, created_at) VALUES ('X', 1001, ?, '20', '15', ?)",
@@ -255,7 +266,7 @@ describe('the shortcut counts', () => {
       [order, line, `${today} 10:00:00`],
     );
     const { data } = await callHandler(fresh, 'getUserListMap', MANAGER);
-    expect(data.isAmortizationUnfinishedCounts).toBe(1);
+    expect(data.isAmortizationUnfinishedCounts).toBe(before + 1);
   });
 });
 

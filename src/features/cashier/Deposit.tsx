@@ -1,0 +1,289 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { moneyFormat } from '@/core/utils';
+import type { QuickCollectionParams } from '@/features/checkout/routes';
+import { MemberHeader } from '@/ui/MemberHeader';
+import { color } from '@/ui/palette';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { SortArrows } from '@/ui/SortArrows';
+import { Text } from '@/ui/Text';
+
+import { depositDayTag, depositDueAmount } from './cashierRules';
+import { openCashierRoute } from './openRoute';
+import {
+  cashierKeys,
+  DEPOSIT_PAGE_SIZE,
+  depositPageLoader,
+  type DepositQuery,
+  type DepositRecord,
+  type DepositTotals,
+} from './queries';
+
+type Navigate = (name: string, params?: object) => void;
+
+/** "去收款": the keypad's settle mode for what the order's lines still owe. */
+export function settleParams(record: DepositRecord): QuickCollectionParams {
+  return {
+    type: 'settle',
+    userId: record.userId,
+    phone: record.userPhoneNumber,
+    nickName: record.userName,
+    price: depositDueAmount(record),
+    cardName: record.productName,
+    orderId: record.orderId,
+    orderType: record.orderType,
+    prolist: record.items,
+  };
+}
+
+/**
+ * The store's deposit orders: the totals, then "待收尾款" (by deadline, either
+ * way) and "已收尾款". Shown as its own route and as the cashier's "收尾款".
+ */
+export function DepositList() {
+  const navigation = useNavigation();
+  const navigate: Navigate = (name, params) =>
+    (navigation.navigate as (name: string, params?: object) => void)(name, params);
+  const [totals, setTotals] = useState<DepositTotals | undefined>(undefined);
+  const [dueCount, setDueCount] = useState<number | undefined>(undefined);
+  const [isReady, setReady] = useState(false);
+  // A page request is on its way: the sort waits for it.
+  const [isLoading, setLoading] = useState(false);
+  const load = useMemo(
+    () =>
+      depositPageLoader((next, count) => {
+        setTotals(next);
+        if (count !== undefined) setDueCount(count);
+      }),
+    [],
+  );
+  const list = useRefreshList<DepositRecord, DepositQuery>({
+    load: async (query, paging) => {
+      setLoading(true);
+      try {
+        return await load(query, paging);
+      } finally {
+        setLoading(false);
+        setReady(true);
+      }
+    },
+    initialQuery: { isFinished: false, orderByDate: '1' },
+    pageSize: DEPOSIT_PAGE_SIZE,
+    queryKey: cashierKeys.deposits(),
+  });
+  const { query, reload } = list;
+
+  const chooseTab = (isFinished: boolean) => {
+    if (isFinished === query.isFinished) return;
+    reload({ query: { ...query, isFinished } });
+  };
+  const flipSort = () => {
+    if (isLoading) return;
+    reload({ query: { ...query, orderByDate: query.orderByDate === '1' ? '0' : '1' } });
+  };
+
+  if (!isReady)
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={color.primary} accessibilityLabel="加载中" />
+      </View>
+    );
+
+  const header = (
+    <View>
+      <View style={styles.summary}>
+        <View style={styles.summaryHead}>
+          <Text style={styles.summaryTitle}>订金订单汇总</Text>
+          <Text style={styles.summaryNote}>数据截止到当前</Text>
+        </View>
+        <Text style={styles.bigAmount} accessibilityLabel="待收取金额">
+          {moneyFormat(totals?.unPaidAmount)}
+        </Text>
+        <Text style={styles.caption}>—— 待收取金额 ——</Text>
+        <View style={styles.boxes}>
+          <View style={[styles.box, styles.blue]}>
+            <Text style={styles.boxAmount} accessibilityLabel="已收取金额">
+              {moneyFormat(totals?.paidAmount)}
+            </Text>
+            <Text style={styles.boxCaption}>—— 已收取金额 ——</Text>
+          </View>
+          <View style={[styles.box, styles.orange]}>
+            <Text style={styles.boxAmount} accessibilityLabel="应收总金额">
+              {moneyFormat(totals?.actualAmount)}
+            </Text>
+            <Text style={styles.boxCaption}>—— 应收总金额 ——</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.detailHead}>
+        <Text style={styles.summaryTitle}>订金订单明细</Text>
+        <View style={styles.tabs}>
+          {[false, true].map((isFinished) => {
+            const isChosen = isFinished === query.isFinished;
+            return (
+              <Pressable
+                key={String(isFinished)}
+                accessibilityRole="tab"
+                aria-selected={isChosen}
+                style={[styles.tab, isChosen && styles.tabChosen]}
+                onPress={() => chooseTab(isFinished)}
+              >
+                <Text style={[styles.tabText, isChosen && styles.tabTextChosen]}>
+                  {isFinished ? '已收尾款' : '待收尾款'}
+                </Text>
+                {!isFinished && dueCount ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText} accessibilityLabel="待收尾款数">
+                      {String(dueCount)}
+                    </Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {query.isFinished ? null : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`尾款支付有效期 ${query.orderByDate === '1' ? '升序' : '降序'}`}
+          style={styles.sort}
+          onPress={flipSort}
+        >
+          <Text style={styles.sortText}>尾款支付有效期</Text>
+          <SortArrows direction={query.orderByDate === '1' ? 'down' : 'up'} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+
+  return (
+    <RefreshList
+      {...list.listProps}
+      style={styles.list}
+      ListHeaderComponent={header}
+      keyExtractor={(record) => `${record.orderCode ?? ''}-${String(record.id ?? '')}`}
+      renderItem={({ item }) => <DepositOrderItem record={item} isFinished={query.isFinished} navigate={navigate} />}
+    />
+  );
+}
+
+function DepositOrderItem({
+  record,
+  isFinished,
+  navigate,
+}: {
+  record: DepositRecord;
+  isFinished: boolean;
+  navigate: Navigate;
+}) {
+  const due = depositDueAmount(record);
+  return (
+    <View style={styles.item} accessibilityLabel={`订金订单 ${record.orderCode ?? ''}`}>
+      <View style={styles.itemHead}>
+        <View style={styles.member}>
+          <MemberHeader
+            data={{
+              nickName: record.userName,
+              sex: record.sex,
+              phoneNumber: record.userPhoneNumber,
+              image: record.userAvatar,
+            }}
+          />
+        </View>
+        {isFinished ? <Text style={styles.done}>已完成</Text> : <Text style={styles.due}>{`待收取：${due}元`}</Text>}
+      </View>
+      <Text style={styles.line} numberOfLines={1}>{`商品名称：${record.productName ?? ''}`}</Text>
+      <Text style={styles.line}>{`已收金额：${moneyFormat(record.paidAmount)}元`}</Text>
+      <Text style={styles.line}>{`应收总金额：${moneyFormat(record.actualAmount)}元`}</Text>
+      <Text style={styles.line}>{`订单编号：${record.orderCode ?? ''}`}</Text>
+      <View style={styles.deadline}>
+        <Text style={styles.line}>{`尾款支付有效期至：${record.paidValidTime ?? ''}`}</Text>
+        {isFinished ? null : <Text style={styles.dayTag}>{depositDayTag(record.paidValidDay)}</Text>}
+      </View>
+      <View style={styles.foot}>
+        <Text style={styles.employee}>{`技师：${record.employeeName ?? ''}`}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => openCashierRoute(navigate, 'DepositDetail', { data: record })}
+        >
+          <Text style={styles.link}>查看收款记录</Text>
+        </TouchableOpacity>
+        {isFinished ? null : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.collect}
+            onPress={() => openCashierRoute(navigate, 'QuickCollection', settleParams(record))}
+          >
+            <Text style={styles.collectText}>去收款</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The route `Deposit` ("订金会员"): the same list as the cashier's "收尾款". */
+export function Deposit() {
+  return <DepositList />;
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, backgroundColor: '#f8f8f8' },
+  summary: { backgroundColor: '#fff', padding: 14, alignItems: 'center' },
+  summaryHead: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  summaryTitle: { fontSize: 15, fontWeight: '600', color: color.text_primary },
+  summaryNote: { fontSize: 12, color: '#999' },
+  bigAmount: { fontSize: 30, fontWeight: 'bold', color: color.text_primary, marginTop: 10 },
+  caption: { fontSize: 12, color: '#999' },
+  boxes: { flexDirection: 'row', gap: 10, marginTop: 12, alignSelf: 'stretch' },
+  box: { flex: 1, borderRadius: 6, padding: 10, alignItems: 'center' },
+  blue: { backgroundColor: '#EAF3FD' },
+  orange: { backgroundColor: '#FFF2E8' },
+  boxAmount: { fontSize: 18, fontWeight: 'bold', color: color.text_primary },
+  boxCaption: { fontSize: 11, color: '#999' },
+  detailHead: { backgroundColor: '#fff', marginTop: 10, padding: 14, gap: 10 },
+  tabs: { flexDirection: 'row', gap: 10 },
+  tab: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: color.primary },
+  tabChosen: { backgroundColor: color.primary },
+  tabText: { fontSize: 13, color: color.primary },
+  tabTextChosen: { color: '#fff' },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: color.badge_bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: '#fff', fontSize: 11 },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
+  sortText: { fontSize: 13, color: color.text_secondary },
+  item: { backgroundColor: '#fff', marginTop: 10, padding: 14, gap: 4 },
+  itemHead: { flexDirection: 'row', alignItems: 'center' },
+  member: { flex: 1 },
+  done: { fontSize: 13, color: '#52c41a' },
+  due: { fontSize: 13, color: color.price },
+  line: { fontSize: 13, color: color.text_secondary },
+  deadline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dayTag: { fontSize: 11, color: color.price, borderWidth: 1, borderColor: color.price, paddingHorizontal: 3 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  employee: { flex: 1, fontSize: 13, color: color.text_secondary },
+  link: { fontSize: 13, color: color.primary },
+  collect: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: 14, backgroundColor: color.primary },
+  collectText: { color: '#fff', fontSize: 13 },
+});

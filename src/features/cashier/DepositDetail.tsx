@@ -1,0 +1,65 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { encryptPhone, getDictLabel, moneyFormat } from '@/core/utils';
+import { color } from '@/ui/palette';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { Text } from '@/ui/Text';
+
+import { cashierKeys, DEPOSIT_PAGE_SIZE, loadDepositPayments, type DepositPayment } from './queries';
+import type { CashierParams } from './routes';
+
+/** "收款记录": who and what the order is, a call button, and the payments made so far. */
+export function DepositDetail() {
+  const record = useRoute<RouteProp<CashierParams, 'DepositDetail'>>().params?.data ?? {};
+  const orderId = record.orderId ?? '';
+  const list = useRefreshList<DepositPayment, string | number>({
+    load: loadDepositPayments,
+    initialQuery: orderId,
+    pageSize: DEPOSIT_PAGE_SIZE,
+    queryKey: cashierKeys.depositPayments(orderId),
+  });
+  const phone = record.userPhoneNumber ?? '';
+  return (
+    <View style={styles.screen}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.member}>{`会员：${record.userName ?? ''}（${encryptPhone(phone)}）`}</Text>
+          <Text style={styles.product} numberOfLines={2}>{`商品：${record.productName ?? ''}`}</Text>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.call}
+          onPress={() => void Linking.openURL(`tel:${phone}`).catch(() => undefined)}
+        >
+          <Text style={styles.callText}>拨打电话</Text>
+        </TouchableOpacity>
+      </View>
+      <RefreshList
+        {...list.listProps}
+        keyExtractor={(payment, index) => `${payment.paymentTimeSuccess ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <Text style={styles.line}>{`支付时间：${item.paymentTimeSuccess ?? ''}`}</Text>
+            <View style={styles.divider} />
+            <Text style={styles.line}>{`支付方式：${getDictLabel('paymentMode', item.paymentMethod) ?? ''}`}</Text>
+            <Text style={styles.line}>{`支付金额：${moneyFormat(item.paymentAmount)}元`}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f8f8f8' },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 14, gap: 10 },
+  headText: { flex: 1, gap: 6 },
+  member: { fontSize: 15, color: color.text_primary },
+  product: { fontSize: 13, color: color.text_secondary },
+  call: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: color.primary },
+  callText: { fontSize: 13, color: color.primary },
+  card: { backgroundColor: '#fff', marginTop: 10, marginHorizontal: 12, borderRadius: 6, padding: 12, gap: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  line: { fontSize: 13, color: color.text_secondary },
+});

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { moneyFormat } from '@/core/utils';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { CancelableSearchBar } from '@/ui/CancelableSearchBar';
+import { color } from '@/ui/palette';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { Text } from '@/ui/Text';
+
+import { openCashierRoute } from './openRoute';
+import { cashierKeys, loadRechargePage, RECHARGE_PAGE_SIZE, type RechargePlan } from './queries';
+
+/** The store's recharge plans, searched by name; "选择" asks for the member of the recharge. */
+export function RechargeList({ showSearch }: { showSearch: (active: boolean) => void }) {
+  const navigation = useNavigation();
+  const list = useRefreshList<RechargePlan, string>({
+    load: loadRechargePage,
+    initialQuery: '',
+    pageSize: RECHARGE_PAGE_SIZE,
+    queryKey: cashierKeys.rechargePlans(),
+  });
+  const { reload } = list;
+
+  const choose = useCallback(
+    (plan: RechargePlan) =>
+      openCashierRoute(
+        (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params),
+        'VipList',
+        {
+          productType: 'recharge',
+          projectName: plan.projectName,
+          projectCode: plan.projectCode,
+          minRechargeAmount: plan.minRechargeAmount,
+          title: '请选择充值会员',
+          // A paid recharge changes no plan; the list starts over when it is next shown.
+          onUpdate: registerRouteCallback(() => reload()),
+        },
+      ),
+    [navigation, reload],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CancelableSearchBar
+        placeholder="输入充值方案名称"
+        contentContainerStyle={styles.search}
+        onFocus={() => showSearch(true)}
+        onSearch={(keyword) => reload({ query: keyword })}
+        onCancel={() => {
+          showSearch(false);
+          reload({ query: '' });
+        }}
+      />
+      <RefreshList
+        {...list.listProps}
+        keyExtractor={(plan, index) => plan.projectCode ?? String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.row} accessibilityLabel={`充值方案 ${item.projectName ?? ''}`}>
+            <View style={styles.text}>
+              <Text style={styles.name}>{item.projectName}</Text>
+              <Text style={styles.min}>{`最低充值: ¥${moneyFormat(item.minRechargeAmount)}`}</Text>
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`选择 ${item.projectName ?? ''}`}
+              style={styles.choose}
+              onPress={() => choose(item)}
+            >
+              <Text style={styles.chooseText}>选择</Text>
+            </TouchableOpacity>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  search: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  text: { flex: 1, gap: 6 },
+  name: { fontSize: 15, fontWeight: 'bold', color: color.text_primary },
+  min: { fontSize: 13, color: color.text_secondary },
+  choose: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: color.primary },
+  chooseText: { color: '#fff', fontSize: 13 },
+});

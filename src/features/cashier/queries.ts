@@ -1,0 +1,185 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { getDepositDetail, getDepositList } from '@/api/memberApi';
+import {
+  getPromotionInfo,
+  getRechargeList,
+  loadCategories_product_card,
+  loadCategories_service,
+  loadProductList,
+  productByBarcode,
+  searchCashierProduct,
+} from '@/api/storeApi';
+import type { Page } from '@/api/types/common';
+import { apiQueryFn } from '@/core/query/apiQuery';
+import { staleTimes } from '@/core/query/queryClient';
+import type { ApiResult } from '@/core/request';
+import { storage } from '@/core/storage';
+import type { PageLoader } from '@/ui/RefreshList';
+
+import {
+  buildCategoryLists,
+  productListBody,
+  withSalePrice,
+  type CashierItem,
+  type CashierSelection,
+  type Promotion,
+} from './cashierRules';
+
+/** Keys of the cashier's data; a store change empties the whole cache, these with it. */
+export const cashierKeys = {
+  all: ['cashier'] as const,
+  categories: () => [...cashierKeys.all, 'categories'] as const,
+  products: () => [...cashierKeys.all, 'products'] as const,
+  search: () => [...cashierKeys.all, 'search'] as const,
+  barcode: (code: string) => [...cashierKeys.all, 'barcode', code] as const,
+  /** The combos loaded by one visit of the cashier: each is asked for once per visit. */
+  promotions: (visit: string) => [...cashierKeys.all, 'promotion', visit] as const,
+  promotion: (visit: string, id: unknown) => [...cashierKeys.promotions(visit), String(id)] as const,
+  rechargePlans: () => [...cashierKeys.all, 'rechargePlans'] as const,
+  deposits: () => [...cashierKeys.all, 'deposits'] as const,
+  depositPayments: (orderId: unknown) => [...cashierKeys.all, 'depositPayments', String(orderId)] as const,
+};
+
+export const PRODUCT_PAGE_SIZE = 10;
+export const RECHARGE_PAGE_SIZE = 20;
+export const DEPOSIT_PAGE_SIZE = 20;
+/** The product list and the search wait this long before asking, so quick taps through the menus ask once. */
+const PAGE_PAUSE_MS = 150;
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, PAGE_PAUSE_MS));
+
+/** A page whose records get their sale price. */
+function pricedPage(answer: ApiResult<Page<unknown>>): ApiResult<Page<CashierItem>> {
+  const result = answer as ApiResult<Page<CashierItem>>;
+  if (!result?.success) return result;
+  const records = Array.isArray(result.data?.records) ? result.data.records.map(withSalePrice) : [];
+  return { ...result, data: { ...result.data, records } };
+}
+
+/** The three category trees at once; a failed one leaves its menu empty. */
+export function useCategoryLists() {
+  return useQuery({
+    queryKey: cashierKeys.categories(),
+    queryFn: async () => {
+      const [cards, goods, services] = await Promise.all([
+        loadCategories_product_card({ type: 40 }),
+        loadCategories_product_card({ type: 10 }),
+        loadCategories_service(),
+      ]);
+      return buildCategoryLists(cards, goods, services);
+    },
+    staleTime: staleTimes.screen,
+  });
+}
+
+/** A page of the store's items on sale of version 2.0, for the selection. */
+export const loadProductPage: PageLoader<CashierItem, CashierSelection> = async (selection, paging) => {
+  await pause();
+  return pricedPage(
+    await loadProductList({
+      params: { current: paging.current, pageSize: paging.pageSize, bizVersion: '2.0' },
+      body: productListBody(selection),
+    }),
+  );
+};
+
+/** A page of the search results for a keyword. */
+export const loadSearchPage: PageLoader<CashierItem, string> = async (keyword, paging) => {
+  await pause();
+  return pricedPage(
+    await searchCashierProduct({ key: keyword, pageSize: paging.pageSize, bizVersion: '2.0', current: paging.current }),
+  );
+};
+
+/** The records that carry a scanned bar code; the whole result, so the cart can tell a failure from no match. */
+export function lookUpBarcode(client: QueryClient, code: string): Promise<ApiResult<unknown>> {
+  return client.fetchQuery({
+    queryKey: cashierKeys.barcode(code),
+    queryFn: async () => (await productByBarcode({ barCode: code })) as ApiResult<unknown>,
+    staleTime: staleTimes.screen,
+  });
+}
+
+/** A combo's promotion with its contents, loaded once per visit (a second ask while loading shares the first). */
+export function fetchPromotion(client: QueryClient, visit: string, id: unknown): Promise<Promotion | null> {
+  return client.fetchQuery({
+    queryKey: cashierKeys.promotion(visit, id),
+    queryFn: apiQueryFn(getPromotionInfo, id as string) as () => Promise<Promotion | null>,
+    staleTime: Infinity,
+  });
+}
+
+export type RechargePlan = { projectName?: string; projectCode?: string; minRechargeAmount?: string | number };
+
+/** A page of the working store's recharge plans whose name holds the keyword. */
+export const loadRechargePage: PageLoader<RechargePlan, string> = async (keyword, paging) =>
+  (await getRechargeList({
+    pageSize: paging.pageSize,
+    current: paging.current,
+    projectName: keyword,
+    storeId: storage.storeInfo.storeId,
+  })) as ApiResult<Page<RechargePlan>>;
+
+export type DepositRecord = {
+  id?: string | number;
+  orderId?: string | number;
+  orderCode?: string;
+  orderType?: string;
+  userId?: string | number;
+  userName?: string;
+  userPhoneNumber?: string;
+  userAvatar?: string;
+  sex?: string;
+  productName?: string;
+  employeeName?: string;
+  actualAmount?: string | number;
+  paidAmount?: string | number;
+  items?: { unPaidAmount?: string | number; [field: string]: unknown }[];
+  paidValidTime?: string;
+  paidValidDay?: number;
+};
+
+export type DepositQuery = { isFinished: boolean; orderByDate: '1' | '0' };
+export type DepositTotals = { actualAmount: unknown; paidAmount: unknown; unPaidAmount: unknown };
+
+/**
+ * The loader of one tab of the deposit orders. Each answer hands its store
+ * totals to `onTotals`, and a page of "待收尾款" its count too.
+ */
+export function depositPageLoader(
+  onTotals: (totals: DepositTotals, dueCount: number | undefined) => void,
+): PageLoader<DepositRecord, DepositQuery> {
+  return async (query, paging) => {
+    const result = (await getDepositList({
+      pageSize: paging.pageSize,
+      current: paging.current,
+      isFinished: query.isFinished,
+      ...(query.isFinished ? {} : { sort: 'paidValidTime', order: query.orderByDate === '1' ? 'asc' : 'desc' }),
+    })) as ApiResult<{
+      actualAmount?: unknown;
+      paidAmount?: unknown;
+      unPaidAmount?: unknown;
+      details?: Page<DepositRecord>;
+    }>;
+    if (!result?.success) return result as ApiResult<never>;
+    const data = result.data ?? {};
+    const total = Number(data.details?.total ?? 0);
+    onTotals(
+      { actualAmount: data.actualAmount ?? 0, paidAmount: data.paidAmount ?? 0, unPaidAmount: data.unPaidAmount ?? 0 },
+      query.isFinished ? undefined : total,
+    );
+    return {
+      ...result,
+      data: { records: Array.isArray(data.details?.records) ? data.details.records : [], total },
+    };
+  };
+}
+
+export type DepositPayment = { paymentTimeSuccess?: string; paymentMethod?: string; paymentAmount?: string | number };
+
+/** A page of one order's payments. */
+export const loadDepositPayments: PageLoader<DepositPayment, string | number> = async (orderId, paging) =>
+  (await getDepositDetail({ pageSize: paging.pageSize, current: paging.current, orderId })) as ApiResult<
+    Page<DepositPayment>
+  >;
