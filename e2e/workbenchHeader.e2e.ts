@@ -125,6 +125,10 @@ describe('the workbench header and its quick operations', () => {
 
       await top.getByRole('button', { name: '干预计划单' }).click();
       assert.deepEqual((await waitForRoute(page, 'Cashier')).params, { supplement: 'cashier' });
+      // The cashier opens over the home.
+      await page.getByText('开单', { exact: true }).waitFor();
+      await page.goBack();
+      await top.getByText('欢迎回来,林美华', { exact: true }).waitFor();
       await top.getByRole('button', { name: '券码验证' }).click();
       const verify = await waitForRoute(page, 'InputVerify');
       assert.equal(verify.params.type, '券码验证');
