@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ticketConfirm } from '@/api/makeApi';
 import { renderWithProviders } from '@/test/render';
@@ -59,6 +59,21 @@ describe('确认核销信息 with matched orders', () => {
     expect(await screen.findByText('请先选择划卡项目')).toBeOnTheScreen();
     expect(confirm).not.toHaveBeenCalled();
   });
+});
+
+test('a product confirmed once however often it is tapped; an order detail not in this version says so and goes back', async () => {
+  confirm.mockResolvedValue({ success: true, data: null } as never);
+  mockParams = { code: 'V1', type: '20', data: { orders: [order], orderType: '20', paymentMode: '90' } };
+  await renderWithProviders(<UnifiedVerification />);
+  await act(async () => {
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: '确认核销' }));
+  });
+  expect(await screen.findByText('核销成功')).toBeOnTheScreen();
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(confirm).toHaveBeenCalledWith({ code: 'V1', type: '20', paymentMode: '90', orderId: 31, orderType: '20' });
+  expect(await screen.findByText('当前版本暂不支持打开该页面', {}, { timeout: 2000 })).toBeOnTheScreen();
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
 });
 
 describe('确认核销信息 without a match', () => {

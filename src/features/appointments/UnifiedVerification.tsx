@@ -8,12 +8,14 @@ import { failureText } from '@/core/query/apiQuery';
 import { getDictLabel } from '@/core/utils/lookup';
 import type { MemberPickerParams } from '@/navigation/contracts';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { recordRouteAttempt } from '@/navigation/routeRecorder';
+import { isAppRoute } from '@/navigation/routes';
 import { Avatar } from '@/ui/Avatar';
 import { color } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { ScrollView, Text } from '@/ui/Text';
 
-import { openRoute, type Navigate } from './openRoute';
+import { openRoute, UNBUILT_ROUTE_TEXT, type Navigate } from './openRoute';
 import { useCreateAndConfirmMutation, useTechniciansQuery, useTicketConfirmMutation } from './queries';
 import type { AppointmentParams } from './routes';
 import {
@@ -38,6 +40,14 @@ import {
 } from './ticketRules';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+
+/** The screen takes the place of this one; one this version does not have yet says so, and this one goes. */
+function replaceWith(navigation: Navigation, name: string, params: object) {
+  recordRouteAttempt(name, params);
+  if (isAppRoute(name)) return navigation.replace(name, params);
+  Dialog.showToast({ text: UNBUILT_ROUTE_TEXT });
+  return navigation.goBack();
+}
 
 /** "确认核销信息": an outside voucher confirmed against a matched order, or exchanged for a new one. */
 export function UnifiedVerification() {
@@ -103,7 +113,7 @@ function MatchedOrders({ params, orders, setOrders, navigation, navigate }: Matc
     if (!outcome.isOk) return Dialog.showToast({ text: failureText(outcome.error, '核销失败') });
     Dialog.showToast({ text: '核销成功', type: 'success', duration: 1000 }, () => {
       const next = afterConfirm(orderType, order.id);
-      navigation.replace(next.name, next.params);
+      replaceWith(navigation, next.name, next.params);
     });
     return undefined;
   };
@@ -215,7 +225,7 @@ function CreationForm({ params, navigation, navigate }: Omit<MatchedProps, 'orde
     if (!outcome.isOk) return Dialog.showToast({ text: failureText(outcome.error, '核销失败') });
     Dialog.showToast({ text: '核销成功', type: 'success', duration: 1000 }, () => {
       const next = afterCreate(orderType, outcome.data, member!);
-      navigation.replace(next.name, next.params);
+      replaceWith(navigation, next.name, next.params);
     });
     return undefined;
   };
