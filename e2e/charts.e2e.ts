@@ -181,7 +181,8 @@ describe('voucher scan', () => {
         true,
       );
       assert.deepEqual((await known).postDataJSON(), { code: '581001200001', type: '20' });
-      await page.getByText(UNKNOWN_ROUTE_TEXT, { exact: true }).waitFor();
+      // The voucher's appointment, ready to be confirmed.
+      await page.getByRole('button', { name: '确认核销' }).waitFor();
       assert.equal(await page.getByText('核销失败', { exact: true }).count(), 0);
       assert.equal(await page.getByLabel('正在查询券码').count(), 0);
     });

@@ -267,7 +267,7 @@ describe('the clerk’s and the other posts’ workbench', () => {
         .waitFor();
 
       await today.getByRole('button', { name: '查看全部 2' }).click();
-      await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
+      await page.getByLabel('今日预约数 2').waitFor();
       const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'TodayOrderList');
       assert.deepEqual(attempt?.params, { count: 2 });
     });

@@ -133,6 +133,8 @@ describe('the workbench header and its quick operations', () => {
       const verify = await waitForRoute(page, 'InputVerify');
       assert.equal(verify.params.type, '券码验证');
       assert.equal(verify.params.finish, '[callback]');
+      await page.getByText('请输入顾客提供的券码验证').waitFor();
+      await page.goBack();
 
       // An unknown scanned code: the demo's reason under "核销失败".
       await top.getByRole('button', { name: '扫码验券' }).click();

@@ -40,6 +40,7 @@ import {
 } from './queries';
 import { RefundDialog } from './RefundDialog';
 import type { AppointmentParams, CancelOrderParams } from './routes';
+import { useVerification } from './useVerification';
 
 const PICTURES = { success: 'checkmark', refund: 'cash-outline', cancel: 'close' } as const;
 const CHANGEABLE_MODES = new Set(['40', '50', '60', '70', '90']);
@@ -93,6 +94,7 @@ export function MakeDetail() {
 
   const navigate = (name: string, routeParams?: object) =>
     (navigation.navigate as (name: string, params?: object) => void)(name, routeParams);
+  const verification = useVerification({ record: record ?? {}, variant: 'detail', navigate, onVerified: refresh });
 
   if (!record || record.status === undefined || record.status === null) return <View style={styles.page} />;
 
@@ -149,7 +151,7 @@ export function MakeDetail() {
           finish: refreshId,
         } satisfies PaymentParams);
       case '预约核销':
-        return openRoute(navigate, 'InputVerify', { item: record.orderId, type: 'detail', finish: refreshId });
+        return verification.open();
       case '开始服务': {
         Dialog.showLoading();
         const outcome = await startService.run(startServiceQuery(record));
@@ -322,7 +324,7 @@ export function MakeDetail() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={action}
-            aria-busy={startService.isBusy || userConfirm.isBusy}
+            aria-busy={startService.isBusy || userConfirm.isBusy || verification.isBusy}
             style={styles.footerButton}
             onPress={() => void onPressButton(action)}
           >

@@ -2,30 +2,44 @@ import { useQuery } from '@tanstack/react-query';
 
 import {
   cancelService,
+  creeateAddConfirmTicket,
   getCategoryDevices,
   getMakeDetail,
   getOrderDevices,
+  getOrderItems,
+  getVerificItems,
   needFillBill,
   startBoot,
   startBootCallback,
   startService,
   stopBoot,
   stopCardRefund,
+  ticketConfirm,
   userConfirm,
+  verificService,
+  verificServiceByPhone,
+  verificThirdCode,
 } from '@/api/makeApi';
+import { fetch_today_appoint_services, listSkinManager, queryTicket } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
-import type { DeviceCategory } from '@/api/types/records';
+import type { BespeakOrder, DeviceCategory } from '@/api/types/records';
+import { Dialog } from '@/core/dialog';
 import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import type { ApiResult } from '@/core/request';
 import type { BootBackend } from '@/devices/bootSequence';
 
 import type { CardRollbackPretext } from './makeRules';
+import type { TicketQuery } from './ticketRules';
+import type { ItemsCall, VerifyCall } from './verifyRules';
 
 /** Keys of the appointment reads. */
 export const makeKeys = {
   all: ['appointments'] as const,
   detail: (orderId: Id) => [...makeKeys.all, 'detail', String(orderId)] as const,
   devices: (orderItemId: Id) => [...makeKeys.all, 'devices', String(orderItemId)] as const,
+  today: (empId: Id) => [...makeKeys.all, 'today', String(empId)] as const,
+  technicians: () => [...makeKeys.all, 'technicians'] as const,
 };
 
 /** One appointment; a failed reload keeps the record shown (the request layer has toasted the failure). */
@@ -89,3 +103,75 @@ export const bootBackend: BootBackend = {
   BootSuccess: async () => ({ success: false }),
   stopBoot: (code) => stopBoot(code),
 };
+
+/** Today's appointments of the signed-in staff member, whatever their status. */
+export function useTodayAppointmentsQuery(empId: Id) {
+  return useQuery({
+    queryKey: makeKeys.today(empId),
+    queryFn: async () => {
+      const data = await apiQueryFn(fetch_today_appoint_services, { empId })();
+      return Array.isArray(data) ? (data as BespeakOrder[]) : [];
+    },
+    staleTime: Infinity,
+  });
+}
+
+/** The store's technicians for the voucher exchange; a failed load counts as loaded, with nobody to choose. */
+export function useTechniciansQuery() {
+  return useQuery({
+    queryKey: makeKeys.technicians(),
+    queryFn: async () => {
+      const result = await listSkinManager();
+      return result.success && Array.isArray(result.data) ? result.data : [];
+    },
+    staleTime: Infinity,
+  });
+}
+
+const ITEM_LISTS = { getOrderItems, getVerificItems } as const;
+const VERIFICATIONS = { verificService, verificThirdCode, verificServiceByPhone } as const;
+
+/** The services a code (or the order) may still verify. */
+export function useVerifyItemsMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((call: ItemsCall) => ITEM_LISTS[call.operation](call.body as never)),
+  });
+}
+
+/** One verification, whichever road it came by: sent once however often it is asked for. */
+export function useVerifyMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((call: VerifyCall) =>
+      (VERIFICATIONS[call.operation] as (body: unknown) => Promise<ApiResult<unknown>>)(call.body),
+    ) as (call: VerifyCall) => Promise<{ orderId?: Id } | null>,
+  });
+}
+
+/** The outside voucher look-up; its refusal is shown by the caller (the request shows none). */
+export function useQueryTicketMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(queryTicket) as (arg: { code: string; type: '10' | '20' }) => Promise<TicketQuery> });
+}
+
+/** A voucher confirmed against a matched order. */
+export function useTicketConfirmMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(ticketConfirm) });
+}
+
+/** A voucher exchanged for a new order and confirmed with it; answers the new order's id. */
+export function useCreateAndConfirmMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(creeateAddConfirmTicket) as (body: never) => Promise<unknown> });
+}
+
+/** "开始服务" from a card: a service that needs instruments goes to its detail instead. */
+export function useCardStartMutation() {
+  return useGuardedMutation({
+    mutationFn: async (item: BespeakOrder): Promise<'devices' | 'started'> => {
+      const service = Array.isArray(item.service) ? item.service[0] : undefined;
+      const devices = await apiMutationFn(getOrderDevices)(service?.orderItemId ?? '');
+      if (Array.isArray(devices) && devices.length > 0) return 'devices';
+      Dialog.showLoading({ text: '请稍等...' });
+      await apiMutationFn(startService)({ params: { orderId: item.orderId ?? '', orderItemId: '' } });
+      return 'started';
+    },
+  });
+}

@@ -13,8 +13,8 @@ const today = world.seededOn;
 const CLERK = { staffId: 503, storeId: 1001 };
 
 describe("the workbench's counts", () => {
-  test("today's waiting appointments of the staff member, each with its member's name", async () => {
-    const { data } = await callHandler(world, 'fetch_today_appoint_services', CLERK);
+  test("today's appointments of the staff member, whatever their status, each with its member's name", async () => {
+    const { data } = await callHandler(world, 'fetch_today_appoint_services', { ...CLERK, query: { empId: 503 } });
     expect(data.map((row: { storeTime: string }) => row.storeTime)).toEqual([`${today} 10:00:00`, `${today} 15:30:00`]);
     const [first] = data;
     const member = world.get<{ nick_name: string }>(
@@ -24,22 +24,26 @@ describe("the workbench's counts", () => {
     expect(first).toMatchObject({
       status: '10',
       payMode: '20',
+      orderType: '10',
       userName: '李娜',
       empId: 503,
       empName: '王小丽',
       actualAmount: '198.00',
       serviceDuration: 60,
-      service: [{ serviceName: '深层补水护理', status: '10', technicianName: '王小丽' }],
+      isCanPhoneNumberConfirm: false,
+      service: [{ serviceName: '深层补水护理', status: '10' }],
     });
     expect(member.nick_name).toBe('李娜');
-    // Waiting means not yet signed: 陈医生's day holds every stage, the list only those up to "待签字".
+    // 陈医生's day holds every stage, served and cancelled ones too.
     const doctor = (await callHandler(world, 'fetch_today_appoint_services', { staffId: 505, storeId: 1001 })).data;
-    expect(new Set(doctor.map((row: { status: string }) => row.status))).toEqual(
-      new Set(['10', '20', '30', '35', '40']),
-    );
+    const statuses = new Set(doctor.map((row: { status: string }) => row.status));
+    for (const status of ['10', '20', '30', '35', '40', '50', '60', '90']) expect(statuses).toContain(status);
     expect(
       (await callHandler(world, 'fetch_today_appoint_services', { staffId: 502, storeId: 1001 })).data,
     ).toHaveLength(1);
+    expect(
+      await callHandler(world, 'fetch_today_appoint_services', { ...CLERK, query: { empId: 505 } }),
+    ).toMatchObject({ success: false, msg: '只能查看自己的预约' });
   });
 
   test('appointments of the working store in a span of days: "10" unfinished, "20" finished', async () => {

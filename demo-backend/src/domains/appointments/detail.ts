@@ -9,6 +9,7 @@ import {
   type AppointmentRow,
 } from './records';
 import { addSeededBooking, type SeededBooking } from './seedBookings';
+import { assignReservationCode, assignVoucherCode, VOUCHER_CODED_MODES } from './verification';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
@@ -233,6 +234,14 @@ export function registerAppointmentRoutes(app: FastifyInstance, { db, isTestMode
       storeDay(0, new Date(now())),
     );
     if (!added) return reply.code(404).send({ ok: false });
-    return added;
+    // The member's reservation code and, for a voucher-paid one, the voucher's code.
+    const world = db();
+    const appointment = appointmentOfOrder(world, Number(body.storeId ?? 1001), added.orderId)!;
+    const wanted = asRecord(req.body);
+    const reservationCode = assignReservationCode(world, appointment.id, text(wanted.reservationCode));
+    const voucherCode = VOUCHER_CODED_MODES.has(appointment.pay_mode)
+      ? assignVoucherCode(world, appointment.store_id, added.orderId, appointment.pay_mode, text(wanted.voucherCode))
+      : undefined;
+    return { ...added, reservationCode, ...(voucherCode ? { voucherCode } : {}) };
   });
 }

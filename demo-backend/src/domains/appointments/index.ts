@@ -3,6 +3,7 @@ import type { Domain } from '../domain';
 import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
 import { addBooking } from './records';
 import { seedDetailBookings } from './seedBookings';
+import { registerVerificationRoutes, seedCodes } from './verification';
 import { recordOrder } from '../orders/sales';
 
 /**
@@ -124,6 +125,11 @@ export const appointmentsDomain: Domain = {
     CREATE INDEX appointment_services_appointment ON appointment_services (appointment_id);
     CREATE INDEX appointment_services_served ON appointment_services (served_at) WHERE served_at IS NOT NULL;
     CREATE INDEX appointment_services_card ON appointment_services (member_card_id) WHERE member_card_id IS NOT NULL;
+    -- The code the member shows (or tells) to have the appointment verified.
+    CREATE TABLE reservation_codes (
+      appointment_id INTEGER PRIMARY KEY REFERENCES appointments (id),
+      code TEXT NOT NULL UNIQUE
+    );
   `,
   seed: ({ world, random, today }) => {
     const yesterday = addDays(today, -1);
@@ -326,7 +332,11 @@ export const appointmentsDomain: Domain = {
     }
 
     seedDetailBookings(world, today);
+    seedCodes(world, today);
   },
   handlers: appointmentHandlers,
-  routes: registerAppointmentRoutes,
+  routes: (app, options) => {
+    registerAppointmentRoutes(app, options);
+    registerVerificationRoutes(app, options);
+  },
 };

@@ -67,14 +67,16 @@ export const orderHandlers: HandlerTable = {
       if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
       const orders = db
         .all<TicketOrderRow>(
-          `SELECT o.id, o.status, m.nick_name AS member_name, m.phone AS member_phone, m.image AS member_image,
-             o.attendant_id, s.name AS attendant_name, o.expected_at, st.name AS store_name,
+          `SELECT o.id, COALESCE(a.status, o.status) AS status, m.nick_name AS member_name, m.phone AS member_phone,
+             m.image AS member_image, COALESCE(a.employee_id, o.attendant_id) AS attendant_id, s.name AS attendant_name,
+             COALESCE(a.day || ' ' || a.time || ':00', o.expected_at) AS expected_at, st.name AS store_name,
              (SELECT MIN(paid_at) FROM payments WHERE order_id = o.id) AS paid_at,
              (SELECT COALESCE(SUM(amount_cents), 0) FROM payments WHERE order_id = o.id) AS paid_cents
            FROM orders o JOIN members m ON m.id = o.member_id JOIN stores st ON st.id = o.store_id
-           LEFT JOIN staff s ON s.id = o.attendant_id
-           WHERE o.id = ?`,
-          [voucher.order_id],
+           LEFT JOIN appointments a ON a.order_id = o.id
+           LEFT JOIN staff s ON s.id = COALESCE(a.employee_id, o.attendant_id)
+           WHERE o.id IN (SELECT order_id FROM voucher_orders WHERE voucher_code = ?) ORDER BY o.id`,
+          [voucher.code],
         )
         .map((order) => {
           const items = db.all<{ id: number; name: string; quantity: number; minutes: number | null }>(

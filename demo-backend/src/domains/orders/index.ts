@@ -140,6 +140,12 @@ export const ordersDomain: Domain = {
       item_id INTEGER NOT NULL REFERENCES items (id),
       PRIMARY KEY (voucher_code, item_id)
     ) WITHOUT ROWID;
+    -- The orders a voucher matches (a voucher may stand for several appointments of one member).
+    CREATE TABLE voucher_orders (
+      voucher_code TEXT NOT NULL REFERENCES outside_vouchers (code),
+      order_id INTEGER NOT NULL REFERENCES orders (id),
+      PRIMARY KEY (voucher_code, order_id)
+    ) WITHOUT ROWID;
   `,
   seed: ({ world, random, today }) => {
     const yesterday = addDays(today, -1);
@@ -342,6 +348,7 @@ export const ordersDomain: Domain = {
       ]);
       for (const itemId of voucher.options)
         world.run('INSERT INTO voucher_options VALUES (?, ?)', [voucher.code, itemId]);
+      if (orderId !== null) world.run('INSERT INTO voucher_orders VALUES (?, ?)', [voucher.code, orderId]);
     }
 
     // This morning's till: a product, a card (with its new card), a recharge.

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Suspense } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
+import { MakeOrderCard } from '@/features/appointments/routes';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
-import { MakeOrderCard } from './MakeOrderCard';
 import { openWorkbenchRoute } from '../openRoute';
 
 export type TodayAppointmentsCardProps = {
@@ -16,7 +17,7 @@ export type TodayAppointmentsCardProps = {
 
 export const TODAY_CARD_TITLE = '今日待服务预约单';
 
-/** How many of today's appointments still wait, the first of them, and the way to all of them. */
+/** How many appointments today holds, the first of them, and the way to all of them. */
 export function TodayAppointmentsCard({ list = [], updateStatus }: TodayAppointmentsCardProps) {
   if (list.length === 0) return null;
   const reload = () => updateStatus?.();
@@ -39,7 +40,10 @@ export function TodayAppointmentsCard({ list = [], updateStatus }: TodayAppointm
           <Ionicons name="chevron-forward" size={26} color="#999" />
         </TouchableOpacity>
       </View>
-      <MakeOrderCard item={list[0]} onUpdateStatus={reload} onPressHandler={reload} containerStyle={styles.first} />
+      {/* The appointment card comes with the appointment screens' code. */}
+      <Suspense fallback={null}>
+        <MakeOrderCard item={list[0]} onUpdateStatus={reload} onPressHandler={reload} containerStyle={styles.first} />
+      </Suspense>
     </View>
   );
 }

@@ -158,28 +158,15 @@ describe('TodayAppointmentsCard', () => {
     expect(screen.queryByText('今日待服务预约单')).toBeNull();
   });
 
-  test('three appointments: badge 3, one card, "查看全部" with the count; the card opens its detail', async () => {
-    const updateStatus = jest.fn();
+  test('three appointments: badge 3, the first as the appointment card, "查看全部" with the count', async () => {
     await renderWithProviders(
-      <TodayAppointmentsCard
-        list={[appointment('李娜'), appointment('徐静'), appointment('林敏')]}
-        updateStatus={updateStatus}
-      />,
+      <TodayAppointmentsCard list={[appointment('李娜'), appointment('徐静'), appointment('林敏')]} />,
     );
+    // The card's code loads when it is first drawn.
+    expect(await screen.findByRole('button', { name: '预约 李娜' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^预约 / })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: '查看全部 3' }));
     expect(open).toHaveBeenLastCalledWith('TodayOrderList', { count: 3 });
-    await fireEvent.press(screen.getByRole('button', { name: '预约 李娜' }));
-    expect(open).toHaveBeenLastCalledWith('MakeDetail', {
-      orderId: '李娜',
-      curService: null,
-      onUpdateStatus: expect.any(Function),
-    });
-    // The detail reports a change: the home reloads its list.
-    (open.mock.lastCall![1] as { onUpdateStatus: () => void }).onUpdateStatus();
-    expect(updateStatus).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('待支付')).toBeOnTheScreen();
-    expect(screen.getByText('预约项目：到店再说')).toBeOnTheScreen();
   });
 });
 

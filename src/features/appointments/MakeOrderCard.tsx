@@ -1,0 +1,202 @@
+import { useMemo } from 'react';
+import { Linking, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import type { BespeakOrder } from '@/api/types/records';
+import dayjs from '@/core/dayjs';
+import { Dialog } from '@/core/dialog';
+import { getDictLabel } from '@/core/utils/lookup';
+import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
+import { appNavigation } from '@/navigation/navigationHandle';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+import { isThirdCode } from './makeRules';
+import { openRoute, type Navigate } from './openRoute';
+import { useCardStartMutation, useUserConfirmMutation } from './queries';
+import { useVerification } from './useVerification';
+import { cardAction, isWaitingBar, showsStatusLabel } from './verifyRules';
+
+export type MakeOrderCardProps = {
+  item?: BespeakOrder;
+  /** The report after an action; `ids` only after a verification (the services it covered). */
+  onPressHandler?: (item: BespeakOrder, ids?: Id[]) => void;
+  /** Handed to the detail, which calls it after every change made there. */
+  onUpdateStatus?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const WAITING_BAR = '#7dafda';
+
+/** "YYYY-MM-DD HH:mm（周X）" of the arrival time. */
+export function cardTimeText(storeTime: unknown): string {
+  const at = dayjs(String(storeTime ?? ''));
+  return storeTime && at.isValid() ? `${at.format('YYYY-MM-DD HH:mm')}（${WEEKDAYS[at.day()]}）` : '';
+}
+
+/** How `Payment` ended, as its `finish` reports it. */
+type PaymentEnd = 'paid' | 'closed' | undefined;
+
+/**
+ * One appointment of a list: member, time, services, the verification time,
+ * "联系会员" and the one action of its status. It reports every action to its
+ * list and reloads nothing itself; a tap elsewhere opens the detail.
+ */
+export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, containerStyle }: MakeOrderCardProps) {
+  // The card sits in other features' screens too: it opens routes through the app's navigator.
+  const navigate: Navigate = (name, params) => appNavigation.navigate(name, params);
+  const record = useMemo<BespeakOrder>(() => ({ ...item, isThirdCode: isThirdCode(item.payMode) }), [item]);
+  const services = Array.isArray(record.service) ? record.service : [];
+  const report = (ids?: Id[]) => onPressHandler?.(item, ids);
+  const start = useCardStartMutation();
+  const userConfirm = useUserConfirmMutation();
+
+  const openDetail = () =>
+    openRoute(navigate, 'MakeDetail', {
+      orderId: record.orderId,
+      onUpdateStatus: registerRouteCallback(() => onUpdateStatus?.()),
+    });
+
+  const verification = useVerification({
+    record,
+    variant: 'card',
+    navigate,
+    onVerified: (ids) => {
+      report(ids);
+      openDetail();
+    },
+  });
+
+  const onSigned = async (url: string) => {
+    Dialog.showLoading();
+    const outcome = await userConfirm.run({ orderId: record.orderId ?? '', signature: url });
+    if (!outcome?.isOk) return;
+    Dialog.showToast({ text: '签字成功', type: 'success' });
+    report();
+  };
+
+  const onStart = async () => {
+    Dialog.showLoading({ text: '请稍等...' });
+    const outcome = await start.run(record);
+    if (!outcome?.isOk) return;
+    if (outcome.data === 'devices') {
+      Dialog.showToast({ text: '该订单需要操作仪器', duration: 500 }, openDetail);
+      return;
+    }
+    Dialog.showToast({ text: '开始成功', type: 'success', duration: 500 });
+    report();
+  };
+
+  const action = cardAction(record);
+  const onAction = () => {
+    switch (action) {
+      case '收款':
+        return openRoute(navigate, 'Payment', {
+          money: record.actualAmount,
+          orderId: record.orderId,
+          orderType: record.orderType,
+          userId: record.userId,
+          showDetail: true,
+          // Only a paid order moves on; a closed one (or a change made in the detail) has the list reload.
+          finish: registerRouteCallback((end: PaymentEnd) => (end === 'paid' ? report() : onUpdateStatus?.())),
+        } satisfies PaymentParams);
+      case '核销':
+        if (services.length === 0)
+          return Dialog.showToast({ text: '请先选择服务项目', duration: 1000 }, () => void openDetail());
+        return void verification.open();
+      case '开始服务':
+        return void onStart();
+      case '签字':
+        return openRoute(navigate, 'Signature', {
+          finish: registerRouteCallback((url: string) => void onSigned(url)),
+        } satisfies SignatureParams);
+      default:
+        return undefined;
+    }
+  };
+
+  const call = async () => {
+    const url = `tel:${String(record.phoneNum ?? '')}`;
+    const canCall = await Linking.canOpenURL(url).catch(() => false);
+    if (!canCall) return Dialog.showToast({ text: '该设备无法打电话' });
+    return Linking.openURL(url).catch(() => Dialog.showToast({ text: '该设备无法打电话' }));
+  };
+
+  const confirmTime = dayjs(String(record.confirmTime ?? ''));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`预约 ${record.userName ?? ''}`}
+      onPress={() => void openDetail()}
+      style={[styles.card, containerStyle]}
+    >
+      <View style={[styles.bar, { backgroundColor: isWaitingBar(record.status) ? WAITING_BAR : color.primary }]} />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text style={styles.name} numberOfLines={1}>
+            {record.userName ?? ''}
+          </Text>
+          <Text style={styles.phone}>{`（${String(record.phoneNum ?? '')}）`}</Text>
+          <View style={styles.spring} />
+          {showsStatusLabel(record.status) ? (
+            <Text style={styles.status}>{getDictLabel('orderStatus', String(record.status)) ?? ''}</Text>
+          ) : null}
+        </View>
+        <Text style={styles.line}>{cardTimeText(record.storeTime)}</Text>
+        {services.map((service, index) => (
+          <Text key={`${String(service.orderItemId)}-${index}`} style={styles.line} numberOfLines={1}>
+            {service.serviceName ?? ''}
+          </Text>
+        ))}
+        <View style={styles.bottom}>
+          {record.confirmTime && confirmTime.isValid() ? (
+            <Text style={styles.confirmTime}>{`核销时间：${confirmTime.format('YYYY.MM.DD HH:mm')}`}</Text>
+          ) : null}
+          <View style={styles.spring} />
+          <Pressable accessibilityRole="link" accessibilityLabel="联系会员" hitSlop={8} onPress={() => void call()}>
+            <Text style={styles.link}>联系会员</Text>
+          </Pressable>
+          {action === '待顾客小程序支付' ? <Text style={styles.waiting}>待顾客小程序支付</Text> : null}
+          {action && action !== '待顾客小程序支付' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={action}
+              aria-busy={start.isBusy || userConfirm.isBusy || verification.isBusy}
+              style={styles.action}
+              onPress={onAction}
+            >
+              <Text style={styles.actionText}>{action}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  bar: { width: 8 },
+  body: { flex: 1, paddingVertical: 20, paddingHorizontal: 24, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 30, fontWeight: '600', color: '#333' },
+  phone: { fontSize: 26, color: '#666' },
+  spring: { flex: 1 },
+  status: { fontSize: 26, color: '#999' },
+  line: { fontSize: 26, color: '#666' },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 20, marginTop: 6 },
+  confirmTime: { fontSize: 24, color: '#999' },
+  link: { fontSize: 26, color: color.primary },
+  waiting: { fontSize: 26, color: '#F36819' },
+  action: {
+    paddingHorizontal: 28,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 26, color: '#fff' },
+});

@@ -1,0 +1,37 @@
+import { failureText } from '@/core/query/apiQuery';
+import type { WriteOutcome } from '@/core/query/useGuardedMutation';
+import { services } from '@/core/services';
+
+import { openRoute, type Navigate } from './openRoute';
+import type { TicketQuery } from './ticketRules';
+
+export const VERIFY_FAILED_TITLE = '核销失败';
+
+/**
+ * What follows an outside voucher's look-up: its verification screen, or the
+ * "核销失败" dialog with the backend's reason (the request shows no toast for it).
+ */
+export function afterVoucherLookup(
+  navigate: Navigate,
+  outcome: WriteOutcome<TicketQuery> | undefined,
+  code: string,
+  type: '10' | '20',
+) {
+  if (!outcome) return;
+  if (outcome.isOk) {
+    openRoute(navigate, 'UnifiedVerification', { data: outcome.data ?? {}, code, type });
+    return;
+  }
+  services
+    .showAlert({
+      type: 'tip',
+      title: VERIFY_FAILED_TITLE,
+      content: failureText(outcome.error, VERIFY_FAILED_TITLE),
+      confirmText: '好的',
+      showCanelBtn: true,
+      width: 570,
+      height: 330,
+      animationType: 'slide',
+    })
+    .catch(() => undefined);
+}
