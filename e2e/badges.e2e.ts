@@ -24,7 +24,7 @@ describe('tab badges', () => {
       const appointments = page.getByRole('tab', { name: '预约管理', exact: true });
       await appointments.waitFor();
       await appointments.click();
-      await page.getByRole('tab', { name: '预约管理 3' }).waitFor();
+      await page.getByRole('tab', { name: '预约管理 23' }).waitFor();
     });
   });
 
@@ -38,7 +38,7 @@ describe('tab badges', () => {
       await expectTabs(page);
 
       await page.getByRole('tab', { name: '预约管理', exact: true }).click();
-      await page.getByRole('tab', { name: '预约管理 3' }).waitFor();
+      await page.getByRole('tab', { name: '预约管理 23' }).waitFor();
       await page.getByRole('tab', { name: '工作台', exact: true }).click();
       await page.getByRole('tab', { name: '工作台', exact: true }).waitFor();
 

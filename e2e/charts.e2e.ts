@@ -124,7 +124,7 @@ describe('single-store model card', () => {
       await expectTabs(page);
       await page.getByRole('button', { name: '扫码验券' }).waitFor();
       // the staff record arrives after the tab shows; by then the card would have asked too
-      await page.getByText('张晓燕', { exact: true }).waitFor();
+      await page.getByText('欢迎回来,张晓燕', { exact: true }).waitFor();
       assert.equal(await page.getByText('单店模型分析', { exact: true }).count(), 0);
       assert.deepEqual(await requests(MODEL_PATH), []);
     });

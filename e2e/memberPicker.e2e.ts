@@ -66,7 +66,7 @@ describe('the member picker', () => {
       await signedIn(page);
       const makeItem = { storeTime: '15:00', empId: 503 };
       await openPicker(page, { title: '新建预约', productType: '30', makeItem });
-      await page.getByRole('heading', { name: '新建预约' }).or(page.getByText('新建预约')).first().waitFor();
+      await page.getByRole('heading', { name: '新建预约' }).or(page.getByText('新建预约')).last().waitFor();
       for (const label of ['消费筛选', '日志中心']) assert.equal(await button(page, label).count(), 0);
       assert.equal(await page.getByText(/^会员数：/).count(), 0);
 

@@ -74,7 +74,7 @@ describe('store switch', () => {
 
       await tab(page, '工作台').click();
       await page.getByRole('button', { name: '切换门店' }).click();
-      await page.getByText('切换门店', { exact: true }).waitFor();
+      await page.getByText('选择门店', { exact: true }).waitFor();
       await page.getByRole('radio', { name: '悦颜美容·海淀店' }).click();
       await forgetFirstStoreSeen(page);
       const switchedAt = Date.now();

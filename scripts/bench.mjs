@@ -2,7 +2,7 @@
 // chunks and what they hold, with the brotli copies the host sends; how soon
 // the sign-in screen is ready with and without mobile throttling), the
 // workbench home's calls (one round with every answer held back) and its time
-// to figures, what the
+// to figures, a full appointment instrument start, what the
 // sign-in screen costs a browser through the demo backend's web host (bytes
 // sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
 // sign-in and member-list pages on loopback) and the member tab over a
@@ -26,7 +26,9 @@ function runTs(script) {
 
 runTs('scripts/benchWeb.ts');
 runTs('scripts/benchWorkbench.ts');
+runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');
+runTs('scripts/benchMakeStart.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import { appointmentRoutes, type AppointmentParams } from '@/features/appointments/routes';
 import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes';
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
@@ -18,6 +19,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...instrumentRoutes,
   ...memberRoutes,
   ...checkoutRoutes,
+  ...appointmentRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -25,7 +27,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   FinanceParams &
   InstrumentParams &
   MemberParams &
-  CheckoutParams;
+  CheckoutParams &
+  AppointmentParams;
 
 declare global {
   namespace ReactNavigation {

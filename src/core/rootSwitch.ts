@@ -3,7 +3,11 @@ import { useSyncExternalStore } from 'react';
 /** The four top-level routes; only one exists at a time. */
 export type RootRouteName = 'AuthLoading' | 'App' | 'Auth' | 'SwitchStore';
 
-export type SwitchStoreParams = { title?: string };
+export type SwitchStoreParams = {
+  title?: string;
+  /** "switch": a signed-in staff member changes the working store (the staff header), whatever the title. */
+  purpose?: 'switch';
+};
 
 export type RootRoute =
   | { name: 'AuthLoading' | 'App' | 'Auth'; params?: undefined; key: number }

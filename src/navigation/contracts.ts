@@ -112,10 +112,19 @@ export type MemberDetailParams = {
   [field: string]: unknown;
 };
 
+/** `MakeDetail`: one appointment; `curService` opens it on one of its services (only the detail's own rows pass it). */
+export type MakeDetailParams = {
+  orderId: Id;
+  curService?: { orderItemId?: Id; [field: string]: unknown } | null;
+  /** Called without arguments after every change made from the detail. */
+  onUpdateStatus?: RouteCallbackId;
+};
+
 /** The routes behind these contracts, by name. */
 export type ContractParams = {
   VipList: MemberPickerParams | undefined;
   Payment: PaymentParams | undefined;
   Signature: SignatureParams | undefined;
   OrderDetail: OrderDetailParams;
+  MakeDetail: MakeDetailParams;
 };

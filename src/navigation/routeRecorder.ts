@@ -24,6 +24,8 @@ declare global {
     __qdrxCallbacks?: () => RecordedCallback[];
     /** Opens a route as an in-app opener does; each named parameter gets a callback that records its calls. */
     __qdrxOpenRoute?: (name: string, params?: Record<string, unknown>, callbacks?: string[]) => void;
+    /** The workbench's instrument sub-menu, which no menu places. */
+    __qdrxInstrumentMenu?: () => void;
   }
 }
 

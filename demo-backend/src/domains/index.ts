@@ -1,4 +1,5 @@
 import { joinHandlerTables } from '../context';
+import { adviceDomain } from './advice';
 import { analysisDomain } from './analysis';
 import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
@@ -36,6 +37,7 @@ export const domains: readonly Domain[] = [
   instrumentsDomain,
   checkoutDomain,
   paymentsDomain,
+  adviceDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -74,7 +74,7 @@ export type StaffApiTypes = {
   post_relation_performance: Op<[{ employeeId: Id; orderId: Id }]>;
   del_photos: Op<[photoId: Id]>;
   add_photos_staff: Op<[readonly { bizId: Id; bizType: Id; [field: string]: unknown }[]]>;
-  addDevice: Op<[{ categoryId: Id; code: string; macCode: string; random?: string }]>;
+  addDevice: Op<[{ categoryId: Id; code: string; macCode?: string; random?: string }]>;
   getDeviceList: Op<[ParamsOnly<Loose>], Page<StoreDevice>>;
   delDevice: Op<[instrumentId: Id]>;
   getFreeTime: Op<

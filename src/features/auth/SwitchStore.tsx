@@ -37,7 +37,8 @@ export function findChosenStore(shown: StoreInfo[], chosenId: StoreInfo['storeId
 
 export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const title = route.params?.title;
-  const isSignIn = title === SIGN_IN_TITLE;
+  // The staff header opens the same title to change stores: its purpose tells them apart.
+  const isSignIn = title === SIGN_IN_TITLE && route.params?.purpose !== 'switch';
   const userStores = useQuery(userStoresQuery());
   const stores = useMemo(
     () => (userStores.isSuccess ? (userStores.data?.storeInfo ?? []) : undefined),

@@ -1,20 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadFile } from '@/api/upload';
 import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
-import { encryptPhone, getDictLabel } from '@/core/utils';
+import { encryptPhone } from '@/core/utils';
+import { appNavigation, navigationRef } from '@/navigation/navigationHandle';
+import { switchRoot } from '@/navigation/rootSwitch';
+import { recordRouteAttempt } from '@/navigation/routeRecorder';
+import { isAppRoute } from '@/navigation/routes';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
-import { PlaceholderTab } from '@/ui/PlaceholderTab';
+import { StaffInfoHeader } from '@/ui/StaffInfoHeader';
 import { Text } from '@/ui/Text';
 
-/** The personal-centre tab: for now the signed-in staff member and an avatar upload. */
+/** The personal-centre tab: the staff header in its personal-centre form, and an avatar upload. */
 export function AboutTab() {
-  const { name, postcode, phone, avatar } = storage.userInfo;
+  const { name, phone, avatar } = storage.userInfo;
   const imageCropPicker = useRef<PhotoPickerHandle>(null);
   const [uploadedUrl, setUploadedUrl] = useState('');
   const shownAvatar = uploadedUrl || avatar;
@@ -36,22 +39,15 @@ export function AboutTab() {
   };
 
   return (
-    <PlaceholderTab label="个人中心">
+    <View style={styles.page}>
+      <StaffInfoHeader
+        from="about"
+        staffInfo={{ name, avatar: shownAvatar }}
+        onPressAvatar={() => openStaffRoute('ModifyOwnProfile')}
+        onSwitchStore={() => switchRoot('SwitchStore', { title: '选择门店', purpose: 'switch' })}
+      />
       <View style={styles.card}>
-        <View style={styles.row}>
-          {shownAvatar ? (
-            <Image source={{ uri: shownAvatar }} style={styles.avatar} accessibilityLabel="头像" />
-          ) : (
-            <View style={[styles.avatar, styles.noAvatar]} accessibilityLabel="头像">
-              <Ionicons name="person" size={64} color="#C3C7CE" />
-            </View>
-          )}
-          <View style={styles.info}>
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.detail}>{getDictLabel('externalPost', postcode) ?? ''}</Text>
-            <Text style={styles.detail}>{encryptPhone(phone ?? '')}</Text>
-          </View>
-        </View>
+        <Text style={styles.detail}>{encryptPhone(phone ?? '')}</Text>
         <Pressable
           style={styles.change}
           onPress={() => imageCropPicker.current?.showActionSheet()}
@@ -69,17 +65,23 @@ export function AboutTab() {
         ) : null}
       </View>
       <PhotoPicker ref={imageCropPicker} onSuccess={(picture) => void onPicturePicked(picture)} />
-    </PlaceholderTab>
+    </View>
   );
 }
 
+/** Opens a route of the personal centre; one this version does not have yet says so. */
+function openStaffRoute(name: string, params: object = {}) {
+  recordRouteAttempt(name, params);
+  if (!navigationRef.isReady() || !isAppRoute(name)) {
+    Dialog.showToast({ text: '当前版本暂不支持打开该页面' });
+    return;
+  }
+  appNavigation.navigate(name, params);
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
   card: { margin: 30, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#F0F1F3' },
-  noAvatar: { alignItems: 'center', justifyContent: 'center' },
-  info: { flex: 1, marginLeft: 30 },
-  name: { fontSize: 34, fontWeight: '600', color: '#333' },
   detail: { fontSize: 26, color: '#666', marginTop: 10 },
   change: { marginTop: 30, alignSelf: 'flex-start', paddingVertical: 10 },
   changeText: { fontSize: 28, color: '#257CE1' },

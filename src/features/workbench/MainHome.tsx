@@ -1,6 +1,6 @@
 import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { DATA_FAULT_TEXT } from '@/api/parse';
 import dayjs from '@/core/dayjs';
@@ -8,20 +8,29 @@ import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
+import { areTestHooksOn } from '@/navigation/routeRecorder';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
-import { ScrollView, Text } from '@/ui/Text';
+import { StaffInfoHeader, type QuickOperation } from '@/ui/StaffInfoHeader';
+import { ScrollView } from '@/ui/Text';
 
+import { DoctorAdviceList, type DoctorAdviceListHandle } from './advice/DoctorAdviceList';
 import { CrossStoreFeeNotice } from './cards/CrossStoreFeeNotice';
 import { StoreCashCard } from './cards/StoreCashCard';
 import { StoreServiceCard } from './cards/StoreProfileCards';
 import { TodayAppointmentsCard } from './cards/TodayAppointmentsCard';
 import { SCROLL_REPORT_MS } from './compactBar';
 import { ZERO_GENERAL, ZERO_TRAFFIC, type Figures } from './figures';
+import { FixedOperaBar } from './FixedOperaBar';
 import { currentRanges, homeReducer, initialHomeState, type FigureKey } from './homeState';
+import { InstrumentTypePicker } from './instruments/InstrumentTypePicker';
+import { useInstrumentBinding } from './instruments/useInstrumentBinding';
 import { stripLink } from './links';
+import { FixedSubMenu, type FixedSubMenuHandle } from './menu/FixedSubMenu';
+import { instrumentRowsForPost } from './menu/menuTable';
+import { WorkbenchMenu } from './menu/WorkbenchMenu';
 import { openWorkbenchRoute } from './openRoute';
 import { openCalendarKey, periodQuery, switchPeriod, type DateQuery, type PeriodKey } from './period';
 import {
@@ -36,11 +45,13 @@ import {
   trafficQuery,
   type OnFailure,
 } from './queries';
+import { onHeaderViewPressBtn } from './quickOperations';
 import { SingleStoreModelCard } from './SingleStoreModelCard';
 import { scanVoucher } from './voucherScan';
 import { initJpush } from './workbenchPush';
 
 const OWNER_POST = '10';
+const DOCTOR_POST = '50';
 const CLERK_POST = '30';
 /** The posts whose cash card shows the store's (or, for the clerk, the own) figures with their post. */
 const CASH_CARD_POSTS = ['20', '30'];
@@ -48,8 +59,8 @@ const CASH_CARD_POSTS = ['20', '30'];
 const LOADING_TEXT = '正在加载';
 
 /**
- * The workbench home: the staff member and the working store (in the header's
- * place for now), then the dashboard cards of the post. It keeps one period
+ * The workbench home: the staff header with the quick operations, the menu,
+ * then the dashboard cards of the post. It keeps one period
  * per card, loads the store's figures at once when it opens and on every pull
  * (with the periods as they stand), and reloads a card alone when its period
  * changes.
@@ -61,12 +72,19 @@ export function MainHome() {
   const ownId = storage.userInfo.id ?? '';
   const employeeId = postcode === CLERK_POST ? ownId : undefined;
   const isOwner = postcode === OWNER_POST;
+  const isDoctor = postcode === DOCTOR_POST;
 
   const [state, dispatch] = useReducer(homeReducer, undefined, () => initialHomeState(dayjs()));
   const { periods, shown } = state;
   const [isPulling, setIsPulling] = useState(false);
   const [isLookingUp, setIsLookingUp] = useState(false);
   const scrollOffset = useRef(0);
+  // The compact bar follows the offset without drawing the page again.
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const subMenu = useRef<FixedSubMenuHandle>(null);
+  const adviceList = useRef<DoctorAdviceListHandle>(null);
+  const instruments = useInstrumentBinding(openWorkbenchRoute);
 
   /** Loads a card's figures for `range` now; a failure with `onFailure` "fail" rejects. */
   const fetchFigures = (key: FigureKey, range: DateQuery, onFailure?: OnFailure) => {
@@ -92,14 +110,16 @@ export function MainHome() {
       expiringCardsQuery(),
     ],
   });
-  const [general, traffic, , crossStore] = storeLoad;
+  const [general, traffic, , crossStore, , expiring] = storeLoad;
   // Nothing is put in place before all six have answered.
   const isFirstRound = storeLoad.some((query) => query.isPending);
   const figures = (data: Figures | undefined, zero: Figures) => (isFirstRound ? null : (data ?? zero));
 
-  const userStores = useQuery({ ...staffCardQuery(), select: (data) => data.name });
-  const backendName = userStores.data;
-  const staffName = backendName ? backendName : (storage.userInfo.name ?? '');
+  const userStores = useQuery(staffCardQuery());
+  const userAllInfo = userStores.data;
+  const staffInfo = userAllInfo
+    ? { name: userAllInfo.name || storage.userInfo.name, avatar: userAllInfo.avatar || storage.userInfo.avatar }
+    : undefined;
   const staffFailure =
     userStores.isError && !userStores.isFetching ? failureText(userStores.error, DATA_FAULT_TEXT) : undefined;
 
@@ -111,6 +131,18 @@ export function MainHome() {
   // Every entry into the signed-in app mounts the home again, so the
   // device is registered again under whoever is signed in now.
   useEffect(() => initJpush(), []);
+
+  // No menu places the instrument rows; test builds can show their popup.
+  useEffect(() => {
+    if (!areTestHooksOn() || typeof window === 'undefined') return undefined;
+    window.__qdrxInstrumentMenu = () => subMenu.current?.show(instrumentRowsForPost(postcode));
+    return () => {
+      delete window.__qdrxInstrumentMenu;
+    };
+  }, [postcode]);
+
+  const onPressOperaBtn = (operation: QuickOperation) =>
+    onHeaderViewPressBtn(operation, { openRoute: openWorkbenchRoute, scanVoucher: () => void scanning.run() });
 
   /** Loads one card's figures under the loading overlay; a failure leaves the figures it had. */
   const reloadCard = async (key: PeriodKey, range: DateQuery) => {
@@ -159,6 +191,7 @@ export function MainHome() {
       userStores.refetch(),
       ...(isOwner ? [] : [today.refetch()]),
     ]).catch(() => undefined);
+    adviceList.current?.refresh();
     dispatch({ type: 'loaded', ranges });
     setIsPulling(false);
   };
@@ -177,9 +210,11 @@ export function MainHome() {
       <ScrollView
         testID="workbench.home"
         style={styles.page}
+        scrollEnabled={!isDoctor || scrollEnabled}
         scrollEventThrottle={SCROLL_REPORT_MS}
         onScroll={(event) => {
           scrollOffset.current = event.nativeEvent.contentOffset.y;
+          scrollY.setValue(scrollOffset.current);
         }}
         refreshControl={
           <PullRefresh
@@ -189,30 +224,21 @@ export function MainHome() {
           />
         }
       >
-        <View style={styles.card}>
-          <Text style={styles.store}>{storage.storeInfo.storeName}</Text>
-          <Text style={styles.staff}>{staffName}</Text>
-          {staffFailure !== undefined ? (
-            <LoadFailure isCompact message={staffFailure} onRetry={() => void userStores.refetch()} />
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              style={styles.switch}
-              onPress={() => switchRoot('SwitchStore', { title: '切换门店' })}
-              accessibilityRole="button"
-            >
-              <Text style={styles.switchText}>切换门店</Text>
-            </Pressable>
-            <Pressable
-              style={styles.switch}
-              onPress={() => void scanning.run()}
-              accessibilityRole="button"
-              aria-busy={scanning.isBusy || undefined}
-            >
-              <Text style={styles.switchText}>扫码验券</Text>
-            </Pressable>
-          </View>
-        </View>
+        <StaffInfoHeader
+          staffInfo={staffInfo}
+          userAllInfo={userAllInfo}
+          onPressOperaBtn={onPressOperaBtn}
+          onPressAvatar={() => openWorkbenchRoute('ModifyOwnProfile')}
+          onSwitchStore={() => switchRoot('SwitchStore', { title: '选择门店', purpose: 'switch' })}
+        />
+        {staffFailure !== undefined ? (
+          <LoadFailure isCompact message={staffFailure} onRetry={() => void userStores.refetch()} />
+        ) : null}
+        <WorkbenchMenu
+          is30UserCardComingCounts={(!isFirstRound && expiring.data) || 0}
+          onShowFixedSubMenuEvent={(row) => subMenu.current?.show(row.subMenus ?? [])}
+          openRoute={openWorkbenchRoute}
+        />
         {isOwner ? (
           <CrossStoreFeeNotice list={(!isFirstRound && crossStore.data) || []} refresh={refreshCrossStore} />
         ) : null}
@@ -240,7 +266,16 @@ export function MainHome() {
           />
         ) : null}
         {isOwner ? <SingleStoreModelCard /> : null}
+        {isDoctor ? (
+          <DoctorAdviceList
+            ref={adviceList}
+            onScrollStart={() => setScrollEnabled(false)}
+            onScrollEnd={() => setScrollEnabled(true)}
+            openRoute={openWorkbenchRoute}
+          />
+        ) : null}
       </ScrollView>
+      <FixedOperaBar scrollY={scrollY} onPressOperaBtn={onPressOperaBtn} />
       <CalendarSheet
         type="range"
         accessibilityLabel="选择日期"
@@ -253,6 +288,17 @@ export function MainHome() {
         onOk={onCalendarOk}
         onCancel={() => dispatch({ type: 'calendarCancelled' })}
       />
+      <FixedSubMenu
+        ref={subMenu}
+        openRoute={openWorkbenchRoute}
+        checkModeStatus={instruments.checkModeStatus}
+        scanCode={instruments.scanCode}
+      />
+      <InstrumentTypePicker
+        visible={instruments.isPickerVisible}
+        onOk={instruments.deviceTypeConfirm}
+        onCancel={instruments.closePicker}
+      />
       {isLookingUp ? (
         <View accessibilityLabel="正在查询券码" style={styles.cover}>
           <ActivityIndicator size="large" color="#999" />
@@ -264,12 +310,6 @@ export function MainHome() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { margin: 24, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
-  store: { fontSize: 32, fontWeight: '600', color: '#333' },
-  staff: { fontSize: 26, color: '#666', marginTop: 12 },
-  actions: { flexDirection: 'row', marginTop: 24 },
-  switch: { marginRight: 60 },
-  switchText: { fontSize: 26, color: '#257CE1' },
   cover: {
     position: 'absolute',
     left: 0,

@@ -4,6 +4,7 @@ import { getUserStores } from '@/api/coreApi';
 import { getToDoList, getUserCardUserListMap } from '@/api/memberApi';
 import { dataFault, list, optional, parse, record, type Reader } from '@/api/parse';
 import { readUserStores } from '@/api/readers/stores';
+import { getInstrumentTypeList } from '@/api/staffApi';
 import {
   crossStoreOrder,
   fetch_general_data,
@@ -210,5 +211,23 @@ export function singleStoreModelQuery(month: string) {
       if (!reading) throw new ApiError(dataFault());
       return reading;
     },
+  });
+}
+
+/** Keys of the workbench's own lists: the instrument categories and the doctor's advice topics. */
+export const workbenchListKeys = {
+  instrumentCategories: () => [...workbenchKeys.all, 'instrumentCategories'] as const,
+  advice: (userId: Id) => [...workbenchKeys.all, 'advice', String(userId)] as const,
+};
+
+export type InstrumentCategory = { id: Id; name?: string; image?: string };
+
+/** The instrument categories of the type picker, loaded each time it opens. */
+export function instrumentCategoriesQuery() {
+  const read = apiReadList(apiQueryFn(getInstrumentTypeList));
+  return queryOptions({
+    queryKey: workbenchListKeys.instrumentCategories(),
+    queryFn: async () => (await read()) as InstrumentCategory[],
+    staleTime: 0,
   });
 }

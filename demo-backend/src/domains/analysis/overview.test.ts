@@ -109,7 +109,7 @@ function expectedFigures(
       .filter((row) => row.member_card_id !== null)
       .reduce((total, row) => total + row.consumed_cents, 0),
     handworkAmount: services.reduce((total, row) => total + row.handwork_cents, 0),
-    unFinishBespeakCounts: bookings.filter((row) => ['10', '30', '35', '40', '50'].includes(row.status)).length,
+    unFinishBespeakCounts: bookings.filter((row) => ['10', '20', '30', '35', '40', '50'].includes(row.status)).length,
     finishedBespeakCounts: bookings.filter((row) => row.status === '60').length,
   };
 }

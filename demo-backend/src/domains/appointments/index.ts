@@ -1,17 +1,21 @@
 import { addDays, clockTime } from '../../time';
 import type { Domain } from '../domain';
-import { appointmentHandlers } from './handlers';
+import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
+import { addBooking } from './records';
+import { seedDetailBookings } from './seedBookings';
 import { recordOrder } from '../orders/sales';
 
 /**
- * Appointment (and service) statuses: "10" booked and waiting, "30" verified and
- * waiting for service, "35" in service, "40" waiting for the customer's
- * signature, "50" waiting for a review, "60" served; "90" cancelled.
+ * Appointment (and service) statuses: "10" booked and waiting, "20" paid and
+ * waiting for verification, "30" verified and waiting for service, "35" in
+ * service, "40" waiting for the customer's signature, "50" waiting for a
+ * review, "60" served; "70" refund in progress, "71" refunded, "72" refund
+ * failed; "90" cancelled.
  */
-export type AppointmentStatus = '10' | '30' | '35' | '40' | '50' | '60' | '90';
-export const APPOINTMENT_STATUSES = "('10', '30', '35', '40', '50', '60', '90')";
+export type AppointmentStatus = '10' | '20' | '30' | '35' | '40' | '50' | '60' | '70' | '71' | '72' | '90';
+export const APPOINTMENT_STATUSES = "('10', '20', '30', '35', '40', '50', '60', '70', '71', '72', '90')";
 /** Booked and not yet served (nor cancelled). */
-export const UNFINISHED_STATUSES = "('10', '30', '35', '40', '50')";
+export const UNFINISHED_STATUSES = "('10', '20', '30', '35', '40', '50')";
 
 /**
  * Today's bookings (and one from yesterday that was never served) that the
@@ -56,6 +60,20 @@ type Insert = {
 export const appointmentsDomain: Domain = {
   name: 'appointments',
   schema: `
+    -- Cash-back cards of members ("10" 正常 … "90" 停用), as a payment touched them.
+    CREATE TABLE promotion_cards (
+      id INTEGER PRIMARY KEY,
+      store_id INTEGER NOT NULL REFERENCES stores (id),
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      name TEXT NOT NULL,
+      has_stop INTEGER NOT NULL CHECK (has_stop IN (0, 1)),
+      discount_cents INTEGER NOT NULL CHECK (discount_cents >= 0),
+      amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+      used_cents INTEGER NOT NULL CHECK (used_cents >= 0),
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      stopped_at TEXT
+    );
     CREATE TABLE appointments (
       id INTEGER PRIMARY KEY,
       code TEXT NOT NULL UNIQUE,
@@ -67,8 +85,21 @@ export const appointmentsDomain: Domain = {
       day TEXT NOT NULL,
       time TEXT NOT NULL,
       status TEXT NOT NULL CHECK (status IN ${APPOINTMENT_STATUSES}),
-      pay_mode TEXT NOT NULL
+      pay_mode TEXT NOT NULL,
+      created_at TEXT,
+      -- When it was verified (or paid in the store).
+      confirm_time TEXT,
+      cancel_reason TEXT,
+      user_mark TEXT,
+      store_mark TEXT,
+      order_mark TEXT,
+      -- The care-log work item; without it no care log is offered.
+      has_care_log INTEGER NOT NULL DEFAULT 1,
+      is_write INTEGER NOT NULL DEFAULT 0,
+      -- The member's cash-back card that the payment touched.
+      touched_card_id INTEGER REFERENCES promotion_cards (id)
     );
+    CREATE INDEX appointments_order ON appointments (order_id);
     CREATE INDEX appointments_store_day ON appointments (store_id, day);
     CREATE INDEX appointments_member ON appointments (member_id, status);
     CREATE INDEX appointments_store_status ON appointments (store_id, status, member_id, day);
@@ -86,7 +117,8 @@ export const appointmentsDomain: Domain = {
       handwork_cents INTEGER NOT NULL DEFAULT 0 CHECK (handwork_cents >= 0),
       -- The customer's signature under a finished service.
       signature_url TEXT,
-      served_at TEXT
+      served_at TEXT,
+      cancel_reason TEXT
     );
     CREATE INDEX appointment_services_technician ON appointment_services (technician_id, served_at);
     CREATE INDEX appointment_services_appointment ON appointment_services (appointment_id);
@@ -95,9 +127,8 @@ export const appointmentsDomain: Domain = {
   `,
   seed: ({ world, random, today }) => {
     const yesterday = addDays(today, -1);
-    let nextId = 9001;
     const add = (row: Insert) => {
-      const id = nextId++;
+      const id = world.get<{ id: number }>('SELECT COALESCE(MAX(id), 9000) + 1 AS id FROM appointments')?.id ?? 9001;
       world.run(
         `INSERT INTO appointments (id, code, store_id, member_id, employee_id, order_id, day, time, status, pay_mode)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -237,12 +268,28 @@ export const appointmentsDomain: Domain = {
     const price = (serviceId: number) =>
       world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [serviceId])!.price_cents;
     for (const booking of TODAY) {
+      const day = addDays(today, booking.dayOffset);
+      if (booking.status === '10') {
+        // Booked and unpaid: the store collects the service's price on its order.
+        addBooking(world, {
+          storeId: booking.storeId,
+          memberId: memberAt(booking.storeId, booking.member),
+          employeeId: booking.staffId,
+          day,
+          time: booking.time,
+          status: booking.status,
+          payMode: '20',
+          services: [{ itemId: booking.serviceId }],
+          createdAt: `${addDays(day, -1)} 20:00:00`,
+        });
+        continue;
+      }
       add({
         storeId: booking.storeId,
         memberId: memberAt(booking.storeId, booking.member),
         employeeId: booking.staffId,
         orderId: null,
-        day: addDays(today, booking.dayOffset),
+        day,
         time: booking.time,
         status: booking.status,
         payMode: '20',
@@ -277,6 +324,9 @@ export const appointmentsDomain: Domain = {
         consumedCents: 0,
       });
     }
+
+    seedDetailBookings(world, today);
   },
   handlers: appointmentHandlers,
+  routes: registerAppointmentRoutes,
 };

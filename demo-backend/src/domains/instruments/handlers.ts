@@ -11,6 +11,7 @@ import {
   type InstrumentRow,
 } from './records';
 import { INSTRUMENTS, MQTT_SETTINGS } from './seedData';
+import { recordBootReport, serviceBootRefusal, serviceCategories } from './serviceDevices';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { storeDay } from '../../time';
@@ -127,6 +128,17 @@ export const instrumentHandlers: HandlerTable = {
       ),
   },
 
+  /** The free modes the working store may use, as 1 or 0. */
+  getFreeTime: {
+    handle: ({ db, store }) => {
+      const row = db.get<{ practice_open: number; give_open: number }>(
+        'SELECT practice_open, give_open FROM store_free_modes WHERE store_id = ?',
+        [store.storeId],
+      );
+      return ok({ practiceOpen: row?.practice_open ?? 0, giveOpen: row?.give_open ?? 0, inPractice: 0, manyPracticeTime: [] });
+    },
+  },
+
   addDevice: {
     handle: ({ db, store, body, now }) => {
       const form = asRecord(body);
@@ -187,6 +199,8 @@ export const instrumentHandlers: HandlerTable = {
         return ok(bootAuthAnswer(row, issued));
       }
       if (!Number.isInteger(duration) || duration <= 0 || duration > 24 * 60) return fail('启动时长无效');
+      const refusal = serviceBootRefusal(db, store.storeId, form, row);
+      if (refusal) return fail(refusal);
       const times = Math.max(1, Math.min(99, Number(text(form.bootTimes)) || 1));
       const issued = issueAuthorisation(
         db,
@@ -214,10 +228,19 @@ export const instrumentHandlers: HandlerTable = {
   },
 
   startBootCallback: {
-    handle: ({ db, store, body }) => {
+    handle: ({ db, store, body, now }) => {
       const form = asRecord(body);
       if (!storeInstrument(db, store.storeId, text(form.code))) return fail(NO_INSTRUMENT);
+      recordBootReport(db, store.storeId, form, now());
       return ok(null, '上报成功');
+    },
+  },
+
+  // The instrument categories an appointment's service needs, each with the instrument started for it.
+  getOrderDevices: {
+    handle: ({ db, store, params }) => {
+      const categories = serviceCategories(db, store.storeId, params.value);
+      return categories ? ok(categories) : fail('服务不存在');
     },
   },
 };

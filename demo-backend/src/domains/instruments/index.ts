@@ -2,8 +2,15 @@ import type { Domain } from '../domain';
 import { instrumentHandlers } from './handlers';
 import { registerInstrumentRoutes } from './routes';
 import { CATEGORIES, HEAD_MANAGERS, INSTRUMENTS } from './seedData';
+import { SERVICE_DEVICE_SCHEMA, seedServiceDevices } from './serviceDevices';
 
 const CATEGORY_IMAGE = '/file/img/avatar.png';
+
+/** Store, practice mode open, gift mode open: 海淀店 may practise but not give. */
+const FREE_MODES: readonly [number, 0 | 1, 0 | 1][] = [
+  [1001, 1, 1],
+  [1002, 1, 0],
+];
 
 export const instrumentsDomain: Domain = {
   name: 'instruments',
@@ -34,6 +41,12 @@ export const instrumentsDomain: Domain = {
     );
     CREATE INDEX instruments_store ON instruments (store_id, id);
     -- The head office's instrument managers, who may unlock Bluetooth instruments.
+    -- Which free modes a store may use (practice "10", gift "20"); a store without a row may use neither.
+    CREATE TABLE store_free_modes (
+      store_id INTEGER PRIMARY KEY REFERENCES stores (id),
+      practice_open INTEGER NOT NULL CHECK (practice_open IN (0, 1)),
+      give_open INTEGER NOT NULL CHECK (give_open IN (0, 1))
+    );
     CREATE TABLE head_managers (staff_id INTEGER PRIMARY KEY REFERENCES staff (id), appointed_on TEXT NOT NULL);
     -- One password per order to one instrument, taken once by the instrument.
     CREATE TABLE instrument_authorisations (
@@ -62,6 +75,7 @@ export const instrumentsDomain: Domain = {
       issued_at INTEGER NOT NULL
     );
     CREATE INDEX mqtt_credentials_session ON mqtt_credentials (token_hash);
+    ${SERVICE_DEVICE_SCHEMA}
   `,
   seed: ({ world, today }) => {
     for (const category of CATEGORIES) {
@@ -92,7 +106,11 @@ export const instrumentsDomain: Domain = {
         ],
       );
     });
+    for (const [storeId, practiceOpen, giveOpen] of FREE_MODES) {
+      world.run('INSERT INTO store_free_modes VALUES (?, ?, ?)', [storeId, practiceOpen, giveOpen]);
+    }
     for (const staffId of HEAD_MANAGERS) world.run('INSERT INTO head_managers VALUES (?, ?)', [staffId, today]);
+    seedServiceDevices(world);
   },
   handlers: instrumentHandlers,
   routes: registerInstrumentRoutes,

@@ -8,6 +8,7 @@ import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, storeDay } from '../../time';
+import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -129,6 +130,8 @@ function collect(
       isWhole ? (order.type === '70' ? '60' : '20') : '15',
       order.id,
     ]);
+    // An appointment paid in the store is verified with it.
+    if (isWhole) markAppointmentPaid(db, order.id, paidAt);
     return undefined;
   });
 }
@@ -367,6 +370,7 @@ export const paymentHandlers: HandlerTable = {
       db.transaction(() => {
         db.run('UPDATE orders SET status = ? WHERE id = ?', [CLOSED, order.id]);
         db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
+        markAppointmentClosed(db, order.id);
       });
       return ok(null, '订单已关闭');
     },

@@ -102,16 +102,21 @@ export const staffHandlers: HandlerTable = {
 
   getUserStores: {
     access: 'signedIn',
-    handle: ({ db, staff }) =>
-      ok({
+    handle: ({ db, staff }) => {
+      const allows = db.get<{ allow_order: number; allow_appointments: number }>(
+        'SELECT allow_order, allow_appointments FROM staff WHERE id = ?',
+        [staff.id],
+      );
+      return ok({
         id: staff.id,
         name: staff.name,
         avatar: staff.avatar,
         postCode: staff.post,
-        allowOrder: true,
-        allowAppointments: true,
+        allowOrder: allows?.allow_order ?? 0,
+        allowAppointments: allows?.allow_appointments ?? 0,
         storeInfo: storesOf(db, staff).map(storeAnswer),
-      }),
+      });
+    },
   },
 
   // A device may only be registered for the staff member who is signed in on it.

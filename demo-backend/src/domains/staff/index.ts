@@ -18,13 +18,16 @@ export const STAFF: readonly {
   post: Post;
   phone: string;
   storeIds: number[];
+  /** Whether the staff member may open the cashier / take appointments (the owner's and managers' posts always may). */
+  allowOrder?: 0 | 1;
+  allowAppointments?: 0 | 1;
 }[] = [
   { id: 501, username: 'owner', name: '林美华', post: '10', phone: '13800000010', storeIds: [1001, 1002] },
   { id: 502, username: 'manager', name: '张晓燕', post: '20', phone: '13800000020', storeIds: [1001] },
-  { id: 503, username: 'clerk', name: '王小丽', post: '30', phone: '13800000030', storeIds: [1001] },
-  { id: 504, username: 'supervisor', name: '赵敏', post: '40', phone: '13800000040', storeIds: [1002] },
-  { id: 505, username: 'doctor', name: '陈医生', post: '50', phone: '13800000050', storeIds: [1001] },
-  { id: 506, username: 'clerk2', name: '刘婷', post: '30', phone: '13800000031', storeIds: [1002] },
+  { id: 503, username: 'clerk', name: '王小丽', post: '30', phone: '13800000030', storeIds: [1001], allowOrder: 1, allowAppointments: 0 },
+  { id: 504, username: 'supervisor', name: '赵敏', post: '40', phone: '13800000040', storeIds: [1002], allowOrder: 0, allowAppointments: 0 },
+  { id: 505, username: 'doctor', name: '陈医生', post: '50', phone: '13800000050', storeIds: [1001], allowOrder: 0, allowAppointments: 0 },
+  { id: 506, username: 'clerk2', name: '刘婷', post: '30', phone: '13800000031', storeIds: [1002], allowOrder: 0, allowAppointments: 1 },
   { id: 507, username: 'manager3', name: '孙丽', post: '20', phone: '13800000021', storeIds: [1003] },
 ];
 
@@ -39,7 +42,9 @@ export const staffDomain: Domain = {
       name TEXT NOT NULL,
       post_code TEXT NOT NULL REFERENCES posts (code),
       phone TEXT NOT NULL UNIQUE,
-      avatar TEXT NOT NULL DEFAULT ''
+      avatar TEXT NOT NULL DEFAULT '',
+      allow_order INTEGER NOT NULL DEFAULT 1 CHECK (allow_order IN (0, 1)),
+      allow_appointments INTEGER NOT NULL DEFAULT 1 CHECK (allow_appointments IN (0, 1))
     );
     CREATE TABLE staff_stores (
       staff_id INTEGER NOT NULL REFERENCES staff (id),
@@ -84,6 +89,11 @@ export const staffDomain: Domain = {
         member.name,
         member.post,
         member.phone,
+      ]);
+      world.run('UPDATE staff SET allow_order = ?, allow_appointments = ? WHERE id = ?', [
+        member.allowOrder ?? 1,
+        member.allowAppointments ?? 1,
+        member.id,
       ]);
       for (const storeId of member.storeIds) world.run('INSERT INTO staff_stores VALUES (?, ?)', [member.id, storeId]);
     }

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getMakeDetail, startService } from '@/api/makeApi';
+import type { BespeakOrder } from '@/api/types/records';
+import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { renderWithProviders } from '@/test/render';
+import { givenSignIn } from '@/test/session';
+
+import { MakeDetail } from './MakeDetail';
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+let mockParams: object = {};
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'MakeDetail', name: 'MakeDetail', params: mockParams }),
+}));
+jest.mock('@/api/makeApi', () => ({
+  ...jest.requireActual('@/api/makeApi'),
+  getMakeDetail: jest.fn(),
+  startService: jest.fn(),
+}));
+// Every screen the detail leads to is built here.
+jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), isAppRoute: () => true }));
+
+const detail = jest.mocked(getMakeDetail);
+const start = jest.mocked(startService);
+
+const appointment = (fields: Partial<BespeakOrder>): BespeakOrder => ({
+  orderId: 9001,
+  code: 'YY202612289001',
+  status: '30',
+  payMode: '20',
+  type: '10',
+  actualAmount: '198.00',
+  cardTimes: 0,
+  userName: '李娜',
+  phoneNum: '13800000001',
+  storeTime: '2026-12-28 10:00:00',
+  service: [{ orderItemId: 11, serviceName: '深层补水护理', status: '30', hasDevice: false }],
+  ...fields,
+});
+const answer = (data: BespeakOrder) => ({ success: true, data }) as never;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  givenSignIn({ userInfo: { id: 503, postcode: '30' } });
+  mockParams = { orderId: 9001 };
+});
+
+/** The `finish` the detail handed to the screen it opened last. */
+const lastFinish = () => {
+  const params = mockNavigation.navigate.mock.calls.at(-1)?.[1] as { finish?: string };
+  return getRouteCallback<(...args: unknown[]) => void>(params.finish)!;
+};
+
+describe('预约详情', () => {
+  test('a failed reload keeps the record shown, and the opener still hears of the change', async () => {
+    const opener = jest.fn();
+    mockParams = { orderId: 9001, onUpdateStatus: registerRouteCallback(opener) };
+    detail.mockResolvedValueOnce(answer(appointment({ status: '10' })));
+    detail.mockResolvedValueOnce({ success: false, msg: '网络请求失败' } as never);
+    await renderWithProviders(<MakeDetail />);
+    await screen.findByText('预约成功,等待会员到店支付');
+
+    await fireEvent.press(screen.getByRole('button', { name: '收款' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'Payment',
+      expect.objectContaining({ money: '198.00', orderId: 9001, orderType: '10', nickName: '李娜' }),
+    );
+    await act(async () => lastFinish()('paid'));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('预约成功,等待会员到店支付')).toBeOnTheScreen();
+  });
+
+  test('a refused start keeps the screen as it was: no reload, the footer still there', async () => {
+    detail.mockResolvedValue(answer(appointment({})));
+    start.mockResolvedValue({ success: false, msg: '请先核销预约' } as never);
+    await renderWithProviders(<MakeDetail />);
+    await act(async () => {
+      for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: '开始服务' }));
+    });
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith({ params: { orderId: 9001, orderItemId: 11 } });
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '开始服务' })).toBeOnTheScreen();
+  });
+
+  test('去签字 on a service at "40" of an order at "35" only says why not', async () => {
+    mockParams = { orderId: 9001, curService: { orderItemId: 11 } };
+    detail.mockResolvedValue(
+      answer(
+        appointment({
+          status: '35',
+          service: [
+            { orderItemId: 11, serviceName: '深层补水护理', status: '40', hasDevice: false },
+            { orderItemId: 12, serviceName: '头皮养护', status: '30', hasDevice: false },
+          ],
+        }),
+      ),
+    );
+    await renderWithProviders(<MakeDetail />);
+    await fireEvent.press(await screen.findByRole('button', { name: '去签字' }));
+    expect(await screen.findByText('还有服务未完成，完成所有服务后可以签字')).toBeOnTheScreen();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    // On one service the other rows are not listed.
+    expect(screen.queryByText('头皮养护')).toBeNull();
+  });
+
+  test('a row of two services opens a second detail on it, whose changes refresh this one too', async () => {
+    const opener = jest.fn();
+    mockParams = { orderId: 9001, onUpdateStatus: registerRouteCallback(opener) };
+    detail.mockResolvedValue(
+      answer(
+        appointment({
+          status: '20',
+          service: [
+            { orderItemId: 11, serviceName: '深层补水护理', status: '20' },
+            { orderItemId: 12, serviceName: '头皮养护', status: '20' },
+          ],
+        }),
+      ),
+    );
+    await renderWithProviders(<MakeDetail />);
+    await fireEvent.press(await screen.findByRole('button', { name: '项目 头皮养护' }));
+    const [action] = mockNavigation.dispatch.mock.calls[0];
+    expect(action).toMatchObject({
+      type: 'PUSH',
+      payload: { name: 'MakeDetail', params: { orderId: 9001, curService: { orderItemId: 12 } } },
+    });
+    await act(async () => getRouteCallback<() => void>(action.payload.params.onUpdateStatus)!());
+    expect(opener).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+  });
+});

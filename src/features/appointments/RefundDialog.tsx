@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+import { refundDialogLines, type CardRollbackPretext } from './makeRules';
+
+export type RefundDialogProps = {
+  title: string;
+  /** The card the payment touched; no dialog without it. */
+  confirmTips: CardRollbackPretext | undefined;
+  /** "停用卡项" (true), "保留卡项" or "确认取消" (false). */
+  nextStep: (stop: boolean) => void;
+  onCancel: () => void;
+};
+
+/** The refund with a card the payment touched: keep or stop the card, or leave it. */
+export function RefundDialog({ title, confirmTips, nextStep, onCancel }: RefundDialogProps) {
+  const content = confirmTips ? refundDialogLines(confirmTips) : undefined;
+  return (
+    <Modal visible={!!content} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.mask}>
+        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title || '退款'}>
+          <View style={styles.head}>
+            <Text style={styles.title}>{title}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={onCancel}>
+              <Ionicons name="close" size={22} color="#999" />
+            </Pressable>
+          </View>
+          {content?.lines.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.buttons}>
+            {content?.buttons.map((button) => (
+              <Pressable
+                key={button}
+                accessibilityRole="button"
+                accessibilityLabel={button}
+                style={[styles.button, button === '暂不取消' ? styles.quiet : styles.main]}
+                onPress={() => (button === '暂不取消' ? onCancel() : nextStep(button === '停用卡项'))}
+              >
+                <Text style={button === '暂不取消' ? styles.quietText : styles.mainText}>{button}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 320, borderRadius: 10, backgroundColor: '#fff', padding: 18, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  title: { fontSize: 17, fontWeight: '600', color: '#333' },
+  line: { fontSize: 14, color: '#555', lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  button: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  main: { backgroundColor: color.primary },
+  quiet: { borderWidth: 1, borderColor: '#ccc' },
+  mainText: { color: '#fff', fontSize: 14 },
+  quietText: { color: '#666', fontSize: 14 },
+});

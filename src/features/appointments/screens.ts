@@ -1,0 +1,2 @@
+export { CancelOrder } from './CancelOrder';
+export { MakeDetail } from './MakeDetail';
