@@ -231,7 +231,8 @@ describe('the shortcut counts', () => {
     const expiring = expected((id) => liveCards(id).some((card) => card.days <= 29));
     expect(data).toEqual({
       isTransformCounts: unconverted.length,
-      isAmortizationUnfinishedCounts: 0,
+      // The detail fixture's part-paid card.
+      isAmortizationUnfinishedCounts: 1,
       is30UserBirthDateCounts: birthdays.length,
       is30UserCardComingCounts: expiring.length,
     });
@@ -241,6 +242,7 @@ describe('the shortcut counts', () => {
 
   test('a deposit paid on an order with a balance left counts its member once', async () => {
     const fresh = createWorld();
+    const before = (await callHandler(fresh, 'getUserListMap', MANAGER)).data.isAmortizationUnfinishedCounts;
     const memberId = register[5];
     const order = fresh.run(
       "INSERT INTO orders (code, store_id, member_id, type, status, created_at) VALUES ('X', 1001, ?, '20', '15', ?)",
@@ -255,7 +257,7 @@ describe('the shortcut counts', () => {
       [order, line, `${today} 10:00:00`],
     );
     const { data } = await callHandler(fresh, 'getUserListMap', MANAGER);
-    expect(data.isAmortizationUnfinishedCounts).toBe(1);
+    expect(data.isAmortizationUnfinishedCounts).toBe(before + 1);
   });
 });
 
