@@ -52,15 +52,30 @@ async function openHub(page: Page, userId: number) {
   await page.getByText('会员详情', { exact: true }).waitFor();
 }
 
+/** The first element showing `text` inside the window (tabs side by side put the others beyond its edge). */
+async function shown(page: Page, text: string) {
+  const found = page.getByText(text, { exact: true });
+  for (let index = 0; index < (await found.count()); index += 1) {
+    const box = await found.nth(index).boundingBox();
+    if (box && box.x >= 0 && box.x < 390 && box.y >= 0 && box.y < 844) return found.nth(index);
+  }
+  return undefined;
+}
+
 /** Scrolls the list under the pointer until `text` shows. */
 async function scrollUntil(page: Page, text: string) {
   for (let tries = 0; tries < 60; tries += 1) {
-    if (await page.getByText(text, { exact: true }).last().isVisible()) return;
+    if (await shown(page, text)) return;
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(250);
   }
   throw new Error(`"${text}" never showed`);
+}
+
+/** The header's back button of the screen on top. */
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).or(page.getByLabel('返回')).last().click();
 }
 
 async function choosePicture(page: Page, control: string, name: string) {
@@ -99,38 +114,42 @@ describe('purchase records and the care file', () => {
       await waitFor(async () => (await requests(PURCHASES)).length === 2, '卡项 loads its first page');
       logged = await requests(PURCHASES);
       assert.equal(logged[1].query.productType, '40');
-      await page.getByText('尾款未付清').first().waitFor();
+      await waitFor(async () => (await shown(page, '尾款未付清')) !== undefined, 'the part-paid card shows');
       await page.getByText('全部', { exact: true }).first().click();
       await page.waitForTimeout(600);
       assert.equal((await requests(PURCHASES)).length, 2, 'back to 全部 reloads nothing');
 
       // The part-paid card: its payments with their times.
       await page.getByText('卡项', { exact: true }).first().click();
-      await page.getByText('尾款未付清').first().click();
+      // the pages slide: the row is clicked once its page stands still
+      await page.waitForTimeout(800);
+      await waitFor(async () => (await shown(page, '尾款未付清')) !== undefined, 'the part-paid card shows');
+      await (await shown(page, '尾款未付清'))!.click();
       await page.getByText('商品详情', { exact: true }).last().waitFor();
       await page.getByText('支付时间：').first().waitFor();
       assert.equal(await page.getByText('支付时间：').count(), 2);
       assert.equal(await page.getByText('商品类型：').count(), 0);
-      await page.goBack();
+      await back(page);
 
       // The test sale: one row with its price, no time.
       await page.getByText('全部', { exact: true }).first().click();
+      await page.waitForTimeout(800);
       await firstRow.click();
       await page.getByText('商品详情', { exact: true }).last().waitFor();
       await page.getByText('支付金额：').waitFor();
       assert.equal(await page.getByText('支付金额：').count(), 1);
       assert.equal(await page.getByText('支付时间：').count(), 0);
       await page.getByText('¥123.40').last().waitFor();
-      await page.goBack();
+      await back(page);
 
       await page.getByText('全部', { exact: true }).first().click();
       await scrollUntil(page, '没有更多记录了');
       const pages = (await requests(PURCHASES)).filter((entry) => !('productType' in entry.query));
       const asked = pages.map((entry) => entry.query.current);
-      assert.deepEqual(asked, [...new Set(asked)], 'no page twice');
+      assert.deepEqual(asked, [...new Set(asked)], `no page twice: ${JSON.stringify((await requests(PURCHASES)).map((entry) => entry.query))}`);
 
       // 护理档案: the days since the last care, a signature, an unsigned entry.
-      await page.goBack();
+      await back(page);
       await page.getByText('距离上次到店').click();
       await page.getByText('护理档案', { exact: true }).last().waitFor();
       await page.getByText(/^离上次护理\d+天$/).waitFor();
@@ -210,7 +229,7 @@ describe('care logs', () => {
       await page.getByText('补水护理，肤色提亮明显').first().waitFor();
       await page.getByText('前', { exact: true }).first().waitFor();
       await page.getByText('后', { exact: true }).first().waitFor();
-      await page.getByText('查看全部').click();
+      await button(page, '查看全部').click();
       await page.getByText('护理日志', { exact: true }).last().waitFor();
       const first = button(page, /^日志 /).first();
       assert.equal(await first.getAttribute('aria-label'), '日志 补水护理，肤色提亮明显');
@@ -227,11 +246,11 @@ describe('care logs', () => {
       await field.fill('补水护理，复查肤色均匀');
       await button(page, '提交').click();
       await page.getByText('护理详情', { exact: true }).last().waitFor();
-      await page.getByText('护理记录：补水护理，复查肤色均匀').waitFor();
+      await page.getByText('护理记录：补水护理，复查肤色均匀').last().waitFor();
       const [edited] = await requests('/common/communication/event/updateCareLog');
       assert.deepEqual((edited.body as { tagList: unknown[] }).tagList, [651, 652]);
-      await page.getByText('补水效果好', { exact: true }).waitFor();
-      await page.getByText('肤色提亮', { exact: true }).waitFor();
+      await page.getByText('补水效果好', { exact: true }).last().waitFor();
+      await page.getByText('肤色提亮', { exact: true }).last().waitFor();
 
       // A photo still uploading at 提交 is waited for and saved with the log.
       await button(page, '编辑').click();
@@ -264,6 +283,12 @@ describe('return visits', () => {
     const page = await harness.newPage({ permissions: ['clipboard-read', 'clipboard-write'] });
     await withScreenshot(page, 'member-history-visit', async () => {
       const member = await fixtureMember();
+      // Two earlier visits, so the arrows have somewhere to go.
+      await harness.api('/__test__/visit-logs', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ memberId: member.id, count: 2 }),
+      });
       await signedIn(page, 'manager');
       await openHub(page, member.id);
       await page.getByText('新增回访').click();
@@ -279,8 +304,8 @@ describe('return visits', () => {
       await page.getByText('复制成功').waitFor();
       const copied = await page.evaluate<string>('navigator.clipboard.readText()');
       assert.match(copied, /^1\. .*\n2\. .*\n3\. /s);
-      await page.goBack();
-      await page.goBack();
+      await back(page);
+      await back(page);
       await page.getByText('添加回访日志', { exact: true }).last().waitFor();
 
       await button(page, '提交').click();
@@ -307,7 +332,7 @@ describe('return visits', () => {
 
       // 回访日志: first row; the calendar marks today; choosing it filters, clearing shows all.
       await page.getByRole('tab', { name: '回访日志' }).click();
-      await page.getByText('查看全部').click();
+      await button(page, '查看全部').click();
       await page.getByText('回访日志', { exact: true }).last().waitFor();
       const first = button(page, /^日志 /).first();
       assert.equal(await first.getAttribute('aria-label'), '日志 电话回访，顾客反馈补水效果好');
@@ -327,11 +352,11 @@ describe('return visits', () => {
       // The detail of the newest: no right arrow; step back to the first of all, which has no left arrow.
       await first.click();
       await page.getByText('回访详情', { exact: true }).last().waitFor();
-      await page.getByText('电话回访，顾客反馈补水效果好').waitFor();
+      await page.getByText('电话回访，顾客反馈补水效果好').last().waitFor();
       assert.equal(await button(page, '下一条').count(), 0);
       for (let steps = 0; steps < 30 && (await button(page, '上一条').count()) > 0; steps += 1) {
         await button(page, '上一条').click();
-        await page.getByText('回访记录').waitFor();
+        await page.getByText('回访记录').last().waitFor();
         await page.waitForTimeout(300);
       }
       assert.equal(await button(page, '上一条').count(), 0, 'the first log has no left arrow');
@@ -346,7 +371,7 @@ describe('return visits', () => {
       await field.fill('回访改写：顾客下周到店');
       await button(page, '提交').click();
       await page.getByText('回访详情', { exact: true }).last().waitFor();
-      await page.getByText('回访改写：顾客下周到店').waitFor();
+      await page.getByText('回访改写：顾客下周到店').last().waitFor();
       await waitFor(async () => (await requests(LOG_LIST)).length === listsBeforeEdit + 1, 'the list reloads');
       assert.equal((await requests(LOG_LIST)).slice(-1)[0].query.current, '1');
     });

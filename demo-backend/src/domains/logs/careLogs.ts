@@ -1,7 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { isStoreDay, storeMoment } from '../../time';
+import type { RouteOptions } from '../domain';
 import { OSS_PATH } from '../files/objectStore';
 import { registerMember } from '../members/detail';
 
@@ -476,3 +479,49 @@ export const careLogHandlers: HandlerTable = {
     },
   },
 };
+
+/**
+ * Test mode: POST /__test__/visit-logs writes `count` return visits of the
+ * manager about a member of the first store ({`memberId`, `count` 1–100}), a
+ * minute apart before now, each with one picture held by the object store.
+ */
+export function registerLogFixtures(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
+  if (!isTestMode) return;
+  app.post('/__test__/visit-logs', async (req, reply) => {
+    const body = asRecord(req.body);
+    const world = db();
+    const memberId = Number(text(body.memberId));
+    const count = wholeNumber(body.count, 0, 0, 100);
+    const member = world.get<{ store_id: number }>('SELECT store_id FROM members WHERE id = ?', [memberId]);
+    if (!member || count === 0) {
+      reply.code(400);
+      return fail('需要本店会员 memberId 和 1 到 100 的 count');
+    }
+    const key = 'skin/fixtures/visit.png';
+    world.run(
+      'INSERT OR REPLACE INTO stored_objects (key, content_type, body, size, stored_at) VALUES (?, ?, ?, ?, ?)',
+      [key, 'image/png', FIXTURE_PNG, FIXTURE_PNG.length, now()],
+    );
+    world.transaction(() => {
+      for (let index = 0; index < count; index += 1) {
+        const at = storeMoment(new Date(now() - (index + 1) * 60_000));
+        const logId = Number(
+          world.run(
+            `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at) VALUES (?, ?, 502, NULL, '20', ?, ?)`,
+            [member.store_id, memberId, `测试回访${index + 1}`, at],
+          ).lastInsertRowid,
+        );
+        world.run('INSERT INTO care_log_images (log_id, path, image_type, sort) VALUES (?, ?, NULL, 1)', [
+          logId,
+          `${OSS_PATH}/${key}`,
+        ]);
+      }
+    });
+    return { ok: true, count };
+  });
+}
+
+const FIXTURE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);

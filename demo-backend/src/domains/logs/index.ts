@@ -1,6 +1,6 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
-import { careLogHandlers } from './careLogs';
+import { careLogHandlers, registerLogFixtures } from './careLogs';
 import { logHandlers } from './handlers';
 import { seedHistoryFixtures } from '../members/history';
 
@@ -133,6 +133,7 @@ export const logsDomain: Domain = {
     seedHistoryFixtures(world, today);
   },
   handlers: { ...logHandlers, ...careLogHandlers },
+  routes: registerLogFixtures,
 };
 
 /**
