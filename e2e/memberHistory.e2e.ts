@@ -118,7 +118,6 @@ describe('purchase records and the care file', () => {
       await page.getByText('全部', { exact: true }).first().click();
       await page.waitForTimeout(600);
       assert.equal((await requests(PURCHASES)).length, 2, 'back to 全部 reloads nothing');
-
       // The part-paid card: its payments with their times.
       await page.getByText('卡项', { exact: true }).first().click();
       // the pages slide: the row is clicked once its page stands still

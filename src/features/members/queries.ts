@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
@@ -316,8 +316,11 @@ export function useUpdateRegisterPhoneMutation() {
 
 /** Keys of a member's history, all under `member(id)`. */
 export const historyKeys = {
-  purchases: (userId: Id, productType: number | undefined) =>
-    [...memberKeys.member(userId), 'purchases', productType ?? 'all'] as const,
+  /** The purchase records of one opening of the screen (`screen`), by kind. */
+  purchases: (userId: Id, screen: number, productType?: number) =>
+    productType === undefined
+      ? ([...memberKeys.member(userId), 'purchases', screen] as const)
+      : ([...memberKeys.member(userId), 'purchases', screen, productType] as const),
   careFile: (userId: Id) => [...memberKeys.member(userId), 'careFile'] as const,
   skinResult: (userId: Id) => [...memberKeys.member(userId), 'skinResult'] as const,
   /** One member's logs of a kind ("10" care, "20" return visit), of one day or all. */
@@ -350,7 +353,7 @@ function scrollPage<Row>(data: unknown, page: (data: Record<string, unknown>) =>
 export function useScrollPagesQuery<Row>(
   queryKey: readonly unknown[],
   load: (current: number) => Promise<ApiResult<unknown>>,
-  { enabled = true, page = (data: Record<string, unknown>): unknown => data } = {},
+  { enabled = true, gcTime = 0, page = (data: Record<string, unknown>): unknown => data } = {},
 ) {
   return useInfiniteQuery({
     queryKey,
@@ -358,15 +361,37 @@ export function useScrollPagesQuery<Row>(
     initialPageParam: 1,
     getNextPageParam: (last, _all, current) => nextPageOf(last.pages, current),
     staleTime: Infinity,
-    gcTime: 0,
+    gcTime,
     enabled,
   });
 }
 
-export function usePurchasesQuery(userId: Id, productType: number | undefined) {
-  return useScrollPagesQuery<PurchaseRecord>(historyKeys.purchases(userId, productType), (current) =>
-    getBuyRecord({ current, pageSize: 10, ...(productType === undefined ? {} : { productType }), userId }),
+/**
+ * One tab of the purchase records. The tabs' pages live as long as the screen
+ * that opened them (`screen`, see `usePurchaseScreen`), also while a tab is
+ * not drawn (a tab view hidden behind another screen draws its shown tab only).
+ */
+export function usePurchasesQuery(userId: Id, screen: number, productType: number | undefined) {
+  return useScrollPagesQuery<PurchaseRecord>(
+    [...historyKeys.purchases(userId, screen), productType ?? 'all'],
+    (current) => getBuyRecord({ current, pageSize: 10, ...(productType === undefined ? {} : { productType }), userId }),
+    { gcTime: Infinity },
   );
+}
+
+let nextPurchaseScreen = 1;
+
+/** An opening of the purchase records: its tabs' pages are dropped when it closes, so the next opening starts afresh. */
+export function usePurchaseScreen(userId: Id | undefined) {
+  const client = useQueryClient();
+  const [screen] = useState(() => nextPurchaseScreen++);
+  useEffect(
+    () => () => {
+      if (userId !== undefined) client.removeQueries({ queryKey: historyKeys.purchases(userId, screen) });
+    },
+    [client, userId, screen],
+  );
+  return screen;
 }
 
 /** The payments of a part-paid purchase, as the detail's list pages them. */

@@ -12,7 +12,7 @@ import {
   type PurchaseRecord,
 } from '@/features/members/history/historyRules';
 import { ListEnd, SCROLL_THROTTLE_MS, useScrollList } from '@/features/members/history/shared';
-import { usePurchasesQuery } from '@/features/members/queries';
+import { usePurchaseScreen, usePurchasesQuery } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -24,6 +24,7 @@ import { Text } from '@/ui/Text';
 export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Record'>) {
   const [params] = useState(() => route.params);
   const userId = params?.userId;
+  const screen = usePurchaseScreen(userId);
     // How often each tab has been shown: a tab still empty is asked again each time.
   const [shownTimes, setShownTimes] = useState<number[]>(() => RECORD_TABS.map((_, index) => (index === 0 ? 1 : 0)));
   const showTab = (index: number) => {
@@ -46,7 +47,13 @@ export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Reco
           key: tab.key,
           title: tab.title,
           render: () => (
-            <RecordTab userId={userId} productType={tab.productType} shownTimes={shownTimes[index]} open={open} />
+            <RecordTab
+              userId={userId}
+              screen={screen}
+              productType={tab.productType}
+              shownTimes={shownTimes[index]}
+              open={open}
+            />
           ),
         }))}
       />
@@ -56,16 +63,18 @@ export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Reco
 
 function RecordTab({
   userId,
+  screen,
   productType,
   shownTimes,
   open,
 }: {
   userId: Id;
+  screen: number;
   productType: number | undefined;
   shownTimes: number;
   open: (record: PurchaseRecord) => void;
 }) {
-  const query = usePurchasesQuery(userId, productType);
+  const query = usePurchasesQuery(userId, screen, productType);
   const list = useScrollList(query);
   const { refetch, isFetching } = query;
   const isEmpty = list.isReady && list.rows.length === 0;

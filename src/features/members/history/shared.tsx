@@ -55,7 +55,8 @@ export function useScrollList<Row>(query: UseInfiniteQueryResult<InfiniteData<Sc
   const { isFetching, hasNextPage, fetchNextPage, refetch } = query;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isNearEnd(event.nativeEvent) || isFetching || !hasNextPage) return;
-    void fetchNextPage();
+    // Scroll events can come faster than the screen draws: one already on its way is the one.
+    void fetchNextPage({ cancelRefetch: false });
   };
   return {
     rows: pages.flatMap((page) => page.rows),
