@@ -307,7 +307,7 @@ describe('the member detail', () => {
       assert.equal(await button(page, '编辑备注').count(), 0);
       await page.getByText('新增回访', { exact: true }).click();
       await page.getByText('非本店会员，无法回访').waitFor();
-      await page.getByText('新建预约', { exact: true }).click();
+      await page.getByText('新建预约', { exact: true }).last().click();
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'NewMake');
       assert.equal(opened[0].params.isRelated, true);
       await page.getByText('查看资料', { exact: true }).click();

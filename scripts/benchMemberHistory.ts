@@ -62,7 +62,7 @@ async function main() {
     const listPictures = pictures.length;
     const listFull = pictures.filter((url) => !url.includes('x-oss-process')).length;
 
-    await page.getByRole('button', { name: '日志 测试回访1' }).click();
+    await page.getByRole('button', { name: '日志 测试回访1', exact: true }).click();
     await page.getByText('回访详情', { exact: true }).last().waitFor();
     await page.getByRole('button', { name: '图片' }).first().click();
     await page.getByLabel('关闭图片').waitFor();
