@@ -48,9 +48,14 @@ function useSteppedLog(initial: Id | undefined) {
   if (query.isSuccess && query.data !== shown.log && wanted !== undefined) setShown({ id: wanted, log: query.data });
   useLoadingOverlay(query.isFetching);
   useFailureToast(query.errorUpdatedAt, query.error);
-  // A failed step goes back to the log shown, so "编辑" and the arrows stay on it.
-  if (query.isError && wanted !== shown.id) setWanted(shown.id);
-  return { ...shown, step: (id: Id) => setWanted(id), reload: () => void query.refetch() };
+  const { refetch } = query;
+  return {
+    ...shown,
+    // An arrow pressed again after its log failed to load asks again.
+    step: (id: Id) => (String(id) === String(wanted) ? void refetch() : setWanted(id)),
+    /** The log shown, loaded again (after an edit). */
+    reload: () => (String(shown.id) === String(wanted) ? void refetch() : setWanted(shown.id)),
+  };
 }
 
 function LogDetail({
