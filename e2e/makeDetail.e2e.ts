@@ -99,7 +99,8 @@ describe('预约详情: collect, start, sign', () => {
       assert.ok(signature.startsWith(`${harness.baseUrl}/oss/app_test/${storeDay()}/`), signature);
       assert.equal((await row<{ status: string }>('appointments', `order_id=${orderId}`)).status, '50');
       await page.getByRole('button', { name: '填写护理日志' }).click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await page.getByText('添加护理', { exact: true }).last().waitFor();
+      await page.getByText('最近护理情况').waitFor();
     });
   });
 

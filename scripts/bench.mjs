@@ -35,3 +35,4 @@ await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');
 runTs('scripts/benchMemberDetail.ts');
+runTs('scripts/benchMemberHistory.ts');

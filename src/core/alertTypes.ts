@@ -29,6 +29,8 @@ export type AlertParams = {
 export type ActionSheetConfig = {
   title?: string;
   options?: string[];
+  /** The entry drawn as destructive (in red), such as "删除". */
+  destructiveButtonIndex?: number;
 };
 
 /** What the confirm dialog's ref offers. */

@@ -16,7 +16,7 @@ export type ActionSheetPlusProps = {
 const CANCEL_TEXT = '取消';
 const DEFAULT_CONFIG: ActionSheetConfig = { title: '请选择', options: [] };
 
-type Sheet = { title?: string; options: string[] };
+type Sheet = { title?: string; options: string[]; destructiveIndex?: number };
 type Settle = { resolve: (index: number) => void; reject: (index: number) => void };
 
 /** The caller's options with exactly one "取消" at the end; the caller's list is not touched. */
@@ -42,12 +42,12 @@ export function ActionSheetPlus({ ref }: ActionSheetPlusProps) {
     ref,
     () => ({
       show(config?: ActionSheetConfig) {
-        const { title, options } = config ?? DEFAULT_CONFIG;
+        const { title, options, destructiveButtonIndex } = config ?? DEFAULT_CONFIG;
         const promise = new Promise<number>((resolve, reject) => {
           settle.current = { resolve, reject };
         });
         promise.catch(() => undefined);
-        setSheet({ title, options: withCancelEntry(options) });
+        setSheet({ title, options: withCancelEntry(options), destructiveIndex: destructiveButtonIndex });
         return promise;
       },
     }),
@@ -86,7 +86,11 @@ export function ActionSheetPlus({ ref }: ActionSheetPlusProps) {
                 onPress={() => choose(index)}
                 style={[styles.entry, isCancel ? styles.cancelEntry : styles.divided]}
               >
-                <Text style={[styles.entryText, isCancel && styles.cancelText]}>{option}</Text>
+                <Text
+                  style={[styles.entryText, (isCancel || index === sheet.destructiveIndex) && styles.cancelText]}
+                >
+                  {option}
+                </Text>
               </TouchableOpacity>
             );
           })}

@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
@@ -19,16 +19,30 @@ import {
   getFollowEmployeeList,
   getUserListMap,
   saveFollowEmployee,
+  addNursing,
+  addReturnVisit,
+  editNursing,
+  editReturnVisit,
+  getBuyRecord,
+  getLatelyService,
+  getLogDate,
+  getLogDetail,
+  getLogList,
+  getMyCardOrderDetail,
+  getSkinCareFile,
+  getSkinCareList,
+  getOssParams,
 } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
 import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
 import type { Id } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
-import type { MemberDetail } from '@/api/types/records';
+import type { CareLog, MemberDetail } from '@/api/types/records';
 import { apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
+import { nextPageOf, type PurchaseRecord, type RecentService } from '@/features/members/history/historyRules';
 import type { ComboOrder, PickerOrderBody } from '@/features/members/memberPicker';
 import { withReducedCareLogs } from '@/features/members/memberRules';
 import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
@@ -296,4 +310,181 @@ export function useUpdateRegisterPhoneMutation() {
       updateRegisterPhone(body),
     ),
   });
+}
+
+// ——— A member's history: purchases, care file, skin result, logs ———
+
+/** Keys of a member's history, all under `member(id)`. */
+export const historyKeys = {
+  /** The purchase records of one opening of the screen (`screen`), by kind. */
+  purchases: (userId: Id, screen: number, productType?: number) =>
+    productType === undefined
+      ? ([...memberKeys.member(userId), 'purchases', screen] as const)
+      : ([...memberKeys.member(userId), 'purchases', screen, productType] as const),
+  careFile: (userId: Id) => [...memberKeys.member(userId), 'careFile'] as const,
+  skinResult: (userId: Id) => [...memberKeys.member(userId), 'skinResult'] as const,
+  /** One member's logs of a kind ("10" care, "20" return visit), of one day or all. */
+  logs: (userId: Id, type: LogType, date: string) => [...memberKeys.member(userId), 'logs', type, date] as const,
+  logDays: (userId: Id, type: LogType) => [...memberKeys.member(userId), 'logDays', type] as const,
+  log: (key: Id) => [...memberKeys.all, 'log', String(key)] as const,
+};
+
+export type LogType = '10' | '20';
+
+/** One page of a scroll list: its rows and the page count the backend reported (and the rest of its `data`). */
+export type ScrollPage<Row> = { rows: Row[]; pages: number; data: Record<string, unknown> };
+
+function scrollPage<Row>(data: unknown, page: (data: Record<string, unknown>) => unknown): ScrollPage<Row> {
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const inner = page(record);
+  const pageRecord = inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : {};
+  return {
+    rows: Array.isArray(pageRecord.records) ? (pageRecord.records as Row[]) : [],
+    pages: Number(pageRecord.pages) || 0,
+    data: record,
+  };
+}
+
+/**
+ * A list loaded page by page as it is scrolled: page 1 first, then `current` + 1
+ * while the answer's `pages` says there are more. Loaded when first shown and
+ * never by itself again.
+ */
+export function useScrollPagesQuery<Row>(
+  queryKey: readonly unknown[],
+  load: (current: number) => Promise<ApiResult<unknown>>,
+  { enabled = true, gcTime = 0, page = (data: Record<string, unknown>): unknown => data } = {},
+) {
+  return useInfiniteQuery({
+    queryKey,
+    queryFn: async ({ pageParam }) => scrollPage<Row>(unwrapResult(await load(pageParam)), page),
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, current) => nextPageOf(last.pages, current),
+    staleTime: Infinity,
+    gcTime,
+    enabled,
+  });
+}
+
+/**
+ * One tab of the purchase records. The tabs' pages live as long as the screen
+ * that opened them (`screen`, see `usePurchaseScreen`), also while a tab is
+ * not drawn (a tab view hidden behind another screen draws its shown tab only).
+ */
+export function usePurchasesQuery(userId: Id, screen: number, productType: number | undefined) {
+  return useScrollPagesQuery<PurchaseRecord>(
+    [...historyKeys.purchases(userId, screen), productType ?? 'all'],
+    (current) => getBuyRecord({ current, pageSize: 10, ...(productType === undefined ? {} : { productType }), userId }),
+    { gcTime: Infinity },
+  );
+}
+
+let nextPurchaseScreen = 1;
+
+/** An opening of the purchase records: its tabs' pages are dropped when it closes, so the next opening starts afresh. */
+export function usePurchaseScreen(userId: Id | undefined) {
+  const client = useQueryClient();
+  const [screen] = useState(() => nextPurchaseScreen++);
+  useEffect(
+    () => () => {
+      if (userId !== undefined) client.removeQueries({ queryKey: historyKeys.purchases(userId, screen) });
+    },
+    [client, userId, screen],
+  );
+  return screen;
+}
+
+/** The payments of a part-paid purchase, as the detail's list pages them. */
+export const loadPurchasePayments = (orderItemId: Id | undefined) => (_query: unknown, paging: { current: number; pageSize: number }) =>
+  getMyCardOrderDetail({ pageSize: paging.pageSize, current: paging.current, orderItemId: orderItemId ?? '' });
+
+export function useCareFileQuery(userId: Id) {
+  return useScrollPagesQuery<Record<string, unknown>>(
+    historyKeys.careFile(userId),
+    (current) => getSkinCareList({ current, pageSize: 10, userId }),
+    { page: (data) => data.page },
+  );
+}
+
+export function useSkinResultQuery(userId: Id) {
+  return useQuery({
+    queryKey: historyKeys.skinResult(userId),
+    queryFn: async () => {
+      const data = unwrapResult(await getSkinCareFile({ userId }));
+      return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+    },
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+export function useLogListQuery(userId: Id, type: LogType, date: string | undefined) {
+  return useScrollPagesQuery<CareLog>(historyKeys.logs(userId, type, date ?? ''), (current) =>
+    getLogList({ current, pageSize: 10, ...(date === undefined ? {} : { date }), userId, type: Number(type) }),
+  );
+}
+
+/** The days on which the member has logs of the kind. */
+export function useLogDaysQuery(userId: Id, type: LogType) {
+  return useQuery({
+    queryKey: historyKeys.logDays(userId, type),
+    queryFn: async () => {
+      const data = unwrapResult(await getLogDate({ userId, type }));
+      return data && typeof data === 'object' && !Array.isArray(data) ? Object.keys(data) : [];
+    },
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+export function useLogDetailQuery(key: Id | undefined) {
+  return useQuery({
+    queryKey: historyKeys.log(key ?? ''),
+    queryFn: async () => {
+      const data = unwrapResult(await getLogDetail({ key: key as Id }));
+      return (data && typeof data === 'object' ? data : {}) as CareLog;
+    },
+    enabled: key !== undefined && key !== '',
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+export function useLatelyServiceQuery(query: { workEffortId: Id; userId?: Id }, { enabled = true } = {}) {
+  return useQuery({
+    queryKey: [...memberKeys.all, 'latelyService', String(query.workEffortId), String(query.userId ?? '')],
+    queryFn: async () => {
+      const data = unwrapResult(await getLatelyService(query));
+      return (data && typeof data === 'object' ? data : {}) as RecentService;
+    },
+    enabled,
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
+/**
+ * A log's save: the body is made when the save runs (it may wait for uploads
+ * still on their way), then sent once however often "提交" is tapped.
+ */
+export function useSaveLogMutation() {
+  return useGuardedMutation({
+    mutationFn: async ({ operation, makeBody }: LogSave) => {
+      const body = await makeBody();
+      const send = { addNursing, editNursing, addReturnVisit, editReturnVisit }[operation] as (
+        body: object,
+      ) => Promise<ApiResult<unknown>>;
+      return unwrapResult(await send(body));
+    },
+  });
+}
+
+export type LogSave = {
+  operation: 'addNursing' | 'editNursing' | 'addReturnVisit' | 'editReturnVisit';
+  makeBody: () => Promise<object>;
+};
+
+/** The trial page's ask for upload settings of "app_test/". */
+export function useOssParamsMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn((dir: string) => getOssParams({ dir })) });
 }

@@ -1,4 +1,6 @@
 import type { Id } from '@/api/types/common';
+import { config } from '@/core/config';
+import type { PurchaseRecord } from '@/features/members/history/historyRules';
 import type { MemberDetailParams, MemberPickerParams, MemberRouteParams } from '@/navigation/contracts';
 import { paramField, paramsParser, type ParamField } from '@/navigation/outsideParams';
 import type { RouteCallbackId } from '@/navigation/routeCallbacks';
@@ -35,6 +37,42 @@ export type MemberParams = {
   UserDetail: Partial<MemberRouteParams> & { userId: Id };
   EditDetail: { userId: Id; refresh?: RouteCallbackId };
   MemberRemark: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
+  Record: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
+  RecordDetail: PurchaseRecord | undefined;
+  Files: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
+  Report: { userId?: Id } | undefined;
+  AddNursing: AddNursingParams | undefined;
+  AddVisit: AddVisitParams | undefined;
+  ExampleList: undefined;
+  Example: { type?: number } | undefined;
+  ReturnVisit: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
+  Nursing: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
+  ReturenVisitDetail: (Partial<MemberRouteParams> & { id?: Id; type?: string }) | undefined;
+  NursingDetail: (Partial<MemberRouteParams> & { key?: Id; type?: string }) | undefined;
+  Calendars: undefined;
+  Upload: undefined;
+};
+
+/**
+ * The care-log writer: `workEffortId` the service a new log documents, `key`
+ * the log being edited, `finish` called after a save. Openers may pass more
+ * (`orderId`, `type`); it is not read.
+ */
+export type AddNursingParams = {
+  workEffortId?: Id;
+  key?: Id;
+  finish?: RouteCallbackId;
+  [field: string]: unknown;
+};
+
+/** The return-visit writer: the member, the service, `id` the log being edited, `refresh` after a save. */
+export type AddVisitParams = {
+  userId?: Id;
+  workEffortId?: Id;
+  id?: Id;
+  userInfo?: Record<string, unknown>;
+  refresh?: RouteCallbackId;
+  [field: string]: unknown;
 };
 
 const count: ParamField<number> = (value) => {
@@ -68,7 +106,25 @@ const parseProfileParams = (raw: Record<string, unknown>) => {
   return read ? { userId: read.userId, isRelated: read.isRelated === '0' } : undefined;
 };
 
+/** A member's history from outside: a checked member id only. */
+const parseHistoryParams = paramsParser<{ userId: Id }>({ userId: paramField.id }, ['userId']);
+const parseVisitDetailParams = paramsParser<{ id: Id }>({ id: paramField.id }, ['id']);
+const parseCareDetailParams = paramsParser<{ key: Id }>({ key: paramField.id }, ['key']);
+const parseExampleParams = paramsParser<{ type: number }>(
+  { type: (value) => {
+    const read = paramField.wholeNumber(value);
+    return read !== undefined && read >= 1 && read <= 6 ? read : undefined;
+  } },
+  ['type'],
+);
+
 const route = routesOf<MemberParams>();
+
+// A member's history: one chunk.
+const loadHistoryScreens = () => import('./historyScreens');
+
+/** The upload trial page is registered in dev and test builds only. */
+const hasTrialPages = __DEV__ || config.envType !== 0;
 
 export const memberRoutes: RouteDefinition[] = [
   route({
@@ -119,4 +175,85 @@ export const memberRoutes: RouteDefinition[] = [
     screen: () => loadMemberScreens().then((module) => module.MemberRemark),
     options: { title: '会员备注' },
   }),
+  route({
+    name: 'Record',
+    screen: () => loadHistoryScreens().then((module) => module.Record),
+    options: { title: '购买记录' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'RecordDetail',
+    screen: () => loadHistoryScreens().then((module) => module.RecordDetail),
+    options: { title: '商品详情' },
+  }),
+  route({
+    name: 'Files',
+    screen: () => loadHistoryScreens().then((module) => module.Files),
+    options: { title: '护理档案' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'Report',
+    screen: () => loadHistoryScreens().then((module) => module.Report),
+    options: { title: '肤质报告' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'AddNursing',
+    screen: () => loadHistoryScreens().then((module) => module.AddNursing),
+    options: { title: '添加护理' },
+  }),
+  route({
+    name: 'AddVisit',
+    screen: () => loadHistoryScreens().then((module) => module.AddVisit),
+    options: { title: '添加回访日志' },
+  }),
+  route({
+    name: 'ExampleList',
+    screen: () => loadHistoryScreens().then((module) => module.ExampleList),
+    options: { title: '回访话术' },
+  }),
+  route({
+    name: 'Example',
+    screen: () => loadHistoryScreens().then((module) => module.Example),
+    options: { title: '回访话术' },
+    parseParams: parseExampleParams,
+  }),
+  route({
+    name: 'ReturnVisit',
+    screen: () => loadHistoryScreens().then((module) => module.ReturnVisit),
+    options: { title: '回访日志' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'Nursing',
+    screen: () => loadHistoryScreens().then((module) => module.Nursing),
+    options: { title: '护理日志' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'ReturenVisitDetail',
+    screen: () => loadHistoryScreens().then((module) => module.ReturenVisitDetail),
+    options: { title: '回访详情' },
+    parseParams: parseVisitDetailParams,
+  }),
+  route({
+    name: 'NursingDetail',
+    screen: () => loadHistoryScreens().then((module) => module.NursingDetail),
+    options: { title: '护理详情' },
+    parseParams: parseCareDetailParams,
+  }),
+  route({
+    name: 'Calendars',
+    screen: () => loadHistoryScreens().then((module) => module.CalendarsScreen),
+  }),
+  ...(hasTrialPages
+    ? [
+        route({
+          name: 'Upload',
+          screen: () => loadHistoryScreens().then((module) => module.Upload),
+          options: { title: '上传' },
+        }),
+      ]
+    : []),
 ];

@@ -1,3 +1,4 @@
+import { workEffortOf } from './careLogs';
 import type { HandlerTable } from '../../context';
 import { ok } from '../../envelope';
 import { storeDay } from '../../time';
@@ -8,7 +9,7 @@ const COMING_DAYS = 30;
 
 const PAGE_SIZE = 5;
 
-type TaskRow = { id: number; nick_name: string; phone: string };
+type TaskRow = { id: number; appointment_id: number | null; nick_name: string; phone: string };
 
 export const logHandlers: HandlerTable = {
   // The first page of the staff member's care logs and return visits still to be written.
@@ -17,11 +18,16 @@ export const logHandlers: HandlerTable = {
       const tasks = (kind: 'careLog' | 'returnVisit') =>
         db
           .all<TaskRow>(
-            `SELECT t.id, m.nick_name, m.phone FROM care_tasks t JOIN members m ON m.id = t.member_id
+            `SELECT t.id, t.appointment_id, m.nick_name, m.phone FROM care_tasks t JOIN members m ON m.id = t.member_id
              WHERE t.store_id = ? AND t.staff_id = ? AND t.kind = ? AND t.done_at IS NULL ORDER BY t.id LIMIT ?`,
             [store.storeId, staff.id, kind, PAGE_SIZE],
           )
-          .map((row) => ({ id: row.id, userName: row.nick_name, phoneNumber: row.phone }));
+          // A row's id is the service's work item, which the log writers take as `workEffortId`.
+          .map((row) => ({
+            id: row.appointment_id !== null ? workEffortOf(row.appointment_id) : row.id,
+            userName: row.nick_name,
+            phoneNumber: row.phone,
+          }));
       return ok({ careLogList: tasks('careLog'), returnVisitList: tasks('returnVisit') });
     },
   },

@@ -1,6 +1,8 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
+import { careLogHandlers, registerLogFixtures } from './careLogs';
 import { logHandlers } from './handlers';
+import { seedHistoryFixtures } from '../members/history';
 
 /** Care logs and return visits each staff member still has to write: staff, how many of each kind. */
 const PENDING: readonly { storeId: number; staffId: number; careLogs: number; returnVisits: number }[] = [
@@ -28,7 +30,9 @@ export const logsDomain: Domain = {
       appointment_id INTEGER REFERENCES appointments (id),
       type TEXT NOT NULL CHECK (type IN ('10', '20')),
       content TEXT NOT NULL,
-      written_at TEXT NOT NULL
+      written_at TEXT NOT NULL,
+      -- The store's remark kept with the log.
+      store_comments TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX care_logs_member ON care_logs (member_id);
     -- The pictures of a log: a care log's before ("11") and after ("12") pictures, a return visit's untyped ones.
@@ -40,6 +44,12 @@ export const logsDomain: Domain = {
       sort INTEGER NOT NULL
     );
     CREATE INDEX care_log_images_log ON care_log_images (log_id, sort);
+    -- The effect tags of a care log, in the order they were chosen.
+    CREATE TABLE care_log_tags (
+      log_id INTEGER NOT NULL REFERENCES care_logs (id),
+      tag_id INTEGER NOT NULL REFERENCES tags (id),
+      PRIMARY KEY (log_id, tag_id)
+    );
     -- A care log or a return visit a staff member still has to write.
     CREATE TABLE care_tasks (
       id INTEGER PRIMARY KEY,
@@ -119,8 +129,11 @@ export const logsDomain: Domain = {
       }
     }
     seedLogPictures(world);
+    seedLogTags(world);
+    seedHistoryFixtures(world, today);
   },
-  handlers: logHandlers,
+  handlers: { ...logHandlers, ...careLogHandlers },
+  routes: registerLogFixtures,
 };
 
 /**
@@ -141,5 +154,17 @@ export function seedLogPictures(world: Parameters<NonNullable<Domain['seed']>>[0
         index + 1,
       ]),
     );
+  }
+}
+
+/** Effect tags on every third seeded care log: one or two of the effect tags, by the log's id. */
+function seedLogTags(world: Parameters<NonNullable<Domain['seed']>>[0]['world']) {
+  const effectTags = world.all<{ id: number }>("SELECT id FROM tags WHERE target_type = '30' ORDER BY id").map((tag) => tag.id);
+  if (effectTags.length === 0) return;
+  for (const log of world.all<{ id: number }>("SELECT id FROM care_logs WHERE type = '10' AND id % 3 = 0 ORDER BY id")) {
+    const first = effectTags[log.id % effectTags.length];
+    const second = effectTags[(log.id + 1) % effectTags.length];
+    for (const tagId of log.id % 2 === 0 ? [first, second] : [first])
+      world.run('INSERT OR IGNORE INTO care_log_tags (log_id, tag_id) VALUES (?, ?)', [log.id, tagId]);
   }
 }

@@ -4,6 +4,7 @@ import { addDays, clockTime, daysBetween, daysInMonth } from '../../time';
 import type { Domain } from '../domain';
 import { memberDetailHandlers } from './detailHandlers';
 import { memberHandlers } from './handlers';
+import { historyHandlers } from './history';
 
 export { ACCESS_BY } from './members';
 
@@ -229,7 +230,7 @@ export const membersDomain: Domain = {
     seedProfiles(world, today);
     seedDetailFixtures(world);
   },
-  handlers: { ...memberHandlers, ...memberDetailHandlers },
+  handlers: { ...memberHandlers, ...memberDetailHandlers, ...historyHandlers },
 };
 
 function weightedCode(random: ReturnType<typeof seededRandom>): string {
