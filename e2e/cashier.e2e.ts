@@ -349,14 +349,20 @@ describe('the cashier: 充值 and 收尾款', () => {
       const depositOrders = [...new Set((await table('payments', 'method=200')).map((row) => row.order_id))];
       let totalCents = 0;
       let paidCents = 0;
+      let open = 0;
       for (const orderId of depositOrders) {
         const [order] = await harness
           .api<{ rows: { store_id: number; status: string }[] }>(`/__test__/tables/orders?id=${orderId}`)
           .then((answer) => answer.rows);
         if (order.store_id !== 1001 || ['71', '73', '90'].includes(order.status)) continue;
-        for (const line of await table('order_items', `order_id=${orderId}`))
-          totalCents += line.price_cents * line.quantity;
-        for (const payment of await table('payments', `order_id=${orderId}`)) paidCents += payment.amount_cents;
+        let owed = 0;
+        for (const line of await table('order_items', `order_id=${orderId}`)) owed += line.price_cents * line.quantity;
+        totalCents += owed;
+        for (const payment of await table('payments', `order_id=${orderId}`)) {
+          paidCents += payment.amount_cents;
+          owed -= payment.amount_cents;
+        }
+        if (owed > 0) open += 1;
       }
       const yuan = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
       await page
@@ -367,9 +373,9 @@ describe('the cashier: 充值 and 收尾款', () => {
       await page.getByLabel('应收总金额').getByText(yuan(totalCents), { exact: true }).waitFor();
       await page.getByText('剩余3天').waitFor();
       await page.getByText('已过期').waitFor();
-      await page.getByLabel('待收尾款数').getByText('3', { exact: true }).waitFor();
+      await page.getByLabel('待收尾款数').getByText(String(open), { exact: true }).waitFor();
       const orders = page.getByLabel(/^订金订单 /);
-      await waitForCount(() => orders.count(), 3, 'the open deposit orders');
+      await waitForCount(() => orders.count(), open, 'the open deposit orders');
       const ascending = await orders.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
       await button(page, '尾款支付有效期 升序').click();
