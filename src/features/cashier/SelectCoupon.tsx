@@ -107,7 +107,12 @@ export function SelectCoupon() {
           />
         ))}
         {list.length > 0 ? (
-          <Pressable style={styles.none} onPress={() => setSelection(NO_COUPON)} accessibilityRole="button">
+          <Pressable
+            style={styles.none}
+            onPress={() => setSelection(NO_COUPON)}
+            accessibilityRole="button"
+            accessibilityLabel="不使用优惠券"
+          >
             <Text style={styles.noneText}>不使用优惠券</Text>
             <Check isOn={none} label="不使用优惠券选中" />
           </Pressable>
