@@ -35,7 +35,6 @@ import {
   offersDeposit,
   orderBody,
   pieceCount,
-  pureFen,
   quantityOf,
   supplementBody,
   unitPrice,
@@ -122,7 +121,8 @@ export function ConfirmOrder() {
 
   const [lines, setLines] = useState<ConfirmLine[]>(() => entryLines(params.prolist ?? []));
   const [coupons, setCoupons] = useState<CouponRecord[]>([]);
-  const [priced, setPriced] = useState<Priced>({ lines, coupon: NO_COUPON, vipDiscount: 0 });
+  // Nothing is shown as due until the first amounts are worked out.
+  const [priced, setPriced] = useState<Priced>({ lines: [], coupon: NO_COUPON, vipDiscount: 0 });
   const [pointsOn, setPointsOn] = useState(true);
   const [isReady, setReady] = useState(false);
   const [remark, setRemark] = useState('');
@@ -359,7 +359,7 @@ export function ConfirmOrder() {
             <LineRow key={`${String(line.productId)}-${index}`} line={line} />
           ))}
           <TotalView
-            totalSp={lines.reduce((sum, line) => sum + pureFen(line), 0)}
+            totalSp={amounts.goodsTotal}
             totalDiffAmount={amounts.diffTotal}
             selectedCouponItem={priced.coupon}
             couponlist={coupons}
