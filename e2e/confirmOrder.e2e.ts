@@ -327,6 +327,48 @@ describe('确认订单', () => {
     });
   });
 
+  test('a stored-value card on a 150.00 sale at 0.9 / 0.8: ¥20.00 off, ¥130.00; without the discount ¥150.00 is paid', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'confirm-stored-value', async () => {
+      const member = await plainMember();
+      const [goods, card] = await addItems([
+        { type: '10', name: '确认单精华', price: '100' },
+        { type: '40', name: '确认单体验卡', price: '50', cardType: 3 },
+      ]);
+      await post('/__test__/checkout-fixtures', {
+        cards: [
+          {
+            cardCode: 'SV990001',
+            memberId: member.id,
+            projectName: '确认单储值卡',
+            amount: '1000',
+            discountGoods: 0.9,
+            discountCard: 0.8,
+          },
+        ],
+      });
+      await signedIn(page);
+      await openConfirm(page, member, [
+        { productId: goods, productName: '确认单精华', productQuantity: 1, price: '100.00', type: '10' },
+        { productId: card, productName: '确认单体验卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
+      ]);
+      await waitFor(async () => (await due(page).textContent()) === '¥150.00', '应收款 ¥150.00');
+      await button(page, '去结算').click();
+      await button(page, '充值卡支付').click();
+      await page.getByRole('radio', { name: '确认单储值卡' }).click();
+      await button(page, '选择').click();
+      await page.getByText('优惠金额：¥20.00').waitFor();
+      await page.getByText('应支付金额：¥130.00').waitFor();
+      await page.getByRole('checkbox').filter({ hasText: '是否使用充值卡折扣' }).click();
+      await page.getByText('优惠金额：¥0.00').waitFor();
+      await page.getByText('应支付金额：¥150.00').waitFor();
+      await button(page, '确认支付').click();
+      await page.getByText('支付成功').first().waitFor();
+      const paid = (await calls('/pay/doPay')).at(-1)!;
+      assert.equal((paid.body as { paymentAmount: unknown }).paymentAmount, 150);
+    });
+  });
+
   test('a combo at its limit of 2 → 很抱歉，该超值套餐每位会员只能购买2次', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'confirm-combo-limit', async () => {
