@@ -217,8 +217,13 @@ export function supplementVoucher(ctx: HandlerContext, body: Record<string, unkn
  * sales staff must work in the store. A back-recorded order (`additionalOrder`)
  * is written paid, on its day, by the payment method chosen.
  */
-function writeOrder(ctx: HandlerContext, price: (db: World) => PricedLines, { isCombo = false } = {}) {
-  const body = asRecord(ctx.body);
+function writeOrder(
+  ctx: HandlerContext,
+  price: (db: World) => PricedLines,
+  { isCombo = false, type }: { isCombo?: boolean; type?: OrderType } = {},
+) {
+  // An upgrade or transfer sends its body as the query.
+  const body = asRecord(type ? ctx.query : ctx.body);
   const at = storeMoment(new Date(ctx.now()));
   try {
     const employeeIds = salesStaff(ctx, body);
@@ -253,7 +258,7 @@ function writeOrder(ctx: HandlerContext, price: (db: World) => PricedLines, { is
         storeId: ctx.store.storeId,
         memberId: found.id,
         attendantId: employeeIds[0] ?? ctx.staff.id,
-        type: orderTypeOf(lines.kinds),
+        type: type ?? orderTypeOf(lines.kinds),
         status: payment ? (orderTypeOf(lines.kinds) === '70' ? '60' : '20') : '10',
         createdAt: payment ? payment.paidAt : at,
         lines: lines.lines,
@@ -288,12 +293,11 @@ function writeOrder(ctx: HandlerContext, price: (db: World) => PricedLines, { is
       );
       return { orderId: id, member: found, priced: lines, due: amount.dueCents };
     });
-    const type = orderTypeOf(priced.kinds);
     return ok({
       actualAmount: centsText(due),
       orderId,
       id: orderId,
-      type,
+      type: type ?? orderTypeOf(priced.kinds),
       orderStatus: isSupplement ? '20' : '10',
       userId: member.id,
       nickName: member.nickName,
@@ -331,6 +335,12 @@ export const checkoutHandlers: HandlerTable = {
         };
       }, { isCombo: true }),
   },
+
+  // The upgrade of a member's count card to another card: the price difference, changed by hand when allowed.
+  cardPureUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db), { type: '31' }) },
+
+  // The transfer of a member's count card onto another card, priced the same way.
+  cardUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db), { type: '32' }) },
 
   // The member's coupons with their value on these lines and whether each can be chosen here.
   getCouponlist: {
@@ -418,4 +428,31 @@ function storeMember(ctx: HandlerContext, userId: unknown): number | undefined {
   if (id === undefined) return undefined;
   return ctx.db.get<{ id: number }>('SELECT id FROM members WHERE id = ? AND store_id = ?', [id, ctx.store.storeId])
     ?.id;
+}
+
+/** The target card at the difference between its price and that of the member's card (never below 0). */
+function upgradeLines(ctx: HandlerContext, db: World): PricedLines {
+  const query = asRecord(ctx.query);
+  const cardId = wholeId(query.userCardId);
+  const owned =
+    cardId === undefined
+      ? undefined
+      : db.get<{ price_cents: number; member_id: number }>(
+          `SELECT i.price_cents, c.member_id FROM member_cards c JOIN items i ON i.id = c.card_id
+           WHERE c.id = ? AND c.store_id = ?`,
+          [cardId, ctx.store.storeId],
+        );
+  if (!owned || String(owned.member_id) !== text(query.userId)) throw new Refused('会员卡项不存在');
+  const targetId = wholeId(query.upgradeId);
+  const target = targetId === undefined ? undefined : itemOnSale(db, ctx.store.storeId, targetId);
+  if (!target || target.type !== '40') throw new Refused('升级的卡项不存在或已下架');
+  const adjustCents = signedFen(query.adjustFee);
+  if (adjustCents === undefined) throw new Refused('改价金额不正确');
+  const cents = Math.max(0, target.price_cents - owned.price_cents);
+  return {
+    lines: [{ itemId: target.id, quantity: 1, cents }],
+    kinds: new Set(['40']),
+    cardName: target.name,
+    terms: [{ itemId: target.id, type: '40', quantity: 1, unitCents: cents, adjustCents }],
+  };
 }

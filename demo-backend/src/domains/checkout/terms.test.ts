@@ -165,6 +165,35 @@ describe('coupons, discount, points and price changes of an order', () => {
   });
 });
 
+describe('card upgrades and transfers', () => {
+  test.each([
+    ['cardPureUpgradeCard', '31'],
+    ['cardUpgradeCard', '32'],
+  ] as const)('%s: the difference to the target card, changed by hand by the owner', async (operation, type) => {
+    const world = createWorld();
+    const owned = world.get<{ id: number; member_id: number; price_cents: number }>(
+      `SELECT c.id, c.member_id, i.price_cents FROM member_cards c JOIN items i ON i.id = c.card_id
+       WHERE c.store_id = 1001 ORDER BY c.id LIMIT 1`,
+    )!;
+    const target = Number(
+      world.run(`INSERT INTO items (type, name, price_cents, store_id) VALUES ('40', '升级目标卡', ?, 1001)`, [
+        owned.price_cents + 12345,
+      ]).lastInsertRowid,
+    );
+    const query = { userCardId: String(owned.id), upgradeId: String(target), userId: String(owned.member_id) };
+    const answer = await callHandler(world, operation, {
+      ...OWNER,
+      query: { ...query, employeeId: '501', telNumber: '', adjustFee: '-23.45', promotionId: '' },
+    });
+    expect(answer.data).toMatchObject({ actualAmount: '100.00', type, cardName: '升级目标卡' });
+    const other = await callHandler(world, operation, {
+      ...OWNER,
+      query: { ...query, userId: '1', employeeId: '501' },
+    });
+    expect(other).toMatchObject({ success: false, msg: '会员卡项不存在' });
+  });
+});
+
 describe('recharge orders', () => {
   function plan(world: World) {
     world.run(`INSERT INTO recharge_plans (code, store_id, name, min_cents) VALUES ('RC1', 1001, '储值方案', 10000)`);
