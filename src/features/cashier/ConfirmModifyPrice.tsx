@@ -45,6 +45,8 @@ export function ConfirmModifyPrice() {
   const [lines, setLines] = useState<ConfirmLine[]>(() => (params.prolist ?? []) as ConfirmLine[]);
   const [remark, setRemark] = useState(String(params.remark ?? ''));
   const totals = priceChangeTotals(lines);
+  // The lines are handed back once, however often "确定改价" is tapped before the screen has gone.
+  const [isHandedBack, setHandedBack] = useState(false);
 
   const edit = (index: number, change: (line: ConfirmLine) => ConfirmLine) =>
     setLines((before) => before.map((line, at) => (at === index ? change(line) : line)));
@@ -157,6 +159,8 @@ export function ConfirmModifyPrice() {
           accessibilityRole="button"
           style={styles.confirm}
           onPress={() => {
+            if (isHandedBack) return;
+            setHandedBack(true);
             getRouteCallback<(lines: ConfirmLine[], remark: string) => void>(params.refresh)?.(
               JSON.parse(JSON.stringify(totals.lines)) as ConfirmLine[],
               remark,

@@ -74,6 +74,8 @@ export function SelectCoupon() {
   const params = useRoute<RouteProp<CashierParams, 'SelectCoupon'>>().params ?? {};
   const [list, setList] = useState<CouponRecord[]>([]);
   const [selection, setSelection] = useState<CouponRecord>(NO_COUPON);
+  // The choice is handed back once, however often "确定" is tapped before the screen has gone.
+  const [isHandedBack, setHandedBack] = useState(false);
 
   useEffect(() => {
     const query = (params.queryParams ?? {}) as Record<string, unknown>;
@@ -122,6 +124,8 @@ export function SelectCoupon() {
         style={styles.confirm}
         accessibilityRole="button"
         onPress={() => {
+          if (isHandedBack) return;
+          setHandedBack(true);
           getRouteCallback<(coupon: CouponRecord) => void>(params.reCalcTotal)?.(selection);
           navigation.goBack();
         }}
