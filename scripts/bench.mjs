@@ -7,7 +7,8 @@
 // sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
 // sign-in and member-list pages on loopback) and the member tab over a
 // 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
-// and its product rows mounted after 300 items of one kind. Prints figures; it
+// and its product rows mounted after 300 items of one kind; the time from opening
+// 确认订单 to "去结算" being ready. Prints figures; it
 // asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -31,6 +32,7 @@ runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
 runTs('scripts/benchCashier.ts');
+runTs('scripts/benchConfirmOrder.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchMemberList.ts');

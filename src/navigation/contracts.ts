@@ -120,6 +120,45 @@ export type MakeDetailParams = {
   onUpdateStatus?: RouteCallbackId;
 };
 
+/** `ConfirmOrder`: the member, the order lines and how the order is sold (the member picker opens it). */
+export type ConfirmOrderParams = {
+  /** "10" goods, "40" cards, "FAVOR_COMBO" a promotion combo. */
+  productType?: string;
+  userId?: Id;
+  phone?: string;
+  nickName?: string;
+  prolist?: OrderLine[];
+  combos?: string[];
+  cardName?: string;
+  cardId?: Id;
+  selectSpItem?: { [field: string]: unknown };
+  /** Only for the upgrade or transfer of a member's count card. */
+  upgradeParams?: { userInfo?: { [field: string]: unknown }; card?: { id?: Id; orderId?: Id; orderItemId?: Id }; type?: string };
+  payment?: number | string | null;
+  /** "supplement" back-records a sale paid in the past. */
+  supplement?: string;
+  amortizable?: boolean;
+  /** Called without arguments once the order is paid or closed. */
+  finish?: RouteCallbackId;
+  [field: string]: unknown;
+};
+
+/** `RechargeConfirm`: the plan, the amount typed on the keypad and the member (a top-up names the card). */
+export type RechargeConfirmParams = {
+  supplement?: string;
+  projectCode?: string;
+  projectName?: string;
+  minRechargeAmount?: number | string;
+  amount?: string;
+  nickName?: string;
+  phone?: string;
+  userId?: Id;
+  onUpdate?: RouteCallbackId;
+  goOnRecharge?: boolean;
+  cardCode?: string;
+  productType?: string;
+};
+
 /** The routes behind these contracts, by name. */
 export type ContractParams = {
   VipList: MemberPickerParams | undefined;
@@ -127,4 +166,6 @@ export type ContractParams = {
   Signature: SignatureParams | undefined;
   OrderDetail: OrderDetailParams;
   MakeDetail: MakeDetailParams;
+  ConfirmOrder: ConfirmOrderParams | undefined;
+  RechargeConfirm: RechargeConfirmParams | undefined;
 };

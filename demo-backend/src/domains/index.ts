@@ -13,6 +13,7 @@ import { membersDomain } from './members';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
+import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain } from './schedules';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
@@ -40,6 +41,7 @@ export const domains: readonly Domain[] = [
   paymentsDomain,
   adviceDomain,
   depositsDomain,
+  rechargeOrdersDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

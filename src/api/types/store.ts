@@ -45,7 +45,13 @@ export type InoutBill = {
   nu?: string;
 };
 
-export type RechargeOrderArgs = { projectCode: string; rechargeAmount: Id; userId: Id; employeeId: Id };
+export type RechargeOrderArgs = {
+  projectCode: string;
+  rechargeAmount: Id;
+  userId: Id;
+  employeeId: Id | readonly Id[];
+  remark?: string;
+};
 
 /** Operations whose callers fix what is sent or read; the others take and return loose records. */
 export type StoreApiTypes = {

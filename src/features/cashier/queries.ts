@@ -1,9 +1,27 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { getDepositDetail, getDepositList } from '@/api/memberApi';
+import { addCombineOrder } from '@/api/coreApi';
 import {
+  addPromotionOrder,
+  cardPureUpgradeCard,
+  cardUpgradeCard,
+  getDepositDetail,
+  getDepositList,
+  incompleteBefore,
+} from '@/api/memberApi';
+import { getEditPriceAuth } from '@/api/staffApi';
+import {
+  createContinueOrder,
+  createRechargeOrder,
+  getComboCouponlist,
+  getCouponlist,
+  getPayMethod,
   getPromotionInfo,
   getRechargeList,
+  getUpgradeCardCouponList,
+  getUserPointBalance,
+  getVipDiscount,
+  listSkinManager,
   loadCategories_product_card,
   loadCategories_service,
   loadProductList,
@@ -11,8 +29,9 @@ import {
   searchCashierProduct,
 } from '@/api/storeApi';
 import type { Page } from '@/api/types/common';
-import { apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import { storage } from '@/core/storage';
 import type { PageLoader } from '@/ui/RefreshList';
@@ -25,6 +44,7 @@ import {
   type CashierSelection,
   type Promotion,
 } from './cashierRules';
+import type { BuiltOrder, CouponOperation, CouponRecord, StaffRow } from './confirmRules';
 
 /** Keys of the cashier's data; a store change empties the whole cache, these with it. */
 export const cashierKeys = {
@@ -39,6 +59,9 @@ export const cashierKeys = {
   rechargePlans: () => [...cashierKeys.all, 'rechargePlans'] as const,
   deposits: () => [...cashierKeys.all, 'deposits'] as const,
   depositPayments: (orderId: unknown) => [...cashierKeys.all, 'depositPayments', String(orderId)] as const,
+  storeMaster: () => [...cashierKeys.all, 'storeMaster'] as const,
+  skinManagers: () => [...cashierKeys.all, 'skinManagers'] as const,
+  priceRight: (staffId: unknown) => [...cashierKeys.all, 'priceRight', String(staffId)] as const,
 };
 
 export const PRODUCT_PAGE_SIZE = 10;
@@ -183,3 +206,124 @@ export const loadDepositPayments: PageLoader<DepositPayment, string | number> = 
   (await getDepositDetail({ pageSize: paging.pageSize, current: paging.current, orderId })) as ApiResult<
     Page<DepositPayment>
   >;
+
+/** The store's deposit setting; a failed call offers no deposit. */
+export function useStoreMasterQuery(storeId: unknown) {
+  return useQuery({
+    queryKey: cashierKeys.storeMaster(),
+    queryFn: apiQueryFn(getPayMethod, { id: storeId as string }),
+    select: (data) => Number((data as { depositPayEnable?: unknown } | null)?.depositPayEnable ?? 0),
+    enabled: storeId !== undefined && storeId !== '',
+  });
+}
+
+/** The store's staff as rows of the staff sheet, none ticked; a failed call leaves no rows. */
+export function useSkinManagersQuery() {
+  return useQuery({
+    queryKey: cashierKeys.skinManagers(),
+    queryFn: apiQueryFn(listSkinManager, {}),
+    select: (data): StaffRow[] =>
+      (Array.isArray(data) ? data : []).map((employee) => ({
+        label: String(employee?.name ?? ''),
+        value: employee?.id ?? '',
+        selected: false,
+      })),
+  });
+}
+
+/** The price-change right: the owner holds it at once, anybody else when the backend says `on` 1. */
+export function usePriceRightQuery(staffId: unknown, postcode: unknown) {
+  const isOwner = String(postcode) === '10';
+  const query = useQuery({
+    queryKey: cashierKeys.priceRight(staffId),
+    queryFn: apiQueryFn(getEditPriceAuth, staffId as string),
+    select: (data) => Number((data as { on?: unknown } | null)?.on) === 1,
+    enabled: !isOwner && staffId !== undefined && staffId !== '',
+    staleTime: 0,
+  });
+  return isOwner || query.data === true;
+}
+
+const COUPON_CALLS = {
+  getCouponlist: (query: never) => getCouponlist(query),
+  getComboCouponlist: (query: never) => getComboCouponlist(query),
+  getUpgradeCardCouponList: (query: never) => getUpgradeCardCouponList(query),
+} satisfies Record<CouponOperation, (query: never) => Promise<ApiResult<unknown>>>;
+
+/** One coupon list: the whole result, so a failure can leave the screen as it stood. */
+export async function fetchCoupons(
+  operation: CouponOperation,
+  query: object,
+): Promise<{ isOk: boolean; list: CouponRecord[] }> {
+  const result = await COUPON_CALLS[operation](query as never);
+  if (!result?.success) return { isOk: false, list: [] };
+  return { isOk: true, list: Array.isArray(result.data) ? (result.data as CouponRecord[]) : [] };
+}
+
+/** The member discount in yuan; a failure counts what its `data` carries (none: 0). */
+export async function fetchVipDiscount(body: { storeId: unknown; userId: unknown; productList: object[] }) {
+  const result = await getVipDiscount(body as never);
+  return result?.data ?? 0;
+}
+
+/** The points the order may deduct; undefined when the call failed. */
+export async function fetchPointBalance(body: object) {
+  const result = await getUserPointBalance(body as never);
+  if (!result?.success) return undefined;
+  return (result.data ?? {}) as { usable?: boolean; pointDeduction?: number | string; pointsAmount?: number | string };
+}
+
+/** How many of the member's orders still wait for their balance; undefined when the call failed. */
+export async function fetchIncomplete(userId: unknown): Promise<number | undefined> {
+  const result = await incompleteBefore({ userId: userId as string });
+  if (!result?.success) return undefined;
+  return Number(result.data) || 0;
+}
+
+const ORDER_CALLS = {
+  addCombineOrder: (body: never) => addCombineOrder(body),
+  addPromotionOrder: (body: never) => addPromotionOrder(body),
+  cardUpgradeCard: (body: never) => cardUpgradeCard(body),
+  cardPureUpgradeCard: (body: never) => cardPureUpgradeCard(body),
+};
+
+export type CreatedOrder = {
+  actualAmount?: string | number;
+  orderId?: string | number;
+  id?: string | number;
+  userId?: string | number;
+  cardName?: string;
+  name?: string;
+  type?: string;
+  orderStatus?: string;
+};
+
+/** Creates the sale: sent once however often "去结算" is tapped. */
+export function useCreateOrderMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((order: BuiltOrder) =>
+      ORDER_CALLS[order.operation](order.body as never) as Promise<ApiResult<CreatedOrder>>,
+    ),
+    invalidates: [cashierKeys.deposits()],
+  });
+}
+
+export type RechargeOrderBody = {
+  projectCode: string;
+  rechargeAmount: string;
+  userId: string | number;
+  employeeId: (string | number)[];
+  remark: string;
+  cardCode?: string;
+};
+
+/** A new stored-value card, or a top-up of the member's card: sent once per burst of taps. */
+export function useRechargeOrderMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: RechargeOrderBody) =>
+      (body.cardCode !== undefined
+        ? createContinueOrder(body as never)
+        : createRechargeOrder(body as never)) as Promise<ApiResult<{ orderId?: string | number; rechargeOrderId?: string | number }>>,
+    ),
+  });
+}

@@ -1,4 +1,6 @@
+import type { ConfirmOrderParams, RechargeConfirmParams } from '@/navigation/contracts';
 import { paramField, paramsParser } from '@/navigation/outsideParams';
+import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
 import type { DepositRecord } from './queries';
@@ -8,10 +10,19 @@ export type CashierParams = {
   Cashier: { supplement?: string } | undefined;
   Deposit: undefined;
   DepositDetail: { data: DepositRecord };
+  ConfirmOrder: ConfirmOrderParams | undefined;
+  /** A copy of the confirmation's parameters with a copy of its lines, its remark and `refresh(lines, remark)`. */
+  ConfirmModifyPrice: (ConfirmOrderParams & { remark?: string; refresh?: RouteCallbackId }) | undefined;
+  SelectCoupon:
+    | { queryParams?: { [field: string]: unknown }; pid?: unknown; reCalcTotal?: RouteCallbackId; productType?: string }
+    | undefined;
+  RechargeConfirm: RechargeConfirmParams | undefined;
 };
 
 const route = routesOf<CashierParams>();
 const loadScreens = () => import('./screens');
+// The confirmation screens come in a chunk of their own: the cashier does not need them to draw.
+const loadConfirmScreens = () => import('./confirmScreens');
 
 export const cashierRoutes: RouteDefinition[] = [
   route({
@@ -31,5 +42,26 @@ export const cashierRoutes: RouteDefinition[] = [
     name: 'DepositDetail',
     screen: () => loadScreens().then((module) => module.DepositDetail),
     options: { title: '收款记录' },
+  }),
+  // The order and its lines come from the member picker only: no parameters from outside.
+  route({
+    name: 'ConfirmOrder',
+    screen: () => loadConfirmScreens().then((module) => module.ConfirmOrder),
+    options: { title: '确认订单' },
+  }),
+  route({
+    name: 'ConfirmModifyPrice',
+    screen: () => loadConfirmScreens().then((module) => module.ConfirmModifyPrice),
+    options: { title: '手动改价' },
+  }),
+  route({
+    name: 'SelectCoupon',
+    screen: () => loadConfirmScreens().then((module) => module.SelectCoupon),
+    options: { title: '选择优惠券' },
+  }),
+  route({
+    name: 'RechargeConfirm',
+    screen: () => loadConfirmScreens().then((module) => module.RechargeConfirm),
+    options: { title: '确认订单' },
   }),
 ];

@@ -318,7 +318,8 @@ const styles = StyleSheet.create({
     borderColor: '#ddd',
   },
   wideKey: { flex: 2 },
-  sideKey: { flex: 0 },
+  // The side keys keep their own height: a flex of 0 left them no height on web.
+  sideKey: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   keyPressed: { backgroundColor: '#eee' },
   keyText: { fontSize: 26, color: color.text_primary },
   collect: { height: 128, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },

@@ -564,8 +564,8 @@ export function registerCashierFixtures(app: FastifyInstance, { db, isTestMode }
               ]).lastInsertRowid,
             );
             world.run(
-              `INSERT INTO item_listings (item_id, category_id, sub_category_id, biz_version, bar_code, card_type)
-               VALUES (?, ?, ?, ?, ?, ?)`,
+              `INSERT INTO item_listings (item_id, category_id, sub_category_id, biz_version, bar_code, card_type, amortizable)
+               VALUES (?, ?, ?, ?, ?, ?, ?)`,
               [
                 id,
                 text(raw.categoryId) ? Number(text(raw.categoryId)) : null,
@@ -573,6 +573,7 @@ export function registerCashierFixtures(app: FastifyInstance, { db, isTestMode }
                 text(raw.bizVersion) || '2.0',
                 text(raw.barCode) || null,
                 Number(text(raw.cardType) || 0),
+                raw.amortizable === true ? 1 : 0,
               ],
             );
             world.run('INSERT INTO store_items (store_id, item_id) VALUES (?, ?)', [storeId, id]);

@@ -75,7 +75,7 @@ describe('a combined order from the picker', () => {
   });
 
   test.each([
-    ['an employeeId of somebody else', { employeeId: 503 }, '下单员工须为当前登录的员工'],
+    ['an employeeId of nobody in the store', { employeeId: 601 }, '销售员工不属于当前门店'],
     ['no lines', { items: [] }, '订单没有商品，请先选择商品'],
     ['lines that are no list', { items: 'x' }, '订单没有商品，请先选择商品'],
     ['an item the catalogue does not sell', { items: [{ productId: 9999, productQuantity: 1 }] }, '商品不存在或已下架'],

@@ -13,6 +13,7 @@ import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, daysBetween, storeDay } from '../../time';
+import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { VOID_STATUSES } from '../members/members';
 
@@ -82,11 +83,15 @@ export function recordDepositOrder(
 /** Every order of the store paid in part by a deposit, with what it costs and what has been paid. */
 const DEPOSIT_ORDERS = `
   SELECT o.id, o.code, o.type, o.created_at, o.member_id, o.attendant_id,
-    (SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.order_id = o.id) AS total_cents,
+    MAX(0, (SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.order_id = o.id)
+      + ${TERMS_CHANGE_SQL}) AS total_cents,
     (SELECT COALESCE(SUM(p.amount_cents), 0) FROM payments p WHERE p.order_id = o.id) AS paid_cents
   FROM orders o
   WHERE o.store_id = @storeId AND o.status NOT IN ${VOID_STATUSES}
-    AND EXISTS (SELECT 1 FROM payments d WHERE d.order_id = o.id AND d.method = '${DEPOSIT_METHOD}')`;
+    AND (EXISTS (SELECT 1 FROM payments d WHERE d.order_id = o.id AND d.method = '${DEPOSIT_METHOD}')
+      -- An order sold with a deposit counts once its deposit has been paid, whatever paid it.
+      OR (EXISTS (SELECT 1 FROM order_terms t WHERE t.order_id = o.id AND t.payment_mode = '${DEPOSIT_METHOD}')
+        AND EXISTS (SELECT 1 FROM payments d WHERE d.order_id = o.id)))`;
 
 type DepositOrderRow = {
   id: number;

@@ -3,12 +3,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
+import { issueRechargeCard } from './rechargeOrders';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
+import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -44,8 +46,9 @@ export function orderDue(db: World, storeId: number, orderId: unknown): OrderDue
   if (!Number.isSafeInteger(id)) return undefined;
   return db.get<OrderDue>(
     `SELECT o.id, o.type, o.status, o.member_id AS memberId,
-       COALESCE((SELECT amount_cents FROM quick_collections WHERE order_id = o.id),
-                (SELECT SUM(price_cents * quantity) FROM order_items WHERE order_id = o.id), 0) AS totalCents,
+       MAX(0, COALESCE((SELECT amount_cents FROM quick_collections WHERE order_id = o.id),
+                (SELECT SUM(price_cents * quantity) FROM order_items WHERE order_id = o.id), 0)
+         + ${TERMS_CHANGE_SQL}) AS totalCents,
        (SELECT COALESCE(SUM(amount_cents), 0) FROM payments WHERE order_id = o.id)
          + (SELECT COALESCE(SUM(cents), 0) FROM payment_discounts WHERE order_id = o.id) AS paidCents
      FROM orders o WHERE o.id = ? AND o.store_id = ?`,
@@ -318,10 +321,14 @@ export const paymentHandlers: HandlerTable = {
       const fen =
         typeof request.paymentAmount === 'number' ? request.paymentAmount : Number(text(request.paymentAmount));
       if (!Number.isSafeInteger(fen) || fen !== order.amount_cents) return fail('支付金额与订单金额不符');
-      db.run(
-        `UPDATE recharge_orders SET status = '20', payment_method = ?, paid_at = ? WHERE id = ? AND status = '10'`,
-        [text(request.paymentMethod), nowText(now()), order.id],
-      );
+      db.transaction(() => {
+        db.run(
+          `UPDATE recharge_orders SET status = '20', payment_method = ?, paid_at = ? WHERE id = ? AND status = '10'`,
+          [text(request.paymentMethod), nowText(now()), order.id],
+        );
+        // The money is on the member's card once it is paid.
+        issueRechargeCard(db, order.id, now());
+      });
       return ok(null, '支付成功');
     },
   },

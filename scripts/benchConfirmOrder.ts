@@ -1,0 +1,106 @@
+// 确认订单: the time from opening the screen (as the member picker opens it)
+// to "去结算" being ready, i.e. the coupons, the member discount and the points
+// answered and the first amounts worked out. The first opening also fetches the
+// confirmation's lazy chunk; the later ones find it loaded. Prints figures; it
+// asserts nothing.
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { buildServer } from '../demo-backend/src/server';
+
+const RUNS = 7;
+const root = path.resolve(__dirname, '..');
+const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
+const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+type Member = { id: number; nick_name: string; phone: string };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function timeToReady(page: Page, params: object): Promise<number> {
+  const started = await page.evaluate(() => performance.now());
+  await page.evaluate(`window.__qdrxOpenRoute('ConfirmOrder', ${JSON.stringify(params)}, ['finish'])`);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (element) =>
+        element.textContent === '去结算' &&
+        element.getAttribute('aria-disabled') !== 'true' &&
+        (element as HTMLElement).offsetParent !== null,
+    ),
+  );
+  const ready = await page.evaluate(() => performance.now());
+  await page.goBack();
+  await page.getByText('工作台').first().waitFor();
+  return ready - started;
+}
+
+async function main() {
+  const app = buildServer({ distDir, isTestMode: true });
+  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+  const post = (route: string, body: unknown) =>
+    fetch(`${baseUrl}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((answer) => answer.json());
+  try {
+    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
+    const members = (await (await fetch(`${baseUrl}/__test__/tables/members?store_id=1001&limit=20`)).json()) as {
+      rows: Member[];
+    };
+    const member = members.rows[12];
+    const { items } = (await post('/__test__/cashier-fixtures', {
+      items: [
+        { type: '10', name: '测速精华', price: '100' },
+        { type: '40', name: '测速卡', price: '50', cardType: 3 },
+      ],
+    })) as { items: number[] };
+    await post('/__test__/order-terms-fixtures', {
+      coupons: [20, 50, 50, 80].map((amount) => ({ memberId: member.id, name: `券${amount}`, amount: String(amount) })),
+      discounts: [{ memberId: member.id, goodsRate: 0.95 }],
+      points: [{ memberId: member.id, balance: 1000 }],
+    });
+    const params = {
+      productType: '10',
+      supplement: 'cashier',
+      userId: member.id,
+      phone: member.phone,
+      nickName: member.nick_name,
+      prolist: [
+        { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
+        { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
+      ],
+    };
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript('window.__qdrxTestMode = true');
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.goto(baseUrl);
+    await page.getByText('同意协议', { exact: true }).click();
+    await page.getByPlaceholder('请输入账号').fill('clerk');
+    await page.getByPlaceholder('请输入密码').fill('demo1234');
+    await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByText('工作台').first().waitFor();
+    await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+
+    const first = await timeToReady(page, params);
+    const warm: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) warm.push(await timeToReady(page, params));
+    console.log(
+      `确认订单 from opening to "去结算" ready (coupons, member discount, points and the first amounts): ` +
+        `${first.toFixed(0)} ms the first time (with its lazy chunk), median ${median(warm).toFixed(0)} ms ` +
+        `of ${RUNS} later openings (${Math.min(...warm).toFixed(0)}–${Math.max(...warm).toFixed(0)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

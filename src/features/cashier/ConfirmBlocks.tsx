@@ -1,0 +1,274 @@
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { DeleteBadge } from '@/ui/DeleteBadge';
+import { color } from '@/ui/palette';
+import { PriceText } from '@/ui/PriceText';
+import { Text, TextInput } from '@/ui/Text';
+
+import { fen, signedYuan, yuan, type CouponRecord, type PointData } from './confirmRules';
+
+/** The blocks of the order confirmation, also used by the recharge confirmation: each shows its props only. */
+
+const ACCENT = '#FE6B00';
+
+export const ConfirmOrderStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  boxContainer: { alignItems: 'center', paddingBottom: 24 },
+  stretch: { alignSelf: 'stretch' },
+  card: { width: 700, marginTop: 20, borderRadius: 10, backgroundColor: '#fff', padding: 24 },
+  label: { fontSize: 26, color: '#333' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 30,
+    height: 120,
+  },
+  btns: { flexDirection: 'row', borderRadius: 44, overflow: 'hidden' },
+  btn: {
+    width: 200,
+    height: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: color.primary,
+    borderTopLeftRadius: 44,
+    borderBottomLeftRadius: 44,
+    backgroundColor: '#fff',
+  },
+  btnTxt: { fontSize: 28, color: color.primary },
+  settlementBtn: {
+    maxWidth: 280,
+    minWidth: 200,
+    height: 88,
+    paddingHorizontal: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.primary,
+    borderTopRightRadius: 44,
+    borderBottomRightRadius: 44,
+  },
+  settlementAlone: { borderRadius: 44 },
+  settlementTxt: { fontSize: 30, color: '#fff' },
+  grey: { backgroundColor: '#ccc', borderColor: '#ccc' },
+  saveBtn: { alignSelf: 'stretch', height: 100, alignItems: 'center', justifyContent: 'center' },
+  confirmInfoBox: { borderWidth: 1, borderColor: '#eee', borderRadius: 10, padding: 20 },
+  textarea: { fontSize: 24, color: '#333', flex: 1, minHeight: 120, textAlignVertical: 'top' },
+  pic_item: {
+    width: 224,
+    height: 224,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    overflow: 'hidden',
+    marginTop: 16,
+  },
+  pic_img: { width: 227, height: 227 },
+  row_center: { alignItems: 'center', justifyContent: 'center' },
+  icon_trash: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 46,
+    height: 56,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderTopRightRadius: 20,
+    borderBottomLeftRadius: 20,
+  },
+  extraView: { alignSelf: 'stretch', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  value: { fontSize: 26, color: '#333' },
+  hint: { fontSize: 26, color: '#999' },
+  required: { color: '#f00' },
+});
+
+const s = ConfirmOrderStyles;
+
+function Required({ label }: { label: string }) {
+  return (
+    <Text style={s.label}>
+      <Text style={s.required}>*</Text>
+      {label}
+    </Text>
+  );
+}
+
+export type SupplementFormProps = {
+  remark: string;
+  onChange: (text: string) => void;
+  supplementDate: string;
+  onPress: () => void;
+  o: { url?: string; id?: string | number } | undefined;
+  addAction: () => void;
+  previewImage: (url: string) => void;
+  delPhotos: (id: string | number | undefined) => void;
+  additionalRemark: string;
+  onChangeText: (text: string) => void;
+};
+
+/** The back-recording form: remark, date, voucher photo, explanation. */
+export function SupplementForm(props: SupplementFormProps) {
+  const photo = props.o?.url;
+  return (
+    <>
+      <View style={s.card}>
+        <Required label="备注" />
+        <TextInput
+          style={s.textarea}
+          multiline
+          maxLength={50}
+          placeholder="请输入备注"
+          value={props.remark}
+          onChangeText={props.onChange}
+          accessibilityLabel="备注"
+        />
+      </View>
+      <Pressable style={s.card} onPress={props.onPress} accessibilityRole="button" accessibilityLabel="补录订单日期">
+        <Required label="补录订单日期" />
+        <Text style={props.supplementDate ? s.value : s.hint}>{props.supplementDate || '点击选择补录订单日期'}</Text>
+      </Pressable>
+      <View style={s.card}>
+        <Required label="添加收款凭证" />
+        {photo ? (
+          <View style={s.pic_item}>
+            <Pressable onPress={() => props.previewImage(photo)} accessibilityLabel="收款凭证">
+              <Image
+                source={{ uri: `${photo}?x-oss-process=image/resize,m_lfit,h_200,w_200,limit_0` }}
+                style={s.pic_img}
+              />
+            </Pressable>
+            <DeleteBadge wrapStyle={s.icon_trash} onClose={() => props.delPhotos(props.o?.id)} />
+          </View>
+        ) : (
+          <Pressable
+            style={[s.pic_item, s.row_center]}
+            onPress={props.addAction}
+            accessibilityRole="button"
+            accessibilityLabel="添加收款凭证"
+          >
+            <Text style={{ fontSize: 80, color: '#ccc' }}>+</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={s.card}>
+        <Required label="补单说明" />
+        <TextInput
+          style={s.textarea}
+          multiline
+          maxLength={50}
+          placeholder="请输入补单说明"
+          value={props.additionalRemark}
+          onChangeText={props.onChangeText}
+          accessibilityLabel="补单说明"
+        />
+      </View>
+    </>
+  );
+}
+export { SupplementForm as Supplement };
+
+/** The points row: what the order may deduct, and the switch. */
+export function PointBalance({
+  data,
+  val,
+  onSwitchValueChange,
+}: {
+  data: PointData;
+  val: boolean;
+  onSwitchValueChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={[s.card, s.row]}>
+      <Text style={s.value}>
+        🪙 可用{String(data.pointDeduction ?? 0)}积分抵用{String(data.pointsAmount ?? 0)}元
+      </Text>
+      <Switch
+        value={val}
+        onValueChange={onSwitchValueChange}
+        trackColor={{ true: color.primary, false: '#ddd' }}
+        accessibilityLabel="积分抵扣"
+        aria-checked={val}
+        style={{ width: 80, height: 40 }}
+      />
+    </View>
+  );
+}
+
+/** The order remark: no length limit, the hint only advises. */
+export function Remark({ val, onRemarkChange }: { val: string; onRemarkChange: (text: string) => void }) {
+  return (
+    <View style={s.card}>
+      <Text style={s.label}>订单备注</Text>
+      <TextInput
+        style={s.textarea}
+        multiline
+        placeholder="200字以内"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        value={val}
+        onChangeText={onRemarkChange}
+        accessibilityLabel="订单备注"
+      />
+    </View>
+  );
+}
+
+export type TotalViewProps = {
+  /** Amounts in fen. */
+  totalSp: number;
+  totalDiffAmount: number;
+  selectedCouponItem: CouponRecord;
+  couponlist: readonly CouponRecord[];
+  onToCouponPage: () => void;
+  vipDiscount: number;
+  usedAmount: number;
+  total: number;
+};
+
+function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
+  return (
+    <View style={s.row}>
+      <Text style={s.label}>{label}</Text>
+      {children ?? <Text style={s.value}>{value}</Text>}
+    </View>
+  );
+}
+
+/** The amount summary under the goods. */
+export function TotalView(props: TotalViewProps) {
+  const hasCoupons = props.couponlist.length > 0;
+  const couponText =
+    String(props.selectedCouponItem.id) === '-1' ? '-¥0.00' : `-¥${yuan(fen(props.selectedCouponItem.amount))}`;
+  return (
+    <View>
+      <Row label="商品总额" value={`¥${yuan(props.totalSp)}`} />
+      <Row label="手动改价" value={signedYuan(props.totalDiffAmount)} />
+      <Pressable
+        disabled={!hasCoupons}
+        onPress={props.onToCouponPage}
+        accessibilityRole="button"
+        accessibilityLabel="优惠金额"
+        aria-disabled={!hasCoupons}
+      >
+        <Row label="优惠金额">
+          <Text style={s.value}>
+            {couponText}
+            {hasCoupons ? ' ›' : ''}
+          </Text>
+        </Row>
+      </Pressable>
+      <Row label="会员折扣" value={`-¥${yuan(Math.abs(props.vipDiscount))}`} />
+      <Row label="已用次数" value={signedYuan(props.usedAmount)} />
+      <Row label="应收金额">
+        <PriceText
+          amount={yuan(props.total)}
+          lstyle={{ color: ACCENT, fontSize: 24 }}
+          cstyle={{ color: ACCENT, fontSize: 32 }}
+          rstyle={{ color: ACCENT, fontSize: 24 }}
+        />
+      </Row>
+    </View>
+  );
+}

@@ -1,0 +1,218 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Dialog } from '@/core/dialog';
+import { storage } from '@/core/storage';
+import { StaffSelectSheet } from '@/ui/StaffSelectSheet';
+import { ScrollView, Text, TextInput } from '@/ui/Text';
+
+import { ConfirmOrderStyles as s, Remark } from './ConfirmBlocks';
+import {
+  NEED_STAFF_TEXT,
+  OVER_RECHARGED_TEXT,
+  fen,
+  rechargeRemainder,
+  yuan,
+  type StaffRow,
+} from './confirmRules';
+import { useRechargeOrderMutation, useSkinManagersQuery } from './queries';
+import type { CashierParams } from './routes';
+import { SupplementFields, useSupplementForm } from './SupplementFields';
+
+type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+
+const errorToast = (text: string) => Dialog.showToast({ text, type: 'error' });
+
+/** "确认订单" of a recharge: the plan, the amount and the member, then the recharge order (or its back-recording). */
+export function RechargeConfirm() {
+  const navigation = useNavigation<Navigation>();
+  const params = useRoute<RouteProp<CashierParams, 'RechargeConfirm'>>().params ?? {};
+  const isSupplement = params.supplement === 'supplement';
+  const [staff] = useState(() => ({ ...storage.userInfo }));
+  const [store] = useState(() => ({ ...storage.storeInfo }));
+  const hasStore = !!store.storeName && !!staff.name;
+  const [shown, setShown] = useState<StaffRow[]>(() => [{ label: String(staff.name ?? ''), value: staff.id ?? '' }]);
+  const [ticks, setTicks] = useState<Record<string, boolean>>({});
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [remark, setRemark] = useState('');
+  const [used, setUsed] = useState('0');
+  const form = useSupplementForm();
+  const rows = (useSkinManagersQuery().data ?? []).map((row) => ({ ...row, selected: !!ticks[String(row.value)] }));
+  const recharge = useRechargeOrderMutation();
+  const amount = String(params.amount ?? '0');
+  const isEnabled = !isSupplement || form.isComplete(remark, false);
+
+  const typeUsed = (text: string) => {
+    if (Number(text) > Number(amount)) return errorToast(OVER_RECHARGED_TEXT);
+    return setUsed(text);
+  };
+
+  const submit = async () => {
+    if (!isEnabled) return undefined;
+    const ids = shown.map((row) => row.value);
+    if (ids.length === 0) return errorToast(NEED_STAFF_TEXT);
+    if (isSupplement) {
+      const surplus = rechargeRemainder(amount, used);
+      const fields = {
+        url: form.values.photoUrl,
+        supplement: params.supplement,
+        userId: params.userId,
+        projectCode: params.projectCode,
+        rechargeAmount: amount,
+        paymentAmount: amount,
+        additionalTime: form.values.date,
+        employeeIds: ids,
+        remark,
+        additionalRemark: form.values.additionalRemark,
+        money: amount,
+        orderType: '90',
+        phone: params.phone,
+        way: '',
+        nickName: params.nickName,
+        productType: params.productType ?? 'rechargeCard',
+      };
+      return navigation.replace('Payment', {
+        ...fields,
+        prolist: [{ productName: params.projectName }],
+        finish: params.onUpdate,
+        used,
+        surplus,
+        params: fields,
+      });
+    }
+    const isTopUp = params.goOnRecharge === true;
+    if (isTopUp) Dialog.showLoading({ text: '加载中...' });
+    const outcome = await recharge.run({
+      projectCode: String(params.projectCode ?? ''),
+      rechargeAmount: amount,
+      userId: params.userId ?? '',
+      employeeId: ids,
+      remark,
+      ...(isTopUp ? { cardCode: String(params.cardCode ?? '') } : {}),
+    });
+    if (!outcome) return undefined;
+    if (isTopUp) Dialog.closeLoading();
+    if (!outcome.isOk) return undefined;
+    const data = outcome.data ?? {};
+    return navigation.replace('Payment', {
+      money: amount,
+      orderId: data.orderId ?? data.rechargeOrderId,
+      orderType: '90',
+      userId: params.userId,
+      phone: params.phone,
+      nickName: params.nickName,
+      productType: params.productType ?? 'recharge',
+      finish: params.onUpdate,
+      ...(isTopUp ? {} : { way: 'shop' }),
+    });
+  };
+
+  return (
+    <View style={s.page}>
+      <ScrollView contentContainerStyle={s.boxContainer}>
+        <View style={s.card}>
+          <Text style={s.label}>
+            充值方案 <Text style={s.hint}>共1个充值方案</Text>
+          </Text>
+          <Text style={[s.value, styles.bold]}>{params.projectName}</Text>
+          <View style={s.row}>
+            <Text style={s.label}>最低充值</Text>
+            <Text style={s.value}>¥{yuan(fen(params.minRechargeAmount))}</Text>
+          </View>
+          <View style={s.row}>
+            <Text style={s.label}>{isSupplement ? '已充值金额' : '充值金额'}</Text>
+            <Text style={s.value}>¥{yuan(fen(amount))}</Text>
+          </View>
+          {isSupplement ? (
+            <>
+              <View style={s.row}>
+                <Text style={s.label}>已使用金额</Text>
+                <View style={styles.usedRow}>
+                  <Text style={s.value}>¥</Text>
+                  <TextInput
+                    style={styles.usedInput}
+                    keyboardType="numeric"
+                    value={used}
+                    onChangeText={typeUsed}
+                    accessibilityLabel="已使用金额"
+                  />
+                </View>
+              </View>
+              <View style={s.row}>
+                <Text style={s.label}>剩余金额</Text>
+                <Text style={s.value}>¥{rechargeRemainder(amount, used)}</Text>
+              </View>
+            </>
+          ) : (
+            <View style={s.row}>
+              <Text style={s.label}>应收金额</Text>
+              <Text style={s.value}>¥{yuan(fen(amount))}</Text>
+            </View>
+          )}
+        </View>
+        {isSupplement ? (
+          <SupplementFields form={form} remark={remark} onRemark={setRemark} />
+        ) : (
+          <Remark val={remark} onRemarkChange={setRemark} />
+        )}
+        {params.phone ? (
+          <View style={s.card}>
+            <Text style={s.value}>
+              下单会员：{params.nickName || params.phone}（{params.phone}）
+            </Text>
+            {hasStore ? (
+              <>
+                <View style={s.row}>
+                  <Text style={[s.value, styles.shrink]} numberOfLines={1}>
+                    销售员工：{shown.map((row) => row.label).join(',')}
+                  </Text>
+                  <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)}>
+                    <Text style={styles.link}>修改销售员工</Text>
+                  </Pressable>
+                </View>
+                <Text style={s.value}>销售门店：{String(store.storeName ?? '')}</Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={s.footer}>
+        <View>
+          <Text style={s.label}>应收款</Text>
+          <Text style={styles.due}>¥{yuan(fen(amount))}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!isEnabled}
+          aria-busy={recharge.isBusy}
+          style={[s.settlementBtn, s.settlementAlone, !isEnabled && s.grey]}
+          onPress={() => void submit()}
+        >
+          <Text style={s.settlementTxt}>{isSupplement ? '选择充值方式' : '去结算'}</Text>
+        </Pressable>
+      </View>
+      <StaffSelectSheet
+        visible={isSheetOpen}
+        title="选择销售员工"
+        employeeList={rows}
+        onSelect={(row) => setTicks((before) => ({ ...before, [String(row.value)]: !before[String(row.value)] }))}
+        onSave={() => {
+          setShown(rows.filter((row) => row.selected).map(({ label, value }) => ({ label, value })));
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold', marginTop: 12 },
+  usedRow: { flexDirection: 'row', alignItems: 'center' },
+  usedInput: { width: 160, height: 50, borderBottomWidth: 1, borderColor: '#ddd', fontSize: 26, textAlign: 'right' },
+  shrink: { flex: 1, marginRight: 16 },
+  link: { fontSize: 26, color: '#257CE1' },
+  due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
+});
