@@ -196,6 +196,42 @@ export function PointBalance({
   );
 }
 
+export type OrderMemberBlockProps = {
+  nickName?: string;
+  phone: string;
+  /** The sales staff shown, and the store; absent without a working store. */
+  sales?: { staff: string; storeName: string; onChange: () => void };
+};
+
+/** Who the order is for and who sells it, with the way to change the sales staff. */
+export function OrderMemberBlock({ nickName, phone, sales }: OrderMemberBlockProps) {
+  return (
+    <View style={s.card}>
+      <Text style={s.value}>
+        下单会员：{nickName || phone}（{phone}）
+      </Text>
+      {sales ? (
+        <>
+          <View style={s.row}>
+            <Text style={[s.value, blockStyles.shrink]} numberOfLines={1}>
+              销售员工：{sales.staff}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={sales.onChange}>
+              <Text style={blockStyles.link}>修改销售员工</Text>
+            </Pressable>
+          </View>
+          <Text style={s.value}>销售门店：{sales.storeName}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const blockStyles = StyleSheet.create({
+  shrink: { flex: 1, marginRight: 16 },
+  link: { fontSize: 26, color: '#257CE1' },
+});
+
 /** The order remark: no length limit, the hint only advises. */
 export function Remark({ val, onRemarkChange }: { val: string; onRemarkChange: (text: string) => void }) {
   return (

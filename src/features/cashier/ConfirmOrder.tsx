@@ -13,7 +13,7 @@ import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallb
 import { StaffSelectSheet } from '@/ui/StaffSelectSheet';
 import { ScrollView, Text } from '@/ui/Text';
 
-import { ConfirmOrderStyles as s, PointBalance, Remark, TotalView } from './ConfirmBlocks';
+import { ConfirmOrderStyles as s, OrderMemberBlock, PointBalance, Remark, TotalView } from './ConfirmBlocks';
 import {
   NEED_STAFF_TEXT,
   NO_COUPON,
@@ -380,24 +380,19 @@ export function ConfirmOrder() {
           </>
         )}
         {params.phone ? (
-          <View style={s.card}>
-            <Text style={s.value}>
-              下单会员：{params.nickName || params.phone}（{params.phone}）
-            </Text>
-            {hasStore ? (
-              <>
-                <View style={s.row}>
-                  <Text style={[s.value, styles.shrink]} numberOfLines={1}>
-                    销售员工：{shown.map((row) => row.label).join(',')}
-                  </Text>
-                  <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)}>
-                    <Text style={styles.link}>修改销售员工</Text>
-                  </Pressable>
-                </View>
-                <Text style={s.value}>销售门店：{String(store.storeName ?? '')}</Text>
-              </>
-            ) : null}
-          </View>
+          <OrderMemberBlock
+            nickName={params.nickName}
+            phone={params.phone}
+            sales={
+              hasStore
+                ? {
+                    staff: shown.map((row) => row.label).join(','),
+                    storeName: String(store.storeName ?? ''),
+                    onChange: () => setSheetOpen(true),
+                  }
+                : undefined
+            }
+          />
         ) : null}
       </ScrollView>
       <View style={s.footer}>
@@ -455,5 +450,4 @@ const styles = StyleSheet.create({
   diff: { fontSize: 24, color: '#FE6B00', textAlign: 'right', marginTop: 6 },
   link: { fontSize: 26, color: '#257CE1' },
   due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
-  shrink: { flex: 1, marginRight: 16 },
 });

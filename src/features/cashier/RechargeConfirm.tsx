@@ -8,7 +8,7 @@ import { storage } from '@/core/storage';
 import { StaffSelectSheet } from '@/ui/StaffSelectSheet';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
-import { ConfirmOrderStyles as s, Remark } from './ConfirmBlocks';
+import { ConfirmOrderStyles as s, OrderMemberBlock, Remark } from './ConfirmBlocks';
 import {
   NEED_STAFF_TEXT,
   OVER_RECHARGED_TEXT,
@@ -158,24 +158,19 @@ export function RechargeConfirm() {
           <Remark val={remark} onRemarkChange={setRemark} />
         )}
         {params.phone ? (
-          <View style={s.card}>
-            <Text style={s.value}>
-              下单会员：{params.nickName || params.phone}（{params.phone}）
-            </Text>
-            {hasStore ? (
-              <>
-                <View style={s.row}>
-                  <Text style={[s.value, styles.shrink]} numberOfLines={1}>
-                    销售员工：{shown.map((row) => row.label).join(',')}
-                  </Text>
-                  <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)}>
-                    <Text style={styles.link}>修改销售员工</Text>
-                  </Pressable>
-                </View>
-                <Text style={s.value}>销售门店：{String(store.storeName ?? '')}</Text>
-              </>
-            ) : null}
-          </View>
+          <OrderMemberBlock
+            nickName={params.nickName}
+            phone={params.phone}
+            sales={
+              hasStore
+                ? {
+                    staff: shown.map((row) => row.label).join(','),
+                    storeName: String(store.storeName ?? ''),
+                    onChange: () => setSheetOpen(true),
+                  }
+                : undefined
+            }
+          />
         ) : null}
       </ScrollView>
       <View style={s.footer}>
@@ -212,7 +207,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', marginTop: 12 },
   usedRow: { flexDirection: 'row', alignItems: 'center' },
   usedInput: { width: 160, height: 50, borderBottomWidth: 1, borderColor: '#ddd', fontSize: 26, textAlign: 'right' },
-  shrink: { flex: 1, marginRight: 16 },
-  link: { fontSize: 26, color: '#257CE1' },
   due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
 });

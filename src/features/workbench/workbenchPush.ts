@@ -2,12 +2,13 @@ import { updateRegistrationIdByUserId } from '@/api/storeApi';
 import { config } from '@/core/config';
 import { storage } from '@/core/storage';
 import { appNavigation, type NavigationHandle } from '@/navigation/navigationHandle';
+import { UNBUILT_ROUTE_TEXT } from '@/navigation/openRoute';
 import { resolveOutsideRoute } from '@/navigation/routes';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { pushService, type PushExtras, type PushNotification } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
 
-export const UNKNOWN_ROUTE_TEXT = '当前版本暂不支持打开该页面';
+export const UNKNOWN_ROUTE_TEXT = UNBUILT_ROUTE_TEXT;
 
 /**
  * Opens what a confirmed notice names: the route `url` with `data` as its
