@@ -7,17 +7,22 @@ import { readUserStores } from '@/api/readers/stores';
 import { getInstrumentTypeList } from '@/api/staffApi';
 import {
   crossStoreOrder,
+  fetch_delay_visit,
   fetch_general_data,
+  fetch_giveup_visit,
   fetch_store_sales_profile,
   fetch_store_service_data,
   fetch_today_appoint_services,
+  getListCareLog,
+  getListReturnVisitLog,
   hasBill,
   singleStoreModelInfo,
   storeEmloyeeSummary,
 } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
-import { ApiError, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
+import { ApiError, apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 
 import { orZero, summaryOrZero, ZERO_GENERAL, ZERO_SALES, ZERO_TRAFFIC, type Figures } from './figures';
 import type { DateQuery } from './period';
@@ -39,6 +44,7 @@ export const workbenchKeys = {
   expiringCards: () => [...workbenchKeys.all, 'expiringCards'] as const,
   todayAppointments: (empId: Id) => [...workbenchKeys.all, 'todayAppointments', String(empId)] as const,
   toDo: () => [...workbenchKeys.all, 'toDo'] as const,
+  diary: (mode: string) => [...workbenchKeys.all, 'diary', mode] as const,
   /** The single-store model of one month ("YYYY-MM"). */
   singleStoreModel: (month: string) => [...workbenchKeys.all, 'singleStoreModel', month] as const,
   /** The staff card: the staff member's name as the backend holds it. */
@@ -229,5 +235,19 @@ export function instrumentCategoriesQuery() {
     queryKey: workbenchListKeys.instrumentCategories(),
     queryFn: async () => (await read()) as InstrumentCategory[],
     staleTime: 0,
+  });
+}
+
+/** One page of the pending care logs or return visits of a period. */
+export const loadDiaryPage =
+  (mode: 'careLog' | 'returnVisit') =>
+  (query: { beginDate: string; endDate: string }, paging: { current: number; pageSize: number }) =>
+    (mode === 'careLog' ? getListCareLog : getListReturnVisitLog)({ ...query, ...paging });
+
+/** Postpones ("delay") or gives up a return visit by the row's id; the to-do counts change with it. */
+export function useVisitTaskMutation(action: 'delay' | 'giveUp') {
+  return useGuardedMutation<unknown, Id>({
+    mutationFn: apiMutationFn((id: Id) => (action === 'delay' ? fetch_delay_visit(id) : fetch_giveup_visit(id))),
+    invalidates: [workbenchKeys.toDo()],
   });
 }
