@@ -6,6 +6,8 @@ import { dataFault, list, optional, parse, record, type Reader } from '@/api/par
 import { readUserStores } from '@/api/readers/stores';
 import { getInstrumentTypeList } from '@/api/staffApi';
 import {
+  analysisStoreOrderList,
+  analysisStoreRechargeList,
   crossStoreOrder,
   fetch_delay_visit,
   fetch_general_data,
@@ -14,15 +16,18 @@ import {
   fetch_store_service_data,
   fetch_today_appoint_services,
   getListCareLog,
+  getHandsOnList,
   getListReturnVisitLog,
+  fetch_store_productlist,
   hasBill,
   singleStoreModelInfo,
   storeEmloyeeSummary,
 } from '@/api/storeApi';
-import type { Id } from '@/api/types/common';
+import type { Id, Page } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
 import { ApiError, apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import type { ApiResult } from '@/core/request';
 
 import { orZero, summaryOrZero, ZERO_GENERAL, ZERO_SALES, ZERO_TRAFFIC, type Figures } from './figures';
 import type { DateQuery } from './period';
@@ -251,3 +256,22 @@ export function useVisitTaskMutation(action: 'delay' | 'giveUp') {
     invalidates: [workbenchKeys.toDo()],
   });
 }
+
+type Paging = { current: number; pageSize: number };
+type PagedAnswer = Promise<ApiResult<Page<Record<string, unknown>>>>;
+
+/** One page of a performance breakdown by item, from the list that serves the type. */
+export const loadProductPage =
+  (operation: 'getHandsOnList' | 'fetch_store_productlist') =>
+  (query: Record<string, unknown>, paging: Paging): PagedAnswer =>
+    (operation === 'getHandsOnList' ? getHandsOnList : fetch_store_productlist)({ ...query, ...paging } as never) as PagedAnswer;
+
+/** One page of the orders behind a figure: recharges for type 90, other orders otherwise. */
+export const loadOrderPage =
+  (isRecharge: boolean) =>
+  (query: Record<string, unknown>, paging: Paging): PagedAnswer =>
+    (isRecharge ? analysisStoreRechargeList : analysisStoreOrderList)({ ...query, ...paging } as never) as PagedAnswer;
+
+/** The overview of a period, for the one figure a breakdown shows as its total. */
+export const loadPeriodOverview = (query: { beginDate: string; endDate: string; employeeId?: string }) =>
+  fetch_general_data(query as never) as Promise<ApiResult<Record<string, unknown> | null>>;

@@ -5,11 +5,11 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Page } from '@/api/types/common';
-import type { ApiResult } from '@/core/request';
 import dayjs from '@/core/dayjs';
 import { ONLINE_IMG_HOST } from '@/core/files';
-import { encryptPhone } from '@/core/utils/text';
+import type { ApiResult } from '@/core/request';
 import type { DateRange } from '@/core/utils/date';
+import { encryptPhone } from '@/core/utils/text';
 import { loadDiaryPage, useVisitTaskMutation, workbenchKeys } from '@/features/workbench/queries';
 import type { WorkbenchParams } from '@/features/workbench/routes';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -19,11 +19,10 @@ import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
-import { ScrollView, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   CUSTOM_TAB,
-  DIARY_TABS,
   diaryModeOf,
   diaryQuery,
   initialDiaryState,
@@ -33,6 +32,7 @@ import {
   tabPeriod,
   type DiaryTab,
 } from './diaryRules';
+import { PeriodTabs } from './PeriodTabs';
 
 dayjs.extend(relativeTime);
 
@@ -139,25 +139,7 @@ export function DiaryAndVisit({ route }: AppScreenProps<WorkbenchParams, 'DiaryA
 
   return (
     <View style={styles.page}>
-      <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {DIARY_TABS.map((entry) => {
-            const isLit = entry.value === tab;
-            return (
-              <Pressable
-                key={entry.value}
-                accessibilityRole="tab"
-                aria-selected={isLit}
-                onPress={() => chooseTab(entry.value)}
-                style={styles.tab}
-              >
-                <Text style={[styles.tabText, isLit && styles.tabTextLit]}>{entry.label}</Text>
-                <View style={[styles.underline, isLit && styles.underlineLit]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <PeriodTabs tab={tab} onChoose={chooseTab} />
       <View style={styles.summary}>
         <Text style={styles.summaryText}>{`总计：${list.total ?? 0}${summaryUnit(mode)}`}</Text>
         <Pressable accessibilityLabel="查询时段" onPress={() => tab === CUSTOM_TAB && setCalendarOpen(true)}>
@@ -254,12 +236,6 @@ function VisitRow({ row, onWrite, onPostpone, onGiveUp }: VisitRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  tabBar: { backgroundColor: '#fff' },
-  tab: { paddingHorizontal: 36, paddingTop: 24, alignItems: 'center' },
-  tabText: { fontSize: 28, color: '#999' },
-  tabTextLit: { color: color.primary },
-  underline: { marginTop: 16, height: 4, width: 48, backgroundColor: 'transparent' },
-  underlineLit: { backgroundColor: color.primary },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 24 },
   summaryText: { fontSize: 26, color: color.text_primary },
   periodText: { fontSize: 26, color: color.text_secondary },
