@@ -13,14 +13,15 @@ describe('deposit orders', () => {
   test('the open ones by deadline, with line balances, days left and the totals over every deposit order', async () => {
     const world = createWorld();
     const { data } = await depositList(world, { isFinished: false, sort: 'paidValidTime', order: 'asc' });
-    expect(data.details.total).toBe(3);
-    expect(data.details.records.map((record: { paidValidDay: number }) => record.paidValidDay)).toEqual([-10, 3, 20]);
+    // Beside the three deposit fixtures, the member history's part-paid card (a deposit, then part of the rest).
+    expect(data.details.total).toBe(4);
+    expect(data.details.records.map((record: { paidValidDay: number }) => record.paidValidDay)).toEqual([-10, 3, 10, 20]);
     const [expired, due] = data.details.records;
     expect(expired.items.map((item: { unPaidAmount: string }) => item.unPaidAmount)).toEqual(['268.00', '298.00']);
     expect(due).toMatchObject({ actualAmount: '1680.00', paidAmount: '1180.00', productName: '补水护理10次卡' });
     const desc = await depositList(world, { isFinished: false, sort: 'paidValidTime', order: 'desc' });
     expect(desc.data.details.records.map((record: { paidValidDay: number }) => record.paidValidDay)).toEqual([
-      20, 3, -10,
+      20, 10, 3, -10,
     ]);
     const cents = (text: string) => Math.round(Number(text) * 100);
     const sums = world.get<{ total: number; paid: number }>(
@@ -48,7 +49,7 @@ describe('deposit orders', () => {
     });
     expect(paid.success).toBe(true);
     const after = await depositList(world, { isFinished: false });
-    expect(after.data.details.total).toBe(2);
+    expect(after.data.details.total).toBe(3);
     const finished = await depositList(world, { isFinished: true });
     expect(finished.data.details.records.map((record: { id: number }) => record.id)).toContain(order.id);
     const payments = await callHandler(world, 'getDepositDetail', {
