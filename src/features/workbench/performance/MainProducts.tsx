@@ -113,6 +113,7 @@ export function MainProducts({ route }: AppScreenProps<WorkbenchParams, 'MainPro
         )}
       </View>
       <RefreshList<Row>
+        testID="performance.list"
         {...list.listProps}
         // Pull-down takes the tab's days afresh from today.
         onHeaderRefresh={() => reloadFor(tabPeriod(tab, period))}
