@@ -367,9 +367,10 @@ describe('the cashier: 充值 and 收尾款', () => {
       await page.getByLabel('应收总金额').getByText(yuan(totalCents), { exact: true }).waitFor();
       await page.getByText('剩余3天').waitFor();
       await page.getByText('已过期').waitFor();
-      await page.getByLabel('待收尾款数').getByText('3', { exact: true }).waitFor();
+      // The three deposit fixtures and the member history's part-paid card.
+      await page.getByLabel('待收尾款数').getByText('4', { exact: true }).waitFor();
       const orders = page.getByLabel(/^订金订单 /);
-      await waitForCount(() => orders.count(), 3, 'the open deposit orders');
+      await waitForCount(() => orders.count(), 4, 'the open deposit orders');
       const ascending = await orders.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
       await button(page, '尾款支付有效期 升序').click();
