@@ -41,6 +41,23 @@ async function scrollToEnd(page: Page) {
   throw new Error('the list never reached its end');
 }
 
+/** A push notice naming the recharge list, opened with its "确认" once the workbench listens. */
+async function notice(page: Page, data: Record<string, unknown>) {
+  const body = JSON.stringify({ username: 'owner', title: '充值提醒', content: '请查看充值业绩', extras: { url: 'RechargeProducts', data } });
+  for (let tries = 0; tries < 75; tries += 1) {
+    const sent = await harness.api<{ delivered: number }>('/__test__/push', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    if (sent.delivered > 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  const dialog = page.getByRole('alert', { name: '充值提醒' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 describe('the figures behind the workbench', () => {
   test('owner: 近7天 → 促销套餐(单) → 促销套餐业绩, its total the rows’ sum; a row → its combo orders', async () => {
     const page = await harness.newPage();
@@ -90,9 +107,10 @@ describe('the figures behind the workbench', () => {
       assert.ok(sold.ok);
       await ownerIn(page);
       const day = storeDay();
-      await page.evaluate(
-        `window.__qdrxOpenRoute('RechargeProducts', { productLabel: '充值业绩', dateData: { calendar_start: '${day}', calendar_end: '${day}' } }, [])`,
-      );
+      // A notice without two valid days opens nothing; one with today lists today's recharges.
+      await notice(page, { productLabel: '充值业绩', dateData: { calendar_start: day, calendar_end: 'tomorrow' } });
+      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await notice(page, { productLabel: '充值业绩', dateData: { calendar_start: day, calendar_end: day } });
       await page.getByText('充值业绩', { exact: true }).last().waitFor();
       await page.getByText('已充值金额：66.60元').waitFor();
     });
