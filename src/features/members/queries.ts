@@ -3,6 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
+  getUnTransformList,
+  getUnTransformMap,
   addMember,
   editMember,
   getAllTags,
@@ -35,7 +37,7 @@ import {
 } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
 import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
-import type { Id } from '@/api/types/common';
+import type { Id, Page } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { CareLog, MemberDetail } from '@/api/types/records';
 import { apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
@@ -488,3 +490,10 @@ export type LogSave = {
 export function useOssParamsMutation() {
   return useGuardedMutation({ mutationFn: apiMutationFn((dir: string) => getOssParams({ dir })) });
 }
+
+/** One page of the store's unconverted members. */
+export const loadUnconvertedPage = (query: Record<string, unknown>, paging: { current: number; pageSize: number }) =>
+  getUnTransformList({ ...query, ...paging } as never) as Promise<ApiResult<Page<Record<string, unknown>>>>;
+
+/** The counts of the unconverted list's ranges. */
+export const loadUnconvertedCounts = () => getUnTransformMap() as Promise<ApiResult<Record<string, unknown> | null>>;

@@ -51,6 +51,7 @@ export type MemberParams = {
   NursingDetail: (Partial<MemberRouteParams> & { key?: Id; type?: string }) | undefined;
   Calendars: undefined;
   Upload: undefined;
+  Unconverted: undefined;
 };
 
 /**
@@ -256,4 +257,9 @@ export const memberRoutes: RouteDefinition[] = [
         }),
       ]
     : []),
+  route({
+    name: 'Unconverted',
+    screen: () => import('./reminders/Unconverted').then((module) => module.Unconverted),
+    options: { title: '未转化会员' },
+  }),
 ];

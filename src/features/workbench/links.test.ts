@@ -66,7 +66,7 @@ describe('the cash card’s links, by tab', () => {
     });
     expect(stripLink(promotion, today)).toEqual({
       route: 'MainProducts',
-      params: { productType: '40', productLabel: '促销套餐', tabIdx: 1, dateData: null },
+      params: { productType: '40', productLabel: '促销套餐', tabIdx: 1, dateData: null, fromCashCard: true },
     });
   });
 

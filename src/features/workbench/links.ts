@@ -90,6 +90,7 @@ export function stripLink(item: Pick<StripItem, 'id'>, period: WorkbenchPeriod):
     case STRIP.finished:
       return { route: 'Makelist', params: { label: '已完成预约', status: '60', tabIdx, dateData } };
     default:
-      return { route: 'MainProducts', params: { productType: '40', productLabel: '促销套餐', tabIdx, dateData } };
+      // The combos' own amount is the total here, not the home-care card figure that type 40 names elsewhere.
+      return { route: 'MainProducts', params: { productType: '40', productLabel: '促销套餐', tabIdx, dateData, fromCashCard: true } };
   }
 }

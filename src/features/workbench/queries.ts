@@ -6,18 +6,28 @@ import { dataFault, list, optional, parse, record, type Reader } from '@/api/par
 import { readUserStores } from '@/api/readers/stores';
 import { getInstrumentTypeList } from '@/api/staffApi';
 import {
+  analysisStoreOrderList,
+  analysisStoreRechargeList,
   crossStoreOrder,
+  fetch_delay_visit,
   fetch_general_data,
+  fetch_giveup_visit,
   fetch_store_sales_profile,
   fetch_store_service_data,
   fetch_today_appoint_services,
+  getListCareLog,
+  getHandsOnList,
+  getListReturnVisitLog,
+  fetch_store_productlist,
   hasBill,
   singleStoreModelInfo,
   storeEmloyeeSummary,
 } from '@/api/storeApi';
-import type { Id } from '@/api/types/common';
+import type { Id, Page } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
-import { ApiError, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
+import { ApiError, apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import type { ApiResult } from '@/core/request';
 
 import { orZero, summaryOrZero, ZERO_GENERAL, ZERO_SALES, ZERO_TRAFFIC, type Figures } from './figures';
 import type { DateQuery } from './period';
@@ -39,6 +49,7 @@ export const workbenchKeys = {
   expiringCards: () => [...workbenchKeys.all, 'expiringCards'] as const,
   todayAppointments: (empId: Id) => [...workbenchKeys.all, 'todayAppointments', String(empId)] as const,
   toDo: () => [...workbenchKeys.all, 'toDo'] as const,
+  diary: (mode: string) => [...workbenchKeys.all, 'diary', mode] as const,
   /** The single-store model of one month ("YYYY-MM"). */
   singleStoreModel: (month: string) => [...workbenchKeys.all, 'singleStoreModel', month] as const,
   /** The staff card: the staff member's name as the backend holds it. */
@@ -231,3 +242,36 @@ export function instrumentCategoriesQuery() {
     staleTime: 0,
   });
 }
+
+/** One page of the pending care logs or return visits of a period. */
+export const loadDiaryPage =
+  (mode: 'careLog' | 'returnVisit') =>
+  (query: { beginDate: string; endDate: string }, paging: { current: number; pageSize: number }) =>
+    (mode === 'careLog' ? getListCareLog : getListReturnVisitLog)({ ...query, ...paging });
+
+/** Postpones ("delay") or gives up a return visit by the row's id; the to-do counts change with it. */
+export function useVisitTaskMutation(action: 'delay' | 'giveUp') {
+  return useGuardedMutation<unknown, Id>({
+    mutationFn: apiMutationFn((id: Id) => (action === 'delay' ? fetch_delay_visit(id) : fetch_giveup_visit(id))),
+    invalidates: [workbenchKeys.toDo()],
+  });
+}
+
+type Paging = { current: number; pageSize: number };
+type PagedAnswer = Promise<ApiResult<Page<Record<string, unknown>>>>;
+
+/** One page of a performance breakdown by item, from the list that serves the type. */
+export const loadProductPage =
+  (operation: 'getHandsOnList' | 'fetch_store_productlist') =>
+  (query: Record<string, unknown>, paging: Paging): PagedAnswer =>
+    (operation === 'getHandsOnList' ? getHandsOnList : fetch_store_productlist)({ ...query, ...paging } as never) as PagedAnswer;
+
+/** One page of the orders behind a figure: recharges for type 90, other orders otherwise. */
+export const loadOrderPage =
+  (isRecharge: boolean) =>
+  (query: Record<string, unknown>, paging: Paging): PagedAnswer =>
+    (isRecharge ? analysisStoreRechargeList : analysisStoreOrderList)({ ...query, ...paging } as never) as PagedAnswer;
+
+/** The overview of a period, for the one figure a breakdown shows as its total. */
+export const loadPeriodOverview = (query: { beginDate: string; endDate: string; employeeId?: string }) =>
+  fetch_general_data(query as never) as Promise<ApiResult<Record<string, unknown> | null>>;

@@ -1,4 +1,8 @@
+import { paramField, paramsParser } from '@/navigation/outsideParams';
+import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
+
+import type { DiaryTab } from './diary/diaryRules';
 
 /** The workbench tab, the first tab of the signed-in app. */
 export const mainTab: LazyScreen = {
@@ -8,7 +12,91 @@ export const mainTab: LazyScreen = {
 export type WorkbenchParams = {
   /** The workbench home as a screen of its own; no screen opens it and it takes no parameters. */
   MainHome: undefined;
+  /** The care logs (title "待记日记") or return visits still owed; `tab` 1–5 the lit period. */
+  DiaryAndVisit: { title?: string; tab?: DiaryTab; loadDiaryAndVisitData?: RouteCallbackId } | undefined;
+  /** A figure by item: its type and name, the opener's tab (0–4) and custom days, the employee. */
+  MainProducts:
+    | {
+        productType?: string;
+        productLabel?: string;
+        tabIdx?: number;
+        dateData?: DateData | null;
+        employeeId?: string;
+        type?: string;
+        /** Opened from the cash card's combos figure: the total is the combos' own amount. */
+        fromCashCard?: boolean;
+      }
+    | undefined;
+  MainProductOrders:
+    | {
+        productType?: string;
+        productId?: string;
+        productName?: string;
+        promotionId?: string;
+        promotionName?: string;
+        orderId?: string;
+        employeeId?: string;
+        startDate?: string;
+        endDate?: string;
+      }
+    | undefined;
+  RechargeProducts: { productLabel: string; dateData: DateData } | undefined;
 };
+
+export type DateData = { calendar_start: string; calendar_end: string };
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const isDay = (value: unknown): value is string =>
+  typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`)) &&
+  new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+
+/** Two valid days, the first not after the last. */
+const dateDataField = (value: unknown): DateData | undefined => {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { calendar_start: start, calendar_end: end } = value as Record<string, unknown>;
+  return isDay(start) && isDay(end) && start <= end ? { calendar_start: start, calendar_end: end } : undefined;
+};
+
+const tabIndex = (value: unknown) => {
+  const read = paramField.wholeNumber(value);
+  return read !== undefined && read >= 0 && read <= 4 ? read : undefined;
+};
+
+const parseProductsParams = paramsParser<Omit<NonNullable<WorkbenchParams['MainProducts']>, 'fromCashCard'>>({
+  productType: paramField.text,
+  productLabel: paramField.text,
+  tabIdx: tabIndex,
+  dateData: dateDataField,
+  employeeId: (value) => paramField.id(value)?.toString(),
+  type: paramField.text,
+});
+
+const optionalId = (value: unknown) => paramField.id(value)?.toString();
+const parseOrdersParams = paramsParser<NonNullable<WorkbenchParams['MainProductOrders']>>({
+  productType: paramField.text,
+  productId: optionalId,
+  productName: paramField.text,
+  promotionId: optionalId,
+  promotionName: paramField.text,
+  orderId: optionalId,
+  employeeId: optionalId,
+  startDate: (value) => (isDay(value) ? value : undefined),
+  endDate: (value) => (isDay(value) ? value : undefined),
+});
+
+// A notice must name the title and a period of two valid days, or it opens nothing.
+const parseRechargeParams = paramsParser<{ productLabel: string; dateData: DateData }>(
+  { productLabel: paramField.text, dateData: dateDataField },
+  ['productLabel', 'dateData'],
+);
+
+const diaryTab = (value: unknown): DiaryTab | undefined => {
+  const read = paramField.wholeNumber(value);
+  return read !== undefined && read >= 1 && read <= 5 ? (read as DiaryTab) : undefined;
+};
+
+// From a notice only the title and the tab; the opener's callback travels by id.
+const parseDiaryParams = paramsParser<{ title: string; tab: DiaryTab }>({ title: paramField.text, tab: diaryTab });
 
 const route = routesOf<WorkbenchParams>();
 
@@ -18,5 +106,31 @@ export const workbenchRoutes: RouteDefinition[] = [
     // The tab's chunk holds the home: one chunk, and one list of its files in the first screen's code.
     screen: () => import('./MainTab').then((module) => module.MainHome),
     options: { title: '工作台' },
+  }),
+
+  route({
+    name: 'DiaryAndVisit',
+    screen: () => import('./diary/DiaryAndVisit').then((module) => module.DiaryAndVisit),
+    options: { title: '' },
+    parseParams: parseDiaryParams,
+  }),
+
+  route({
+    name: 'MainProducts',
+    screen: () => import('./performance/screens').then((module) => module.MainProducts),
+    options: { title: '' },
+    parseParams: parseProductsParams,
+  }),
+  route({
+    name: 'MainProductOrders',
+    screen: () => import('./performance/screens').then((module) => module.MainProductOrders),
+    options: { title: '' },
+    parseParams: parseOrdersParams,
+  }),
+  route({
+    name: 'RechargeProducts',
+    screen: () => import('./performance/screens').then((module) => module.RechargeProducts),
+    options: { title: '' },
+    parseParams: parseRechargeParams,
   }),
 ];

@@ -1,7 +1,8 @@
 import { employeeSummary, overviewFigures, salesProfile, trafficFigures } from './overview';
+import { isSalesType, isServiceType, ordersBehind, rechargeOrders, salesBreakdown, serviceBreakdown } from './performance';
 import { storeModelFor } from './storeModel';
 import type { HandlerContext, HandlerTable } from '../../context';
-import { fail, ok, text, type Failure } from '../../envelope';
+import { fail, ok, text, wholeNumber, type Failure } from '../../envelope';
 import { isStoreDay, MONTH_PATTERN } from '../../time';
 import type { Domain } from '../domain';
 import type { Post } from '../staff/staff';
@@ -46,7 +47,82 @@ function employeeOf({ staff, store, db, query }: HandlerContext): number | undef
   return works ? id : fail('员工不属于当前门店');
 }
 
+const pagingOf = (query: Record<string, unknown>) => ({
+  current: wholeNumber(query.current, 1, 1, 100000),
+  pageSize: wholeNumber(query.pageSize, 10, 1, 100),
+});
+
+/** A performance type of the query, as a whole number. */
+const typeOf = (query: Record<string, unknown>) => {
+  const raw = text(query.type);
+  return /^\d{1,4}$/.test(raw) ? Number(raw) : NaN;
+};
+
+/** A record id of the query: digits only; anything else names nothing. */
+const idOf = (value: unknown): number | undefined | Failure => {
+  const raw = text(value);
+  if (!raw) return undefined;
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : fail('参数错误');
+};
+
+/** The scope of a breakdown: the period, and whose figures (as the overview decides). */
+function breakdownScope(ctx: HandlerContext) {
+  const period = readPeriod(ctx.query);
+  if (isFailure(period)) return period;
+  const employeeId = employeeOf(ctx);
+  if (isFailure(employeeId)) return employeeId;
+  return { storeId: ctx.store.storeId, ...period, employeeId };
+}
+
 export const analysisHandlers: HandlerTable = {
+  // The items behind a sales figure of the overview.
+  fetch_store_productlist: {
+    handle: (ctx) => {
+      const scope = breakdownScope(ctx);
+      if (isFailure(scope)) return scope;
+      const type = typeOf(ctx.query);
+      if (!isSalesType(type)) return fail('不支持的业绩类型');
+      return ok(salesBreakdown(ctx.db, scope, type, pagingOf(ctx.query)));
+    },
+  },
+
+  // The service items behind a practical-work figure.
+  getHandsOnList: {
+    handle: (ctx) => {
+      const scope = breakdownScope(ctx);
+      if (isFailure(scope)) return scope;
+      const type = typeOf(ctx.query);
+      // Other performance (80) is asked here too, and listed by order.
+      if (type === 80) return ok(salesBreakdown(ctx.db, scope, type, pagingOf(ctx.query)));
+      if (!isServiceType(type)) return fail('不支持的业绩类型');
+      return ok(serviceBreakdown(ctx.db, scope, type, pagingOf(ctx.query)));
+    },
+  },
+
+  // The orders behind one row of a breakdown.
+  analysisStoreOrderList: {
+    handle: (ctx) => {
+      const scope = breakdownScope(ctx);
+      if (isFailure(scope)) return scope;
+      const type = typeOf(ctx.query);
+      if (!isSalesType(type)) return fail('不支持的业绩类型');
+      const productId = idOf(ctx.query.productId);
+      if (isFailure(productId)) return productId;
+      const orderId = idOf(ctx.query.orderId);
+      if (isFailure(orderId)) return orderId;
+      return ok(ordersBehind(ctx.db, scope, type, type === 80 ? { orderId } : { productId }, pagingOf(ctx.query)));
+    },
+  },
+
+  // The recharge orders of the period.
+  analysisStoreRechargeList: {
+    handle: (ctx) => {
+      const scope = breakdownScope(ctx);
+      if (isFailure(scope)) return scope;
+      return ok(rechargeOrders(ctx.db, scope, pagingOf(ctx.query)));
+    },
+  },
+
   // The working store's single-store model of one month "YYYY-MM".
   singleStoreModelInfo: {
     posts: MODEL_POSTS,

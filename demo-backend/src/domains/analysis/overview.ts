@@ -24,11 +24,11 @@ export type Scope = { storeId: number; begin: string; end: string; employeeId?: 
 export const BIG_PROJECT_CENTS = 160000;
 
 /** 划卡 and the stored-value card: what the store's figures call card deduction ("卡扣"). */
-const CARD_DEDUCTION = "('40', '170')";
+export const CARD_DEDUCTION = "('40', '170')";
 const CARD_STAMP = "'40'";
 const CARD_ORDER_TYPES = "('30', '31', '32', '33')";
 
-const params = (scope: Scope) => ({
+export const params = (scope: Scope) => ({
   storeId: scope.storeId,
   from: scope.begin,
   until: addDays(scope.end, 1),
@@ -36,14 +36,14 @@ const params = (scope: Scope) => ({
 });
 
 /** Payments of the period that still count (their order was not refunded). */
-const PAYMENTS = `
+export const PAYMENTS = `
   FROM ledger_payments
   WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until AND order_status NOT IN ${REFUNDED_STATUSES}
     AND (@employeeId IS NULL OR seller_id = @employeeId)`;
-const CASH = `method NOT IN ${DEDUCTION_METHODS}`;
+export const CASH = `method NOT IN ${DEDUCTION_METHODS}`;
 
 /** Services finished in the period. */
-const SERVED = `
+export const SERVED = `
   FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
   WHERE a.store_id = @storeId AND s.status = '60' AND s.served_at >= @from AND s.served_at < @until
     AND (@employeeId IS NULL OR s.technician_id = @employeeId)`;

@@ -18,6 +18,8 @@ const CARE_TEXTS = [
 ];
 const VISIT_TEXTS = ['回访顾客，反馈护理后感觉很好', '顾客表示近期较忙，下周再约', '已提醒顾客按时使用产品'];
 
+const maxDay = (a: string, b: string) => (a > b ? a : b);
+
 export const logsDomain: Domain = {
   name: 'logs',
   schema: `
@@ -84,7 +86,8 @@ export const logsDomain: Domain = {
             appointment.member_id,
             appointment.id,
             kind,
-            addDays(appointment.day, kind === 'careLog' ? 1 : 3),
+            // A care log is due the day after; a return visit three days after, and still owed today once that passed.
+            kind === 'careLog' ? addDays(appointment.day, 1) : maxDay(addDays(appointment.day, 3), today),
           ],
         );
       });

@@ -1,3 +1,4 @@
+import { unconvertedHandlers } from './unconverted';
 import type { World } from '../../db';
 import { seededRandom } from '../../random';
 import { addDays, clockTime, daysBetween, daysInMonth } from '../../time';
@@ -230,7 +231,7 @@ export const membersDomain: Domain = {
     seedProfiles(world, today);
     seedDetailFixtures(world);
   },
-  handlers: { ...memberHandlers, ...memberDetailHandlers, ...historyHandlers },
+  handlers: { ...memberHandlers, ...memberDetailHandlers, ...historyHandlers, ...unconvertedHandlers },
 };
 
 function weightedCode(random: ReturnType<typeof seededRandom>): string {

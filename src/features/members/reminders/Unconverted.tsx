@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import { ONLINE_IMG_HOST } from '@/core/files';
+import { encryptPhone } from '@/core/utils/text';
+import { loadUnconvertedCounts, loadUnconvertedPage } from '@/features/members/queries';
+import type { MemberParams } from '@/features/members/routes';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import type { AppScreenProps } from '@/navigation/types';
+import { color } from '@/ui/palette';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { Text } from '@/ui/Text';
+
+import { CountTabs, SortHeader } from './ReminderHeader';
+import {
+  INITIAL_UNCONVERTED_QUERY,
+  pressUnconvertedSort,
+  sortDirection,
+  UNCONVERTED_TABS,
+  type UnconvertedQuery,
+} from './reminderRules';
+
+type Member = {
+  userId?: Id;
+  nickName?: string;
+  image?: string;
+  sex?: string;
+  phoneNumber?: string;
+  attendantName?: string;
+  totalPaymentVolume?: string | number;
+  unAccessDuration?: number;
+};
+
+const LOADING_TEXT = '加载中...';
+const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
+const nothing = () => undefined;
+
+/** "未转化会员": members who have not bought a count card yet, by how long they stayed away. */
+export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>) {
+  const navigation = useNavigation();
+  const [counts, setCounts] = useState<Record<string, unknown>>({});
+  const list = useRefreshList<Member, UnconvertedQuery>({
+    initialQuery: INITIAL_UNCONVERTED_QUERY,
+    load: loadUnconvertedPage as never,
+    mountOverlayText: LOADING_TEXT,
+  });
+  const loadCounts = useCallback(() => {
+    void loadUnconvertedCounts().then((answer) => {
+      if (answer.success && answer.data) setCounts(answer.data);
+    });
+  }, []);
+  useEffect(loadCounts, [loadCounts]);
+  const query = list.query;
+
+  const tabs = UNCONVERTED_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: Number(counts[tab.countField]) || 0 }));
+  const sort = (key: 'orderByUnAccessDuration' | 'orderByTotalPaymentVolume') =>
+    list.reload({ query: pressUnconvertedSort(query, key), overlayText: LOADING_TEXT });
+
+  const visit = (member: Member) =>
+    navigation.navigate('AddVisit', {
+      userId: member.userId,
+      ...(member.phoneNumber ? { phone: member.phoneNumber } : {}),
+      userInfo: {
+        image: member.image ?? '',
+        phone: member.phoneNumber ?? '',
+        phoneNumber: member.phoneNumber ?? '',
+        nickName: member.nickName ?? '',
+        sex: member.sex ?? '',
+      },
+      // The list is not reloaded after the visit is saved.
+      refresh: registerRouteCallback(nothing),
+    });
+
+  return (
+    <View style={styles.page}>
+      <CountTabs
+        list={tabs}
+        current={query.isUnTransformList}
+        onPress={(tab) => {
+          if (tab.value !== query.isUnTransformList)
+            list.reload({ query: { ...query, isUnTransformList: tab.value }, overlayText: LOADING_TEXT });
+        }}
+      />
+      <SortHeader
+        list={[
+          { label: '未到店时长', direction: sortDirection(query.orderByUnAccessDuration), onClick: () => sort('orderByUnAccessDuration') },
+          { label: '累积消费金额', direction: sortDirection(query.orderByTotalPaymentVolume), onClick: () => sort('orderByTotalPaymentVolume') },
+        ]}
+      />
+      <RefreshList<Member>
+        {...list.listProps}
+        onHeaderRefresh={() => {
+          list.onHeaderRefresh();
+          loadCounts();
+        }}
+        keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.card} testID="unconverted.row">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`会员 ${item.nickName ?? ''}`}
+              onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
+              style={styles.member}
+            >
+              <Image source={{ uri: item.image || DEFAULT_AVATAR }} style={styles.avatar} />
+              <View style={styles.info}>
+                <Text style={styles.name}>{`${item.nickName ?? ''} ${encryptPhone(item.phoneNumber)}`}</Text>
+                <Text style={styles.line}>{`未到店：${item.unAccessDuration ?? 0}天  累积消费：¥${item.totalPaymentVolume ?? '0.00'}`}</Text>
+                {item.attendantName ? <Text style={styles.line}>{`责任员工：${item.attendantName}`}</Text> : null}
+              </View>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="去回访" onPress={() => visit(item)} style={styles.visit}>
+              <Text style={styles.visitText}>去回访</Text>
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.page_bg },
+  card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  member: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 90, height: 90, borderRadius: 45, marginRight: 20 },
+  info: { flex: 1 },
+  name: { fontSize: 28, color: color.text_primary, marginBottom: 8 },
+  line: { fontSize: 24, color: color.text_secondary, marginBottom: 4 },
+  visit: { alignSelf: 'flex-end', borderWidth: 1, borderColor: color.primary, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
+  visitText: { fontSize: 24, color: color.primary },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { color } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
+
+import { DIARY_TABS, type DiaryTab } from './diaryRules';
+
+/** The five period tabs in one scrolling row; the lit one in the primary colour with an underline. */
+export function PeriodTabs({ tab, onChoose }: { tab: DiaryTab; onChoose: (tab: DiaryTab) => void }) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {DIARY_TABS.map((entry) => {
+          const isLit = entry.value === tab;
+          return (
+            <Pressable
+              key={entry.value}
+              accessibilityRole="tab"
+              aria-selected={isLit}
+              onPress={() => onChoose(entry.value)}
+              style={styles.tab}
+            >
+              <Text style={[styles.text, isLit && styles.textLit]}>{entry.label}</Text>
+              <View style={[styles.underline, isLit && styles.underlineLit]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  tab: { paddingHorizontal: 36, paddingTop: 24, alignItems: 'center' },
+  text: { fontSize: 28, color: '#999' },
+  textLit: { color: color.primary },
+  underline: { marginTop: 16, height: 4, width: 48, backgroundColor: 'transparent' },
+  underlineLit: { backgroundColor: color.primary },
+});
