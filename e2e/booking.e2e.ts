@@ -11,16 +11,18 @@ const harness = setUpHarness();
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 const calls = async (path: string) =>
   (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.endsWith(path));
-const rows = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
 
-async function memberWithCards() {
-  const cards = await rows<{ member_id: number }>('member_cards', 'store_id=1001&kind=count&limit=200');
-  for (const card of cards) {
-    const [member] = await rows<{ id: number; phone: string; store_id: number }>('members', `id=${card.member_id}`);
-    if (member?.store_id === 1001) return member;
-  }
-  throw new Error('no member with cards');
+const post = (path: string, body: unknown) =>
+  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const memberWithCards = async () => {
+  const fixture = (await post('/__test__/booking-cards', {})) as { memberId: number; phone: string };
+  return { id: fixture.memberId, phone: fixture.phone };
+};
+
+/** Tomorrow's slots: today's may all be past when the tests run late. */
+async function tomorrow(page: Page) {
+  await page.getByRole('tab').filter({ hasText: /周/ }).first().click();
+  await page.getByLabel('时间段').getByRole('radio').first().waitFor();
 }
 
 async function openBooking(page: Page, params: object) {
@@ -45,7 +47,8 @@ describe('booking', () => {
       await items.first().click();
       await page.getByRole('button', { name: '下一步' }).click();
       await page.getByText('选择技师、预约时间').waitFor();
-      const slot = page.getByLabel('时间段').getByRole('radio').and(page.locator('[aria-disabled="false"]')).first();
+      await tomorrow(page);
+      const slot = page.getByLabel('时间段').getByRole('radio', { disabled: false }).first();
       await slot.click();
       await page.getByRole('button', { name: '提交预约' }).click();
       await page.getByText('请选择床位').waitFor();
@@ -75,7 +78,8 @@ describe('booking', () => {
       await page.getByText('暂无可用卡项~').waitFor();
       await page.getByRole('checkbox').first().click();
       await page.getByRole('button', { name: '下一步' }).click();
-      await page.getByLabel('时间段').getByRole('radio').and(page.locator('[aria-disabled="false"]')).first().click();
+      await tomorrow(page);
+      await page.getByLabel('时间段').getByRole('radio', { disabled: false }).first().click();
       await page.getByLabel('床位').getByRole('radio').first().click();
       await page.getByRole('button', { name: '提交预约' }).click();
       await page.getByText('商品清单').waitFor();

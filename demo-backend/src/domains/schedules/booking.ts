@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
@@ -7,6 +9,7 @@ import { memberForExchange } from '../appointments/verification';
 import { STORE_LINES } from '../catalogue';
 import { priceOrder, Refused } from '../checkout/handlers';
 import { signedFen, type TermLine } from '../checkout/terms';
+import type { RouteOptions } from '../domain';
 
 /**
  * Booking against the store's schedule: half-hour slots inside a technician's
@@ -496,3 +499,30 @@ export const bookingHandlers: HandlerTable = {
 };
 
 class RefusedChange extends Error {}
+
+/** Test-only: a member of the store with two fresh count cards to book from. */
+export function registerBookingFixtures(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
+  if (!isTestMode) return;
+  app.post('/__test__/booking-cards', async (req) => {
+    const body = asRecord(req.body);
+    const world = db();
+    const storeId = Number(body.storeId ?? 1001);
+    const member = world.get<{ id: number; phone: string }>(
+      'SELECT id, phone FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?',
+      [storeId, Number(body.member ?? 40)],
+    )!;
+    const today = storeDay(0, new Date(now()));
+    const cards = (Array.isArray(body.cards) ? body.cards : [3101, 3102]).map(Number);
+    const ids = world.transaction(() =>
+      cards.map((cardId) =>
+        Number(
+          world.run(
+            `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until) VALUES (?, ?, ?, 'count', 10, ?, ?)`,
+            [member.id, cardId, storeId, `${today} 09:00:00`, addDays(today, 365)],
+          ).lastInsertRowid,
+        ),
+      ),
+    );
+    return { memberId: member.id, phone: member.phone, memberCardIds: ids };
+  });
+}

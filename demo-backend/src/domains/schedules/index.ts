@@ -1,6 +1,6 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
-import { bookingHandlers } from './booking';
+import { bookingHandlers, registerBookingFixtures } from './booking';
 
 const BEDS: Record<number, number> = { 1001: 6, 1002: 4, 1003: 3 };
 const SCHEMES = [
@@ -88,4 +88,5 @@ export const schedulesDomain: Domain = {
     }
   },
   handlers: bookingHandlers,
+  routes: registerBookingFixtures,
 };

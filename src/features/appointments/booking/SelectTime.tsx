@@ -273,6 +273,7 @@ export function SelectTime() {
                     accessibilityRole="radio"
                     aria-checked={active}
                     aria-disabled={slot.available === false}
+                    disabled={slot.available === false}
                     style={[styles.slot, active && styles.chipActive, slot.available === false && styles.taken]}
                     onPress={() => onSlot(slot)}
                   >
