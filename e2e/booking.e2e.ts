@@ -65,6 +65,12 @@ describe('booking', () => {
       const body = adds[0]!.body as { userCardItemIds: unknown[]; serviceDuration: string; estimatedUseTime: string };
       assert.equal(body.userCardItemIds.length, 1);
       assert.match(body.estimatedUseTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+      // The slot and the bed are taken by the new appointment.
+      const taken = (
+        await harness.api<{ rows: { bed_id: number; minutes: number }[] }>('/__test__/tables/appointment_beds')
+      ).rows;
+      assert.equal(taken.length, 1);
+      assert.equal(taken[0]!.minutes, Number(body.serviceDuration));
       await expectTabs(page);
     });
   });

@@ -162,4 +162,68 @@ describe('the schedule', () => {
   test('a typed number of no member is looked up as empty', async () => {
     expect((await callHandler(world, 'getUserIdByPhone', { ...CLERK, query: { phone: '13900009999' } })).data).toBe('');
   });
+
+  test('a single service is priced as the screen showed it: 198.00 less the chosen 50.00 coupon, the coupon used once', async () => {
+    const member = world.get<{ id: number; phone: string }>(
+      'SELECT id, phone FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1 OFFSET 60',
+    )!;
+    const coupon = Number(
+      world.run(
+        `INSERT INTO member_coupons (member_id, name, type, amount_cents, store_id, visible, inspire_date, expire_date)
+         VALUES (?, '满减券', 'COUPON', 5000, 1001, 1, ?, ?)`,
+        [member.id, addDays(today, -1), addDays(today, 30)],
+      ).lastInsertRowid,
+    );
+    const { attendant, slot } = await freeSlot(addDays(today, 4), 60);
+    const bed = (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
+      .data[0];
+    const body = {
+      attendantId: attendant.attendantId,
+      estimatedUseTime: slot.estimatedUseTime,
+      bedId: bed.id,
+      serviceDuration: '60',
+      paymentMode: '20',
+      serviceIds: [4101],
+      telNumber: member.phone,
+      userId: member.id,
+      promotionId: coupon,
+      items: [{ id: 4101, productId: 4101, adjustFee: 0 }],
+    };
+    const created = await callHandler(world, 'addBespeak', { ...CLERK, body, now: NOW });
+    expect(created).toMatchObject({ success: true });
+    const terms = world.get<{ coupon_id: number; coupon_cents: number }>(
+      'SELECT coupon_id, coupon_cents FROM order_terms WHERE order_id = ?',
+      [created.data.orderId],
+    )!;
+    expect(terms).toEqual({ coupon_id: coupon, coupon_cents: 5000 });
+    const again = await freeSlot(addDays(today, 5), 60);
+    const second = await callHandler(world, 'addBespeak', {
+      ...CLERK,
+      body: { ...body, attendantId: again.attendant.attendantId, estimatedUseTime: again.slot.estimatedUseTime },
+      now: NOW,
+    });
+    expect(second).toMatchObject({ success: false });
+
+    // The items change only before service.
+    const changed = await callHandler(world, 'modifyService', {
+      ...CLERK,
+      body: { orderId: created.data.orderId, serviceDuration: '45', productIds: [4102] },
+      now: NOW,
+    });
+    expect(changed).toMatchObject({ success: true });
+    world.run("UPDATE appointments SET status = '35' WHERE order_id = ?", [created.data.orderId]);
+    for (const [operation, change] of [
+      ['modifyService', { serviceDuration: '45', productIds: [4101] }],
+      [
+        'modifyAttendant',
+        { attendantId: again.attendant.attendantId, estimatedUseTime: again.slot.estimatedUseTime, bedId: bed.id },
+      ],
+    ] as const)
+      expect(
+        await callHandler(world, operation, { ...CLERK, body: { orderId: created.data.orderId, ...change }, now: NOW }),
+      ).toMatchObject({
+        success: false,
+        msg: '服务已开始，不能修改',
+      });
+  });
 });
