@@ -25,11 +25,15 @@ async function tomorrow(page: Page) {
   await page.getByLabel('时间段').getByRole('radio').first().waitFor();
 }
 
-async function openBooking(page: Page, params: object) {
+async function signInClerk(page: Page) {
   await page.addInitScript('window.__qdrxTestMode = true');
   await openApp(page, harness.baseUrl);
   await signIn(page, 'clerk');
   await expectTabs(page);
+}
+
+async function openBooking(page: Page, params: object) {
+  await signInClerk(page);
   await page.evaluate(`window.__qdrxOpenRoute('NewMake', ${JSON.stringify(params)})`);
 }
 
@@ -96,6 +100,40 @@ describe('booking', () => {
       const body = add!.body as { telNumber: string; userId: string };
       assert.equal(body.telNumber, '13900001234');
       assert.equal(body.userId, '');
+    });
+  });
+
+  test('from the detail: 修改 the time → 确认修改 sends the bed too → 修改成功 → the new time shows', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'booking-change-time', async () => {
+      const added = (await post('/__test__/appointments', {
+        member: 70,
+        status: '10',
+        payMode: '40',
+        services: [4101],
+      })) as {
+        orderId: number;
+      };
+      await signInClerk(page);
+      await page.evaluate(`window.__qdrxOpenRoute('MakeDetail', { orderId: ${added.orderId} })`);
+      await page.getByText('预约项目').first().waitFor();
+      await page.getByText('修改', { exact: true }).first().click();
+      await page.getByText('选择技师、预约时间').waitFor();
+      await tomorrow(page);
+      const slot = page.getByLabel('时间段').getByRole('radio', { disabled: false }).first();
+      const clock = (await slot.innerText()).trim();
+      await slot.click();
+      await page.getByLabel('床位').getByRole('radio').first().click();
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await page.getByText('修改成功').waitFor();
+      const [modify] = await calls('/order/order/bespeak/modify_attendant');
+      const body = modify!.body as { bedId?: unknown; orderId: unknown; estimatedUseTime: string };
+      assert.ok(body.bedId !== undefined && body.bedId !== '');
+      assert.equal(String(body.orderId), String(added.orderId));
+      await page
+        .getByText(new RegExp(clock.padStart(5, '0')))
+        .first()
+        .waitFor();
     });
   });
 });
