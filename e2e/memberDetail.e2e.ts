@@ -277,6 +277,9 @@ describe('the member detail', () => {
       await page.getByText('新建预约', { exact: true }).last().click();
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'NewMake');
       assert.equal(opened[0].params.isRelated, true);
+      // The booking screen opens over the detail; back to the detail.
+      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page.goBack();
       await page.getByText('查看资料', { exact: true }).click();
       await page.getByText('资料详情', { exact: true }).last().waitFor();
       await page.getByText('档案号').waitFor();

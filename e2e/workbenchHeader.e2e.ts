@@ -152,7 +152,10 @@ describe('the workbench header and its quick operations', () => {
       const member = page.getByRole('button', { name: /^会员 / }).first();
       await member.click();
       await waitForRoute(page, 'NewMake');
-
+      // The booking screen is built now: back from it, then from the picker.
+      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page.goBack();
+      await page.getByPlaceholder('输入会员的姓名或电话号码').last().waitFor();
       await page.goBack();
       await top.getByRole('button', { name: '切换门店' }).click();
       await page.getByText('选择门店', { exact: true }).waitFor();

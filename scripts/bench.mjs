@@ -35,6 +35,7 @@ runTs('scripts/benchCashier.ts');
 runTs('scripts/benchConfirmOrder.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
+runTs('scripts/benchSlots.ts');
 runTs('scripts/benchMemberList.ts');
 runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');

@@ -73,6 +73,10 @@ export type MakeApiTypes = {
         serviceIds: Id | readonly Id[];
         telNumber: string;
         userId: Id;
+        remark?: string;
+        /** The member's coupon the confirmation applied. */
+        promotionId?: Id;
+        items?: readonly object[];
       },
     ],
     { orderId?: Id; [field: string]: any }
@@ -100,7 +104,7 @@ export type MakeApiTypes = {
   >;
   getUserCards: Op<[{ userId: Id; orderId?: Id }]>;
   getUserIdByPhone: Op<[{ phone: string }]>;
-  modifyAttendant: Op<[{ attendantId: Id; estimatedUseTime: string; orderId: Id }]>;
+  modifyAttendant: Op<[{ attendantId: Id; estimatedUseTime: string; orderId: Id; bedId?: Id }]>;
   /** `id`: the `stop` value of the cancelled appointment. */
   stopCardRefund: Op<[{ id: Id }]>;
   needFillBill: Op<[{ orderId: Id }]>;

@@ -174,8 +174,16 @@ export function MakeDetail() {
     }
   };
 
+  // The change screens need the appointment itself: its member, services, time and technician.
   const changeParams = () => ({
-    item: { orderId: record.orderId },
+    item: {
+      orderId: record.orderId,
+      userId: record.userId,
+      service: services,
+      serviceDuration: duration,
+      storeTime: record.storeTime,
+      empId: record.empId,
+    },
     title: '修改预约',
     duration,
     paymentMode: record.payMode,

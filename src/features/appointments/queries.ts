@@ -1,6 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
+  addBespeak,
+  addCardBespeak,
+  getAttendScheduling,
+  getListBedScheduling,
+  getStoreService,
+  getUserCards,
+  getUserIdByPhone,
+  modifyAttendant,
+  modifyService,
   cancelService,
   creeateAddConfirmTicket,
   getCategoryDevices,
@@ -20,7 +29,7 @@ import {
   verificServiceByPhone,
   verificThirdCode,
 } from '@/api/makeApi';
-import { fetch_today_appoint_services, listSkinManager, queryTicket } from '@/api/storeApi';
+import { fetch_today_appoint_services, getCouponlist, getVipDiscount, listSkinManager, queryTicket } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
 import type { BespeakOrder, DeviceCategory } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
@@ -174,4 +183,77 @@ export function useCardStartMutation() {
       return 'started';
     },
   });
+}
+
+// ——— booking and changes ———
+
+export const bookingKeys = {
+  all: [...makeKeys.all, 'booking'] as const,
+  memberId: (phone: string) => [...bookingKeys.all, 'memberId', phone] as const,
+  cards: (userId: Id, orderId: Id) => [...bookingKeys.all, 'cards', String(userId), String(orderId)] as const,
+  services: (channel: string) => [...bookingKeys.all, 'services', channel] as const,
+  attendants: (query: object) => [...bookingKeys.all, 'attendants', query] as const,
+};
+
+/** Reads of the booking screens, asked when the screen needs them (they follow the screen's own order). */
+export function useBookingReads() {
+  const client = useQueryClient();
+  const read = <T,>(queryKey: readonly unknown[], queryFn: () => Promise<unknown>) =>
+    client.fetchQuery({ queryKey, queryFn, staleTime: 0, gcTime: 0 }) as Promise<T>;
+  return {
+    memberId: (phone: string) => read<Id | null>(bookingKeys.memberId(phone), apiQueryFn(getUserIdByPhone, { phone })),
+    cards: (userId: Id, orderId: Id = '') =>
+      read<unknown>(bookingKeys.cards(userId, orderId), apiQueryFn(getUserCards, { userId, orderId })),
+    services: (thirdChannel: string) =>
+      read<Record<string, unknown>>(bookingKeys.services(thirdChannel), apiQueryFn(getStoreService, { thirdChannel })),
+    attendants: (query: { orderId: Id; date: string; serviceDuration: Id; userCardItemId?: Id }) =>
+      read<{ attendants?: unknown[]; advanceDay?: Id; timeLimitFlag?: unknown }>(
+        bookingKeys.attendants(query),
+        apiQueryFn(getAttendScheduling, query),
+      ),
+    beds: (query: { date: string; itemId: Id; serviceDuration: Id }) =>
+      read<unknown>([...bookingKeys.all, 'beds', query], apiQueryFn(getListBedScheduling, query)),
+  };
+}
+
+/** A card appointment, created here. */
+export function useAddCardBespeakMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(addCardBespeak),
+    invalidates: [makeKeys.all],
+  });
+}
+
+/** A paid single service. */
+export function useAddBespeakMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(addBespeak), invalidates: [makeKeys.all] });
+}
+
+export function useModifyAttendantMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(modifyAttendant), invalidates: [makeKeys.all] });
+}
+
+export function useModifyServiceMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(modifyService), invalidates: [makeKeys.all] });
+}
+
+/** The member's coupons and level discount for the service being booked. */
+export function useServiceTermsReads() {
+  const client = useQueryClient();
+  return {
+    coupons: (body: { productList: object[]; userId: Id }) =>
+      client.fetchQuery({
+        queryKey: [...bookingKeys.all, 'coupons', body],
+        queryFn: apiQueryFn(getCouponlist, body),
+        staleTime: 0,
+        gcTime: 0,
+      }) as Promise<unknown>,
+    discount: (body: { storeId: Id; productList: object[]; userId: Id }) =>
+      client.fetchQuery({
+        queryKey: [...bookingKeys.all, 'discount', body],
+        queryFn: apiQueryFn(getVipDiscount, body),
+        staleTime: 0,
+        gcTime: 0,
+      }) as Promise<unknown>,
+  };
 }

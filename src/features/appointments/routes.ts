@@ -43,7 +43,54 @@ export type UnifiedVerificationParams = {
   type?: Id;
 };
 
+/** `NewMake`: the member's number (always), the member, a preset or a locked service, the kind to start in. */
+export type NewMakeParams = {
+  phone?: string;
+  userId?: Id;
+  item?: { id?: Id; storeTime?: string; empId?: Id; [field: string]: unknown };
+  payMode?: '40' | '20';
+  onUpdate?: RouteCallbackId;
+};
+
+/** `SelectTime`: a booking's next step, or a change of technician and time ("修改预约"). */
+export type SelectTimeParams = {
+  formData?: { phone: string; userId: string; duration: string };
+  selects?: object[];
+  paymentMode?: Id;
+  onUpdate?: RouteCallbackId;
+  item?: { storeTime?: string; empId?: Id; orderId?: Id; [field: string]: unknown };
+  title?: string;
+  duration?: Id;
+  finish?: RouteCallbackId;
+};
+
+export type ConfirmServiceOrderParams = {
+  services?: object[];
+  userId?: Id;
+  telNumber?: string;
+  attendantId?: Id;
+  estimatedUseTime?: string;
+  bedId?: Id;
+  serviceDuration?: Id;
+  paymentMode?: Id;
+  onUpdate?: RouteCallbackId;
+};
+
+export type ChangeItemParams = {
+  item?: { orderId?: Id; userId?: Id; service?: object[]; serviceDuration?: Id; [field: string]: unknown };
+  paymentMode?: Id;
+  title?: string;
+  finish?: RouteCallbackId;
+};
+
 export type AppointmentParams = {
+  NewMake: NewMakeParams | undefined;
+  SelectTime: SelectTimeParams | undefined;
+  ConfirmServiceOrder: ConfirmServiceOrderParams | undefined;
+  ChangeItem: ChangeItemParams | undefined;
+  /** From a notice: only the appointment's `orderId`; the screen loads it. */
+  ChangeMake: { orderId?: Id } | undefined;
+  ChangeTime: undefined;
   MakeDetail: MakeDetailParams;
   CancelOrder: CancelOrderParams | undefined;
   TodayOrderList: { count?: number } | undefined;
@@ -57,10 +104,16 @@ export const parseMakeDetailParams = paramsParser<Pick<MakeDetailParams, 'orderI
   'orderId',
 ]);
 
+/** From a notice `ChangeMake` takes only the appointment; `ChangeTime` takes nothing. */
+export const parseChangeMakeParams = paramsParser<{ orderId?: Id }>({ orderId: paramField.id }, ['orderId']);
+export const parseNoParams = () => undefined;
+
 // The detail and the cancellation are one chunk: the cancellation is opened from the detail only.
 const loadScreens = () => import('./screens');
 // Today's appointments and the verification screens: one chunk, the card's.
 const loadVerification = () => import('./verificationScreens');
+// Booking and the changes of an appointment.
+const loadBooking = () => import('./bookingScreens');
 
 /** The appointment card, for the lists of other features; its code loads when first drawn. */
 export const MakeOrderCard = lazy(() => loadVerification().then((module) => ({ default: module.MakeOrderCard })));
@@ -97,5 +150,25 @@ export const appointmentRoutes: RouteDefinition[] = [
     name: 'UnifiedVerification',
     screen: () => loadVerification().then((module) => module.UnifiedVerification),
     options: { title: '确认核销信息' },
+  }),
+  route({ name: 'NewMake', screen: () => loadBooking().then((module) => module.NewMake), options: { title: '新建预约' } }),
+  route({ name: 'SelectTime', screen: () => loadBooking().then((module) => module.SelectTime), options: { title: '新建预约' } }),
+  route({
+    name: 'ConfirmServiceOrder',
+    screen: () => loadBooking().then((module) => module.ConfirmServiceOrder),
+    options: { title: '确认预约服务' },
+  }),
+  route({ name: 'ChangeItem', screen: () => loadBooking().then((module) => module.ChangeItem), options: { title: '修改项目' } }),
+  route({
+    name: 'ChangeMake',
+    screen: () => loadBooking().then((module) => module.ChangeMake),
+    options: { title: '修改预约' },
+    parseParams: parseChangeMakeParams,
+  }),
+  route({
+    name: 'ChangeTime',
+    screen: () => loadBooking().then((module) => module.ChangeTime),
+    options: { title: '修改预约' },
+    parseParams: parseNoParams,
   }),
 ];

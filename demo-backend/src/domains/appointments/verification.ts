@@ -145,7 +145,7 @@ const spendVoucher = (db: World, code: string, at: string, orderId?: number) =>
   ]);
 
 /** The member a voucher exchange is for: the one chosen, or the one with the typed number (registered when new). */
-function memberForExchange(ctx: HandlerContext, userId: string, phone: string): number | string {
+export function memberForExchange(ctx: HandlerContext, userId: string, phone: string): number | string {
   const { db, store, staff } = ctx;
   if (userId) {
     const member = db.get<{ id: number }>(

@@ -24,7 +24,7 @@ const MAX_QUANTITY = 999;
 const COMBO = 'FAVOR_COMBO';
 
 /** A body the demo cannot turn into an order: the message says why. */
-class Refused extends Error {
+export class Refused extends Error {
   constructor(
     message: string,
     readonly code = 400,

@@ -1,5 +1,6 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
+import { bookingHandlers, registerBookingFixtures } from './booking';
 
 const BEDS: Record<number, number> = { 1001: 6, 1002: 4, 1003: 3 };
 const SCHEMES = [
@@ -30,6 +31,12 @@ export const schedulesDomain: Domain = {
       scheme_id INTEGER NOT NULL REFERENCES shift_schemes (id),
       PRIMARY KEY (staff_id, store_id, day)
     ) WITHOUT ROWID;
+    -- What a booking took: its bed and its duration in minutes.
+    CREATE TABLE appointment_beds (
+      appointment_id INTEGER PRIMARY KEY REFERENCES appointments (id),
+      bed_id INTEGER REFERENCES beds (id),
+      minutes INTEGER NOT NULL CHECK (minutes > 0)
+    );
   `,
   seed: ({ world, random, today }) => {
     for (const store of world.all<{ id: number }>('SELECT id FROM stores ORDER BY id')) {
@@ -62,6 +69,24 @@ export const schedulesDomain: Domain = {
           ]);
         }
       }
+      // The plan runs two weeks back and three ahead; the outer days follow a fixed rota
+      // (one day in seven off), so the random draws of the rest of the world stay as they were.
+      for (const offset of [
+        ...Array.from({ length: 7 }, (_, i) => i - 14),
+        ...Array.from({ length: 14 }, (_, i) => i + 8),
+      ]) {
+        for (const { staff_id: staffId } of staff) {
+          if ((staffId + offset + 70) % 7 === 0) continue;
+          world.run('INSERT INTO shifts VALUES (?, ?, ?, ?)', [
+            staffId,
+            store.id,
+            addDays(today, offset),
+            schemeIds[(staffId + offset + 70) % schemeIds.length],
+          ]);
+        }
+      }
     }
   },
+  handlers: bookingHandlers,
+  routes: registerBookingFixtures,
 };

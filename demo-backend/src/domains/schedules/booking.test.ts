@@ -1,0 +1,229 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
+import { callHandler } from '../../testing';
+import { addDays } from '../../time';
+import { createWorld } from '../../world';
+
+const world = createWorld();
+const today = world.seededOn;
+const tomorrow = addDays(today, 1);
+const CLERK = { staffId: 503, storeId: 1001 };
+// Tomorrow at noon (store time): every slot of tomorrow lies ahead.
+const NOW = Date.parse(`${today}T12:00:00+08:00`);
+
+const memberWithCards = () =>
+  world.get<{ member_id: number; phone: string }>(
+    `SELECT mc.member_id, m.phone FROM member_cards mc JOIN members m ON m.id = mc.member_id
+     WHERE mc.kind = 'count' AND mc.store_id = 1001 AND m.store_id = 1001 AND mc.valid_until > ? ORDER BY mc.id LIMIT 1`,
+    [today],
+  )!;
+
+async function freeSlot(day: string, minutes: number) {
+  const { data } = await callHandler(world, 'getAttendScheduling', {
+    ...CLERK,
+    query: { date: day, serviceDuration: minutes },
+    now: NOW,
+  });
+  for (const attendant of data.attendants)
+    for (const slot of attendant.schedulings) if (slot.available) return { attendant, slot };
+  throw new Error('no free slot');
+}
+
+describe('the schedule', () => {
+  test('half-hour slots inside the shift; past slots and days beyond the offer are not bookable', async () => {
+    const { data } = await callHandler(world, 'getAttendScheduling', {
+      ...CLERK,
+      query: { date: today, serviceDuration: 60 },
+      now: NOW,
+    });
+    expect(data.advanceDay).toBe(7);
+    const slots = data.attendants.flatMap(
+      (entry: { schedulings: { timeShow: string; available: boolean }[] }) => entry.schedulings,
+    );
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots) if (slot.timeShow <= '12:00') expect(slot.available).toBe(false);
+    const far = await callHandler(world, 'getAttendScheduling', {
+      ...CLERK,
+      query: { date: addDays(today, 10), serviceDuration: 60 },
+      now: NOW,
+    });
+    expect(
+      far.data.attendants
+        .flatMap((entry: { schedulings: { available: boolean }[] }) => entry.schedulings)
+        .some((slot: { available: boolean }) => slot.available),
+    ).toBe(false);
+  });
+
+  test('a card appointment takes its technician, slot and bed for its whole duration', async () => {
+    const member = memberWithCards();
+    const cards = (
+      await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
+    ).data;
+    const item = cards[0].cardServices[0];
+    const { attendant, slot } = await freeSlot(tomorrow, 75);
+    const beds = (
+      await callHandler(world, 'getListBedScheduling', {
+        ...CLERK,
+        query: { date: slot.estimatedUseTime, serviceDuration: 75 },
+        now: NOW,
+      })
+    ).data;
+    const body = {
+      attendantId: attendant.attendantId,
+      estimatedUseTime: slot.estimatedUseTime,
+      bedId: beds[0].id,
+      serviceDuration: '75',
+      userCardItemIds: [item.userCardItemId],
+      phone: member.phone,
+      userId: member.member_id,
+    };
+    const created = await callHandler(world, 'addCardBespeak', {
+      ...CLERK,
+      query: { paymentMode: '40' },
+      body,
+      now: NOW,
+    });
+    expect(created).toMatchObject({ success: true });
+    const after = await callHandler(world, 'getAttendScheduling', {
+      ...CLERK,
+      query: { date: tomorrow, serviceDuration: 30 },
+      now: NOW,
+    });
+    const own = after.data.attendants.find(
+      (entry: { attendantId: number }) => entry.attendantId === attendant.attendantId,
+    );
+    const at = (clock: string) =>
+      own.schedulings.find((entry: { timeShow: string }) => entry.timeShow === clock)?.available;
+    const start = slot.timeShow as string;
+    const plus = (minutes: number) => {
+      const total = Number(start.slice(0, 2)) * 60 + Number(start.slice(3)) + minutes;
+      return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+    };
+    expect([at(start), at(plus(60))]).toEqual([false, false]);
+    // The bed is taken at that time; the same booking again is refused.
+    const bedsThen = (
+      await callHandler(world, 'getListBedScheduling', {
+        ...CLERK,
+        query: { date: slot.estimatedUseTime, serviceDuration: 30 },
+      })
+    ).data;
+    expect(bedsThen.map((bed: { id: number }) => bed.id)).not.toContain(beds[0].id);
+    expect(
+      await callHandler(world, 'addCardBespeak', { ...CLERK, query: { paymentMode: '40' }, body, now: NOW }),
+    ).toMatchObject({ success: false });
+    // Before service the technician and time may change, and the bed travels with it.
+    const next = await freeSlot(addDays(today, 2), 75);
+    const moved = await callHandler(world, 'modifyAttendant', {
+      ...CLERK,
+      body: {
+        orderId: created.data.orderId,
+        attendantId: next.attendant.attendantId,
+        estimatedUseTime: next.slot.estimatedUseTime,
+        bedId: beds[1].id,
+      },
+      now: NOW,
+    });
+    expect(moved).toMatchObject({ success: true });
+    const row = world.get<{ bed_id: number; minutes: number; day: string }>(
+      'SELECT ab.bed_id, ab.minutes, a.day FROM appointment_beds ab JOIN appointments a ON a.id = ab.appointment_id WHERE a.order_id = ?',
+      [created.data.orderId],
+    )!;
+    expect(row).toEqual({ bed_id: beds[1].id, minutes: 75, day: addDays(today, 2) });
+  });
+
+  test.each([
+    ['six items', { userCardItemIds: [1, 2, 3, 4, 5, 6] }, '最多不能超过5个项目'],
+    ['an item of no card of the member', { userCardItemIds: [999] }, '项目不可预约'],
+    ['no bed', { bedId: '' }, '请选择床位'],
+    ['a duration below 15', { serviceDuration: '10' }, '服务时长不能小于15分钟'],
+  ])('a card booking with %s is refused', async (_case, change, msg) => {
+    const member = memberWithCards();
+    const cards = (
+      await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
+    ).data;
+    const { attendant, slot } = await freeSlot(addDays(today, 3), 60);
+    const body = {
+      attendantId: attendant.attendantId,
+      estimatedUseTime: slot.estimatedUseTime,
+      bedId: (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
+        .data[0].id,
+      serviceDuration: '60',
+      userCardItemIds: [cards[0].cardServices[0].userCardItemId],
+      phone: member.phone,
+      userId: member.member_id,
+      ...change,
+    };
+    expect(
+      await callHandler(world, 'addCardBespeak', { ...CLERK, query: { paymentMode: '40' }, body, now: NOW }),
+    ).toMatchObject({ success: false, msg });
+  });
+
+  test('a typed number of no member is looked up as empty', async () => {
+    expect((await callHandler(world, 'getUserIdByPhone', { ...CLERK, query: { phone: '13900009999' } })).data).toBe('');
+  });
+
+  test('a single service is priced as the screen showed it: 198.00 less the chosen 50.00 coupon, the coupon used once', async () => {
+    const member = world.get<{ id: number; phone: string }>(
+      'SELECT id, phone FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1 OFFSET 60',
+    )!;
+    const coupon = Number(
+      world.run(
+        `INSERT INTO member_coupons (member_id, name, type, amount_cents, store_id, visible, inspire_date, expire_date)
+         VALUES (?, '满减券', 'COUPON', 5000, 1001, 1, ?, ?)`,
+        [member.id, addDays(today, -1), addDays(today, 30)],
+      ).lastInsertRowid,
+    );
+    const { attendant, slot } = await freeSlot(addDays(today, 4), 60);
+    const bed = (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
+      .data[0];
+    const body = {
+      attendantId: attendant.attendantId,
+      estimatedUseTime: slot.estimatedUseTime,
+      bedId: bed.id,
+      serviceDuration: '60',
+      paymentMode: '20',
+      serviceIds: [4101],
+      telNumber: member.phone,
+      userId: member.id,
+      promotionId: coupon,
+      items: [{ id: 4101, productId: 4101, adjustFee: 0 }],
+    };
+    const created = await callHandler(world, 'addBespeak', { ...CLERK, body, now: NOW });
+    expect(created).toMatchObject({ success: true });
+    const terms = world.get<{ coupon_id: number; coupon_cents: number }>(
+      'SELECT coupon_id, coupon_cents FROM order_terms WHERE order_id = ?',
+      [created.data.orderId],
+    )!;
+    expect(terms).toEqual({ coupon_id: coupon, coupon_cents: 5000 });
+    const again = await freeSlot(addDays(today, 5), 60);
+    const second = await callHandler(world, 'addBespeak', {
+      ...CLERK,
+      body: { ...body, attendantId: again.attendant.attendantId, estimatedUseTime: again.slot.estimatedUseTime },
+      now: NOW,
+    });
+    expect(second).toMatchObject({ success: false });
+
+    // The items change only before service.
+    const changed = await callHandler(world, 'modifyService', {
+      ...CLERK,
+      body: { orderId: created.data.orderId, serviceDuration: '45', productIds: [4102] },
+      now: NOW,
+    });
+    expect(changed).toMatchObject({ success: true });
+    world.run("UPDATE appointments SET status = '35' WHERE order_id = ?", [created.data.orderId]);
+    for (const [operation, change] of [
+      ['modifyService', { serviceDuration: '45', productIds: [4101] }],
+      [
+        'modifyAttendant',
+        { attendantId: again.attendant.attendantId, estimatedUseTime: again.slot.estimatedUseTime, bedId: bed.id },
+      ],
+    ] as const)
+      expect(
+        await callHandler(world, operation, { ...CLERK, body: { orderId: created.data.orderId, ...change }, now: NOW }),
+      ).toMatchObject({
+        success: false,
+        msg: '服务已开始，不能修改',
+      });
+  });
+});
