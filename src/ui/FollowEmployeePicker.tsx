@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
@@ -58,7 +59,9 @@ export function FollowEmployeePicker({
   const [openedFor, setOpenedFor] = useState<Id>(userId);
   const [wasVisible, setWasVisible] = useState(visible);
   const isAlive = useRef(true);
-  const isSaving = useRef(false);
+  const saving = useGuardedMutation({
+    mutationFn: ({ member, employeeIds }: { member: Id; employeeIds: Id[] }) => saveChoice(member, employeeIds),
+  });
 
   // The save, and the load after it, are for the member the sheet was last opened for.
   if (wasVisible !== visible) {
@@ -87,21 +90,17 @@ export function FollowEmployeePicker({
     setRows((current) => current?.map((row) => ({ ...row, selected: row.id === chosen.id })));
 
   const save = () => {
-    if (isSaving.current) return;
+    if (saving.isBusy) return;
     const chosen = (rows ?? []).filter((row) => row.selected);
     if (chosen.length > 1) {
       Dialog.showToast({ text: '只能设置一个责任员工' });
       return;
     }
-    isSaving.current = true;
     Dialog.showLoading();
-    void saveChoice(
-      openedFor,
-      chosen.map((row) => row.id),
-    ).then((result) => {
-      isSaving.current = false;
-      if (!isAlive.current) return;
-      if (result.success) {
+    void saving.run({ member: openedFor, employeeIds: chosen.map((row) => row.id) }).then((outcome) => {
+      // Nothing: a save already on its way, or the sheet has gone.
+      if (!outcome) return;
+      if (outcome.isOk && outcome.data.success) {
         Dialog.showToast({ text: '保存成功' });
         onRefresh();
         loadRows(openedFor);

@@ -66,7 +66,6 @@ export function LazyDialog<H>({
   const [attempt, setAttempt] = useState(0);
   const [Dialog, setDialog] = useState(() => lazy(() => load().then((loaded) => ({ default: loaded }))));
   const waiting = useRef<Waiting<H>[]>([]);
-  const isLoading = useRef(false);
   const dialog = useRef<H>(null);
 
   useImperativeHandle(
@@ -75,9 +74,10 @@ export function LazyDialog<H>({
       call: <T,>(run: (handle: H) => Promise<T>) => {
         if (dialog.current) return run(dialog.current);
         return new Promise<T>((resolve, reject) => {
+          // Callers already waiting mean the dialog's code is on its way.
+          const isLoading = waiting.current.length > 0;
           waiting.current.push({ run, resolve: resolve as (value: unknown) => void, reject });
-          if (isLoading.current) return;
-          isLoading.current = true;
+          if (isLoading) return;
           setAttempt((count) => count + 1);
         });
       },
@@ -86,7 +86,6 @@ export function LazyDialog<H>({
   );
 
   const flush = useCallback(() => {
-    isLoading.current = false;
     for (const { run, resolve, reject } of waiting.current.splice(0)) {
       if (!dialog.current) reject(new Error('dialog not mounted'));
       else run(dialog.current).then(resolve, reject);
@@ -95,7 +94,6 @@ export function LazyDialog<H>({
 
   const fail = useCallback(
     (error: unknown) => {
-      isLoading.current = false;
       // A failed import stays failed in its lazy component: the next attempt takes a new one.
       setDialog(() => lazy(() => load().then((loaded) => ({ default: loaded }))));
       for (const { reject } of waiting.current.splice(0)) reject(error);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -61,8 +61,8 @@ export function MakeDetail() {
     [detail.data, fixed.curService],
   );
   const [isPulling, setIsPulling] = useState(false);
-  const [pretext, setPretext] = useState<CardRollbackPretext>();
-  const offlinePay = useRef(false);
+  // The refund dialog's card, and whether the pre-check found the money must be refunded offline.
+  const [refund, setRefund] = useState<{ pretext: CardRollbackPretext; offlinePay: boolean }>();
   const startService = useStartServiceMutation();
   const userConfirm = useUserConfirmMutation();
   const needFillBill = useNeedFillBillMutation();
@@ -106,29 +106,28 @@ export function MakeDetail() {
   const duration = (record.curService ?? record).serviceDuration;
   const highStatus = Number(record.highStatus);
 
-  const openCancel = (stop: Id | false) =>
+  const openCancel = (stop: Id | false, offlinePay: boolean) =>
     openRoute(navigate, 'CancelOrder', {
       title: record.returnText,
       orderItemId: record.curService?.orderItemId ?? '',
       orderId: record.orderId,
       stop,
-      offlinePay: offlinePay.current,
+      offlinePay,
       finish: refreshId,
     } satisfies CancelOrderParams);
 
   const onCancelOrder = async () => {
     if (cancelsWithoutCheck(record)) {
-      offlinePay.current = false;
-      return openCancel(false);
+      return openCancel(false, false);
     }
     Dialog.showLoading({ text: '加载中...' });
     const outcome = await needFillBill.run({ orderId: record.orderId ?? '' });
     if (!outcome?.isOk) return undefined;
     Dialog.close();
-    offlinePay.current = !!outcome.data?.flag;
+    const offlinePay = !!outcome.data?.flag;
     const card = outcome.data?.pretext;
-    if (card) return setPretext({ ...card, refundPrice: record.actualAmount ?? 0 });
-    return openCancel(false);
+    if (card) return setRefund({ pretext: { ...card, refundPrice: record.actualAmount ?? 0 }, offlinePay });
+    return openCancel(false, offlinePay);
   };
 
   const onSigned = async (url: string) => {
@@ -343,13 +342,14 @@ export function MakeDetail() {
 
       <RefundDialog
         title={String(record.returnText ?? '')}
-        confirmTips={pretext}
-        onCancel={() => setPretext(undefined)}
+        confirmTips={refund?.pretext}
+        onCancel={() => setRefund(undefined)}
         nextStep={(stop) => {
-          const cardId = pretext?.id;
-          setPretext(undefined);
+          const cardId = refund?.pretext.id;
+          const offlinePay = refund?.offlinePay ?? false;
+          setRefund(undefined);
           // CancelOrder opens once the dialog has gone.
-          setTimeout(() => openCancel(stop && cardId !== undefined ? cardId : false), 0);
+          setTimeout(() => openCancel(stop && cardId !== undefined ? cardId : false, offlinePay), 0);
         }}
       />
     </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -23,16 +23,14 @@ export type InstrumentTypePickerProps = {
 export function InstrumentTypePicker({ visible, onOk, onCancel }: InstrumentTypePickerProps) {
   const categories = useQuery({ ...instrumentCategoriesQuery(), enabled: false });
   const { refetch } = categories;
-  const wasVisible = useRef(false);
 
+  // Each opening loads them again.
   useEffect(() => {
-    if (visible && !wasVisible.current) {
-      void refetch().then((result) => {
-        // The categories it had stay.
-        if (result.isError) Dialog.showToast({ text: CATEGORIES_FAILED });
-      });
-    }
-    wasVisible.current = visible;
+    if (!visible) return;
+    void refetch().then((result) => {
+      // The categories it had stay.
+      if (result.isError) Dialog.showToast({ text: CATEGORIES_FAILED });
+    });
   }, [visible, refetch]);
 
   return (
