@@ -33,6 +33,15 @@ function periodsAway(): string[] {
   return [`${at(from)}:00~${at(from)}:30`, `${at(from + 1)}:00~${at(from + 1)}:45`];
 }
 
+/** A period that holds the store's present minute. */
+function periodHolding(): string {
+  const hour = Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()),
+  );
+  const at = (h: number) => String(h).padStart(2, '0');
+  return hour === 23 ? '23:00~23:59' : `${at(hour)}:00~${at(hour + 1)}:00`;
+}
+
 async function waitForRegistration() {
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
@@ -133,6 +142,37 @@ describe('练习模式 and 赠送模式', () => {
       await until(async () => (await calls('/device/freemode/list/service')).length === listed + 1);
       const done = await harness.api<{ rows: { status: string }[] }>(`/__test__/tables/free_mode_records?id=${record.id}`);
       assert.equal(done.rows[0].status, '30');
+    });
+  });
+
+  test('a clerk inside a period: tabs, no headline; the second of two starts (Bluetooth) completes at once', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'free-mode-clerk-inside', async () => {
+      await freeMode({ periods: [periodHolding()] });
+      await openByNotice(page, 'clerk', 'Mode', { type: '10' });
+      await item(page, '背部精油SPA').click();
+      await page.getByLabel('仪器类别 光子嫩肤仪').getByRole('button', { name: '开启' }).click();
+      await page.getByRole('button', { name: '光子嫩肤仪 1号' }).click();
+      await page.getByText('启动成功').waitFor();
+      await page.getByRole('button', { name: '我已完成练习' }).waitFor();
+      await page.getByText('启动成功').waitFor({ state: 'detached' });
+
+      await page.getByLabel('仪器类别 射频紧致仪').getByRole('button', { name: '开启' }).click();
+      await page.getByRole('button', { name: '射频紧致仪 3号' }).click();
+      await page.getByText('恭喜，您已完成练习').waitFor();
+      await item(page, '背部精油SPA').waitFor();
+      assert.equal(await page.getByText('当前练习模式状态：').count(), 0);
+      const reports = await calls('/device/freemode/boot/callback');
+      assert.equal(reports.length, 2);
+      const [first, second] = reports.map((entry) => entry.body as Record<string, unknown>);
+      assert.deepEqual([first.id, first.completed], ['', false]);
+      assert.equal(typeof second.id, 'number', 'the record id of the first report serves the second');
+      assert.deepEqual([second.code, second.completed, second.serviceDeviceId], ['D12', true, 7606]);
+      const record = await harness.api<{ rows: { status: string; staff_id: number }[] }>(
+        `/__test__/tables/free_mode_records?id=${String(second.id)}`,
+      );
+      assert.deepEqual(record.rows.map((row) => [row.status, row.staff_id]), [['30', 503]]);
+      assert.equal((await calls('/device/freemode/complete')).length, 0);
     });
   });
 

@@ -73,7 +73,10 @@ export function StatisData({ route }: AppScreenProps<InstrumentParams, 'StatisDa
     setDates(next === '全部' ? undefined : (getTimeDistance(TAB_DISTANCE[next], 'YYYY-MM-DD') as Dates));
   };
 
-  const list = records.data ?? [];
+  // A refused query keeps the counts on screen.
+  const [shown, setShown] = useState(records.data);
+  if (records.data && records.data !== shown) setShown(records.data);
+  const list = (records.isError ? shown : records.data) ?? shown ?? [];
   const shares = barShares(list);
   const choices = employeeChoices(employees.data ?? []);
   return (
