@@ -295,6 +295,18 @@ describe('练习时段设置', () => {
       assert.equal(await page.getByRole('button', { name: '新增练习时间段' }).count(), 0);
       const stored = await harness.api<{ rows: unknown[] }>('/__test__/tables/free_mode_periods?store_id=1001');
       assert.equal(stored.rows.length, 3);
+
+      // The bin of the second period: the system alert, then the list without it.
+      await page.getByText('保存成功').waitFor({ state: 'detached' });
+      await page.getByLabel('练习时间段 2').getByRole('button', { name: '删除' }).click();
+      const alert = page.getByRole('alert', { name: '提示' });
+      await alert.getByText('确定删除该练习时间段吗？').waitFor();
+      await alert.getByRole('button', { name: '确定' }).click();
+      await page.getByText('删除成功').waitFor();
+      await page.getByRole('button', { name: '新增练习时间段' }).waitFor();
+      assert.equal(await page.getByText('14:00 ~ 18:00').count(), 0);
+      const sent = await calls('/device/freemode/practicetime/set');
+      assert.deepEqual(sent[sent.length - 1].body, ['09:00~12:00', '09:00~09:30']);
     });
   });
 
