@@ -1,10 +1,41 @@
+import type { Id } from '@/api/types/common';
+import { paramField, paramsParser } from '@/navigation/outsideParams';
+import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
+
+/** "10" practice mode, "20" gift mode. */
+export type FreeModeType = '10' | '20';
 
 export type InstrumentParams = {
   DeviceList: undefined;
+  Mode: { type?: FreeModeType } | undefined;
+  SetRangeTime: undefined;
+  StatisData: { type?: FreeModeType } | undefined;
+  ServicePractice:
+    | {
+        type?: FreeModeType;
+        /** The service item. */
+        id?: Id;
+        /** The practice or gift of the item under way; empty when none. */
+        freeModeId?: Id;
+        name?: string;
+        /** Called before the screen goes back through its header. */
+        refresh?: RouteCallbackId;
+      }
+    | undefined;
 };
 
 const route = routesOf<InstrumentParams>();
+
+/** From a notice the mode screen takes only the mode. */
+export const parseModeParams = paramsParser<{ type?: FreeModeType }>({ type: paramField.oneOf('10', '20') });
+/** A URL of the practice screen names its item; the reload callback never travels. */
+export const parseServicePracticeParams = paramsParser<Omit<NonNullable<InstrumentParams['ServicePractice']>, 'refresh'>>(
+  { type: paramField.oneOf('10', '20'), id: paramField.id, freeModeId: paramField.id, name: paramField.text },
+  ['id'],
+);
+
+const loadFreeMode = () => import('./freeMode/screens');
 
 export const instrumentRoutes: RouteDefinition[] = [
   // No parseParams: a notice opens the list as it is, whatever it carries.
@@ -13,5 +44,29 @@ export const instrumentRoutes: RouteDefinition[] = [
     // The screen, the instrument link and its client library load when the list is first opened.
     screen: () => import('./DeviceList').then((module) => module.DeviceList),
     options: { title: '仪器列表' },
+  }),
+  route({
+    name: 'Mode',
+    screen: () => loadFreeMode().then((module) => module.Mode),
+    options: { title: '练习模式' },
+    parseParams: parseModeParams,
+  }),
+  // No parseParams: the period screen takes nothing from outside.
+  route({
+    name: 'SetRangeTime',
+    screen: () => loadFreeMode().then((module) => module.SetRangeTime),
+    options: { title: '练习时段设置' },
+  }),
+  route({
+    name: 'StatisData',
+    screen: () => loadFreeMode().then((module) => module.StatisData),
+    options: { title: '练习数据' },
+    parseParams: parseModeParams,
+  }),
+  route({
+    name: 'ServicePractice',
+    screen: () => loadFreeMode().then((module) => module.ServicePractice),
+    options: { title: '练习模式' },
+    parseParams: parseServicePracticeParams,
   }),
 ];

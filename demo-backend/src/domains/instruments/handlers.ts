@@ -128,17 +128,6 @@ export const instrumentHandlers: HandlerTable = {
       ),
   },
 
-  /** The free modes the working store may use, as 1 or 0. */
-  getFreeTime: {
-    handle: ({ db, store }) => {
-      const row = db.get<{ practice_open: number; give_open: number }>(
-        'SELECT practice_open, give_open FROM store_free_modes WHERE store_id = ?',
-        [store.storeId],
-      );
-      return ok({ practiceOpen: row?.practice_open ?? 0, giveOpen: row?.give_open ?? 0, inPractice: 0, manyPracticeTime: [] });
-    },
-  },
-
   addDevice: {
     handle: ({ db, store, body, now }) => {
       const form = asRecord(body);

@@ -1,4 +1,5 @@
 import type { Domain } from '../domain';
+import { FREE_MODE_SCHEMA, freeModeHandlers, seedFreeModes } from './freeMode';
 import { instrumentHandlers } from './handlers';
 import { registerInstrumentRoutes } from './routes';
 import { CATEGORIES, HEAD_MANAGERS, INSTRUMENTS } from './seedData';
@@ -76,6 +77,7 @@ export const instrumentsDomain: Domain = {
     );
     CREATE INDEX mqtt_credentials_session ON mqtt_credentials (token_hash);
     ${SERVICE_DEVICE_SCHEMA}
+    ${FREE_MODE_SCHEMA}
   `,
   seed: ({ world, today }) => {
     for (const category of CATEGORIES) {
@@ -111,7 +113,8 @@ export const instrumentsDomain: Domain = {
     }
     for (const staffId of HEAD_MANAGERS) world.run('INSERT INTO head_managers VALUES (?, ?)', [staffId, today]);
     seedServiceDevices(world);
+    seedFreeModes(world, today);
   },
-  handlers: instrumentHandlers,
+  handlers: { ...instrumentHandlers, ...freeModeHandlers },
   routes: registerInstrumentRoutes,
 };

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asRecord, codes, fail } from '../../envelope';
 import type { RouteOptions } from '../domain';
 import { DemoBroker } from './broker';
+import { registerFreeModeFixtures } from './freeMode';
 import { connectInstruments } from './instrumentClients';
 import { SimulatedInstruments, type InstrumentScript } from './simulated';
 import { liveSession } from '../staff/sessions';
@@ -35,7 +36,8 @@ function readScript(body: Record<string, unknown>): InstrumentScript {
  * the server listens. The Bluetooth twin of the web app hands its orders to
  * the simulated Bluetooth instruments here.
  */
-export function registerInstrumentRoutes(app: FastifyInstance, { db, isTestMode, onReset }: RouteOptions) {
+export function registerInstrumentRoutes(app: FastifyInstance, options: RouteOptions) {
+  const { db, isTestMode, onReset } = options;
   const instruments = new SimulatedInstruments(db);
   const broker = new DemoBroker(db, Date.now);
   let connected: { close: () => Promise<void> } | undefined;
@@ -73,6 +75,7 @@ export function registerInstrumentRoutes(app: FastifyInstance, { db, isTestMode,
     return 'error' in answer ? { ok: false, error: answer.error } : { ok: true, value: answer.value };
   });
 
+  registerFreeModeFixtures(app, options);
   if (!isTestMode) return;
 
   // What the broker carried and who subscribed to what; whether it is up.

@@ -1,0 +1,220 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import { failureText } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { services } from '@/core/services';
+import {
+  freeModeReport,
+  startInstrument,
+  stopInstrument,
+  type BootDeps,
+  type BootOutcome,
+  type BootRow,
+} from '@/devices/bootSequence';
+import { startWifiDevice } from '@/devices/wifi';
+import { getRouteCallback } from '@/navigation/routeCallbacks';
+import type { AppScreenProps } from '@/navigation/types';
+import { bleManage } from '@/platform/bleManage';
+import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
+import { Dialog } from '@/ui/dialog/Dialog';
+import { FrameIonicons } from '@/ui/frameIcons';
+import { color } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
+
+import { modeTitle, modeWord, type FreeMode } from './freeModeRules';
+import { DEFAULT_PICTURE } from './Mode';
+import { freeModeBootBackend, useCompleteMutation, useEnterQuery } from '../queries';
+import type { InstrumentParams } from '../routes';
+
+/** A toast that resolves once it has closed (or would have: a newer toast cancels its callback). */
+const toastClosed = (text: string, type?: 'success' | 'error', duration = 1000) =>
+  new Promise<void>((resolve) => {
+    Dialog.showToast({ text, type, duration }, resolve);
+    setTimeout(resolve, duration + 200);
+  });
+
+function freeModeDeps(showNotFound: () => void): BootDeps {
+  return {
+    ui: {
+      showLoading: (text) => Dialog.showLoading({ text }),
+      closeOverlay: () => Dialog.close(),
+      toast: ({ text, type, duration }) => toastClosed(text, type, duration),
+      chooseInstrument: ({ title, names }) =>
+        services.ActionSheetPlus.show({ title, options: names }).then(
+          (index) => (index >= 0 && index < names.length ? index : undefined),
+          () => undefined,
+        ),
+      confirm: (options) =>
+        services.showAlert(options).then(
+          () => true,
+          () => false,
+        ),
+      showNotFound,
+    },
+    backend: freeModeBootBackend,
+    links: { startWifiDevice: (args) => startWifiDevice(args), sendBleOrder: (order) => bleManage.sendOrder(order) },
+  };
+}
+
+type Action = { kind: 'start' | 'stop'; row: BootRow };
+
+/** Runs one service item on the instruments it needs, in practice or gift mode, and completes it. */
+export function ServicePractice({ route }: AppScreenProps<InstrumentParams, 'ServicePractice'>) {
+  const navigation = useNavigation();
+  const [params] = useState(() => route.params ?? {});
+  const type: FreeMode = params.type === '20' ? '20' : '10';
+  const serviceId = params.id;
+  const enter = useEnterQuery(serviceId, params.freeModeId);
+  const complete = useCompleteMutation();
+  const [recordId, setRecordId] = useState<Id | undefined>(params.freeModeId || undefined);
+  const [booted, setBooted] = useState<Record<string, string>>({});
+  const [isNotFound, setIsNotFound] = useState(false);
+  const doneText = type === '10' ? '恭喜，您已完成练习' : '该服务已全部完成';
+
+  const leave = () => {
+    getRouteCallback<() => void>(params.refresh)?.();
+    navigation.goBack();
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: modeTitle(type),
+      headerLeft: () => (
+        <Pressable onPress={leave} hitSlop={30} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+          <FrameIonicons name="chevron-back" size={60} color="#393E4C" />
+        </Pressable>
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  useEffect(() => {
+    if (enter.isFetching) Dialog.showLoading({ text: '加载中...' });
+    else Dialog.closeLoading();
+  }, [enter.isFetching]);
+  useEffect(() => {
+    if (enter.errorUpdatedAt) Dialog.showToast({ text: '获取数据失败', type: 'error' });
+  }, [enter.errorUpdatedAt]);
+
+  const rows: BootRow[] = (enter.data ?? []).map((row) => {
+    const code = booted[String(row.serviceDeviceId)];
+    return code ? { ...row, bootedCode: code } : (row as BootRow);
+  });
+
+  // One start or stop at a time: a burst of taps runs one sequence.
+  const action = useGuardedMutation({
+    mutationFn: ({ kind, row }: Action): Promise<BootOutcome> => {
+      const deps = freeModeDeps(() => setIsNotFound(true));
+      if (kind === 'stop') return stopInstrument({ screen: 'freeMode', code: String(row.bootedCode) }, deps);
+      return startInstrument(
+        { screen: 'freeMode', category: row, rows, freeMode: { id: recordId ?? '', serviceId: serviceId ?? '', mode: type } },
+        deps,
+      );
+    },
+  });
+
+  const run = async (kind: Action['kind'], row: BootRow) => {
+    const request = { screen: 'freeMode' as const, category: row, rows, freeMode: { serviceId: serviceId ?? '', mode: type } };
+    const isCompleting = freeModeReport(request, '').completed;
+    const outcome = await action.run({ kind, row });
+    if (!outcome?.isOk || outcome.data.kind !== 'started') return;
+    const { code, isReported, freeModeRecordId } = outcome.data;
+    if (isReported && isCompleting) {
+      await toastClosed(doneText, 'success');
+      leave();
+      return;
+    }
+    // The instrument runs even when its report was left for later: the row offers its stop.
+    setBooted((current) => ({ ...current, [String(row.serviceDeviceId)]: code }));
+    if (isReported && freeModeRecordId !== undefined && freeModeRecordId !== null && freeModeRecordId !== '')
+      setRecordId(freeModeRecordId as Id);
+  };
+
+  const finish = async () => {
+    Dialog.showLoading({ text: '提交中...' });
+    const outcome = await complete.run(recordId ?? '');
+    if (!outcome) return;
+    if (!outcome.isOk) {
+      Dialog.showToast({ text: failureText(outcome.error, '操作失败'), type: 'error' });
+      return;
+    }
+    await toastClosed(doneText, 'success');
+    leave();
+  };
+
+  if (!enter.data) return <View style={styles.page} />;
+  const hasBooted = rows.some((row) => !!row.bootedCode);
+  return (
+    <View style={styles.page}>
+      <View style={styles.tip}>
+        <Text style={styles.tipText}>{`当前${modeWord(type)}项目：${params.name ?? ''}`}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {rows.length === 0 ? <Text style={styles.empty}>暂无仪器</Text> : null}
+        {rows.map((row) => {
+          const isBooted = !!row.bootedCode;
+          const name = String(row.name ?? '');
+          return (
+            <View key={String(row.serviceDeviceId ?? row.id)} style={styles.card} accessibilityLabel={`仪器类别 ${name}`}>
+              <Image source={{ uri: row.image ? String(row.image) : DEFAULT_PICTURE }} style={styles.picture} />
+              <View style={styles.cardBody}>
+                <Text style={styles.name}>{name}</Text>
+                <Text style={styles.duration}>{`需要操作时长：${String(row.bootDuration ?? '')}分钟`}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={isBooted ? '停止' : '开启'}
+                aria-busy={action.isBusy}
+                onPress={() => void run(isBooted ? 'stop' : 'start', row)}
+                style={[styles.round, isBooted ? styles.stop : styles.start]}
+              >
+                <Text style={styles.roundText}>{isBooted ? '停止' : '开启'}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+      {hasBooted ? (
+        <Pressable
+          accessibilityRole="button"
+          aria-busy={complete.isBusy}
+          onPress={() => void finish()}
+          style={styles.foot}
+        >
+          <Text style={styles.footText}>{`我已完成${type === '10' ? '练习' : '服务'}`}</Text>
+        </Pressable>
+      ) : null}
+      <DeviceNotFoundModal visible={isNotFound} onOk={() => setIsNotFound(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.page_bg },
+  back: { paddingHorizontal: 20 },
+  tip: { backgroundColor: color.tip_bg, paddingHorizontal: 30, paddingVertical: 20 },
+  tipText: { fontSize: 28, color: color.secondary },
+  rows: { padding: 24 },
+  empty: { textAlign: 'center', color: '#999', fontSize: 28, paddingVertical: 80 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 24,
+    marginBottom: 20,
+  },
+  picture: { width: 120, height: 120, borderRadius: 8 },
+  cardBody: { flex: 1, marginLeft: 24 },
+  name: { fontSize: 30, color: color.text_primary },
+  duration: { fontSize: 24, color: color.text_secondary, marginTop: 12 },
+  round: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
+  start: { backgroundColor: color.primary },
+  stop: { backgroundColor: '#bbb' },
+  roundText: { color: '#fff', fontSize: 28 },
+  foot: { margin: 30, height: 88, borderRadius: 44, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },
+  footText: { color: '#fff', fontSize: 32 },
+});
