@@ -260,12 +260,12 @@ describe('booking: prices, limits and changes', () => {
       await signInClerk(page);
       await page.evaluate(`window.__qdrxOpenRoute('MakeDetail', { orderId: ${added.orderId} })`);
       await page.getByLabel('修改项目').click();
-      await page.getByText('已选服务:').waitFor();
-      const bar = page.getByLabel('已选服务');
-      await bar.getByText('深层补水护理').waitFor();
-      await bar.getByText('肩颈舒缓理疗').waitFor();
-      await page.getByLabel('眼部护理10次卡').getByRole('checkbox').first().click();
-      await bar.getByText('眼部护理').waitFor();
+      const chosen = page.getByRole('checkbox', { checked: true });
+      await chosen.filter({ hasText: '深层补水护理' }).waitFor();
+      await chosen.filter({ hasText: '肩颈舒缓理疗' }).waitFor();
+      assert.equal(await chosen.count(), 2);
+      await page.getByRole('checkbox', { checked: false }).filter({ hasText: '眼部护理' }).first().click();
+      await chosen.filter({ hasText: '眼部护理' }).waitFor();
       await page.getByRole('button', { name: '确定' }).click();
       await page.getByText('修改成功').waitFor();
       const [modify] = await calls('/order/order/bespeak/modify_service');
