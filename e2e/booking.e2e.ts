@@ -199,6 +199,39 @@ describe('booking: prices, limits and changes', () => {
     });
   });
 
+  test('改价 with the right: −18 on 198.00 comes back from 手动改价, the coupon is chosen anew and the backend keeps the change', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'booking-service-price', async () => {
+      const member = await memberWithoutCards();
+      await post('/__test__/order-terms-fixtures', {
+        coupons: [{ memberId: member.id, name: '预约券20', amount: '20' }],
+        priceRights: [{ staffId: 503, on: true }],
+      });
+      await openBooking(page, { phone: member.phone, userId: member.id });
+      await page.getByRole('checkbox').filter({ hasText: '深层补水护理' }).click();
+      await page.getByRole('button', { name: '下一步' }).click();
+      await tomorrow(page);
+      await page.getByLabel('时间段').getByRole('radio', { disabled: false }).first().click();
+      await page.getByLabel('床位').getByRole('radio').first().click();
+      await page.getByRole('button', { name: '提交预约' }).click();
+      await page.getByRole('button', { name: '优惠金额' }).filter({ hasText: '-¥20.00' }).waitFor();
+      await page.getByRole('button', { name: '改价' }).click();
+      await page.getByLabel('深层补水护理总价').fill('180');
+      await page.getByRole('button', { name: '确定改价' }).click();
+      await page.getByText('手动改价 -¥18.00').waitFor();
+      await page.getByRole('button', { name: '优惠金额' }).filter({ hasText: '-¥20.00' }).waitFor();
+      const footer = yuanOf(await page.getByLabel('应收款金额').innerText());
+      await page.getByRole('button', { name: '确认' }).click();
+      await page.getByText('预约成功,等待会员到店支付').waitFor();
+      const [add] = await calls('/order/order/bespeak/add');
+      const orderId = (await rows('appointments', `member_id=${member.id}&order=desc&limit=1`))[0]!.order_id;
+      const [terms] = await rows('order_terms', `order_id=${String(orderId)}`);
+      assert.equal(Number(terms!.adjust_cents), -1800);
+      assert.equal(yuanOf(await page.getByText('应付金额：').locator('..').innerText()), footer);
+      assert.ok((add!.body as { items: { adjustFee: number }[] }).items[0]!.adjustFee === -18);
+    });
+  });
+
   test('the cashier’s service is locked: its chip has no close icon and the tabs do not switch', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'booking-locked', async () => {

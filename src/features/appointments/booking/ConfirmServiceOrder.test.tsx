@@ -19,7 +19,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
     navigate: mockNavigate,
     dispatch: mockDispatch,
-    getState: () => ({ routes: ['Tabs', 'VipList', 'NewMake', 'SelectTime', 'ConfirmServiceOrder'].map((name) => ({ name })) }),
+    getState: () => ({
+      routes: ['Tabs', 'VipList', 'NewMake', 'SelectTime', 'ConfirmServiceOrder'].map((name) => ({ name })),
+    }),
   }),
   useRoute: () => ({ params: mockParams }),
 }));
@@ -34,7 +36,14 @@ jest.mock('@/api/storeApi', () => ({
 const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, msg: '', data });
 const refused = (msg: string) => Promise.resolve({ success: false, code: 400, msg, data: null });
 
-const SERVICE = { id: 4101, name: '深层补水护理', productName: '深层补水护理', productQuantity: 1, trading: 198, type: '30' };
+const SERVICE = {
+  id: 4101,
+  name: '深层补水护理',
+  productName: '深层补水护理',
+  productQuantity: 1,
+  trading: 198,
+  type: '30',
+};
 const COUPONS = [
   { id: 1, amount: 20, optional: true },
   { id: 2, amount: 50, optional: true },
@@ -104,7 +113,10 @@ describe('确认预约服务', () => {
     ['a clerk the backend grants it', '30', { on: 1 }, true, true],
     ['a clerk without it', '30', { on: 0 }, false, true],
   ])('改价: %s', async (_case, postcode, answer, shown, asked) => {
-    givenSignIn({ userInfo: { id: 503, name: '王小丽', postcode }, storeInfo: { storeId: 1001, storeName: '朝阳旗舰店' } });
+    givenSignIn({
+      userInfo: { id: 503, name: '王小丽', postcode },
+      storeInfo: { storeId: 1001, storeName: '朝阳旗舰店' },
+    });
     jest.mocked(getEditPriceAuth).mockImplementation(() => ok(answer) as never);
     await renderConfirm();
     await waitFor(() => expect(due()).toHaveTextContent('¥143.00'));

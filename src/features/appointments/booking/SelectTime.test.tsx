@@ -67,9 +67,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   givenSignIn({ userInfo: { id: 503, postcode: '30' }, storeInfo: { storeId: 1001, storeName: '朝阳旗舰店' } });
   jest.mocked(getAttendScheduling).mockImplementation(() => ok({ attendants: ATTENDANTS, advanceDay: 7 }) as never);
-  jest
-    .mocked(getListBedScheduling)
-    .mockImplementation(() => ok([{ id: 3, bed_name: '3号床' }]) as never);
+  jest.mocked(getListBedScheduling).mockImplementation(() => ok([{ id: 3, bed_name: '3号床' }]) as never);
   jest.mocked(addCardBespeak).mockImplementation(() => ok({ orderId: 900 }) as never);
   jest.mocked(modifyAttendant).mockImplementation(() => ok(null) as never);
 });
