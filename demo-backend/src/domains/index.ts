@@ -14,7 +14,7 @@ import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
-import { schedulesDomain } from './schedules';
+import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
 import { storesDomain } from './stores';
@@ -42,6 +42,7 @@ export const domains: readonly Domain[] = [
   adviceDomain,
   depositsDomain,
   rechargeOrdersDomain,
+  unpaidCardsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -5,3 +5,4 @@ export * from '@/core/utils/random';
 export * from '@/core/utils/records';
 export * from '@/core/utils/text';
 export * from '@/core/utils/timing';
+export * from '@/core/utils/fen';

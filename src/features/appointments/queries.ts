@@ -29,6 +29,7 @@ import {
   verificServiceByPhone,
   verificThirdCode,
 } from '@/api/makeApi';
+import { getEditPriceAuth } from '@/api/staffApi';
 import { fetch_today_appoint_services, getCouponlist, getVipDiscount, listSkinManager, queryTicket } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
 import type { BespeakOrder, DeviceCategory } from '@/api/types/records';
@@ -256,4 +257,17 @@ export function useServiceTermsReads() {
         gcTime: 0,
       }) as Promise<unknown>,
   };
+}
+
+/** The price-change right: the owner holds it at once, anybody else when the backend says `on` 1. */
+export function useEditPriceRightQuery(staffId: unknown, postcode: unknown) {
+  const isOwner = String(postcode) === '10';
+  const query = useQuery({
+    queryKey: [...bookingKeys.all, 'priceRight', String(staffId)],
+    queryFn: apiQueryFn(getEditPriceAuth, staffId as string),
+    select: (data) => Number((data as { on?: unknown } | null)?.on) === 1,
+    enabled: !isOwner && staffId !== undefined && staffId !== '',
+    staleTime: 0,
+  });
+  return isOwner || query.data === true;
 }

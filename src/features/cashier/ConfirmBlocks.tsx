@@ -2,14 +2,11 @@ import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DeleteBadge } from '@/ui/DeleteBadge';
 import { color } from '@/ui/palette';
-import { PriceText } from '@/ui/PriceText';
 import { Text, TextInput } from '@/ui/Text';
 
-import { fen, signedYuan, yuan, type CouponRecord, type PointData } from './confirmRules';
+import type { PointData } from './confirmRules';
 
 /** The blocks of the order confirmation, also used by the recharge confirmation: each shows its props only. */
-
-const ACCENT = '#FE6B00';
 
 export const ConfirmOrderStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -232,79 +229,4 @@ const blockStyles = StyleSheet.create({
   link: { fontSize: 26, color: '#257CE1' },
 });
 
-/** The order remark: no length limit, the hint only advises. */
-export function Remark({ val, onRemarkChange }: { val: string; onRemarkChange: (text: string) => void }) {
-  return (
-    <View style={s.card}>
-      <Text style={s.label}>订单备注</Text>
-      <TextInput
-        style={s.textarea}
-        multiline
-        placeholder="200字以内"
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        value={val}
-        onChangeText={onRemarkChange}
-        accessibilityLabel="订单备注"
-      />
-    </View>
-  );
-}
-
-export type TotalViewProps = {
-  /** Amounts in fen. */
-  totalSp: number;
-  totalDiffAmount: number;
-  selectedCouponItem: CouponRecord;
-  couponlist: readonly CouponRecord[];
-  onToCouponPage: () => void;
-  vipDiscount: number;
-  usedAmount: number;
-  total: number;
-};
-
-function Row({ label, value, children }: { label: string; value?: string; children?: React.ReactNode }) {
-  return (
-    <View style={s.row}>
-      <Text style={s.label}>{label}</Text>
-      {children ?? <Text style={s.value}>{value}</Text>}
-    </View>
-  );
-}
-
-/** The amount summary under the goods. */
-export function TotalView(props: TotalViewProps) {
-  const hasCoupons = props.couponlist.length > 0;
-  const couponText =
-    String(props.selectedCouponItem.id) === '-1' ? '-¥0.00' : `-¥${yuan(fen(props.selectedCouponItem.amount))}`;
-  return (
-    <View>
-      <Row label="商品总额" value={`¥${yuan(props.totalSp)}`} />
-      <Row label="手动改价" value={signedYuan(props.totalDiffAmount)} />
-      <Pressable
-        disabled={!hasCoupons}
-        onPress={props.onToCouponPage}
-        accessibilityRole="button"
-        accessibilityLabel="优惠金额"
-        aria-disabled={!hasCoupons}
-      >
-        <Row label="优惠金额">
-          <Text style={s.value}>
-            {couponText}
-            {hasCoupons ? ' ›' : ''}
-          </Text>
-        </Row>
-      </Pressable>
-      <Row label="会员折扣" value={`-¥${yuan(Math.abs(props.vipDiscount))}`} />
-      <Row label="已用次数" value={signedYuan(props.usedAmount)} />
-      <Row label="应收金额">
-        <PriceText
-          amount={yuan(props.total)}
-          lstyle={{ color: ACCENT, fontSize: 24 }}
-          cstyle={{ color: ACCENT, fontSize: 32 }}
-          rstyle={{ color: ACCENT, fontSize: 24 }}
-        />
-      </Row>
-    </View>
-  );
-}
+export { Remark, TotalView, type TotalViewProps } from '@/ui/OrderSummary';

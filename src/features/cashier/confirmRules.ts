@@ -1,6 +1,7 @@
 import type { Id, Loose } from '@/api/types/common';
 import dayjs from '@/core/dayjs';
 import { calculate } from '@/core/utils';
+import { fen, yuan } from '@/core/utils/fen';
 
 /**
  * The rules of the order confirmation, its price change, its coupon choice and
@@ -47,20 +48,7 @@ export const NO_COUPON: CouponRecord = { id: -1, amount: 0 };
 
 export type PointData = { usable?: boolean; pointDeduction?: number | string; pointsAmount?: number | string };
 
-/** Yuan (a number or a decimal text) in whole fen; anything that is no number counts as 0. */
-export function fen(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  if (typeof value === 'string' && value.trim() === '') return 0;
-  const product = calculate.multiply(value, 100);
-  return Number.isFinite(product) ? Math.round(product) : 0;
-}
-
-/** Whole fen as yuan text with two decimals. */
-export function yuan(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const magnitude = Math.abs(Math.round(cents));
-  return `${sign}${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
+export { fen, yuan } from '@/core/utils/fen';
 
 /** Fen as a number of yuan (exact to the fen, for the bodies the backend reads as numbers). */
 export const yuanNumber = (cents: number) => Number(yuan(cents));
@@ -411,8 +399,7 @@ export const depositCardName = (combos: readonly string[] | undefined, lines: re
 export const comboLimitTimes = (params: ConfirmParams) =>
   params.prolist?.[0]?.favorComboLimitTimes ?? params.selectSpItem?.favorComboLimitTimes ?? 1;
 
-/** TotalView's signed amounts: "+" only above 0. */
-export const signedYuan = (cents: number) => `${cents > 0 ? '+' : '-'}¥${yuan(Math.abs(cents))}`;
+export { signedYuan } from '@/core/utils/fen';
 
 /**
  * The price change's inputs keep the leading number only: nothing before the

@@ -14,6 +14,9 @@ export const NO_REFUND_MODES = new Set(['40', '50', '60', '70', '90']);
 /** What a payment mode of an appointment records in the ledger. */
 const LEDGER_METHOD: Record<string, string> = { '10': '10', '20': '21', '170': '170' };
 
+/** A card item's id, as the booking lists it: the member's card and the service it books. */
+export const cardItemId = (memberCardId: number, serviceId: number) => memberCardId * 100000 + serviceId;
+
 export type BookingService = {
   itemId: number;
   /** Defaults to the appointment's status. */
@@ -252,7 +255,16 @@ export function bespeakOrder(db: World, row: AppointmentRow) {
     [row.member_id],
   )!;
   const employee = db.get<{ name: string }>('SELECT name FROM staff WHERE id = ?', [row.employee_id])!;
-  const cents = services.reduce((sum, service) => sum + (service.member_card_id ? 0 : priceOf(db, service.item_id)), 0);
+  const listCents = services.reduce(
+    (sum, service) => sum + (service.member_card_id ? 0 : priceOf(db, service.item_id)),
+    0,
+  );
+  // A booked service priced with a change, a coupon or a discount is due at that price.
+  const terms = db.get<{ change: number }>(
+    'SELECT adjust_cents - coupon_cents - discount_cents - points_cents AS change FROM order_terms WHERE order_id = ?',
+    [row.order_id],
+  );
+  const cents = Math.max(0, listCents + (terms?.change ?? 0));
   const cardTimes = services.filter((service) => service.member_card_id !== null).length;
   const isRefund =
     !NO_REFUND_MODES.has(row.pay_mode) && ['20', '30'].includes(row.status) && (cents > 0 || cardTimes > 0);
@@ -270,7 +282,9 @@ export function bespeakOrder(db: World, row: AppointmentRow) {
       hasDevice: service.has_device === 1,
       serviceDuration: service.minutes ?? 0,
       ...(service.cancel_reason ? { cancelReason: service.cancel_reason } : {}),
-      ...(service.member_card_id !== null ? { userCardItemId: service.member_card_id } : {}),
+      ...(service.member_card_id !== null
+        ? { userCardItemId: cardItemId(service.member_card_id, service.item_id) }
+        : {}),
       id: service.item_id,
       serviceId: service.item_id,
     })),

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import { UNPAID_EXPIRED_TEXT, UNPAID_OVER_TEXT } from './booking';
 import { callHandler } from '../../testing';
 import { addDays } from '../../time';
 import { createWorld } from '../../world';
+import { recordOrder } from '../orders/sales';
 
 const world = createWorld();
 const today = world.seededOn;
@@ -225,5 +227,107 @@ describe('the schedule', () => {
         success: false,
         msg: '服务已开始，不能修改',
       });
+  });
+});
+
+describe('cards still part-paid and the platforms’ lists', () => {
+  const cardsOf = async (memberId: number, now = NOW) =>
+    (await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: memberId }, now })).data as {
+      userCardId: number;
+      status: string;
+      usablePaidAmount: number;
+      paidValidTime: string;
+      orderId: number;
+      cardServices: { userCardItemId: number }[];
+    }[];
+
+  async function cardBooking(memberId: number, itemIds: number[], now: number) {
+    const { attendant, slot } = await freeSlot(addDays(today, 1), 60);
+    const bed = (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
+      .data[0];
+    return callHandler(world, 'addCardBespeak', {
+      ...CLERK,
+      query: { paymentMode: '40' },
+      body: {
+        attendantId: attendant.attendantId,
+        estimatedUseTime: slot.estimatedUseTime,
+        bedId: bed.id,
+        serviceDuration: '60',
+        userCardItemIds: itemIds,
+        userId: memberId,
+      },
+      now,
+    });
+  }
+
+  test('every part-paid card order of the seed gives its card as "05": what the order paid, due 30 days after the sale', async () => {
+    const sales = world.all<{ member_id: number; card_id: number; order_id: number; created_at: string; paid: number }>(
+      `SELECT o.member_id, oi.member_card_id AS card_id, o.id AS order_id, o.created_at,
+              (SELECT SUM(amount_cents) FROM payments p WHERE p.order_id = o.id) AS paid
+       FROM orders o JOIN order_items oi ON oi.order_id = o.id WHERE o.type = '30' AND o.status = '15' AND o.store_id = 1001`,
+    );
+    expect(sales.length).toBeGreaterThanOrEqual(3);
+    for (const sale of sales) {
+      const card = (await cardsOf(sale.member_id)).find((entry) => entry.userCardId === sale.card_id);
+      expect(card).toMatchObject({
+        status: '05',
+        orderId: sale.order_id,
+        usablePaidAmount: sale.paid / 100,
+        paidValidTime: `${addDays(sale.created_at.slice(0, 10), 30)} 23:59:59`,
+      });
+    }
+  });
+
+  test('a "05" card books within what was paid before its balance falls due', async () => {
+    const member = world.get<{ id: number }>(
+      'SELECT id FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1 OFFSET 44',
+    )!;
+    const soldAt = `${addDays(today, -20)} 09:00:00`;
+    const made = [3101, 3102].map((cardId) =>
+      Number(
+        world.run(
+          `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until) VALUES (?, ?, 1001, 'count', 10, ?, ?)`,
+          [member.id, cardId, soldAt, addDays(today, 300)],
+        ).lastInsertRowid,
+      ),
+    );
+    // 198.00 and 268.00 sold together, 300.00 paid: either alone fits, both do not.
+    recordOrder(world, {
+      storeId: 1001,
+      memberId: member.id,
+      attendantId: null,
+      type: '30',
+      status: '15',
+      createdAt: soldAt,
+      lines: [
+        { itemId: 3101, quantity: 1, cents: 168000, memberCardId: made[0] },
+        { itemId: 3102, quantity: 1, cents: 98000, memberCardId: made[1] },
+      ],
+      payments: [{ method: '200', cents: 30000, paidAt: soldAt, line: 0 }],
+    });
+    const items = (await cardsOf(member.id))
+      .filter((card) => made.includes(card.userCardId))
+      .map((card) => card.cardServices[0]!.userCardItemId);
+    expect(await cardBooking(member.id, items, NOW)).toMatchObject({ success: false, msg: UNPAID_OVER_TEXT });
+    const late = Date.parse(`${addDays(today, 11)}T12:00:00+08:00`);
+    expect(await cardBooking(member.id, items.slice(0, 1), late)).toMatchObject({
+      success: false,
+      msg: UNPAID_EXPIRED_TEXT,
+    });
+    expect(await cardBooking(member.id, items.slice(0, 1), NOW)).toMatchObject({ success: true });
+  });
+
+  test.each([
+    ['the store’s own list', 1001, '', [4101, 4102, 4103, 4104, 4106, 4107], true],
+    ['美团', 1001, '10', [4101, 4102, 4104], true],
+    ['小程序', 1002, '40', [4106], true],
+    ['a platform the store is not on', 1003, '20', [], false],
+  ])('%s: its own services and whether the store is linked', async (_case, storeId, thirdChannel, ids, linked) => {
+    const { data } = await callHandler(world, 'getStoreService', { staffId: 503, storeId, query: { thirdChannel } });
+    const { linked: isLinked, ...categories } = data;
+    const listed = Object.values(categories as Record<string, { id: number }[]>)
+      .flat()
+      .map((entry) => entry.id);
+    expect([listed.sort(), isLinked]).toEqual([ids, linked]);
   });
 });

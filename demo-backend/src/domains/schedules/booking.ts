@@ -4,12 +4,14 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';
-import { addBooking } from '../appointments/records';
+import { addBooking, cardItemId } from '../appointments/records';
 import { memberForExchange } from '../appointments/verification';
-import { STORE_LINES } from '../catalogue';
+import { CARD_VALID_DAYS, STORE_LINES } from '../catalogue';
 import { priceOrder, Refused } from '../checkout/handlers';
 import { signedFen, type TermLine } from '../checkout/terms';
 import type { RouteOptions } from '../domain';
+import { DEPOSIT_TERM_DAYS } from '../orders/deposits';
+import { recordOrder } from '../orders/sales';
 
 /**
  * Booking against the store's schedule: half-hour slots inside a technician's
@@ -19,8 +21,6 @@ import type { RouteOptions } from '../domain';
 export const ADVANCE_DAY = 7;
 export const MAX_ITEMS = 5;
 const DEFAULT_MINUTES = 60;
-/** A card item's id: the member's card and the service it books. */
-const ITEM_BASE = 100000;
 
 const toMinutes = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 const toClock = (minutes: number) =>
@@ -108,7 +108,7 @@ function freeBeds(
 }
 
 /** The member's count cards of this store with the uses left on each. */
-function memberCards(db: World, storeId: number, memberId: number, today: string) {
+function memberCards(db: World, storeId: number, memberId: number, today: string, moment = `${today} 00:00:00`) {
   const cards = db.all<{
     id: number;
     name: string;
@@ -116,8 +116,16 @@ function memberCards(db: World, storeId: number, memberId: number, today: string
     total_times: number;
     valid_until: string;
     store_id: number;
+    order_id: number | null;
+    order_status: string | null;
+    sold_at: string | null;
+    paid_cents: number | null;
   }>(
-    `SELECT mc.id, i.name, mc.card_id, mc.total_times, mc.valid_until, mc.store_id FROM member_cards mc JOIN items i ON i.id = mc.card_id
+    `SELECT mc.id, i.name, mc.card_id, mc.total_times, mc.valid_until, mc.store_id,
+            o.id AS order_id, o.status AS order_status, o.created_at AS sold_at,
+            (SELECT SUM(p.amount_cents) FROM payments p WHERE p.order_id = o.id) AS paid_cents
+     FROM member_cards mc JOIN items i ON i.id = mc.card_id
+     LEFT JOIN order_items oi ON oi.member_card_id = mc.id LEFT JOIN orders o ON o.id = oi.order_id
      WHERE mc.member_id = ? AND mc.kind = 'count' AND mc.valid_until >= ? ORDER BY mc.id`,
     [memberId, today],
   );
@@ -139,18 +147,23 @@ function memberCards(db: World, storeId: number, memberId: number, today: string
         [card.card_id],
       );
       const usable = (STORE_LINES[storeId]?.cards ?? []).includes(card.card_id);
+      // A card sold by an order still part-paid books only up to what that order has been paid (all its cards
+      // together), until the balance falls due.
+      const unpaid = card.order_status === PART_PAID && card.sold_at !== null;
       return {
         userCardId: card.id,
         cardName: card.name,
         usableCount: Math.max(0, (card.total_times ?? 0) - used),
-        status: '10',
+        status: unpaid ? '05' : '10',
         usable,
-        currentTime: `${today} 00:00:00`,
-        paidValidTime: `${card.valid_until} 23:59:59`,
-        usablePaidAmount: 0,
-        orderId: card.id,
+        currentTime: moment,
+        paidValidTime: unpaid
+          ? `${addDays(card.sold_at!.slice(0, 10), DEPOSIT_TERM_DAYS)} 23:59:59`
+          : `${card.valid_until} 23:59:59`,
+        usablePaidAmount: unpaid ? (card.paid_cents ?? 0) / 100 : 0,
+        orderId: card.order_id ?? card.id,
         cardServices: contents.map((entry) => ({
-          userCardItemId: card.id * ITEM_BASE + entry.service_id,
+          userCardItemId: cardItemId(card.id, entry.service_id),
           serviceId: entry.service_id,
           serviceName: entry.name,
           servicePrice: entry.price_cents / 100,
@@ -161,6 +174,47 @@ function memberCards(db: World, storeId: number, memberId: number, today: string
       };
     })
     .filter((card) => card.usableCount > 0);
+}
+
+const PART_PAID = '15';
+
+/** What each store lists on the outside platforms, by channel: 美团 "10", 口碑 "20", 小程序 "40". */
+const CHANNEL_LINES: Record<string, Record<number, number[]>> = {
+  '10': { 1001: [4101, 4102, 4104], 1002: [4101, 4104], 1003: [4301, 4103] },
+  '20': { 1001: [4103, 4106], 1002: [4103] },
+  '40': { 1001: [4102, 4107], 1002: [4106], 1003: [4107] },
+};
+export const UNPAID_EXPIRED_TEXT = '该卡项已超过尾款支付有效期，请联系客服延长有效期后再尝试预约。';
+export const UNPAID_OVER_TEXT = '已选的项目总价值已超过该卡项已支付金额，请取消已选的部分项目或付清尾款后再尝试预约';
+
+/**
+ * Count cards for the card orders still part-paid: each such line without a
+ * card gets its card, as a paid card sale would have made it. Seeded after
+ * every other record, so no seeded id moves.
+ */
+export function seedUnpaidCards(world: World) {
+  const lines = world.all<{ id: number; member_id: number; store_id: number; created_at: string; item_id: number }>(
+    `SELECT oi.id, o.member_id, o.store_id, o.created_at, oi.item_id FROM order_items oi
+     JOIN orders o ON o.id = oi.order_id
+     WHERE o.type = '30' AND o.status = ? AND oi.member_card_id IS NULL
+       AND EXISTS (SELECT 1 FROM card_contents c WHERE c.card_id = oi.item_id) ORDER BY oi.id`,
+    [PART_PAID],
+  );
+  for (const line of lines) {
+    const cardId = world.run(
+      `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until)
+       VALUES (?, ?, ?, 'count', (SELECT SUM(times) FROM card_contents WHERE card_id = ?), ?, ?)`,
+      [
+        line.member_id,
+        line.item_id,
+        line.store_id,
+        line.item_id,
+        line.created_at,
+        addDays(line.created_at.slice(0, 10), CARD_VALID_DAYS.count),
+      ],
+    ).lastInsertRowid;
+    world.run('UPDATE order_items SET member_card_id = ? WHERE id = ?', [Number(cardId), line.id]);
+  }
 }
 
 function storeServices(db: World, storeId: number) {
@@ -215,10 +269,11 @@ const appointmentOf = (db: World, storeId: number, orderId: unknown) =>
 /** Services of an appointment that have begun. */
 const BEGUN = new Set(['35', '40', '50', '60', '70', '71', '72', '90']);
 
-function cardItemsOf(db: World, storeId: number, memberId: number, today: string, ids: unknown) {
+function cardItemsOf(db: World, storeId: number, memberId: number, today: string, ids: unknown, moment?: string) {
   if (!Array.isArray(ids) || ids.length === 0) return '请选择服务项目';
   if (ids.length > MAX_ITEMS) return '最多不能超过5个项目';
-  const cards = memberCards(db, storeId, memberId, today);
+  const cards = memberCards(db, storeId, memberId, today, moment);
+  const askedCents = new Map<number, number>();
   const chosen = [];
   const perCard = new Map<number, number>();
   for (const raw of ids) {
@@ -228,6 +283,12 @@ function cardItemsOf(db: World, storeId: number, memberId: number, today: string
     if (!card || !item || !card.usable || !item.canBeUsed) return '项目不可预约';
     perCard.set(card.userCardId, (perCard.get(card.userCardId) ?? 0) + 1);
     if (perCard.get(card.userCardId)! > card.usableCount) return '超出该卡最大可用次数';
+    if (card.status === '05') {
+      if (card.currentTime > card.paidValidTime) return UNPAID_EXPIRED_TEXT;
+      const asked = (askedCents.get(Number(card.orderId)) ?? 0) + Math.round(item.servicePrice * 100);
+      askedCents.set(Number(card.orderId), asked);
+      if (asked > Math.round(card.usablePaidAmount * 100)) return UNPAID_OVER_TEXT;
+    }
     chosen.push({ itemId: Number(item.serviceId), memberCardId: card.userCardId });
   }
   return chosen;
@@ -244,25 +305,33 @@ export const bookingHandlers: HandlerTable = {
     handle: ({ db, store, query, now }) => {
       const memberId = Number(text(query.userId));
       if (!Number.isSafeInteger(memberId) || memberId <= 0) return ok([]);
-      return ok(memberCards(db, store.storeId, memberId, storeDay(0, new Date(now()))));
+      return ok(memberCards(db, store.storeId, memberId, storeDay(0, new Date(now())), storeMoment(new Date(now()))));
     },
   },
   getStoreService: {
-    handle: ({ db, store }) => {
-      const services = storeServices(db, store.storeId).map((item) => ({
-        id: item.id,
-        name: item.name,
-        mainImage: '',
-        trading: item.price_cents / 100,
-        price: item.price_cents / 100,
-        spec: item.service_minutes ?? 0,
-        type: '30',
-      }));
-      return ok({
+    handle: ({ db, store, query }) => {
+      const channel = text(query.thirdChannel);
+      const listed = channel === '' ? undefined : (CHANNEL_LINES[channel]?.[store.storeId] ?? []);
+      const services = storeServices(db, store.storeId)
+        .filter((item) => !listed || listed.includes(item.id))
+        .map((item) => ({
+          id: item.id,
+          name: item.name,
+          mainImage: '',
+          trading: item.price_cents / 100,
+          price: item.price_cents / 100,
+          spec: item.service_minutes ?? 0,
+          type: '30',
+        }));
+      const categories = {
         面部护理: services.filter((entry) => entry.id < 4104),
         身体护理: services.filter((entry) => entry.id >= 4104),
-        linked: true,
-      });
+      };
+      // A platform's list has only the categories it offers; a store on no list there is not linked to it.
+      if (listed)
+        for (const [name, entries] of Object.entries(categories))
+          if (entries.length === 0) delete categories[name as keyof typeof categories];
+      return ok({ ...categories, linked: !listed || listed.length > 0 });
     },
   },
   getAttendScheduling: {
@@ -304,6 +373,7 @@ export const bookingHandlers: HandlerTable = {
         memberId,
         storeDay(0, new Date(ctx.now())),
         form.userCardItemIds,
+        storeMoment(new Date(ctx.now())),
       );
       if (typeof items === 'string') return fail(items);
       const slot = checkSlot(ctx, form, minutes);
@@ -467,6 +537,7 @@ export const bookingHandlers: HandlerTable = {
               appointment.member_id,
               storeDay(0, new Date(ctx.now())),
               cardIds,
+              storeMoment(new Date(ctx.now())),
             );
             if (typeof found === 'string') throw new RefusedChange(found);
             services = found;
@@ -513,16 +584,37 @@ export function registerBookingFixtures(app: FastifyInstance, { db, isTestMode, 
     )!;
     const today = storeDay(0, new Date(now()));
     const cards = (Array.isArray(body.cards) ? body.cards : [3101, 3102]).map(Number);
-    const ids = world.transaction(() =>
-      cards.map((cardId) =>
+    // `partPaid` {`paidCents`, `daysAgo`}: the cards sold together by one order still part-paid.
+    const partPaid = body.partPaid === undefined ? undefined : asRecord(body.partPaid);
+    const soldAt = `${partPaid ? addDays(today, -Number(partPaid.daysAgo ?? 0)) : today} 09:00:00`;
+    const ids = world.transaction(() => {
+      const made = cards.map((cardId) =>
         Number(
           world.run(
             `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until) VALUES (?, ?, ?, 'count', 10, ?, ?)`,
-            [member.id, cardId, storeId, `${today} 09:00:00`, addDays(today, 365)],
+            [member.id, cardId, storeId, soldAt, addDays(soldAt.slice(0, 10), 365)],
           ).lastInsertRowid,
         ),
-      ),
-    );
+      );
+      if (partPaid)
+        recordOrder(world, {
+          storeId,
+          memberId: member.id,
+          attendantId: null,
+          type: '30',
+          status: PART_PAID,
+          createdAt: soldAt,
+          lines: cards.map((cardId, at) => ({
+            itemId: cardId,
+            quantity: 1,
+            cents: world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [cardId])!
+              .price_cents,
+            memberCardId: made[at],
+          })),
+          payments: [{ method: '200', cents: Number(partPaid.paidCents ?? 0), paidAt: soldAt, line: 0 }],
+        });
+      return made;
+    });
     return { memberId: member.id, phone: member.phone, memberCardIds: ids };
   });
 }

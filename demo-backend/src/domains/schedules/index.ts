@@ -1,6 +1,6 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
-import { bookingHandlers, registerBookingFixtures } from './booking';
+import { bookingHandlers, registerBookingFixtures, seedUnpaidCards } from './booking';
 
 const BEDS: Record<number, number> = { 1001: 6, 1002: 4, 1003: 3 };
 const SCHEMES = [
@@ -89,4 +89,11 @@ export const schedulesDomain: Domain = {
   },
   handlers: bookingHandlers,
   routes: registerBookingFixtures,
+};
+
+/** Last of all: the count cards of the card orders still part-paid ("05" when booked from). */
+export const unpaidCardsDomain: Domain = {
+  name: 'unpaidCards',
+  schema: '',
+  seed: ({ world }) => seedUnpaidCards(world),
 };

@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { storage } from '@/core/storage';
+import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { Remark, TotalView } from '@/ui/OrderSummary';
 import { color } from '@/ui/palette';
-import { ScrollView, Text, TextInput } from '@/ui/Text';
+import { ScrollView, Text } from '@/ui/Text';
 
-import { useAddBespeakMutation, useServiceTermsReads } from '../queries';
+import { useAddBespeakMutation, useEditPriceRightQuery, useServiceTermsReads } from '../queries';
 import type { AppointmentParams } from '../routes';
 import { bookingScreensAbove } from './bookingNav';
 import {
@@ -18,18 +20,23 @@ import {
   discountLines,
   linePrice,
   NO_COUPON,
+  priceChangeLines,
   serviceAmounts,
   type CouponChoice,
   type ServiceLine,
 } from './bookingRules';
 
-/** "确认预约服务": the single service as an order line, its coupon and discount, then the appointment. */
+type Navigate = (name: string, params: object) => void;
+
+/** "确认预约服务": the single service as an order line, its price change, coupon and discount, then the appointment. */
 export function ConfirmServiceOrder() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppointmentParams, 'ConfirmServiceOrder'>>().params ?? {};
   const reads = useServiceTermsReads();
   const add = useAddBespeakMutation();
-  const [lines] = useState<ServiceLine[]>(() =>
+  const [staff] = useState(() => ({ ...storage.userInfo }));
+  const hasRight = useEditPriceRightQuery(staff.id, staff.postcode);
+  const [lines, setLines] = useState<ServiceLine[]>(() =>
     ((params.services ?? []) as ServiceLine[]).map((line) => ({ ...line, itemTotal: linePrice(line), diffAmount: 0 })),
   );
   const [coupons, setCoupons] = useState<CouponChoice[]>([]);
@@ -39,40 +46,59 @@ export function ConfirmServiceOrder() {
   const [remark, setRemark] = useState('');
   const userId = String(params.userId ?? '');
 
+  /** Coupons and discount for these lines, then the amounts with the best coupon. */
+  const price = async (current: ServiceLine[]) => {
+    setReady(false);
+    if (!userId) {
+      Dialog.closeLoading();
+      setCoupon(NO_COUPON);
+      return setReady(true);
+    }
+    Dialog.showLoading({});
+    try {
+      const list = await reads.coupons({ productList: couponLines(current), userId });
+      const found = Array.isArray(list) ? (list as CouponChoice[]) : [];
+      const storeId = storage.storeInfo.storeId;
+      let amount = 0;
+      if (storeId !== undefined && storeId !== '' && staff.id !== undefined)
+        amount =
+          Number(await reads.discount({ storeId, productList: discountLines(current), userId }).catch(() => 0)) || 0;
+      setCoupons(found);
+      setCoupon(bestCoupon(found));
+      setDiscount(amount);
+      setReady(true);
+    } catch {
+      // Without the coupons nothing is priced: the staff member goes back and tries again.
+    } finally {
+      Dialog.closeLoading();
+    }
+    return undefined;
+  };
+
   useEffect(() => {
-    void (async () => {
-      if (!userId) {
-        Dialog.closeLoading();
-        return setReady(true);
-      }
-      Dialog.showLoading({});
-      try {
-        const list = await reads.coupons({ productList: couponLines(lines), userId });
-        const found = Array.isArray(list) ? (list as CouponChoice[]) : [];
-        const storeId = storage.storeInfo.storeId;
-        let amount = 0;
-        if (storeId !== undefined && storeId !== '')
-          amount =
-            Number(await reads.discount({ storeId, productList: discountLines(lines), userId }).catch(() => 0)) || 0;
-        setCoupons(found);
-        setCoupon(bestCoupon(found));
-        setDiscount(amount);
-        setReady(true);
-      } catch {
-        // Without the coupons nothing is priced: the staff member goes back and tries again.
-      } finally {
-        Dialog.closeLoading();
-      }
-      return undefined;
-    })();
+    // Once the first frame is drawn; a price change runs it again.
+    void Promise.resolve(lines).then(price);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { total, due } = serviceAmounts(lines, coupon, discount);
+  const { total, changes, due } = serviceAmounts(lines, coupon, discount);
+
+  const openPriceChange = () =>
+    (navigation.navigate as Navigate)('ConfirmModifyPrice', {
+      ...JSON.parse(JSON.stringify(params)),
+      prolist: priceChangeLines(lines),
+      remark,
+      refresh: registerRouteCallback((changed: ServiceLine[], changedRemark: string) => {
+        const copy = JSON.parse(JSON.stringify(changed ?? [])) as ServiceLine[];
+        setLines(copy);
+        setRemark(String(changedRemark ?? ''));
+        void price(copy);
+      }),
+    });
 
   const openCoupons = () => {
     if (coupons.length === 0) return;
-    (navigation.navigate as (name: string, params: object) => void)('SelectCoupon', {
+    (navigation.navigate as Navigate)('SelectCoupon', {
       queryParams: { productList: couponLines(lines), userId },
       pid: coupon.id,
       reCalcTotal: registerRouteCallback((chosen: CouponChoice | undefined) => setCoupon(chosen ?? NO_COUPON)),
@@ -88,7 +114,7 @@ export function ConfirmServiceOrder() {
       bedId: params.bedId,
       serviceDuration: params.serviceDuration ?? '',
       paymentMode: params.paymentMode ?? '20',
-      serviceIds: lines.map((line) => line.id),
+      serviceIds: ((params.services ?? []) as ServiceLine[]).map((line) => line.id),
       telNumber: params.telNumber ?? '',
       userId,
       remark,
@@ -107,47 +133,47 @@ export function ConfirmServiceOrder() {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <View style={styles.row}>
-            <Text style={styles.title}>商品清单</Text>
-            <Text style={styles.muted}>{`共${lines.length}件商品`}</Text>
+            <Text style={styles.title}>
+              商品清单 <Text style={styles.muted}>{`共${lines.length}件商品`}</Text>
+            </Text>
+            {hasRight ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="改价" onPress={openPriceChange}>
+                <Text style={styles.link}>✎ 改价</Text>
+              </Pressable>
+            ) : null}
           </View>
-          {lines.map((line) => (
-            <View key={String(line.id)} style={styles.row}>
-              <View>
-                <Text style={styles.name}>{line.name}</Text>
-                <Text style={styles.muted}>{`¥${moneyFormat(linePrice(line))}`}</Text>
+          {lines.map((line) => {
+            const change = Number(line.diffAmount ?? 0) || 0;
+            return (
+              <View key={String(line.id)} style={styles.row}>
+                <View>
+                  <Text style={styles.name}>{line.name}</Text>
+                  <Text style={styles.muted}>{`¥${moneyFormat(linePrice(line))}`}</Text>
+                </View>
+                <View style={styles.end}>
+                  <Text style={styles.name}>{`¥${toDecimal2(line.itemTotal)}`}</Text>
+                  {change !== 0 ? (
+                    <Text style={styles.change}>{`手动改价 ${change < 0 ? '-' : '+'}¥${toDecimal2(Math.abs(change))}`}</Text>
+                  ) : null}
+                </View>
               </View>
-              <Text style={styles.name}>{`¥${toDecimal2(linePrice(line))}`}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.block}>
-          <View style={styles.row}>
-            <Text style={styles.name}>商品总额</Text>
-            <Text style={styles.name}>{`¥${toDecimal2(total)}`}</Text>
-          </View>
-          <Pressable accessibilityRole="button" style={styles.row} onPress={openCoupons}>
-            <Text style={styles.name}>优惠金额</Text>
-            <Text style={styles.red}>{`-¥${toDecimal2(coupon.amount ?? 0)}`}</Text>
-          </Pressable>
-          <View style={styles.row}>
-            <Text style={styles.name}>会员折扣</Text>
-            <Text style={styles.red}>{`-¥${toDecimal2(discount)}`}</Text>
-          </View>
-        </View>
-        <View style={styles.block}>
-          <Text style={styles.title}>订单备注</Text>
-          <TextInput
-            value={remark}
-            onChangeText={(text) => setRemark(text.slice(0, 200))}
-            placeholder="200字以内"
-            maxLength={200}
-            multiline
-            style={styles.remark}
+            );
+          })}
+          <TotalView
+            totalSp={fen(total)}
+            totalDiffAmount={fen(changes)}
+            selectedCouponItem={coupon}
+            couponlist={coupons}
+            onToCouponPage={openCoupons}
+            vipDiscount={fen(discount)}
+            usedAmount={0}
+            total={ready ? fen(due) : 0}
           />
         </View>
+        <Remark val={remark} onRemarkChange={setRemark} />
       </ScrollView>
       <View style={styles.footer}>
         <View>
@@ -170,13 +196,15 @@ export function ConfirmServiceOrder() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
-  block: { margin: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
+  block: { width: 700, marginTop: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
   title: { fontSize: 30, fontWeight: '600', color: '#323643' },
   name: { fontSize: 28, color: '#323643' },
   muted: { fontSize: 24, color: '#999' },
-  red: { fontSize: 28, color: '#f03c3c' },
-  remark: { minHeight: 120, fontSize: 26, textAlignVertical: 'top' },
+  content: { alignItems: 'center', paddingBottom: 24 },
+  end: { alignItems: 'flex-end' },
+  change: { fontSize: 24, color: '#FE6B00' },
+  link: { fontSize: 26, color: '#257CE1' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

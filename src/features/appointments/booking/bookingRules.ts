@@ -373,3 +373,16 @@ export const couponLines = (lines: readonly ServiceLine[]) =>
     productType: line.type,
     adjustFee: line.diffAmount ?? 0,
   }));
+
+/** A copy of the lines for the price change: total and used uses and the original uses filled in where absent. */
+export const priceChangeLines = (lines: readonly ServiceLine[]): ServiceLine[] =>
+  lines.map((line) => {
+    const copy = JSON.parse(JSON.stringify(line)) as ServiceLine & Record<string, unknown>;
+    const quantity = Number(copy.productQuantity ?? 1) || 0;
+    return {
+      ...copy,
+      totalCounts: copy.totalCounts ?? (Math.round(calculate.multiply(quantity, Number(copy.usageCounts) || 0)) || 0),
+      usedCounts: copy.usedCounts ?? 0,
+      originalTime: copy.originalTime ?? copy.usageCounts,
+    };
+  });
