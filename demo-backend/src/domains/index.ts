@@ -10,6 +10,7 @@ import { financeDomain } from './finance';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
+import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
@@ -42,6 +43,7 @@ export const domains: readonly Domain[] = [
   adviceDomain,
   depositsDomain,
   rechargeOrdersDomain,
+  reminderListsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
