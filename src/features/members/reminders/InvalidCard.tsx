@@ -39,13 +39,14 @@ const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 
 export type ExpiringCardItemProps = {
   item: ExpiringCardMember;
-  navigate: Navigate;
+  navigation: { navigate: Navigate };
   showTips: () => void;
   refresh: () => void;
 };
 
 /** A member of the expiring-card list: the head, then one card item for each expiring card. */
-export function ExpiringCardItem({ item, navigate, showTips, refresh }: ExpiringCardItemProps) {
+export function ExpiringCardItem({ item, navigation, showTips, refresh }: ExpiringCardItemProps) {
+  const { navigate } = navigation;
   const cards = Array.isArray(item.userCardDTOList) ? item.userCardDTOList : [];
   return (
     <View style={styles.member} testID="invalidCard.row">
@@ -125,7 +126,7 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
         {...list.listProps}
         onHeaderRefresh={refresh}
         keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
-        renderItem={({ item }) => <ExpiringCardItem item={item} navigate={navigate} showTips={showTips} refresh={refresh} />}
+        renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
       />
       <Alert ref={tipRef} />
     </View>
