@@ -10,6 +10,7 @@ import { financeDomain } from './finance';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
+import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
@@ -43,6 +44,7 @@ export const domains: readonly Domain[] = [
   depositsDomain,
   rechargeOrdersDomain,
   unpaidCardsDomain,
+  reminderListsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -34,6 +34,11 @@ import {
   getSkinCareFile,
   getSkinCareList,
   getOssParams,
+  getBirthDateUser,
+  getBirthDateUserMap,
+  getUserCardList,
+  getUserCardUserListMap,
+  delayCard,
 } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
 import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
@@ -497,3 +502,28 @@ export const loadUnconvertedPage = (query: Record<string, unknown>, paging: { cu
 
 /** The counts of the unconverted list's ranges. */
 export const loadUnconvertedCounts = () => getUnTransformMap() as Promise<ApiResult<Record<string, unknown> | null>>;
+
+/** One page of the members whose birthday comes within the chosen range. */
+export const loadBirthdayPage = (query: Record<string, unknown>, paging: { current: number; pageSize: number }) =>
+  getBirthDateUser({ ...query, ...paging } as never) as Promise<ApiResult<Page<Record<string, unknown>>>>;
+
+/** The counts of the birthday list's ranges. */
+export const loadBirthdayCounts = () => getBirthDateUserMap() as Promise<ApiResult<Record<string, unknown> | null>>;
+
+/** One page of the members with count cards that expire within the chosen range. */
+export const loadExpiringCardPage = (query: Record<string, unknown>, paging: { current: number; pageSize: number }) =>
+  getUserCardList({ ...query, ...paging } as never) as Promise<ApiResult<Page<Record<string, unknown>>>>;
+
+/** The counts of the expiring-card list's ranges. */
+export const loadExpiringCardCounts = () => getUserCardUserListMap() as Promise<ApiResult<Record<string, unknown> | null>>;
+
+/**
+ * Extends a count card by whole months, sent once however often "保存" is
+ * tapped; the shortcut cells' counts and the member's records change with it.
+ */
+export function useDelayCardMutation(userId?: Id) {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((card: { userCardId: Id; monthCounts: string }) => delayCard({ params: card })),
+    invalidates: () => [memberKeys.shortcutCounts(), ...(userId !== undefined ? [memberKeys.member(userId)] : [])],
+  });
+}

@@ -52,6 +52,8 @@ export type MemberParams = {
   Calendars: undefined;
   Upload: undefined;
   Unconverted: undefined;
+  Birthday: undefined;
+  InvalidCard: undefined;
 };
 
 /**
@@ -261,5 +263,15 @@ export const memberRoutes: RouteDefinition[] = [
     name: 'Unconverted',
     screen: () => import('./reminders/Unconverted').then((module) => module.Unconverted),
     options: { title: '未转化会员' },
+  }),
+  route({
+    name: 'Birthday',
+    screen: () => import('./reminders/Birthday').then((module) => module.Birthday),
+    options: { title: '会员生日' },
+  }),
+  route({
+    name: 'InvalidCard',
+    screen: () => import('./reminders/InvalidCard').then((module) => module.InvalidCard),
+    options: { title: '卡项到期会员' },
   }),
 ];

@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
+import { callHandler } from '../../testing';
+import { storeDay } from '../../time';
+import { createWorld } from '../../world';
+
+const MANAGER = { staffId: 502, storeId: 1001 };
+const world = createWorld();
+
+async function everyRow(operation: 'getBirthDateUser' | 'getUserCardList', query: Record<string, unknown>) {
+  const answer = await callHandler(world, operation, { ...MANAGER, query: { pageSize: 100, current: 1, ...query } });
+  expect(answer.success).toBe(true);
+  return answer.data as { total: number; records: Record<string, any>[] };
+}
+
+describe('birthday reminders', () => {
+  test('each range’s count is its list’s total, and the 30-day count is the member list’s cell', async () => {
+    const counts = (await callHandler(world, 'getBirthDateUserMap', MANAGER)).data;
+    const cells = (await callHandler(world, 'getUserListMap', MANAGER)).data;
+    expect(counts.is30UserBirthDate).toBe(cells.is30UserBirthDateCounts);
+    for (const days of [30, 60, 90]) {
+      const page = await everyRow('getBirthDateUser', { isUserBirthDayList: String(days), orderByTotalPaymentVolume: '1' });
+      expect(page.total).toBe(counts[`is${days}UserBirthDate`]);
+      expect(page.records.every((row) => row.afterDays >= 0 && row.afterDays < days)).toBe(true);
+    }
+    expect(counts.is90UserBirthDate).toBeGreaterThan(counts.is30UserBirthDate);
+  });
+
+  test('a lunar birthday is listed on the solar day of its lunar month and day', async () => {
+    const { records } = await everyRow('getBirthDateUser', { isUserBirthDayList: '90', orderByBirthDate: '1' });
+    const lunar = records.filter((row) => row.birthType === 1);
+    expect(lunar.length).toBeGreaterThan(0);
+    const lunarDay = new Intl.DateTimeFormat('zh-u-ca-chinese', { timeZone: 'UTC', month: 'numeric', day: 'numeric' });
+    for (const row of lunar) {
+      const parts = lunarDay.formatToParts(new Date(`${row.birthNext}T00:00:00Z`));
+      const day = Number(parts.find((part) => part.type === 'day')!.value);
+      const stored = Number(row.birthDate.slice(8, 10));
+      expect([stored, stored - 1]).toContain(day);
+    }
+  });
+
+  test.each([
+    ['orderByBirthDate', '1', (row: Record<string, any>) => row.afterDays, 1],
+    ['orderByBirthDate', '0', (row: Record<string, any>) => row.afterDays, -1],
+    ['orderByTotalPaymentVolume', '1', (row: Record<string, any>) => Number(row.totalPaymentVolume), -1],
+    ['orderByTotalPaymentVolume', '0', (row: Record<string, any>) => Number(row.totalPaymentVolume), 1],
+  ] as const)('%s %s sorts the rows', async (key, code, value, sign) => {
+    const { records } = await everyRow('getBirthDateUser', { isUserBirthDayList: '90', [key]: code });
+    const values = records.map(value);
+    expect(values).toEqual([...values].sort((a, b) => sign * (a - b)));
+  });
+
+  test.each([
+    [{ isUserBirthDayList: '45' }],
+    [{ isUserBirthDayList: '' }],
+    [{ isUserBirthDayList: '30', orderByBirthDate: 'x; DROP TABLE members' }],
+  ])('a bad query %o is refused', async (query) => {
+    expect((await callHandler(world, 'getBirthDateUser', { ...MANAGER, query })).success).toBe(false);
+  });
+});
+
+describe('expiring cards', () => {
+  test('each range’s count is its list’s total, and the 30-day count is the member list’s cell', async () => {
+    const counts = (await callHandler(world, 'getUserCardUserListMap', MANAGER)).data;
+    const cells = (await callHandler(world, 'getUserListMap', MANAGER)).data;
+    expect(counts.is30UserCardComing).toBe(cells.is30UserCardComingCounts);
+    const last = (days: number) => {
+      const day = new Date(`${storeDay()}T00:00:00Z`);
+      day.setUTCDate(day.getUTCDate() + days - 1);
+      return day.toISOString().slice(0, 10);
+    };
+    for (const days of [30, 60, 90]) {
+      const page = await everyRow('getUserCardList', { isUserCardComingList: String(days), orderByThruTime: '1', orderByUsableCounts: '' });
+      expect(page.total).toBe(counts[`is${days}UserCardComing`]);
+      for (const member of page.records) {
+        expect(member.userCardDTOList.length).toBeGreaterThan(0);
+        for (const card of member.userCardDTOList) {
+          expect(card.endTime.slice(0, 10) <= last(days)).toBe(true);
+          expect(card.usableCounts).toBeGreaterThan(0);
+          expect(card.status).toBe('10');
+        }
+      }
+    }
+  });
+
+  test('"1" lists the soonest expiry first, "0" the latest', async () => {
+    const firstEnds = async (code: string) =>
+      (await everyRow('getUserCardList', { isUserCardComingList: '90', orderByThruTime: code, orderByUsableCounts: '' })).records.map(
+        (member) => member.userCardDTOList[0].endTime,
+      );
+    const soonest = await firstEnds('1');
+    expect(soonest).toEqual([...soonest].sort());
+    expect(await firstEnds('0')).toEqual([...soonest].sort().reverse());
+  });
+
+  test('a card of the store is extended by whole months up to what is left, once used up refused', async () => {
+    const fresh = createWorld();
+    const { records } = (
+      await callHandler(fresh, 'getUserCardList', {
+        ...MANAGER,
+        query: { pageSize: 100, current: 1, isUserCardComingList: '90', orderByThruTime: '1', orderByUsableCounts: '' },
+      })
+    ).data;
+    const card = records.flatMap((member: any) => member.userCardDTOList).find((dto: any) => dto.storeId === 1001);
+    const delay = (monthCounts: unknown, userCardId: unknown = card.id) =>
+      callHandler(fresh, 'delayCard', { ...MANAGER, query: { userCardId, monthCounts } });
+    for (const bad of ['0', '7', '1.5', '', 'abc']) expect((await delay(bad)).success).toBe(false);
+    expect((await delay('../1')).success).toBe(false);
+    expect(await delay('2')).toMatchObject({ success: true });
+    const end = fresh.get<{ valid_until: string }>('SELECT valid_until FROM member_cards WHERE id = ?', [card.id])!;
+    const before = new Date(`${card.endTime.slice(0, 10)}T00:00:00Z`);
+    before.setUTCDate(before.getUTCDate() + 60);
+    expect(end.valid_until).toBe(before.toISOString().slice(0, 10));
+    expect((await delay('5')).msg).toBe('请输入正确的延期时间，1~4之间的整数');
+    expect((await delay('4')).success).toBe(true);
+    expect((await delay('1')).msg).toBe('该卡延期时长已用完，无法继续延期。');
+  });
+
+  test('a card another store sold is not extended there', async () => {
+    const fresh = createWorld();
+    const other = fresh.get<{ id: number }>(
+      "SELECT id FROM member_cards WHERE store_id = 1002 AND kind = 'count' AND valid_until >= ? ORDER BY id LIMIT 1",
+      [storeDay()],
+    )!;
+    expect(await callHandler(fresh, 'delayCard', { ...MANAGER, query: { userCardId: other.id, monthCounts: '1' } })).toMatchObject({
+      success: false,
+      msg: '非本门店售卖卡项，不能延期',
+    });
+  });
+});

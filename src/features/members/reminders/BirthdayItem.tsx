@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ONLINE_IMG_HOST } from '@/core/files';
+import { moneyFormat } from '@/core/utils/number';
+import { encryptPhone } from '@/core/utils/text';
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+import { birthdayPillText } from './reminderRules';
+
+export type BirthdayItemProps = {
+  name?: string;
+  image?: string;
+  age?: number | string;
+  phone?: string;
+  money?: number | string;
+  afterDays?: number | string;
+  /** The coming birthday, "MM-dd". */
+  birthNext?: string;
+  /** The stored birthday, "MM-dd". */
+  birthday?: string;
+  birthType?: unknown;
+  onPress?: () => void;
+};
+
+const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
+
+/** A member of the birthday list: spending and the coming birthday, with the lunar date when it is kept so. */
+export function BirthdayItem({ name, image, age, phone, money, afterDays, birthNext, birthday, birthType, onPress }: BirthdayItemProps) {
+  const pill = birthdayPillText(afterDays);
+  const hasAge = age !== undefined && age !== null && age !== '' && Number(age) !== 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`会员 ${name ?? ''}`}
+      testID="birthday.row"
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={{ uri: image || DEFAULT_AVATAR }} style={styles.avatar} />
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+          <Text style={styles.phone}>{encryptPhone(phone)}</Text>
+        </View>
+        <View style={styles.pills}>
+          <Text style={styles.pill}>{`累积消费:¥${moneyFormat(money)}`}</Text>
+          {pill ? <Text style={[styles.pill, styles.birthdayPill]}>{pill}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.side}>
+        {birthNext ? (
+          <View style={styles.next}>
+            <Text accessibilityLabel="生日" style={styles.cake}>
+              🎂
+            </Text>
+            <Text style={styles.sideText}>{birthNext}</Text>
+          </View>
+        ) : null}
+        {hasAge ? <Text style={styles.sideText}>{`${String(age)}岁`}</Text> : null}
+        {birthType === 1 ? <Text style={styles.sideText}>{`农历(${birthday ?? ''})`}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  avatar: { width: 90, height: 90, borderRadius: 45, marginRight: 20 },
+  body: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 28, color: color.text_primary, marginRight: 12, maxWidth: 200 },
+  phone: { fontSize: 24, color: color.text_secondary },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  pill: { fontSize: 22, color: color.primary, backgroundColor: '#EEF5FD', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4, marginRight: 12 },
+  birthdayPill: { color: '#F36819', backgroundColor: '#FFF4EC' },
+  side: { alignItems: 'flex-end' },
+  next: { flexDirection: 'row', alignItems: 'center' },
+  cake: { fontSize: 24, marginRight: 6 },
+  sideText: { fontSize: 22, color: color.text_secondary, marginBottom: 4 },
+});

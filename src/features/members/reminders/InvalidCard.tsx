@@ -1,0 +1,144 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import type { UserCardDTO } from '@/api/types/records';
+import type { AlertHandle } from '@/core/alertTypes';
+import { ONLINE_IMG_HOST } from '@/core/files';
+import { encryptPhone } from '@/core/utils/text';
+import { UserCardItem } from '@/features/members/cards/UserCardItem';
+import { openRoute, type Navigate } from '@/features/members/openRoute';
+import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members/queries';
+import type { MemberParams } from '@/features/members/routes';
+import type { AppScreenProps } from '@/navigation/types';
+import { Alert } from '@/ui/Alert';
+import { color } from '@/ui/palette';
+import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { Text } from '@/ui/Text';
+
+import { CountTabs, SortHeader } from './ReminderHeader';
+import {
+  EXPIRING_CARD_TABS,
+  expiringCardSortDirection,
+  INITIAL_EXPIRING_CARD_QUERY,
+  pressExpiringCardSort,
+  type ExpiringCardQuery,
+} from './reminderRules';
+import { LOADING_TEXT, useRangeCounts } from './useRangeCounts';
+
+export type ExpiringCardMember = {
+  userId?: Id;
+  nickName?: string;
+  image?: string;
+  phoneNumber?: string;
+  userCardDTOList?: UserCardDTO[];
+};
+
+const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
+
+export type ExpiringCardItemProps = {
+  item: ExpiringCardMember;
+  navigation: { navigate: Navigate };
+  showTips: () => void;
+  refresh: () => void;
+};
+
+/** A member of the expiring-card list: the head, then one card item for each expiring card. */
+export function ExpiringCardItem({ item, navigation, showTips, refresh }: ExpiringCardItemProps) {
+  const { navigate } = navigation;
+  const cards = Array.isArray(item.userCardDTOList) ? item.userCardDTOList : [];
+  return (
+    <View style={styles.member} testID="invalidCard.row">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`会员 ${item.nickName ?? ''}`}
+        onPress={() => item.userId !== undefined && navigate('UserInfo', { userId: item.userId })}
+        style={styles.head}
+      >
+        <Image source={{ uri: item.image || DEFAULT_AVATAR }} style={styles.avatar} />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.nickName ?? ''}
+        </Text>
+        <Text style={styles.phone}>{encryptPhone(item.phoneNumber)}</Text>
+      </Pressable>
+      {cards.map((card, index) => (
+        <UserCardItem
+          key={`${String(card.id ?? '')}-${index}`}
+          data={{ ...card, phoneNumber: item.phoneNumber }}
+          hideBtns="yes"
+          style={styles.cardFrame}
+          showTips={showTips}
+          refresh={refresh}
+          userId={item.userId}
+          onPress={(route, params) => openRoute(navigate, route, { ...params, userId: item.userId })}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "卡项到期会员": members whose count cards expire within 30, 60 or 90 days, with those cards. */
+export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>) {
+  const navigation = useNavigation();
+  const navigate: Navigate = (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params);
+  const tipRef = useRef<AlertHandle>(null);
+  const counts = useRangeCounts(loadExpiringCardCounts);
+  const list = useRefreshList<ExpiringCardMember, ExpiringCardQuery>({
+    initialQuery: INITIAL_EXPIRING_CARD_QUERY,
+    load: loadExpiringCardPage as never,
+    mountOverlayText: LOADING_TEXT,
+  });
+  const query = list.query;
+  const tabs = EXPIRING_CARD_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: counts.of(tab.countField) }));
+  const sort = (key: 'orderByThruTime' | 'orderByUsableCounts') =>
+    list.reload({ query: pressExpiringCardSort(query, key), overlayText: LOADING_TEXT });
+  const refresh = () => {
+    list.onHeaderRefresh();
+    counts.load();
+  };
+  const showTips = () =>
+    void tipRef.current?.show({
+      type: 'tip',
+      title: '提示',
+      content: '冻结次数是指该卡项未完成的预约单数量',
+      confirmText: '我知道了',
+      showCanelBtn: true,
+    });
+
+  return (
+    <View style={styles.page}>
+      <CountTabs
+        list={tabs}
+        current={query.isUserCardComingList}
+        onPress={(tab) => {
+          if (tab.value !== query.isUserCardComingList)
+            list.reload({ query: { ...query, isUserCardComingList: tab.value }, overlayText: LOADING_TEXT });
+        }}
+      />
+      <SortHeader
+        list={[
+          { label: '卡项到期时间', direction: expiringCardSortDirection(query.orderByThruTime), onClick: () => sort('orderByThruTime') },
+          { label: '卡项剩余次数', direction: expiringCardSortDirection(query.orderByUsableCounts), onClick: () => sort('orderByUsableCounts') },
+        ]}
+      />
+      <RefreshList<ExpiringCardMember>
+        {...list.listProps}
+        onHeaderRefresh={refresh}
+        keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
+        renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
+      />
+      <Alert ref={tipRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.page_bg },
+  member: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 20 },
+  name: { fontSize: 28, color: color.text_primary, marginRight: 12, flexShrink: 1 },
+  phone: { fontSize: 24, color: color.text_secondary },
+  cardFrame: { borderWidth: 1, borderColor: '#eee' },
+});
