@@ -28,10 +28,14 @@ import {
   verificService,
   verificServiceByPhone,
   verificThirdCode,
+  getBespeskList,
+  getManagerBespeskList,
+  type BespeakListQuery,
 } from '@/api/makeApi';
-import { fetch_today_appoint_services, getCouponlist, getVipDiscount, listSkinManager, queryTicket } from '@/api/storeApi';
-import type { Id } from '@/api/types/common';
-import type { BespeakOrder, DeviceCategory } from '@/api/types/records';
+import { fetch_staff_list } from '@/api/staffApi';
+import { fetch_makelist_by_status, fetch_today_appoint_services, getCouponlist, getVipDiscount, listSkinManager, queryTicket } from '@/api/storeApi';
+import type { Id, Page } from '@/api/types/common';
+import type { BespeakOrder, DeviceCategory, EmployeeOutDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
@@ -256,4 +260,39 @@ export function useServiceTermsReads() {
         gcTime: 0,
       }) as Promise<unknown>,
   };
+}
+
+// ——— the appointment lists ———
+
+/** Keys of the appointment lists; a write that invalidates `makeKeys.all` reloads them from page 1. */
+export const makeListKeys = {
+  all: [...makeKeys.all, 'lists'] as const,
+  makes: () => [...makeListKeys.all, 'makes'] as const,
+  byStatus: () => [...makeListKeys.all, 'byStatus'] as const,
+};
+
+type ListPaging = { current: number; pageSize: number };
+type ListAnswer = Promise<ApiResult<Page<BespeakOrder>>>;
+
+/** One page of `Makes`: the own appointments or the store's, by the signed-in post. */
+export const loadMakesPage =
+  (operation: 'getBespeskList' | 'getManagerBespeskList') =>
+  (query: Omit<BespeakListQuery, keyof ListPaging>, paging: ListPaging): ListAnswer =>
+    (operation === 'getBespeskList' ? getBespeskList : getManagerBespeskList)({ ...query, ...paging });
+
+/** One page of a status group over a span of days. */
+export const loadMakelistPage = (query: Record<string, unknown>, paging: ListPaging): ListAnswer =>
+  fetch_makelist_by_status({ ...query, ...paging });
+
+/** The store's employees for the technician filter; a failed load leaves the filter without options. */
+export function useStoreStaffQuery(enabled: boolean) {
+  return useQuery({
+    queryKey: ['storeStaff'] as const,
+    queryFn: async () => {
+      const data = await apiQueryFn(fetch_staff_list, {})();
+      return Array.isArray(data?.listEmployeeOutDTO) ? (data.listEmployeeOutDTO as EmployeeOutDTO[]) : [];
+    },
+    enabled,
+    staleTime: Infinity,
+  });
 }
