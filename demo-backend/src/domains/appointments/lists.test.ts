@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { describe, expect, test } from '@jest/globals';
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
 import { addBooking } from './records';
-import { callHandler } from '../../testing';
+import { callHandler, startServer } from '../../testing';
 import { addDays } from '../../time';
 import { createWorld } from '../../world';
 import { registerMember } from '../members/register';
@@ -119,5 +119,25 @@ describe('the appointment lists', () => {
       [505, '50'],
     ]);
     expect(data.listEmployeeOutDTO[1]).toMatchObject({ name: '张晓燕', userName: 'manager' });
+  });
+});
+
+describe('the store’s list is not for clerks and doctors, whose own list is', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['owner', true],
+    ['manager', true],
+    ['clerk', false],
+    ['doctor', false],
+  ])('%s', async (account, isStoreShown) => {
+    const { token } = await server.signIn(account);
+    const ask = (path: string) => server.request(`/app_api/order/order/bespeak/${path}?pageSize=10&current=1`, { token, storeId: 1001 });
+    expect((await ask('store/bespeak')).json.success).toBe(isStoreShown);
+    expect((await ask('list/bespeak')).json.success).toBe(true);
   });
 });
