@@ -126,4 +126,21 @@ describe('预约管理', () => {
     expect(screen.queryByLabelText('预约 丙')).toBeNull();
     expect(load.mock.calls.map(([query]) => (query as { condition: string }).condition)).toEqual(['', '丙', '丁']);
   });
+
+  test.each([
+    ['the button', true],
+    ['the keyboard', false],
+  ])('clearing a text searched with %s reloads the whole list: %s', async (_how, isReloaded) => {
+    await open('20');
+    await screen.findByText('状态 10');
+    const field = screen.getByPlaceholderText('输入手机号或者会员姓名');
+    await fireEvent.changeText(field, '13800001111');
+    if (isReloaded) await fireEvent.press(screen.getByText('搜索'));
+    else await fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const conditions = load.mock.calls.map(([query]) => (query as { condition: string }).condition);
+    expect(conditions).toEqual(isReloaded ? ['', '13800001111', ''] : ['', '13800001111']);
+  });
 });
