@@ -134,6 +134,19 @@ describe('预约管理 (Makes)', () => {
     });
   });
 
+  test('a range before 2019-05-01 is refused: the message, the retry footer, and no filter bar until a page loads', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'makes-too-early', async () => {
+      await signInAs(page, 'manager');
+      await openMakes(page, { ...ALL, time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] } });
+      await page.getByText('本界面只能查询到2019-05-01之后的预约单', { exact: true }).waitFor();
+      await page.getByText('加载失败，点击重新加载', { exact: true }).waitFor();
+      assert.equal(await filterBar(page).count(), 0);
+      const [refused] = await waitForCalls(STORE_LIST, 1);
+      assert.deepEqual([refused.query.startDate, refused.query.endDate], ['2019-04-01', '2019-04-30']);
+    });
+  });
+
   test('a clerk gets the time and status filters and the own list', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'makes-clerk', async () => {
