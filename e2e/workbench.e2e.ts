@@ -18,6 +18,7 @@ const CROSS_STORE = '/marchant/order/list_cross_store_order';
 const BILLS = '/share/account/statement/message';
 const EXPIRING = '/user/ext/getUserCardUserListMap';
 const TODAY_APPOINTMENTS = '/order/order/bespeak/today/bespeak';
+const MAKELIST = '/order/report/order_bespeaks';
 const STORE_LOAD = [OVERVIEW, TRAFFIC, SALES, CROSS_STORE, BILLS, EXPIRING];
 
 const NOTICE = '您有 2 笔跨店耗卡服务费待支付，请尽快支付';
@@ -232,8 +233,8 @@ describe('the manager’s workbench', () => {
         .waitFor();
       await page.getByText('正在加载', { exact: true }).waitFor({ state: 'detached' });
 
+      // The figure opens the unfinished appointments of the same range.
       await cashCard(page).getByRole('button', { name: '未完成预约(单)' }).click();
-      await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
       const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'Makelist');
       assert.deepEqual(attempt?.params, {
         label: '未完成预约',
@@ -241,9 +242,16 @@ describe('the manager’s workbench', () => {
         tabIdx: 4,
         dateData: { calendar_start: start, calendar_end: end },
       });
+      const [listed] = await waitForCalls(MAKELIST, 1);
+      assert.deepEqual(
+        { status: listed.query.status, beginDate: listed.query.beginDate, endDate: listed.query.endDate },
+        { status: '10', beginDate: start, endDate: end },
+      );
+      await page.getByRole('tab', { name: '自定义', selected: true }).last().waitFor();
+      await page.goBack();
+      await cashCard(page).getByRole('button', { name: '未完成预约(单)' }).waitFor();
 
       // A pull loads the same range again, and every other card with it.
-      await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor({ state: 'detached' });
       await pullDown(page);
       const again = (await waitForCalls(OVERVIEW, 5))[4];
       assert.deepEqual(again.query, { beginDate: start, endDate: end });

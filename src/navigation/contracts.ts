@@ -159,6 +159,17 @@ export type RechargeConfirmParams = {
   productType?: string;
 };
 
+/** `Makelist`: one status group of appointments over the workbench's period. */
+export type MakelistParams = {
+  /** The navigator title ("未完成预约", "已完成预约"). */
+  label?: string;
+  /** Sent unchanged with every page ("10" unfinished, "60" finished); "10" when absent. */
+  status?: string;
+  /** The workbench's period: 0 昨天, 1 今天, 2 近7天, 3 近30天, 4 its custom range in `dateData`. */
+  tabIdx?: number;
+  dateData?: { calendar_start: string; calendar_end: string } | null;
+};
+
 /** The routes behind these contracts, by name. */
 export type ContractParams = {
   VipList: MemberPickerParams | undefined;

@@ -40,6 +40,8 @@ export type FilterBarProps = {
   /** Appended to every option label in the drop-down. */
   name?: string;
   accessibilityLabel?: string;
+  /** The earliest day the custom range may start on; none when not given. */
+  calendarMinDate?: string;
 };
 
 export const CALENDAR_OPTION = 'calendar';
@@ -69,6 +71,7 @@ export function FilterBar({
   params,
   name = '',
   accessibilityLabel,
+  calendarMinDate,
 }: FilterBarProps) {
   const [source, setSource] = useState({ data, defaultValue });
   const [selection, setSelection] = useState<FilterSelection>(defaultValue);
@@ -231,6 +234,7 @@ export function FilterBar({
           type="range"
           visible={calendarKey !== undefined}
           defaultValue={calendarDefault}
+          minDate={calendarMinDate}
           maxDate={dayjs().format('YYYY-MM-DD')}
           onOk={confirmRange}
           onCancel={() => setCalendarKey(undefined)}

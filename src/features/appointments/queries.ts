@@ -28,11 +28,21 @@ import {
   verificService,
   verificServiceByPhone,
   verificThirdCode,
+  getBespeskList,
+  getManagerBespeskList,
+  type BespeakListQuery,
 } from '@/api/makeApi';
-import { getEditPriceAuth } from '@/api/staffApi';
-import { fetch_today_appoint_services, getCouponlist, getVipDiscount, listSkinManager, queryTicket } from '@/api/storeApi';
-import type { Id } from '@/api/types/common';
-import type { BespeakOrder, DeviceCategory } from '@/api/types/records';
+import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
+import {
+  fetch_makelist_by_status,
+  fetch_today_appoint_services,
+  getCouponlist,
+  getVipDiscount,
+  listSkinManager,
+  queryTicket,
+} from '@/api/storeApi';
+import type { Id, Page } from '@/api/types/common';
+import type { BespeakOrder, DeviceCategory, EmployeeOutDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
@@ -159,7 +169,9 @@ export function useVerifyMutation() {
 
 /** The outside voucher look-up; its refusal is shown by the caller (the request shows none). */
 export function useQueryTicketMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(queryTicket) as (arg: { code: string; type: '10' | '20' }) => Promise<TicketQuery> });
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(queryTicket) as (arg: { code: string; type: '10' | '20' }) => Promise<TicketQuery>,
+  });
 }
 
 /** A voucher confirmed against a matched order. */
@@ -169,7 +181,9 @@ export function useTicketConfirmMutation() {
 
 /** A voucher exchanged for a new order and confirmed with it; answers the new order's id. */
 export function useCreateAndConfirmMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(creeateAddConfirmTicket) as (body: never) => Promise<unknown> });
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(creeateAddConfirmTicket) as (body: never) => Promise<unknown>,
+  });
 }
 
 /** "开始服务" from a card: a service that needs instruments goes to its detail instead. */
@@ -199,7 +213,7 @@ export const bookingKeys = {
 /** Reads of the booking screens, asked when the screen needs them (they follow the screen's own order). */
 export function useBookingReads() {
   const client = useQueryClient();
-  const read = <T,>(queryKey: readonly unknown[], queryFn: () => Promise<unknown>) =>
+  const read = <T>(queryKey: readonly unknown[], queryFn: () => Promise<unknown>) =>
     client.fetchQuery({ queryKey, queryFn, staleTime: 0, gcTime: 0 }) as Promise<T>;
   return {
     memberId: (phone: string) => read<Id | null>(bookingKeys.memberId(phone), apiQueryFn(getUserIdByPhone, { phone })),
@@ -270,4 +284,39 @@ export function useEditPriceRightQuery(staffId: unknown, postcode: unknown) {
     staleTime: 0,
   });
   return isOwner || query.data === true;
+}
+
+// ——— the appointment lists ———
+
+/** Keys of the appointment lists; a write that invalidates `makeKeys.all` reloads them from page 1. */
+export const makeListKeys = {
+  all: [...makeKeys.all, 'lists'] as const,
+  makes: () => [...makeListKeys.all, 'makes'] as const,
+  byStatus: () => [...makeListKeys.all, 'byStatus'] as const,
+};
+
+type ListPaging = { current: number; pageSize: number };
+type ListAnswer = Promise<ApiResult<Page<BespeakOrder>>>;
+
+/** One page of `Makes`: the own appointments or the store's, by the signed-in post. */
+export const loadMakesPage =
+  (operation: 'getBespeskList' | 'getManagerBespeskList') =>
+  (query: Omit<BespeakListQuery, keyof ListPaging>, paging: ListPaging): ListAnswer =>
+    (operation === 'getBespeskList' ? getBespeskList : getManagerBespeskList)({ ...query, ...paging });
+
+/** One page of a status group over a span of days. */
+export const loadMakelistPage = (query: Record<string, unknown>, paging: ListPaging): ListAnswer =>
+  fetch_makelist_by_status({ ...query, ...paging });
+
+/** The store's employees for the technician filter; a failed load leaves the filter without options. */
+export function useStoreStaffQuery(enabled: boolean) {
+  return useQuery({
+    queryKey: ['storeStaff'] as const,
+    queryFn: async () => {
+      const data = await apiQueryFn(fetch_staff_list, {})();
+      return Array.isArray(data?.listEmployeeOutDTO) ? (data.listEmployeeOutDTO as EmployeeOutDTO[]) : [];
+    },
+    enabled,
+    staleTime: Infinity,
+  });
 }

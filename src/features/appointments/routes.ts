@@ -2,7 +2,7 @@ import { lazy } from 'react';
 
 import type { Id } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
-import type { MakeDetailParams } from '@/navigation/contracts';
+import type { MakeDetailParams, MakelistParams } from '@/navigation/contracts';
 import { paramField, paramsParser } from '@/navigation/outsideParams';
 import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
@@ -83,6 +83,16 @@ export type ChangeItemParams = {
   finish?: RouteCallbackId;
 };
 
+/** A filter option of `Makes`: `value` empty for all, a pair of "YYYY-MM-DD HH:mm:ss" for a period. */
+export type MakesOption = { label: string; value?: unknown; type?: string };
+
+/** `Makes`: where its filters start; without `status` it shows "未完成", without `time` "近7天". */
+export type MakesParams = {
+  status?: string;
+  time?: MakesOption;
+  employee?: MakesOption;
+};
+
 export type AppointmentParams = {
   NewMake: NewMakeParams | undefined;
   SelectTime: SelectTimeParams | undefined;
@@ -97,6 +107,8 @@ export type AppointmentParams = {
   InputVerify: InputVerifyParams | undefined;
   SelectVerify: SelectVerifyParams | undefined;
   UnifiedVerification: UnifiedVerificationParams | undefined;
+  Makes: MakesParams | undefined;
+  Makelist: MakelistParams | undefined;
 };
 
 /** From a URL or a notice only the appointment comes: never a service or a callback. */
@@ -114,6 +126,8 @@ const loadScreens = () => import('./screens');
 const loadVerification = () => import('./verificationScreens');
 // Booking and the changes of an appointment.
 const loadBooking = () => import('./bookingScreens');
+// The appointment lists: the management list and the lists by status.
+const loadLists = () => import('./lists/listScreens');
 
 /** The appointment card, for the lists of other features; its code loads when first drawn. */
 export const MakeOrderCard = lazy(() => loadVerification().then((module) => ({ default: module.MakeOrderCard })));
@@ -171,4 +185,10 @@ export const appointmentRoutes: RouteDefinition[] = [
     options: { title: '修改预约' },
     parseParams: parseNoParams,
   }),
+  route({
+    name: 'Makes',
+    screen: () => loadLists().then((module) => module.Makes),
+    options: { headerShown: false, title: '预约管理' },
+  }),
+  route({ name: 'Makelist', screen: () => loadLists().then((module) => module.Makelist), options: { title: '' } }),
 ];

@@ -1,5 +1,6 @@
 import { detailHandlers } from './detail';
 import { UNFINISHED_STATUSES } from './index';
+import { listHandlers } from './lists';
 import { bespeakOrder, type AppointmentRow } from './records';
 import { verificationHandlers } from './verification';
 import type { HandlerTable } from '../../context';
@@ -11,6 +12,7 @@ export { registerAppointmentRoutes } from './detail';
 export const appointmentHandlers: HandlerTable = {
   ...detailHandlers,
   ...verificationHandlers,
+  ...listHandlers,
   // The signed-in staff member's appointments of today in the working store, whatever their status;
   // nobody lists another employee's day.
   fetch_today_appoint_services: {

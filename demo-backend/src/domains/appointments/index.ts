@@ -1,6 +1,7 @@
 import { addDays, clockTime } from '../../time';
 import type { Domain } from '../domain';
 import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
+import { registerListFixtures } from './lists';
 import { addBooking } from './records';
 import { seedDetailBookings } from './seedBookings';
 import { registerVerificationRoutes, seedCodes } from './verification';
@@ -338,5 +339,6 @@ export const appointmentsDomain: Domain = {
   routes: (app, options) => {
     registerAppointmentRoutes(app, options);
     registerVerificationRoutes(app, options);
+    registerListFixtures(app, options);
   },
 };

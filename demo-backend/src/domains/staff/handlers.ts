@@ -132,4 +132,24 @@ export const staffHandlers: HandlerTable = {
       return ok(null);
     },
   },
+
+  // The working store's employees, as the technician filters and staff pickers read them.
+  fetch_staff_list: {
+    handle: ({ db, store }) => {
+      const rows = db.all<{ id: number; username: string; name: string; post_code: string; avatar: string }>(
+        `SELECT s.id, s.username, s.name, s.post_code, s.avatar FROM staff s
+         JOIN staff_stores l ON l.staff_id = s.id WHERE l.store_id = ? ORDER BY s.id`,
+        [store.storeId],
+      );
+      return ok({
+        listEmployeeOutDTO: rows.map((row) => ({
+          id: row.id,
+          name: row.name,
+          userName: row.username,
+          picture: row.avatar,
+          postCode: row.post_code,
+        })),
+      });
+    },
+  },
 };

@@ -1,0 +1,2 @@
+export { Makelist } from './Makelist';
+export { Makes } from './Makes';
