@@ -15,6 +15,7 @@ import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain } from './schedules';
+import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
 import { storesDomain } from './stores';
@@ -42,6 +43,7 @@ export const domains: readonly Domain[] = [
   adviceDomain,
   depositsDomain,
   rechargeOrdersDomain,
+  shiftPlansDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
