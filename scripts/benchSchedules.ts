@@ -58,14 +58,10 @@ function bigWeek() {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function buildTime(page: Page, baseUrl: string) {
-  const body = JSON.stringify(bigWeek());
-  await page.route('**/store/scheduling/employee/get*', (route) =>
-    route.fulfill({ contentType: 'application/json', body }),
-  );
-  await page.goto(baseUrl);
-  await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
-  await page.evaluate(`window.__qdrxOpenRoute('ModifyScheduling', {})`);
+/** Opens the editor from the week grid; the time from its answer to its last cell drawn. */
+async function buildTime(page: Page) {
+  await page.evaluate('window.__shiftAnswerAt = undefined');
+  await page.getByRole('button', { name: '修改排班' }).click();
   const cells = EMPLOYEES * 7 * 3;
   const drawnAt = await page.waitForFunction(
     (count) =>
@@ -77,30 +73,25 @@ async function buildTime(page: Page, baseUrl: string) {
     { polling: 'raf', timeout: 30_000 },
   );
   const answerAt = (await page.evaluate('window.__shiftAnswerAt')) as number;
-  await page.unroute('**/store/scheduling/employee/get*');
   return (await drawnAt.jsonValue()) - answerAt;
 }
 
 /** Scrolls one column and counts the time until the other shows the same offset. */
 async function followTime(page: Page, driver: 'main' | 'left', y: number) {
-  return page.evaluate(
-    ({ driver, y }) =>
-      new Promise<number>((resolve, reject) => {
-        const main = document.querySelector<HTMLElement>('[data-testid="editGrid.main"]')!;
-        const left = document.querySelector<HTMLElement>('[data-testid="editGrid.left"]')!;
-        const [moved, other] = driver === 'main' ? [main, left] : [left, main];
-        const started = performance.now();
-        moved.scrollTop = y;
-        const check = () => {
-          if (Math.abs(other.scrollTop - moved.scrollTop) < 1) return resolve(performance.now() - started);
-          if (performance.now() - started > 3000)
-            return reject(new Error(`no follow: ${other.scrollTop} vs ${moved.scrollTop}`));
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { driver, y },
-  );
+  // A text, not a function: the bundler's helpers do not exist in the page.
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const main = document.querySelector('[data-testid="editGrid.main"]');
+    const left = document.querySelector('[data-testid="editGrid.left"]');
+    const [moved, other] = ${JSON.stringify(driver)} === 'main' ? [main, left] : [left, main];
+    const started = performance.now();
+    moved.scrollTop = ${y};
+    const check = () => {
+      if (Math.abs(other.scrollTop - moved.scrollTop) < 1) return resolve(performance.now() - started);
+      if (performance.now() - started > 3000) return reject(new Error('no follow: ' + other.scrollTop + ' vs ' + moved.scrollTop));
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`)) as number;
 }
 
 async function main() {
@@ -113,6 +104,8 @@ async function main() {
       viewport: { width: 390, height: 844 },
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      // The measuring functions run in the page; the host's policy refuses evaluated code.
+      bypassCSP: true,
     });
     await context.addInitScript(`
       window.__qdrxTestMode = true;
@@ -135,8 +128,21 @@ async function main() {
     await page.getByRole('button', { name: '登录' }).click();
     await page.getByText('工作台').first().waitFor();
 
+    const body = JSON.stringify(bigWeek());
+    await page.route('**/store/scheduling/employee/get*', (route) =>
+      route.fulfill({ contentType: 'application/json', body }),
+    );
+    await page.getByRole('button', { name: '排班管理' }).click();
+    await page.getByRole('heading', { name: '排班管理' }).waitFor();
+    await page.getByRole('button', { name: '修改排班' }).waitFor();
     const builds: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) builds.push(await buildTime(page, baseUrl));
+    for (let run = 0; run < RUNS; run += 1) {
+      builds.push(await buildTime(page));
+      if (run < RUNS - 1) {
+        await page.getByRole('button', { name: '不保存' }).click();
+        await page.getByTestId('editGrid').waitFor({ state: 'detached' });
+      }
+    }
     console.log(
       `修改排班 with ${EMPLOYEES} employees × 7 days × 3 shifts: cells drawn ${median(builds).toFixed(0)} ms after the answer ` +
         `(median of ${RUNS}; ${builds.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
