@@ -238,18 +238,19 @@ export function ModifyScheduling() {
               </View>
             }
           />
+          <View style={styles.footer}>
+            <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.goBack()}>
+              <Text style={styles.skipText}>不保存</Text>
+            </Pressable>
+            <View style={styles.saveBox}>
+              <GradientButton btnText="保存排班" onPressBtn={() => void saveAll()} disabled={save.isBusy} />
+            </View>
+          </View>
         </>
       ) : (
+        // Until a week has loaded only the header shows; the system back control leads out.
         <View style={styles.fill} />
       )}
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.goBack()}>
-          <Text style={styles.skipText}>不保存</Text>
-        </Pressable>
-        <View style={styles.saveBox}>
-          <GradientButton btnText="保存排班" onPressBtn={() => void saveAll()} disabled={save.isBusy} />
-        </View>
-      </View>
       {modal ? (
         <ShiftConflictModal {...modal} onClose={() => setModal(undefined)} onChange={changeAppointment} />
       ) : null}
