@@ -8,7 +8,8 @@
 // sign-in and member-list pages on loopback) and the member tab over a
 // 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
 // and its product rows mounted after 300 items of one kind; the time from opening
-// 确认订单 to "去结算" being ready. Prints figures; it
+// 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
+// answer and its two scrollers in step. Prints figures; it
 // asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -39,3 +40,4 @@ runTs('scripts/benchSlots.ts');
 runTs('scripts/benchMemberList.ts');
 runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
+runTs('scripts/benchSchedules.ts');

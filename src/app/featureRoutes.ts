@@ -6,6 +6,7 @@ import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes'
 import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
 import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
 import { memberRoutes, type MemberParams } from '@/features/members/routes';
+import { scheduleRoutes, type ScheduleParams } from '@/features/schedules/routes';
 import { workbenchRoutes, type WorkbenchParams } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
@@ -22,6 +23,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...checkoutRoutes,
   ...appointmentRoutes,
   ...cashierRoutes,
+  ...scheduleRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -31,7 +33,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   MemberParams &
   CheckoutParams &
   AppointmentParams &
-  CashierParams;
+  CashierParams &
+  ScheduleParams;
 
 declare global {
   namespace ReactNavigation {

@@ -16,6 +16,7 @@ import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
+import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
 import { stockDomain } from './stock';
 import { storesDomain } from './stores';
@@ -45,6 +46,7 @@ export const domains: readonly Domain[] = [
   rechargeOrdersDomain,
   unpaidCardsDomain,
   reminderListsDomain,
+  shiftPlansDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -12,6 +12,7 @@ import { signedFen, type TermLine } from '../checkout/terms';
 import type { RouteOptions } from '../domain';
 import { DEPOSIT_TERM_DAYS } from '../orders/deposits';
 import { recordOrder } from '../orders/sales';
+import { planSpans } from './plans';
 
 /**
  * Booking against the store's schedule: half-hour slots inside a technician's
@@ -63,19 +64,20 @@ export function attendantSlots(
      WHERE sh.store_id = ? AND sh.day = ? ORDER BY sh.staff_id`,
     [storeId, day],
   );
+  // The plan's own shifts of the day (a day may have a gap between two shifts).
+  const planned = planSpans(db, storeId, day);
   return shifts.map((shift) => {
     const own = spans.filter((span) => span.employee_id === shift.staff_id);
     const schedulings = [];
-    for (
-      let start = toMinutes(shift.starts_at);
-      start + Math.max(minutes, 30) <= toMinutes(shift.ends_at);
-      start += 30
-    ) {
-      const clock = toClock(start);
-      const isPast = day < today || (day === today && start <= nowClock);
-      const available = !isPast && day <= lastDay && !own.some((span) => overlaps(start, Math.max(minutes, 30), span));
-      schedulings.push({ estimatedUseTime: `${day} ${clock}:00`, timeShow: clock, available });
-    }
+    const working = planned.get(shift.staff_id) ?? [[toMinutes(shift.starts_at), toMinutes(shift.ends_at)]];
+    for (const [from, until] of working)
+      for (let start = from; start + Math.max(minutes, 30) <= until; start += 30) {
+        const clock = toClock(start);
+        const isPast = day < today || (day === today && start <= nowClock);
+        const available =
+          !isPast && day <= lastDay && !own.some((span) => overlaps(start, Math.max(minutes, 30), span));
+        schedulings.push({ estimatedUseTime: `${day} ${clock}:00`, timeShow: clock, available });
+      }
     return {
       attendantId: shift.staff_id,
       attendantName: shift.name,

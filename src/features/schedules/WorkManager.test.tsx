@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getschedulingDate } from '@/api/storeApi';
+import { storage } from '@/core/storage';
+import { renderWithProviders } from '@/test/render';
+
+import { todayText } from './shiftRules';
+import { WorkManager } from './WorkManager';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'WorkManager', name: 'WorkManager', params: undefined }),
+}));
+jest.mock('@/api/storeApi', () => ({ ...jest.requireActual('@/api/storeApi'), getschedulingDate: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), isAppRoute: () => true }));
+jest.mock('@/core/storage', () => ({ ...jest.requireActual('@/core/storage'), storage: { userInfo: {} } }));
+
+const load = jest.mocked(getschedulingDate);
+const ONE = { shiftType: '00', shiftFirstStart: '09:00', shiftFirstEnd: '21:00' };
+const today = todayText();
+const answer = {
+  success: true,
+  data: {
+    setting: ONE,
+    employeeList: [
+      { employeeId: 7, employeeName: '甲' },
+      { employeeId: 8, employeeName: '乙' },
+    ],
+    list: [
+      {
+        schedulingDate: today,
+        scheduling: ONE,
+        // Planned under one shift: a second shift has no name there.
+        list: [{ employeeId: 8, shiftSecond: true, shiftType: '00' }],
+      },
+    ],
+  },
+};
+
+const signedInAs = (postcode: string, id = 7) => {
+  (storage as { userInfo: object }).userInfo = { postcode, id };
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  load.mockResolvedValue(answer as never);
+});
+
+describe('WorkManager', () => {
+  test.each([
+    ['10', true],
+    ['20', true],
+    ['40', true],
+    ['30', false],
+    ['50', false],
+  ])('post %s: edit controls %s, own name in red only for the read-only posts', async (postcode, canEdit) => {
+    signedInAs(postcode);
+    await renderWithProviders(<WorkManager />);
+    await screen.findByText('全天(09:00~21:00)');
+    expect(screen.queryByRole('button', { name: '修改班次' }) !== null).toBe(canEdit);
+    expect(screen.queryByText('修改排班') !== null).toBe(canEdit);
+    const own = screen.getByText('甲');
+    expect(JSON.stringify(own.props.style).includes('"red"')).toBe(!canEdit);
+    expect(JSON.stringify(screen.getByText('乙').props.style).includes('"red"')).toBe(false);
+  });
+
+  test('a day cell: "未排班" without shifts; a shift its scheme does not have leaves it blank', async () => {
+    signedInAs('10');
+    await renderWithProviders(<WorkManager />);
+    expect(await screen.findByLabelText(`甲 ${today}`)).toHaveTextContent('未排班');
+    expect(screen.getByLabelText(`乙 ${today}`)).toHaveTextContent('');
+  });
+
+  test('a failed first load shows only the header; "修改班次" then hands over an empty scheme', async () => {
+    signedInAs('20');
+    load.mockResolvedValue({ success: false, msg: '' } as never);
+    await renderWithProviders(<WorkManager />);
+    expect(await screen.findByText('获取失败')).toBeOnTheScreen();
+    expect(screen.queryByText('修改排班')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '修改班次' })));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('EditBatch', { workBatch: {}, refresh: expect.any(String) });
+  });
+});

@@ -1,0 +1,243 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { storage } from '@/core/storage';
+import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
+import { GradientButton } from '@/ui/GradientButton';
+import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
+
+import { shiftKeys } from './queries';
+import {
+  currentWeek,
+  entryShift,
+  isReadOnlyPost,
+  selectionOf,
+  SHIFT_FLAGS,
+  weekdayName,
+  weekOptions,
+  workBatchOf,
+  type DayRecord,
+  type ShiftItem,
+  type WeekSelection,
+} from './shiftRules';
+import { SyncScrollTable } from './SyncScrollTable';
+import { useShiftWeek } from './useShiftWeek';
+
+const ROW_HEIGHT = 100;
+const TOP_HEIGHT = 150;
+
+export function Legend({ items, spaced = false }: { items: readonly ShiftItem[]; spaced?: boolean }) {
+  return (
+    <View style={styles.legend} accessibilityLabel="班次">
+      {items.map((item) => (
+        <View key={item.type} style={styles.legendItem}>
+          <View style={[styles.dot, { backgroundColor: item.color }]} />
+          <Text style={styles.legendText}>{`${item.text}${spaced ? ' ' : ''}(${item.start}~${item.end})`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "本周…" and the weeks around it; the choices follow the day the selector is used on. */
+export function WeekSelector({
+  selection,
+  onChange,
+}: {
+  selection: WeekSelection;
+  onChange: (selection: WeekSelection) => void;
+}) {
+  const day = new Date().toDateString();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const data = useMemo(() => weekOptions(), [day]);
+  const value = useMemo<FilterSelection>(() => ({ time: selection.time }), [selection]);
+  return (
+    <FilterBar
+      type="setting"
+      data={data}
+      defaultValue={value}
+      accessibilityLabel="选择周"
+      onChange={(next) => onChange(selectionOf(next))}
+    />
+  );
+}
+
+/** The day's cell of one employee: the worked shifts by the entry's own scheme, or "未排班". */
+function DayCell({ record, day }: { record: DayRecord; day: string }) {
+  const worked = SHIFT_FLAGS.filter((flag) => record[flag]);
+  const label = `${String(record.employeeName ?? '')} ${day}`;
+  if (worked.length === 0)
+    return (
+      <View accessibilityLabel={label} style={[styles.cell, styles.offCell]}>
+        <Text style={styles.offText}>未排班</Text>
+      </View>
+    );
+  return (
+    <View accessibilityLabel={label} style={styles.cell}>
+      {worked.map((flag) => {
+        const shift = entryShift(record.shiftType, flag);
+        return shift ? (
+          <Text key={flag} style={[styles.shiftText, { color: shift.color }]}>
+            {shift.text}
+          </Text>
+        ) : null;
+      })}
+    </View>
+  );
+}
+
+/** "排班管理": the store's shift plan of one week, employees by days. */
+export function WorkManager() {
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as Navigate;
+  const client = useQueryClient();
+  const [user] = useState(() => storage.userInfo);
+  const isReadOnly = isReadOnlyPost(user.postcode);
+  const [selection, setSelection] = useState<WeekSelection>(() => currentWeek());
+  const week = useShiftWeek('grid', selection);
+
+  const [callbacks] = useState(() => ({
+    afterScheme: registerRouteCallback(() => {
+      void client.refetchQueries({ queryKey: [...shiftKeys.all, 'week', 'grid'] });
+    }),
+    // The editor's "修改成功" stays on screen while its week loads here.
+    afterShifts: registerRouteCallback((filter: unknown) => {
+      const next = selectionOf(filter);
+      setSelection(next);
+      week.reloadQuietly(next.time.value);
+    }),
+  }));
+
+  const openBatch = () =>
+    openFlowRoute(navigate, 'EditBatch', {
+      workBatch: workBatchOf(week.answer?.setting),
+      refresh: callbacks.afterScheme,
+    });
+  const openShifts = () =>
+    openFlowRoute(navigate, 'ModifyScheduling', { defaultValue: selection, refresh: callbacks.afterShifts });
+
+  const isOwnRow = (employeeId: unknown) => isReadOnly && String(employeeId) === String(user.id);
+
+  return (
+    <View style={styles.page}>
+      <PageHeader
+        title="排班管理"
+        goBack={() => navigation.goBack()}
+        headerRight={
+          isReadOnly ? null : (
+            <Pressable accessibilityRole="button" onPress={openBatch} style={styles.headerLink}>
+              <Text style={styles.headerLinkText}>修改班次</Text>
+            </Pressable>
+          )
+        }
+      />
+      {week.success ? (
+        <>
+          <Legend items={week.legend} />
+          <WeekSelector selection={selection} onChange={setSelection} />
+          <SyncScrollTable
+            testID="weekGrid"
+            horizontal={false}
+            leftWidth={106}
+            leftPadding={styles.corner}
+            refreshControl={week.pull}
+            refreshing={week.isPulling}
+            leftItem={week.employees.map((employee) => (
+              <View key={String(employee.employeeId)} style={styles.nameCell}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.nameText, isOwnRow(employee.employeeId) ? styles.ownName : null]}
+                >
+                  {employee.employeeName}
+                </Text>
+              </View>
+            ))}
+            topItem={
+              <View style={styles.topRow}>
+                {week.days.map((day) => (
+                  <View key={day.schedulingDate} style={styles.dayHead}>
+                    <Text style={styles.weekday}>{weekdayName(day.schedulingDate)}</Text>
+                    <Text style={styles.date}>{day.schedulingDate.slice(5, 10)}</Text>
+                    {day.schedulingDate === week.today ? <Text style={styles.today}>今天</Text> : null}
+                  </View>
+                ))}
+              </View>
+            }
+            mainItem={
+              <View style={styles.body} accessibilityLabel="排班表">
+                {week.days.map((day) => (
+                  <View key={day.schedulingDate} style={styles.dayColumn} accessibilityLabel={day.schedulingDate}>
+                    {day.list.map((record) => (
+                      <DayCell key={String(record.employeeId)} record={record} day={day.schedulingDate} />
+                    ))}
+                  </View>
+                ))}
+              </View>
+            }
+          />
+          {isReadOnly ? null : (
+            <View style={styles.footer}>
+              <GradientButton btnText="修改排班" onPressBtn={openShifts} />
+            </View>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export const gridStyles = StyleSheet.create({
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+    backgroundColor: '#fff',
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
+  dot: { width: 16, height: 16, borderRadius: 8, marginRight: 10 },
+  legendText: { fontSize: 24, color: '#333' },
+  corner: { height: 152, backgroundColor: '#fff' },
+  nameCell: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderColor: '#eee',
+    backgroundColor: '#fff',
+  },
+  nameText: { fontSize: 26, color: '#333' },
+});
+
+const styles = StyleSheet.create({
+  ...gridStyles,
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  headerLink: { paddingHorizontal: 20 },
+  headerLinkText: { fontSize: 28, color: '#333' },
+  ownName: { color: 'red' },
+  topRow: { flexDirection: 'row', height: TOP_HEIGHT, backgroundColor: '#fff' },
+  dayHead: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: 1, borderColor: '#eee' },
+  weekday: { fontSize: 24, color: '#333' },
+  date: { fontSize: 22, color: '#666', marginTop: 6 },
+  today: { fontSize: 22, color: '#257CE1', marginTop: 6 },
+  body: { flexDirection: 'row' },
+  dayColumn: { flex: 1 },
+  cell: {
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#eee',
+    backgroundColor: '#fff',
+  },
+  offCell: { backgroundColor: '#f2f2f2' },
+  offText: { fontSize: 22, color: '#ccc' },
+  shiftText: { fontSize: 22 },
+  footer: { padding: 30, backgroundColor: '#fff' },
+});

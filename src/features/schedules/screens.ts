@@ -1,0 +1,3 @@
+export { EditBatch } from './EditBatch';
+export { ModifyScheduling } from './ModifyScheduling';
+export { WorkManager } from './WorkManager';

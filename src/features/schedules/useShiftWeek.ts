@@ -1,0 +1,68 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+
+import { Dialog } from '@/core/dialog';
+import { isApiError } from '@/core/query/apiQuery';
+
+import { shiftWeekQuery, useShiftWeekQuery, type WeekScope } from './queries';
+import { completeDays, shiftItemsOf, todayText, type WeekSelection } from './shiftRules';
+
+export const LOADING_TEXT = '正在获取排班信息...';
+
+/**
+ * The chosen week of the plan, completed for the grids. A load shows the
+ * overlay unless it came from pulling the list; a failed one keeps the week
+ * shown before.
+ */
+export function useShiftWeek(scope: WeekScope, selection: WeekSelection) {
+  const client = useQueryClient();
+  const query = useShiftWeekQuery(scope, selection.time.value);
+  const [isPulling, setIsPulling] = useState(false);
+  const [isQuiet, setIsQuiet] = useState(false);
+
+  const hasOverlay = query.isFetching && !isPulling && !isQuiet;
+  useEffect(() => {
+    if (!hasOverlay) return undefined;
+    Dialog.showLoading({ text: LOADING_TEXT });
+    // Only the spinner goes: a failure's toast, shown in its place, stays.
+    return () => Dialog.closeLoading();
+  }, [hasOverlay]);
+
+  const error = query.error;
+  useEffect(() => {
+    // The request layer toasts the backend's message; a refusal without one still says something.
+    if (error && !(isApiError(error) && error.msg)) Dialog.showToast({ text: '获取失败' });
+  }, [error]);
+
+  const pull = () => {
+    setIsPulling(true);
+    void query.refetch().finally(() => setIsPulling(false));
+  };
+  /** Loads a week (the one shown unless told) without the overlay, so the toast of the screen returned from stays. */
+  const reloadQuietly = (range: readonly [string, string] = selection.time.value) => {
+    setIsQuiet(true);
+    void client
+      .fetchQuery(shiftWeekQuery(scope, range))
+      .catch(() => undefined)
+      .finally(() => setIsQuiet(false));
+  };
+
+  const today = todayText();
+  const answer = query.data;
+  const days = useMemo(() => completeDays(answer, today), [answer, today]);
+  const legend = useMemo(() => shiftItemsOf(answer?.setting), [answer]);
+  return {
+    answer,
+    days,
+    employees: Array.isArray(answer?.employeeList) ? answer.employeeList : [],
+    legend,
+    today,
+    /** A week has been loaded at least once. */
+    success: answer !== undefined && answer !== null,
+    isPulling,
+    isFetching: query.isFetching,
+    pull,
+    reloadQuietly,
+    refetch: query.refetch,
+  };
+}
