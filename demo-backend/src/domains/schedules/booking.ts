@@ -10,9 +10,9 @@ import { CARD_VALID_DAYS, STORE_LINES } from '../catalogue';
 import { priceOrder, Refused } from '../checkout/handlers';
 import { signedFen, type TermLine } from '../checkout/terms';
 import type { RouteOptions } from '../domain';
+import { planSpans } from './plans';
 import { DEPOSIT_TERM_DAYS } from '../orders/deposits';
 import { recordOrder } from '../orders/sales';
-import { planSpans } from './plans';
 
 /**
  * Booking against the store's schedule: half-hour slots inside a technician's
