@@ -8,8 +8,9 @@
 // sign-in and member-list pages on loopback) and the member tab over a
 // 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
 // and its product rows mounted after 300 items of one kind; the time from opening
-// 确认订单 to "去结算" being ready. Prints figures; it
-// asserts nothing about time.
+// 确认订单 to "去结算" being ready; the appointment grid of 20 technicians × 48
+// slots (build time, cells mounted, the time column's lag while scrolling).
+// Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
 import { benchHost } from './benchHost.mjs';
@@ -39,3 +40,4 @@ runTs('scripts/benchSlots.ts');
 runTs('scripts/benchMemberList.ts');
 runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
+runTs('scripts/benchMakeGrid.ts');

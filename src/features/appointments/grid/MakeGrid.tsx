@@ -224,6 +224,7 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
       <View style={styles.timeColumn}>
         <ScrollView
           ref={timeRef}
+          testID="makeGrid.times"
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           style={{ height: rowsHeight + TIME_TOP }}
@@ -248,6 +249,7 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
           <HeaderRow header={grid.header} storeView={storeView} />
           {height > 0 ? (
             <FlatList
+              testID="makeGrid.rows"
               style={{ height: rowsHeight }}
               data={grid.rows}
               keyExtractor={(_, index) => String(index)}
