@@ -123,6 +123,14 @@ describe('the appointment tab', () => {
       // 王小丽 starts 09:30 after the day's 08:00: three grey fillers come first.
       for (const time of ['08:00', '08:30', '09:00']) await cell(page, `王小丽 ${time} 不可预约`).waitFor();
 
+      // The time column follows the rows as they scroll.
+      await page.getByTestId('makeGrid.rows').evaluate((element) => (element.scrollTop = 400));
+      await page.waitForFunction(() => {
+        const rows = document.querySelector('[data-testid="makeGrid.rows"]') as HTMLElement;
+        const times = document.querySelector('[data-testid="makeGrid.times"]') as HTMLElement;
+        return rows.scrollTop > 0 && times.scrollTop === rows.scrollTop;
+      });
+
       // Another day: "回到今天" shows; the row all busy is light grey, a row with a free slot dark.
       assert.equal(await page.getByText('回到今天').count(), 0);
       await pickDay(page, tomorrow);

@@ -3,8 +3,8 @@
 // from the grid's answer to the rows being drawn with the page free to take a
 // press (median of 5 loads), the cells mounted then and after scrolling to the
 // end, and how far the time column falls behind the rows while they scroll
-// (the worst gap in canvas units at any frame, and the worst time until the
-// column lines up again). Prints figures; it asserts nothing.
+// (the worst gap in canvas units at any frame, and the most frames it took to
+// line up again). Prints figures; it asserts nothing.
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -70,7 +70,7 @@ async function main() {
     let mounted = 0;
     let columns = 0;
     let rows = 0;
-    let scrolled = { cells: 0, worstGapUnits: 0, worstLagMs: 0, steps: 0 };
+    let scrolled = { cells: 0, worstGapUnits: 0, worstLagFrames: 0, worstFrameMs: 0, steps: 0 };
     for (let load = 0; load < LOADS; load += 1) {
       await api('/__test__/reset', {});
       await api('/__test__/grid-store', { technicians: 20 });
@@ -83,7 +83,7 @@ async function main() {
       const build = await buildTime(page);
       builds.push(build.ms);
       mounted = build.cells;
-      columns = await page.getByRole('heading').count();
+      columns = await page.getByTestId('makeGrid.header').count();
       rows = await page.locator('[data-testid^="makeGrid.time."]').count();
       if (load === LOADS - 1) scrolled = await scroll(page);
       await context.close();
@@ -93,9 +93,12 @@ async function main() {
     console.log(
       `  answer → rows drawn and ready for a press: median ${builds[Math.floor(LOADS / 2)]!.toFixed(0)} ms, worst ${builds.at(-1)!.toFixed(0)} ms (${LOADS} loads)`,
     );
-    console.log(`  cells mounted: ${mounted} at first, ${scrolled.cells} after scrolling to the end (of ${columns * rows})`);
     console.log(
-      `  time column while scrolling (${scrolled.steps} steps): worst gap ${scrolled.worstGapUnits.toFixed(1)} units at a frame, worst lag ${scrolled.worstLagMs.toFixed(1)} ms`,
+      `  cells mounted: ${mounted} at first, ${scrolled.cells} after scrolling to the end (of ${columns * rows})`,
+    );
+    console.log(
+      `  time column while scrolling (${scrolled.steps} steps of 24 px, one a frame): worst gap ${scrolled.worstGapUnits.toFixed(1)} units at a frame,` +
+        ` worst lag ${scrolled.worstLagFrames} frames behind the rows (longest frame ${scrolled.worstFrameMs.toFixed(0)} ms)`,
     );
   } finally {
     await browser.close();
@@ -113,6 +116,7 @@ async function scroll(page: Page) {
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     let worstGap = 0;
     let worstLag = 0;
+    let worstFrame = 0;
     let steps = 0;
     const end = rows.scrollHeight - rows.clientHeight;
     for (let y = 0; y <= end; y += 24) {
@@ -122,16 +126,17 @@ async function scroll(page: Page) {
       // Frames until the time column stands where the rows do.
       for (let waited = 0; waited < 30; waited += 1) {
         await frame();
+        worstFrame = Math.max(worstFrame, performance.now() - asked);
         const gap = Math.abs(times.scrollTop - rows.scrollTop) / perUnit;
         worstGap = Math.max(worstGap, gap);
         if (gap < 1) {
-          worstLag = Math.max(worstLag, performance.now() - asked);
+          worstLag = Math.max(worstLag, waited);
           break;
         }
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
-    return { cells: cells(), worstGapUnits: worstGap, worstLagMs: worstLag, steps };
+    return { cells: cells(), worstGapUnits: worstGap, worstLagFrames: worstLag, worstFrameMs: worstFrame, steps };
   }, countCells.toString());
 }
 

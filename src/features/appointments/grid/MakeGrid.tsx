@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -53,6 +54,7 @@ const TIME_TOP = 28;
 const TIME_BOTTOM = 52;
 
 const oneLine = (label: string) => label.replace('\n', ' ');
+const IS_WEB = Platform.OS === 'web';
 
 type CellProps = {
   cell: GridCell;
@@ -147,7 +149,7 @@ function HeaderRow({ header, storeView }: { header: readonly HeaderCell[]; store
   return (
     <View style={styles.headerRow}>
       {header.map((cell, c) => (
-        <View key={c} style={styles.headerCell} accessibilityRole="header">
+        <View key={c} testID="makeGrid.header" style={styles.headerCell} accessibilityRole="header">
           <Text numberOfLines={2} style={styles.headerText}>
             {cell.employeeName}
           </Text>
@@ -211,12 +213,29 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
   const timeRef = useRef<ScrollViewHandle>(null);
   const offset = useRef(0);
 
+  const rowsRef = useRef<FlatList<GridCell[]>>(null);
+
   // The time column is moved, never scrolled by hand: it follows the rows' offset.
-  const follow = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+  const followTo = useCallback((y: number) => {
     offset.current = y;
     timeRef.current?.scrollTo({ y, animated: false });
   }, []);
+  const follow = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!IS_WEB) followTo(event.nativeEvent.contentOffset.y);
+    },
+    [followTo],
+  );
+  // The browser's own scroll events come once a frame; react-native-web's throttled ones can drop the
+  // last position of a scroll until it settles, so on the web the column listens to the element itself.
+  useEffect(() => {
+    if (!IS_WEB) return undefined;
+    const node = rowsRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node?.addEventListener) return undefined;
+    const onScroll = () => followTo(node.scrollTop);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [followTo, height]);
 
   const rowsHeight = Math.max(0, height - GRID.headerHeight);
   return (
@@ -249,6 +268,7 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
           <HeaderRow header={grid.header} storeView={storeView} />
           {height > 0 ? (
             <FlatList
+              ref={rowsRef}
               testID="makeGrid.rows"
               style={{ height: rowsHeight }}
               data={grid.rows}
