@@ -24,7 +24,8 @@ describe('tab badges', () => {
       const appointments = page.getByRole('tab', { name: '预约管理', exact: true });
       await appointments.waitFor();
       await appointments.click();
-      await page.getByRole('tab', { name: '预约管理 23' }).waitFor();
+      // A clerk's badge counts the clerk's own unfinished appointments of today.
+      await page.getByRole('tab', { name: '预约管理 2' }).waitFor();
     });
   });
 

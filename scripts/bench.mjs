@@ -9,8 +9,9 @@
 // 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
 // and its product rows mounted after 300 items of one kind; the time from opening
 // 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
-// answer and its two scrollers in step. Prints figures; it
-// asserts nothing about time.
+// answer and its two scrollers in step; the appointment grid of 20 technicians ×
+// 48 slots (build time, cells mounted, the time column's lag while scrolling).
+// Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
 import { benchHost } from './benchHost.mjs';
@@ -41,3 +42,4 @@ runTs('scripts/benchMemberList.ts');
 runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
 runTs('scripts/benchSchedules.ts');
+runTs('scripts/benchMakeGrid.ts');

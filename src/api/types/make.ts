@@ -34,7 +34,7 @@ export type MakeApiTypes = {
   getBespeskList: Op<[BespeakListQuery], Page<BespeakOrder>>;
   getManagerBespeskList: Op<[BespeakListQuery], Page<BespeakOrder>>;
   /** `data` is keyed by status code. */
-  getBespeskCounts: Op<[{ startDate: DateText; endDate: DateText }], Record<string, Id>>;
+  getBespeskCounts: Op<[{ startDate: DateText; endDate: DateText; reverse?: boolean }], Record<string, Id>>;
   getMakeDetail: Op<[{ orderId: Id }], BespeakOrder>;
   /** `orderId` empty when the appointment has several services. */
   startService: Op<[ParamsOnly<{ orderId: Id; orderItemId: Id }>]>;
@@ -109,7 +109,7 @@ export type MakeApiTypes = {
   stopCardRefund: Op<[{ id: Id }]>;
   needFillBill: Op<[{ orderId: Id }]>;
   getManagerSubScribe: Op<[{ schedulingDate: DateText }], { list?: Loose[]; startTime?: string; [field: string]: any }>;
-  getEmpSubScribe: Op<[{ minDate: DateText; maxDate: DateText }]>;
+  getEmpSubScribe: Op<[{ minDate: DateText; maxDate: DateText }], { list?: Loose[]; startTime?: string; [field: string]: any }>;
   creeateAddConfirmTicket: Op<
     [TicketArgs & { userId?: Id; telNumber?: string; productId: Id; orderType: Id; employeeId: Id }]
   >;

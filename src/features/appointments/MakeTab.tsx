@@ -1,5 +1,319 @@
-import { PlaceholderTab } from '@/ui/PlaceholderTab';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MakeTab() {
-  return <PlaceholderTab label="预约管理" />;
+import { storage } from '@/core/storage';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { CalendarSheet } from '@/ui/CalendarSheet';
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+import {
+  ALL_MAKES_PARAMS,
+  FIRST_DAY,
+  OWNER_POST,
+  countListParams,
+  countQuery,
+  isStoreView,
+  readCounts,
+  showsCounts,
+  todayText,
+  weekChoices,
+  weekOf,
+  type CountMap,
+  type MakeViewType,
+  type MakesOpenParams,
+  type WeekRange,
+} from './grid/gridRules';
+import { MakeGrid } from './grid/MakeGrid';
+import { openRoute, type Navigate } from './openRoute';
+import { tabKeys, useMakeCountsQuery, useMakeGridQuery, type GridRequest } from './queries';
+
+const HEADER_BG = '#1F2A44';
+
+type HeaderProps = { type: MakeViewType; changeTab: (type: MakeViewType) => void; onAll: () => void };
+
+function MakeHeader({ type, changeTab, onAll }: HeaderProps) {
+  const isOwner = String(storage.userInfo.postcode ?? '') === OWNER_POST;
+  const tab = (label: string, value: MakeViewType) => {
+    const active = type === value;
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="tab"
+        aria-selected={active}
+        onPress={() => changeTab(value)}
+        style={styles.headerTab}
+      >
+        <Text style={[styles.headerTabText, active ? styles.headerTabActive : null]}>{label}</Text>
+        {active ? <View style={styles.underline} /> : null}
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.header}>
+      {isOwner ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          预约管理
+        </Text>
+      ) : (
+        <View accessibilityRole="tablist" style={styles.headerTabs}>
+          {tab('我的预约', 0)}
+          {tab('整店预约', 1)}
+        </View>
+      )}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="全部预约"
+        onPress={onAll}
+        style={styles.allButton}
+      >
+        <Ionicons name="calendar-outline" size={30} color="#fff" />
+        <Text style={styles.allText}>全部预约</Text>
+      </TouchableOpacity>
+    </View>
+  );
 }
+
+type DateBarProps = {
+  type: MakeViewType;
+  storeView: boolean;
+  curDate: string;
+  selectedFilter: WeekRange;
+  counts: CountMap;
+  onChange: (value: WeekRange | string) => void;
+  onCount: (status: '10' | '20') => void;
+};
+
+function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChange, onCount }: DateBarProps) {
+  const [isCalendarOpen, setIsCalendarOpen] = useState(false);
+  const [weeks, setWeeks] = useState<WeekRange[] | undefined>(undefined);
+  // Any change of what the bar shows closes the week list.
+  const [shown, setShown] = useState({ type, curDate, selectedFilter });
+  if (shown.type !== type || shown.curDate !== curDate || shown.selectedFilter !== selectedFilter) {
+    setShown({ type, curDate, selectedFilter });
+    setWeeks(undefined);
+  }
+  const today = todayText();
+  const confirmDay = (day: string | undefined) => {
+    if (!day || day === curDate) return;
+    setIsCalendarOpen(false);
+    onChange(day);
+  };
+  const chosenWeek = weeks?.find((week) => week.value[0] === selectedFilter.value[0]);
+  return (
+    <View style={styles.dateBar}>
+      <View style={styles.dateLeft}>
+        {storeView ? (
+          <>
+            {curDate !== today ? (
+              <TouchableOpacity accessibilityRole="link" onPress={() => onChange(todayText())}>
+                <Text style={styles.backToday}>回到今天</Text>
+              </TouchableOpacity>
+            ) : null}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`选择日期 ${curDate.replace(/-/g, '.')}`}
+              onPress={() => setIsCalendarOpen(true)}
+              style={styles.dateButton}
+            >
+              <Text style={styles.dateText}>{curDate.replace(/-/g, '.')}</Text>
+              <Ionicons name="caret-down" size={22} color="#333" />
+            </TouchableOpacity>
+          </>
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`选择周 ${selectedFilter.label}`}
+            onPress={() => setWeeks(weeks ? undefined : weekChoices())}
+            style={styles.dateButton}
+          >
+            <Text style={styles.dateText}>
+              {selectedFilter.value.map((day) => day.slice(5).replace('-', '.')).join('-')}
+            </Text>
+            <Ionicons name="caret-down" size={22} color="#333" />
+          </TouchableOpacity>
+        )}
+      </View>
+      {showsCounts(storage.userInfo.postcode, type) ? (
+        <View style={styles.counts}>
+          <TouchableOpacity accessibilityRole="button" onPress={() => onCount('20')}>
+            <Text style={[styles.countText, { color: color.primary }]}>已完成({counts.finished})</Text>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" onPress={() => onCount('10')}>
+            <Text style={[styles.countText, { color: color.secondary }]}>未完成({counts.unfinished})</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {weeks ? (
+        <View style={styles.dropLayer}>
+          <Pressable accessibilityLabel="关闭周列表" style={styles.dim} onPress={() => setWeeks(undefined)} />
+          <View accessibilityRole="menu" style={styles.weekList}>
+            {weeks.map((week) => {
+              const isChosen = week === chosenWeek;
+              return (
+                <TouchableOpacity
+                  key={week.value[0]}
+                  accessibilityRole="menuitem"
+                  aria-checked={isChosen}
+                  onPress={() => onChange(week)}
+                  style={styles.weekRow}
+                >
+                  <Text style={[styles.weekText, isChosen ? { color: color.primary } : null]}>{week.label}</Text>
+                  {isChosen ? <Ionicons name="checkmark" size={30} color={color.primary} /> : null}
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+      <CalendarSheet
+        visible={isCalendarOpen}
+        accessibilityLabel="选择日期"
+        defaultValue={[curDate, curDate]}
+        minDate={FIRST_DAY}
+        maxDate="unlimited"
+        onOk={confirmDay}
+        onCancel={() => setIsCalendarOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** The appointment tab: the store's day by technician or the own week by day. */
+export function MakeTab() {
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const [type, setType] = useState<MakeViewType>(0);
+  const [curDate, setCurDate] = useState(todayText);
+  const [selectedFilter, setSelectedFilter] = useState(() => weekOf(0));
+  const postcode = storage.userInfo.postcode;
+  const storeView = isStoreView(postcode, type);
+
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('light');
+      return () => setStatusBarStyle('dark');
+    }, []),
+  );
+
+  const countsQuery = useMakeCountsQuery(countQuery(postcode, storeView, curDate, selectedFilter));
+  // A failed count leaves the counts shown as they were.
+  const [counts, setCounts] = useState<CountMap>(() => readCounts(undefined));
+  if (countsQuery.data && countsQuery.data !== counts && countsQuery.isSuccess) setCounts(countsQuery.data);
+
+  const request: GridRequest = storeView
+    ? { view: 'store', schedulingDate: curDate }
+    : { view: 'week', minDate: selectedFilter.value[0], maxDate: selectedFilter.value[1] };
+  const grid = useMakeGridQuery(request);
+
+  const reloadGrid = useCallback(
+    () => void client.invalidateQueries({ queryKey: tabKeys.grids() }, { cancelRefetch: false }),
+    [client],
+  );
+  const reloadAll = useCallback(() => {
+    reloadGrid();
+    void client.invalidateQueries({ queryKey: tabKeys.counts() }, { cancelRefetch: false });
+  }, [client, reloadGrid]);
+
+  const openMakes = (params: MakesOpenParams) => openRoute(navigate, 'Makes', params);
+  const onChange = (value: WeekRange | string) => {
+    if (typeof value === 'string') setCurDate(value);
+    else setSelectedFilter(value);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <MakeHeader type={type} changeTab={setType} onAll={() => openMakes(ALL_MAKES_PARAMS)} />
+      <MakeDateBar
+        type={type}
+        storeView={storeView}
+        curDate={curDate}
+        selectedFilter={selectedFilter}
+        counts={counts}
+        onChange={onChange}
+        onCount={(status) => openMakes(countListParams(status, storeView, storage.userInfo))}
+      />
+      <MakeGrid
+        storeView={storeView}
+        curDate={curDate}
+        isLoading={grid.isFetching}
+        list={grid.data?.list ?? []}
+        startTime={grid.data?.startTime ?? ''}
+        onPull={reloadAll}
+        onBook={(makeItem) =>
+          openRoute(navigate, 'VipList', {
+            title: '新建预约',
+            productType: '30',
+            makeItem,
+            onUpdate: registerRouteCallback(reloadAll),
+          })
+        }
+        onOpen={(orderId) =>
+          openRoute(navigate, 'MakeDetail', { orderId, onUpdateStatus: registerRouteCallback(reloadGrid) })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: 96,
+    backgroundColor: HEADER_BG,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 34, color: '#fff', fontWeight: 'bold' },
+  headerTabs: { flexDirection: 'row' },
+  headerTab: { marginHorizontal: 30, alignItems: 'center', height: 96, justifyContent: 'center' },
+  headerTabText: { fontSize: 30, color: 'rgba(255,255,255,0.6)' },
+  headerTabActive: { fontSize: 34, color: '#fff', fontWeight: 'bold' },
+  underline: {
+    position: 'absolute',
+    bottom: 14,
+    width: 40,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: color.primary,
+  },
+  allButton: { position: 'absolute', right: 24, flexDirection: 'row', alignItems: 'center' },
+  allText: { fontSize: 24, color: '#fff', marginLeft: 6 },
+  dateBar: {
+    height: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    borderBottomWidth: 1,
+    borderColor: '#EEE',
+    zIndex: 2,
+  },
+  dateLeft: { flexDirection: 'row', alignItems: 'center' },
+  backToday: { fontSize: 26, color: color.primary, marginRight: 20 },
+  dateButton: { flexDirection: 'row', alignItems: 'center' },
+  dateText: { fontSize: 28, color: '#333', marginRight: 6 },
+  counts: { flexDirection: 'row' },
+  countText: { fontSize: 26, marginLeft: 24 },
+  dropLayer: { position: 'absolute', top: 88, left: 0, width: 750, height: 2000 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  weekList: { backgroundColor: '#fff' },
+  weekRow: {
+    height: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+    borderBottomWidth: 1,
+    borderColor: '#EEE',
+  },
+  weekText: { fontSize: 28, color: '#333' },
+});

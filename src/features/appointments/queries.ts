@@ -31,6 +31,9 @@ import {
   getBespeskList,
   getManagerBespeskList,
   type BespeakListQuery,
+  getBespeskCounts,
+  getEmpSubScribe,
+  getManagerSubScribe,
 } from '@/api/makeApi';
 import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
 import {
@@ -49,6 +52,7 @@ import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { BootBackend } from '@/devices/bootSequence';
 
+import { readCounts, type CountQuery, type SubscribeColumn } from './grid/gridRules';
 import type { CardRollbackPretext } from './makeRules';
 import type { TicketQuery } from './ticketRules';
 import type { ItemsCall, VerifyCall } from './verifyRules';
@@ -318,5 +322,43 @@ export function useStoreStaffQuery(enabled: boolean) {
     },
     enabled,
     staleTime: Infinity,
+  });
+}
+
+// ——— the appointment tab ———
+
+export const tabKeys = {
+  counts: () => [...makeKeys.all, 'tabCounts'] as const,
+  count: (query: CountQuery) => [...tabKeys.counts(), query] as const,
+  grids: () => [...makeKeys.all, 'grid'] as const,
+  grid: (request: GridRequest) => [...tabKeys.grids(), request] as const,
+};
+
+export type GridRequest = { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
+
+/** The date bar's finished and unfinished counts for the days it shows. */
+export function useMakeCountsQuery(query: CountQuery) {
+  return useQuery({
+    queryKey: tabKeys.count(query),
+    queryFn: async () => readCounts(await apiQueryFn(getBespeskCounts, query)()),
+  });
+}
+
+/** The grid's columns: the store's technicians of one day, or the own days of one week. */
+export function useMakeGridQuery(request: GridRequest) {
+  return useQuery({
+    queryKey: tabKeys.grid(request),
+    queryFn: async () => {
+      const data =
+        request.view === 'store'
+          ? await apiQueryFn(getManagerSubScribe, { schedulingDate: request.schedulingDate })()
+          : await apiQueryFn(getEmpSubScribe, { minDate: request.minDate, maxDate: request.maxDate })();
+      const answer = (data ?? {}) as { list?: unknown; startTime?: unknown };
+      return {
+        list: Array.isArray(answer.list) ? (answer.list as SubscribeColumn[]) : [],
+        startTime: typeof answer.startTime === 'string' ? answer.startTime : '',
+      };
+    },
+    gcTime: 60_000,
   });
 }

@@ -6,6 +6,7 @@ import { verificationHandlers } from './verification';
 import type { HandlerTable } from '../../context';
 import { fail, ok, text } from '../../envelope';
 import { isStoreDay, storeDay } from '../../time';
+import { countsStore } from '../schedules/subscribe';
 
 export { registerAppointmentRoutes } from './detail';
 
@@ -28,18 +29,20 @@ export const appointmentHandlers: HandlerTable = {
     },
   },
 
-  // Appointments of the working store in a span of days, counted by status code.
+  // Appointments in a span of days, counted by status code: the store's for posts "10" and "20", the staff
+  // member's own for the others; `reverse` true switches the two.
   getBespeskCounts: {
-    handle: ({ db, store, query }) => {
+    handle: ({ db, store, staff, query }) => {
       const startDate = text(query.startDate);
       const endDate = text(query.endDate);
       if (!isStoreDay(startDate) || !isStoreDay(endDate) || startDate > endDate) return fail('请选择正确的日期');
+      const storeWide = countsStore(staff.post, text(query.reverse) === 'true');
       // "10" the unfinished appointments, "20" the finished ones.
       const row = db.get<{ unfinished: number; finished: number }>(
         `SELECT COUNT(CASE WHEN status IN ${UNFINISHED_STATUSES} THEN 1 END) AS unfinished,
            COUNT(CASE WHEN status = '60' THEN 1 END) AS finished
-         FROM appointments WHERE store_id = ? AND day BETWEEN ? AND ?`,
-        [store.storeId, startDate, endDate],
+         FROM appointments WHERE store_id = ? AND day BETWEEN ? AND ? AND (? OR employee_id = ?)`,
+        [store.storeId, startDate, endDate, storeWide ? 1 : 0, staff.id],
       )!;
       return ok({ '10': row.unfinished, '20': row.finished });
     },

@@ -1,6 +1,7 @@
 import { addDays } from '../../time';
 import type { Domain } from '../domain';
 import { bookingHandlers, registerBookingFixtures, seedUnpaidCards } from './booking';
+import { registerSubscribeFixtures, subscribeHandlers } from './subscribe';
 
 const BEDS: Record<number, number> = { 1001: 6, 1002: 4, 1003: 3 };
 const SCHEMES = [
@@ -36,6 +37,11 @@ export const schedulesDomain: Domain = {
       appointment_id INTEGER PRIMARY KEY REFERENCES appointments (id),
       bed_id INTEGER REFERENCES beds (id),
       minutes INTEGER NOT NULL CHECK (minutes > 0)
+    );
+    -- Accounts head office has disabled: they keep their shifts; the grid marks them "20".
+    CREATE TABLE disabled_accounts (
+      staff_id INTEGER PRIMARY KEY REFERENCES staff (id),
+      disabled_at TEXT NOT NULL DEFAULT ''
     );
   `,
   seed: ({ world, random, today }) => {
@@ -87,8 +93,11 @@ export const schedulesDomain: Domain = {
       }
     }
   },
-  handlers: bookingHandlers,
-  routes: registerBookingFixtures,
+  handlers: { ...bookingHandlers, ...subscribeHandlers },
+  routes: (app, options) => {
+    registerBookingFixtures(app, options);
+    registerSubscribeFixtures(app, options);
+  },
 };
 
 /** Last of all: the count cards of the card orders still part-paid ("05" when booked from). */

@@ -87,6 +87,16 @@ describe('the shift plan', () => {
     expect(slots).toContain('18:00');
     // "00:00" ends the day: the last hour slot starts at 23:00.
     expect(slots?.at(-1)).toBe('23:00');
+    // The appointment grid agrees: the gap's slots are off shift, the shifts' own free.
+    const grid = await call('getManagerSubScribe', { query: { schedulingDate: tomorrow } });
+    const column = (
+      grid.data.list as { employeeId: number; list: { schedulingTime: string; available: boolean; type: string }[] }[]
+    ).find((entry) => entry.employeeId === 502)!;
+    const slotAt = (time: string) => column.list.find((slot) => slot.schedulingTime === time);
+    expect(slotAt('11:30')).toMatchObject({ available: true });
+    expect(slotAt('12:00')).toMatchObject({ available: false, type: '20' });
+    expect(slotAt('17:30')).toMatchObject({ available: false, type: '20' });
+    expect(slotAt('18:00')).toMatchObject({ available: true });
     const { data } = await week(tomorrow, tomorrow);
     expect(data.list[0].list).toContainEqual({
       employeeId: 502,
