@@ -119,19 +119,25 @@ describe('新建预约', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['a service the store offers is locked', 4101, '已锁定服务:', '已锁定支付方式和服务项目'],
-    ['a service the store does not offer drops the lock', 9999, '已选服务:', undefined],
-  ])('the cashier’s service: %s', async (_case, id, label, tabToast) => {
+  test('the cashier’s service the store offers locks the booking: no card load, the tabs refuse', async () => {
     const shown = toast();
-    await renderNewMake({ phone: '13800000007', userId: 7, item: { id, name: '深层补水护理' } });
-    await screen.findByText(label);
+    await renderNewMake({ phone: '13800000007', userId: 7, item: { id: 4101, name: '深层补水护理' } });
+    await screen.findByText('已锁定服务:');
     expect(getUserCards).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('tab', { name: '划卡' }));
-    if (tabToast) {
-      expect(shown).toHaveBeenCalledWith({ text: tabToast });
-      expect(screen.queryByRole('button', { name: '移除深层补水护理' })).toBeNull();
-      expect(screen.getByLabelText('服务时长')).toHaveDisplayValue('60');
-    } else expect(shown).not.toHaveBeenCalledWith({ text: '已锁定支付方式和服务项目' });
+    expect(shown).toHaveBeenCalledWith({ text: '已锁定支付方式和服务项目' });
+    expect(screen.queryByRole('button', { name: '移除深层补水护理' })).toBeNull();
+    expect(screen.getByLabelText('服务时长')).toHaveDisplayValue('60');
+  });
+
+  test('a cashier’s service the store does not offer drops the lock, and the member’s cards still reach 划卡', async () => {
+    const shown = toast();
+    await renderNewMake({ phone: '13800000007', userId: 7, item: { id: 9999, name: '深层补水护理' } });
+    await screen.findByText('已选服务:');
+    expect(getUserCards).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('tab', { name: '划卡' }));
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: '划卡' })).toBeSelected();
+    expect(await screen.findByText('光子嫩肤')).toBeTruthy();
   });
 });

@@ -58,7 +58,8 @@ export function NewMake() {
   const [isLoading, setLoading] = useState(true);
   const isLocked = lock?.id !== undefined && lock.id !== '';
 
-  const loadServices = async (code: string, lockId: unknown) => {
+  /** `cardsOf`: the member whose cards a dropped lock still owes the "划卡" tab. */
+  const loadServices = async (code: string, lockId: unknown, cardsOf?: string) => {
     setLoading(true);
     try {
       const { categories: next, linked: isLinked } = serviceCategories(await reads.services(code));
@@ -68,7 +69,13 @@ export function NewMake() {
       if (locked) {
         setSelects([locked]);
         setForm((current) => ({ ...current, duration: String(locked.spec ?? locked.duration ?? '') }));
-      } else if (lockId !== undefined && lockId !== '') setLock(undefined);
+      } else if (lockId !== undefined && lockId !== '') {
+        setLock(undefined);
+        if (cardsOf) {
+          const list = await reads.cards(cardsOf);
+          if (Array.isArray(list)) setCards(list as BookableCard[]);
+        }
+      }
     } catch {
       // The request layer has shown the failure; the lists keep what they had.
     } finally {
@@ -77,7 +84,7 @@ export function NewMake() {
   };
 
   const loadCards = async (userId: string) => {
-    if (isLocked) return loadServices(SINGLE_PAY.code, lock?.id);
+    if (isLocked) return loadServices(SINGLE_PAY.code, lock?.id, userId);
     try {
       const list = await reads.cards(userId);
       if (Array.isArray(list) && list.length > 0) {
