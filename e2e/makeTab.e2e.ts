@@ -5,18 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 type RecordedRoute = { name: string; params: Record<string, unknown> };
 
 const GRID_PATH = '/store/scheduling/get4subscribe/manager';
 const WEEK_PATH = '/store/scheduling/get4subscribe';
 const COUNTS_PATH = '/order/order/bespeak/getBespeakCountsMap';
+const STORE_LIST = '/order/order/bespeak/store/bespeak';
+const OWN_LIST = '/order/order/bespeak/list/bespeak';
 
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { all: allRequests, calls, waitForCalls } = requestLog(harness);
 const post = <T>(path: string, body: unknown) =>
   harness.api<T>(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
@@ -150,13 +151,13 @@ describe('the appointment tab', () => {
       assert.equal((await calls(GRID_PATH)).at(-1)!.query.schedulingDate, today);
 
       // Confirming the day shown keeps the calendar open and asks nothing.
-      const before = (await harness.api<LoggedRequest[]>('/__test__/requests')).length;
+      const before = (await allRequests()).length;
       await page.getByRole('button', { name: /^选择日期/ }).click();
       const sheet = page.getByLabel('选择日期', { exact: true });
       await sheet.getByRole('button', { name: '确定' }).click();
       await page.waitForTimeout(400);
       assert.equal(await sheet.isVisible(), true);
-      assert.equal((await harness.api<LoggedRequest[]>('/__test__/requests')).length, before);
+      assert.equal((await allRequests()).length, before);
       await sheet.getByRole('button', { name: '取消' }).click();
       await sheet.waitFor({ state: 'hidden' });
 
@@ -169,6 +170,15 @@ describe('the appointment tab', () => {
         time: { label: '今天', value: [`${today} 00:00:00`, `${today} 23:59:59`] },
         employee: { label: '全部技师', value: '' },
       });
+      // The list itself: today's unfinished store appointments, every technician.
+      const list = page.getByLabel('预约筛选', { exact: true });
+      for (const label of ['今天', '未完成', '全部技师'])
+        await list.getByRole('button', { name: label, exact: true }).waitFor();
+      const asked = (await waitForCalls(STORE_LIST, 1)).at(-1)!;
+      assert.deepEqual(
+        [asked.query.status, asked.query.startDate, asked.query.endDate, asked.query.employeeId],
+        ['10', today, today, ''],
+      );
     });
   });
 
@@ -229,6 +239,11 @@ describe('the appointment tab', () => {
       await page.getByRole('button', { name: /^已完成\(\d+\)$/ }).click();
       const opened = (await recordedRoutes(page)).at(-1)!;
       assert.deepEqual(opened, { name: 'Makes', params: { status: '20', employee: { label: '王小丽', value: 503 } } });
+      // A clerk's list is the own one.
+      const own = (await waitForCalls(OWN_LIST, 1)).at(-1)!;
+      assert.equal(own.query.status, '20');
+      assert.equal((await calls(STORE_LIST)).length, 0);
+      await page.goBack();
       await page.getByRole('tab', { name: '整店预约' }).click();
       await page.getByRole('heading', { name: '林美华', exact: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: /^(已完成|未完成)\(/ }).count(), 0);
@@ -310,9 +325,7 @@ describe('the appointment tab', () => {
       await booked.waitFor();
       assert.ok((await calls(GRID_PATH)).length > gridsBefore);
       assert.ok((await calls(COUNTS_PATH)).length > countsBefore);
-      const [add] = (await harness.api<LoggedRequest[]>('/__test__/requests')).filter(
-        (entry) => entry.path === '/order/order/bespeak/adds',
-      );
+      const [add] = (await allRequests()).filter((entry) => entry.path === '/order/order/bespeak/adds');
       assert.equal((add!.body as { estimatedUseTime: string }).estimatedUseTime, `${tomorrow} 15:30:00`);
 
       // Today: a block opens the detail; a start there reloads the grid.

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { planSpans } from './plans';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
@@ -7,7 +8,6 @@ import { addDays, daysBetween, isStoreDay, storeDay, storeMoment } from '../../t
 import { addBooking } from '../appointments/records';
 import type { RouteOptions } from '../domain';
 import { hashPassword } from '../staff/passwords';
-import { planSpans } from './plans';
 
 /**
  * The appointment grid: every technician's half-hour slots of a day, from the
