@@ -34,9 +34,13 @@ import {
   getSkinCareFile,
   getSkinCareList,
   getOssParams,
+  geReturnVisitList,
+  getNurseList,
+  geUnReturnVisitList,
+  getSkinManagerList,
 } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
-import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
+import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readSkinManagers, readTags } from '@/api/readers/members';
 import type { Id, Page } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { CareLog, MemberDetail } from '@/api/types/records';
@@ -497,3 +501,43 @@ export const loadUnconvertedPage = (query: Record<string, unknown>, paging: { cu
 
 /** The counts of the unconverted list's ranges. */
 export const loadUnconvertedCounts = () => getUnTransformMap() as Promise<ApiResult<Record<string, unknown> | null>>;
+
+/** Care tags, the log centre's tag filter. */
+export const CARE_TAG_TYPE = 30;
+
+/** The log centre's drawer lists: the care tags and the store's technicians. */
+export const logCenterKeys = {
+  all: [...memberKeys.all, 'logCenter'] as const,
+  careTags: () => [...logCenterKeys.all, 'careTags'] as const,
+  technicians: () => [...logCenterKeys.all, 'technicians'] as const,
+};
+
+/** The care tags; a failed load keeps the list shown before. */
+export function useCareTagsQuery() {
+  return useQuery({
+    queryKey: logCenterKeys.careTags(),
+    queryFn: apiReadQueryFn(readTags, getAllTags, { targetType: CARE_TAG_TYPE }),
+  });
+}
+
+/** The store's technicians with their awaiting members; clerks do not load them. */
+export function useTechniciansQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: logCenterKeys.technicians(),
+    queryFn: apiReadQueryFn(readSkinManagers, getSkinManagerList),
+    enabled,
+  });
+}
+
+/** One page of a log-centre list: "10" return visits, "20" care logs, "0" members awaiting a visit. */
+export function loadLogCenterPage(tab: '10' | '20' | '0') {
+  const operation = tab === '10' ? geReturnVisitList : tab === '20' ? getNurseList : geUnReturnVisitList;
+  return (query: Record<string, unknown>, paging: { current: number; pageSize: number }) =>
+    operation({ pageSize: paging.pageSize, current: paging.current, ...query } as never) as Promise<
+      ApiResult<Page<Record<string, unknown>>>
+    >;
+}
+
+/** The number of members awaiting a return visit: the staff member's own for clerks and doctors. */
+export const loadAwaitingCount = (attendantIds: Id | '') =>
+  geUnReturnVisitList({ pageSize: 0, current: 1, attendantIds } as never) as Promise<ApiResult<{ total?: unknown } | null>>;

@@ -52,6 +52,7 @@ export type MemberParams = {
   Calendars: undefined;
   Upload: undefined;
   Unconverted: undefined;
+  LogCenter: { curTab?: '10' | '20' | '0' } | undefined;
 };
 
 /**
@@ -261,5 +262,11 @@ export const memberRoutes: RouteDefinition[] = [
     name: 'Unconverted',
     screen: () => import('./reminders/Unconverted').then((module) => module.Unconverted),
     options: { title: '未转化会员' },
+  }),
+  route({
+    name: 'LogCenter',
+    screen: () => import('./logCenter/LogCenter').then((module) => module.LogCenter),
+    options: { title: '日志中心' },
+    parseParams: paramsParser<{ curTab: '10' | '20' | '0' }>({ curTab: paramField.oneOf('10', '20', '0') }),
   }),
 ];
