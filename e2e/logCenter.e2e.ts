@@ -34,8 +34,7 @@ const browserDay = (page: Page, offset: number) =>
   page.evaluate((days) => {
     const day = new Date();
     day.setDate(day.getDate() + days);
-    const two = (value: number) => String(value).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
   }, offset);
 
 async function openLogCenter(page: Page, account: string) {
@@ -109,8 +108,9 @@ describe('the log centre', () => {
       await button(page, '筛选').click();
       await page.getByRole('checkbox', { name: '昨天' }).click();
       await button(page, '开始日期').click();
-      await page.getByText('确定', { exact: true }).last().click();
-      await page.getByText(today).first().waitFor();
+      // the wheel opens on today
+      await page.getByTestId('picker.sheet').getByText('确定', { exact: true }).click();
+      await button(page, '开始日期').getByText(today).waitFor();
       await button(page, '确定').click();
       await page.getByText('开始时间不能大于结束时间').waitFor();
       await page.getByTestId('logFilter.drawer').waitFor();
@@ -142,6 +142,8 @@ describe('the log centre', () => {
       await openLogCenter(page, 'clerk');
       await button(page, '筛选').click();
       await page.getByTestId('logFilter.drawer').waitFor();
+      // the drawer slides in before its buttons take a press
+      await page.waitForTimeout(500);
       assert.equal(await page.getByText('技师', { exact: true }).count(), 0);
       const asked = (await requests(VISIT_LOGS)).length;
       await button(page, '重置').click();

@@ -173,6 +173,7 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
         setDrawerOpen(true);
       }}
       onClose={() => setDrawerOpen(false)}
+      style={styles.root}
       drawerPosition="right"
       drawerType="front"
       drawerStyle={styles.drawer}
@@ -271,6 +272,7 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: color.page_bg },
   drawer: { width: DRAWER_WIDTH, backgroundColor: '#fff' },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: color.primary, borderRadius: 8, overflow: 'hidden' },
