@@ -24,7 +24,12 @@ export type AwaitingVisitItemProps = {
 export function AwaitingVisitItem({ item, isUntransform = false, onPress }: AwaitingVisitItemProps) {
   const pills = awaitingPills(item, isUntransform, (value) => moneyFormat(value));
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`会员 ${item.userName ?? ''}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`会员 ${item.userName ?? ''}`}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Avatar avatar={item.avatar || DEFAULT_AVATAR} sex={item.sex && item.sex !== 'U' ? item.sex : undefined} />
       <View style={styles.info}>
         <Text numberOfLines={1} style={styles.name}>

@@ -29,18 +29,28 @@ const option = (name: string) => screen.getByRole('checkbox', { name });
 const technicianAll = () => screen.getAllByRole('checkbox', { name: '全部' })[0];
 const lastQuery = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0] as Record<string, unknown>;
 
-async function openAs(post: string) {
+async function openAs(post: string, curTab?: '10' | '20' | '0') {
   givenSignIn({ userInfo: { id: 505, name: '陈医生', postcode: post }, storeInfo: { storeId: 1001 } });
   const navigation = { navigate: jest.fn(), setOptions: jest.fn(), setParams: jest.fn() };
-  await renderWithProviders(<LogCenter navigation={navigation as never} route={{ key: 'LogCenter', name: 'LogCenter', params: undefined } as never} />);
+  await renderWithProviders(
+    <LogCenter
+      navigation={navigation as never}
+      route={{ key: 'LogCenter', name: 'LogCenter', params: curTab ? { curTab } : undefined } as never}
+    />,
+  );
   await settle();
   return navigation;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const mock of [visitsMock, careMock]) mock.mockReset().mockResolvedValue(page([{ id: 1, toId: 9, toName: '李女士', content: '回访' }]));
-  awaitingMock.mockReset().mockImplementation(async (query) => (query.pageSize === 0 ? { success: true, data: { total: 4, records: [] } } : page()));
+  for (const mock of [visitsMock, careMock])
+    mock.mockReset().mockResolvedValue(page([{ id: 1, toId: 9, toName: '李女士', content: '回访' }]));
+  awaitingMock
+    .mockReset()
+    .mockImplementation(async (query) =>
+      query.pageSize === 0 ? { success: true, data: { total: 4, records: [] } } : page(),
+    );
   techniciansMock.mockReset().mockResolvedValue({
     success: true,
     data: [
@@ -107,7 +117,9 @@ describe('the log centre', () => {
 
   test('a start after the end is refused with the drawer open; the list is not asked again', async () => {
     const toast = jest.spyOn(Dialog, 'showToast');
-    const picker = jest.spyOn(Dialog, 'showDatePicker').mockImplementation((options) => options.onConfirm?.('2030-01-01'));
+    const picker = jest
+      .spyOn(Dialog, 'showDatePicker')
+      .mockImplementation((options) => options.onConfirm?.('2030-01-01'));
     await openAs('20');
     const asked = visitsMock.mock.calls.length;
     await fireEvent.press(button('筛选'));
@@ -128,5 +140,31 @@ describe('the log centre', () => {
     await fireEvent.press(button('筛选'));
     expect(screen.getAllByTestId('logFilter.count').map((count) => count.props.children)).toEqual(['4', '3', '1']);
     expect(screen.queryByText('回访时间')).toBeNull();
+  });
+});
+
+describe('the log rows', () => {
+  test('a log without an id is not shown; care-log pictures are tiles with their caption and the tags split', async () => {
+    careMock.mockResolvedValue(
+      page([
+        {
+          id: 1,
+          toId: 9,
+          toName: '李女士',
+          tagNames: '补水,舒缓',
+          images: [{ url: 'https://oss/a.jpg', subject: '护理前' }],
+        },
+        { toId: 10, toName: '无编号' },
+      ]),
+    );
+    const navigation = await openAs('20', '20');
+    expect(screen.queryByText('无编号')).toBeNull();
+    expect(screen.getAllByTestId('logCenter.tag').map((tag) => tag.props.children)).toEqual(['补水', '舒缓']);
+    expect(screen.getByText('护理前')).toBeTruthy();
+    expect(screen.getByTestId('logCenter.picture').props.source).toEqual({
+      uri: 'https://oss/a.jpg?x-oss-process=image/resize,m_lfit,h_280,w_300,limit_0',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '日志 李女士' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('NursingDetail', { key: 1, userId: 9 });
   });
 });

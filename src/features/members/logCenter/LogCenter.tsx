@@ -7,7 +7,12 @@ import { storage } from '@/core/storage';
 import { getDateByCount } from '@/core/utils/date';
 import { AwaitingVisitItem, type AwaitingVisitMember } from '@/features/members/AwaitingVisitItem';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
-import { loadAwaitingCount, loadLogCenterPage, useCareTagsQuery, useTechniciansQuery } from '@/features/members/queries';
+import {
+  loadAwaitingCount,
+  loadLogCenterPage,
+  useCareTagsQuery,
+  useTechniciansQuery,
+} from '@/features/members/queries';
 import { SortHeader } from '@/features/members/reminders/ReminderHeader';
 import type { MemberParams } from '@/features/members/routes';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -78,7 +83,10 @@ function TitleSegments({ tab, onSwitch }: { tab: LogTab; onSwitch: (tab: LogTab)
 export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'LogCenter'>) {
   const post = storage.userInfo.postcode;
   const ownId = storage.userInfo.id as Id | undefined;
-  const [initialQuery] = useState<ListQuery>(() => ({ ...initialLogQuery(post, ownId), tab: route.params?.curTab ?? '10' }));
+  const [initialQuery] = useState<ListQuery>(() => ({
+    ...initialLogQuery(post, ownId),
+    tab: route.params?.curTab ?? '10',
+  }));
   const list = useRefreshList<Row, ListQuery>({ initialQuery, load: loadPage, mountOverlayText: LOADING_TEXT });
   const query = list.query;
   const tab = query.tab;
@@ -155,7 +163,8 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
 
   const openRow = (item: Row) => {
     if (tab === '0') {
-      if (item.id !== undefined) navigation.navigate('UserInfo', { userId: item.id, refresh: registerRouteCallback(refresh) });
+      if (item.id !== undefined)
+        navigation.navigate('UserInfo', { userId: item.id, refresh: registerRouteCallback(refresh) });
     } else if (tab === '20') {
       navigation.navigate('NursingDetail', { key: item.id, userId: item.toId });
     } else {
@@ -163,7 +172,8 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
     }
   };
 
-  const rows = tab === '0' ? list.listProps.data : list.listProps.data.filter((row) => row.id !== undefined && row.id !== null);
+  const rows =
+    tab === '0' ? list.listProps.data : list.listProps.data.filter((row) => row.id !== undefined && row.id !== null);
 
   return (
     <Drawer
@@ -285,7 +295,14 @@ const styles = StyleSheet.create({
   subTabHead: { flexDirection: 'row', alignItems: 'center' },
   subTabText: { fontSize: 28, color: '#999' },
   subTabTextActive: { color: color.text_primary, fontWeight: '600' },
-  badge: { marginLeft: 6, fontSize: 20, color: '#fff', backgroundColor: '#F56C6C', borderRadius: 14, paddingHorizontal: 8 },
+  badge: {
+    marginLeft: 6,
+    fontSize: 20,
+    color: '#fff',
+    backgroundColor: '#F56C6C',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+  },
   underline: { marginTop: 14, height: 4, width: 48, backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: color.text_primary },
   memberCard: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },

@@ -32,7 +32,17 @@ export type LogFilterDrawerProps = {
   onConfirm: () => void;
 };
 
-function Option({ label, chosen, count, onPress }: { label: string; chosen: boolean; count?: number; onPress: () => void }) {
+function Option({
+  label,
+  chosen,
+  count,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  count?: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -70,7 +80,12 @@ export function LogFilterDrawer({
   const countOf = (technician: Technician) => Number(technician.counts) || 0;
   const allCount = technicians.reduce((sum, technician) => sum + countOf(technician), 0);
   const dateField = (field: 'startDate' | 'endDate', label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPickDate(field)} style={styles.dateField}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPickDate(field)}
+      style={styles.dateField}
+    >
       <Text style={[styles.dateText, !values[field] && styles.placeholder]}>{values[field] || '请选择日期'}</Text>
     </Pressable>
   );
@@ -124,7 +139,11 @@ export function LogFilterDrawer({
           <View>
             <Text style={styles.title}>护理标签</Text>
             <View style={styles.options}>
-              <Option label="全部" chosen={isIdChosen(values.tagIds, '')} onPress={() => onChange({ ...values, tagIds: [] })} />
+              <Option
+                label="全部"
+                chosen={isIdChosen(values.tagIds, '')}
+                onPress={() => onChange({ ...values, tagIds: [] })}
+              />
               {tags.map((tag) => (
                 <Option
                   key={String(tag.id)}
@@ -138,10 +157,20 @@ export function LogFilterDrawer({
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={onReset} style={[styles.button, styles.reset]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重置"
+          onPress={onReset}
+          style={[styles.button, styles.reset]}
+        >
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
@@ -170,9 +199,23 @@ const styles = StyleSheet.create({
   optionChosen: { backgroundColor: '#E9F2FD' },
   optionText: { fontSize: 24, color: color.text_secondary, maxWidth: 100 },
   optionTextChosen: { color: color.primary },
-  count: { marginLeft: 6, fontSize: 20, color: '#fff', backgroundColor: '#F56C6C', borderRadius: 14, paddingHorizontal: 8 },
+  count: {
+    marginLeft: 6,
+    fontSize: 20,
+    color: '#fff',
+    backgroundColor: '#F56C6C',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+  },
   range: { flexDirection: 'row', alignItems: 'center' },
-  dateField: { flex: 1, height: 60, borderRadius: 8, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  dateField: {
+    flex: 1,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dateText: { fontSize: 24, color: color.text_primary },
   placeholder: { color: '#999' },
   to: { marginHorizontal: 12, fontSize: 24, color: color.text_secondary },

@@ -30,7 +30,13 @@ export type LogRow = Omit<CareLog, 'images'> & {
 export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boolean; onPress: () => void }) {
   const tags = isCare && item.tagNames ? item.tagNames.split(',').filter(Boolean) : [];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`日志 ${item.toName ?? ''}`} onPress={onPress} style={styles.card} testID="logCenter.log">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`日志 ${item.toName ?? ''}`}
+      onPress={onPress}
+      style={styles.card}
+      testID="logCenter.log"
+    >
       <View style={styles.head}>
         <Avatar avatar={item.avatar} sex={item.sex && item.sex !== 'U' ? item.sex : undefined} />
         <View style={styles.who}>
@@ -48,11 +54,20 @@ export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boole
           {item.images.map((picture, index) =>
             isCare ? (
               <View key={`${picture.url}-${index}`} style={styles.tile}>
-                <Image source={{ uri: `${picture.url ?? ''}${CARE_TILE}` }} style={styles.tileImage} />
+                <Image
+                  testID="logCenter.picture"
+                  source={{ uri: `${picture.url ?? ''}${CARE_TILE}` }}
+                  style={styles.tileImage}
+                />
                 {picture.subject ? <Text style={styles.caption}>{picture.subject}</Text> : null}
               </View>
             ) : (
-              <Image key={`${picture.url}-${index}`} source={{ uri: `${picture.url ?? ''}${VISIT_THUMB}` }} style={styles.thumb} />
+              <Image
+                key={`${picture.url}-${index}`}
+                testID="logCenter.picture"
+                source={{ uri: `${picture.url ?? ''}${VISIT_THUMB}` }}
+                style={styles.thumb}
+              />
             ),
           )}
         </View>
@@ -98,7 +113,17 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  tag: { fontSize: 22, color: color.primary, borderWidth: 1, borderColor: color.primary, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 2, marginRight: 12, marginBottom: 8 },
+  tag: {
+    fontSize: 22,
+    color: color.primary,
+    borderWidth: 1,
+    borderColor: color.primary,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 2,
+    marginRight: 12,
+    marginBottom: 8,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   footerText: { fontSize: 22, color: '#999' },
   link: { marginHorizontal: 10 },
