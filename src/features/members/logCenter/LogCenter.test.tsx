@@ -133,6 +133,29 @@ describe('the log centre', () => {
     toast.mockRestore();
   });
 
+  test('the search sends the text as typed; a tab press, also of the tab shown, empties it and keeps the filters', async () => {
+    await openAs('20');
+    await fireEvent.press(button('筛选'));
+    await fireEvent.press(option('王小丽'));
+    await fireEvent.press(button('确定'));
+    await settle();
+    await fireEvent.changeText(screen.getByPlaceholderText('输入会员的姓名或电话号码'), ' 李 ');
+    await fireEvent.press(button('搜索'));
+    await settle();
+    expect(lastQuery(visitsMock)).toMatchObject({ condition: ' 李 ', attendantIds: [503] });
+    const asked = visitsMock.mock.calls.length;
+    await fireEvent.press(screen.getByRole('tab', { name: '回访日志' }));
+    await settle();
+    expect(visitsMock.mock.calls.length).toBe(asked + 1);
+    expect(lastQuery(visitsMock)).toMatchObject({ current: 1, condition: '', attendantIds: [503] });
+    expect(screen.getByPlaceholderText('输入会员的姓名或电话号码').props.value).toBe('');
+    await fireEvent.press(screen.getByRole('tab', { name: '待回访会员 4' }));
+    await settle();
+    expect(lastQuery(awaitingMock)).toMatchObject({ pageSize: 10, current: 1, attendantIds: [503] });
+    // The awaiting list shows technician chips only.
+    expect(button('删除筛选 王小丽')).toBeTruthy();
+  });
+
   test('technician counts show on the awaiting list, "全部" their sum', async () => {
     await openAs('20');
     await fireEvent.press(screen.getByRole('tab', { name: '待回访会员 4' }));
