@@ -26,3 +26,14 @@ jest.mock('react-native-webview', () => {
 // The data layer hands its updates to the screens on a zero timeout, which the
 // fake timers of many tests would hold back; a microtask still batches them.
 notifyManager.setScheduler(queueMicrotask);
+
+
+// The side drawer animates on the native UI runtime (Reanimated), which Jest does not have:
+// a plain stand-in shows the page and, while open, the drawer's content.
+jest.mock('react-native-drawer-layout', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Drawer = ({ open, children, renderDrawerContent, style }: Record<string, any>) =>
+    createElement(View, { style }, children, open ? createElement(View, { testID: 'drawer.content' }, renderDrawerContent()) : null);
+  return { Drawer };
+});

@@ -63,3 +63,8 @@ export const readOrderCreated: Reader<OrderCreated> = record({
   userId: optional(id),
   cardName: optional(text),
 });
+
+export type SkinManagerRecord = { id: Id; name: string; counts?: Id };
+
+/** A technician of `getSkinManagerList`, with the members awaiting a return visit from them. */
+export const readSkinManagers: Reader<SkinManagerRecord[]> = list(record({ id, name: text, counts: optional(amount) }));

@@ -39,9 +39,19 @@ import {
   getUserCardList,
   getUserCardUserListMap,
   delayCard,
+  geReturnVisitList,
+  getNurseList,
+  geUnReturnVisitList,
+  getSkinManagerList,
 } from '@/api/memberApi';
 import { readAnswer } from '@/api/parse';
-import { readEmployeeSummaries, readOrderCreated, readShortcutCounts, readTags } from '@/api/readers/members';
+import {
+  readEmployeeSummaries,
+  readOrderCreated,
+  readShortcutCounts,
+  readSkinManagers,
+  readTags,
+} from '@/api/readers/members';
 import type { Id, Page } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { CareLog, MemberDetail } from '@/api/types/records';
@@ -83,7 +93,9 @@ export const memberKeys = {
   profile: (userId: Id) => [...memberKeys.member(userId), 'profile'] as const,
   /** The tag chooser's list: the member's tags, or the care-effect tags. */
   tagChoices: (userId: Id | undefined, effect: boolean) =>
-    effect ? ([...memberKeys.all, 'effectTags'] as const) : ([...memberKeys.member(userId ?? ''), 'tagChoices'] as const),
+    effect
+      ? ([...memberKeys.all, 'effectTags'] as const)
+      : ([...memberKeys.member(userId ?? ''), 'tagChoices'] as const),
 };
 
 function followEmployeesQuery(userId: Id) {
@@ -262,7 +274,9 @@ export function useTagChoicesQuery(userId: Id | undefined, effect: boolean) {
     queryKey: memberKeys.tagChoices(userId, effect),
     queryFn: async () =>
       unwrapResult(
-        await getTags(effect ? { url: '/tag/listByBizValid', targetType: 30 } : { url: '/tag/list/customerTag', userId }),
+        await getTags(
+          effect ? { url: '/tag/listByBizValid', targetType: 30 } : { url: '/tag/list/customerTag', userId },
+        ),
       ) ?? [],
     staleTime: 0,
     gcTime: 0,
@@ -313,9 +327,7 @@ export function useSendValidateCodeMutation() {
 
 export function useUpdateRegisterPhoneMutation() {
   return useGuardedMutation({
-    mutationFn: apiMutationFn((body: { phone: string; validateCode: string; userId: Id }) =>
-      updateRegisterPhone(body),
-    ),
+    mutationFn: apiMutationFn((body: { phone: string; validateCode: string; userId: Id }) => updateRegisterPhone(body)),
   });
 }
 
@@ -402,8 +414,9 @@ export function usePurchaseScreen(userId: Id | undefined) {
 }
 
 /** The payments of a part-paid purchase, as the detail's list pages them. */
-export const loadPurchasePayments = (orderItemId: Id | undefined) => (_query: unknown, paging: { current: number; pageSize: number }) =>
-  getMyCardOrderDetail({ pageSize: paging.pageSize, current: paging.current, orderItemId: orderItemId ?? '' });
+export const loadPurchasePayments =
+  (orderItemId: Id | undefined) => (_query: unknown, paging: { current: number; pageSize: number }) =>
+    getMyCardOrderDetail({ pageSize: paging.pageSize, current: paging.current, orderItemId: orderItemId ?? '' });
 
 export function useCareFileQuery(userId: Id) {
   return useScrollPagesQuery<Record<string, unknown>>(
@@ -515,7 +528,8 @@ export const loadExpiringCardPage = (query: Record<string, unknown>, paging: { c
   getUserCardList({ ...query, ...paging } as never) as Promise<ApiResult<Page<Record<string, unknown>>>>;
 
 /** The counts of the expiring-card list's ranges. */
-export const loadExpiringCardCounts = () => getUserCardUserListMap() as Promise<ApiResult<Record<string, unknown> | null>>;
+export const loadExpiringCardCounts = () =>
+  getUserCardUserListMap() as Promise<ApiResult<Record<string, unknown> | null>>;
 
 /**
  * Extends a count card by whole months, sent once however often "保存" is
@@ -527,3 +541,45 @@ export function useDelayCardMutation(userId?: Id) {
     invalidates: () => [memberKeys.shortcutCounts(), ...(userId !== undefined ? [memberKeys.member(userId)] : [])],
   });
 }
+
+/** Care tags, the log centre's tag filter. */
+export const CARE_TAG_TYPE = 30;
+
+/** The log centre's drawer lists: the care tags and the store's technicians. */
+export const logCenterKeys = {
+  all: [...memberKeys.all, 'logCenter'] as const,
+  careTags: () => [...logCenterKeys.all, 'careTags'] as const,
+  technicians: () => [...logCenterKeys.all, 'technicians'] as const,
+};
+
+/** The care tags; a failed load keeps the list shown before. */
+export function useCareTagsQuery() {
+  return useQuery({
+    queryKey: logCenterKeys.careTags(),
+    queryFn: apiReadQueryFn(readTags, getAllTags, { targetType: CARE_TAG_TYPE }),
+  });
+}
+
+/** The store's technicians with their awaiting members; clerks do not load them. */
+export function useTechniciansQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: logCenterKeys.technicians(),
+    queryFn: apiReadQueryFn(readSkinManagers, getSkinManagerList),
+    enabled,
+  });
+}
+
+/** One page of a log-centre list: "10" return visits, "20" care logs, "0" members awaiting a visit. */
+export function loadLogCenterPage(tab: '10' | '20' | '0') {
+  const operation = tab === '10' ? geReturnVisitList : tab === '20' ? getNurseList : geUnReturnVisitList;
+  return (query: Record<string, unknown>, paging: { current: number; pageSize: number }) =>
+    operation({ pageSize: paging.pageSize, current: paging.current, ...query } as never) as Promise<
+      ApiResult<Page<Record<string, unknown>>>
+    >;
+}
+
+/** The number of members awaiting a return visit: the staff member's own for clerks and doctors. */
+export const loadAwaitingCount = (attendantIds: Id | '') =>
+  geUnReturnVisitList({ pageSize: 0, current: 1, attendantIds } as never) as Promise<
+    ApiResult<{ total?: unknown } | null>
+  >;

@@ -54,6 +54,7 @@ export type MemberParams = {
   Unconverted: undefined;
   Birthday: undefined;
   InvalidCard: undefined;
+  LogCenter: { curTab?: '10' | '20' | '0' } | undefined;
 };
 
 /**
@@ -114,10 +115,12 @@ const parseHistoryParams = paramsParser<{ userId: Id }>({ userId: paramField.id 
 const parseVisitDetailParams = paramsParser<{ id: Id }>({ id: paramField.id }, ['id']);
 const parseCareDetailParams = paramsParser<{ key: Id }>({ key: paramField.id }, ['key']);
 const parseExampleParams = paramsParser<{ type: number }>(
-  { type: (value) => {
-    const read = paramField.wholeNumber(value);
-    return read !== undefined && read >= 1 && read <= 6 ? read : undefined;
-  } },
+  {
+    type: (value) => {
+      const read = paramField.wholeNumber(value);
+      return read !== undefined && read >= 1 && read <= 6 ? read : undefined;
+    },
+  },
   ['type'],
 );
 
@@ -273,5 +276,11 @@ export const memberRoutes: RouteDefinition[] = [
     name: 'InvalidCard',
     screen: () => import('./reminders/InvalidCard').then((module) => module.InvalidCard),
     options: { title: '卡项到期会员' },
+  }),
+  route({
+    name: 'LogCenter',
+    screen: () => import('./logCenter/LogCenter').then((module) => module.LogCenter),
+    options: { title: '日志中心' },
+    parseParams: paramsParser<{ curTab: '10' | '20' | '0' }>({ curTab: paramField.oneOf('10', '20', '0') }),
   }),
 ];

@@ -2,6 +2,7 @@ import { addDays } from '../../time';
 import type { Domain } from '../domain';
 import { careLogHandlers, registerLogFixtures } from './careLogs';
 import { logHandlers } from './handlers';
+import { logCenterHandlers } from './logCenter';
 import { seedHistoryFixtures } from '../members/history';
 
 /** Care logs and return visits each staff member still has to write: staff, how many of each kind. */
@@ -135,7 +136,7 @@ export const logsDomain: Domain = {
     seedLogTags(world);
     seedHistoryFixtures(world, today);
   },
-  handlers: { ...logHandlers, ...careLogHandlers },
+  handlers: { ...logHandlers, ...careLogHandlers, ...logCenterHandlers },
   routes: registerLogFixtures,
 };
 

@@ -75,7 +75,7 @@ export const unconvertedHandlers: HandlerTable = {
           sex: row.sex,
           phoneNumber: row.phone,
           attendantName: row.attendant ?? '',
-          totalPaymentVolume: centsText(row.paid_cents),
+          totalPaymentVolume: Number(centsText(row.paid_cents)),
           unAccessDuration: row.absent,
         })),
       });

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { ONLINE_IMG_HOST } from '@/core/files';
-import { encryptPhone } from '@/core/utils/text';
+import { AwaitingVisitItem } from '@/features/members/AwaitingVisitItem';
 import { loadUnconvertedCounts, loadUnconvertedPage } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -29,12 +28,11 @@ type Member = {
   sex?: string;
   phoneNumber?: string;
   attendantName?: string;
-  totalPaymentVolume?: string | number;
-  unAccessDuration?: number;
+  totalPaymentVolume?: unknown;
+  unAccessDuration?: unknown;
 };
 
 const LOADING_TEXT = '加载中...';
-const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 const nothing = () => undefined;
 
 /** "未转化会员": members who have not bought a count card yet, by how long they stayed away. */
@@ -98,19 +96,11 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
         keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
         renderItem={({ item }) => (
           <View style={styles.card} testID="unconverted.row">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`会员 ${item.nickName ?? ''}`}
+            <AwaitingVisitItem
+              isUntransform
+              item={{ ...item, id: item.userId, userName: item.nickName, avatar: item.image }}
               onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
-              style={styles.member}
-            >
-              <Image source={{ uri: item.image || DEFAULT_AVATAR }} style={styles.avatar} />
-              <View style={styles.info}>
-                <Text style={styles.name}>{`${item.nickName ?? ''} ${encryptPhone(item.phoneNumber)}`}</Text>
-                <Text style={styles.line}>{`未到店：${item.unAccessDuration ?? 0}天  累积消费：¥${item.totalPaymentVolume ?? '0.00'}`}</Text>
-                {item.attendantName ? <Text style={styles.line}>{`责任员工：${item.attendantName}`}</Text> : null}
-              </View>
-            </Pressable>
+            />
             <Pressable accessibilityRole="button" accessibilityLabel="去回访" onPress={() => visit(item)} style={styles.visit}>
               <Text style={styles.visitText}>去回访</Text>
             </Pressable>
@@ -124,11 +114,6 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
-  member: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 90, height: 90, borderRadius: 45, marginRight: 20 },
-  info: { flex: 1 },
-  name: { fontSize: 28, color: color.text_primary, marginBottom: 8 },
-  line: { fontSize: 24, color: color.text_secondary, marginBottom: 4 },
   visit: { alignSelf: 'flex-end', borderWidth: 1, borderColor: color.primary, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
   visitText: { fontSize: 24, color: color.primary },
 });

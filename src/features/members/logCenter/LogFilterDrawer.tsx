@@ -1,0 +1,228 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types/common';
+import { color } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
+
+import {
+  isClerk,
+  isIdChosen,
+  isPresetChosen,
+  toggleId,
+  type DrawerValues,
+  type LogTab,
+  type Named,
+  type TimePreset,
+} from './logCenterRules';
+
+export const DRAWER_WIDTH = 520;
+
+export type Technician = Named & { counts?: Id };
+
+export type LogFilterDrawerProps = {
+  tab: LogTab;
+  post: string | undefined;
+  values: DrawerValues;
+  onChange: (values: DrawerValues) => void;
+  presets: readonly TimePreset[];
+  tags: readonly Named[];
+  technicians: readonly Technician[];
+  onPickDate: (field: 'startDate' | 'endDate') => void;
+  onReset: () => void;
+  onConfirm: () => void;
+};
+
+function Option({
+  label,
+  chosen,
+  count,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  count?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.option, chosen && styles.optionChosen]}
+    >
+      <Text numberOfLines={1} style={[styles.optionText, chosen && styles.optionTextChosen]}>
+        {label}
+      </Text>
+      {count !== undefined ? (
+        <Text style={styles.count} testID="logFilter.count">
+          {String(count)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The log centre's filter drawer: technicians, time and care tags by tab and post, "重置" and "确定". */
+export function LogFilterDrawer({
+  tab,
+  post,
+  values,
+  onChange,
+  presets,
+  tags,
+  technicians,
+  onPickDate,
+  onReset,
+  onConfirm,
+}: LogFilterDrawerProps) {
+  const showCounts = tab === '0';
+  const countOf = (technician: Technician) => Number(technician.counts) || 0;
+  const allCount = technicians.reduce((sum, technician) => sum + countOf(technician), 0);
+  const dateField = (field: 'startDate' | 'endDate', label: string) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPickDate(field)}
+      style={styles.dateField}
+    >
+      <Text style={[styles.dateText, !values[field] && styles.placeholder]}>{values[field] || '请选择日期'}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.drawer} testID="logFilter.drawer">
+      <Text style={styles.header}>筛选</Text>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {!isClerk(post) ? (
+          <View>
+            <Text style={styles.title}>技师</Text>
+            <View style={styles.options}>
+              <Option
+                label="全部"
+                chosen={isIdChosen(values.attendantIds, '')}
+                count={showCounts ? allCount : undefined}
+                onPress={() => onChange({ ...values, attendantIds: toggleId(values.attendantIds, '') })}
+              />
+              {technicians.map((technician) => (
+                <Option
+                  key={String(technician.id)}
+                  label={technician.name}
+                  chosen={isIdChosen(values.attendantIds, technician.id)}
+                  count={showCounts ? countOf(technician) : undefined}
+                  onPress={() => onChange({ ...values, attendantIds: toggleId(values.attendantIds, technician.id) })}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {tab !== '0' ? (
+          <View>
+            <Text style={styles.title}>{tab === '10' ? '回访时间' : '护理时间'}</Text>
+            <View style={styles.options}>
+              {presets.map((preset) => (
+                <Option
+                  key={preset.label}
+                  label={preset.label}
+                  chosen={isPresetChosen(values, preset)}
+                  onPress={() => onChange({ ...values, startDate: preset.value[0], endDate: preset.value[1] })}
+                />
+              ))}
+            </View>
+            <View style={styles.range}>
+              {dateField('startDate', '开始日期')}
+              <Text style={styles.to}>至</Text>
+              {dateField('endDate', '结束日期')}
+            </View>
+          </View>
+        ) : null}
+        {tab === '20' ? (
+          <View>
+            <Text style={styles.title}>护理标签</Text>
+            <View style={styles.options}>
+              <Option
+                label="全部"
+                chosen={isIdChosen(values.tagIds, '')}
+                onPress={() => onChange({ ...values, tagIds: [] })}
+              />
+              {tags.map((tag) => (
+                <Option
+                  key={String(tag.id)}
+                  label={tag.name}
+                  chosen={isIdChosen(values.tagIds, tag.id)}
+                  onPress={() => onChange({ ...values, tagIds: toggleId(values.tagIds, tag.id) })}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重置"
+          onPress={onReset}
+          style={[styles.button, styles.reset]}
+        >
+          <Text style={styles.resetText}>重置</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#fff' },
+  header: { fontSize: 32, color: color.text_primary, padding: 30, fontWeight: '600' },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 30, paddingBottom: 30 },
+  title: { fontSize: 28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 140,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    marginRight: 12,
+    marginBottom: 16,
+  },
+  optionChosen: { backgroundColor: '#E9F2FD' },
+  optionText: { fontSize: 24, color: color.text_secondary, maxWidth: 100 },
+  optionTextChosen: { color: color.primary },
+  count: {
+    marginLeft: 6,
+    fontSize: 20,
+    color: '#fff',
+    backgroundColor: '#F56C6C',
+    borderRadius: 14,
+    paddingHorizontal: 8,
+  },
+  range: { flexDirection: 'row', alignItems: 'center' },
+  dateField: {
+    flex: 1,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateText: { fontSize: 24, color: color.text_primary },
+  placeholder: { color: '#999' },
+  to: { marginHorizontal: 12, fontSize: 24, color: color.text_secondary },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
+  reset: { backgroundColor: '#fff' },
+  confirm: { backgroundColor: color.primary },
+  resetText: { fontSize: 30, color: color.text_primary },
+  confirmText: { fontSize: 30, color: '#fff' },
+});

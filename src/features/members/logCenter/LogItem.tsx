@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { CareLog } from '@/api/types/records';
+import { encryptPhone } from '@/core/utils/text';
+import { Avatar } from '@/ui/Avatar';
+import { color } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+const VISIT_THUMB = '?x-oss-process=image/resize,m_lfit,h_207,w_207,limit_0';
+const CARE_TILE = '?x-oss-process=image/resize,m_lfit,h_280,w_300,limit_0';
+
+type LogPicture = { url?: string; subject?: string };
+
+export type LogRow = Omit<CareLog, 'images'> & {
+  id?: CareLog['id'];
+  toId?: CareLog['id'];
+  toName?: string;
+  avatar?: string;
+  sex?: string;
+  phoneNumber?: string;
+  content?: string;
+  images?: LogPicture[];
+  tagNames?: string;
+  completionTime?: string;
+  fromName?: string;
+};
+
+/** A return-visit log (tab "10") or care log (tab "20") of the log centre; the whole card opens it. */
+export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boolean; onPress: () => void }) {
+  const tags = isCare && item.tagNames ? item.tagNames.split(',').filter(Boolean) : [];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`日志 ${item.toName ?? ''}`}
+      onPress={onPress}
+      style={styles.card}
+      testID="logCenter.log"
+    >
+      <View style={styles.head}>
+        <Avatar avatar={item.avatar} sex={item.sex && item.sex !== 'U' ? item.sex : undefined} />
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.toName}
+          </Text>
+          <Text style={styles.phone}>{encryptPhone(item.phoneNumber)}</Text>
+        </View>
+      </View>
+      <Text numberOfLines={3} style={styles.content}>
+        {item.content}
+      </Text>
+      {Array.isArray(item.images) && item.images.length > 0 ? (
+        <View style={styles.pictures}>
+          {item.images.map((picture, index) =>
+            isCare ? (
+              <View key={`${picture.url}-${index}`} style={styles.tile}>
+                <Image
+                  testID="logCenter.picture"
+                  source={{ uri: `${picture.url ?? ''}${CARE_TILE}` }}
+                  style={styles.tileImage}
+                />
+                {picture.subject ? <Text style={styles.caption}>{picture.subject}</Text> : null}
+              </View>
+            ) : (
+              <Image
+                key={`${picture.url}-${index}`}
+                testID="logCenter.picture"
+                source={{ uri: `${picture.url ?? ''}${VISIT_THUMB}` }}
+                style={styles.thumb}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
+      {tags.length > 0 ? (
+        <View style={styles.tags}>
+          {tags.map((tag) => (
+            <Text key={tag} style={styles.tag} testID="logCenter.tag">
+              {tag}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{item.completionTime}</Text>
+        <Ionicons name="link" size={24} color={color.text_secondary} style={styles.link} />
+        <Text style={styles.footerText}>{item.fromName}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 20 },
+  name: { fontSize: 30, color: color.text_primary, marginBottom: 6 },
+  phone: { fontSize: 24, color: color.text_secondary },
+  content: { fontSize: 26, color: color.text_primary, marginTop: 16, lineHeight: 38 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
+  thumb: { width: 207, height: 207, marginBottom: 10, borderRadius: 8 },
+  tile: { width: '46.8%', height: 280, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
+  tileImage: { width: '100%', height: '100%' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    textAlign: 'center',
+    fontSize: 22,
+    color: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    paddingVertical: 6,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tag: {
+    fontSize: 22,
+    color: color.primary,
+    borderWidth: 1,
+    borderColor: color.primary,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 2,
+    marginRight: 12,
+    marginBottom: 8,
+  },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  footerText: { fontSize: 22, color: '#999' },
+  link: { marginHorizontal: 10 },
+});
