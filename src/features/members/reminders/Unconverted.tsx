@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -20,6 +19,7 @@ import {
   UNCONVERTED_TABS,
   type UnconvertedQuery,
 } from './reminderRules';
+import { LOADING_TEXT, useRangeCounts } from './useRangeCounts';
 
 type Member = {
   userId?: Id;
@@ -32,27 +32,20 @@ type Member = {
   unAccessDuration?: unknown;
 };
 
-const LOADING_TEXT = '加载中...';
 const nothing = () => undefined;
 
 /** "未转化会员": members who have not bought a count card yet, by how long they stayed away. */
 export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>) {
   const navigation = useNavigation();
-  const [counts, setCounts] = useState<Record<string, unknown>>({});
+  const counts = useRangeCounts(loadUnconvertedCounts);
   const list = useRefreshList<Member, UnconvertedQuery>({
     initialQuery: INITIAL_UNCONVERTED_QUERY,
     load: loadUnconvertedPage as never,
     mountOverlayText: LOADING_TEXT,
   });
-  const loadCounts = useCallback(() => {
-    void loadUnconvertedCounts().then((answer) => {
-      if (answer.success && answer.data) setCounts(answer.data);
-    });
-  }, []);
-  useEffect(loadCounts, [loadCounts]);
   const query = list.query;
 
-  const tabs = UNCONVERTED_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: Number(counts[tab.countField]) || 0 }));
+  const tabs = UNCONVERTED_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: counts.of(tab.countField) }));
   const sort = (key: 'orderByUnAccessDuration' | 'orderByTotalPaymentVolume') =>
     list.reload({ query: pressUnconvertedSort(query, key), overlayText: LOADING_TEXT });
 
@@ -91,7 +84,7 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
         {...list.listProps}
         onHeaderRefresh={() => {
           list.onHeaderRefresh();
-          loadCounts();
+          counts.load();
         }}
         keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
         renderItem={({ item }) => (
