@@ -31,7 +31,7 @@ import {
 } from './shiftRules';
 import { SyncScrollTable } from './SyncScrollTable';
 import { useShiftWeek } from './useShiftWeek';
-import { gridStyles, Legend, WeekSelector } from './WorkManager';
+import { Legend, nameCells, WeekSelector } from './WorkManager';
 
 const ROW_HEIGHT = 100;
 const SAVING_TEXT = '保存中';
@@ -202,13 +202,7 @@ export function ModifyScheduling() {
             leftWidth={106}
             leftPadding={styles.corner}
             initX={offset}
-            leftItem={week.employees.map((employee) => (
-              <View key={String(employee.employeeId)} style={gridStyles.nameCell}>
-                <Text numberOfLines={1} style={gridStyles.nameText}>
-                  {employee.employeeName}
-                </Text>
-              </View>
-            ))}
+            leftItem={nameCells(week.employees)}
             topItem={
               <View style={styles.topRow}>
                 {week.days.map((day) => (

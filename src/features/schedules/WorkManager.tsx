@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Loose } from '@/api/types/common';
 import { storage } from '@/core/storage';
 import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -92,6 +93,17 @@ function DayCell({ record, day }: { record: DayRecord; day: string }) {
 }
 
 /** "排班管理": the store's shift plan of one week, employees by days. */
+/** The names column of a week grid; `isOwn` marks the viewer's own row. */
+export function nameCells(employees: readonly Loose[], isOwn?: (employeeId: unknown) => boolean) {
+  return employees.map((employee) => (
+    <View key={String(employee.employeeId)} style={styles.nameCell}>
+      <Text numberOfLines={1} style={[styles.nameText, isOwn?.(employee.employeeId) ? styles.ownName : null]}>
+        {employee.employeeName}
+      </Text>
+    </View>
+  ));
+}
+
 export function WorkManager() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as Navigate;
@@ -147,16 +159,7 @@ export function WorkManager() {
             leftPadding={styles.corner}
             refreshControl={week.pull}
             refreshing={week.isPulling}
-            leftItem={week.employees.map((employee) => (
-              <View key={String(employee.employeeId)} style={styles.nameCell}>
-                <Text
-                  numberOfLines={1}
-                  style={[styles.nameText, isOwnRow(employee.employeeId) ? styles.ownName : null]}
-                >
-                  {employee.employeeName}
-                </Text>
-              </View>
-            ))}
+            leftItem={nameCells(week.employees, isOwnRow)}
             topItem={
               <View style={styles.topRow}>
                 {week.days.map((day) => (
@@ -191,7 +194,7 @@ export function WorkManager() {
   );
 }
 
-export const gridStyles = StyleSheet.create({
+const gridStyles = StyleSheet.create({
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',

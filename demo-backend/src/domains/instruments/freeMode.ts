@@ -6,6 +6,7 @@ import { asRecord, fail, ok, text } from '../../envelope';
 import { addDays, storeDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { issueAuthorisation, storeInstrument } from './records';
+import { categoryAnswer, itemCategoryRows } from './serviceDevices';
 
 /**
  * The free modes of a store: practice ("10", staff practise service items on
@@ -175,36 +176,11 @@ function recordOf(db: World, storeId: number, id: unknown): RecordRow | undefine
 }
 
 /** The instrument categories an item needs, each with the instrument started for it in the record. */
-function itemCategories(db: World, itemId: number, recordId: number | undefined) {
-  return db
-    .all<{
-      id: number;
-      name: string;
-      image: string;
-      conn_mode: string;
-      boot_duration: number;
-      boot_times: number;
-      service_device_id: number;
-      booted_code: string | null;
-    }>(
-      `SELECT c.id, c.name, c.image, c.conn_mode, c.boot_duration, c.boot_times, d.id AS service_device_id,
-         (SELECT b.code FROM free_mode_boots b WHERE b.record_id = ? AND b.service_device_id = d.id
-          ORDER BY b.id DESC LIMIT 1) AS booted_code
-       FROM service_device_categories d JOIN device_categories c ON c.id = d.category_id
-       WHERE d.item_id = ? ORDER BY d.id`,
-      [recordId ?? 0, itemId],
-    )
-    .map((row) => ({
-      id: row.id,
-      name: row.name,
-      image: row.image,
-      connMode: row.conn_mode,
-      bootDuration: row.boot_duration,
-      bootTimes: row.boot_times,
-      serviceDeviceId: row.service_device_id,
-      bootedCode: row.booted_code ?? '',
-    }));
-}
+const itemCategories = (db: World, itemId: number, recordId: number | undefined) =>
+  itemCategoryRows(db, itemId, {
+    sql: 'SELECT b.code FROM free_mode_boots b WHERE b.record_id = ? AND b.service_device_id = d.id ORDER BY b.id DESC LIMIT 1',
+    value: recordId ?? 0,
+  }).map(categoryAnswer);
 
 const isFreeItem = (db: World, storeId: number, itemId: number, mode?: string) =>
   !!db.get(

@@ -63,41 +63,53 @@ function serviceOfStore(db: World, storeId: number, orderItemId: unknown): Servi
   );
 }
 
+type CategoryRow = {
+  id: number;
+  name: string;
+  image: string;
+  conn_mode: string;
+  boot_duration: number;
+  boot_times: number;
+  per_duration: number;
+  service_device_id: number;
+  booted_code: string | null;
+};
+
+/**
+ * The instrument categories an item needs, in order, each with the code of the
+ * instrument last started for it: `booted.sql` finds that code for the service
+ * device `d`, with `booted.value` as its one parameter.
+ */
+export function itemCategoryRows(db: World, itemId: number, booted: { sql: string; value: unknown }) {
+  return db.all<CategoryRow>(
+    `SELECT c.id, c.name, c.image, c.conn_mode, c.boot_duration, c.boot_times, c.per_duration,
+       d.id AS service_device_id, (${booted.sql}) AS booted_code
+     FROM service_device_categories d JOIN device_categories c ON c.id = d.category_id
+     WHERE d.item_id = ? ORDER BY d.id`,
+    [booted.value, itemId],
+  );
+}
+
+/** A category row as the boot screens read it. */
+export const categoryAnswer = (row: CategoryRow) => ({
+  id: row.id,
+  name: row.name,
+  image: row.image,
+  connMode: row.conn_mode,
+  bootDuration: row.boot_duration,
+  bootTimes: row.boot_times,
+  serviceDeviceId: row.service_device_id,
+  bootedCode: row.booted_code ?? '',
+});
+
 /** The categories of a service of the store, each with the instrument last reported started for it. */
 export function serviceCategories(db: World, storeId: number, orderItemId: unknown) {
   const service = serviceOfStore(db, storeId, orderItemId);
   if (!service) return undefined;
-  return db
-    .all<{
-      id: number;
-      name: string;
-      image: string;
-      conn_mode: string;
-      boot_duration: number;
-      boot_times: number;
-      per_duration: number;
-      service_device_id: number;
-      booted_code: string | null;
-    }>(
-      `SELECT c.id, c.name, c.image, c.conn_mode, c.boot_duration, c.boot_times, c.per_duration,
-         d.id AS service_device_id,
-         (SELECT r.code FROM boot_reports r WHERE r.order_item_id = ? AND r.service_device_id = d.id
-          ORDER BY r.id DESC LIMIT 1) AS booted_code
-       FROM service_device_categories d JOIN device_categories c ON c.id = d.category_id
-       WHERE d.item_id = ? ORDER BY d.id`,
-      [String(service.id), service.item_id],
-    )
-    .map((row) => ({
-      id: row.id,
-      name: row.name,
-      image: row.image,
-      connMode: row.conn_mode,
-      bootDuration: row.boot_duration,
-      bootTimes: row.boot_times,
-      perDuration: row.per_duration,
-      serviceDeviceId: row.service_device_id,
-      bootedCode: row.booted_code ?? '',
-    }));
+  return itemCategoryRows(db, service.item_id, {
+    sql: 'SELECT r.code FROM boot_reports r WHERE r.order_item_id = ? AND r.service_device_id = d.id ORDER BY r.id DESC LIMIT 1',
+    value: String(service.id),
+  }).map((row) => ({ ...categoryAnswer(row), perDuration: row.per_duration }));
 }
 
 /**

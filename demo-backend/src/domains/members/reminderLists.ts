@@ -184,6 +184,17 @@ export function expiringRows(db: World, storeId: number, today: string, days: nu
 /** "1" the larger first, "0" the smaller first; ties by member. */
 const bySign = (code: string, a: number, b: number) => (code === '0' ? a - b : b - a);
 
+/** One page of sorted rows, as the reminder lists answer. */
+function recordPage<Row extends { record: unknown }>(rows: Row[], query: Record<string, unknown>) {
+  const { pageSize, current, offset } = paging(query);
+  return ok({
+    total: rows.length,
+    current,
+    size: pageSize,
+    records: rows.slice(offset, offset + pageSize).map((row) => row.record),
+  });
+}
+
 export const reminderListHandlers: HandlerTable = {
   getBirthDateUserMap: {
     handle: ({ db, store, now }) => {
@@ -200,7 +211,6 @@ export const reminderListHandlers: HandlerTable = {
       const bySpending = text(query.orderByTotalPaymentVolume);
       const byBirthday = text(query.orderByBirthDate);
       if (!SORT_CODES.includes(bySpending) || !SORT_CODES.includes(byBirthday)) return fail('排序方式不正确');
-      const { pageSize, current, offset } = paging(query);
       const rows = birthdayRows(db, store.storeId, todayOf(now), Number(range));
       rows.sort((a, b) => {
         // "1": the nearest birthday first.
@@ -208,12 +218,7 @@ export const reminderListHandlers: HandlerTable = {
         if (bySpending) return bySign(bySpending, a.cents, b.cents) || a.id - b.id;
         return a.id - b.id;
       });
-      return ok({
-        total: rows.length,
-        current,
-        size: pageSize,
-        records: rows.slice(offset, offset + pageSize).map((row) => row.record),
-      });
+      return recordPage(rows, query);
     },
   },
 
@@ -225,7 +230,6 @@ export const reminderListHandlers: HandlerTable = {
       const byEnd = text(query.orderByThruTime);
       const byUses = text(query.orderByUsableCounts);
       if (!SORT_CODES.includes(byEnd) || !SORT_CODES.includes(byUses)) return fail('排序方式不正确');
-      const { pageSize, current, offset } = paging(query);
       const rows = expiringRows(db, store.storeId, todayOf(now), Number(range));
       rows.sort((a, b) => {
         // "1": the card that expires first comes first; the most uses left first.
@@ -233,12 +237,7 @@ export const reminderListHandlers: HandlerTable = {
         if (byUses) return bySign(byUses, a.usable, b.usable) || a.id - b.id;
         return a.id - b.id;
       });
-      return ok({
-        total: rows.length,
-        current,
-        size: pageSize,
-        records: rows.slice(offset, offset + pageSize).map((row) => row.record),
-      });
+      return recordPage(rows, query);
     },
   },
 

@@ -148,11 +148,37 @@ const storeStaff = (db: World, storeId: number) =>
     [storeId],
   );
 
+type Scheme = Omit<SettingRow, 'id' | 'store_id' | 'valid_from'>;
+
+function insertScheme(db: World, storeId: number, validFrom: string, scheme: Scheme) {
+  db.run(
+    `INSERT INTO shift_settings (store_id, valid_from, shift_type, first_start, first_end, second_start, second_end, third_start, third_end)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      storeId,
+      validFrom,
+      scheme.shift_type,
+      scheme.first_start,
+      scheme.first_end,
+      scheme.second_start,
+      scheme.second_end,
+      scheme.third_start,
+      scheme.third_end,
+    ],
+  );
+}
+
+/** Empties the store's plan from `day` on. */
+function clearPlanFrom(db: World, storeId: number, day: string) {
+  db.run('DELETE FROM shift_entries WHERE store_id = ? AND day >= ?', [storeId, day]);
+  db.run('DELETE FROM shifts WHERE store_id = ? AND day >= ?', [storeId, day]);
+}
+
 const todayOf = (ctx: HandlerContext) => storeDay(0, new Date(ctx.now()));
 const isFlag = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1';
 
 /** A scheme record as the editor sends it; a text when it is refused. */
-function readScheme(body: unknown): Omit<SettingRow, 'id' | 'store_id' | 'valid_from'> | string {
+function readScheme(body: unknown): Scheme | string {
   const form = asRecord(body);
   const type = text(form.shiftType) as ShiftType;
   if (!SHIFT_TYPES.includes(type)) return '班次类型不正确';
@@ -342,23 +368,8 @@ export const planHandlers: HandlerTable = {
       ctx.db.transaction(() => {
         // The new scheme holds from today; plans made for today on (and later schemes) are cancelled.
         ctx.db.run('DELETE FROM shift_settings WHERE store_id = ? AND valid_from >= ?', [storeId, today]);
-        ctx.db.run(
-          `INSERT INTO shift_settings (store_id, valid_from, shift_type, first_start, first_end, second_start, second_end, third_start, third_end)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            storeId,
-            today,
-            scheme.shift_type,
-            scheme.first_start,
-            scheme.first_end,
-            scheme.second_start,
-            scheme.second_end,
-            scheme.third_start,
-            scheme.third_end,
-          ],
-        );
-        ctx.db.run('DELETE FROM shift_entries WHERE store_id = ? AND day >= ?', [storeId, today]);
-        ctx.db.run('DELETE FROM shifts WHERE store_id = ? AND day >= ?', [storeId, today]);
+        insertScheme(ctx.db, storeId, today, scheme);
+        clearPlanFrom(ctx.db, storeId, today);
       });
       return ok(null, '修改成功');
     },
@@ -378,28 +389,11 @@ function registerPlanFixtures(app: FastifyInstance, { db, isTestMode }: RouteOpt
       world.transaction(() => {
         // `clearFrom`: the store's plan from that day on starts empty.
         const clearFrom = text(body.clearFrom);
-        if (isStoreDay(clearFrom)) {
-          world.run('DELETE FROM shift_entries WHERE store_id = ? AND day >= ?', [storeId, clearFrom]);
-          world.run('DELETE FROM shifts WHERE store_id = ? AND day >= ?', [storeId, clearFrom]);
-        }
+        if (isStoreDay(clearFrom)) clearPlanFrom(world, storeId, clearFrom);
         for (const setting of settings) {
           const scheme = readScheme(setting);
           if (typeof scheme === 'string') throw new Error(scheme);
-          world.run(
-            `INSERT INTO shift_settings (store_id, valid_from, shift_type, first_start, first_end, second_start, second_end, third_start, third_end)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            [
-              storeId,
-              text(setting.validFrom),
-              scheme.shift_type,
-              scheme.first_start,
-              scheme.first_end,
-              scheme.second_start,
-              scheme.second_end,
-              scheme.third_start,
-              scheme.third_end,
-            ],
-          );
+          insertScheme(world, storeId, text(setting.validFrom), scheme);
         }
         for (const entry of entries) {
           const staffId = Number(entry.staffId);

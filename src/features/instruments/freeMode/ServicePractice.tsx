@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types/common';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { services } from '@/core/services';
 import {
   freeModeReport,
   startInstrument,
@@ -14,10 +13,9 @@ import {
   type BootOutcome,
   type BootRow,
 } from '@/devices/bootSequence';
-import { startWifiDevice } from '@/devices/wifi';
+import { bootLinks, dialogBootUi, toastClosed } from '@/devices/bootUi';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
-import { bleManage } from '@/platform/bleManage';
 import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FrameIonicons } from '@/ui/frameIcons';
@@ -29,34 +27,8 @@ import { DEFAULT_PICTURE } from './Mode';
 import { freeModeBootBackend, useCompleteMutation, useEnterQuery } from '../queries';
 import type { InstrumentParams } from '../routes';
 
-/** A toast that resolves once it has closed (or would have: a newer toast cancels its callback). */
-const toastClosed = (text: string, type?: 'success' | 'error', duration = 1000) =>
-  new Promise<void>((resolve) => {
-    Dialog.showToast({ text, type, duration }, resolve);
-    setTimeout(resolve, duration + 200);
-  });
-
 function freeModeDeps(showNotFound: () => void): BootDeps {
-  return {
-    ui: {
-      showLoading: (text) => Dialog.showLoading({ text }),
-      closeOverlay: () => Dialog.close(),
-      toast: ({ text, type, duration }) => toastClosed(text, type, duration),
-      chooseInstrument: ({ title, names }) =>
-        services.ActionSheetPlus.show({ title, options: names }).then(
-          (index) => (index >= 0 && index < names.length ? index : undefined),
-          () => undefined,
-        ),
-      confirm: (options) =>
-        services.showAlert(options).then(
-          () => true,
-          () => false,
-        ),
-      showNotFound,
-    },
-    backend: freeModeBootBackend,
-    links: { startWifiDevice: (args) => startWifiDevice(args), sendBleOrder: (order) => bleManage.sendOrder(order) },
-  };
+  return { ui: dialogBootUi(showNotFound), backend: freeModeBootBackend, links: bootLinks };
 }
 
 type Action = { kind: 'start' | 'stop'; row: BootRow };

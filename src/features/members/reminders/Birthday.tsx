@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
 import { loadBirthdayCounts, loadBirthdayPage } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
-import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { useRefreshList } from '@/ui/RefreshList';
 
 import { BirthdayItem } from './BirthdayItem';
-import { CountTabs, SortHeader } from './ReminderHeader';
+import { ReminderList } from './ReminderList';
 import {
   BIRTHDAY_TABS,
   INITIAL_BIRTHDAY_QUERY,
@@ -43,53 +41,34 @@ export function Birthday(_props: AppScreenProps<MemberParams, 'Birthday'>) {
     mountOverlayText: LOADING_TEXT,
   });
   const query = list.query;
-  const tabs = BIRTHDAY_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: counts.of(tab.countField) }));
   // A sort reloads without the overlay.
   const sort = (key: 'orderByTotalPaymentVolume' | 'orderByBirthDate') => list.reload({ query: pressBirthdaySort(query, key) });
 
   return (
-    <View style={styles.page}>
-      <CountTabs
-        list={tabs}
-        current={query.isUserBirthDayList}
-        onPress={(tab) => {
-          if (tab.value !== query.isUserBirthDayList)
-            list.reload({ query: { ...query, isUserBirthDayList: tab.value }, overlayText: LOADING_TEXT });
-        }}
-      />
-      <SortHeader
-        list={[
-          { label: '累积消费金额', direction: sortDirection(query.orderByTotalPaymentVolume), onClick: () => sort('orderByTotalPaymentVolume') },
-          { label: '会员生日时间', direction: sortDirection(query.orderByBirthDate), onClick: () => sort('orderByBirthDate') },
-        ]}
-      />
-      <RefreshList<BirthdayMember>
-        {...list.listProps}
-        onHeaderRefresh={() => {
-          list.onHeaderRefresh();
-          counts.load();
-        }}
-        keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
-        renderItem={({ item }) => (
-          <BirthdayItem
-            name={item.nickName}
-            image={item.image}
-            age={item.age}
-            phone={item.phoneNumber}
-            money={item.totalPaymentVolume}
-            afterDays={item.afterDays}
-            birthType={item.birthType}
-            {...(item.birthDate
-              ? { birthday: monthDay(item.birthDate), ...(item.birthNext ? { birthNext: monthDay(item.birthNext) } : {}) }
-              : {})}
-            onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
-          />
-        )}
-      />
-    </View>
+    <ReminderList
+      list={list}
+      counts={counts}
+      tabs={BIRTHDAY_TABS}
+      rangeKey="isUserBirthDayList"
+      sorts={[
+        { label: '累积消费金额', direction: sortDirection(query.orderByTotalPaymentVolume), onClick: () => sort('orderByTotalPaymentVolume') },
+        { label: '会员生日时间', direction: sortDirection(query.orderByBirthDate), onClick: () => sort('orderByBirthDate') },
+      ]}
+      renderItem={({ item }) => (
+        <BirthdayItem
+          name={item.nickName}
+          image={item.image}
+          age={item.age}
+          phone={item.phoneNumber}
+          money={item.totalPaymentVolume}
+          afterDays={item.afterDays}
+          birthType={item.birthType}
+          {...(item.birthDate
+            ? { birthday: monthDay(item.birthDate), ...(item.birthNext ? { birthNext: monthDay(item.birthNext) } : {}) }
+            : {})}
+          onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.page_bg },
-});

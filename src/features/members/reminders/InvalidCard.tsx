@@ -14,10 +14,10 @@ import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { Alert } from '@/ui/Alert';
 import { color } from '@/ui/palette';
-import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
-import { CountTabs, SortHeader } from './ReminderHeader';
+import { ReminderList } from './ReminderList';
 import {
   EXPIRING_CARD_TABS,
   expiringCardSortDirection,
@@ -90,7 +90,6 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
     mountOverlayText: LOADING_TEXT,
   });
   const query = list.query;
-  const tabs = EXPIRING_CARD_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: counts.of(tab.countField) }));
   const sort = (key: 'orderByThruTime' | 'orderByUsableCounts') =>
     list.reload({ query: pressExpiringCardSort(query, key), overlayText: LOADING_TEXT });
   const refresh = () => {
@@ -107,34 +106,23 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
     });
 
   return (
-    <View style={styles.page}>
-      <CountTabs
-        list={tabs}
-        current={query.isUserCardComingList}
-        onPress={(tab) => {
-          if (tab.value !== query.isUserCardComingList)
-            list.reload({ query: { ...query, isUserCardComingList: tab.value }, overlayText: LOADING_TEXT });
-        }}
-      />
-      <SortHeader
-        list={[
-          { label: '卡项到期时间', direction: expiringCardSortDirection(query.orderByThruTime), onClick: () => sort('orderByThruTime') },
-          { label: '卡项剩余次数', direction: expiringCardSortDirection(query.orderByUsableCounts), onClick: () => sort('orderByUsableCounts') },
-        ]}
-      />
-      <RefreshList<ExpiringCardMember>
-        {...list.listProps}
-        onHeaderRefresh={refresh}
-        keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
-        renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
-      />
+    <ReminderList
+      list={list}
+      counts={counts}
+      tabs={EXPIRING_CARD_TABS}
+      rangeKey="isUserCardComingList"
+      sorts={[
+        { label: '卡项到期时间', direction: expiringCardSortDirection(query.orderByThruTime), onClick: () => sort('orderByThruTime') },
+        { label: '卡项剩余次数', direction: expiringCardSortDirection(query.orderByUsableCounts), onClick: () => sort('orderByUsableCounts') },
+      ]}
+      renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
+    >
       <Alert ref={tipRef} />
-    </View>
+    </ReminderList>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.page_bg },
   member: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 20 },

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -9,10 +8,10 @@ import type { MemberParams } from '@/features/members/routes';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color } from '@/ui/palette';
-import { RefreshList, useRefreshList } from '@/ui/RefreshList';
+import { useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
-import { CountTabs, SortHeader } from './ReminderHeader';
+import { ReminderList } from './ReminderList';
 import {
   INITIAL_UNCONVERTED_QUERY,
   pressUnconvertedSort,
@@ -20,6 +19,7 @@ import {
   UNCONVERTED_TABS,
   type UnconvertedQuery,
 } from './reminderRules';
+import { LOADING_TEXT, useRangeCounts } from './useRangeCounts';
 
 type Member = {
   userId?: Id;
@@ -32,27 +32,19 @@ type Member = {
   unAccessDuration?: unknown;
 };
 
-const LOADING_TEXT = '加载中...';
 const nothing = () => undefined;
 
 /** "未转化会员": members who have not bought a count card yet, by how long they stayed away. */
 export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>) {
   const navigation = useNavigation();
-  const [counts, setCounts] = useState<Record<string, unknown>>({});
+  const counts = useRangeCounts(loadUnconvertedCounts);
   const list = useRefreshList<Member, UnconvertedQuery>({
     initialQuery: INITIAL_UNCONVERTED_QUERY,
     load: loadUnconvertedPage as never,
     mountOverlayText: LOADING_TEXT,
   });
-  const loadCounts = useCallback(() => {
-    void loadUnconvertedCounts().then((answer) => {
-      if (answer.success && answer.data) setCounts(answer.data);
-    });
-  }, []);
-  useEffect(loadCounts, [loadCounts]);
   const query = list.query;
 
-  const tabs = UNCONVERTED_TABS.map((tab) => ({ label: tab.label, value: tab.value, count: Number(counts[tab.countField]) || 0 }));
   const sort = (key: 'orderByUnAccessDuration' | 'orderByTotalPaymentVolume') =>
     list.reload({ query: pressUnconvertedSort(query, key), overlayText: LOADING_TEXT });
 
@@ -72,47 +64,32 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
     });
 
   return (
-    <View style={styles.page}>
-      <CountTabs
-        list={tabs}
-        current={query.isUnTransformList}
-        onPress={(tab) => {
-          if (tab.value !== query.isUnTransformList)
-            list.reload({ query: { ...query, isUnTransformList: tab.value }, overlayText: LOADING_TEXT });
-        }}
-      />
-      <SortHeader
-        list={[
-          { label: '未到店时长', direction: sortDirection(query.orderByUnAccessDuration), onClick: () => sort('orderByUnAccessDuration') },
-          { label: '累积消费金额', direction: sortDirection(query.orderByTotalPaymentVolume), onClick: () => sort('orderByTotalPaymentVolume') },
-        ]}
-      />
-      <RefreshList<Member>
-        {...list.listProps}
-        onHeaderRefresh={() => {
-          list.onHeaderRefresh();
-          loadCounts();
-        }}
-        keyExtractor={(member, index) => `${String(member.userId ?? '')}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.card} testID="unconverted.row">
-            <AwaitingVisitItem
-              isUntransform
-              item={{ ...item, id: item.userId, userName: item.nickName, avatar: item.image }}
-              onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
-            />
-            <Pressable accessibilityRole="button" accessibilityLabel="去回访" onPress={() => visit(item)} style={styles.visit}>
-              <Text style={styles.visitText}>去回访</Text>
-            </Pressable>
-          </View>
-        )}
-      />
-    </View>
+    <ReminderList
+      list={list}
+      counts={counts}
+      tabs={UNCONVERTED_TABS}
+      rangeKey="isUnTransformList"
+      sorts={[
+        { label: '未到店时长', direction: sortDirection(query.orderByUnAccessDuration), onClick: () => sort('orderByUnAccessDuration') },
+        { label: '累积消费金额', direction: sortDirection(query.orderByTotalPaymentVolume), onClick: () => sort('orderByTotalPaymentVolume') },
+      ]}
+      renderItem={({ item }) => (
+        <View style={styles.card} testID="unconverted.row">
+          <AwaitingVisitItem
+            isUntransform
+            item={{ ...item, id: item.userId, userName: item.nickName, avatar: item.image }}
+            onPress={() => item.userId !== undefined && navigation.navigate('UserInfo', { userId: item.userId })}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="去回访" onPress={() => visit(item)} style={styles.visit}>
+            <Text style={styles.visitText}>去回访</Text>
+          </Pressable>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.page_bg },
   card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   visit: { alignSelf: 'flex-end', borderWidth: 1, borderColor: color.primary, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
   visitText: { fontSize: 24, color: color.primary },
