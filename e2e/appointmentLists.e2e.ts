@@ -138,7 +138,10 @@ describe('预约管理 (Makes)', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'makes-too-early', async () => {
       await signInAs(page, 'manager');
-      await openMakes(page, { ...ALL, time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] } });
+      await openMakes(page, {
+        ...ALL,
+        time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] },
+      });
       await page.getByText('本界面只能查询到2019-05-01之后的预约单', { exact: true }).waitFor();
       await page.getByText('加载失败，点击重新加载', { exact: true }).waitFor();
       assert.equal(await filterBar(page).count(), 0);
@@ -167,7 +170,10 @@ describe('预约管理 (Makes)', () => {
 
       // 新建预约 books through the member picker, which reports back to reload the list.
       await page.getByRole('button', { name: '新建预约', exact: true }).click();
-      const attempts = (await page.evaluate('window.__qdrxRoutes()')) as { name: string; params: Record<string, unknown> }[];
+      const attempts = (await page.evaluate('window.__qdrxRoutes()')) as {
+        name: string;
+        params: Record<string, unknown>;
+      }[];
       assert.deepEqual(attempts.find((entry) => entry.name === 'VipList')?.params, {
         title: '新建预约',
         productType: '30',
@@ -180,8 +186,22 @@ describe('预约管理 (Makes)', () => {
   test('a paid "10" card moves on to 开始服务 in place; an unpaid one closed from its card reads 已取消 after the reload', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'makes-cards', async () => {
-      const paid = await add({ employeeId: 502, member: 80, status: '10', payMode: '20', services: [4101], time: '21:00' });
-      const closed = await add({ employeeId: 502, member: 81, status: '10', payMode: '20', services: [4106], time: '21:30' });
+      const paid = await add({
+        employeeId: 502,
+        member: 80,
+        status: '10',
+        payMode: '20',
+        services: [4101],
+        time: '21:00',
+      });
+      const closed = await add({
+        employeeId: 502,
+        member: 81,
+        status: '10',
+        payMode: '20',
+        services: [4106],
+        time: '21:30',
+      });
       await signInAs(page, 'manager');
       const today = storeDay();
       await openMakes(page, {
@@ -242,7 +262,9 @@ describe('lists by status (Makelist)', () => {
       // The calendar opens on the week's first month; the 3rd to the 9th when they are past, else the 1st to today.
       const month = storeDay(-6).slice(0, 7);
       const [start, end] =
-        month === today.slice(0, 7) && Number(today.slice(8)) >= 9 ? [`${month}-03`, `${month}-09`] : [`${month}-01`, `${month}-01`];
+        month === today.slice(0, 7) && Number(today.slice(8)) >= 9
+          ? [`${month}-03`, `${month}-09`]
+          : [`${month}-01`, `${month}-01`];
       await page.getByTestId(`calendarSheet.calendar.day_${start}`).last().click();
       await page.getByTestId(`calendarSheet.calendar.day_${end}`).last().click();
       await page.getByRole('button', { name: '确定', exact: true }).last().click();

@@ -41,7 +41,12 @@ async function signedInClerk(page: Page) {
 
 /** A notice naming the to-do list, opened with its "确认". */
 async function openByNotice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({ username: 'clerk', title: '待办提醒', content: '您有待办事项', extras: { url: 'DiaryAndVisit', data } });
+  const body = JSON.stringify({
+    username: 'clerk',
+    title: '待办提醒',
+    content: '您有待办事项',
+    extras: { url: 'DiaryAndVisit', data },
+  });
   for (let tries = 0; tries < 50; tries += 1) {
     const sent = await harness.api<{ delivered: number }>('/__test__/push', {
       method: 'POST',
@@ -71,7 +76,10 @@ describe('the to-do list of care logs and return visits', () => {
       await signedInClerk(page);
       await openByNotice(page, { title: '待记日记', tab: 2 });
       const summary = page.getByText(/^总计：\d+条护理待记日记$/);
-      await waitFor(async () => (await summary.count()) > 0 && !(await summary.innerText()).startsWith('总计：0'), 'today’s care logs load');
+      await waitFor(
+        async () => (await summary.count()) > 0 && !(await summary.innerText()).startsWith('总计：0'),
+        'today’s care logs load',
+      );
       const total = Number((await summary.innerText()).match(/\d+/)![0]);
       assert.ok(total >= 1);
       await expectToday(page, CARE_LOG_LIST);

@@ -26,7 +26,9 @@ const freeMode = (body: Record<string, unknown>) => post('/__test__/free-mode', 
 /** Two periods that do not hold the store's present minute. */
 function periodsAway(): string[] {
   const hour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()),
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
   );
   const at = (h: number) => String(h % 24).padStart(2, '0');
   const from = hour + 2 <= 21 ? hour + 2 : (hour + 4) % 24 <= 21 ? (hour + 4) % 24 : 0;
@@ -36,7 +38,9 @@ function periodsAway(): string[] {
 /** A period that holds the store's present minute. */
 function periodHolding(): string {
   const hour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()),
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
   );
   const at = (h: number) => String(h).padStart(2, '0');
   return hour === 23 ? '23:00~23:59' : `${at(hour)}:00~${at(hour + 1)}:00`;
@@ -61,7 +65,12 @@ async function openByNotice(page: Page, username: string, url: string, data: Rec
   await expectTabs(page);
   await waitForRegistration();
   for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await post('/__test__/push', { username, title: '门店提醒', content: '请查看', extras: { url, data } });
+    const sent = await post('/__test__/push', {
+      username,
+      title: '门店提醒',
+      content: '请查看',
+      extras: { url, data },
+    });
     if ((sent as { delivered: number }).delivered > 0) break;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -140,7 +149,9 @@ describe('练习模式 and 赠送模式', () => {
       const [completed] = await calls('/device/freemode/complete');
       assert.deepEqual(completed.query, { id: String(record.id) });
       await until(async () => (await calls('/device/freemode/list/service')).length === listed + 1);
-      const done = await harness.api<{ rows: { status: string }[] }>(`/__test__/tables/free_mode_records?id=${record.id}`);
+      const done = await harness.api<{ rows: { status: string }[] }>(
+        `/__test__/tables/free_mode_records?id=${record.id}`,
+      );
       assert.equal(done.rows[0].status, '30');
     });
   });
@@ -171,7 +182,10 @@ describe('练习模式 and 赠送模式', () => {
       const record = await harness.api<{ rows: { status: string; staff_id: number }[] }>(
         `/__test__/tables/free_mode_records?id=${String(second.id)}`,
       );
-      assert.deepEqual(record.rows.map((row) => [row.status, row.staff_id]), [['30', 503]]);
+      assert.deepEqual(
+        record.rows.map((row) => [row.status, row.staff_id]),
+        [['30', 503]],
+      );
       assert.equal((await calls('/device/freemode/complete')).length, 0);
     });
   });
@@ -329,8 +343,13 @@ describe('练习时段设置', () => {
       await page.getByText('11:00', { exact: true }).waitFor();
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByText('09:00 ~ 10:00').waitFor();
-      const stored = await harness.api<{ rows: { end_time: string }[] }>('/__test__/tables/free_mode_periods?store_id=1001');
-      assert.deepEqual(stored.rows.map((row) => row.end_time), ['10:00']);
+      const stored = await harness.api<{ rows: { end_time: string }[] }>(
+        '/__test__/tables/free_mode_periods?store_id=1001',
+      );
+      assert.deepEqual(
+        stored.rows.map((row) => row.end_time),
+        ['10:00'],
+      );
     });
   });
 });

@@ -118,7 +118,20 @@ describe('creating a member', () => {
 
       await button(page, '完善会员资料').click();
       const today = new Date(`${storeDay(0)}T00:00:00`);
-      const sign = ['摩羯座', '水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座'];
+      const sign = [
+        '摩羯座',
+        '水瓶座',
+        '双鱼座',
+        '白羊座',
+        '金牛座',
+        '双子座',
+        '巨蟹座',
+        '狮子座',
+        '处女座',
+        '天秤座',
+        '天蝎座',
+        '射手座',
+      ];
       const cut = [20, 19, 20, 20, 21, 21, 22, 22, 23, 23, 22, 21];
       const month = today.getMonth();
       const expected = today.getDate() > cut[month] ? sign[(month + 1) % 12] : sign[month];
@@ -232,7 +245,10 @@ describe('the member detail', () => {
       await page.getByText('资料详情', { exact: true }).last().waitFor();
       await page.getByLabel('姓名').getByText('赵新名').waitFor();
       await page.getByLabel('生日').getByText(/^农历/).waitFor();
-      await page.getByLabel('所在区域').getByText(/^天津市/).waitFor();
+      await page
+        .getByLabel('所在区域')
+        .getByText(/^天津市/)
+        .waitFor();
       await page.locator('img[src*="/oss/headimg/"]').first().waitFor({ state: 'attached' });
       const [saved] = (await requests('/user/ext/update')).slice(-1);
       const body = saved.body as Record<string, unknown>;
@@ -278,7 +294,11 @@ describe('the member detail', () => {
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'NewMake');
       assert.equal(opened[0].params.isRelated, true);
       // The booking screen opens over the detail; back to the detail.
-      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page
+        .getByRole('tab', { name: '单次服务' })
+        .or(page.getByRole('tab', { name: '划卡' }))
+        .first()
+        .waitFor();
       await page.goBack();
       await page.getByText('查看资料', { exact: true }).click();
       await page.getByText('资料详情', { exact: true }).last().waitFor();

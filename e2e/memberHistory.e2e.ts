@@ -145,7 +145,11 @@ describe('purchase records and the care file', () => {
       await scrollUntil(page, '没有更多记录了');
       const pages = (await requests(PURCHASES)).filter((entry) => !('productType' in entry.query));
       const asked = pages.map((entry) => entry.query.current);
-      assert.deepEqual(asked, [...new Set(asked)], `no page twice: ${JSON.stringify((await requests(PURCHASES)).map((entry) => entry.query))}`);
+      assert.deepEqual(
+        asked,
+        [...new Set(asked)],
+        `no page twice: ${JSON.stringify((await requests(PURCHASES)).map((entry) => entry.query))}`,
+      );
 
       // 护理档案: the days since the last care, a signature, an unsigned entry.
       await back(page);
@@ -220,7 +224,10 @@ describe('care logs', () => {
       assert.equal(body.workEffortId, workEffortId);
       assert.equal(body.storeId, 1001);
       const calls = await page.evaluate<{ name: string }[]>('window.__qdrxCallbacks()');
-      assert.ok(calls.some((call) => call.name === 'finish'), 'finish is called');
+      assert.ok(
+        calls.some((call) => call.name === 'finish'),
+        'finish is called',
+      );
 
       // The hub shows it first with its before and after pictures; 护理日志 too.
       await openHub(page, task.member_id);
@@ -376,4 +383,3 @@ describe('return visits', () => {
     });
   });
 });
-

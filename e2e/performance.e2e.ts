@@ -43,7 +43,12 @@ async function scrollToEnd(page: Page) {
 
 /** A push notice naming the recharge list, opened with its "确认" once the workbench listens. */
 async function notice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({ username: 'owner', title: '充值提醒', content: '请查看充值业绩', extras: { url: 'RechargeProducts', data } });
+  const body = JSON.stringify({
+    username: 'owner',
+    title: '充值提醒',
+    content: '请查看充值业绩',
+    extras: { url: 'RechargeProducts', data },
+  });
   for (let tries = 0; tries < 75; tries += 1) {
     const sent = await harness.api<{ delivered: number }>('/__test__/push', {
       method: 'POST',
@@ -64,12 +69,20 @@ describe('the figures behind the workbench', () => {
     await withScreenshot(page, 'performance-combos', async () => {
       await ownerIn(page);
       await page.getByRole('tablist', { name: '门店现金业绩时段' }).getByRole('tab', { name: '近7天' }).click();
-      await page.getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true }).first().waitFor();
+      await page
+        .getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true })
+        .first()
+        .waitFor();
       await page.getByRole('button', { name: '促销套餐(单)' }).click();
 
       await page.getByText('促销套餐业绩', { exact: true }).last().waitFor();
       assert.equal(await page.getByRole('tab', { name: '近7天' }).last().getAttribute('aria-selected'), 'true');
-      await page.getByText('已加载全部数据').or(page.getByText('暂时没有相关数据')).or(page.getByText(/^销售额/).first()).first().waitFor();
+      await page
+        .getByText('已加载全部数据')
+        .or(page.getByText('暂时没有相关数据'))
+        .or(page.getByText(/^销售额/).first())
+        .first()
+        .waitFor();
       const [first] = await requests(PRODUCT_LIST);
       assert.equal(first.query.type, '40');
       assert.equal(first.query.employeeId, '');
@@ -87,7 +100,10 @@ describe('the figures behind the workbench', () => {
       );
       assert.equal(cents(await total.innerText()), sum);
 
-      await page.getByText(/^销售额：¥/).first().click();
+      await page
+        .getByText(/^销售额：¥/)
+        .first()
+        .click();
       await page.getByText(' 组合促销订单 ').first().waitFor();
       const [orders] = await requests(ORDER_LIST);
       assert.equal(orders.query.type, '40');

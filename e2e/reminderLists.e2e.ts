@@ -98,7 +98,9 @@ describe('the birthday and expiring-card reminder lists', () => {
         ['30', '1', ''],
       );
 
-      const row = page.getByTestId('invalidCard.row').filter({ has: page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }) });
+      const row = page
+        .getByTestId('invalidCard.row')
+        .filter({ has: page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }) });
       await row.first().waitFor();
       assert.equal(await row.getByTestId('userCardItem').count(), 2);
 

@@ -9,7 +9,13 @@ import { setUpHarness, withScreenshot } from './harness';
 const harness = setUpHarness();
 
 type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-type Added = { orderId: number; orderItemIds: number[]; memberId: number; reservationCode: string; voucherCode?: string };
+type Added = {
+  orderId: number;
+  orderItemIds: number[];
+  memberId: number;
+  reservationCode: string;
+  voucherCode?: string;
+};
 type Booking = {
   status: string;
   payMode: string;
@@ -65,7 +71,8 @@ async function drawSignature(page: Page) {
 }
 
 /** The multipart fields a call sent; one value of a repeated field arrives alone. */
-const listOf = (value: unknown) => (Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)]);
+const listOf = (value: unknown) =>
+  Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)];
 
 describe('今日待预约服务单 and its cards', () => {
   test('the badge keeps the workbench count until the list loads; 密码核销: empty, wrong, right → 开始服务', async () => {
@@ -189,10 +196,10 @@ describe('今日待预约服务单 and its cards', () => {
       await scan(page, '30261228');
       const rowsShown = page.getByRole('checkbox');
       await rowsShown.nth(1).waitFor();
-      assert.deepEqual(
-        await rowsShown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked'))),
-        ['true', 'true'],
-      );
+      assert.deepEqual(await rowsShown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked'))), [
+        'true',
+        'true',
+      ]);
       await rowsShown.nth(0).click();
       await rowsShown.nth(1).click();
       await page.getByRole('button', { name: '确认', exact: true }).click();
@@ -203,9 +210,12 @@ describe('今日待预约服务单 and its cards', () => {
       await detailShown(page);
       const [confirm] = await calls('/order/order/bespeak/store/confirm');
       assert.deepEqual(listOf((confirm.body as Record<string, unknown>).ids), [String(orderItemIds[0])]);
-      const services = await rows<{ id: number; status: string }>('appointment_services', `appointment_id=${
-        (await rows<{ appointment_id: number }>('appointment_services', `id=${orderItemIds[0]}`))[0].appointment_id
-      }`);
+      const services = await rows<{ id: number; status: string }>(
+        'appointment_services',
+        `appointment_id=${
+          (await rows<{ appointment_id: number }>('appointment_services', `id=${orderItemIds[0]}`))[0].appointment_id
+        }`,
+      );
       assert.deepEqual(
         services.map((service) => [service.id, service.status]),
         [
@@ -280,7 +290,12 @@ describe('扫码验券 from the workbench', () => {
   test('a voucher that matches no order: the form, a typed number, a technician → createAndConfirm → 预约详情', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'voucher-create', async () => {
-      await post('/__test__/vouchers', { code: '5810019990002', orderType: '10', paymentMode: '50', options: [4101, 4106] });
+      await post('/__test__/vouchers', {
+        code: '5810019990002',
+        orderType: '10',
+        paymentMode: '50',
+        options: [4101, 4106],
+      });
       await signInClerk(page);
       await page.getByRole('button', { name: '扫码验券' }).first().click();
       await scan(page, '5810019990002');

@@ -16,7 +16,18 @@ const ADVICE_LIST = '/chat/topic/list';
 const ADVICE_REPLY = '/chat/topic/reply';
 const REGISTRATION = '/jg/updateRegistrationIdByUserId';
 const UNKNOWN_ROUTE = '当前版本暂不支持打开该页面';
-const OWNER_MENU = ['商品中心', '订单中心', '报表中心', '营销中心', '素材库', '门店推广', '赠送项目', '员工中心', '排班管理', '库存管理'];
+const OWNER_MENU = [
+  '商品中心',
+  '订单中心',
+  '报表中心',
+  '营销中心',
+  '素材库',
+  '门店推广',
+  '赠送项目',
+  '员工中心',
+  '排班管理',
+  '库存管理',
+];
 
 const post = (path: string, body: unknown) =>
   harness.api<{ ok?: boolean; delivered?: number }>(path, {
@@ -138,7 +149,9 @@ describe('the workbench header and its quick operations', () => {
 
       // An unknown scanned code: the demo's reason under "核销失败".
       await top.getByRole('button', { name: '扫码验券' }).click();
-      await page.waitForFunction(() => (window as unknown as { __qdrxScan?: (text: string) => boolean }).__qdrxScan?.('NO-SUCH-CODE'));
+      await page.waitForFunction(() =>
+        (window as unknown as { __qdrxScan?: (text: string) => boolean }).__qdrxScan?.('NO-SUCH-CODE'),
+      );
       const failed = page.getByText('核销失败', { exact: true });
       await failed.waitFor();
       const [query] = await waitForCalls('/ticket/query', 1);
@@ -153,7 +166,11 @@ describe('the workbench header and its quick operations', () => {
       await member.click();
       await waitForRoute(page, 'NewMake');
       // The booking screen is built now: back from it, then from the picker.
-      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page
+        .getByRole('tab', { name: '单次服务' })
+        .or(page.getByRole('tab', { name: '划卡' }))
+        .first()
+        .waitFor();
       await page.goBack();
       await page.getByPlaceholder('输入会员的姓名或电话号码').last().waitFor();
       await page.goBack();
@@ -278,7 +295,9 @@ describe('instrument binding and the gift mode (the test hook shows the rows no 
       assert.equal(added.body?.code, 'D1');
       assert.equal(added.body?.random, '');
       assert.equal('macCode' in (added.body ?? {}), false);
-      const bound = await harness.api<Rows<{ store_id: number; mac_code: string }>>('/__test__/tables/instruments?code=D1');
+      const bound = await harness.api<Rows<{ store_id: number; mac_code: string }>>(
+        '/__test__/tables/instruments?code=D1',
+      );
       assert.equal(bound.rows[0]?.store_id, 1001);
       const done = page.getByRole('alert', { name: '添加成功' });
       await done.getByRole('button', { name: '好' }).click();
@@ -314,21 +333,30 @@ describe('the doctor’s advice', () => {
       await post('/__test__/fail', { path: ADVICE_LIST, msg: '服务繁忙', times: 1 });
       const toEnd = () =>
         list.evaluate((element) => {
-          const scroller = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
+          const scroller =
+            element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
           scroller.scrollTop = 0;
           scroller.dispatchEvent(new Event('scroll'));
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event('scroll'));
         });
       const pagesAsked = async () => (await requests(ADVICE_LIST)).map((entry) => entry.body?.current);
-      for (const wanted of [[1, 2], [1, 2, 2], [1, 2, 2, 3]]) {
+      for (const wanted of [
+        [1, 2],
+        [1, 2, 2],
+        [1, 2, 2, 3],
+      ]) {
         for (let attempt = 0; attempt < 50 && (await pagesAsked()).length < wanted.length; attempt += 1) {
           await toEnd();
           await page.waitForTimeout(200);
         }
         assert.deepEqual(await pagesAsked(), wanted);
       }
-      await list.getByText('没有更多').or(list.getByRole('button', { name: '医嘱' }).nth(22)).first().waitFor();
+      await list
+        .getByText('没有更多')
+        .or(list.getByRole('button', { name: '医嘱' }).nth(22))
+        .first()
+        .waitFor();
       assert.equal(await list.getByRole('button', { name: '医嘱' }).count(), 23);
       await toEnd();
       await page.waitForTimeout(800);
