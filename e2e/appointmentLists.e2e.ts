@@ -5,34 +5,22 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 
 const STORE_LIST = '/order/order/bespeak/store/bespeak';
 const OWN_LIST = '/order/order/bespeak/list/bespeak';
 const STAFF_LIST = '/store/employee/list';
 const BY_STATUS = '/order/report/order_bespeaks';
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls, waitForCalls } = requestLog(harness);
 const rows = async <T>(table: string, query: string) =>
   (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
 const storeDay = (offset = 0) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
 const dotted = (day: string) => day.replace(/-/g, '.');
-
-async function waitForCalls(path: string, count: number) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const found = await calls(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was asked fewer than ${count} times`);
-}
 
 async function signInAs(page: Page, account: string) {
   await page.addInitScript('window.__qdrxTestMode = true');

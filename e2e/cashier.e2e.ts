@@ -5,16 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type ScanHook = { __qdrxScan?: (text: string) => boolean };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

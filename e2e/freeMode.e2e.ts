@@ -5,15 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const until = async (check: () => Promise<boolean>) => {
   for (let tries = 0; tries < 50; tries += 1) {
     if (await check()) return;
@@ -46,14 +43,6 @@ function periodHolding(): string {
   return hour === 23 ? '23:00~23:59' : `${at(hour)}:00~${at(hour + 1)}:00`;
 }
 
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
-}
-
 /** Signs in (the owner chooses 朝阳旗舰店) and confirms a push notice that names the route. */
 async function openByNotice(page: Page, username: string, url: string, data: Record<string, unknown>) {
   await openApp(page, harness.baseUrl);
@@ -63,7 +52,7 @@ async function openByNotice(page: Page, username: string, url: string, data: Rec
     await page.getByRole('button', { name: '确定' }).click();
   }
   await expectTabs(page);
-  await waitForRegistration();
+  await waitForRegistration(harness);
   for (let tries = 0; tries < 50; tries += 1) {
     const sent = await post('/__test__/push', {
       username,

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type Broker = { carried: { topic: string; payload: string; clientId: string }[] };
 type Added = { orderId: number; orderItemIds: number[]; memberId: number };
 type Booking = {
@@ -20,10 +20,8 @@ type Booking = {
   touchedCard?: Record<string, unknown>;
 };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const add = (booking: Booking) => post('/__test__/appointments', { member: 70, ...booking }) as Promise<Added>;
 const row = async <T>(table: string, query: string) =>

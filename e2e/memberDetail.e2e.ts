@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { requestLog } from './requests';
 import { memberDetail, registerMember } from '../demo-backend/src/domains/members/detail';
 import { DETAIL_MEMBER } from '../demo-backend/src/domains/members/index';
 import { storeDay } from '../demo-backend/src/time';
@@ -13,14 +14,12 @@ import { createWorld } from '../demo-backend/src/world';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 type RecordedRoute = { name: string; params: Record<string, unknown> };
 
 const LIST_PATH = '/user/ext/listStoreAppUser';
 const DETAIL_PATH = '/user/ext/getStoreAppUserInfoIndex';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 

@@ -6,17 +6,15 @@ import type { Page } from 'playwright-core';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 
 const PURCHASES = '/order/item/user/purchase';
 const LOG_LIST = '/common/communication/event/list';
 const WORK_EFFORT_OFFSET = 700000;
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());

@@ -5,16 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
 const PRODUCT_LIST = '/analysis/store/product/list';
 const ORDER_LIST = '/analysis/store/order/list';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const storeDay = (offset = 0) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
 const dotted = (day: string) => day.replaceAll('-', '.');

@@ -5,16 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 type RecordedRoute = { name: string; params: Record<string, unknown> };
 
 const BIRTHDAY_LIST = '/user/ext/listBirthDateUser';
 const CARD_LIST = '/user/ext/listUserCardUser';
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const fixture = (kind: string) =>
   harness.api<{ userId: number; cardIds?: number[] }>('/__test__/reminder-fixtures', {
     method: 'POST',

@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.endsWith(path));
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+// The paths asked for here are the tails of the logged ones.
+const { calls } = requestLog(harness, { match: (logged, path) => logged.endsWith(path) });
+const post = poster(harness);
 
 /** The store's calendar day, `offset` days from today. */
 function storeDay(offset = 0) {

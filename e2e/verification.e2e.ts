@@ -5,10 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 type Added = {
   orderId: number;
   orderItemIds: number[];
@@ -26,10 +26,8 @@ type Booking = {
   reservationCode?: string;
 };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const rows = async <T>(table: string, query: string) =>
   (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
 
