@@ -5,16 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
 const CARE_LOG_LIST = '/common/work/effort/listCareLog';
 const VISIT_LIST = '/common/work/effort/listReturnVisitLog';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.startsWith(path));
+// A list's path is asked for here without the page it is on.
+const { calls: requests } = requestLog(harness, { match: (logged, path) => logged.startsWith(path) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const storeDay = (offset = 0) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
@@ -31,12 +30,7 @@ async function signedInClerk(page: Page) {
   await openApp(page, harness.baseUrl);
   await signIn(page, 'clerk');
   await expectTabs(page);
-  for (let tries = 0; tries < 50; tries += 1) {
-    const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-    if (log.some((entry) => entry.path === '/jg/updateRegistrationIdByUserId')) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
+  await waitForRegistration(harness);
 }
 
 /** A notice naming the to-do list, opened with its "确认". */

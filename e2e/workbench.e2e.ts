@@ -5,10 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; storeId?: string; at: number };
 type RouteAttempt = { name: string; params: Record<string, unknown> };
 
 const OVERVIEW = '/analysis/store/overview';
@@ -31,19 +31,7 @@ function storeDay(offset = 0): string {
 }
 const dotted = (day: string) => day.replace(/-/g, '.');
 
-async function requests(path?: string) {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-  return path ? log.filter((entry) => entry.path === path) : log;
-}
-
-/** Waits until the backend has logged `count` calls of the path. */
-async function waitForCalls(path: string, count: number) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await requests(path)).length >= count) return requests(path);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was called fewer than ${count} times`);
-}
+const { calls: requests, waitForCalls } = requestLog(harness);
 
 /** The app's test hooks are on in this build (as a test runner asks before the app loads). */
 async function withTestHooks(page: Page) {

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; body?: Record<string, unknown>; storeId?: string; at: number };
 type RouteAttempt = { name: string; params: Record<string, unknown> };
 type Rows<T> = { rows: T[] };
 
@@ -29,25 +29,8 @@ const OWNER_MENU = [
   '库存管理',
 ];
 
-const post = (path: string, body: unknown) =>
-  harness.api<{ ok?: boolean; delivered?: number }>(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function requests(path: string) {
-  return (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-}
-
-async function waitForCalls(path: string, count: number) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const found = await requests(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was called fewer than ${count} times`);
-}
+const post = poster(harness);
+const { calls: requests, waitForCalls } = requestLog<LoggedRequest & { body?: Record<string, unknown> }>(harness);
 
 const routeAttempts = (page: Page) => page.evaluate<RouteAttempt[]>('window.__qdrxRoutes?.() ?? []');
 
@@ -424,7 +407,7 @@ describe('push notices on the workbench', () => {
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
       await waitForCalls(REGISTRATION, 1);
       for (let tries = 0; tries < 50; tries += 1) {
-        const sent = await post('/__test__/push', {
+        const sent = await post<{ delivered?: number }>('/__test__/push', {
           username: 'owner',
           title: '工作台',
           content: '请查看今日数据',
