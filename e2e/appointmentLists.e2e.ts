@@ -3,9 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { dotted, storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog } from './requests';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
@@ -16,11 +17,7 @@ const BY_STATUS = '/order/report/order_bespeaks';
 
 const post = poster(harness);
 const { calls, waitForCalls } = requestLog(harness);
-const rows = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
-const dotted = (day: string) => day.replace(/-/g, '.');
+const rows = tableRows(harness);
 
 async function signInAs(page: Page, account: string) {
   await page.addInitScript('window.__qdrxTestMode = true');

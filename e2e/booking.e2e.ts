@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog } from './requests';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
@@ -138,8 +138,8 @@ describe('booking', () => {
 });
 
 type Row = Record<string, unknown>;
-const rows = async (table: string, query: string) =>
-  (await harness.api<{ rows: Row[] }>(`/__test__/tables/${table}?${query}`)).rows;
+const readRows = tableRows(harness);
+const rows = (table: string, query: string) => readRows<Row>(table, query);
 
 /** A member of 朝阳旗舰店 without a count card. */
 async function memberWithoutCards() {

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, waitForRegistration } from './requests';
@@ -15,8 +16,6 @@ const VISIT_LIST = '/common/work/effort/listReturnVisitLog';
 // A list's path is asked for here without the page it is on.
 const { calls: requests } = requestLog(harness, { match: (logged, path) => logged.startsWith(path) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
 
 async function waitFor(check: () => Promise<boolean>, what: string) {
   const deadline = Date.now() + 10_000;

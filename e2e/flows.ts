@@ -36,3 +36,9 @@ export const tabOf = (page: Page, label: string) =>
 export async function expectTabs(page: Page) {
   for (const label of TAB_LABELS) await tabOf(page, label).waitFor();
 }
+
+/** A navigation the app's test hook recorded. */
+export type RecordedRoute = { name: string; params: Record<string, unknown> };
+
+/** The navigations the app's test hook has recorded so far. */
+export const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');

@@ -3,9 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog } from './requests';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
@@ -24,15 +25,8 @@ const post = poster(harness);
 const { calls } = requestLog(harness);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const add = (booking: Booking) => post('/__test__/appointments', { member: 70, ...booking }) as Promise<Added>;
-const row = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows[0];
-const storeDay = () =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
+const rows = tableRows(harness);
+const row = async <T>(table: string, query: string) => (await rows<T>(table, query))[0];
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens the detail of one appointment by its URL. */
 async function openDetail(page: Page, orderId: number, account = 'clerk') {

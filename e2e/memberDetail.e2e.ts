@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
 import { requestLog } from './requests';
@@ -14,14 +14,11 @@ import { createWorld } from '../demo-backend/src/world';
 
 const harness = setUpHarness();
 
-type RecordedRoute = { name: string; params: Record<string, unknown> };
-
 const LIST_PATH = '/user/ext/listStoreAppUser';
 const DETAIL_PATH = '/user/ext/getStoreAppUserInfoIndex';
 
 const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 
 async function waitFor(check: () => Promise<boolean>, what: string) {
   const deadline = Date.now() + 10_000;

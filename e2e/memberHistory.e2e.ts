@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
@@ -17,7 +18,6 @@ const WORK_EFFORT_OFFSET = 700000;
 const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 
 async function waitFor(check: () => Promise<boolean>, what: string) {
   const deadline = Date.now() + 10_000;
@@ -342,7 +342,7 @@ describe('return visits', () => {
       assert.equal(await first.getAttribute('aria-label'), '日志 电话回访，顾客反馈补水效果好');
       const listsBefore = (await requests(LOG_LIST)).length;
       await button(page, '日历').click();
-      const day = today();
+      const day = storeDay();
       const dayNumber = String(Number(day.slice(8, 10)));
       await page.getByTestId('calendars.month').getByText(dayNumber, { exact: true }).first().click();
       await page.getByText(`当前查询日期：${day}`).waitFor();

@@ -3,14 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, type RecordedRoute, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 import { seededRegister } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
-type RecordedRoute = { name: string; params: Record<string, unknown> };
 type RecordedCall = { name: string; args: Record<string, unknown>[] };
 type Rows<T> = { rows: T[] };
 
@@ -22,7 +21,6 @@ const LINES = [
 
 const { all: allRequests } = requestLog<LoggedRequest & { query: Record<string, string | string[]> }>(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 const recordedCalls = (page: Page) => page.evaluate<RecordedCall[]>('window.__qdrxCallbacks()');
 
 async function waitForRoute(page: Page, name: string, after: number): Promise<RecordedRoute> {

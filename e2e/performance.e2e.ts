@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { dotted, storeDay } from './days';
 import { openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
@@ -13,9 +14,6 @@ const PRODUCT_LIST = '/analysis/store/product/list';
 const ORDER_LIST = '/analysis/store/order/list';
 
 const { calls: requests } = requestLog(harness);
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
-const dotted = (day: string) => day.replaceAll('-', '.');
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
 
 async function ownerIn(page: Page) {

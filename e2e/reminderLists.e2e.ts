@@ -3,13 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type RecordedRoute = { name: string; params: Record<string, unknown> };
 
 const BIRTHDAY_LIST = '/user/ext/listBirthDateUser';
 const CARD_LIST = '/user/ext/listUserCardUser';
@@ -104,7 +102,7 @@ describe('the birthday and expiring-card reminder lists', () => {
       assert.equal(await row.getByTestId('userCardItem').count(), 2);
 
       await row.getByRole('button', { name: '划卡记录' }).first().click();
-      const opened = await page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const record = opened.filter((route) => route.name === 'CardRecord').at(-1)!;
       assert.equal(String(record.params.userId), String(userId));
       assert.ok(cardIds!.map(String).includes(String(record.params.cardId)));

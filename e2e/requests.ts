@@ -57,3 +57,9 @@ export async function waitForRegistration(harness: Pick<Harness, 'api'>) {
   }
   throw new Error('the workbench never registered for push');
 }
+
+/** Reads rows of a demo table (`/__test__/tables/…`) that match a query string. */
+export function tableRows(harness: Pick<Harness, 'api'>) {
+  return async <T>(table: string, query: string) =>
+    (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
+}

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { addDays, mondayOf, storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
@@ -13,22 +14,6 @@ const harness = setUpHarness();
 const { calls } = requestLog(harness, { match: (logged, path) => logged.endsWith(path) });
 const post = poster(harness);
 
-/** The store's calendar day, `offset` days from today. */
-function storeDay(offset = 0) {
-  const day = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(day);
-}
-/** Monday of the week holding `day`. */
-const mondayOf = (day: string) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7));
-  return date.toISOString().slice(0, 10);
-};
-const addDays = (day: string, days: number) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-};
 const weekSelection = (monday: string) => ({
   time: { label: 'week', value: [monday, addDays(monday, 6)] },
 });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog } from './requests';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
@@ -28,8 +28,7 @@ type Booking = {
 
 const post = poster(harness);
 const { calls } = requestLog(harness);
-const rows = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
+const rows = tableRows(harness);
 
 /** An appointment of today for the clerk (王小丽, 503), with its member's name. */
 async function add(booking: Booking) {

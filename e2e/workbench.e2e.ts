@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { dotted, storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
@@ -22,14 +23,6 @@ const MAKELIST = '/order/report/order_bespeaks';
 const STORE_LOAD = [OVERVIEW, TRAFFIC, SALES, CROSS_STORE, BILLS, EXPIRING];
 
 const NOTICE = '您有 2 笔跨店耗卡服务费待支付，请尽快支付';
-
-/** A day in the stores' (and the browser's) time zone, `offset` days from today. */
-function storeDay(offset = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
-    new Date(Date.now() + offset * 24 * 3600 * 1000),
-  );
-}
-const dotted = (day: string) => day.replace(/-/g, '.');
 
 const { calls: requests, waitForCalls } = requestLog(harness);
 
