@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog, tableRows } from './requests';
+import { type PathMatch, poster, requestLog, sendPush, tableRows, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
 // The paths asked for here are the tails of the logged ones.
-const { calls } = requestLog(harness, { match: (logged, path) => logged.endsWith(path) });
+const endsWithPath: PathMatch = (logged, path) => logged.endsWith(path);
+const { calls } = requestLog(harness, { match: endsWithPath });
 
 const post = poster(harness);
 const memberWithCards = async () => {
@@ -146,14 +147,6 @@ async function memberWithoutCards() {
   const carded = new Set((await rows('member_cards', 'store_id=1001&limit=5000')).map((row) => Number(row.member_id)));
   const member = (await rows('members', 'store_id=1001&limit=200')).find((row) => !carded.has(Number(row.id)))!;
   return { id: Number(member.id), phone: String(member.phone) };
-}
-
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
 }
 
 const yuanOf = (text: string) => Number(/(\d+\.\d{2})/.exec(text)?.[1]);
@@ -318,17 +311,13 @@ describe('booking: prices, limits and changes', () => {
         usesCard: true,
       })) as { orderId: number };
       await signInClerk(page);
-      await waitForRegistration();
-      for (let tries = 0; tries < 50; tries += 1) {
-        const sent = (await post('/__test__/push', {
-          username: 'clerk',
-          title: '预约变更',
-          content: '请修改预约',
-          extras: { url: 'ChangeMake', data: { orderId: waiting.orderId, service: [{ id: 1 }] } },
-        })) as { delivered: number };
-        if (sent.delivered > 0) break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      await waitForRegistration(harness, { match: endsWithPath });
+      await sendPush(harness, {
+        username: 'clerk',
+        title: '预约变更',
+        content: '请修改预约',
+        extras: { url: 'ChangeMake', data: { orderId: waiting.orderId, service: [{ id: 1 }] } },
+      });
       await page.getByRole('alert', { name: '预约变更' }).getByRole('button', { name: '确认' }).click();
       await page.getByLabel('预约项目').waitFor();
       await page.getByLabel('技师').getByText('修改').waitFor();

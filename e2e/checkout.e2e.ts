@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog, waitForRegistration } from './requests';
+import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
@@ -16,14 +16,8 @@ const { all: requests, calls } = requestLog(harness);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function notice(title: string, url: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = (await post('/__test__/push', { username: 'clerk', title, content: '请查看', extras: { url } })) as {
-      delivered: number;
-    };
-    if (sent.delivered > 0) return;
-    await sleep(200);
-  }
-  throw new Error('no open push stream took the notice');
+  const isTaken = await sendPush(harness, { username: 'clerk', title, content: '请查看', extras: { url } });
+  if (!isTaken) throw new Error('no open push stream took the notice');
 }
 
 async function demoMember(): Promise<Member> {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { requestLog, waitForRegistration } from './requests';
+import { requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
@@ -34,21 +34,12 @@ async function signedInClerk(page: Page) {
 
 /** A notice naming the to-do list, opened with its "确认". */
 async function openByNotice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({
+  await sendPush(harness, {
     username: 'clerk',
     title: '待办提醒',
     content: '您有待办事项',
     extras: { url: 'DiaryAndVisit', data },
   });
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await harness.api<{ delivered: number }>('/__test__/push', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body,
-    });
-    if (sent.delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
   await page.getByRole('alert', { name: '待办提醒' }).getByRole('button', { name: '确认' }).click();
 }
 

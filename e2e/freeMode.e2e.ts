@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog, waitForRegistration } from './requests';
+import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
@@ -53,16 +53,7 @@ async function openByNotice(page: Page, username: string, url: string, data: Rec
   }
   await expectTabs(page);
   await waitForRegistration(harness);
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await post('/__test__/push', {
-      username,
-      title: '门店提醒',
-      content: '请查看',
-      extras: { url, data },
-    });
-    if ((sent as { delivered: number }).delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await sendPush(harness, { username, title: '门店提醒', content: '请查看', extras: { url, data } });
   await page.getByRole('alert', { name: '门店提醒' }).getByRole('button', { name: '确认' }).click();
 }
 

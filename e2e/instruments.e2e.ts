@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog, waitForRegistration } from './requests';
+import { requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
@@ -14,7 +14,6 @@ type Broker = {
   subscribed: { topic: string; clientId: string }[];
 };
 
-const post = poster(harness);
 const { all: allRequests } = requestLog(harness);
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens "仪器列表" through a push notice, with parameters it drops. */
@@ -27,16 +26,12 @@ async function openDeviceList(page: Page, username: string) {
   }
   await expectTabs(page);
   await waitForRegistration(harness);
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await post('/__test__/push', {
-      username,
-      title: '仪器提醒',
-      content: '请查看门店仪器',
-      extras: { url: 'DeviceList', data: { storeId: 1002 } },
-    });
-    if ((sent as { delivered: number }).delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await sendPush(harness, {
+    username,
+    title: '仪器提醒',
+    content: '请查看门店仪器',
+    extras: { url: 'DeviceList', data: { storeId: 1002 } },
+  });
   await page.getByRole('alert', { name: '仪器提醒' }).getByRole('button', { name: '确认' }).click();
   await page.getByText('仪器列表', { exact: true }).first().waitFor();
   await page.getByText('仪器ID：D1', { exact: true }).waitFor();

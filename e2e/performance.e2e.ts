@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { dotted, storeDay } from './days';
 import { openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { requestLog } from './requests';
+import { requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
 
@@ -39,21 +39,11 @@ async function scrollToEnd(page: Page) {
 
 /** A push notice naming the recharge list, opened with its "确认" once the workbench listens. */
 async function notice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({
-    username: 'owner',
-    title: '充值提醒',
-    content: '请查看充值业绩',
-    extras: { url: 'RechargeProducts', data },
-  });
-  for (let tries = 0; tries < 75; tries += 1) {
-    const sent = await harness.api<{ delivered: number }>('/__test__/push', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body,
-    });
-    if (sent.delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await sendPush(
+    harness,
+    { username: 'owner', title: '充值提醒', content: '请查看充值业绩', extras: { url: 'RechargeProducts', data } },
+    { tries: 75 },
+  );
   const dialog = page.getByRole('alert', { name: '充值提醒' });
   await dialog.getByRole('button', { name: '确认' }).click();
   await dialog.waitFor({ state: 'detached' });

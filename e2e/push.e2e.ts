@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { poster, requestLog } from './requests';
+import { poster, requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
 const { calls } = requestLog(harness);
@@ -29,12 +29,7 @@ function send(body: Record<string, unknown>) {
 
 /** Sends once the browser's stream is open (it opens beside the registration). */
 async function push(body: Record<string, unknown>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await send(body);
-    if (sent.delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('no open push stream took the notice');
+  if (!(await sendPush(harness, body))) throw new Error('no open push stream took the notice');
 }
 
 async function signedInClerk(page: Page) {

@@ -48,14 +48,28 @@ export function poster(harness: Pick<Harness, 'api'>) {
     });
 }
 
-/** Waits until the signed-in app has registered for push notices. */
-export async function waitForRegistration(harness: Pick<Harness, 'api'>) {
-  const { calls } = requestLog(harness);
+/** Waits until the signed-in app has registered for push notices (`match` as the file's request log matches). */
+export async function waitForRegistration(harness: Pick<Harness, 'api'>, options: { match?: PathMatch } = {}) {
+  const { calls } = requestLog(harness, options);
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error('the workbench never registered for push');
+}
+
+/**
+ * Sends a push notice through the demo backend, again every 200 ms for `tries` times until an open push
+ * stream takes it; answers whether one did.
+ */
+export async function sendPush(harness: Pick<Harness, 'api'>, body: Record<string, unknown>, { tries = 50 } = {}) {
+  const post = poster(harness);
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    const sent = await post<{ delivered?: number }>('/__test__/push', body);
+    if ((sent.delivered ?? 0) > 0) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
 }
 
 /** Reads rows of a demo table (`/__test__/tables/…`) that match a query string. */

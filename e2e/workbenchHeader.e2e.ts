@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { type LoggedRequest, poster, requestLog } from './requests';
+import { type LoggedRequest, poster, requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
 
@@ -406,16 +406,12 @@ describe('push notices on the workbench', () => {
     await withScreenshot(page, 'push-main-home', async () => {
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
       await waitForCalls(REGISTRATION, 1);
-      for (let tries = 0; tries < 50; tries += 1) {
-        const sent = await post<{ delivered?: number }>('/__test__/push', {
-          username: 'owner',
-          title: '工作台',
-          content: '请查看今日数据',
-          extras: { url: 'MainHome' },
-        });
-        if ((sent.delivered ?? 0) > 0) break;
-        await page.waitForTimeout(200);
-      }
+      await sendPush(harness, {
+        username: 'owner',
+        title: '工作台',
+        content: '请查看今日数据',
+        extras: { url: 'MainHome' },
+      });
       const notice = page.getByRole('alert', { name: '工作台' });
       await notice.getByRole('button', { name: '确认' }).click();
       await page.waitForURL(/MainHome/);
