@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { expectTabs, openApp, signIn } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -20,10 +20,7 @@ const { calls, waitForCalls } = requestLog(harness);
 const rows = tableRows(harness);
 
 async function signInAs(page: Page, account: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
 }
 
 const ALL = { status: '', time: { label: '全部日期', value: '' }, employee: { label: '全部技师', value: '' } };

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type PathMatch, poster, requestLog, sendPush, tableRows, waitForRegistration } from './requests';
 
@@ -26,10 +26,7 @@ async function tomorrow(page: Page) {
 }
 
 async function signInClerk(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'clerk');
 }
 
 async function openBooking(page: Page, params: object) {

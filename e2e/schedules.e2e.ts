@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addDays, mondayOf, storeDay } from './days';
-import { expectTabs, openApp, signIn } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
 
@@ -42,10 +42,7 @@ async function planWeek(entries: object[] = []) {
 }
 
 async function signInAs(page: Page, account: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
 }
 
 async function openManager(page: Page) {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -38,10 +38,7 @@ async function add(booking: Booking) {
 }
 
 async function signInClerk(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'clerk');
 }
 
 /** The workbench's "查看全部" → "今日待预约服务单". */

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, expectTabs, openApp, signIn } from './flows';
+import { DEMO_PASSWORD, expectTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, poster, requestLog, sendPush } from './requests';
 
@@ -44,15 +44,7 @@ async function waitForRoute(page: Page, name: string, after = 0): Promise<RouteA
 }
 
 async function signInAs(page: Page, account: string, storeName?: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (storeName) {
-    await page.getByText('选择门店', { exact: true }).waitFor();
-    await page.getByRole('radio', { name: storeName }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account, storeName);
 }
 
 const header = (page: Page) => page.getByTestId('staffInfoHeader');
