@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
 import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
@@ -15,7 +16,6 @@ const post = poster(harness);
 const { calls } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The clerk of 朝阳旗舰店 on the cashier, opened as "收银" opens it. */
 async function openCashier(page: Page) {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
@@ -13,7 +14,6 @@ type Member = { id: number; nick_name: string; phone: string };
 
 const post = poster(harness);
 const { all: requests, calls } = requestLog(harness);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function notice(title: string, url: string) {
   const isTaken = await sendPush(harness, { username: 'clerk', title, content: '请查看', extras: { url } });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { waitFor } from './poll';
 import { requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
@@ -16,14 +17,6 @@ const VISIT_LIST = '/common/work/effort/listReturnVisitLog';
 // A list's path is asked for here without the page it is on.
 const { calls: requests } = requestLog(harness, { match: (logged, path) => logged.startsWith(path) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function signedInClerk(page: Page) {
   await openApp(page, harness.baseUrl);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
 import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
@@ -23,7 +24,6 @@ type Booking = {
 
 const post = poster(harness);
 const { calls } = requestLog(harness);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const add = (booking: Booking) => post('/__test__/appointments', { member: 70, ...booking }) as Promise<Added>;
 const rows = tableRows(harness);
 const row = async <T>(table: string, query: string) => (await rows<T>(table, query))[0];

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { waitFor } from './poll';
 import { requestLog } from './requests';
 import { memberDetail, registerMember } from '../demo-backend/src/domains/members/detail';
 import { DETAIL_MEMBER } from '../demo-backend/src/domains/members/index';
@@ -19,14 +20,6 @@ const DETAIL_PATH = '/user/ext/getStoreAppUserInfoIndex';
 
 const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openRegister(page: Page, account = 'manager') {
   await page.addInitScript('window.__qdrxTestMode = true');

@@ -7,6 +7,7 @@ import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { waitFor } from './poll';
 import { requestLog } from './requests';
 
 const harness = setUpHarness();
@@ -18,14 +19,6 @@ const WORK_EFFORT_OFFSET = 700000;
 const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function rows<T>(path: string) {
   return (await harness.api<{ rows: T[] }>(path)).rows;
