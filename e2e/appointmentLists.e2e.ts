@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { signInWithTestHooks } from './flows';
+import { recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -152,10 +152,7 @@ describe('预约管理 (Makes)', () => {
 
       // 新建预约 books through the member picker, which reports back to reload the list.
       await page.getByRole('button', { name: '新建预约', exact: true }).click();
-      const attempts = (await page.evaluate('window.__qdrxRoutes()')) as {
-        name: string;
-        params: Record<string, unknown>;
-      }[];
+      const attempts = await recordedRoutes(page);
       assert.deepEqual(attempts.find((entry) => entry.name === 'VipList')?.params, {
         title: '新建预约',
         productType: '30',

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog } from './requests';
@@ -197,7 +197,7 @@ describe('the cashier: 开单', () => {
 
       await button(page, '去结算').click();
       await page.getByText('请选择下单会员').first().waitFor();
-      const opened = await page.evaluate<{ name: string; params: Record<string, unknown> }[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const picker = opened.filter((route) => route.name === 'VipList').at(-1)!;
       assert.equal(picker.params.supplement, 'cashier');
       assert.equal(picker.params.productType, '10');
@@ -255,7 +255,7 @@ describe('the cashier: 开单', () => {
       await page.getByRole('tab', { name: '服务项目' }).click();
       await button(page, '直接售卖 深层补水护理').click();
       await page.getByText('新建预约').first().waitFor();
-      const opened = await page.evaluate<{ name: string; params: Record<string, unknown> }[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const picker = opened.filter((route) => route.name === 'VipList').at(-1)!;
       assert.equal(picker.params.productType, '30');
       assert.equal((picker.params.makeItem as { id: number }).id, 4101);
