@@ -3,42 +3,24 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { dotted, storeDay } from './days';
+import { recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 
 const STORE_LIST = '/order/order/bespeak/store/bespeak';
 const OWN_LIST = '/order/order/bespeak/list/bespeak';
 const STAFF_LIST = '/store/employee/list';
 const BY_STATUS = '/order/report/order_bespeaks';
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-const rows = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
-const dotted = (day: string) => day.replace(/-/g, '.');
-
-async function waitForCalls(path: string, count: number) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const found = await calls(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was asked fewer than ${count} times`);
-}
+const post = poster(harness);
+const { calls, waitForCalls } = requestLog(harness);
+const rows = tableRows(harness);
 
 async function signInAs(page: Page, account: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
 }
 
 const ALL = { status: '', time: { label: '全部日期', value: '' }, employee: { label: '全部技师', value: '' } };
@@ -138,7 +120,10 @@ describe('预约管理 (Makes)', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'makes-too-early', async () => {
       await signInAs(page, 'manager');
-      await openMakes(page, { ...ALL, time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] } });
+      await openMakes(page, {
+        ...ALL,
+        time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] },
+      });
       await page.getByText('本界面只能查询到2019-05-01之后的预约单', { exact: true }).waitFor();
       await page.getByText('加载失败，点击重新加载', { exact: true }).waitFor();
       assert.equal(await filterBar(page).count(), 0);
@@ -167,7 +152,7 @@ describe('预约管理 (Makes)', () => {
 
       // 新建预约 books through the member picker, which reports back to reload the list.
       await page.getByRole('button', { name: '新建预约', exact: true }).click();
-      const attempts = (await page.evaluate('window.__qdrxRoutes()')) as { name: string; params: Record<string, unknown> }[];
+      const attempts = await recordedRoutes(page);
       assert.deepEqual(attempts.find((entry) => entry.name === 'VipList')?.params, {
         title: '新建预约',
         productType: '30',
@@ -180,8 +165,22 @@ describe('预约管理 (Makes)', () => {
   test('a paid "10" card moves on to 开始服务 in place; an unpaid one closed from its card reads 已取消 after the reload', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'makes-cards', async () => {
-      const paid = await add({ employeeId: 502, member: 80, status: '10', payMode: '20', services: [4101], time: '21:00' });
-      const closed = await add({ employeeId: 502, member: 81, status: '10', payMode: '20', services: [4106], time: '21:30' });
+      const paid = await add({
+        employeeId: 502,
+        member: 80,
+        status: '10',
+        payMode: '20',
+        services: [4101],
+        time: '21:00',
+      });
+      const closed = await add({
+        employeeId: 502,
+        member: 81,
+        status: '10',
+        payMode: '20',
+        services: [4106],
+        time: '21:30',
+      });
       await signInAs(page, 'manager');
       const today = storeDay();
       await openMakes(page, {
@@ -242,7 +241,9 @@ describe('lists by status (Makelist)', () => {
       // The calendar opens on the week's first month; the 3rd to the 9th when they are past, else the 1st to today.
       const month = storeDay(-6).slice(0, 7);
       const [start, end] =
-        month === today.slice(0, 7) && Number(today.slice(8)) >= 9 ? [`${month}-03`, `${month}-09`] : [`${month}-01`, `${month}-01`];
+        month === today.slice(0, 7) && Number(today.slice(8)) >= 9
+          ? [`${month}-03`, `${month}-09`]
+          : [`${month}-01`, `${month}-01`];
       await page.getByTestId(`calendarSheet.calendar.day_${start}`).last().click();
       await page.getByTestId(`calendarSheet.calendar.day_${end}`).last().click();
       await page.getByRole('button', { name: '确定', exact: true }).last().click();

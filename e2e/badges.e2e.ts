@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string };
+const { all: allRequests } = requestLog(harness);
 
 describe('tab badges', () => {
   test("a clerk's workbench counts today's work; the appointment badge comes once its tab is opened", async () => {
@@ -43,7 +43,7 @@ describe('tab badges', () => {
       await page.getByRole('tab', { name: '工作台', exact: true }).click();
       await page.getByRole('tab', { name: '工作台', exact: true }).waitFor();
 
-      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      const log = await allRequests();
       assert.equal(log.filter((entry) => entry.path === '/order/order/bespeak/today/bespeak').length, 0);
       assert.equal(await page.getByRole('tab', { name: /^工作台 / }).count(), 0);
     });

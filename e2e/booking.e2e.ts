@@ -3,17 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type PathMatch, poster, requestLog, sendPush, tableRows, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.endsWith(path));
+// The paths asked for here are the tails of the logged ones.
+const endsWithPath: PathMatch = (logged, path) => logged.endsWith(path);
+const { calls } = requestLog(harness, { match: endsWithPath });
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = poster(harness);
 const memberWithCards = async () => {
   const fixture = (await post('/__test__/booking-cards', {})) as { memberId: number; phone: string };
   return { id: fixture.memberId, phone: fixture.phone };
@@ -26,10 +26,7 @@ async function tomorrow(page: Page) {
 }
 
 async function signInClerk(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'clerk');
 }
 
 async function openBooking(page: Page, params: object) {
@@ -139,22 +136,14 @@ describe('booking', () => {
 });
 
 type Row = Record<string, unknown>;
-const rows = async (table: string, query: string) =>
-  (await harness.api<{ rows: Row[] }>(`/__test__/tables/${table}?${query}`)).rows;
+const readRows = tableRows(harness);
+const rows = (table: string, query: string) => readRows<Row>(table, query);
 
 /** A member of 朝阳旗舰店 without a count card. */
 async function memberWithoutCards() {
   const carded = new Set((await rows('member_cards', 'store_id=1001&limit=5000')).map((row) => Number(row.member_id)));
   const member = (await rows('members', 'store_id=1001&limit=200')).find((row) => !carded.has(Number(row.id)))!;
   return { id: Number(member.id), phone: String(member.phone) };
-}
-
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
 }
 
 const yuanOf = (text: string) => Number(/(\d+\.\d{2})/.exec(text)?.[1]);
@@ -319,17 +308,13 @@ describe('booking: prices, limits and changes', () => {
         usesCard: true,
       })) as { orderId: number };
       await signInClerk(page);
-      await waitForRegistration();
-      for (let tries = 0; tries < 50; tries += 1) {
-        const sent = (await post('/__test__/push', {
-          username: 'clerk',
-          title: '预约变更',
-          content: '请修改预约',
-          extras: { url: 'ChangeMake', data: { orderId: waiting.orderId, service: [{ id: 1 }] } },
-        })) as { delivered: number };
-        if (sent.delivered > 0) break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      await waitForRegistration(harness, { match: endsWithPath });
+      await sendPush(harness, {
+        username: 'clerk',
+        title: '预约变更',
+        content: '请修改预约',
+        extras: { url: 'ChangeMake', data: { orderId: waiting.orderId, service: [{ id: 1 }] } },
+      });
       await page.getByRole('alert', { name: '预约变更' }).getByRole('button', { name: '确认' }).click();
       await page.getByLabel('预约项目').waitFor();
       await page.getByLabel('技师').getByText('修改').waitFor();

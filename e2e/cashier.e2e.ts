@@ -3,21 +3,19 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type ScanHook = { __qdrxScan?: (text: string) => boolean };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The clerk of 朝阳旗舰店 on the cashier, opened as "收银" opens it. */
 async function openCashier(page: Page) {
@@ -199,7 +197,7 @@ describe('the cashier: 开单', () => {
 
       await button(page, '去结算').click();
       await page.getByText('请选择下单会员').first().waitFor();
-      const opened = await page.evaluate<{ name: string; params: Record<string, unknown> }[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const picker = opened.filter((route) => route.name === 'VipList').at(-1)!;
       assert.equal(picker.params.supplement, 'cashier');
       assert.equal(picker.params.productType, '10');
@@ -257,7 +255,7 @@ describe('the cashier: 开单', () => {
       await page.getByRole('tab', { name: '服务项目' }).click();
       await button(page, '直接售卖 深层补水护理').click();
       await page.getByText('新建预约').first().waitFor();
-      const opened = await page.evaluate<{ name: string; params: Record<string, unknown> }[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const picker = opened.filter((route) => route.name === 'VipList').at(-1)!;
       assert.equal(picker.params.productType, '30');
       assert.equal((picker.params.makeItem as { id: number }).id, 4101);

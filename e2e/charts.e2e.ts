@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 import { seededStoreModel, seedStores } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; storeId?: string };
 
 const MODEL_PATH = '/analysis/store/model';
 const TICKET_PATH = '/ticket/query';
@@ -28,10 +27,7 @@ function plotted(text: string): string {
   return text.endsWith('%') ? String(Math.round(value) / 100) : String(value);
 }
 
-async function requests(path: string) {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-  return log.filter((entry) => entry.path === path);
-}
+const { calls: requests } = requestLog(harness);
 
 async function signInAsOwner(page: Page, storeName: string) {
   await openApp(page, harness.baseUrl);

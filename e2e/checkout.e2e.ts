@@ -5,35 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
+import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type Member = { id: number; nick_name: string; phone: string };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const requests = () => harness.api<LoggedRequest[]>('/__test__/requests');
-const calls = async (path: string) => (await requests()).filter((entry) => entry.path === path);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
-    await sleep(200);
-  }
-  throw new Error('the workbench never registered for push');
-}
+const post = poster(harness);
+const { all: requests, calls } = requestLog(harness);
 
 async function notice(title: string, url: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = (await post('/__test__/push', { username: 'clerk', title, content: '请查看', extras: { url } })) as {
-      delivered: number;
-    };
-    if (sent.delivered > 0) return;
-    await sleep(200);
-  }
-  throw new Error('no open push stream took the notice');
+  const isTaken = await sendPush(harness, { username: 'clerk', title, content: '请查看', extras: { url } });
+  if (!isTaken) throw new Error('no open push stream took the notice');
 }
 
 async function demoMember(): Promise<Member> {
@@ -46,7 +30,7 @@ async function openQuickCollection(page: Page) {
   await openApp(page, harness.baseUrl);
   await signIn(page, 'clerk');
   await expectTabs(page);
-  await waitForRegistration();
+  await waitForRegistration(harness);
   await notice('收款提醒', 'QuickCollection');
   await page.getByRole('alert', { name: '收款提醒' }).getByRole('button', { name: '确认' }).click();
   await page.getByText('快捷收款', { exact: true }).first().waitFor();

@@ -5,20 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep, waitFor } from './poll';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type Member = { id: number; nick_name: string; phone: string };
 type Rows<T> = { rows: T[] };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A member of 朝阳旗舰店 without seeded coupons, discount or points. */
 async function plainMember(offset = 12): Promise<Member> {
@@ -67,14 +65,6 @@ async function openConfirm(page: Page, member: Member, prolist: Line[], extra: R
 }
 
 const due = (page: Page) => page.getByLabel('应收款金额');
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await sleep(100);
-  }
-}
 
 /** Two lines of 100 ("10") and 50 ("40"), the coupons 20, 50, 50 and a stock-short 80, a goods discount of 5%. */
 async function saleFixtures(member: Member) {

@@ -3,54 +3,36 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { waitFor } from './poll';
+import { requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
 const CARE_LOG_LIST = '/common/work/effort/listCareLog';
 const VISIT_LIST = '/common/work/effort/listReturnVisitLog';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.startsWith(path));
+// A list's path is asked for here without the page it is on.
+const { calls: requests } = requestLog(harness, { match: (logged, path) => logged.startsWith(path) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function signedInClerk(page: Page) {
   await openApp(page, harness.baseUrl);
   await signIn(page, 'clerk');
   await expectTabs(page);
-  for (let tries = 0; tries < 50; tries += 1) {
-    const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-    if (log.some((entry) => entry.path === '/jg/updateRegistrationIdByUserId')) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
+  await waitForRegistration(harness);
 }
 
 /** A notice naming the to-do list, opened with its "确认". */
 async function openByNotice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({ username: 'clerk', title: '待办提醒', content: '您有待办事项', extras: { url: 'DiaryAndVisit', data } });
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await harness.api<{ delivered: number }>('/__test__/push', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body,
-    });
-    if (sent.delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await sendPush(harness, {
+    username: 'clerk',
+    title: '待办提醒',
+    content: '您有待办事项',
+    extras: { url: 'DiaryAndVisit', data },
+  });
   await page.getByRole('alert', { name: '待办提醒' }).getByRole('button', { name: '确认' }).click();
 }
 
@@ -71,7 +53,10 @@ describe('the to-do list of care logs and return visits', () => {
       await signedInClerk(page);
       await openByNotice(page, { title: '待记日记', tab: 2 });
       const summary = page.getByText(/^总计：\d+条护理待记日记$/);
-      await waitFor(async () => (await summary.count()) > 0 && !(await summary.innerText()).startsWith('总计：0'), 'today’s care logs load');
+      await waitFor(
+        async () => (await summary.count()) > 0 && !(await summary.innerText()).startsWith('总计：0'),
+        'today’s care logs load',
+      );
       const total = Number((await summary.innerText()).match(/\d+/)![0]);
       assert.ok(total >= 1);
       await expectToday(page, CARE_LOG_LIST);

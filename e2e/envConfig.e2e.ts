@@ -3,8 +3,10 @@ import { describe, test } from 'node:test';
 
 import { openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
+const { all: allRequests } = requestLog(harness);
 
 describe('backend address switch', () => {
   test('eleven quick taps on the logo open it; only safe addresses are kept', async () => {
@@ -30,7 +32,7 @@ describe('backend address switch', () => {
 
       await signIn(page, 'manager');
       await page.getByText('登录成功').waitFor();
-      const log = await harness.api<{ path: string }[]>('/__test__/requests');
+      const log = await allRequests();
       assert.ok(log.some((entry) => entry.path === '/login'));
     });
   });

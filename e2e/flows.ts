@@ -36,3 +36,22 @@ export const tabOf = (page: Page, label: string) =>
 export async function expectTabs(page: Page) {
   for (const label of TAB_LABELS) await tabOf(page, label).waitFor();
 }
+
+/** A navigation the app's test hook recorded. */
+export type RecordedRoute = { name: string; params: Record<string, unknown> };
+
+/** The navigations the app's test hook has recorded so far. */
+export const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
+
+/** Signs in on a page with the app's test hooks on; `storeName` is chosen when the account has several stores. */
+export async function signInWithTestHooks(page: Page, baseUrl: string, account: string, storeName?: string) {
+  await page.addInitScript('window.__qdrxTestMode = true');
+  await openApp(page, baseUrl);
+  await signIn(page, account);
+  if (storeName) {
+    await page.getByText('选择门店', { exact: true }).waitFor();
+    await page.getByRole('radio', { name: storeName }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+  }
+  await expectTabs(page);
+}

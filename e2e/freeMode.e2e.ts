@@ -5,15 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const until = async (check: () => Promise<boolean>) => {
   for (let tries = 0; tries < 50; tries += 1) {
     if (await check()) return;
@@ -26,7 +23,9 @@ const freeMode = (body: Record<string, unknown>) => post('/__test__/free-mode', 
 /** Two periods that do not hold the store's present minute. */
 function periodsAway(): string[] {
   const hour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()),
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
   );
   const at = (h: number) => String(h % 24).padStart(2, '0');
   const from = hour + 2 <= 21 ? hour + 2 : (hour + 4) % 24 <= 21 ? (hour + 4) % 24 : 0;
@@ -36,18 +35,12 @@ function periodsAway(): string[] {
 /** A period that holds the store's present minute. */
 function periodHolding(): string {
   const hour = Number(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()),
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
   );
   const at = (h: number) => String(h).padStart(2, '0');
   return hour === 23 ? '23:00~23:59' : `${at(hour)}:00~${at(hour + 1)}:00`;
-}
-
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await calls('/jg/updateRegistrationIdByUserId')).length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
 }
 
 /** Signs in (the owner chooses 朝阳旗舰店) and confirms a push notice that names the route. */
@@ -59,12 +52,8 @@ async function openByNotice(page: Page, username: string, url: string, data: Rec
     await page.getByRole('button', { name: '确定' }).click();
   }
   await expectTabs(page);
-  await waitForRegistration();
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await post('/__test__/push', { username, title: '门店提醒', content: '请查看', extras: { url, data } });
-    if ((sent as { delivered: number }).delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await waitForRegistration(harness);
+  await sendPush(harness, { username, title: '门店提醒', content: '请查看', extras: { url, data } });
   await page.getByRole('alert', { name: '门店提醒' }).getByRole('button', { name: '确认' }).click();
 }
 
@@ -140,7 +129,9 @@ describe('练习模式 and 赠送模式', () => {
       const [completed] = await calls('/device/freemode/complete');
       assert.deepEqual(completed.query, { id: String(record.id) });
       await until(async () => (await calls('/device/freemode/list/service')).length === listed + 1);
-      const done = await harness.api<{ rows: { status: string }[] }>(`/__test__/tables/free_mode_records?id=${record.id}`);
+      const done = await harness.api<{ rows: { status: string }[] }>(
+        `/__test__/tables/free_mode_records?id=${record.id}`,
+      );
       assert.equal(done.rows[0].status, '30');
     });
   });
@@ -171,7 +162,10 @@ describe('练习模式 and 赠送模式', () => {
       const record = await harness.api<{ rows: { status: string; staff_id: number }[] }>(
         `/__test__/tables/free_mode_records?id=${String(second.id)}`,
       );
-      assert.deepEqual(record.rows.map((row) => [row.status, row.staff_id]), [['30', 503]]);
+      assert.deepEqual(
+        record.rows.map((row) => [row.status, row.staff_id]),
+        [['30', 503]],
+      );
       assert.equal((await calls('/device/freemode/complete')).length, 0);
     });
   });
@@ -329,8 +323,13 @@ describe('练习时段设置', () => {
       await page.getByText('11:00', { exact: true }).waitFor();
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByText('09:00 ~ 10:00').waitFor();
-      const stored = await harness.api<{ rows: { end_time: string }[] }>('/__test__/tables/free_mode_periods?store_id=1001');
-      assert.deepEqual(stored.rows.map((row) => row.end_time), ['10:00']);
+      const stored = await harness.api<{ rows: { end_time: string }[] }>(
+        '/__test__/tables/free_mode_periods?store_id=1001',
+      );
+      assert.deepEqual(
+        stored.rows.map((row) => row.end_time),
+        ['10:00'],
+      );
     });
   });
 });

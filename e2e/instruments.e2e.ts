@@ -5,26 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog, sendPush, waitForRegistration } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; body?: unknown };
 type Broker = {
   carried: { topic: string; payload: string; clientId: string }[];
   subscribed: { topic: string; clientId: string }[];
 };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-async function waitForRegistration() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-    if (log.some((entry) => entry.path === '/jg/updateRegistrationIdByUserId')) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the workbench never registered for push');
-}
+const { all: allRequests } = requestLog(harness);
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens "仪器列表" through a push notice, with parameters it drops. */
 async function openDeviceList(page: Page, username: string) {
@@ -35,17 +25,13 @@ async function openDeviceList(page: Page, username: string) {
     await page.getByRole('button', { name: '确定' }).click();
   }
   await expectTabs(page);
-  await waitForRegistration();
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await post('/__test__/push', {
-      username,
-      title: '仪器提醒',
-      content: '请查看门店仪器',
-      extras: { url: 'DeviceList', data: { storeId: 1002 } },
-    });
-    if ((sent as { delivered: number }).delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await waitForRegistration(harness);
+  await sendPush(harness, {
+    username,
+    title: '仪器提醒',
+    content: '请查看门店仪器',
+    extras: { url: 'DeviceList', data: { storeId: 1002 } },
+  });
   await page.getByRole('alert', { name: '仪器提醒' }).getByRole('button', { name: '确认' }).click();
   await page.getByText('仪器列表', { exact: true }).first().waitFor();
   await page.getByText('仪器ID：D1', { exact: true }).waitFor();
@@ -109,7 +95,7 @@ describe('仪器列表', () => {
       // Stop D2: the stop authorisation, a BOOT of duration 0, then it reports "00".
       await card(page, '光子嫩肤仪 2号').getByRole('button', { name: '停止运行' }).click();
       await page.getByText('停止成功').waitFor();
-      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      const log = await allRequests();
       assert.ok(log.some((entry) => entry.method === 'POST' && entry.path === '/device/device/stop/D2'));
       const boot = (await harness.api<Broker>('/__test__/broker')).carried
         .filter((entry) => entry.topic.endsWith('@@@D2'))
@@ -139,9 +125,7 @@ describe('仪器列表', () => {
       await page.getByText(/解锁后仪器将不受蔚舟App端控制/).waitFor();
       await page.getByRole('button', { name: '确定', exact: true }).last().click();
       await page.getByText('解锁成功').waitFor();
-      const unlock = (await harness.api<LoggedRequest[]>('/__test__/requests')).find(
-        (entry) => entry.path === '/device/device/boot',
-      );
+      const unlock = (await allRequests()).find((entry) => entry.path === '/device/device/boot');
       assert.deepEqual(unlock?.body, { code: 'D10', bootDuration: -1 });
       const d10 = await harness.api<{ unlocked: boolean }>('/__test__/instruments/D10');
       assert.equal(d10.unlocked, true);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 import { chunkFileOf, readChunk } from './webBundles';
 
 const harness = setUpHarness();
@@ -14,7 +15,8 @@ const distDir = process.env.DIST_DIR ?? path.join(path.resolve(__dirname, '..'),
 const SETTLEMENT_SCREEN = 'src/features/finance/SettlementCycleDescription';
 const MEMBER_TAB = 'src/features/members/MemberTab';
 
-type LoggedRequest = { method: string; path: string };
+const { calls } = requestLog(harness);
+const post = poster(harness);
 
 /** Every script file the page asks for, as it asks. */
 function trackScripts(page: Page): string[] {
@@ -38,14 +40,9 @@ async function signedInClerk(page: Page) {
 /** Sends a notice once the workbench has registered and its push stream is open. */
 async function push(body: Record<string, unknown>) {
   for (let tries = 0; tries < 50; tries += 1) {
-    const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-    const isRegistered = log.some((entry) => entry.path === '/jg/updateRegistrationIdByUserId');
+    const isRegistered = (await calls('/jg/updateRegistrationIdByUserId')).length > 0;
     if (isRegistered) {
-      const sent = await harness.api<{ delivered: number }>('/__test__/push', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+      const sent = await post<{ delivered: number }>('/__test__/push', body);
       if (sent.delivered > 0) return;
     }
     await new Promise((resolve) => setTimeout(resolve, 200));

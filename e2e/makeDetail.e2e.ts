@@ -3,12 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { sleep } from './poll';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number };
 type Broker = { carried: { topic: string; payload: string; clientId: string }[] };
 type Added = { orderId: number; orderItemIds: number[]; memberId: number };
 type Booking = {
@@ -20,21 +22,11 @@ type Booking = {
   touchedCard?: Record<string, unknown>;
 };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const post = poster(harness);
+const { calls } = requestLog(harness);
 const add = (booking: Booking) => post('/__test__/appointments', { member: 70, ...booking }) as Promise<Added>;
-const row = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows[0];
-const storeDay = () =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
+const rows = tableRows(harness);
+const row = async <T>(table: string, query: string) => (await rows<T>(table, query))[0];
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens the detail of one appointment by its URL. */
 async function openDetail(page: Page, orderId: number, account = 'clerk') {

@@ -3,13 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { addDays, mondayOf, storeDay } from './days';
+import { expectTabs, openApp, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type RecordedRoute = { name: string; params: Record<string, unknown> };
 
 const GRID_PATH = '/store/scheduling/get4subscribe/manager';
 const WEEK_PATH = '/store/scheduling/get4subscribe';
@@ -20,22 +19,6 @@ const OWN_LIST = '/order/order/bespeak/list/bespeak';
 const { all: allRequests, calls, waitForCalls } = requestLog(harness);
 const post = <T>(path: string, body: unknown) =>
   harness.api<T>(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
-
-/** The stores' day (Beijing), `offset` days from today. */
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86400000));
-/** Monday of the week holding `day`. */
-const mondayOf = (day: string, weeks = 0) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7) + weeks * 7);
-  return date.toISOString().slice(0, 10);
-};
-const addDays = (day: string, days: number) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-};
 
 async function signInAs(page: Page, account: string) {
   await page.addInitScript('window.__qdrxTestMode = true');

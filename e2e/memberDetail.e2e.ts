@@ -3,9 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { waitFor } from './poll';
+import { requestLog } from './requests';
 import { memberDetail, registerMember } from '../demo-backend/src/domains/members/detail';
 import { DETAIL_MEMBER } from '../demo-backend/src/domains/members/index';
 import { storeDay } from '../demo-backend/src/time';
@@ -13,24 +15,11 @@ import { createWorld } from '../demo-backend/src/world';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-type RecordedRoute = { name: string; params: Record<string, unknown> };
-
 const LIST_PATH = '/user/ext/listStoreAppUser';
 const DETAIL_PATH = '/user/ext/getStoreAppUserInfoIndex';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openRegister(page: Page, account = 'manager') {
   await page.addInitScript('window.__qdrxTestMode = true');
@@ -118,7 +107,20 @@ describe('creating a member', () => {
 
       await button(page, '完善会员资料').click();
       const today = new Date(`${storeDay(0)}T00:00:00`);
-      const sign = ['摩羯座', '水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座'];
+      const sign = [
+        '摩羯座',
+        '水瓶座',
+        '双鱼座',
+        '白羊座',
+        '金牛座',
+        '双子座',
+        '巨蟹座',
+        '狮子座',
+        '处女座',
+        '天秤座',
+        '天蝎座',
+        '射手座',
+      ];
       const cut = [20, 19, 20, 20, 21, 21, 22, 22, 23, 23, 22, 21];
       const month = today.getMonth();
       const expected = today.getDate() > cut[month] ? sign[(month + 1) % 12] : sign[month];
@@ -232,7 +234,10 @@ describe('the member detail', () => {
       await page.getByText('资料详情', { exact: true }).last().waitFor();
       await page.getByLabel('姓名').getByText('赵新名').waitFor();
       await page.getByLabel('生日').getByText(/^农历/).waitFor();
-      await page.getByLabel('所在区域').getByText(/^天津市/).waitFor();
+      await page
+        .getByLabel('所在区域')
+        .getByText(/^天津市/)
+        .waitFor();
       await page.locator('img[src*="/oss/headimg/"]').first().waitFor({ state: 'attached' });
       const [saved] = (await requests('/user/ext/update')).slice(-1);
       const body = saved.body as Record<string, unknown>;
@@ -278,7 +283,11 @@ describe('the member detail', () => {
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'NewMake');
       assert.equal(opened[0].params.isRelated, true);
       // The booking screen opens over the detail; back to the detail.
-      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page
+        .getByRole('tab', { name: '单次服务' })
+        .or(page.getByRole('tab', { name: '划卡' }))
+        .first()
+        .waitFor();
       await page.goBack();
       await page.getByText('查看资料', { exact: true }).click();
       await page.getByText('资料详情', { exact: true }).last().waitFor();

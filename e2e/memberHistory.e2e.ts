@@ -3,31 +3,22 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
+import { waitFor } from './poll';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
 
 const PURCHASES = '/order/item/user/purchase';
 const LOG_LIST = '/common/communication/event/list';
 const WORK_EFFORT_OFFSET = 700000;
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-
-async function waitFor(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function rows<T>(path: string) {
   return (await harness.api<{ rows: T[] }>(path)).rows;
@@ -145,7 +136,11 @@ describe('purchase records and the care file', () => {
       await scrollUntil(page, '没有更多记录了');
       const pages = (await requests(PURCHASES)).filter((entry) => !('productType' in entry.query));
       const asked = pages.map((entry) => entry.query.current);
-      assert.deepEqual(asked, [...new Set(asked)], `no page twice: ${JSON.stringify((await requests(PURCHASES)).map((entry) => entry.query))}`);
+      assert.deepEqual(
+        asked,
+        [...new Set(asked)],
+        `no page twice: ${JSON.stringify((await requests(PURCHASES)).map((entry) => entry.query))}`,
+      );
 
       // 护理档案: the days since the last care, a signature, an unsigned entry.
       await back(page);
@@ -220,7 +215,10 @@ describe('care logs', () => {
       assert.equal(body.workEffortId, workEffortId);
       assert.equal(body.storeId, 1001);
       const calls = await page.evaluate<{ name: string }[]>('window.__qdrxCallbacks()');
-      assert.ok(calls.some((call) => call.name === 'finish'), 'finish is called');
+      assert.ok(
+        calls.some((call) => call.name === 'finish'),
+        'finish is called',
+      );
 
       // The hub shows it first with its before and after pictures; 护理日志 too.
       await openHub(page, task.member_id);
@@ -337,7 +335,7 @@ describe('return visits', () => {
       assert.equal(await first.getAttribute('aria-label'), '日志 电话回访，顾客反馈补水效果好');
       const listsBefore = (await requests(LOG_LIST)).length;
       await button(page, '日历').click();
-      const day = today();
+      const day = storeDay();
       const dayNumber = String(Number(day.slice(8, 10)));
       await page.getByTestId('calendars.month').getByText(dayNumber, { exact: true }).first().click();
       await page.getByText(`当前查询日期：${day}`).waitFor();
@@ -376,4 +374,3 @@ describe('return visits', () => {
     });
   });
 });
-

@@ -5,16 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 import { registerSize, seedMembers } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; storeId?: string };
-
 const LIST_PATH = '/user/ext/listStoreAppUser';
 
+const { all: allRequests } = requestLog(harness);
+
 async function memberPageRequests() {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+  const log = await allRequests();
   return log.filter((entry) => entry.method === 'GET' && entry.path === LIST_PATH);
 }
 

@@ -3,14 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, type RecordedRoute, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, requestLog } from './requests';
 import { seededRegister } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, string | string[]> };
-type RecordedRoute = { name: string; params: Record<string, unknown> };
 type RecordedCall = { name: string; args: Record<string, unknown>[] };
 type Rows<T> = { rows: T[] };
 
@@ -20,8 +19,8 @@ const LINES = [
   { productId: 5203, productName: '氨基酸洁面乳', productQuantity: 1, price: '128.00', type: '10' },
 ];
 
+const { all: allRequests } = requestLog<LoggedRequest & { query: Record<string, string | string[]> }>(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 const recordedCalls = (page: Page) => page.evaluate<RecordedCall[]>('window.__qdrxCallbacks()');
 
 async function waitForRoute(page: Page, name: string, after: number): Promise<RecordedRoute> {
@@ -146,7 +145,7 @@ describe('the member picker', () => {
         { title: '推荐人列表', productType: 'RECOMMEND', startPaymentCount: 1, nextStepBtn: false },
         ['onUpdate'],
       );
-      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      const log = await allRequests();
       const lists = log.filter((entry) => entry.path === LIST_PATH);
       assert.equal(lists[lists.length - 1].query.startPaymentCount, '1');
       assert.equal(await button(page, '新增会员').count(), 0);

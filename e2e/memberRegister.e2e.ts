@@ -3,19 +3,19 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, requestLog } from './requests';
 import { registerSize, seededRegister, seededShortcutCounts } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, string | string[]> };
-type RecordedRoute = { name: string; params: Record<string, unknown> };
-
 const LIST_PATH = '/user/ext/listStoreAppUser';
 
+const { all: allRequests } = requestLog<LoggedRequest & { query: Record<string, string | string[]> }>(harness);
+
 async function listRequests() {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+  const log = await allRequests();
   return log.filter((entry) => entry.method === 'GET' && entry.path === LIST_PATH);
 }
 
@@ -34,8 +34,6 @@ async function nextListQuery(count: number) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -3,21 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { dotted, storeDay } from './days';
 import { openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
 
 const PRODUCT_LIST = '/analysis/store/product/list';
 const ORDER_LIST = '/analysis/store/order/list';
 
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-const storeDay = (offset = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86_400_000));
-const dotted = (day: string) => day.replaceAll('-', '.');
+const { calls: requests } = requestLog(harness);
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
 
 async function ownerIn(page: Page) {
@@ -43,16 +39,11 @@ async function scrollToEnd(page: Page) {
 
 /** A push notice naming the recharge list, opened with its "确认" once the workbench listens. */
 async function notice(page: Page, data: Record<string, unknown>) {
-  const body = JSON.stringify({ username: 'owner', title: '充值提醒', content: '请查看充值业绩', extras: { url: 'RechargeProducts', data } });
-  for (let tries = 0; tries < 75; tries += 1) {
-    const sent = await harness.api<{ delivered: number }>('/__test__/push', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body,
-    });
-    if (sent.delivered > 0) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await sendPush(
+    harness,
+    { username: 'owner', title: '充值提醒', content: '请查看充值业绩', extras: { url: 'RechargeProducts', data } },
+    { tries: 75 },
+  );
   const dialog = page.getByRole('alert', { name: '充值提醒' });
   await dialog.getByRole('button', { name: '确认' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -64,12 +55,20 @@ describe('the figures behind the workbench', () => {
     await withScreenshot(page, 'performance-combos', async () => {
       await ownerIn(page);
       await page.getByRole('tablist', { name: '门店现金业绩时段' }).getByRole('tab', { name: '近7天' }).click();
-      await page.getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true }).first().waitFor();
+      await page
+        .getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true })
+        .first()
+        .waitFor();
       await page.getByRole('button', { name: '促销套餐(单)' }).click();
 
       await page.getByText('促销套餐业绩', { exact: true }).last().waitFor();
       assert.equal(await page.getByRole('tab', { name: '近7天' }).last().getAttribute('aria-selected'), 'true');
-      await page.getByText('已加载全部数据').or(page.getByText('暂时没有相关数据')).or(page.getByText(/^销售额/).first()).first().waitFor();
+      await page
+        .getByText('已加载全部数据')
+        .or(page.getByText('暂时没有相关数据'))
+        .or(page.getByText(/^销售额/).first())
+        .first()
+        .waitFor();
       const [first] = await requests(PRODUCT_LIST);
       assert.equal(first.query.type, '40');
       assert.equal(first.query.employeeId, '');
@@ -87,7 +86,10 @@ describe('the figures behind the workbench', () => {
       );
       assert.equal(cents(await total.innerText()), sum);
 
-      await page.getByText(/^销售额：¥/).first().click();
+      await page
+        .getByText(/^销售额：¥/)
+        .first()
+        .click();
       await page.getByText(' 组合促销订单 ').first().waitFor();
       const [orders] = await requests(ORDER_LIST);
       assert.equal(orders.query.type, '40');

@@ -5,10 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string };
 
 const MANAGER_PHONE = '13800000020';
 
@@ -17,9 +16,10 @@ async function openAt(page: Page, pathName: string) {
   await openApp(page, `${harness.baseUrl}${pathName}`);
 }
 
+const { calls } = requestLog(harness);
+
 async function codeRequests() {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-  return log.filter((entry) => entry.path === '/login/sendValidateCode').length;
+  return (await calls('/login/sendValidateCode')).length;
 }
 
 describe('sign-in by phone', () => {

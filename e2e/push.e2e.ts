@@ -5,37 +5,31 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
+const { calls } = requestLog(harness);
+const post = poster(harness);
 
-type LoggedRequest = { method: string; path: string };
 type Sent = { ok: boolean; delivered: number };
 
 async function waitForRegistration() {
   for (let tries = 0; tries < 50; tries += 1) {
-    const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-    if (log.some((entry) => entry.method === 'POST' && entry.path === '/jg/updateRegistrationIdByUserId')) return;
+    // Only the registration's POST counts here.
+    const registrations = await calls('/jg/updateRegistrationIdByUserId');
+    if (registrations.some((entry) => entry.method === 'POST')) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error('the workbench never registered for push');
 }
 
 function send(body: Record<string, unknown>) {
-  return harness.api<Sent>('/__test__/push', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  return post<Sent>('/__test__/push', body);
 }
 
 /** Sends once the browser's stream is open (it opens beside the registration). */
 async function push(body: Record<string, unknown>) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await send(body);
-    if (sent.delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('no open push stream took the notice');
+  if (!(await sendPush(harness, body))) throw new Error('no open push stream took the notice');
 }
 
 async function signedInClerk(page: Page) {

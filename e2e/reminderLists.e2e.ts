@@ -3,18 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
-type RecordedRoute = { name: string; params: Record<string, unknown> };
-
 const BIRTHDAY_LIST = '/user/ext/listBirthDateUser';
 const CARD_LIST = '/user/ext/listUserCardUser';
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 const fixture = (kind: string) =>
   harness.api<{ userId: number; cardIds?: number[] }>('/__test__/reminder-fixtures', {
     method: 'POST',
@@ -98,12 +95,14 @@ describe('the birthday and expiring-card reminder lists', () => {
         ['30', '1', ''],
       );
 
-      const row = page.getByTestId('invalidCard.row').filter({ has: page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }) });
+      const row = page
+        .getByTestId('invalidCard.row')
+        .filter({ has: page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }) });
       await row.first().waitFor();
       assert.equal(await row.getByTestId('userCardItem').count(), 2);
 
       await row.getByRole('button', { name: '划卡记录' }).first().click();
-      const opened = await page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
+      const opened = await recordedRoutes(page);
       const record = opened.filter((route) => route.name === 'CardRecord').at(-1)!;
       assert.equal(String(record.params.userId), String(userId));
       assert.ok(cardIds!.map(String).includes(String(record.params.cardId)));

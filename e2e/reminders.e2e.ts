@@ -3,14 +3,12 @@ import { describe, test } from 'node:test';
 
 import { expectTabs, openApp, signIn, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown> };
-
 const LIST = '/user/ext/listUnTransformUser';
-const requests = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
+const { calls: requests } = requestLog(harness);
 
 describe('the reminder lists', () => {
   test('manager: 未转化会员 — its count is the cell’s, a sort drops the other key, 去回访 opens the visit form for that member', async () => {

@@ -3,33 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { addDays, mondayOf, storeDay } from './days';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path.endsWith(path));
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+// The paths asked for here are the tails of the logged ones.
+const { calls } = requestLog(harness, { match: (logged, path) => logged.endsWith(path) });
+const post = poster(harness);
 
-/** The store's calendar day, `offset` days from today. */
-function storeDay(offset = 0) {
-  const day = new Date(Date.now() + offset * 86400000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(day);
-}
-/** Monday of the week holding `day`. */
-const mondayOf = (day: string) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7));
-  return date.toISOString().slice(0, 10);
-};
-const addDays = (day: string, days: number) => {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-};
 const weekSelection = (monday: string) => ({
   time: { label: 'week', value: [monday, addDays(monday, 6)] },
 });
@@ -58,10 +42,7 @@ async function planWeek(entries: object[] = []) {
 }
 
 async function signInAs(page: Page, account: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
 }
 
 async function openManager(page: Page) {

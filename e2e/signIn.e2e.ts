@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import { expectTabs, fillSignIn, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; storeId?: string; hasAuthorization: boolean };
+const { all: allRequests } = requestLog(harness);
 
 describe('sign-in', () => {
   test('a one-store account reaches the tabs and stays signed in after a reload', async () => {
@@ -39,7 +39,7 @@ describe('sign-in', () => {
 
       await page.reload();
       await expectTabs(page);
-      const log = await harness.api<(LoggedRequest & { at: number })[]>('/__test__/requests');
+      const log = await allRequests();
       const later = log.filter((entry) => entry.at >= chosenAt);
       assert.ok(later.length >= 2, 'the workbench loads after the choice and after the reload');
       for (const entry of later) {
@@ -66,7 +66,7 @@ describe('sign-in', () => {
       await signInButton.click();
       await page.getByText('请确定是否仔细阅读了隐私条款').waitFor();
 
-      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      const log = await allRequests();
       assert.equal(log.filter((entry) => entry.path === '/login').length, 0);
     });
   });

@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 import { registerSize, seedMembers } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
-
-type LoggedRequest = { method: string; path: string; storeId?: string; at: number };
+const { all: allRequests } = requestLog(harness);
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
@@ -91,7 +91,7 @@ describe('store switch', () => {
       const seen = await firstStoreSeen(page);
       assert.deepEqual(seen, [], 'no member of the first store showed after the switch');
 
-      const log = await harness.api<LoggedRequest[]>('/__test__/requests');
+      const log = await allRequests();
       const later = log.filter((entry) => entry.at >= switchedAt);
       assert.ok(
         later.some((entry) => entry.path === '/user/ext/listStoreAppUser'),

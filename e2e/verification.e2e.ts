@@ -3,13 +3,19 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; body?: unknown };
-type Added = { orderId: number; orderItemIds: number[]; memberId: number; reservationCode: string; voucherCode?: string };
+type Added = {
+  orderId: number;
+  orderItemIds: number[];
+  memberId: number;
+  reservationCode: string;
+  voucherCode?: string;
+};
 type Booking = {
   status: string;
   payMode: string;
@@ -20,12 +26,9 @@ type Booking = {
   reservationCode?: string;
 };
 
-const post = (path: string, body: unknown) =>
-  harness.api(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const calls = async (path: string) =>
-  (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-const rows = async <T>(table: string, query: string) =>
-  (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
+const post = poster(harness);
+const { calls } = requestLog(harness);
+const rows = tableRows(harness);
 
 /** An appointment of today for the clerk (王小丽, 503), with its member's name. */
 async function add(booking: Booking) {
@@ -35,10 +38,7 @@ async function add(booking: Booking) {
 }
 
 async function signInClerk(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'clerk');
 }
 
 /** The workbench's "查看全部" → "今日待预约服务单". */
@@ -65,7 +65,8 @@ async function drawSignature(page: Page) {
 }
 
 /** The multipart fields a call sent; one value of a repeated field arrives alone. */
-const listOf = (value: unknown) => (Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)]);
+const listOf = (value: unknown) =>
+  Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)];
 
 describe('今日待预约服务单 and its cards', () => {
   test('the badge keeps the workbench count until the list loads; 密码核销: empty, wrong, right → 开始服务', async () => {
@@ -189,10 +190,10 @@ describe('今日待预约服务单 and its cards', () => {
       await scan(page, '30261228');
       const rowsShown = page.getByRole('checkbox');
       await rowsShown.nth(1).waitFor();
-      assert.deepEqual(
-        await rowsShown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked'))),
-        ['true', 'true'],
-      );
+      assert.deepEqual(await rowsShown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked'))), [
+        'true',
+        'true',
+      ]);
       await rowsShown.nth(0).click();
       await rowsShown.nth(1).click();
       await page.getByRole('button', { name: '确认', exact: true }).click();
@@ -203,9 +204,12 @@ describe('今日待预约服务单 and its cards', () => {
       await detailShown(page);
       const [confirm] = await calls('/order/order/bespeak/store/confirm');
       assert.deepEqual(listOf((confirm.body as Record<string, unknown>).ids), [String(orderItemIds[0])]);
-      const services = await rows<{ id: number; status: string }>('appointment_services', `appointment_id=${
-        (await rows<{ appointment_id: number }>('appointment_services', `id=${orderItemIds[0]}`))[0].appointment_id
-      }`);
+      const services = await rows<{ id: number; status: string }>(
+        'appointment_services',
+        `appointment_id=${
+          (await rows<{ appointment_id: number }>('appointment_services', `id=${orderItemIds[0]}`))[0].appointment_id
+        }`,
+      );
       assert.deepEqual(
         services.map((service) => [service.id, service.status]),
         [
@@ -280,7 +284,12 @@ describe('扫码验券 from the workbench', () => {
   test('a voucher that matches no order: the form, a typed number, a technician → createAndConfirm → 预约详情', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'voucher-create', async () => {
-      await post('/__test__/vouchers', { code: '5810019990002', orderType: '10', paymentMode: '50', options: [4101, 4106] });
+      await post('/__test__/vouchers', {
+        code: '5810019990002',
+        orderType: '10',
+        paymentMode: '50',
+        options: [4101, 4106],
+      });
       await signInClerk(page);
       await page.getByRole('button', { name: '扫码验券' }).first().click();
       await scan(page, '5810019990002');

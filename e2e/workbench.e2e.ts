@@ -3,12 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { dotted, storeDay } from './days';
 import { expectTabs, openApp, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { requestLog } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; storeId?: string; at: number };
 type RouteAttempt = { name: string; params: Record<string, unknown> };
 
 const OVERVIEW = '/analysis/store/overview';
@@ -23,27 +24,7 @@ const STORE_LOAD = [OVERVIEW, TRAFFIC, SALES, CROSS_STORE, BILLS, EXPIRING];
 
 const NOTICE = '您有 2 笔跨店耗卡服务费待支付，请尽快支付';
 
-/** A day in the stores' (and the browser's) time zone, `offset` days from today. */
-function storeDay(offset = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
-    new Date(Date.now() + offset * 24 * 3600 * 1000),
-  );
-}
-const dotted = (day: string) => day.replace(/-/g, '.');
-
-async function requests(path?: string) {
-  const log = await harness.api<LoggedRequest[]>('/__test__/requests');
-  return path ? log.filter((entry) => entry.path === path) : log;
-}
-
-/** Waits until the backend has logged `count` calls of the path. */
-async function waitForCalls(path: string, count: number) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await requests(path)).length >= count) return requests(path);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was called fewer than ${count} times`);
-}
+const { calls: requests, waitForCalls } = requestLog(harness);
 
 /** The app's test hooks are on in this build (as a test runner asks before the app loads). */
 async function withTestHooks(page: Page) {

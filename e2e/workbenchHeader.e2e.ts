@@ -3,12 +3,12 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, expectTabs, openApp, signIn } from './flows';
+import { DEMO_PASSWORD, expectTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { type LoggedRequest, poster, requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
 
-type LoggedRequest = { method: string; path: string; body?: Record<string, unknown>; storeId?: string; at: number };
 type RouteAttempt = { name: string; params: Record<string, unknown> };
 type Rows<T> = { rows: T[] };
 
@@ -16,27 +16,21 @@ const ADVICE_LIST = '/chat/topic/list';
 const ADVICE_REPLY = '/chat/topic/reply';
 const REGISTRATION = '/jg/updateRegistrationIdByUserId';
 const UNKNOWN_ROUTE = '当前版本暂不支持打开该页面';
-const OWNER_MENU = ['商品中心', '订单中心', '报表中心', '营销中心', '素材库', '门店推广', '赠送项目', '员工中心', '排班管理', '库存管理'];
+const OWNER_MENU = [
+  '商品中心',
+  '订单中心',
+  '报表中心',
+  '营销中心',
+  '素材库',
+  '门店推广',
+  '赠送项目',
+  '员工中心',
+  '排班管理',
+  '库存管理',
+];
 
-const post = (path: string, body: unknown) =>
-  harness.api<{ ok?: boolean; delivered?: number }>(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function requests(path: string) {
-  return (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
-}
-
-async function waitForCalls(path: string, count: number) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const found = await requests(path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${path} was called fewer than ${count} times`);
-}
+const post = poster(harness);
+const { calls: requests, waitForCalls } = requestLog<LoggedRequest & { body?: Record<string, unknown> }>(harness);
 
 const routeAttempts = (page: Page) => page.evaluate<RouteAttempt[]>('window.__qdrxRoutes?.() ?? []');
 
@@ -50,15 +44,7 @@ async function waitForRoute(page: Page, name: string, after = 0): Promise<RouteA
 }
 
 async function signInAs(page: Page, account: string, storeName?: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (storeName) {
-    await page.getByText('选择门店', { exact: true }).waitFor();
-    await page.getByRole('radio', { name: storeName }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account, storeName);
 }
 
 const header = (page: Page) => page.getByTestId('staffInfoHeader');
@@ -138,7 +124,9 @@ describe('the workbench header and its quick operations', () => {
 
       // An unknown scanned code: the demo's reason under "核销失败".
       await top.getByRole('button', { name: '扫码验券' }).click();
-      await page.waitForFunction(() => (window as unknown as { __qdrxScan?: (text: string) => boolean }).__qdrxScan?.('NO-SUCH-CODE'));
+      await page.waitForFunction(() =>
+        (window as unknown as { __qdrxScan?: (text: string) => boolean }).__qdrxScan?.('NO-SUCH-CODE'),
+      );
       const failed = page.getByText('核销失败', { exact: true });
       await failed.waitFor();
       const [query] = await waitForCalls('/ticket/query', 1);
@@ -153,7 +141,11 @@ describe('the workbench header and its quick operations', () => {
       await member.click();
       await waitForRoute(page, 'NewMake');
       // The booking screen is built now: back from it, then from the picker.
-      await page.getByRole('tab', { name: '单次服务' }).or(page.getByRole('tab', { name: '划卡' })).first().waitFor();
+      await page
+        .getByRole('tab', { name: '单次服务' })
+        .or(page.getByRole('tab', { name: '划卡' }))
+        .first()
+        .waitFor();
       await page.goBack();
       await page.getByPlaceholder('输入会员的姓名或电话号码').last().waitFor();
       await page.goBack();
@@ -278,7 +270,9 @@ describe('instrument binding and the gift mode (the test hook shows the rows no 
       assert.equal(added.body?.code, 'D1');
       assert.equal(added.body?.random, '');
       assert.equal('macCode' in (added.body ?? {}), false);
-      const bound = await harness.api<Rows<{ store_id: number; mac_code: string }>>('/__test__/tables/instruments?code=D1');
+      const bound = await harness.api<Rows<{ store_id: number; mac_code: string }>>(
+        '/__test__/tables/instruments?code=D1',
+      );
       assert.equal(bound.rows[0]?.store_id, 1001);
       const done = page.getByRole('alert', { name: '添加成功' });
       await done.getByRole('button', { name: '好' }).click();
@@ -314,21 +308,30 @@ describe('the doctor’s advice', () => {
       await post('/__test__/fail', { path: ADVICE_LIST, msg: '服务繁忙', times: 1 });
       const toEnd = () =>
         list.evaluate((element) => {
-          const scroller = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
+          const scroller =
+            element.scrollHeight > element.clientHeight ? element : (element.firstElementChild as HTMLElement);
           scroller.scrollTop = 0;
           scroller.dispatchEvent(new Event('scroll'));
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event('scroll'));
         });
       const pagesAsked = async () => (await requests(ADVICE_LIST)).map((entry) => entry.body?.current);
-      for (const wanted of [[1, 2], [1, 2, 2], [1, 2, 2, 3]]) {
+      for (const wanted of [
+        [1, 2],
+        [1, 2, 2],
+        [1, 2, 2, 3],
+      ]) {
         for (let attempt = 0; attempt < 50 && (await pagesAsked()).length < wanted.length; attempt += 1) {
           await toEnd();
           await page.waitForTimeout(200);
         }
         assert.deepEqual(await pagesAsked(), wanted);
       }
-      await list.getByText('没有更多').or(list.getByRole('button', { name: '医嘱' }).nth(22)).first().waitFor();
+      await list
+        .getByText('没有更多')
+        .or(list.getByRole('button', { name: '医嘱' }).nth(22))
+        .first()
+        .waitFor();
       assert.equal(await list.getByRole('button', { name: '医嘱' }).count(), 23);
       await toEnd();
       await page.waitForTimeout(800);
@@ -395,16 +398,12 @@ describe('push notices on the workbench', () => {
     await withScreenshot(page, 'push-main-home', async () => {
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
       await waitForCalls(REGISTRATION, 1);
-      for (let tries = 0; tries < 50; tries += 1) {
-        const sent = await post('/__test__/push', {
-          username: 'owner',
-          title: '工作台',
-          content: '请查看今日数据',
-          extras: { url: 'MainHome' },
-        });
-        if ((sent.delivered ?? 0) > 0) break;
-        await page.waitForTimeout(200);
-      }
+      await sendPush(harness, {
+        username: 'owner',
+        title: '工作台',
+        content: '请查看今日数据',
+        extras: { url: 'MainHome' },
+      });
       const notice = page.getByRole('alert', { name: '工作台' });
       await notice.getByRole('button', { name: '确认' }).click();
       await page.waitForURL(/MainHome/);

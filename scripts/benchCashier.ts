@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import type { LoggedRequest } from '../e2e/requests';
 import { readChunks } from '../e2e/webBundles';
 
 const ITEMS = 300;
@@ -16,7 +17,7 @@ const root = path.resolve(__dirname, '..');
 const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-type LoggedRequest = { path: string; query: Record<string, unknown>; body?: { categoryId?: unknown } };
+type CashierRequest = LoggedRequest & { body?: { categoryId?: unknown } };
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -65,7 +66,7 @@ async function main() {
     await rows.first().hover();
 
     const pagesLoaded = async () => {
-      const log = (await (await fetch(`${baseUrl}/__test__/requests`)).json()) as LoggedRequest[];
+      const log = (await (await fetch(`${baseUrl}/__test__/requests`)).json()) as CashierRequest[];
       return log
         .filter((entry) => entry.path === LIST_PATH && String(entry.body?.categoryId) === '1014')
         .map((entry) => Number(entry.query.current));

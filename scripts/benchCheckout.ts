@@ -10,12 +10,11 @@ import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { expectTabs, openApp, signIn } from '../e2e/flows';
+import { requestLog } from '../e2e/requests';
 
 const ROUNDS = 5;
 const WINDOW_MS = 15_000;
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
-
-type Logged = { path: string; at: number };
 
 async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${base}${path}`, {
@@ -27,7 +26,7 @@ async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
 }
 
 const count = async (base: string, path: string) =>
-  (await api<Logged[]>(base, '/__test__/requests')).filter((entry) => entry.path === path).length;
+  (await requestLog({ api: <T>(pathName: string) => api<T>(base, pathName) }).calls(path)).length;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function toQrCode(browser: Browser, base: string): Promise<Page> {

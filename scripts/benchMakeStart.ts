@@ -9,11 +9,10 @@ import path from 'node:path';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { expectTabs, openApp, signIn } from '../e2e/flows';
+import type { LoggedRequest } from '../e2e/requests';
 
 const ROUNDS = 7;
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
-
-type Logged = { path: string; at: number };
 
 async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${base}${path}`, {
@@ -60,7 +59,7 @@ async function main() {
       await entry.click();
       await page.getByText('启动成功').waitFor();
       totals.push(performance.now() - started);
-      const log = (await api<Logged[]>(base, '/__test__/requests')).filter((call) => call.at >= logStart);
+      const log = (await api<LoggedRequest[]>(base, '/__test__/requests')).filter((call) => call.at >= logStart);
       const at = (apiPath: string) => log.find((call) => call.path === apiPath)?.at ?? Number.NaN;
       toAuthorised.push(at('/device/device/boot') - logStart);
       toReported.push(at('/device/device/boot/callback') - logStart);

@@ -7,22 +7,19 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import { requestLog } from '../e2e/requests';
 
 const root = path.resolve(__dirname, '..');
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const LIST_PATH = '/user/ext/listStoreAppUser';
 const DETAIL_PATH = '/user/ext/getStoreAppUserInfoIndex';
 
-type LoggedRequest = { path: string };
-
 async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  const count = async (wanted: string) =>
-    ((await (await fetch(`${baseUrl}/__test__/requests`)).json()) as LoggedRequest[]).filter(
-      (entry) => entry.path === wanted,
-    ).length;
+  const { calls } = requestLog({ api: async (pathName) => (await fetch(`${baseUrl}${pathName}`)).json() });
+  const count = async (wanted: string) => (await calls(wanted)).length;
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   try {
     await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });

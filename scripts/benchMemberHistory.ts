@@ -7,12 +7,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import type { LoggedRequest } from '../e2e/requests';
 
 const root = path.resolve(__dirname, '..');
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const LOG_LIST = '/common/communication/event/list';
-
-type LoggedRequest = { path: string; query: Record<string, unknown> };
 
 async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });

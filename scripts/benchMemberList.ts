@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import type { LoggedRequest } from '../e2e/requests';
 
 const MEMBERS = 10_000;
 const PAGES = 50;
@@ -15,8 +16,6 @@ const LIST_PATH = '/user/ext/listStoreAppUser';
 
 const root = path.resolve(__dirname, '..');
 const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-type LoggedRequest = { method: string; path: string; query: Record<string, unknown>; at: number };
 
 async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });

@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
+import type { LoggedRequest } from '../e2e/requests';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -26,8 +27,6 @@ const STORE_CALLS = [
   '/share/account/statement/message',
   '/user/ext/getUserCardUserListMap',
 ];
-
-type Logged = { path: string; at: number };
 
 async function run(baseUrl: string, browser: Browser, delayMs: number) {
   const api = (pathName: string, body?: unknown) =>
@@ -56,7 +55,9 @@ async function run(baseUrl: string, browser: Browser, delayMs: number) {
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByLabel('门店现金业绩金额', { exact: true }).waitFor();
   const shownAt = Date.now();
-  const log = ((await api('/__test__/requests')) as Logged[]).filter((entry) => STORE_CALLS.includes(entry.path));
+  const log = ((await api('/__test__/requests')) as LoggedRequest[]).filter((entry) =>
+    STORE_CALLS.includes(entry.path),
+  );
   await api('/__test__/delay', { ms: 0 });
   await context.close();
   const sent = issued.filter((entry) => STORE_CALLS.includes(entry.path));
