@@ -73,7 +73,7 @@ async function buildTime(page: Page) {
     { polling: 'raf', timeout: 30_000 },
   );
   const answerAt = (await page.evaluate('window.__shiftAnswerAt')) as number;
-  return (await drawnAt.jsonValue()) - answerAt;
+  return ((await drawnAt.jsonValue()) as number) - answerAt;
 }
 
 /** Scrolls one column and counts the time until the other shows the same offset. */
