@@ -59,7 +59,10 @@ async function toQrCode(browser: Browser, base: string): Promise<Page> {
   // The member register in picker mode.
   await page.getByPlaceholder('输入会员的姓名或电话号码').last().fill(rows[0].phone);
   await page.getByRole('button', { name: '搜索', exact: true }).last().click();
-  await page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }).first().click();
+  await page
+    .getByRole('button', { name: `会员 ${rows[0].nick_name}` })
+    .first()
+    .click();
   for (const key of ['8', '8', '点', '8']) await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByRole('button', { name: '收款', exact: true }).click();
   await page.getByLabel('支付二维码').waitFor();

@@ -11,13 +11,14 @@ import type { Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
+import { openApp, signIn } from '../e2e/flows';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const GRID_PATH = '/store/scheduling/get4subscribe/manager';
 const LOADS = 5;
 
-async function signIn(page: Page, baseUrl: string) {
+async function signInAsOwner(page: Page, baseUrl: string) {
   await page.addInitScript('window.__name = (target) => target');
   // The moment the grid's answer arrives, as the page sees it.
   await page.addInitScript(`(() => {
@@ -27,12 +28,8 @@ async function signIn(page: Page, baseUrl: string) {
       return response;
     });
   })()`);
-  await page.goto(baseUrl);
-  await page.getByText('同意协议', { exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill('owner');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await openApp(page, baseUrl);
+  await signIn(page, 'owner');
   await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('tab', { name: /^工作台/ }).waitFor();
@@ -77,7 +74,7 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
       const page = await context.newPage();
       page.setDefaultTimeout(30000);
-      await signIn(page, baseUrl);
+      await signInAsOwner(page, baseUrl);
       await page.evaluate('delete window.__gridAnswerAt');
       await page.getByRole('tab', { name: /^预约管理/ }).click();
       const build = await buildTime(page);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const root = path.resolve(__dirname, '..');
@@ -19,7 +20,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
   try {
     await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
-    const { rows } = (await (await fetch(`${baseUrl}/__test__/tables/members?store_id=1001&limit=1&order=desc`)).json()) as {
+    const { rows } = (await (
+      await fetch(`${baseUrl}/__test__/tables/members?store_id=1001&limit=1&order=desc`)
+    ).json()) as {
       rows: { id: number }[];
     };
     const memberId = rows[0].id;
@@ -36,13 +39,13 @@ async function main() {
       if (request.url().includes('/oss/skin/')) pictures.push(request.url());
     });
     await page.addInitScript('window.__qdrxTestMode = true');
-    await page.goto(baseUrl);
-    await page.getByText('同意协议', { exact: true }).click();
-    await page.getByPlaceholder('请输入账号').fill('manager');
-    await page.getByPlaceholder('请输入密码').fill('demo1234');
-    await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-    await page.getByRole('button', { name: '登录' }).click();
-    await page.getByRole('tab', { name: '会员管理' }).or(page.getByRole('link', { name: '会员管理' })).first().waitFor();
+    await openApp(page, baseUrl);
+    await signIn(page, 'manager');
+    await page
+      .getByRole('tab', { name: '会员管理' })
+      .or(page.getByRole('link', { name: '会员管理' }))
+      .first()
+      .waitFor();
     await page.evaluate(`window.__qdrxOpenRoute('ReturnVisit', { userId: ${memberId} }, [])`);
     await page.getByText('测试回访1', { exact: true }).waitFor();
     const started = performance.now();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const MEMBERS = 10_000;
@@ -30,12 +31,8 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
-    await page.goto(baseUrl);
-    await page.getByText('同意协议', { exact: true }).click();
-    await page.getByPlaceholder('请输入账号').fill('manager');
-    await page.getByPlaceholder('请输入密码').fill('demo1234');
-    await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await openApp(page, baseUrl);
+    await signIn(page, 'manager');
     await page
       .getByRole('tab', { name: '会员管理' })
       .or(page.getByRole('link', { name: '会员管理' }))

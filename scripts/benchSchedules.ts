@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
+import { openApp, signIn } from '../e2e/flows';
 
 const EMPLOYEES = 30;
 const RUNS = 5;
@@ -120,12 +121,8 @@ async function main() {
     `);
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
-    await page.goto(baseUrl);
-    await page.getByText('同意协议', { exact: true }).click();
-    await page.getByPlaceholder('请输入账号').fill('manager');
-    await page.getByPlaceholder('请输入密码').fill('demo1234');
-    await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await openApp(page, baseUrl);
+    await signIn(page, 'manager');
     await page.getByText('工作台').first().waitFor();
 
     const body = JSON.stringify(bigWeek());

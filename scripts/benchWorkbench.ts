@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
+import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const root = path.resolve(__dirname, '..');
@@ -44,12 +45,8 @@ async function run(baseUrl: string, browser: Browser, delayMs: number) {
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/app_api/')) issued.push({ path: pathname.slice('/app_api'.length), at: Date.now() });
   });
-  await page.goto(baseUrl);
-  await page.getByText('同意协议', { exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill('owner');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await openApp(page, baseUrl);
+  await signIn(page, 'owner');
   await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
   await api('/__test__/delay', { ms: delayMs });
   await page.getByRole('button', { name: '确定' }).click();

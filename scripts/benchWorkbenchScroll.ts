@@ -12,21 +12,18 @@ import type { Page } from 'playwright-core';
 
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
+import { openApp, signIn } from '../e2e/flows';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const SCROLL_UNITS = 2000;
 const STEP_UNITS = 20;
 
-async function signIn(page: Page, baseUrl: string, account: string, storeName?: string) {
+async function signInAs(page: Page, baseUrl: string, account: string, storeName?: string) {
   // The functions handed to the page are compiled with their names kept, through this helper.
   await page.addInitScript('window.__name = (target) => target');
-  await page.goto(baseUrl);
-  await page.getByText('同意协议', { exact: true }).click();
-  await page.getByPlaceholder('请输入账号').fill(account);
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await openApp(page, baseUrl);
+  await signIn(page, account);
   if (storeName) {
     await page.getByRole('radio', { name: storeName }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -48,7 +45,7 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
-    await signIn(page, baseUrl, 'owner', '悦颜美容·朝阳旗舰店');
+    await signInAs(page, baseUrl, 'owner', '悦颜美容·朝阳旗舰店');
     await page.getByLabel('门店现金业绩金额', { exact: true }).waitFor();
     await page.waitForTimeout(1500);
     const figures = await page.evaluate(
@@ -98,7 +95,7 @@ async function main() {
     });
     const doctor = await doctorContext.newPage();
     doctor.setDefaultTimeout(30000);
-    await signIn(doctor, baseUrl, 'doctor');
+    await signInAs(doctor, baseUrl, 'doctor');
     const list = doctor.getByTestId('doctorAdvice.list');
     await list.getByRole('button', { name: '医嘱' }).first().waitFor();
     let shown = 0;
