@@ -374,18 +374,24 @@ describe('the other workbench figures', () => {
 
   test('members with count cards running out within 30, 60 and 90 days', async () => {
     const { data } = await callHandler(world, 'getUserCardUserListMap', OWNER);
-    const expected = (days: number) =>
-      world.get<{ n: number }>(
-        `SELECT COUNT(DISTINCT c.member_id) AS n FROM member_cards c
-         WHERE c.store_id = 1001 AND c.kind = 'count' AND c.valid_until BETWEEN ? AND ?
-           AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id)
-             + (SELECT COUNT(*) FROM cross_store_orders x WHERE x.member_card_id = c.id)`,
-        [today, addDays(today, days)],
-      )!.n;
+    // Each count is the total of the expiring-card list of its range.
+    const listed = async (days: number) =>
+      (
+        await callHandler(world, 'getUserCardList', {
+          ...OWNER,
+          query: {
+            isUserCardComingList: String(days),
+            orderByThruTime: '',
+            orderByUsableCounts: '',
+            pageSize: 1,
+            current: 1,
+          },
+        })
+      ).data.total;
     expect(data).toEqual({
-      is30UserCardComing: expected(30),
-      is60UserCardComing: expected(60),
-      is90UserCardComing: expected(90),
+      is30UserCardComing: await listed(30),
+      is60UserCardComing: await listed(60),
+      is90UserCardComing: await listed(90),
     });
     expect(data.is30UserCardComing).toBeGreaterThan(0);
   });

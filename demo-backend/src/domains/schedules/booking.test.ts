@@ -161,6 +161,32 @@ describe('the schedule', () => {
     ).toMatchObject({ success: false, msg });
   });
 
+  test('a technician whose account head office disabled takes no appointment', async () => {
+    const member = memberWithCards();
+    const cards = (
+      await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
+    ).data;
+    const { attendant, slot } = await freeSlot(addDays(today, 4), 60);
+    world.run('INSERT INTO disabled_accounts (staff_id, disabled_at) VALUES (?, ?)', [attendant.attendantId, today]);
+    try {
+      const body = {
+        attendantId: attendant.attendantId,
+        estimatedUseTime: slot.estimatedUseTime,
+        bedId: (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
+          .data[0].id,
+        serviceDuration: '60',
+        userCardItemIds: [cards[0].cardServices[0].userCardItemId],
+        phone: member.phone,
+        userId: member.member_id,
+      };
+      expect(
+        await callHandler(world, 'addCardBespeak', { ...CLERK, query: { paymentMode: '40' }, body, now: NOW }),
+      ).toMatchObject({ success: false, msg: '该账号被禁用无法预约' });
+    } finally {
+      world.run('DELETE FROM disabled_accounts WHERE staff_id = ?', [attendant.attendantId]);
+    }
+  });
+
   test('a typed number of no member is looked up as empty', async () => {
     expect((await callHandler(world, 'getUserIdByPhone', { ...CLERK, query: { phone: '13900009999' } })).data).toBe('');
   });

@@ -11,6 +11,7 @@ import { priceOrder, Refused } from '../checkout/handlers';
 import { signedFen, type TermLine } from '../checkout/terms';
 import type { RouteOptions } from '../domain';
 import { planSpans } from './plans';
+import { isDisabled } from './subscribe';
 import { DEPOSIT_TERM_DAYS } from '../orders/deposits';
 import { recordOrder } from '../orders/sales';
 
@@ -242,6 +243,7 @@ function checkSlot(ctx: HandlerContext, form: Record<string, unknown>, minutes: 
     (entry) => String(entry.attendantId) === text(form.attendantId),
   );
   if (!attendant) return '请选择技师';
+  if (isDisabled(ctx.db, Number(attendant.attendantId))) return '该账号被禁用无法预约';
   const cell = attendant.schedulings.find((entry) => entry.timeShow === slot.clock);
   if (!cell || !cell.available) return '该时间已被预约，请重新选择';
   const bedId = Number(text(form.bedId));

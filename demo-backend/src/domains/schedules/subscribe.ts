@@ -85,7 +85,8 @@ function takenOf(db: World, storeId: number, from: string, to: string, staffId?:
     .map((row) => ({ ...row, minutes: row.minutes > 0 ? row.minutes : DEFAULT_MINUTES }));
 }
 
-const isDisabled = (db: World, staffId: number) =>
+/** Whether head office disabled the staff member's account (no appointment may be booked on it). */
+export const isDisabled = (db: World, staffId: number) =>
   db.get<{ n: number }>('SELECT COUNT(*) AS n FROM disabled_accounts WHERE staff_id = ?', [staffId])!.n > 0;
 
 /**
