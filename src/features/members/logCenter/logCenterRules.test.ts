@@ -142,6 +142,7 @@ describe('the pills of a member row', () => {
     ['spending as text shows none', { totalPaymentVolume: '1280.50', unAccessDuration: 3 }, false, ['3天前到店']],
     ['an unconverted member has no last visit', { totalPaymentVolume: 0, lastReturnVisitTime: '2026-03-01 15:00:00' }, true, ['累积消费:¥0.00']],
     ['a time that is no date shows none', { lastReturnVisitTime: 'soon' }, false, []],
+    ['a time sent as milliseconds', { lastReturnVisitTime: 1772337600000 }, false, ['上次回访：2026-03-01']],
   ])('%s', (_case, member, isUntransform, pills) => {
     expect(awaitingPills(member, isUntransform, money)).toEqual(pills);
   });

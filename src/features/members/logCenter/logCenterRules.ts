@@ -134,7 +134,8 @@ export type AwaitingVisitMember = {
   attendantName?: string;
   totalPaymentVolume?: unknown;
   unAccessDuration?: unknown;
-  lastReturnVisitTime?: string;
+  /** A date-time text, or milliseconds as some answers send it. */
+  lastReturnVisitTime?: string | number;
 };
 
 /** The pills of a member row: spending (a number only), days away, and the last return visit unless unconverted. */
@@ -146,7 +147,8 @@ export function awaitingPills(member: AwaitingVisitMember, isUntransform: boolea
   if ((typeof away === 'string' && away !== '') || (typeof away === 'number' && away !== 0))
     pills.push(String(away) === '0' ? '今天' : `${String(away)}天前到店`);
   if (!isUntransform && member.lastReturnVisitTime) {
-    const day = dayjs(member.lastReturnVisitTime.replace(/-/g, '/'));
+    const time = member.lastReturnVisitTime;
+    const day = dayjs(typeof time === 'string' ? time.replace(/-/g, '/') : time);
     if (day.isValid()) pills.push(`上次回访：${day.format(DATE_PATTERN)}`);
   }
   return pills;
