@@ -83,6 +83,21 @@ describe('the free modes of the demo backend', () => {
     expect(await report(createWorld(), body, who, now)).toMatchObject({ success: false, msg });
   });
 
+  test('a practice under way is its employee’s own: another employee can neither report into it nor complete it', async () => {
+    const world = createWorld();
+    const id = (await report(world, {}, CLERK)).data;
+    const other = { staffId: 502, storeId: 1001 };
+    expect(await report(world, { id, code: 'D7', serviceDeviceId: 7606, completed: true }, other)).toMatchObject({
+      success: false,
+      msg: '记录不存在',
+    });
+    expect(await callHandler(world, 'FreeModeComplete', { ...other, query: { id } })).toMatchObject({
+      success: false,
+      msg: '记录不存在',
+    });
+    expect((await callHandler(world, 'FreeModeComplete', { ...CLERK, query: { id } })).success).toBe(true);
+  });
+
   test('the owner practises at any time of day; the authorisation refuses a store without either mode', async () => {
     const world = createWorld();
     expect((await report(world, {}, OWNER, OUTSIDE)).success).toBe(true);

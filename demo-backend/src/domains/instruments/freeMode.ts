@@ -166,13 +166,15 @@ const money = (cents: number | null | undefined) => Math.round(cents ?? 0) / 100
 
 type RecordRow = { id: number; store_id: number; mode: string; item_id: number; staff_id: number; status: string };
 
-function recordOf(db: World, storeId: number, id: unknown): RecordRow | undefined {
+/** A record of the store by id; a practice only for the employee who practises. */
+function recordOf(db: World, storeId: number, id: unknown, staffId: number): RecordRow | undefined {
   const number = Number(text(id));
   if (!Number.isSafeInteger(number) || number <= 0) return undefined;
-  return db.get<RecordRow>(
+  const record = db.get<RecordRow>(
     'SELECT id, store_id, mode, item_id, staff_id, status FROM free_mode_records WHERE id = ? AND store_id = ?',
     [number, storeId],
   );
+  return record && (record.mode !== '10' || record.staff_id === staffId) ? record : undefined;
 }
 
 /** The instrument categories an item needs, each with the instrument started for it in the record. */
@@ -295,13 +297,13 @@ export const freeModeHandlers: HandlerTable = {
   },
 
   FreeModeEnter: {
-    handle: ({ db, store, body }) => {
+    handle: ({ db, store, staff, body }) => {
       const form = asRecord(body);
       const itemId = Number(text(form.serviceId));
       if (!Number.isSafeInteger(itemId) || !isFreeItem(db, store.storeId, itemId)) return fail('服务项目不存在');
       let recordId: number | undefined;
       if (text(form.id)) {
-        const record = recordOf(db, store.storeId, form.id);
+        const record = recordOf(db, store.storeId, form.id, staff.id);
         if (!record || record.item_id !== itemId) return fail('记录不存在');
         if (record.status === '20') recordId = record.id;
       }
@@ -364,7 +366,7 @@ export const freeModeHandlers: HandlerTable = {
         return fail('门店没有该仪器');
       let record: RecordRow | undefined;
       if (text(form.id)) {
-        record = recordOf(db, store.storeId, form.id);
+        record = recordOf(db, store.storeId, form.id, staff.id);
         if (!record || record.item_id !== itemId || record.mode !== mode) return fail('记录不存在');
         if (record.status !== '20') return fail('该记录已完成');
       }
@@ -392,8 +394,8 @@ export const freeModeHandlers: HandlerTable = {
   },
 
   FreeModeComplete: {
-    handle: ({ db, store, query, now }) => {
-      const record = recordOf(db, store.storeId, query.id);
+    handle: ({ db, store, staff, query, now }) => {
+      const record = recordOf(db, store.storeId, query.id, staff.id);
       if (!record) return fail('记录不存在');
       if (record.status !== '20') return fail('该记录已完成');
       if (!db.get('SELECT 1 AS found FROM free_mode_boots WHERE record_id = ?', [record.id]))

@@ -71,7 +71,14 @@ function PeriodEditor({ initial }: { initial: readonly string[] }) {
     }
     Dialog.showToast({ text: '保存成功', type: 'success' });
     setSaved(list);
-    change(row.key, { isEditing: false, isNew: false });
+    if (!row.isNew) return change(row.key, { isEditing: false });
+    // A new period is appended to the saved ones: its row moves after the saved rows, ahead of rows still new.
+    setRows((current) => {
+      const others = current.filter((entry) => entry.key !== row.key);
+      const place = others.filter((entry) => !entry.isNew).length;
+      const stored = { ...row, isEditing: false, isNew: false };
+      return [...others.slice(0, place), stored, ...others.slice(place)];
+    });
   };
 
   const cancelRow = (row: PeriodRow, index: number) => {
