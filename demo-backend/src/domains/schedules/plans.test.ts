@@ -75,6 +75,12 @@ describe('the shift plan', () => {
     expect((await week(minDate!, maxDate!)).success).toBe(false);
   });
 
+  test('a day the store has no scheme for is refused, with every shift off too', async () => {
+    world.run('DELETE FROM shift_settings WHERE store_id = 1001');
+    const refused = await call('schedulingUpdate', { body: [change(tomorrow, {})] });
+    expect(refused).toMatchObject({ success: false, msg: `${tomorrow}没有该班次` });
+  });
+
   test('a changed day is stored, and booking offers exactly its shifts (a gap between two shifts stays closed)', async () => {
     await call('getschedulingUpdate', { body: THREE });
     expect(await slotsOf(tomorrow, 502)).toBeUndefined();

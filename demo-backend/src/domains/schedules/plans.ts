@@ -283,6 +283,7 @@ export const planHandlers: HandlerTable = {
       if (typeof changes === 'string') return fail(changes);
       const storeId = ctx.store.storeId;
       for (const change of changes) {
+        if (!settingOn(ctx.db, storeId, change.day)) return fail(`${change.day}没有该班次`);
         const offered = new Set(shiftsOf(settingOn(ctx.db, storeId, change.day)).map((shift) => shift.flag));
         if (FLAGS.some((flag) => change.flags[flag] && !offered.has(flag))) return fail(`${change.day}没有该班次`);
       }
