@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -10,7 +10,6 @@ import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { services } from '@/core/services';
 import { storage } from '@/core/storage';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
-import { StaffSelectSheet } from '@/ui/StaffSelectSheet';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { ConfirmOrderStyles as s, OrderMemberBlock, PointBalance, Remark, TotalView } from './ConfirmBlocks';
@@ -44,7 +43,6 @@ import {
   type ConfirmParams,
   type CouponRecord,
   type PointData,
-  type StaffRow,
 } from './confirmRules';
 import {
   fetchCoupons,
@@ -53,11 +51,11 @@ import {
   fetchVipDiscount,
   useCreateOrderMutation,
   usePriceRightQuery,
-  useSkinManagersQuery,
   useStoreMasterQuery,
 } from './queries';
 import type { CashierParams } from './routes';
 import { SupplementFields, useSupplementForm } from './SupplementFields';
+import { useSalesStaff } from './useSalesStaff';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
@@ -126,18 +124,12 @@ export function ConfirmOrder() {
   const [pointsOn, setPointsOn] = useState(true);
   const [isReady, setReady] = useState(false);
   const [remark, setRemark] = useState('');
-  const [shown, setShown] = useState<StaffRow[]>(() => [{ label: String(staff.name ?? ''), value: staff.id ?? '' }]);
-  const [ticks, setTicks] = useState<Record<string, boolean>>({});
-  const [isSheetOpen, setSheetOpen] = useState(false);
   const [isLeaving, setLeaving] = useState(false);
   const supplement = useSupplementForm();
 
   const hasRight = usePriceRightQuery(staff.id, staff.postcode);
-  const staffRows = useSkinManagersQuery().data;
-  const rows = useMemo(
-    () => (staffRows ?? []).map((row) => ({ ...row, selected: ticks[String(row.value)] === true })),
-    [staffRows, ticks],
-  );
+  const sales = useSalesStaff(staff);
+  const { shown, rows } = sales;
   const depositPayEnable = useStoreMasterQuery(store.storeId).data ?? 0;
   const create = useCreateOrderMutation();
   const incomplete = useGuardedMutation({ mutationFn: (userId: Id) => fetchIncomplete(userId) });
@@ -383,15 +375,7 @@ export function ConfirmOrder() {
           <OrderMemberBlock
             nickName={params.nickName}
             phone={params.phone}
-            sales={
-              hasStore
-                ? {
-                    staff: shown.map((row) => row.label).join(','),
-                    storeName: String(store.storeName ?? ''),
-                    onChange: () => setSheetOpen(true),
-                  }
-                : undefined
-            }
+            sales={hasStore ? sales.blockFor(store.storeName) : undefined}
           />
         ) : null}
       </ScrollView>
@@ -424,17 +408,7 @@ export function ConfirmOrder() {
           </Pressable>
         </View>
       </View>
-      <StaffSelectSheet
-        visible={isSheetOpen}
-        title="选择销售员工"
-        employeeList={rows}
-        onSelect={(row) => setTicks((before) => ({ ...before, [String(row.value)]: !before[String(row.value)] }))}
-        onSave={() => {
-          setShown(rows.filter((row) => row.selected).map(({ label, value }) => ({ label, value })));
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sales.sheet}
     </View>
   );
 }

@@ -5,21 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { storage } from '@/core/storage';
-import { StaffSelectSheet } from '@/ui/StaffSelectSheet';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { ConfirmOrderStyles as s, OrderMemberBlock, Remark } from './ConfirmBlocks';
-import {
-  NEED_STAFF_TEXT,
-  OVER_RECHARGED_TEXT,
-  fen,
-  rechargeRemainder,
-  yuan,
-  type StaffRow,
-} from './confirmRules';
-import { useRechargeOrderMutation, useSkinManagersQuery } from './queries';
+import { NEED_STAFF_TEXT, OVER_RECHARGED_TEXT, fen, rechargeRemainder, yuan } from './confirmRules';
+import { useRechargeOrderMutation } from './queries';
 import type { CashierParams } from './routes';
 import { SupplementFields, useSupplementForm } from './SupplementFields';
+import { useSalesStaff } from './useSalesStaff';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
@@ -33,13 +26,11 @@ export function RechargeConfirm() {
   const [staff] = useState(() => ({ ...storage.userInfo }));
   const [store] = useState(() => ({ ...storage.storeInfo }));
   const hasStore = !!store.storeName && !!staff.name;
-  const [shown, setShown] = useState<StaffRow[]>(() => [{ label: String(staff.name ?? ''), value: staff.id ?? '' }]);
-  const [ticks, setTicks] = useState<Record<string, boolean>>({});
-  const [isSheetOpen, setSheetOpen] = useState(false);
+  const sales = useSalesStaff(staff);
+  const { shown } = sales;
   const [remark, setRemark] = useState('');
   const [used, setUsed] = useState('0');
   const form = useSupplementForm();
-  const rows = (useSkinManagersQuery().data ?? []).map((row) => ({ ...row, selected: !!ticks[String(row.value)] }));
   const recharge = useRechargeOrderMutation();
   const amount = String(params.amount ?? '0');
   const isEnabled = !isSupplement || form.isComplete(remark, false);
@@ -161,15 +152,7 @@ export function RechargeConfirm() {
           <OrderMemberBlock
             nickName={params.nickName}
             phone={params.phone}
-            sales={
-              hasStore
-                ? {
-                    staff: shown.map((row) => row.label).join(','),
-                    storeName: String(store.storeName ?? ''),
-                    onChange: () => setSheetOpen(true),
-                  }
-                : undefined
-            }
+            sales={hasStore ? sales.blockFor(store.storeName) : undefined}
           />
         ) : null}
       </ScrollView>
@@ -188,17 +171,7 @@ export function RechargeConfirm() {
           <Text style={s.settlementTxt}>{isSupplement ? '选择充值方式' : '去结算'}</Text>
         </Pressable>
       </View>
-      <StaffSelectSheet
-        visible={isSheetOpen}
-        title="选择销售员工"
-        employeeList={rows}
-        onSelect={(row) => setTicks((before) => ({ ...before, [String(row.value)]: !before[String(row.value)] }))}
-        onSave={() => {
-          setShown(rows.filter((row) => row.selected).map(({ label, value }) => ({ label, value })));
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sales.sheet}
     </View>
   );
 }

@@ -131,6 +131,13 @@ const waitingServices = (db: World, appointmentId: number) =>
 
 type VoucherRow = { code: string; store_id: number; order_type: string; payment_mode: string; used_at: string | null };
 
+/** The store's voucher of the code while it is still to be used; the refusal otherwise. */
+function unusedVoucher(db: World, storeId: number, code: string): VoucherRow | string {
+  const voucher = voucherOf(db, storeId, code);
+  if (!voucher) return '未查询到该券码，请核对后重试';
+  return voucher.used_at ? USED_TICKET_MESSAGE : voucher;
+}
+
 function voucherOf(db: World, storeId: number, code: string) {
   return code
     ? db.get<VoucherRow>('SELECT * FROM outside_vouchers WHERE code = ? AND store_id = ?', [code, storeId])
@@ -240,9 +247,8 @@ export const verificationHandlers: HandlerTable = {
       const form = asRecord(ctx.body);
       const { db, store } = ctx;
       const code = text(form.code);
-      const voucher = voucherOf(db, store.storeId, code);
-      if (!voucher) return fail('未查询到该券码，请核对后重试');
-      if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
+      const voucher = unusedVoucher(db, store.storeId, code);
+      if (typeof voucher === 'string') return fail(voucher);
       const orderId = Number(text(form.orderId));
       const isMatched = !!db.get('SELECT 1 AS found FROM voucher_orders WHERE voucher_code = ? AND order_id = ?', [
         code,
@@ -272,9 +278,8 @@ export const verificationHandlers: HandlerTable = {
       const form = asRecord(ctx.body);
       const { db, store } = ctx;
       const code = text(form.code);
-      const voucher = voucherOf(db, store.storeId, code);
-      if (!voucher) return fail('未查询到该券码，请核对后重试');
-      if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
+      const voucher = unusedVoucher(db, store.storeId, code);
+      if (typeof voucher === 'string') return fail(voucher);
       const productId = Number(text(form.productId));
       const isOption = !!db.get('SELECT 1 AS found FROM voucher_options WHERE voucher_code = ? AND item_id = ?', [
         code,

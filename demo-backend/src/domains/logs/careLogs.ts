@@ -117,8 +117,7 @@ function contentProblem(content: unknown): string | undefined {
 
 function remarkProblem(remark: unknown): string | undefined {
   if (remark !== undefined && remark !== null && typeof remark !== 'string') return '店铺备注不正确';
-  if (typeof remark === 'string' && [...remark].length > MAX_LOG_LENGTH)
-    return `店铺备注不能超过${MAX_LOG_LENGTH}个字`;
+  if (typeof remark === 'string' && [...remark].length > MAX_LOG_LENGTH) return `店铺备注不能超过${MAX_LOG_LENGTH}个字`;
   return undefined;
 }
 
@@ -159,6 +158,39 @@ function writeParts(db: World, logId: number, pictures: { path: string; type: st
   for (const tagId of tagIds) db.run('INSERT INTO care_log_tags (log_id, tag_id) VALUES (?, ?)', [logId, tagId]);
 }
 
+type LogWrite = Omit<CareWrite, 'tagIds'> & { tagIds?: number[] };
+
+/** A new log of the type ("10" care, "20" return visit) by the signed-in staff member, with its pictures and tags. */
+function insertLog(
+  ctx: HandlerContext,
+  type: '10' | '20',
+  memberId: number,
+  appointmentId: number | null,
+  write: LogWrite,
+  at: string,
+) {
+  const logId = Number(
+    ctx.db.run(
+      `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at, store_comments)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      [ctx.store.storeId, memberId, ctx.staff.id, appointmentId, type, write.content, at, write.remark],
+    ).lastInsertRowid,
+  );
+  writeParts(ctx.db, logId, write.pictures, write.tagIds ?? []);
+  return logId;
+}
+
+/** A log's text, time and remark written anew, with its pictures and tags. */
+function updateLog(db: World, logId: number, write: LogWrite, at: string) {
+  db.run('UPDATE care_logs SET content = ?, written_at = ?, store_comments = ? WHERE id = ?', [
+    write.content,
+    at,
+    write.remark,
+    logId,
+  ]);
+  writeParts(db, logId, write.pictures, write.tagIds ?? []);
+}
+
 const careSlots = (before: (string | undefined)[], after: (string | undefined)[]) => [
   ...before.flatMap((path) => (path ? [{ path, type: '11' }] : [])),
   ...after.flatMap((path) => (path ? [{ path, type: '12' }] : [])),
@@ -188,7 +220,10 @@ export function logRecord(db: World, log: LogRow, origin: string) {
     [log.member_id],
   )!;
   const writer = db.get<{ name: string }>('SELECT name FROM staff WHERE id = ?', [log.staff_id]);
-  const service = log.appointment_id !== null ? db.get<ServiceRow>(`${SERVICE_SELECT} WHERE a.id = ?`, [log.appointment_id]) : undefined;
+  const service =
+    log.appointment_id !== null
+      ? db.get<ServiceRow>(`${SERVICE_SELECT} WHERE a.id = ?`, [log.appointment_id])
+      : undefined;
   const serviceRecord = service ? recentService(db, service) : undefined;
   // The neighbours in completion order among this store's logs of the kind about the member.
   const neighbour = (comparison: '<' | '>', order: 'ASC' | 'DESC') =>
@@ -233,7 +268,14 @@ function storeLog(db: World, storeId: number, id: unknown): LogRow | undefined {
 }
 
 /** Marks the pending log of a kind for a service (or, for a visit without one, for the member) as written. */
-function finishTask(db: World, storeId: number, kind: 'careLog' | 'returnVisit', appointmentId: number | null, memberId: number, at: string) {
+function finishTask(
+  db: World,
+  storeId: number,
+  kind: 'careLog' | 'returnVisit',
+  appointmentId: number | null,
+  memberId: number,
+  at: string,
+) {
   if (appointmentId !== null) {
     db.run(
       'UPDATE care_tasks SET done_at = ? WHERE store_id = ? AND kind = ? AND appointment_id = ? AND done_at IS NULL',
@@ -248,7 +290,12 @@ function finishTask(db: World, storeId: number, kind: 'careLog' | 'returnVisit',
   );
 }
 
-type CareWrite = { content: string; remark: string; pictures: { path: string; type: string | null }[]; tagIds: number[] };
+type CareWrite = {
+  content: string;
+  remark: string;
+  pictures: { path: string; type: string | null }[];
+  tagIds: number[];
+};
 
 function readCareBody(ctx: HandlerContext, body: Record<string, unknown>): CareWrite | string {
   const problem = contentProblem(body.content) ?? remarkProblem(body.storeComments) ?? storeCheck(ctx, body);
@@ -349,7 +396,10 @@ export const careLogHandlers: HandlerTable = {
   // The service a log is about: the one named, else the member's latest performed service in this store.
   getLatelyService: {
     handle: ({ db, store, query }) => {
-      const found = query.userId !== undefined && text(query.userId) !== '' ? registerMember(db, store.storeId, query.userId) : undefined;
+      const found =
+        query.userId !== undefined && text(query.userId) !== ''
+          ? registerMember(db, store.storeId, query.userId)
+          : undefined;
       let service = storeService(db, store.storeId, appointmentOf(query.workEffortId));
       if (service && found && service.member_id !== found.member.id) service = undefined;
       if (!service && found) {
@@ -382,14 +432,7 @@ export const careLogHandlers: HandlerTable = {
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
       const id = ctx.db.transaction(() => {
-        const logId = Number(
-          ctx.db.run(
-            `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at, store_comments)
-             VALUES (?, ?, ?, ?, '10', ?, ?, ?)`,
-            [ctx.store.storeId, member.id, ctx.staff.id, service.id, write.content, at, write.remark],
-          ).lastInsertRowid,
-        );
-        writeParts(ctx.db, logId, write.pictures, write.tagIds);
+        const logId = insertLog(ctx, '10', member.id, service.id, write, at);
         ctx.db.run('UPDATE appointments SET store_mark = ?, is_write = 1 WHERE id = ?', [write.remark, service.id]);
         finishTask(ctx.db, ctx.store.storeId, 'careLog', service.id, member.id, at);
         return logId;
@@ -412,13 +455,7 @@ export const careLogHandlers: HandlerTable = {
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
       ctx.db.transaction(() => {
-        ctx.db.run('UPDATE care_logs SET content = ?, written_at = ?, store_comments = ? WHERE id = ?', [
-          write.content,
-          at,
-          write.remark,
-          log.id,
-        ]);
-        writeParts(ctx.db, log.id, write.pictures, write.tagIds);
+        updateLog(ctx.db, log.id, write, at);
         if (log.appointment_id !== null)
           ctx.db.run('UPDATE appointments SET store_mark = ? WHERE id = ?', [write.remark, log.appointment_id]);
       });
@@ -441,14 +478,7 @@ export const careLogHandlers: HandlerTable = {
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
       const id = ctx.db.transaction(() => {
-        const logId = Number(
-          ctx.db.run(
-            `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at, store_comments)
-             VALUES (?, ?, ?, ?, '20', ?, ?, ?)`,
-            [ctx.store.storeId, member.id, ctx.staff.id, appointmentId, write.content, at, write.remark],
-          ).lastInsertRowid,
-        );
-        writeParts(ctx.db, logId, write.pictures, []);
+        const logId = insertLog(ctx, '20', member.id, appointmentId, write, at);
         finishTask(ctx.db, ctx.store.storeId, 'returnVisit', appointmentId, member.id, at);
         return logId;
       });
@@ -467,13 +497,7 @@ export const careLogHandlers: HandlerTable = {
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
       ctx.db.transaction(() => {
-        ctx.db.run('UPDATE care_logs SET content = ?, written_at = ?, store_comments = ? WHERE id = ?', [
-          write.content,
-          at,
-          write.remark,
-          log.id,
-        ]);
-        writeParts(ctx.db, log.id, write.pictures, []);
+        updateLog(ctx.db, log.id, write, at);
       });
       return ok({ id: log.id }, '修改成功');
     },

@@ -211,13 +211,10 @@ type TableProps = {
 
 function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) {
   const timeRef = useRef<ScrollViewHandle>(null);
-  const offset = useRef(0);
-
   const rowsRef = useRef<FlatList<GridCell[]>>(null);
 
   // The time column is moved, never scrolled by hand: it follows the rows' offset.
   const followTo = useCallback((y: number) => {
-    offset.current = y;
     timeRef.current?.scrollTo({ y, animated: false });
   }, []);
   const follow = useCallback(
@@ -236,6 +233,9 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, [followTo, height]);
+
+  // Only the web's pull-down asks where the rows stand; the element itself knows.
+  const rowsOffset = () => (rowsRef.current?.getScrollableNode() as HTMLElement | undefined)?.scrollTop ?? 0;
 
   const rowsHeight = Math.max(0, height - GRID.headerHeight);
   return (
@@ -282,9 +282,7 @@ function Table({ grid, height, storeView, onBook, onOpen, onPull }: TableProps) 
               onScroll={follow}
               scrollEventThrottle={16}
               ListFooterComponent={<View style={{ height: TIME_BOTTOM }} />}
-              refreshControl={
-                <PullRefresh refreshing={false} onRefresh={onPull} getScrollOffset={() => offset.current} />
-              }
+              refreshControl={<PullRefresh refreshing={false} onRefresh={onPull} getScrollOffset={rowsOffset} />}
             />
           ) : null}
         </View>
