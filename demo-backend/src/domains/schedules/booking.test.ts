@@ -17,7 +17,10 @@ const NOW = Date.parse(`${today}T12:00:00+08:00`);
 const memberWithCards = () =>
   world.get<{ member_id: number; phone: string }>(
     `SELECT mc.member_id, m.phone FROM member_cards mc JOIN members m ON m.id = mc.member_id
-     WHERE mc.kind = 'count' AND mc.store_id = 1001 AND m.store_id = 1001 AND mc.valid_until > ? ORDER BY mc.id LIMIT 1`,
+     WHERE mc.kind = 'count' AND mc.store_id = 1001 AND m.store_id = 1001 AND mc.valid_until > ?
+       -- Uses left for the bookings of these tests, whatever the seeded day's ledger holds.
+       AND mc.total_times - (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = mc.id AND s.status <> '90') >= 3
+     ORDER BY mc.id LIMIT 1`,
     [today],
   )!;
 
@@ -139,7 +142,8 @@ describe('the schedule', () => {
     ['an item of no card of the member', { userCardItemIds: [999] }, '项目不可预约'],
     ['no bed', { bedId: '' }, '请选择床位'],
     ['a duration below 15', { serviceDuration: '10' }, '服务时长不能小于15分钟'],
-  ])('a card booking with %s is refused', async (_case, change, msg) => {
+    ['a technician whose account head office disabled', {}, '该账号被禁用无法预约', true],
+  ])('a card booking with %s is refused', async (_case, change, msg, isDisabled = false) => {
     const member = memberWithCards();
     const cards = (
       await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
@@ -156,34 +160,14 @@ describe('the schedule', () => {
       userId: member.member_id,
       ...change,
     };
-    expect(
-      await callHandler(world, 'addCardBespeak', { ...CLERK, query: { paymentMode: '40' }, body, now: NOW }),
-    ).toMatchObject({ success: false, msg });
-  });
-
-  test('a technician whose account head office disabled takes no appointment', async () => {
-    const member = memberWithCards();
-    const cards = (
-      await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
-    ).data;
-    const { attendant, slot } = await freeSlot(addDays(today, 4), 60);
-    world.run('INSERT INTO disabled_accounts (staff_id, disabled_at) VALUES (?, ?)', [attendant.attendantId, today]);
+    if (isDisabled)
+      world.run('INSERT INTO disabled_accounts (staff_id, disabled_at) VALUES (?, ?)', [attendant.attendantId, today]);
     try {
-      const body = {
-        attendantId: attendant.attendantId,
-        estimatedUseTime: slot.estimatedUseTime,
-        bedId: (await callHandler(world, 'getListBedScheduling', { ...CLERK, query: { date: slot.estimatedUseTime } }))
-          .data[0].id,
-        serviceDuration: '60',
-        userCardItemIds: [cards[0].cardServices[0].userCardItemId],
-        phone: member.phone,
-        userId: member.member_id,
-      };
       expect(
         await callHandler(world, 'addCardBespeak', { ...CLERK, query: { paymentMode: '40' }, body, now: NOW }),
-      ).toMatchObject({ success: false, msg: '该账号被禁用无法预约' });
+      ).toMatchObject({ success: false, msg });
     } finally {
-      world.run('DELETE FROM disabled_accounts WHERE staff_id = ?', [attendant.attendantId]);
+      if (isDisabled) world.run('DELETE FROM disabled_accounts WHERE staff_id = ?', [attendant.attendantId]);
     }
   });
 
