@@ -276,7 +276,8 @@ export const reminderListHandlers: HandlerTable = {
 /**
  * Test-only fixtures: `birthday-today` gives a member of the store a solar
  * birthday today; `expiring-cards` makes two count cards of one member (with
- * uses left) expire today and tomorrow. Both answer the member's id.
+ * uses left) expire tomorrow and the day after (a test run across midnight still
+ * finds both in the list). Both answer the member's id.
  */
 function registerReminderFixtures(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
   if (!isTestMode) return;
@@ -307,7 +308,7 @@ function registerReminderFixtures(app: FastifyInstance, { db, isTestMode, now }:
         [member.id, storeId],
       );
       cards.forEach((card, index) =>
-        world.run('UPDATE member_cards SET valid_until = ? WHERE id = ?', [addDays(today, index), card.id]),
+        world.run('UPDATE member_cards SET valid_until = ? WHERE id = ?', [addDays(today, index + 1), card.id]),
       );
       return { userId: member.id, cardIds: cards.map((card) => card.id) };
     }
