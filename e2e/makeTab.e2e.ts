@@ -277,8 +277,20 @@ describe('the appointment tab', () => {
       assert.equal((await recordedRoutes(page)).length, routesBefore);
 
       // A free 15:30: the picker, the member's card, the slot's bed, 创建成功, back on the reloaded grid.
-      const free = page.getByRole('button', { name: /^(林美华|张晓燕|王小丽) 15:30 可预约$/ }).first();
-      const technician = (await free.getAttribute('aria-label'))!.split(' ')[0]!;
+      // A technician free from 15:30 for the card item's whole time (the seeded day may hold a later appointment).
+      let technician = '';
+      for (const name of ['林美华', '张晓燕', '王小丽']) {
+        const slots = ['15:30', '16:00', '16:30', '17:00'];
+        const free = await Promise.all(
+          slots.map((time) => page.getByRole('button', { name: `${name} ${time} 可预约`, exact: true }).count()),
+        );
+        if (free.every((count) => count > 0)) {
+          technician = name;
+          break;
+        }
+      }
+      assert.ok(technician, 'a technician free from 15:30 to 17:30 tomorrow');
+      const free = page.getByRole('button', { name: `${technician} 15:30 可预约`, exact: true });
       await free.click({ delay: 800 });
       const picker = (await recordedRoutes(page)).at(-1)!;
       assert.equal(picker.name, 'VipList');

@@ -337,7 +337,9 @@ describe('return visits', () => {
       await button(page, '日历').click();
       const day = storeDay();
       const dayNumber = String(Number(day.slice(8, 10)));
-      await page.getByTestId('calendars.month').getByText(dayNumber, { exact: true }).first().click();
+      // The month grid also shows the last days of the month before and the first of the month after.
+      const dayCells = page.getByTestId('calendars.month').getByText(dayNumber, { exact: true });
+      await (Number(dayNumber) > 15 ? dayCells.last() : dayCells.first()).click();
       await page.getByText(`当前查询日期：${day}`).waitFor();
       await waitFor(async () => (await requests(LOG_LIST)).length === listsBefore + 1, 'the day’s logs');
       assert.equal((await requests(LOG_LIST)).slice(-1)[0].query.date, day);
