@@ -62,6 +62,7 @@ const LAYERS = [
     except: [
       `./${name}`,
       ...features.filter((other) => other.name !== name).map((other) => `./${other.name}/routes.ts`),
+      ...features.filter((other) => other.name !== name).map((other) => `./${other.name}/public.ts`),
     ],
     message: 'A feature reaches another feature only through its routes.ts and @/navigation/contracts.',
   })),

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import { Dialog } from '@/core/dialog';
-import { apiMutationFn, isApiError } from '@/core/query/apiQuery';
+import { apiMutationFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { services } from '@/core/services';
 import { encryptPhone, moneyFormat } from '@/core/utils';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color } from '@/ui/palette';
@@ -24,6 +23,7 @@ import {
   startAmount,
   type ChosenMember,
 } from './checkoutRules';
+import { alertComboLimit } from './comboLimit';
 import { useQuickPaymentMutation } from './queries';
 import type { CheckoutParams } from './routes';
 
@@ -155,18 +155,7 @@ export function QuickCollection() {
       const outcome = await deposit.run(body);
       if (!outcome) return undefined;
       Dialog.closeLoading();
-      if (!outcome.isOk) {
-        if (isApiError(outcome.error) && Number(outcome.error.code) === 4400)
-          void services
-            .showAlert({
-              type: 'tip',
-              content: `很抱歉，该超值套餐每位会员只能购买${String(first.favorComboLimitTimes ?? 1)}次`,
-              confirmText: '我知道了',
-              showCanelBtn: true,
-            })
-            .catch(() => undefined);
-        return undefined;
-      }
+      if (!outcome.isOk) return alertComboLimit(outcome.error, first.favorComboLimitTimes ?? 1);
       const created = (outcome.data ?? {}) as Record<string, unknown>;
       return navigation.replace('Payment', {
         money: amount,

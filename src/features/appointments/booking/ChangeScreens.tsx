@@ -34,7 +34,7 @@ import {
   type ChangeResult,
 } from './bookingRules';
 import { MakeCardList, MakeServiceList } from './MakeLists';
-import { showCardRefusal } from './NewMake';
+import { showCardRefusal } from './useNewMake';
 
 /** "修改项目": what a card or outside-platform appointment books, and how long it takes. */
 export function ChangeItem() {
