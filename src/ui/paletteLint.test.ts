@@ -28,7 +28,7 @@ function refusedLines(probes: Probe[]): number[][] {
 }
 
 const LITERALS = [
-  "const on = Math.random() > 0.5;",
+  'const on = Math.random() > 0.5;',
   "export const a = { color: '#FFF', fontSize: 28 };",
   'export const b = { backgroundColor: `#eee`, fontSize: on ? 24 : 26 };',
   "export const c = { color: on ? '#333' : '#ABCDEF12' };",
