@@ -10,6 +10,7 @@ import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { RoundButton } from '@/ui/RoundButton';
 import { SearchInput } from '@/ui/SearchInput';
@@ -140,11 +141,11 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { borderBottomWidth: 1, borderBottomColor: '#eee' },
+  page: { flex: 1, backgroundColor: color.white },
+  titleBar: { borderBottomWidth: 1, borderBottomColor: color.grey_eee },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 30 },
   rowText: { flex: 1, marginRight: 20 },
-  name: { fontSize: 32, color: '#333' },
-  address: { fontSize: 24, color: '#999', marginTop: 10 },
+  name: { fontSize: font.size.s32, color: color.text_primary },
+  address: { fontSize: font.size.s24, color: color.grey_999, marginTop: 10 },
   confirm: { height: 90, marginHorizontal: 40, marginVertical: 30 },
 });

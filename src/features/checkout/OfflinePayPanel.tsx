@@ -4,7 +4,7 @@ import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { moneyFormat } from '@/core/utils';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { OFFLINE_MODES, fenOf } from './checkoutRules';
@@ -84,8 +84,15 @@ export function OfflinePayPanel({
 
 const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
-  line: { fontSize: 16, color: color.text_primary },
-  mode: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 16, borderRadius: 6, gap: 12 },
-  icon: { fontSize: 22 },
-  modeText: { fontSize: 16, color: color.text_primary },
+  line: { fontSize: font.size.s16, color: color.text_primary },
+  mode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.white,
+    padding: 16,
+    borderRadius: 6,
+    gap: 12,
+  },
+  icon: { fontSize: font.size.s22 },
+  modeText: { fontSize: font.size.s16, color: color.text_primary },
 });

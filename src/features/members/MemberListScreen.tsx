@@ -27,6 +27,7 @@ import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
 import { HeaderTitle } from '@/ui/HeaderTitle';
+import { color } from '@/ui/palette';
 import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextButton } from '@/ui/TextButton';
@@ -238,7 +239,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  footer: { paddingHorizontal: 40, paddingVertical: 20, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  footer: { paddingHorizontal: 40, paddingVertical: 20, backgroundColor: color.white },
   next: { height: 88 },
 });

@@ -8,7 +8,7 @@ import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import { Remark, TotalView } from '@/ui/OrderSummary';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { useAddBespeakMutation, useEditPriceRightQuery, useServiceTermsReads } from '../queries';
@@ -194,25 +194,25 @@ export function ConfirmServiceOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   body: { flex: 1 },
-  block: { width: 700, marginTop: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
+  block: { width: 700, marginTop: 20, padding: 24, borderRadius: 16, backgroundColor: color.white },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
-  title: { fontSize: 30, fontWeight: '600', color: '#323643' },
-  name: { fontSize: 28, color: '#323643' },
-  muted: { fontSize: 24, color: '#999' },
+  title: { fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.slate_323643 },
+  name: { fontSize: font.size.s28, color: color.slate_323643 },
+  muted: { fontSize: font.size.s24, color: color.grey_999 },
   content: { alignItems: 'center', paddingBottom: 24 },
   end: { alignItems: 'flex-end' },
-  change: { fontSize: 24, color: '#FE6B00' },
-  link: { fontSize: 26, color: '#257CE1' },
+  change: { fontSize: font.size.s24, color: color.price },
+  link: { fontSize: font.size.s26, color: color.primary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
-  due: { fontSize: 36, color: '#f03c3c', fontWeight: '600' },
+  due: { fontSize: font.size.s36, color: color.red_f03c3c, fontWeight: font.weight.semibold },
   button: { paddingHorizontal: 64, paddingVertical: 20, borderRadius: 40, backgroundColor: color.primary },
-  buttonText: { fontSize: 30, color: '#fff' },
+  buttonText: { fontSize: font.size.s30, color: color.white },
 });

@@ -24,7 +24,7 @@ import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -145,7 +145,7 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
 const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 24, marginTop: 16 },
   chip: {
-    fontSize: 24,
+    fontSize: font.size.s24,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,

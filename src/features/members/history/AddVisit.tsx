@@ -20,6 +20,7 @@ import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
+import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 const isTruthy = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
@@ -136,7 +137,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
 
 const styles = StyleSheet.create({
   head: {
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     padding: 30,
     marginBottom: 16,
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallb
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -184,19 +185,19 @@ export function FormRowLabel({ text, must = true }: { text: string; must?: boole
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
   pillRow: {
     height: 110,
     paddingHorizontal: 30,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
   label: { width: 165, flexDirection: 'row', alignItems: 'center' },
-  labelText: { fontSize: 32, color: '#333' },
-  star: { fontSize: 32, color: '#ff517a' },
-  footer: { padding: 30, backgroundColor: '#fff' },
+  labelText: { fontSize: font.size.s32, color: color.text_primary },
+  star: { fontSize: font.size.s32, color: color.red_ff517a },
+  footer: { padding: 30, backgroundColor: color.white },
   button: { height: 88 },
 });

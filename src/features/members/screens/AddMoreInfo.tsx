@@ -9,6 +9,7 @@ import { showWriteFailure } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -131,8 +132,8 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
-  footer: { padding: 30, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
+  footer: { padding: 30, backgroundColor: color.white },
   button: { height: 88 },
 });

@@ -16,7 +16,7 @@ import { showWriteFailure } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -140,7 +140,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 30 },
   chip: {
     height: 64,
@@ -148,15 +148,15 @@ const styles = StyleSheet.create({
     margin: 12,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
+    borderColor: color.grey_ddd,
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: color.primary, borderColor: color.primary },
   locked: { backgroundColor: 'rgba(46, 184, 92, 0.6)', borderColor: 'transparent' },
-  chipText: { fontSize: 28, color: '#333' },
-  lightText: { color: '#fff' },
+  chipText: { fontSize: font.size.s28, color: color.text_primary },
+  lightText: { color: color.white },
   footer: { flexDirection: 'row', padding: 30 },
   button: { flex: 1, height: 88 },
   cancel: { marginRight: 30 },

@@ -19,6 +19,7 @@ import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -136,7 +137,7 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
         >
           <Image source={{ uri: text(params?.avatar) || DEFAULT_AVATAR }} style={profileStyles.photo} />
           <View style={styles.camera}>
-            <Ionicons name="camera" size={30} color="#fff" />
+            <Ionicons name="camera" size={30} color={color.white} />
           </View>
         </TouchableOpacity>
         <View key={`form-${loadedAt}`} style={styles.group}>
@@ -224,15 +225,15 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
   pillRow: {
     height: 110,
     paddingHorizontal: 30,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
   camera: {
     position: 'absolute',
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: color.black_a50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
 
@@ -49,7 +50,7 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
           multiline
           accessibilityLabel="会员备注"
           placeholder="请输入会员备注"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={color.grey_bbb}
           maxLength={MAX_REMARK}
           value={remark}
           onChangeText={(next) => setRemark([...next].length > MAX_REMARK ? remark : next)}
@@ -62,8 +63,8 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  box: { margin: 30, padding: 24, borderRadius: 12, backgroundColor: '#fff' },
-  input: { minHeight: 300, fontSize: 30, color: '#333', textAlignVertical: 'top' },
-  counter: { textAlign: 'right', fontSize: 26, color: '#999' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  box: { margin: 30, padding: 24, borderRadius: 12, backgroundColor: color.white },
+  input: { minHeight: 300, fontSize: font.size.s30, color: color.text_primary, textAlignVertical: 'top' },
+  counter: { textAlign: 'right', fontSize: font.size.s26, color: color.grey_999 },
 });
