@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types/common';
 import dayjs from '@/core/dayjs';
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { getDictLabel } from '@/core/utils/lookup';
 import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -101,7 +101,7 @@ export function MakeDetail() {
   const isOnService = !!record.curService;
   const services = Array.isArray(record.service) ? record.service : [];
   const header = statusHeader(record);
-  const action = footerAction(record, storage.userInfo.postcode);
+  const action = footerAction(record, signedInStaff().postcode);
   const link = cancelLink(record);
   const duration = (record.curService ?? record).serviceDuration;
   const highStatus = Number(record.highStatus);

@@ -8,7 +8,7 @@ import { Dialog } from '@/core/dialog';
 import { isApiError } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { services } from '@/core/services';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStore } from '@/core/session';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -113,8 +113,8 @@ export function ConfirmOrder() {
   const navigation = useNavigation<Navigation>();
   const params = (useRoute<RouteProp<CashierParams, 'ConfirmOrder'>>().params ?? {}) as ConfirmParams;
   const isSupplement = params.supplement === 'supplement';
-  const [staff] = useState(() => ({ ...storage.userInfo }));
-  const [store] = useState(() => ({ ...storage.storeInfo }));
+  const [staff] = useState(signedInStaff);
+  const [store] = useState(workingStore);
   const hasStore = !!store.storeId && !!staff.name;
 
   const [lines, setLines] = useState<ConfirmLine[]>(() => entryLines(params.prolist ?? []));
@@ -135,7 +135,7 @@ export function ConfirmOrder() {
   const incomplete = useGuardedMutation({ mutationFn: (userId: Id) => fetchIncomplete(userId) });
 
   const amounts = confirmAmounts({ ...priced, pointsOn });
-  const employeeId = shown[0]?.value ?? staff.id ?? '';
+  const employeeId = shown[0]?.value ?? staff.id;
   const pointData = priced.pointData;
 
   /** The amounts with coupon C for these lines; in a sale the points query goes first, with C. */

@@ -6,7 +6,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import dayjs from '@/core/dayjs';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { areTestHooksOn } from '@/navigation/routeRecorder';
 import { CalendarSheet } from '@/ui/CalendarSheet';
@@ -68,8 +68,8 @@ const LOADING_TEXT = '正在加载';
 export function MainHome() {
   const client = useQueryClient();
   // Copied once: a store switch re-enters the app and mounts the home anew.
-  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
-  const ownId = storage.userInfo.id ?? '';
+  const [postcode] = useState(() => signedInStaff().postcode);
+  const ownId = signedInStaff().id;
   const employeeId = postcode === CLERK_POST ? ownId : undefined;
   const isOwner = postcode === OWNER_POST;
   const isDoctor = postcode === DOCTOR_POST;
@@ -118,7 +118,7 @@ export function MainHome() {
   const userStores = useQuery(staffCardQuery());
   const userAllInfo = userStores.data;
   const staffInfo = userAllInfo
-    ? { name: userAllInfo.name || storage.userInfo.name, avatar: userAllInfo.avatar || storage.userInfo.avatar }
+    ? { name: userAllInfo.name || signedInStaff().name, avatar: userAllInfo.avatar || signedInStaff().avatar }
     : undefined;
   const staffFailure =
     userStores.isError && !userStores.isFetching ? failureText(userStores.error, DATA_FAULT_TEXT) : undefined;

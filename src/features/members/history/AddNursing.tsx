@@ -1,9 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Id } from '@/api/types/common';
 import dayjs from '@/core/dayjs';
-import { storage } from '@/core/storage';
+import { workingStoreId } from '@/core/session';
 import { formStyles, CountedField, LogFormFrame, RecentServiceCard, showSaveFailure } from '@/features/members/history/formParts';
 import {
   CARE_SLOTS,
@@ -84,7 +83,7 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
       Dialog.showToast({ text: '请填写护理记录' });
       return;
     }
-    const storeId = storage.storeInfo?.storeId as Id;
+    const storeId = workingStoreId();
     Dialog.showLoading({ text: '正在保存...' });
     // Photos still uploading are waited for and saved with the log.
     const makeBody = async () => {

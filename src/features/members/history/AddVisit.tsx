@@ -1,8 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { workingStoreId } from '@/core/session';
 import { now } from '@/features/members/history/AddNursing';
 import { formStyles, CountedField, LogFormFrame, RecentServiceCard, showSaveFailure } from '@/features/members/history/formParts';
 import {
@@ -72,7 +71,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
       Dialog.showToast({ text: '请填写回访记录' });
       return;
     }
-    const storeId = storage.storeInfo?.storeId as Id;
+    const storeId = workingStoreId();
     Dialog.showLoading({ text: '正在保存...' });
     const makeBody = async () =>
       visitBody(

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { accessBy as ACCESS_BY, genderList } from '@/core/dict';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { findNameByCode, getDateByCount } from '@/core/utils';
 import { initialNewMember, newMemberProblem, type NewMemberForm } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
@@ -26,7 +26,7 @@ const REFERRED = '20';
 
 /** "添加会员": creates a member of the working store and hands over to the confirmation. */
 export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'AddMember'>) {
-  const [form, setForm] = useState<NewMemberForm>(() => initialNewMember(storage.userInfo.id ?? ''));
+  const [form, setForm] = useState<NewMemberForm>(() => initialNewMember(signedInStaff().id));
   const create = useCreateMemberMutation();
   const change = (part: Partial<NewMemberForm>) => setForm((current) => ({ ...current, ...part }));
 
