@@ -1,9 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import dayjs from '@/core/dayjs';
-import { workingStoreId } from '@/core/session';
-import { formStyles, CountedField, LogFormFrame, RecentServiceCard, showSaveFailure } from '@/features/members/history/formParts';
+import { formStyles, CountedField, LogFormFrame, RecentServiceCard } from '@/features/members/history/formParts';
 import {
   CARE_SLOTS,
   THUMBS,
@@ -17,53 +15,38 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
-import { useLoadingOverlay } from '@/features/members/history/shared';
-import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
+import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
-import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-
-export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 /** "添加护理" / "编辑护理": the care log of one performed service. */
 export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, 'AddNursing'>) {
   const [params] = useState(() => route.params ?? {});
   const { key, workEffortId } = params;
-  const isEdit = key !== undefined && key !== '';
-  const log = useLogDetailQuery(isEdit ? key : undefined);
-  const lately = useLatelyServiceQuery({ workEffortId: workEffortId ?? '' }, { enabled: !isEdit });
-  const loading = isEdit ? log : lately;
-  useLoadingOverlay(loading.isPending && loading.isFetching);
-
-  const [content, setContent] = useState('');
-  const [storeComments, setStoreComments] = useState('');
   const [tags, setTags] = useState<EffectTag[]>([]);
-  const [service, setService] = useState<RecentService | undefined>();
   const before = usePhotoGroup(CARE_SLOTS);
   const after = usePhotoGroup(CARE_SLOTS);
-  const save = useSaveLogMutation();
-
-  // The form takes the loaded log or service once.
-  const [filledAt, setFilledAt] = useState(0);
-  if (isEdit && log.isSuccess && log.dataUpdatedAt !== filledAt) {
-    setFilledAt(log.dataUpdatedAt);
-    const record = log.data;
-    const loaded = (record.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined;
-    before.reset(slotsFromImages(record.images, CARE_SLOTS, '11'));
-    after.reset(slotsFromImages(record.images, CARE_SLOTS, '12'));
-    setService(loaded);
-    setTags(toEffectTags(record.tags));
-    setStoreComments(String(loaded?.storeComments ?? ''));
-    setContent(String(record.content ?? ''));
-  }
-  if (!isEdit && lately.isSuccess && lately.dataUpdatedAt !== filledAt) {
-    setFilledAt(lately.dataUpdatedAt);
-    setService(lately.data);
-    setStoreComments(String(lately.data.storeComments ?? ''));
-  }
+  const writer = useLogWriter({
+    editId: key,
+    serviceQuery: { workEffortId: workEffortId ?? '' },
+    fromLog: (record) => {
+      const loaded = (record.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined;
+      before.reset(slotsFromImages(record.images, CARE_SLOTS, '11'));
+      after.reset(slotsFromImages(record.images, CARE_SLOTS, '12'));
+      setTags(toEffectTags(record.tags));
+      return {
+        content: String(record.content ?? ''),
+        storeComments: String(loaded?.storeComments ?? ''),
+        service: loaded,
+      };
+    },
+    operations: { add: 'addNursing', edit: 'editNursing' },
+    texts: { empty: '请填写护理记录', failed: '添加护理日志失败' },
+  });
+  const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: isEdit ? '编辑护理' : '添加护理' });
@@ -78,31 +61,20 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
     });
   };
 
-  const submit = async () => {
-    if (content === '') {
-      Dialog.showToast({ text: '请填写护理记录' });
-      return;
-    }
-    const storeId = workingStoreId();
-    Dialog.showLoading({ text: '正在保存...' });
-    // Photos still uploading are waited for and saved with the log.
-    const makeBody = async () => {
-      const [beforeCardUrl, afterCardUrl] = await Promise.all([before.settled(), after.settled()]);
-      return nursingBody(
-        { content, storeComments, beforeCardUrl, afterCardUrl, tags },
-        { key: isEdit ? key : undefined, workEffortId, service, storeId, completionTime: now() },
-      );
-    };
-    const outcome = await save.run({ operation: isEdit ? 'editNursing' : 'addNursing', makeBody });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showSaveFailure(outcome.error, '添加护理日志失败');
-      return;
-    }
-    Dialog.closeLoading();
-    getRouteCallback<() => void>(params.finish)?.();
-    navigation.goBack();
-  };
+  const submit = () =>
+    writer.submit(
+      async ({ content, storeComments, service, storeId }) => {
+        const [beforeCardUrl, afterCardUrl] = await Promise.all([before.settled(), after.settled()]);
+        return nursingBody(
+          { content, storeComments, beforeCardUrl, afterCardUrl, tags },
+          { key: isEdit ? key : undefined, workEffortId, service, storeId, completionTime: now() },
+        );
+      },
+      () => {
+        getRouteCallback<() => void>(params.finish)?.();
+        navigation.goBack();
+      },
+    );
 
   return (
     <LogFormFrame onSubmit={() => void submit()}>

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { workingStoreId } from '@/core/session';
-import { now } from '@/features/members/history/AddNursing';
-import { formStyles, CountedField, LogFormFrame, RecentServiceCard, showSaveFailure } from '@/features/members/history/formParts';
+import { formStyles, CountedField, LogFormFrame, RecentServiceCard } from '@/features/members/history/formParts';
 import {
   THUMBS,
   VISIT_SLOTS,
@@ -12,8 +10,7 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
-import { useLoadingOverlay } from '@/features/members/history/shared';
-import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
+import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
@@ -29,32 +26,23 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
   const userId = params.userId ?? '';
   const workEffortId = params.workEffortId ?? '';
   const id = params.id;
-  const isEdit = id !== undefined && id !== '';
   const userInfo = (params.userInfo ?? {}) as Record<string, unknown>;
-  const log = useLogDetailQuery(isEdit ? id : undefined);
-  const lately = useLatelyServiceQuery({ userId, workEffortId }, { enabled: !isEdit });
-  const loading = isEdit ? log : lately;
-  useLoadingOverlay(loading.isPending && loading.isFetching);
-
-  const [content, setContent] = useState('');
-  const [storeComments, setStoreComments] = useState('');
-  const [service, setService] = useState<RecentService | undefined>();
   const photos = usePhotoGroup(VISIT_SLOTS);
-  const save = useSaveLogMutation();
-
-  const [filledAt, setFilledAt] = useState(0);
-  if (isEdit && log.isSuccess && log.dataUpdatedAt !== filledAt) {
-    setFilledAt(log.dataUpdatedAt);
-    photos.reset(slotsFromImages(log.data.images, VISIT_SLOTS));
-    setContent(String(log.data.content ?? ''));
-    setStoreComments(String(log.data.storeComments ?? ''));
-    setService((log.data.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined);
-  }
-  if (!isEdit && lately.isSuccess && lately.dataUpdatedAt !== filledAt) {
-    setFilledAt(lately.dataUpdatedAt);
-    setService(lately.data);
-    setStoreComments(String(lately.data.storeComments ?? ''));
-  }
+  const writer = useLogWriter({
+    editId: id,
+    serviceQuery: { userId, workEffortId },
+    fromLog: (log) => {
+      photos.reset(slotsFromImages(log.images, VISIT_SLOTS));
+      return {
+        content: String(log.content ?? ''),
+        storeComments: String(log.storeComments ?? ''),
+        service: (log.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined,
+      };
+    },
+    operations: { add: 'addReturnVisit', edit: 'editReturnVisit' },
+    texts: { empty: '请填写回访记录', failed: '添加回访日志失败' },
+  });
+  const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: isEdit ? '编辑回访日志' : '添加回访日志' });
@@ -66,28 +54,18 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
     void Linking.openURL(`tel:${phone}`).catch(() => Dialog.showToast({ text: '该设备无法打电话' }));
   };
 
-  const submit = async () => {
-    if (content === '') {
-      Dialog.showToast({ text: '请填写回访记录' });
-      return;
-    }
-    const storeId = workingStoreId();
-    Dialog.showLoading({ text: '正在保存...' });
-    const makeBody = async () =>
-      visitBody(
-        { content, storeComments, imageList: await photos.settled() },
-        { id: isEdit ? id : undefined, userId, service, storeId, completionTime: now() },
-      );
-    const outcome = await save.run({ operation: isEdit ? 'editReturnVisit' : 'addReturnVisit', makeBody });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showSaveFailure(outcome.error, '添加回访日志失败');
-      return;
-    }
-    getRouteCallback<() => void>(params.refresh)?.();
-    navigation.goBack();
-    Dialog.closeLoading();
-  };
+  const submit = () =>
+    writer.submit(
+      async ({ content, storeComments, service, storeId }) =>
+        visitBody(
+          { content, storeComments, imageList: await photos.settled() },
+          { id: isEdit ? id : undefined, userId, service, storeId, completionTime: now() },
+        ),
+      () => {
+        getRouteCallback<() => void>(params.refresh)?.();
+        navigation.goBack();
+      },
+    );
 
   return (
     <LogFormFrame onSubmit={() => void submit()}>
