@@ -6,6 +6,7 @@
  */
 import type { World } from '../../db';
 import { asRecord, text } from '../../envelope';
+import { signedFen } from '../../money';
 import { storeDay } from '../../time';
 
 export const TERMS_SCHEMA = `
@@ -74,16 +75,6 @@ export const TERMS_CHANGE_SQL = `COALESCE((SELECT t.adjust_cents - t.coupon_cent
 export const POINTS_PER_YUAN = 100;
 
 export class TermsRefused extends Error {}
-
-/** Signed yuan (a number or a decimal text, at most two decimals) in fen; undefined for anything else. */
-export function signedFen(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return 0;
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value);
-  const match = /^(-?)(\d{1,9})(?:\.(\d{1,2}))?$/.exec(written);
-  if (!match) return undefined;
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' && cents !== 0 ? -cents : cents;
-}
 
 /** A priced line: the catalogue's price, the quantity, and the staff member's change of the line's total. */
 export type TermLine = { itemId: number; type: string; quantity: number; unitCents: number; adjustCents: number };
