@@ -10,7 +10,7 @@ import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
-import { TERMS_CHANGE_SQL } from '../checkout/terms';
+import { ratedDiscount, TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -159,23 +159,13 @@ const cardAnswer = (card: CardRow) => ({
   discountCard: rateText(card.card_rate),
 });
 
-/** The discount a card gives on an order, line by line: products at the goods rate, cards at the card rate. */
+/** The discount a card gives on an order, line by line at the card's rates. */
 function cardDiscountCents(db: World, orderId: number, card: CardRow): number {
   const lines = db.all<{ type: string; cents: number }>(
     `SELECT i.type, l.price_cents * l.quantity AS cents FROM order_items l JOIN items i ON i.id = l.item_id WHERE l.order_id = ?`,
     [orderId],
   );
-  return lines.reduce((sum, line) => {
-    const rate =
-      line.type === '10'
-        ? card.goods_rate
-        : line.type === '40'
-          ? card.card_rate
-          : line.type === '30'
-            ? card.service_rate
-            : 1000;
-    return sum + (line.cents - Math.round((line.cents * rate) / 1000));
-  }, 0);
+  return ratedDiscount(card, lines);
 }
 
 async function qrPng(payload: string): Promise<string> {
