@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { addCombineOrder } from '@/api/coreApi';
+import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
-  addPromotionOrder,
   cardPureUpgradeCard,
   cardUpgradeCard,
   getDepositDetail,
