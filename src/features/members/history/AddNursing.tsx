@@ -1,7 +1,13 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { formStyles, CountedField, LogFormFrame, RecentServiceCard } from '@/features/members/history/formParts';
+import {
+  formStyles,
+  CountedField,
+  LogFormFrame,
+  RecentServiceCard,
+  StoreRemarkField,
+} from '@/features/members/history/formParts';
 import {
   CARE_SLOTS,
   THUMBS,
@@ -17,7 +23,7 @@ import {
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
 import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/routes';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -30,6 +36,7 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
   const before = usePhotoGroup(CARE_SLOTS);
   const after = usePhotoGroup(CARE_SLOTS);
   const writer = useLogWriter({
+    kind: 'care',
     editId: key,
     serviceQuery: { workEffortId: workEffortId ?? '' },
     fromLog: (record) => {
@@ -43,14 +50,10 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
         service: loaded,
       };
     },
-    operations: { add: 'addNursing', edit: 'editNursing' },
-    texts: { empty: '请填写护理记录', failed: '添加护理日志失败' },
+    opener: params.finish,
+    navigation,
   });
   const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: isEdit ? '编辑护理' : '添加护理' });
-  }, [navigation, isEdit]);
 
   const chooseTags = () => {
     const callback = registerRouteCallback((chosen: unknown) => setTags(toEffectTags(chosen)));
@@ -61,20 +64,15 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
     });
   };
 
+  // Photos still uploading are waited for and saved with the log.
   const submit = () =>
-    writer.submit(
-      async ({ content, storeComments, service, storeId }) => {
-        const [beforeCardUrl, afterCardUrl] = await Promise.all([before.settled(), after.settled()]);
-        return nursingBody(
-          { content, storeComments, beforeCardUrl, afterCardUrl, tags },
-          { key: isEdit ? key : undefined, workEffortId, service, storeId, completionTime: now() },
-        );
-      },
-      () => {
-        getRouteCallback<() => void>(params.finish)?.();
-        navigation.goBack();
-      },
-    );
+    writer.submit(async ({ content, storeComments, service, storeId }) => {
+      const [beforeCardUrl, afterCardUrl] = await Promise.all([before.settled(), after.settled()]);
+      return nursingBody(
+        { content, storeComments, beforeCardUrl, afterCardUrl, tags },
+        { key: isEdit ? key : undefined, workEffortId, service, storeId, completionTime: now() },
+      );
+    });
 
   return (
     <LogFormFrame onSubmit={() => void submit()}>
@@ -102,13 +100,7 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
         ))}
       </View>
       {serviceNames(service).length > 0 ? <RecentServiceCard service={service} /> : null}
-      <CountedField
-        value={storeComments}
-        onChange={setStoreComments}
-        placeholder="添加店铺备注"
-        label="店铺备注："
-        minHeight={120}
-      />
+      <StoreRemarkField value={storeComments} onChange={setStoreComments} />
     </LogFormFrame>
   );
 }

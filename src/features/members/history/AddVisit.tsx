@@ -1,7 +1,13 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { formStyles, CountedField, LogFormFrame, RecentServiceCard } from '@/features/members/history/formParts';
+import {
+  formStyles,
+  CountedField,
+  LogFormFrame,
+  RecentServiceCard,
+  StoreRemarkField,
+} from '@/features/members/history/formParts';
 import {
   THUMBS,
   VISIT_SLOTS,
@@ -12,7 +18,6 @@ import {
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
 import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/routes';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
@@ -29,6 +34,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
   const userInfo = (params.userInfo ?? {}) as Record<string, unknown>;
   const photos = usePhotoGroup(VISIT_SLOTS);
   const writer = useLogWriter({
+    kind: 'visit',
     editId: id,
     serviceQuery: { userId, workEffortId },
     fromLog: (log) => {
@@ -39,14 +45,10 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
         service: (log.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined,
       };
     },
-    operations: { add: 'addReturnVisit', edit: 'editReturnVisit' },
-    texts: { empty: '请填写回访记录', failed: '添加回访日志失败' },
+    opener: params.refresh,
+    navigation,
   });
   const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: isEdit ? '编辑回访日志' : '添加回访日志' });
-  }, [navigation, isEdit]);
 
   const phone = typeof userInfo.phone === 'string' ? userInfo.phone : '';
   const call = () => {
@@ -55,16 +57,11 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
   };
 
   const submit = () =>
-    writer.submit(
-      async ({ content, storeComments, service, storeId }) =>
-        visitBody(
-          { content, storeComments, imageList: await photos.settled() },
-          { id: isEdit ? id : undefined, userId, service, storeId, completionTime: now() },
-        ),
-      () => {
-        getRouteCallback<() => void>(params.refresh)?.();
-        navigation.goBack();
-      },
+    writer.submit(async ({ content, storeComments, service, storeId }) =>
+      visitBody(
+        { content, storeComments, imageList: await photos.settled() },
+        { id: isEdit ? id : undefined, userId, service, storeId, completionTime: now() },
+      ),
     );
 
   return (
@@ -98,13 +95,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
       {isTruthy(service?.isShow) ? (
         <>
           <RecentServiceCard service={service} labels={['服务项目：', '服务时间：', '服务门店：', '技师：']} />
-          <CountedField
-            value={storeComments}
-            onChange={setStoreComments}
-            placeholder="添加店铺备注"
-            label="店铺备注："
-            minHeight={120}
-          />
+          <StoreRemarkField value={storeComments} onChange={setStoreComments} />
         </>
       ) : null}
     </LogFormFrame>
