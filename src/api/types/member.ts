@@ -5,7 +5,6 @@ import type {
   FavorCard,
   MemberDetail,
   MemberListRecord,
-  OrderBody,
   RechargeCardRecord,
   UserCardDTO,
 } from './records';
