@@ -57,8 +57,8 @@ function save(key: 'token' | 'userInfo' | 'storeInfo', data: unknown) {
 /** The working store as screens read it; every member is empty ('') while no store is chosen. */
 export type WorkingStore = Readonly<{ storeId: Id; storeName: string; addressDetail: string }>;
 
-/** The signed-in staff member as screens read it; every member is empty ('') while nobody is signed in. */
-export type StaffMember = Readonly<{
+/** The signed-in staff member as sign-in reads it and screens read it; while nobody is signed in every member is ''. */
+export type StaffMember = {
   id: Id;
   name: string;
   avatar: string;
@@ -66,7 +66,7 @@ export type StaffMember = Readonly<{
   postcode: string;
   account: string;
   phone: string;
-}>;
+};
 
 const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -87,7 +87,7 @@ export function workingStoreId(): Id {
 }
 
 /** The signed-in staff member as they stand now. */
-export function signedInStaff(): StaffMember {
+export function signedInStaff(): Readonly<StaffMember> {
   const staff = storage.userInfo;
   return {
     id: idOf(staff.id),
