@@ -152,6 +152,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
+    // The sign-in state is read through the session's readers (workingStore, signedInStaff).
+    files: ['src/**'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['storeInfo', 'userInfo'].map((property) => ({
+          object: 'storage',
+          property,
+          message: 'Read the working store and the signed-in staff member through @/core/session.',
+        })),
+      ],
+    },
+  },
+  {
     // The catalogue draws nothing.
     files: ['src/api/**'],
     rules: {

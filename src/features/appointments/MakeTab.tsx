@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color, font } from '@/ui/palette';
@@ -38,7 +38,7 @@ const HEADER_BG = color.slate_1f2a44;
 type HeaderProps = { type: MakeViewType; changeTab: (type: MakeViewType) => void; onAll: () => void };
 
 function MakeHeader({ type, changeTab, onAll }: HeaderProps) {
-  const isOwner = String(storage.userInfo.postcode ?? '') === OWNER_POST;
+  const isOwner = signedInStaff().postcode === OWNER_POST;
   const tab = (label: string, value: MakeViewType) => {
     const active = type === value;
     return (
@@ -139,7 +139,7 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
           </TouchableOpacity>
         )}
       </View>
-      {showsCounts(storage.userInfo.postcode, type) ? (
+      {showsCounts(signedInStaff().postcode, type) ? (
         <View style={styles.counts}>
           <TouchableOpacity accessibilityRole="button" onPress={() => onCount('20')}>
             <Text style={[styles.countText, { color: color.primary }]}>已完成({counts.finished})</Text>
@@ -193,7 +193,7 @@ export function MakeTab() {
   const [type, setType] = useState<MakeViewType>(0);
   const [curDate, setCurDate] = useState(todayText);
   const [selectedFilter, setSelectedFilter] = useState(() => weekOf(0));
-  const postcode = storage.userInfo.postcode;
+  const postcode = signedInStaff().postcode;
   const storeView = isStoreView(postcode, type);
 
   useFocusEffect(
@@ -238,7 +238,7 @@ export function MakeTab() {
         selectedFilter={selectedFilter}
         counts={counts}
         onChange={onChange}
-        onCount={(status) => openMakes(countListParams(status, storeView, storage.userInfo))}
+        onCount={(status) => openMakes(countListParams(status, storeView, signedInStaff()))}
       />
       <MakeGrid
         storeView={storeView}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { Text } from '@/ui/Text';
@@ -34,7 +34,7 @@ function TitleWithCount({ count }: { count: number }) {
 export function TodayOrderList() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppointmentParams, 'TodayOrderList'>>().params ?? {};
-  const today = useTodayAppointmentsQuery(storage.userInfo.id ?? '');
+  const today = useTodayAppointmentsQuery(signedInStaff().id);
   const ticket = useQueryTicketMutation();
   const [isPulling, setIsPulling] = useState(false);
   const navigate: Navigate = (name, routeParams) =>

@@ -7,7 +7,7 @@ import type { Id } from '@/api/types/common';
 import type { BespeakService } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 
@@ -201,7 +201,7 @@ export function useMakeDetail() {
   return {
     record,
     header: statusHeader(record),
-    action: footerAction(record, storage.userInfo.postcode),
+    action: footerAction(record, signedInStaff().postcode),
     link: cancelLink(record),
     changes: changeLinks(record),
     isOnService,

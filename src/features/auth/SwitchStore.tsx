@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { chooseStore } from '@/core/session';
-import { storage, type StoreInfo } from '@/core/storage';
+import { chooseStore, workingStoreId } from '@/core/session';
+import { type StoreInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -50,7 +50,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const failure =
     userStores.isError && !userStores.isFetching ? failureText(userStores.error, LOAD_FAILED_TEXT) : undefined;
   const [search, setSearch] = useState('');
-  const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(storage.storeInfo?.storeId);
+  const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(workingStoreId);
   // One confirmation at a time, from the look-up on: a second tap must not replace the
   // success toast, whose closing enters the app.
   const confirming = useGuardedMutation({

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStore } from '@/core/session';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { AmountFooter, ConfirmOrderStyles as s, OrderMemberBlock, Remark, SettleButton } from './ConfirmBlocks';
@@ -23,8 +23,8 @@ export function RechargeConfirm() {
   const navigation = useNavigation<Navigation>();
   const params = useRoute<RouteProp<CashierParams, 'RechargeConfirm'>>().params ?? {};
   const isSupplement = params.supplement === 'supplement';
-  const [staff] = useState(() => ({ ...storage.userInfo }));
-  const [store] = useState(() => ({ ...storage.storeInfo }));
+  const [staff] = useState(signedInStaff);
+  const [store] = useState(workingStore);
   const hasStore = !!store.storeName && !!staff.name;
   const sales = useSalesStaff(staff);
   const { shown } = sales;

@@ -6,7 +6,7 @@ import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { services } from '@/core/services';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStore } from '@/core/session';
 import { alertComboLimit } from '@/features/checkout/public';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 
@@ -67,8 +67,8 @@ export function useConfirmOrder() {
   const navigation = useNavigation<Navigation>();
   const params = (useRoute<RouteProp<CashierParams, 'ConfirmOrder'>>().params ?? {}) as ConfirmParams;
   const isSupplement = params.supplement === 'supplement';
-  const [staff] = useState(() => ({ ...storage.userInfo }));
-  const [store] = useState(() => ({ ...storage.storeInfo }));
+  const [staff] = useState(signedInStaff);
+  const [store] = useState(workingStore);
   const hasStore = !!store.storeId && !!staff.name;
 
   const [lines, setLines] = useState<ConfirmLine[]>(() => entryLines(params.prolist ?? []));
@@ -89,7 +89,7 @@ export function useConfirmOrder() {
   const incomplete = useGuardedMutation({ mutationFn: (userId: Id) => fetchIncomplete(userId) });
 
   const amounts = confirmAmounts({ ...priced, pointsOn });
-  const employeeId = shown[0]?.value ?? staff.id ?? '';
+  const employeeId = shown[0]?.value ?? staff.id;
   const pointData = priced.pointData;
 
   /** The amounts with coupon C for these lines; in a sale the points query goes first, with C. */

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberListRecord } from '@/api/types/records';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { trim } from '@/core/utils';
 import {
   initialSelection,
@@ -194,7 +194,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
       {!isPicker ? (
         <>
           <ShortcutCells counts={counts.data} onOpen={(name) => openRoute(navigate, name, {})} />
-          <MemberFilterPanel defaultValue={filter} onSearch={filterConfirm} post={storage.userInfo.postcode} />
+          <MemberFilterPanel defaultValue={filter} onSearch={filterConfirm} post={signedInStaff().postcode} />
           <FilterBar
             type="vip"
             accessibilityLabel="排序"

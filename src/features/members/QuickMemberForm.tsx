@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { accessBy as ACCESS_BY } from '@/core/dict';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { findNameByCode } from '@/core/utils';
 import { useAddMemberMutation, type NewMemberBody } from '@/features/members/queries';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -40,7 +40,7 @@ export function QuickMemberForm({ phone, onConfirm, onClose = () => undefined }:
     phoneNumber: phone,
     accessBy: '',
     sex: 'F',
-    createBy: storage.userInfo.id ?? '',
+    createBy: signedInStaff().id,
   }));
   const add = useAddMemberMutation();
   const problem = quickMemberProblem(form);

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Loose } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
@@ -109,7 +109,7 @@ export function WorkManager() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as Navigate;
   const client = useQueryClient();
-  const [user] = useState(() => storage.userInfo);
+  const [user] = useState(() => signedInStaff());
   const isReadOnly = isReadOnlyPost(user.postcode);
   const [selection, setSelection] = useState<WeekSelection>(() => currentWeek());
   const week = useShiftWeek('grid', selection);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { uploadFile } from '@/api/upload';
 import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { encryptPhone } from '@/core/utils';
 import { appNavigation, navigationRef } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
@@ -18,7 +18,7 @@ import { Text } from '@/ui/Text';
 
 /** The personal-centre tab: the staff header in its personal-centre form, and an avatar upload. */
 export function AboutTab() {
-  const { name, phone, avatar } = storage.userInfo;
+  const { name, phone, avatar } = signedInStaff();
   const imageCropPicker = useRef<PhotoPickerHandle>(null);
   const [uploadedUrl, setUploadedUrl] = useState('');
   const shownAvatar = uploadedUrl || avatar;

@@ -6,7 +6,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import dayjs from '@/core/dayjs';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { areTestHooksOn } from '@/navigation/routeRecorder';
 import { Dialog } from '@/ui/dialog/Dialog';
 import type { QuickOperation } from '@/ui/StaffInfoHeader';
@@ -47,8 +47,8 @@ const LOADING_TEXT = '正在加载';
 export function useMainHome() {
   const client = useQueryClient();
   // Copied once: a store switch re-enters the app and mounts the home anew.
-  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
-  const ownId = storage.userInfo.id ?? '';
+  const [postcode] = useState(() => signedInStaff().postcode);
+  const ownId = signedInStaff().id;
   const cards = homeCards(postcode);
   const employeeId = cards.ownFigures ? ownId : undefined;
 
@@ -96,7 +96,7 @@ export function useMainHome() {
   const userStores = useQuery(staffCardQuery());
   const userAllInfo = userStores.data;
   const staffInfo = userAllInfo
-    ? { name: userAllInfo.name || storage.userInfo.name, avatar: userAllInfo.avatar || storage.userInfo.avatar }
+    ? { name: userAllInfo.name || signedInStaff().name, avatar: userAllInfo.avatar || signedInStaff().avatar }
     : undefined;
   const staffFailure =
     userStores.isError && !userStores.isFetching ? failureText(userStores.error, DATA_FAULT_TEXT) : undefined;

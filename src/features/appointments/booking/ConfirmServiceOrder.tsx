@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStoreId } from '@/core/session';
 import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
@@ -34,7 +34,7 @@ export function ConfirmServiceOrder() {
   const params = useRoute<RouteProp<AppointmentParams, 'ConfirmServiceOrder'>>().params ?? {};
   const reads = useServiceTermsReads();
   const add = useAddBespeakMutation();
-  const [staff] = useState(() => ({ ...storage.userInfo }));
+  const [staff] = useState(signedInStaff);
   const hasRight = useEditPriceRightQuery(staff.id, staff.postcode);
   const [lines, setLines] = useState<ServiceLine[]>(() =>
     ((params.services ?? []) as ServiceLine[]).map((line) => ({ ...line, itemTotal: linePrice(line), diffAmount: 0 })),
@@ -58,9 +58,9 @@ export function ConfirmServiceOrder() {
     try {
       const list = await reads.coupons({ productList: couponLines(current), userId });
       const found = Array.isArray(list) ? (list as CouponChoice[]) : [];
-      const storeId = storage.storeInfo.storeId;
+      const storeId = workingStoreId();
       let amount = 0;
-      if (storeId !== undefined && storeId !== '' && staff.id !== undefined)
+      if (storeId !== '' && staff.id !== '')
         amount =
           Number(await reads.discount({ storeId, productList: discountLines(current), userId }).catch(() => 0)) || 0;
       setCoupons(found);

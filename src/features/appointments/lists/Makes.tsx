@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
@@ -35,7 +35,7 @@ const rowKey = (row: BespeakOrder, index: number) => `${String(row.orderId ?? ''
  * searched by phone or name and filtered by period, status and technician.
  */
 export function Makes({ route, navigation }: AppScreenProps<AppointmentParams, 'Makes'>) {
-  const [postcode] = useState(() => storage.userInfo.postcode);
+  const [postcode] = useState(() => signedInStaff().postcode);
   const [selection, setSelection] = useState<FilterSelection>(() =>
     initialMakesSelection(route.params ?? {}, postcode),
   );

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files/imageUrl';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { openFlowRoute } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
@@ -33,7 +33,7 @@ export const DEFAULT_PICTURE = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
   const navigation = useNavigation();
   const [type] = useState<FreeMode>(() => (route.params?.type === '20' ? '20' : '10'));
-  const [isOwner] = useState(() => String(storage.userInfo.postcode ?? '') === OWNER_POST);
+  const [isOwner] = useState(() => signedInStaff().postcode === OWNER_POST);
   const mode = useModeQuery(type, isOwner);
   const statis = useFreeStatisQuery(type);
   const [tabIndex, setTabIndex] = useState(0);

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { getTimeDistance } from '@/core/utils/date';
 import type { AppScreenProps } from '@/navigation/types';
 import { CalendarSheet } from '@/ui/CalendarSheet';
@@ -37,8 +37,8 @@ export function StatisData({ route }: AppScreenProps<InstrumentParams, 'StatisDa
   const navigation = useNavigation();
   const [type] = useState<FreeMode>(() => (route.params?.type === '20' ? '20' : '10'));
   const [viewer] = useState(() => ({
-    isOwner: String(storage.userInfo.postcode ?? '') === OWNER_POST,
-    ownId: storage.userInfo.id as Id | undefined,
+    isOwner: signedInStaff().postcode === OWNER_POST,
+    ownId: signedInStaff().id,
   }));
   useLayoutEffect(() => navigation.setOptions({ title: type === '10' ? '练习数据' : '赠送数据' }), [navigation, type]);
 

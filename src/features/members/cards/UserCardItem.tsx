@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { Id } from '@/api/types/common';
 import type { UserCardDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { workingStoreId } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -59,7 +59,7 @@ export function UserCardItem({
 }: UserCardItemProps) {
   const [isDelayOpen, setDelayOpen] = useState(false);
   // Read at every drawing: the links follow a change of store.
-  const workingStoreId = storage.storeInfo.storeId;
+  const storeId = workingStoreId();
   const details = Array.isArray(data.details) ? (data.details as ServiceLine[]) : [];
   const gifts = Array.isArray(data.giftDetails) ? (data.giftDetails as ServiceLine[]) : [];
   const link = cardLink(data);
@@ -67,7 +67,7 @@ export function UserCardItem({
   const limit = usageLimitText(data.limitStore);
   const tips =
     hideBtns !== 'yes' && !data.isCanTransfer && !data.isCanUpgrade && !data.isCanPureUpgrade
-      ? cardTips(data, workingStoreId)
+      ? cardTips(data, storeId)
       : undefined;
 
   const handleDelay = () => {
@@ -120,7 +120,7 @@ export function UserCardItem({
         {validity !== undefined ? (
           <View style={styles.line}>
             <Text style={styles.lineText}>{validity}</Text>
-            {canOfferDelay(data, workingStoreId) ? (
+            {canOfferDelay(data, storeId) ? (
               <Pressable accessibilityRole="button" accessibilityLabel="卡项延期" onPress={handleDelay} style={styles.link}>
                 <Text style={styles.linkText}>卡项延期</Text>
                 <Chevron />
@@ -132,7 +132,7 @@ export function UserCardItem({
         {tips ? (
           <View style={styles.line}>
             <Text style={styles.tips}>{tips}</Text>
-            {offersFrozenList(data, workingStoreId) ? (
+            {offersFrozenList(data, storeId) ? (
               <Pressable accessibilityRole="button" accessibilityLabel="去查看" onPress={() => showServiceList(data.id)} style={styles.link}>
                 <Text style={styles.linkText}>去查看</Text>
                 <Chevron />

@@ -1,10 +1,13 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Linking, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
-import { now } from '@/features/members/history/AddNursing';
-import { formStyles, CountedField, LogFormFrame, RecentServiceCard, showSaveFailure } from '@/features/members/history/formParts';
+import {
+  formStyles,
+  CountedField,
+  LogFormFrame,
+  RecentServiceCard,
+  StoreRemarkField,
+} from '@/features/members/history/formParts';
 import {
   THUMBS,
   VISIT_SLOTS,
@@ -13,10 +16,8 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
-import { useLoadingOverlay } from '@/features/members/history/shared';
-import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
+import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/routes';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
@@ -31,36 +32,24 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
   const userId = params.userId ?? '';
   const workEffortId = params.workEffortId ?? '';
   const id = params.id;
-  const isEdit = id !== undefined && id !== '';
   const userInfo = (params.userInfo ?? {}) as Record<string, unknown>;
-  const log = useLogDetailQuery(isEdit ? id : undefined);
-  const lately = useLatelyServiceQuery({ userId, workEffortId }, { enabled: !isEdit });
-  const loading = isEdit ? log : lately;
-  useLoadingOverlay(loading.isPending && loading.isFetching);
-
-  const [content, setContent] = useState('');
-  const [storeComments, setStoreComments] = useState('');
-  const [service, setService] = useState<RecentService | undefined>();
   const photos = usePhotoGroup(VISIT_SLOTS);
-  const save = useSaveLogMutation();
-
-  const [filledAt, setFilledAt] = useState(0);
-  if (isEdit && log.isSuccess && log.dataUpdatedAt !== filledAt) {
-    setFilledAt(log.dataUpdatedAt);
-    photos.reset(slotsFromImages(log.data.images, VISIT_SLOTS));
-    setContent(String(log.data.content ?? ''));
-    setStoreComments(String(log.data.storeComments ?? ''));
-    setService((log.data.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined);
-  }
-  if (!isEdit && lately.isSuccess && lately.dataUpdatedAt !== filledAt) {
-    setFilledAt(lately.dataUpdatedAt);
-    setService(lately.data);
-    setStoreComments(String(lately.data.storeComments ?? ''));
-  }
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: isEdit ? '编辑回访日志' : '添加回访日志' });
-  }, [navigation, isEdit]);
+  const writer = useLogWriter({
+    kind: 'visit',
+    editId: id,
+    serviceQuery: { userId, workEffortId },
+    fromLog: (log) => {
+      photos.reset(slotsFromImages(log.images, VISIT_SLOTS));
+      return {
+        content: String(log.content ?? ''),
+        storeComments: String(log.storeComments ?? ''),
+        service: (log.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined,
+      };
+    },
+    opener: params.refresh,
+    navigation,
+  });
+  const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;
 
   const phone = typeof userInfo.phone === 'string' ? userInfo.phone : '';
   const call = () => {
@@ -68,28 +57,13 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
     void Linking.openURL(`tel:${phone}`).catch(() => Dialog.showToast({ text: '该设备无法打电话' }));
   };
 
-  const submit = async () => {
-    if (content === '') {
-      Dialog.showToast({ text: '请填写回访记录' });
-      return;
-    }
-    const storeId = storage.storeInfo?.storeId as Id;
-    Dialog.showLoading({ text: '正在保存...' });
-    const makeBody = async () =>
+  const submit = () =>
+    writer.submit(async ({ content, storeComments, service, storeId }) =>
       visitBody(
         { content, storeComments, imageList: await photos.settled() },
         { id: isEdit ? id : undefined, userId, service, storeId, completionTime: now() },
-      );
-    const outcome = await save.run({ operation: isEdit ? 'editReturnVisit' : 'addReturnVisit', makeBody });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showSaveFailure(outcome.error, '添加回访日志失败');
-      return;
-    }
-    getRouteCallback<() => void>(params.refresh)?.();
-    navigation.goBack();
-    Dialog.closeLoading();
-  };
+      ),
+    );
 
   return (
     <LogFormFrame onSubmit={() => void submit()}>
@@ -122,13 +96,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
       {isTruthy(service?.isShow) ? (
         <>
           <RecentServiceCard service={service} labels={['服务项目：', '服务时间：', '服务门店：', '技师：']} />
-          <CountedField
-            value={storeComments}
-            onChange={setStoreComments}
-            placeholder="添加店铺备注"
-            label="店铺备注："
-            minHeight={120}
-          />
+          <StoreRemarkField value={storeComments} onChange={setStoreComments} />
         </>
       ) : null}
     </LogFormFrame>

@@ -70,6 +70,13 @@ export function CountedField({
   );
 }
 
+/** "店铺备注：", the store's remark a log keeps with its service. */
+export function StoreRemarkField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <CountedField value={value} onChange={onChange} placeholder="添加店铺备注" label="店铺备注：" minHeight={120} />
+  );
+}
+
 /** "最近护理情况": the service a log documents, under the writers' own labels. */
 export function RecentServiceCard({
   service,

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { getDateByCount } from '@/core/utils/date';
 import { AwaitingVisitItem, type AwaitingVisitMember } from '@/features/members/AwaitingVisitItem';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
@@ -81,8 +80,7 @@ function TitleSegments({ tab, onSwitch }: { tab: LogTab; onSwitch: (tab: LogTab)
 
 /** "日志中心": the store's return-visit logs, care logs and members awaiting a return visit. */
 export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'LogCenter'>) {
-  const post = storage.userInfo.postcode;
-  const ownId = storage.userInfo.id as Id | undefined;
+  const { postcode: post, id: ownId } = signedInStaff();
   const [initialQuery] = useState<ListQuery>(() => ({
     ...initialLogQuery(post, ownId),
     tab: route.params?.curTab ?? '10',

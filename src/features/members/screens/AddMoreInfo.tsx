@@ -5,7 +5,7 @@ import { constellation } from '@/core/dict';
 import { MAX_ID_CARD, moreInfoProblem, starSignOf, type MoreInfoForm } from '@/features/members/memberRules';
 import { useEditMemberMutation } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { saveMemberForm } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
@@ -64,18 +64,8 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
     });
 
   const next = async () => {
-    const problem = moreInfoProblem(form);
-    if (problem) {
-      Dialog.showToast({ text: problem });
-      return;
-    }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await edit.run({ ...form });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    const saved = await saveMemberForm(edit, { ...form }, { problem: moreInfoProblem(form) });
+    if (!saved) return;
     Dialog.closeLoading();
     navigation.replace('AddTags', { userId: form.sysUserId, refresh: params.refresh, type: 'addTag' });
   };

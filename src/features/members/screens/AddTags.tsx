@@ -12,7 +12,7 @@ import {
 } from '@/features/members/memberRules';
 import { useSetTagsMutation, useTagChoicesQuery } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -44,7 +44,10 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
     setOptions(rows);
     const start =
       mode === 'effect'
-        ? tagOptions('addTag', (params.defaultTags ?? []).map((tag) => ({ ...tag })))
+        ? tagOptions(
+            'addTag',
+            (params.defaultTags ?? []).map((tag) => ({ ...tag })),
+          )
         : preselectedTags(rows);
     setSelection(start);
     setPreselectedCount(start.length);
@@ -88,18 +91,13 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
       leave();
       return;
     }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await save.run({
+    const saved = await saveMemberForm(save, {
       tagIds: selection.map((tag) => tag.tagId),
       sourceType: 10,
       targetId,
       targetType: 20,
     });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    if (!saved) return;
     getRouteCallback<() => void>(params.refresh)?.();
     Dialog.showToast({ text: '添加成功', duration: 1500 }, leave);
   };

@@ -3,16 +3,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { uploadFile } from '@/api/upload';
-import { accessBy as ACCESS_BY, constellation, genderList } from '@/core/dict';
+import { accessBy as ACCESS_BY, constellation } from '@/core/dict';
 import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { findNameByCode, findPath, getDateByCount } from '@/core/utils';
+import { findNameByCode, findPath } from '@/core/utils';
 import { editableProfile, MAX_ID_CARD, profileProblem, regionNames } from '@/features/members/memberRules';
-import { PillRadioGroup } from '@/features/members/PillRadioGroup';
 import { useEditMemberMutation } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
-import { BIRTH_TYPES, FormRowLabel } from '@/features/members/screens/AddMember';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { SexAndBirthRows } from '@/features/members/screens/AddMember';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { profileStyles, useProfileLoad, useRegionTable } from '@/features/members/screens/UserDetail';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
@@ -59,18 +58,8 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 
   const submit = async () => {
     if (!params) return;
-    const problem = profileProblem(params);
-    if (problem) {
-      Dialog.showToast({ text: problem });
-      return;
-    }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await save.run({ ...params });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    const saved = await saveMemberForm(save, { ...params }, { problem: profileProblem(params) });
+    if (!saved) return;
     Dialog.closeLoading();
     getRouteCallback<() => void>(refresh)?.();
     navigation.replace('UserDetail', { userId, refresh });
@@ -93,12 +82,6 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
     }
   };
 
-  const chooseBirthday = () =>
-    Dialog.showDatePicker({
-      default: text(params?.birthDate) || getDateByCount(0),
-      isOld: params?.birthType === '1',
-      onConfirm: (birthDate) => change({ birthDate }),
-    });
   const chooseSign = () =>
     Dialog.showPicker({
       title: '选择会员星座',
@@ -147,32 +130,12 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
             placeholder="输入会员姓名"
             handleChange={(nickName) => change({ nickName })}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="性别" />
-            <PillRadioGroup
-              accessibilityLabel="性别"
-              datas={genderList}
-              value={text(params?.sex) || 'M'}
-              onChange={({ value }) => change({ sex: value })}
-            />
-          </View>
-          <FormRow
-            label="生日"
-            type="select"
-            icon="arrow-right"
-            value={text(params?.birthDate)}
-            placeholder="选择会员生日"
-            onPress={chooseBirthday}
+          <SexAndBirthRows
+            sex={text(params?.sex) || 'M'}
+            birthDate={text(params?.birthDate)}
+            birthType={text(params?.birthType) || '0'}
+            onChange={change}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="" />
-            <PillRadioGroup
-              accessibilityLabel="生日历法"
-              datas={BIRTH_TYPES}
-              value={text(params?.birthType) || '0'}
-              onChange={({ value }) => change({ birthType: value })}
-            />
-          </View>
           <FormRow
             label="星座"
             type="select"
@@ -227,14 +190,6 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
   group: { backgroundColor: color.white, marginTop: 20 },
-  pillRow: {
-    height: 110,
-    paddingHorizontal: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: color.grey_eee,
-  },
   camera: {
     position: 'absolute',
     bottom: 30,

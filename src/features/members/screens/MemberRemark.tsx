@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MAX_REMARK } from '@/features/members/memberRules';
 import { useUpdateRemarkMutation } from '@/features/members/queries';
 import type { MemberParams } from '@/features/members/routes';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -25,13 +26,12 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
 
   const save = async () => {
     if (refusal || !hasMember) return;
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await update.run({ userId: params.userId as string | number, remark });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      Dialog.showToast({ text: '修改备注失败', type: 'error' });
-      return;
-    }
+    const saved = await saveMemberForm(
+      update,
+      { userId: params.userId as string | number, remark },
+      { failureText: '修改备注失败' },
+    );
+    if (!saved) return;
     Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => {
       getRouteCallback<() => void>(params.refresh)?.();
       navigation.goBack();

@@ -6,7 +6,7 @@ import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MemberDetail } from '@/api/types/records';
 import { isApiError } from '@/core/query/apiQuery';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { isOtherStoreMember } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
 import { useFollowEmployeeSheet, useMemberDetailQuery, useMemberExtrasQueries } from '@/features/members/queries';
@@ -61,7 +61,7 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
   const [params] = useState(() => route.params);
   const { userId } = params;
   const [isOtherStore] = useState(() => isOtherStoreMember(params.isRelated));
-  const post = storage.userInfo.postcode;
+  const post = signedInStaff().postcode;
   const detail = useMemberDetailQuery(userId);
   const member = detail.data;
   const phone = typeof member?.phone === 'string' ? member.phone : '';

@@ -3,7 +3,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { Text } from '@/ui/Text';
@@ -29,7 +29,7 @@ const TOP_HANDOVER = 5;
 /** "医生医嘱": the signed-in doctor's advice topics in a card of its own height, scrolled inside it. */
 export function DoctorAdviceList({ ref, onScrollStart, onScrollEnd, openRoute }: DoctorAdviceListProps) {
   const client = useQueryClient();
-  const userId = storage.userInfo.id ?? '';
+  const userId = signedInStaff().id;
   const query = adviceQuery(userId);
   const topics = useInfiniteQuery(query);
   const [answering, setAnswering] = useState<AdviceTopic | undefined>();
@@ -57,7 +57,7 @@ export function DoctorAdviceList({ ref, onScrollStart, onScrollEnd, openRoute }:
 
   const onReplied = (topic: AdviceTopic, content: string) => {
     setAnswering(undefined);
-    const reply = { content, replyUserName: replyWriter(storage.userInfo) };
+    const reply = { content, replyUserName: replyWriter(signedInStaff()) };
     client.setQueryData<InfiniteData<AdvicePage, number>>(query.queryKey, (data) =>
       data ? { ...data, pages: withReply(data.pages, topic.id, reply) } : data,
     );

@@ -4,7 +4,7 @@ import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-
 import { replyYiZhu } from '@/api/storeApi';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ModalBox } from '@/ui/ModalBox';
 import { color, font } from '@/ui/palette';
@@ -25,7 +25,7 @@ export function DoctorAdviceReplyForm({ data, onConfirm, onClose }: DoctorAdvice
   const [remark, setRemark] = useState('');
   const sending = useGuardedMutation<ApiResult, string>({
     mutationFn: (content) =>
-      replyYiZhu({ topicId: data.id, userId: storage.userInfo.id ?? '', content, replyType: '3', replyStatus: 'U' }),
+      replyYiZhu({ topicId: data.id, userId: signedInStaff().id, content, replyType: '3', replyStatus: 'U' }),
   });
   const problem = checkReply(remark);
 

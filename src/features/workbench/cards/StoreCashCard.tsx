@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -40,7 +40,7 @@ export const CASH_CARD_TITLE = '门店现金业绩';
  */
 export function StoreCashCard(props: StoreCashCardProps) {
   const { generalData, generalInfoData, serviceDataDate, postcode, onPressScrollItem } = props;
-  const context: LinkContext = { period: generalData, serviceDataDate, postcode, ownId: storage.userInfo.id };
+  const context: LinkContext = { period: generalData, serviceDataDate, postcode, ownId: signedInStaff().id };
   const open = ({ route, params }: { route: string; params: object }) => openWorkbenchRoute(route, params);
 
   const pressStrip = (item: StripItem, index: number) => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -36,7 +36,7 @@ export function pressMenuRow(row: WorkbenchMenuItem, props: Pick<WorkbenchMenuPr
 /** The grid of the post's entries, four to a line. */
 export function WorkbenchMenu({ is30UserCardComingCounts = 0, onShowFixedSubMenuEvent, openRoute }: WorkbenchMenuProps) {
   // Copied once: a store switch mounts the workbench anew.
-  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
+  const [postcode] = useState(() => signedInStaff().postcode);
   const rows = menuForPost(postcode, is30UserCardComingCounts);
   if (rows.length === 0) return null;
   return (
