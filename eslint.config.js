@@ -191,17 +191,7 @@ module.exports = defineConfig([
   {
     // Screens take colours and type from the palette's tokens (src/ui/palette.ts); tests may assert literals.
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: [
-      'src/features/**/*.test.{ts,tsx}',
-      // until the screen split lands
-      'src/features/cashier/ConfirmOrder.tsx',
-      'src/features/cashier/ConfirmBlocks.tsx',
-      'src/features/cashier/RechargeConfirm.tsx',
-      'src/features/appointments/MakeDetail.tsx',
-      'src/features/appointments/booking/SelectTime.tsx',
-      'src/features/appointments/booking/NewMake.tsx',
-      'src/features/workbench/MainHome.tsx',
-    ],
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES] },
   },
 ]);

@@ -41,12 +41,12 @@ const TOKENS = [
   'export const a = { color: color.white, fontSize: font.size.s28, fontWeight: font.weight.bold };',
 ].join('\n');
 
-test('screens may not carry hex colours or literal font sizes; tokens, tests and the screens still to split pass', () => {
+test('screens may not carry hex colours or literal font sizes; tokens and tests pass', () => {
   const found = refusedLines([
     { filePath: 'src/features/members/Probe.tsx', code: LITERALS },
     { filePath: 'src/features/members/Probe.tsx', code: TOKENS },
     { filePath: 'src/features/members/Probe.test.tsx', code: LITERALS },
     { filePath: 'src/features/workbench/MainHome.tsx', code: LITERALS },
   ]);
-  expect(found).toEqual([[2, 2, 3, 3, 3, 4, 4], [], [], []]);
+  expect(found).toEqual([[2, 2, 3, 3, 3, 4, 4], [], [], [2, 2, 3, 3, 3, 4, 4]]);
 }, 60_000);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { ScrollView } from '@/ui/Text';
 
@@ -65,5 +66,5 @@ export function MakeDetail() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
 });

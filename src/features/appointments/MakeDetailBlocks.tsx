@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import type { BespeakService } from '@/api/types/records';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { orderInfoRows, storeTimeText, type MakeRecord, type StatusHeader } from './makeRules';
@@ -30,7 +30,7 @@ export function StatusBlock({ header, confirmTime }: { header: StatusHeader; con
   return (
     <View style={styles.header} accessibilityLabel="预约状态">
       <View style={styles.badge}>
-        <Ionicons name={PICTURES[header.picture]} size={26} color="#fff" />
+        <Ionicons name={PICTURES[header.picture]} size={26} color={color.white} />
       </View>
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{header.title}</Text>
@@ -103,7 +103,7 @@ export function AppointmentBlock(props: AppointmentBlockProps) {
               <Text style={styles.serviceName} numberOfLines={1}>
                 {service.serviceName ?? ''}
               </Text>
-              {hasArrow ? <Ionicons name="chevron-forward" size={16} color="#999" /> : null}
+              {hasArrow ? <Ionicons name="chevron-forward" size={16} color={color.grey_999} /> : null}
             </Pressable>
           );
         })}
@@ -173,9 +173,9 @@ export function ActionFooter({ action, isBusy, onPress }: { action: string; isBu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   spinner: { marginTop: 120 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 16, gap: 12 },
   badge: {
     width: 48,
     height: 48,
@@ -185,20 +185,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1, gap: 4 },
-  headerTitle: { fontSize: 18, fontWeight: '600', color: '#333' },
-  headerLine: { fontSize: 13, color: '#666' },
-  block: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 6 },
+  headerTitle: { fontSize: font.size.s18, fontWeight: font.weight.semibold, color: color.text_primary },
+  headerLine: { fontSize: font.size.s13, color: color.text_secondary },
+  block: { backgroundColor: color.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  label: { fontSize: 14, color: '#999', minWidth: 70 },
-  value: { flex: 1, fontSize: 14, color: '#333' },
+  label: { fontSize: font.size.s14, color: color.grey_999, minWidth: 70 },
+  value: { flex: 1, fontSize: font.size.s14, color: color.text_primary },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  link: { fontSize: 14, color: color.primary },
+  link: { fontSize: font.size.s14, color: color.primary },
   services: { paddingVertical: 8, gap: 6 },
   serviceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  serviceName: { flex: 1, fontSize: 15, color: '#333' },
+  serviceName: { flex: 1, fontSize: font.size.s15, color: color.text_primary },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tag: {
-    fontSize: 12,
+    fontSize: font.size.s12,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,
@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   cancelLink: { alignSelf: 'flex-end', paddingVertical: 8 },
-  cancelText: { fontSize: 14, color: '#E64340' },
-  footer: { backgroundColor: '#fff', padding: 10 },
+  cancelText: { fontSize: font.size.s14, color: color.red_e64340 },
+  footer: { backgroundColor: color.white, padding: 10 },
   footerButton: {
     height: 44,
     borderRadius: 22,
@@ -216,5 +216,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { color: '#fff', fontSize: 16 },
+  footerText: { color: color.white, fontSize: font.size.s16 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DeleteBadge } from '@/ui/DeleteBadge';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import type { PointData } from './confirmRules';
@@ -10,16 +10,16 @@ import type { PointData } from './confirmRules';
 /** The blocks of the order confirmation, also used by the recharge confirmation: each shows its props only. */
 
 export const ConfirmOrderStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   boxContainer: { alignItems: 'center', paddingBottom: 24 },
   stretch: { alignSelf: 'stretch' },
-  card: { width: 700, marginTop: 20, borderRadius: 10, backgroundColor: '#fff', padding: 24 },
-  label: { fontSize: 26, color: '#333' },
+  card: { width: 700, marginTop: 20, borderRadius: 10, backgroundColor: color.white, padding: 24 },
+  label: { fontSize: font.size.s26, color: color.text_primary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     paddingHorizontal: 30,
     height: 120,
   },
@@ -34,9 +34,9 @@ export const ConfirmOrderStyles = StyleSheet.create({
     borderColor: color.primary,
     borderTopLeftRadius: 44,
     borderBottomLeftRadius: 44,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
-  btnTxt: { fontSize: 28, color: color.primary },
+  btnTxt: { fontSize: font.size.s28, color: color.primary },
   settlementBtn: {
     maxWidth: 280,
     minWidth: 200,
@@ -49,17 +49,17 @@ export const ConfirmOrderStyles = StyleSheet.create({
     borderBottomRightRadius: 44,
   },
   settlementAlone: { borderRadius: 44 },
-  settlementTxt: { fontSize: 30, color: '#fff' },
-  grey: { backgroundColor: '#ccc', borderColor: '#ccc' },
+  settlementTxt: { fontSize: font.size.s30, color: color.white },
+  grey: { backgroundColor: color.grey_ccc, borderColor: color.grey_ccc },
   saveBtn: { alignSelf: 'stretch', height: 100, alignItems: 'center', justifyContent: 'center' },
-  confirmInfoBox: { borderWidth: 1, borderColor: '#eee', borderRadius: 10, padding: 20 },
-  textarea: { fontSize: 24, color: '#333', flex: 1, minHeight: 120, textAlignVertical: 'top' },
+  confirmInfoBox: { borderWidth: 1, borderColor: color.grey_eee, borderRadius: 10, padding: 20 },
+  textarea: { fontSize: font.size.s24, color: color.text_primary, flex: 1, minHeight: 120, textAlignVertical: 'top' },
   pic_item: {
     width: 224,
     height: 224,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: color.grey_ddd,
     overflow: 'hidden',
     marginTop: 16,
   },
@@ -71,15 +71,15 @@ export const ConfirmOrderStyles = StyleSheet.create({
     right: 0,
     width: 46,
     height: 56,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: color.black_a50,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 20,
   },
   extraView: { alignSelf: 'stretch', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  value: { fontSize: 26, color: '#333' },
-  hint: { fontSize: 26, color: '#999' },
-  required: { color: '#f00' },
+  value: { fontSize: font.size.s26, color: color.text_primary },
+  hint: { fontSize: font.size.s26, color: color.grey_999 },
+  required: { color: color.red_f00 },
 });
 
 const s = ConfirmOrderStyles;
@@ -146,7 +146,7 @@ export function SupplementForm(props: SupplementFormProps) {
             accessibilityRole="button"
             accessibilityLabel="添加收款凭证"
           >
-            <Text style={{ fontSize: 80, color: '#ccc' }}>+</Text>
+            <Text style={{ fontSize: font.size.s80, color: color.grey_ccc }}>+</Text>
           </Pressable>
         )}
       </View>
@@ -185,7 +185,7 @@ export function PointBalance({
       <Switch
         value={val}
         onValueChange={onSwitchValueChange}
-        trackColor={{ true: color.primary, false: '#ddd' }}
+        trackColor={{ true: color.primary, false: color.grey_ddd }}
         accessibilityLabel="积分抵扣"
         aria-checked={val}
         style={{ width: 80, height: 40 }}
@@ -284,8 +284,8 @@ export function SideButton({ label, onPress, isInert, isGrey }: FooterButtonProp
 
 const blockStyles = StyleSheet.create({
   shrink: { flex: 1, marginRight: 16 },
-  link: { fontSize: 26, color: '#257CE1' },
-  due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
+  link: { fontSize: font.size.s26, color: color.primary },
+  due: { fontSize: font.size.s34, color: color.price, fontWeight: font.weight.bold },
 });
 
 export { Remark, TotalView, type TotalViewProps } from '@/ui/OrderSummary';

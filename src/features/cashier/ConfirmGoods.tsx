@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { ConfirmOrderStyles as s } from './ConfirmBlocks';
@@ -74,13 +75,13 @@ export function GoodsCard({ lines, onPriceChange, children }: GoodsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  warning: { alignSelf: 'stretch', backgroundColor: '#FFF7E6', padding: 16 },
-  warningText: { fontSize: 24, color: '#FE6B00' },
-  line: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
-  lineName: { fontSize: 28, color: '#333' },
+  warning: { alignSelf: 'stretch', backgroundColor: color.amber_fff7e6, padding: 16 },
+  warningText: { fontSize: font.size.s24, color: color.secondary },
+  line: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: color.grey_f0f0f0 },
+  lineName: { fontSize: font.size.s28, color: color.text_primary },
   lineRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  grey: { fontSize: 24, color: '#999' },
-  value: { fontSize: 26, color: '#333' },
-  diff: { fontSize: 24, color: '#FE6B00', textAlign: 'right', marginTop: 6 },
-  link: { fontSize: 26, color: '#257CE1' },
+  grey: { fontSize: font.size.s24, color: color.grey_999 },
+  value: { fontSize: font.size.s26, color: color.text_primary },
+  diff: { fontSize: font.size.s24, color: color.price, textAlign: 'right', marginTop: 6 },
+  link: { fontSize: font.size.s26, color: color.primary },
 });

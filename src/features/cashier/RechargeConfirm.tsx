@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { signedInStaff, workingStore } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { AmountFooter, ConfirmOrderStyles as s, OrderMemberBlock, Remark, SettleButton } from './ConfirmBlocks';
@@ -170,7 +171,14 @@ export function RechargeConfirm() {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold', marginTop: 12 },
+  bold: { fontWeight: font.weight.bold, marginTop: 12 },
   usedRow: { flexDirection: 'row', alignItems: 'center' },
-  usedInput: { width: 160, height: 50, borderBottomWidth: 1, borderColor: '#ddd', fontSize: 26, textAlign: 'right' },
+  usedInput: {
+    width: 160,
+    height: 50,
+    borderBottomWidth: 1,
+    borderColor: color.grey_ddd,
+    fontSize: font.size.s26,
+    textAlign: 'right',
+  },
 });

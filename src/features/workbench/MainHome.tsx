@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { color } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { StaffInfoHeader } from '@/ui/StaffInfoHeader';
 import { ScrollView } from '@/ui/Text';
@@ -93,7 +94,7 @@ export function MainHome() {
       />
       {home.isLookingUp ? (
         <View accessibilityLabel="正在查询券码" style={styles.cover}>
-          <ActivityIndicator size="large" color="#999" />
+          <ActivityIndicator size="large" color={color.grey_999} />
         </View>
       ) : null}
     </View>
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,.6)',
+    backgroundColor: color.white_a60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { color } from '@/ui/palette';
+
 import { BookableLists, CategoryChips, DurationFooter, KindTabs, SelectionBar } from './NewMakeBlocks';
 import { KINDS, useNewMake } from './useNewMake';
 
@@ -49,5 +51,5 @@ export function NewMake() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
 });

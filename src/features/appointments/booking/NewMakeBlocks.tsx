@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { StepperInput } from '@/ui/StepperInput';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -115,7 +115,7 @@ export function SelectionBar({
           <View style={styles.selChip}>
             <Text style={styles.selChipText}>到店再决定</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="移除到店再决定" onPress={onClearToStore}>
-              <Ionicons name="close-circle" size={18} color="#999" />
+              <Ionicons name="close-circle" size={18} color={color.grey_999} />
             </Pressable>
           </View>
         ) : null}
@@ -130,7 +130,7 @@ export function SelectionBar({
                 accessibilityLabel={`移除${entry.name ?? ''}`}
                 onPress={() => onRemove(entry)}
               >
-                <Ionicons name="close-circle" size={18} color="#999" />
+                <Ionicons name="close-circle" size={18} color={color.grey_999} />
               </Pressable>
             )}
           </View>
@@ -169,29 +169,35 @@ export function DurationFooter({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
+  tabs: { flexDirection: 'row', backgroundColor: color.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 24 },
-  tabText: { fontSize: 30, color: '#999' },
-  tabActive: { color: '#323643', fontWeight: '600' },
-  tabBar: { marginTop: 8, width: 60, height: 6, borderRadius: 3, backgroundColor: '#323643' },
-  categories: { flexGrow: 0, backgroundColor: '#fff' },
+  tabText: { fontSize: font.size.s30, color: color.grey_999 },
+  tabActive: { color: color.slate_323643, fontWeight: font.weight.semibold },
+  tabBar: { marginTop: 8, width: 60, height: 6, borderRadius: 3, backgroundColor: color.slate_323643 },
+  categories: { flexGrow: 0, backgroundColor: color.white },
   categoryRow: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { paddingHorizontal: 24, paddingVertical: 10, marginRight: 16, borderRadius: 30, backgroundColor: '#f0f0f0' },
-  chipActive: { backgroundColor: '#323643' },
-  chipText: { fontSize: 26, color: '#666' },
-  chipTextActive: { color: '#fff' },
+  chip: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    marginRight: 16,
+    borderRadius: 30,
+    backgroundColor: color.grey_f0f0f0,
+  },
+  chipActive: { backgroundColor: color.slate_323643 },
+  chipText: { fontSize: font.size.s26, color: color.text_secondary },
+  chipTextActive: { color: color.white },
   body: { flex: 1 },
   spinner: { marginTop: 120 },
-  selectBar: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#fff' },
-  selectLabel: { fontSize: 26, color: '#323643' },
+  selectBar: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: color.white },
+  selectLabel: { fontSize: font.size.s26, color: color.slate_323643 },
   badge: {
     marginLeft: 8,
     minWidth: 36,
     textAlign: 'center',
     borderRadius: 18,
     backgroundColor: color.primary,
-    color: '#fff',
-    fontSize: 22,
+    color: color.white,
+    fontSize: font.size.s22,
   },
   selChip: {
     flexDirection: 'row',
@@ -201,11 +207,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 24,
-    backgroundColor: '#eef4fd',
+    backgroundColor: color.blue_eef4fd,
   },
-  selChipText: { fontSize: 24, color: color.primary, marginRight: 6 },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: '#fff' },
-  footerLabel: { fontSize: 28, color: '#323643', marginRight: 12 },
+  selChipText: { fontSize: font.size.s24, color: color.primary, marginRight: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: color.white },
+  footerLabel: { fontSize: font.size.s28, color: color.slate_323643, marginRight: 12 },
   button: {
     marginLeft: 'auto',
     paddingHorizontal: 48,
@@ -213,5 +219,5 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: color.primary,
   },
-  buttonText: { fontSize: 30, color: '#fff' },
+  buttonText: { fontSize: font.size.s30, color: color.white },
 });

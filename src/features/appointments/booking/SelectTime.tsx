@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { ScrollView } from '@/ui/Text';
 
 import { ChoiceRow, DayTabs, EmptyRow, FirstLoadFailure, HalfTabs, SlotGrid, SubmitButton } from './SelectTimeBlocks';
@@ -52,7 +53,7 @@ export function SelectTime() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   spinner: { flex: 1 },
   body: { flex: 1, padding: 24 },
 });

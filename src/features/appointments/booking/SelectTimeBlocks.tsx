@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '@/ui/LoadFailure';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { DayCell, SchedulingSlot } from './bookingRules';
@@ -177,7 +177,13 @@ export function SubmitButton({ label, isBusy, onPress }: { label: string; isBusy
 
 const styles = StyleSheet.create({
   failure: { flex: 1 },
-  label: { marginTop: 24, marginBottom: 12, fontSize: 28, color: '#323643', fontWeight: '600' },
+  label: {
+    marginTop: 24,
+    marginBottom: 12,
+    fontSize: font.size.s28,
+    color: color.slate_323643,
+    fontWeight: font.weight.semibold,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     paddingHorizontal: 24,
@@ -185,17 +191,17 @@ const styles = StyleSheet.create({
     marginRight: 16,
     marginBottom: 16,
     borderRadius: 30,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: color.grey_f0f0f0,
   },
-  chipActive: { backgroundColor: '#323643' },
-  chipText: { fontSize: 26, color: '#666' },
-  chipTextActive: { color: '#fff' },
+  chipActive: { backgroundColor: color.slate_323643 },
+  chipText: { fontSize: font.size.s26, color: color.text_secondary },
+  chipTextActive: { color: color.white },
   dayRow: { paddingVertical: 8 },
   day: { alignItems: 'center', marginRight: 28 },
-  dayText: { fontSize: 24, color: '#999' },
-  dayActive: { color: '#323643', fontWeight: '600', textDecorationLine: 'underline' },
+  dayText: { fontSize: font.size.s24, color: color.grey_999 },
+  dayActive: { color: color.slate_323643, fontWeight: font.weight.semibold, textDecorationLine: 'underline' },
   halves: { flexDirection: 'row', marginVertical: 12 },
-  limit: { fontSize: 28, color: '#999', textAlign: 'center', marginVertical: 40 },
+  limit: { fontSize: font.size.s28, color: color.grey_999, textAlign: 'center', marginVertical: 40 },
   slot: {
     width: 150,
     alignItems: 'center',
@@ -203,9 +209,9 @@ const styles = StyleSheet.create({
     marginRight: 12,
     marginBottom: 12,
     borderRadius: 8,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: color.grey_f0f0f0,
   },
   taken: { opacity: 0.35 },
   button: { margin: 24, paddingVertical: 24, alignItems: 'center', borderRadius: 44, backgroundColor: color.primary },
-  buttonText: { fontSize: 30, color: '#fff' },
+  buttonText: { fontSize: font.size.s30, color: color.white },
 });
