@@ -9,8 +9,8 @@ import { color } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text, TextInput } from '@/ui/Text';
 
+import type { AppointmentParams } from './params';
 import { stopCard, useCancelServiceMutation } from './queries';
-import type { AppointmentParams } from './routes';
 
 export const CANCEL_REASONS = [
   '临时有事来不了',

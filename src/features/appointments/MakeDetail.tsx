@@ -31,6 +31,7 @@ import {
   type MakeRecord,
 } from './makeRules';
 import { openRoute } from './openRoute';
+import type { AppointmentParams, CancelOrderParams } from './params';
 import {
   makeKeys,
   useMakeDetailQuery,
@@ -39,7 +40,6 @@ import {
   useUserConfirmMutation,
 } from './queries';
 import { RefundDialog } from './RefundDialog';
-import type { AppointmentParams, CancelOrderParams } from './routes';
 import { useVerification } from './useVerification';
 
 const PICTURES = { success: 'checkmark', refund: 'cash-outline', cancel: 'close' } as const;

@@ -44,6 +44,7 @@ import {
   type CouponRecord,
   type PointData,
 } from './confirmRules';
+import type { CashierParams } from './params';
 import {
   fetchCoupons,
   fetchIncomplete,
@@ -53,7 +54,6 @@ import {
   usePriceRightQuery,
   useStoreMasterQuery,
 } from './queries';
-import type { CashierParams } from './routes';
 import { SupplementFields, useSupplementForm } from './SupplementFields';
 import { useSalesStaff } from './useSalesStaff';
 

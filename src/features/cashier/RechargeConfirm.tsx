@@ -9,8 +9,8 @@ import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { ConfirmOrderStyles as s, OrderMemberBlock, Remark } from './ConfirmBlocks';
 import { NEED_STAFF_TEXT, OVER_RECHARGED_TEXT, fen, rechargeRemainder, yuan } from './confirmRules';
+import type { CashierParams } from './params';
 import { useRechargeOrderMutation } from './queries';
-import type { CashierParams } from './routes';
 import { SupplementFields, useSupplementForm } from './SupplementFields';
 import { useSalesStaff } from './useSalesStaff';
 

@@ -18,10 +18,10 @@ import { ScrollView, Text } from '@/ui/Text';
 import { CardRewardNotice } from './CardRewardNotice';
 import { arrivesPaid, closesOnLeave, goodsText, isClosedAnswer, payableLines, supplementBody } from './checkoutRules';
 import { OfflinePayPanel } from './OfflinePayPanel';
+import type { CheckoutParams } from './params';
 import { PaymentMethodPanel } from './PaymentMethodPanel';
 import { PaySuccessView } from './PaySuccessView';
 import { useCancelOrderMutation, useCheckStatusMutation, useDiscountMoneyQuery } from './queries';
-import type { CheckoutParams } from './routes';
 import { ThirdCodePayPanel } from './ThirdCodePayPanel';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;

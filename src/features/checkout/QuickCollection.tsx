@@ -24,8 +24,8 @@ import {
   startAmount,
   type ChosenMember,
 } from './checkoutRules';
+import type { CheckoutParams } from './params';
 import { useQuickPaymentMutation } from './queries';
-import type { CheckoutParams } from './routes';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;
 

@@ -21,8 +21,8 @@ import {
   type SchemeTimes,
   type StageKey,
 } from './batchRules';
+import type { ScheduleParams } from './params';
 import { useSchemeCountMutation, useSchemeUpdateMutation } from './queries';
-import type { ScheduleParams } from './routes';
 import { shiftNames, type SchemeCode } from './shiftRules';
 
 type IconName = 'time-outline' | 'partly-sunny-outline' | 'sunny-outline' | 'moon-outline';

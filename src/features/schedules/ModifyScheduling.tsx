@@ -10,8 +10,8 @@ import { GradientButton } from '@/ui/GradientButton';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 
+import type { ScheduleParams } from './params';
 import { useRemovalCheckMutation, useSaveShiftsMutation } from './queries';
-import type { ScheduleParams } from './routes';
 import { ShiftConflictModal, type ConflictModalParams } from './ShiftConflictModal';
 import {
   changeTimeParams,

@@ -11,8 +11,8 @@ import { Remark, TotalView } from '@/ui/OrderSummary';
 import { color } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
+import type { AppointmentParams } from '../params';
 import { useAddBespeakMutation, useEditPriceRightQuery, useServiceTermsReads } from '../queries';
-import type { AppointmentParams } from '../routes';
 import { bookingScreensAbove } from './bookingNav';
 import {
   bestCoupon,

@@ -9,8 +9,8 @@ import { color } from '@/ui/palette';
 import { StepperInput } from '@/ui/StepperInput';
 import { ScrollView, Text } from '@/ui/Text';
 
+import type { AppointmentParams } from '../params';
 import { useBookingReads } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   applySelection,
   CARD_PAY,

@@ -9,8 +9,8 @@ import { HeaderTitle } from '@/ui/HeaderTitle';
 import { color } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
+import type { AppointmentParams } from '../params';
 import { useAddCardBespeakMutation, useBookingReads, useModifyAttendantMutation } from '../queries';
-import type { AppointmentParams } from '../routes';
 import { bookingScreensAbove } from './bookingNav';
 import {
   chooseAttendant,

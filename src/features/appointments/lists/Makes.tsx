@@ -15,8 +15,8 @@ import { Text } from '@/ui/Text';
 
 import { MakeOrderCard } from '../MakeOrderCard';
 import { openRoute, type Navigate } from '../openRoute';
+import type { AppointmentParams } from '../params';
 import { loadMakesPage, makeListKeys, useStoreStaffQuery } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   EARLIEST_LIST_DAY,
   hasTechnicianFilter,

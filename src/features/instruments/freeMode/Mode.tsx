@@ -24,8 +24,8 @@ import {
   type FreeMode,
   type FreeServiceItem,
 } from './freeModeRules';
+import type { InstrumentParams } from '../params';
 import { useFreeStatisQuery, useModeQuery } from '../queries';
-import type { InstrumentParams } from '../routes';
 
 export const DEFAULT_PICTURE = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 

@@ -24,8 +24,8 @@ import { ScrollView, Text } from '@/ui/Text';
 
 import { modeTitle, modeWord, type FreeMode } from './freeModeRules';
 import { DEFAULT_PICTURE } from './Mode';
+import type { InstrumentParams } from '../params';
 import { freeModeBootBackend, useCompleteMutation, useEnterQuery } from '../queries';
-import type { InstrumentParams } from '../routes';
 
 function freeModeDeps(showNotFound: () => void): BootDeps {
   return { ui: dialogBootUi(showNotFound), backend: freeModeBootBackend, links: bootLinks };

@@ -19,8 +19,8 @@ import {
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
 import { useLoadingOverlay } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';

@@ -15,8 +15,8 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { ImageViewer, useFailureToast, useLoadingOverlay } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { useLogDetailQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color } from '@/ui/palette';

@@ -7,6 +7,7 @@ import { storage } from '@/core/storage';
 import { getDateByCount } from '@/core/utils/date';
 import { AwaitingVisitItem, type AwaitingVisitMember } from '@/features/members/AwaitingVisitItem';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
+import type { MemberParams } from '@/features/members/params';
 import {
   loadAwaitingCount,
   loadLogCenterPage,
@@ -14,7 +15,6 @@ import {
   useTechniciansQuery,
 } from '@/features/members/queries';
 import { SortHeader } from '@/features/members/reminders/ReminderHeader';
-import type { MemberParams } from '@/features/members/routes';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';

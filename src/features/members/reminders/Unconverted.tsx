@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
 import { AwaitingVisitItem } from '@/features/members/AwaitingVisitItem';
+import type { MemberParams } from '@/features/members/params';
 import { loadUnconvertedCounts, loadUnconvertedPage } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color } from '@/ui/palette';

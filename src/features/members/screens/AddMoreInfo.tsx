@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { constellation } from '@/core/dict';
 import { MAX_ID_CARD, moreInfoProblem, starSignOf, type MoreInfoForm } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useEditMemberMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { showWriteFailure } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';

@@ -10,8 +10,8 @@ import {
   type MemberTagOption,
   type TagMode,
 } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useSetTagsMutation, useTagChoicesQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { showWriteFailure } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';

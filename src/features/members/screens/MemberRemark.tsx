@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_REMARK } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useUpdateRemarkMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';

@@ -9,8 +9,8 @@ import { isApiError } from '@/core/query/apiQuery';
 import { storage } from '@/core/storage';
 import { isOtherStoreMember } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
+import type { MemberParams } from '@/features/members/params';
 import { useFollowEmployeeSheet, useMemberDetailQuery, useMemberExtrasQueries } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import {
   CashBackStrip,
   DetailFooter,
