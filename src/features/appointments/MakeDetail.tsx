@@ -10,7 +10,7 @@ import { Dialog } from '@/core/dialog';
 import { storage } from '@/core/storage';
 import { getDictLabel } from '@/core/utils/lookup';
 import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { ScrollView, Text } from '@/ui/Text';
@@ -33,6 +33,7 @@ import {
 import { openRoute } from './openRoute';
 import type { AppointmentParams, CancelOrderParams } from './params';
 import {
+  appointmentChanges,
   makeKeys,
   useMakeDetailQuery,
   useNeedFillBillMutation,
@@ -50,11 +51,7 @@ export function MakeDetail() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppointmentParams, 'MakeDetail'>>().params;
   // The appointment and the service are those the screen was opened with.
-  const [fixed] = useState(() => ({
-    orderId: params.orderId,
-    curService: params.curService ?? undefined,
-    onUpdateStatus: params.onUpdateStatus,
-  }));
+  const [fixed] = useState(() => ({ orderId: params.orderId, curService: params.curService ?? undefined }));
   const detail = useMakeDetailQuery(fixed.orderId);
   const record = useMemo<MakeRecord | undefined>(
     () => (detail.data ? completeRecord(detail.data, fixed.curService) : undefined),
@@ -70,14 +67,17 @@ export function MakeDetail() {
   const { refetch, isFetching } = detail;
   const client = useQueryClient();
   /**
-   * The refresh operation, called after every change made from here and by the
-   * screens opened from here: tells the opener, then loads again (a load on its
-   * way is not started twice). The overlay of an action makes way for the new
-   * record; a failed reload keeps the record shown, with the request's toast.
+   * The refresh after a change made from here, and after a payment opened from
+   * here ended: every appointment read is invalidated, so the opener's lists
+   * load again with this record (a load on its way is not started twice). The
+   * overlay of an action makes way for the new record; a failed reload keeps
+   * the record shown, with the request's toast. The screens opened from here
+   * that write (cancel, change, care log) invalidate the same reads themselves.
    */
   const [{ refresh, refreshId }] = useState(() => {
     const run = () => {
-      getRouteCallback<() => void>(fixed.onUpdateStatus)?.();
+      for (const queryKey of appointmentChanges())
+        void client.invalidateQueries({ queryKey }, { cancelRefetch: false });
       void client.refetchQueries({ queryKey: makeKeys.detail(fixed.orderId) }, { cancelRefetch: false }).then(() => {
         if (client.getQueryState(makeKeys.detail(fixed.orderId))?.status === 'success') Dialog.closeLoading();
       });
@@ -113,7 +113,6 @@ export function MakeDetail() {
       orderId: record.orderId,
       stop,
       offlinePay,
-      finish: refreshId,
     } satisfies CancelOrderParams);
 
   const onCancelOrder = async () => {
@@ -165,11 +164,7 @@ export function MakeDetail() {
       case '填写护理日志':
         if (!['50', '60'].includes(String(record.status)))
           return Dialog.showToast({ text: '还有服务未完成，完成所有服务后才可以填写护理日志' });
-        return openRoute(navigate, 'AddNursing', {
-          workEffortId: record.workEffortId,
-          orderId: record.orderId,
-          finish: refreshId,
-        });
+        return openRoute(navigate, 'AddNursing', { workEffortId: record.workEffortId, orderId: record.orderId });
     }
   };
 
@@ -186,7 +181,6 @@ export function MakeDetail() {
     title: '修改预约',
     duration,
     paymentMode: record.payMode,
-    finish: refreshId,
     selects: services,
   });
 
@@ -250,13 +244,9 @@ export function MakeDetail() {
                   disabled={!hasArrow}
                   style={styles.serviceRow}
                   onPress={() =>
-                    // A second detail on top of this one, on that service.
+                    // A second detail on top of this one, on that service: its changes reload this one too.
                     navigation.dispatch(
-                      StackActions.push('MakeDetail', {
-                        orderId: record.orderId,
-                        curService: { ...service },
-                        onUpdateStatus: refreshId,
-                      }),
+                      StackActions.push('MakeDetail', { orderId: record.orderId, curService: { ...service } }),
                     )
                   }
                 >

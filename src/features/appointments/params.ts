@@ -12,8 +12,6 @@ export type CancelOrderParams = {
   /** The member's card to stop afterwards. */
   stop?: Id | false;
   offlinePay?: boolean;
-  /** Called with the reason after the cancellation, before going back. */
-  finish?: RouteCallbackId;
 };
 
 /** `InputVerify`: a typed verification of `item`, or an outside voucher ("券码验证", `item` null). */
@@ -40,7 +38,6 @@ export type NewMakeParams = {
   userId?: Id;
   item?: { id?: Id; storeTime?: string; empId?: Id; [field: string]: unknown };
   payMode?: '40' | '20';
-  onUpdate?: RouteCallbackId;
 };
 
 /** `SelectTime`: a booking's next step, or a change of technician and time ("修改预约"). */
@@ -48,10 +45,10 @@ export type SelectTimeParams = {
   formData?: { phone: string; userId: string; duration: string };
   selects?: object[];
   paymentMode?: Id;
-  onUpdate?: RouteCallbackId;
   item?: { storeTime?: string; empId?: Id; orderId?: Id; [field: string]: unknown };
   title?: string;
   duration?: Id;
+  /** A change ("修改预约"): called with the technician and time chosen, once saved. */
   finish?: RouteCallbackId;
 };
 
@@ -64,7 +61,6 @@ export type ConfirmServiceOrderParams = {
   bedId?: Id;
   serviceDuration?: Id;
   paymentMode?: Id;
-  onUpdate?: RouteCallbackId;
 };
 
 export type ChangeItemParams = {

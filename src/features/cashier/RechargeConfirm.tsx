@@ -67,7 +67,6 @@ export function RechargeConfirm() {
       return navigation.replace('Payment', {
         ...fields,
         prolist: [{ productName: params.projectName }],
-        finish: params.onUpdate,
         used,
         surplus,
         params: fields,
@@ -95,7 +94,6 @@ export function RechargeConfirm() {
       phone: params.phone,
       nickName: params.nickName,
       productType: params.productType ?? 'recharge',
-      finish: params.onUpdate,
       ...(isTopUp ? {} : { way: 'shop' }),
     });
   };

@@ -152,9 +152,7 @@ export function Payment() {
             if (fixed.way === 'cross' || fixed.type === 'deposit') return goMain();
             return navigation.goBack();
           }}
-          goDetail={() =>
-            navigation.replace('MakeDetail', { orderId: fixed.orderId, onUpdateStatus: fixed.finish } as never)
-          }
+          goDetail={() => navigation.replace('MakeDetail', { orderId: fixed.orderId } as never)}
         />
       );
     if (hasPayment && payment === -1)

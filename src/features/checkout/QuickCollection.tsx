@@ -113,7 +113,6 @@ export function QuickCollection() {
         nickName: params.nickName || '无',
         phone: member.phoneNumber ?? '',
         userId: params.userId,
-        onUpdate: params.onUpdate,
         goOnRecharge: params.goOnRecharge,
         cardCode: params.cardCode,
       });

@@ -20,7 +20,6 @@ export type QuickCollectionParams = {
   goOnRecharge?: boolean;
   cardCode?: string;
   supplement?: string;
-  onUpdate?: RouteCallbackId;
   [field: string]: unknown;
 };
 

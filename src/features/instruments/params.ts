@@ -1,5 +1,4 @@
 import type { Id } from '@/api/types/common';
-import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 
 /** "10" practice mode, "20" gift mode. */
 export type FreeModeType = '10' | '20';
@@ -17,8 +16,6 @@ export type InstrumentParams = {
         /** The practice or gift of the item under way; empty when none. */
         freeModeId?: Id;
         name?: string;
-        /** Called before the screen goes back through its header. */
-        refresh?: RouteCallbackId;
       }
     | undefined;
 };

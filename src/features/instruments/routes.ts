@@ -7,8 +7,8 @@ const route = routesOf<InstrumentParams>();
 
 /** From a notice the mode screen takes only the mode. */
 export const parseModeParams = paramsParser<{ type?: FreeModeType }>({ type: paramField.oneOf('10', '20') });
-/** A URL of the practice screen names its item; the reload callback never travels. */
-export const parseServicePracticeParams = paramsParser<Omit<NonNullable<InstrumentParams['ServicePractice']>, 'refresh'>>(
+/** A URL of the practice screen names its item. */
+export const parseServicePracticeParams = paramsParser<NonNullable<InstrumentParams['ServicePractice']>>(
   { type: paramField.oneOf('10', '20'), id: paramField.id, freeModeId: paramField.id, name: paramField.text },
   ['id'],
 );

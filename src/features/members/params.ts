@@ -6,22 +6,22 @@ import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 export type MemberParams = {
   /** The member list as the member picker of every flow. */
   VipList: MemberPickerParams | undefined;
+  /** `refresh` gets the new member's id and number once it is created. */
   AddMember: { refresh?: RouteCallbackId } | undefined;
-  BaseFinish: { userId?: Id; birthday?: string; refresh?: RouteCallbackId } | undefined;
-  AddMoreInfo: { userId?: Id; birthday?: string; refresh?: RouteCallbackId } | undefined;
+  BaseFinish: { userId?: Id; birthday?: string } | undefined;
+  AddMoreInfo: { userId?: Id; birthday?: string } | undefined;
   AddTags:
     | {
         type?: 'addTag' | 'editTag' | 'effect';
         userId?: Id;
         defaultTags?: { tagId: Id; tagName: string }[];
         chooseTags?: RouteCallbackId;
-        refresh?: RouteCallbackId;
         [field: string]: unknown;
       }
     | undefined;
   UserInfo: MemberDetailParams;
   UserDetail: Partial<MemberRouteParams> & { userId: Id };
-  EditDetail: { userId: Id; refresh?: RouteCallbackId };
+  EditDetail: { userId: Id };
   MemberRemark: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
   Record: (Partial<MemberRouteParams> & { userId?: Id }) | undefined;
   RecordDetail: PurchaseRecord | undefined;
@@ -45,22 +45,20 @@ export type MemberParams = {
 
 /**
  * The care-log writer: `workEffortId` the service a new log documents, `key`
- * the log being edited, `finish` called after a save. Openers may pass more
- * (`orderId`, `type`); it is not read.
+ * the log being edited. Openers may pass more (`orderId`, `type`); it is not
+ * read. A save invalidates what lists logs and the appointments.
  */
 export type AddNursingParams = {
   workEffortId?: Id;
   key?: Id;
-  finish?: RouteCallbackId;
   [field: string]: unknown;
 };
 
-/** The return-visit writer: the member, the service, `id` the log being edited, `refresh` after a save. */
+/** The return-visit writer: the member, the service, `id` the log being edited. */
 export type AddVisitParams = {
   userId?: Id;
   workEffortId?: Id;
   id?: Id;
   userInfo?: Record<string, unknown>;
-  refresh?: RouteCallbackId;
   [field: string]: unknown;
 };

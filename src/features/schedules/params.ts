@@ -7,6 +7,6 @@ export type ScheduleParams = {
   WorkManager: undefined;
   /** The plan of a week in edit form; `refresh` gets the week shown when the save succeeded. */
   ModifyScheduling: { defaultValue?: WeekSelection; refresh?: RouteCallbackId } | undefined;
-  /** The store's shift scheme; `refresh` is called after a successful change, before going back. */
-  EditBatch: { workBatch?: WorkBatch; refresh?: RouteCallbackId } | undefined;
+  /** The store's shift scheme; a change invalidates the plan's weeks. */
+  EditBatch: { workBatch?: WorkBatch } | undefined;
 };

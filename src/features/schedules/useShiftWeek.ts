@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -11,16 +12,21 @@ export const LOADING_TEXT = '正在获取排班信息...';
 
 /**
  * The chosen week of the plan, completed for the grids. A load shows the
- * overlay unless it came from pulling the list; a failed one keeps the week
- * shown before.
+ * overlay unless it came from pulling the list, or began while another screen
+ * stood on top (a write there invalidated the weeks: that screen's own toast
+ * stays); a failed one keeps the week shown before.
  */
 export function useShiftWeek(scope: WeekScope, selection: WeekSelection) {
   const client = useQueryClient();
+  const navigation = useNavigation();
   const query = useShiftWeekQuery(scope, selection.time.value);
   const [isPulling, setIsPulling] = useState(false);
   const [isQuiet, setIsQuiet] = useState(false);
+  const [isBehind, setIsBehind] = useState(false);
+  if (query.isFetching && !isBehind && navigation.isFocused?.() === false) setIsBehind(true);
+  if (!query.isFetching && isBehind) setIsBehind(false);
 
-  const hasOverlay = query.isFetching && !isPulling && !isQuiet;
+  const hasOverlay = query.isFetching && !isPulling && !isQuiet && !isBehind;
   useEffect(() => {
     if (!hasOverlay) return undefined;
     Dialog.showLoading({ text: LOADING_TEXT });

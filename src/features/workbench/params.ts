@@ -1,12 +1,10 @@
-import type { RouteCallbackId } from '@/navigation/routeCallbacks';
-
 import type { DiaryTab } from './diary/diaryRules';
 
 export type WorkbenchParams = {
   /** The workbench home as a screen of its own; no screen opens it and it takes no parameters. */
   MainHome: undefined;
   /** The care logs (title "待记日记") or return visits still owed; `tab` 1–5 the lit period. */
-  DiaryAndVisit: { title?: string; tab?: DiaryTab; loadDiaryAndVisitData?: RouteCallbackId } | undefined;
+  DiaryAndVisit: { title?: string; tab?: DiaryTab } | undefined;
   /** A figure by item: its type and name, the opener's tab (0–4) and custom days, the employee. */
   MainProducts:
     | {

@@ -59,7 +59,7 @@ const diaryTab = (value: unknown): DiaryTab | undefined => {
   return read !== undefined && read >= 1 && read <= 5 ? (read as DiaryTab) : undefined;
 };
 
-// From a notice only the title and the tab; the opener's callback travels by id.
+// From a notice only the title and the tab.
 const parseDiaryParams = paramsParser<{ title: string; tab: DiaryTab }>({ title: paramField.text, tab: diaryTab });
 
 const route = routesOf<WorkbenchParams>();

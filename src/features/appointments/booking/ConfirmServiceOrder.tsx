@@ -6,7 +6,7 @@ import { Dialog } from '@/core/dialog';
 import { storage } from '@/core/storage';
 import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { Remark, TotalView } from '@/ui/OrderSummary';
 import { color } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
@@ -122,13 +122,10 @@ export function ConfirmServiceOrder() {
       items: lines.map((line) => ({ ...line, productId: line.id, adjustFee: line.diffAmount ?? 0 })),
     });
     if (!outcome?.isOk) return;
-    getRouteCallback<() => void>(params.onUpdate)?.();
     Dialog.showToast({ text: '创建成功', type: 'success', duration: 800 });
     const names = navigation.getState()?.routes.map((entry) => entry.name) ?? [];
     navigation.dispatch(StackActions.pop(bookingScreensAbove(names)));
-    navigation.dispatch(
-      StackActions.push('MakeDetail', { orderId: outcome.data?.orderId, onUpdateStatus: params.onUpdate }),
-    );
+    navigation.dispatch(StackActions.push('MakeDetail', { orderId: outcome.data?.orderId }));
   };
 
   return (

@@ -166,7 +166,6 @@ export function NewMake() {
       formData: form,
       selects,
       paymentMode: kind.value,
-      onUpdate: params.onUpdate,
       item: params.item,
     });
   };

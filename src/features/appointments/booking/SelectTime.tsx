@@ -164,7 +164,6 @@ export function SelectTime() {
       if (!outcome) return undefined;
       Dialog.closeLoading();
       if (!outcome.isOk) return undefined;
-      getRouteCallback<() => void>(params.onUpdate)?.();
       Dialog.showToast({ text: '创建成功', type: 'success', duration: 800 });
       return finishBooking();
     }
@@ -177,7 +176,6 @@ export function SelectTime() {
       services: selects.map((entry) => ({ ...entry, productQuantity: 1, productName: entry.name })),
       telNumber: form.phone,
       userId: form.userId,
-      onUpdate: params.onUpdate,
     });
   };
 

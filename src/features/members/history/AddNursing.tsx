@@ -21,7 +21,7 @@ import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots
 import { useLoadingOverlay } from '@/features/members/history/shared';
 import type { MemberParams } from '@/features/members/params';
 import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color } from '@/ui/palette';
@@ -101,7 +101,6 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
       return;
     }
     Dialog.closeLoading();
-    getRouteCallback<() => void>(params.finish)?.();
     navigation.goBack();
   };
 

@@ -16,7 +16,6 @@ import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots
 import { useLoadingOverlay } from '@/features/members/history/shared';
 import type { MemberParams } from '@/features/members/params';
 import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation } from '@/features/members/queries';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
@@ -85,7 +84,6 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
       showSaveFailure(outcome.error, '添加回访日志失败');
       return;
     }
-    getRouteCallback<() => void>(params.refresh)?.();
     navigation.goBack();
     Dialog.closeLoading();
   };

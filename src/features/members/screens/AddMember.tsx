@@ -82,8 +82,7 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
       userId,
       phone: form.phoneNumber,
     });
-    // The opener's reload travels along the chain to the new member's detail.
-    navigation.replace('BaseFinish', { userId, birthday: form.birthDate, refresh: route.params?.refresh });
+    navigation.replace('BaseFinish', { userId, birthday: form.birthDate });
   };
 
   return (

@@ -76,7 +76,7 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
       return;
     }
     Dialog.closeLoading();
-    navigation.replace('AddTags', { userId: form.sysUserId, refresh: params.refresh, type: 'addTag' });
+    navigation.replace('AddTags', { userId: form.sysUserId, type: 'addTag' });
   };
 
   return (

@@ -58,7 +58,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
   useEffect(() => () => Dialog.closeLoading(), []);
 
   const leave = () => {
-    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId, refresh: params.refresh });
+    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId });
     else navigation.goBack();
   };
 
@@ -100,7 +100,6 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
       showWriteFailure(outcome.error);
       return;
     }
-    getRouteCallback<() => void>(params.refresh)?.();
     Dialog.showToast({ text: '添加成功', duration: 1500 }, leave);
   };
 

@@ -15,7 +15,6 @@ import { BIRTH_TYPES, FormRowLabel } from '@/features/members/screens/AddMember'
 import { showWriteFailure } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { profileStyles, useProfileLoad, useRegionTable } from '@/features/members/screens/UserDetail';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
@@ -28,7 +27,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** "编辑资料": the member's profile as a form; a save hands back to a freshly loaded profile. */
 export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, 'EditDetail'>) {
-  const { userId, refresh } = route.params ?? {};
+  const { userId } = route.params ?? {};
   const profile = useProfileLoad(userId);
   // Opened from outside the app there is no member to edit.
   const hasMember = userId !== undefined && userId !== null && userId !== '';
@@ -71,8 +70,7 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
       return;
     }
     Dialog.closeLoading();
-    getRouteCallback<() => void>(refresh)?.();
-    navigation.replace('UserDetail', { userId, refresh });
+    navigation.replace('UserDetail', { userId });
   };
 
   // The header's button saves the form as it stands.

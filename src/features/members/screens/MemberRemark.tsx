@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { MAX_REMARK } from '@/features/members/memberRules';
 import type { MemberParams } from '@/features/members/params';
 import { useUpdateRemarkMutation } from '@/features/members/queries';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { Text, TextInput } from '@/ui/Text';
@@ -31,10 +30,7 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
       Dialog.showToast({ text: '修改备注失败', type: 'error' });
       return;
     }
-    Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => {
-      getRouteCallback<() => void>(params.refresh)?.();
-      navigation.goBack();
-    });
+    Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => navigation.goBack());
   };
   // The header's button saves the text as it stands.
   useLayoutEffect(() => {

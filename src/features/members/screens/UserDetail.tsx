@@ -10,7 +10,6 @@ import { useMemberProfileQuery } from '@/features/members/queries';
 import { showWriteFailure } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { PhoneChangeDialog } from '@/features/members/screens/PhoneChangeDialog';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { importRegions } from '@/ui/pickers/regionLoader';
@@ -54,14 +53,9 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
     navigation.setOptions({
       headerRight: params.isRelated
         ? () => null
-        : () => (
-            <TextButton
-              text="编辑"
-              onPress={() => navigation.replace('EditDetail', { userId: params.userId, refresh: params.refresh })}
-            />
-          ),
+        : () => <TextButton text="编辑" onPress={() => navigation.replace('EditDetail', { userId: params.userId })} />,
     });
-  }, [navigation, params.isRelated, params.userId, params.refresh]);
+  }, [navigation, params.isRelated, params.userId]);
 
   const birth = birthTypeLabel(record.birthType);
   const rows: [string, string][] = [
@@ -86,7 +80,7 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
 
   const changed = () => {
     setPhoneDialogShown(false);
-    Dialog.showToast({ text: '修改成功', type: 'success' }, () => getRouteCallback<() => void>(params.refresh)?.());
+    Dialog.showToast({ text: '修改成功', type: 'success' });
     void profile.refetch();
   };
 
