@@ -9,11 +9,7 @@ import { shiftKeys } from './queries';
 import { todayText, weekRange } from './shiftRules';
 import { LOADING_TEXT } from './useShiftWeek';
 
-const mockNavigation: { navigate: jest.Mock; goBack: jest.Mock; setOptions: jest.Mock; isFocused?: () => boolean } = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  setOptions: jest.fn(),
-};
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: object = {};
 
 jest.mock('@react-navigation/native', () => ({
@@ -55,7 +51,6 @@ const isOn = (shift: string) => screen.queryByRole('button', { name: `甲 ${toda
 
 beforeEach(() => {
   jest.clearAllMocks();
-  delete mockNavigation.isFocused;
   load.mockResolvedValue(answer() as never);
   save.mockResolvedValue({ success: true } as never);
   check.mockResolvedValue({ success: true, data: { dataList: [] } } as never);
@@ -124,7 +119,6 @@ describe('ModifyScheduling', () => {
     // The move, saved on the time choice on top, invalidates the plan's weeks.
     let answerNow = () => undefined as void;
     load.mockImplementationOnce(() => new Promise((resolve) => (answerNow = () => resolve(answer() as never))));
-    mockNavigation.isFocused = () => false;
     await act(async () => void testQueryClient().invalidateQueries({ queryKey: shiftKeys.all }));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
