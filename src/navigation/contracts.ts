@@ -16,7 +16,7 @@ export type MemberPickerParams = {
   title?: string;
   /** Which flow continues with the chosen member: "30", "10", "40", "FAVOR_COMBO", "recharge", "50", "GRANT_COUPON" … */
   productType?: string;
-  /** Called with the chosen member, or handed on to the next screen. */
+  /** Called with the chosen member; a sale through `ConfirmOrder` calls it with nothing once the order has ended. */
   onUpdate?: RouteCallbackId;
   nextStepBtn?: boolean;
   startPaymentCount?: number;
