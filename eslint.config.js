@@ -116,6 +116,24 @@ const restrictedImports = {
   patterns: [{ group: ['../../*'], message: 'Import through the @/ alias.' }],
 };
 
+const COLOUR_MESSAGE =
+  'Use a colour token of @/ui/palette (color.white, color.grey_999, color.text_primary …); a new colour joins the palette first.';
+const FONT_SIZE_MESSAGE =
+  'Use a size of the type scale in @/ui/palette (font.size.s28 …), and font.weight.* for weights.';
+const HEX_COLOUR = '/^#[0-9a-f]{3,8}$/i';
+const TOKEN_RULES = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MESSAGE },
+  {
+    selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: COLOUR_MESSAGE,
+  },
+  ...[`Property[key.name='fontSize']`, `Property[key.value='fontSize']`].flatMap((property) => [
+    { selector: `${property} > Literal.value`, message: FONT_SIZE_MESSAGE },
+    { selector: `${property} > ConditionalExpression.value > Literal`, message: FONT_SIZE_MESSAGE },
+  ]),
+  { selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal`, message: FONT_SIZE_MESSAGE },
+];
+
 const signInStateWriter = {
   name: '@/core/storage',
   importNames: ['writeSignInState'],
@@ -161,6 +179,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
+    // The sign-in state is read through the session's readers (workingStore, signedInStaff).
+    files: ['src/**'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['storeInfo', 'userInfo'].map((property) => ({
+          object: 'storage',
+          property,
+          message: 'Read the working store and the signed-in staff member through @/core/session.',
+        })),
+      ],
+    },
+  },
+  {
     // The catalogue draws nothing.
     files: ['src/api/**'],
     rules: {
@@ -181,5 +214,21 @@ module.exports = defineConfig([
   {
     files: ['demo-backend/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Screens take colours and type from the palette's tokens (src/ui/palette.ts); tests may assert literals.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: [
+      'src/features/**/*.test.{ts,tsx}',
+      // until the screen split lands
+      'src/features/cashier/ConfirmOrder.tsx',
+      'src/features/cashier/ConfirmBlocks.tsx',
+      'src/features/cashier/RechargeConfirm.tsx',
+      'src/features/appointments/MakeDetail.tsx',
+      'src/features/appointments/booking/SelectTime.tsx',
+      'src/features/appointments/booking/NewMake.tsx',
+      'src/features/workbench/MainHome.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...TOKEN_RULES] },
   },
 ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -12,9 +12,7 @@ describe('tab badges', () => {
   test("a clerk's workbench counts today's work; the appointment badge comes once its tab is opened", async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'clerk-badges', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'clerk');
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'clerk');
 
       // Two services today, three care logs, one return visit, no pickup orders.
       const workbench = page.getByRole('tab', { name: '工作台 6' });
@@ -32,11 +30,7 @@ describe('tab badges', () => {
   test("the owner's workbench shows no badge, while the appointment badge works", async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'owner-badges', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'owner');
-      await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
 
       await page.getByRole('tab', { name: '预约管理', exact: true }).click();
       await page.getByRole('tab', { name: '预约管理 23' }).waitFor();

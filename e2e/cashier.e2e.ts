@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, recordedRoutes, signIn } from './flows';
+import { recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog } from './requests';
@@ -19,10 +19,7 @@ const button = (page: Page, name: string | RegExp) =>
 
 /** The clerk of 朝阳旗舰店 on the cashier, opened as "收银" opens it. */
 async function openCashier(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'clerk');
   await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
   await page.getByRole('tab', { name: '开单' }).waitFor();
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { signInToTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 import { seededStoreModel, seedStores } from '../demo-backend/src/seed';
@@ -29,14 +29,7 @@ function plotted(text: string): string {
 
 const { calls: requests } = requestLog(harness);
 
-async function signInAsOwner(page: Page, storeName: string) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'owner');
-  await page.getByText('选择门店', { exact: true }).waitFor();
-  await page.getByRole('radio', { name: storeName }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expectTabs(page);
-}
+const signInAsOwner = (page: Page, storeName: string) => signInToTabs(page, harness.baseUrl, 'owner', storeName);
 
 /** The chart view of a group, once its drawing is in the page. */
 async function radar(page: Page, title: string) {
@@ -115,9 +108,7 @@ describe('single-store model card', () => {
   test('a store manager gets no model card', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'model-card-manager', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'manager');
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'manager');
       await page.getByRole('button', { name: '扫码验券' }).waitFor();
       // the staff record arrives after the tab shows; by then the card would have asked too
       await page.getByText('欢迎回来,张晓燕', { exact: true }).waitFor();
@@ -136,14 +127,7 @@ async function openScanner(page: Page) {
   return scanner;
 }
 
-async function signedInForScanning(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __qdrxTestMode: boolean }).__qdrxTestMode = true;
-  });
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'manager');
-  await expectTabs(page);
-}
+const signedInForScanning = (page: Page) => signInWithTestHooks(page, harness.baseUrl, 'manager');
 
 describe('voucher scan', () => {
   test('a code the store does not know shows "核销失败" with the reason; a known one reaches its verification', async () => {

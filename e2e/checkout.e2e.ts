@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
@@ -27,9 +27,7 @@ async function demoMember(): Promise<Member> {
 
 /** The clerk of 朝阳旗舰店 opens "快捷收款" from a notice. */
 async function openQuickCollection(page: Page) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, 'clerk');
   await waitForRegistration(harness);
   await notice('收款提醒', 'QuickCollection');
   await page.getByRole('alert', { name: '收款提醒' }).getByRole('button', { name: '确认' }).click();

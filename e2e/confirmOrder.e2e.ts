@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog } from './requests';
@@ -32,17 +32,8 @@ async function addItems(items: Record<string, unknown>[]): Promise<number[]> {
 
 const terms = (body: Record<string, unknown>) => post('/__test__/order-terms-fixtures', body);
 
-async function signedIn(page: Page, account = 'clerk') {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (account === 'owner') {
-    await page.getByText('选择门店', { exact: true }).waitFor();
-    await page.getByRole('radio', { name: '朝阳旗舰店' }).click();
-    await button(page, '确定').click();
-  }
-  await expectTabs(page);
-}
+const signedIn = (page: Page, account = 'clerk') =>
+  signInWithTestHooks(page, harness.baseUrl, account, account === 'owner' ? FLAGSHIP_STORE : undefined);
 
 type Line = { productId: number; productName: string; productQuantity: number; price: string; type: string } & Record<
   string,

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeDay } from './days';
-import { expectTabs, openApp, signIn } from './flows';
+import { signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { requestLog, sendPush, waitForRegistration } from './requests';
@@ -19,9 +19,7 @@ const { calls: requests } = requestLog(harness, { match: (logged, path) => logge
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function signedInClerk(page: Page) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, 'clerk');
   await waitForRegistration(harness);
 }
 

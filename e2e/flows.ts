@@ -43,9 +43,11 @@ export type RecordedRoute = { name: string; params: Record<string, unknown> };
 /** The navigations the app's test hook has recorded so far. */
 export const recordedRoutes = (page: Page) => page.evaluate<RecordedRoute[]>('window.__qdrxRoutes()');
 
-/** Signs in on a page with the app's test hooks on; `storeName` is chosen when the account has several stores. */
-export async function signInWithTestHooks(page: Page, baseUrl: string, account: string, storeName?: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
+/** The owner's first store, the one most flows choose. */
+export const FLAGSHIP_STORE = '悦颜美容·朝阳旗舰店';
+
+/** Opens the app and signs in up to the tabs; `storeName` is chosen when the account has several stores. */
+export async function signInToTabs(page: Page, baseUrl: string, account: string, storeName?: string) {
   await openApp(page, baseUrl);
   await signIn(page, account);
   if (storeName) {
@@ -54,4 +56,10 @@ export async function signInWithTestHooks(page: Page, baseUrl: string, account: 
     await page.getByRole('button', { name: '确定' }).click();
   }
   await expectTabs(page);
+}
+
+/** Signs in on a page with the app's test hooks on; `storeName` is chosen when the account has several stores. */
+export async function signInWithTestHooks(page: Page, baseUrl: string, account: string, storeName?: string) {
+  await page.addInitScript('window.__qdrxTestMode = true');
+  await signInToTabs(page, baseUrl, account, storeName);
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
@@ -45,13 +45,7 @@ function periodHolding(): string {
 
 /** Signs in (the owner chooses 朝阳旗舰店) and confirms a push notice that names the route. */
 async function openByNotice(page: Page, username: string, url: string, data: Record<string, unknown>) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, username);
-  if (username === 'owner') {
-    await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, username, username === 'owner' ? FLAGSHIP_STORE : undefined);
   await waitForRegistration(harness);
   await sendPush(harness, { username, title: '门店提醒', content: '请查看', extras: { url, data } });
   await page.getByRole('alert', { name: '门店提醒' }).getByRole('button', { name: '确认' }).click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, sendPush, waitForRegistration } from './requests';
 
@@ -18,13 +18,7 @@ const { all: allRequests } = requestLog(harness);
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens "仪器列表" through a push notice, with parameters it drops. */
 async function openDeviceList(page: Page, username: string) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, username);
-  if (username === 'owner') {
-    await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, username, username === 'owner' ? FLAGSHIP_STORE : undefined);
   await waitForRegistration(harness);
   await sendPush(harness, {
     username,

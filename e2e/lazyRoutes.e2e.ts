@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { signInToTabs, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
 import { chunkFileOf, readChunk } from './webBundles';
@@ -32,9 +32,7 @@ const hasFetched = (files: string[], module: string) =>
   files.some((file) => readChunk(distDir, file).modules.some((name) => name.startsWith(`${module}.`)));
 
 async function signedInClerk(page: Page) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, 'clerk');
 }
 
 /** Sends a notice once the workbench has registered and its push stream is open. */

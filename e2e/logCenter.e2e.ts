@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { signInToTabs, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 
 const harness = setUpHarness();
@@ -19,7 +19,8 @@ const requests = async (path: string) =>
   (await harness.api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === path);
 const lastRequest = async (path: string) => (await requests(path)).at(-1);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const values = (value: unknown) => (Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)]);
+const values = (value: unknown) =>
+  Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)];
 
 async function waitFor(check: () => Promise<boolean>, what: string) {
   const deadline = Date.now() + 10_000;
@@ -34,13 +35,13 @@ const browserDay = (page: Page, offset: number) =>
   page.evaluate((days) => {
     const day = new Date();
     day.setDate(day.getDate() + days);
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
   }, offset);
 
 async function openLogCenter(page: Page, account: string) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, account);
   await tabOf(page, '会员管理').click();
   await page.getByRole('button', { name: '日志中心', exact: true }).click();
   await page.getByRole('tab', { name: '回访日志' }).first().waitFor();
@@ -97,7 +98,10 @@ describe('the log centre', () => {
       await button(page, '提交').click();
       await page.getByText('会员详情', { exact: true }).last().waitFor();
       await page.getByRole('button', { name: '返回' }).or(page.getByLabel('返回')).last().click();
-      await waitFor(async () => Number(await awaitingBadge(page).textContent()) === badge - 1, 'the member left the awaiting count');
+      await waitFor(
+        async () => Number(await awaitingBadge(page).textContent()) === badge - 1,
+        'the member left the awaiting count',
+      );
       await page.getByRole('tab', { name: '回访日志' }).last().click();
       await page.getByTestId('logCenter.log').first().getByText(content).waitFor();
 
@@ -134,16 +138,22 @@ describe('the log centre', () => {
       // Care logs by a tag: every row carries it.
       await page.getByRole('tab', { name: '护理日志' }).first().click();
       await waitFor(async () => (await requests(CARE_LOGS)).length > 0, 'the care logs were asked');
-      const { rows: tags } = await harness.api<{ rows: { id: number; name: string }[] }>('/__test__/tables/tags?target_type=30');
+      const { rows: tags } = await harness.api<{ rows: { id: number; name: string }[] }>(
+        '/__test__/tables/tags?target_type=30',
+      );
       await openDrawer(page);
       await page.getByRole('checkbox', { name: tags[0].name }).click();
       await button(page, '确定').click();
       await button(page, `删除筛选 ${tags[0].name}`).waitFor();
-      await waitFor(async () => values((await lastRequest(CARE_LOGS))?.query.tagIds).join() === String(tags[0].id), 'the tag was asked');
+      await waitFor(
+        async () => values((await lastRequest(CARE_LOGS))?.query.tagIds).join() === String(tags[0].id),
+        'the tag was asked',
+      );
       const logs = page.getByTestId('logCenter.log');
       await logs.first().waitFor();
       const shown = await logs.count();
-      for (let index = 0; index < shown; index += 1) await logs.nth(index).getByText(tags[0].name, { exact: true }).waitFor();
+      for (let index = 0; index < shown; index += 1)
+        await logs.nth(index).getByText(tags[0].name, { exact: true }).waitFor();
     });
   });
 
@@ -164,7 +174,8 @@ describe('the log centre', () => {
       await waitFor(async () => (await requests(AWAITING)).length > 1, 'the awaiting list was asked');
       assert.equal(await button(page, '筛选').count(), 0, 'no filter button on the awaiting list');
       for (const path of LISTS) {
-        for (const entry of await requests(path)) assert.deepEqual(values(entry.query.attendantIds), ['503'], `${path} ${JSON.stringify(entry.query)}`);
+        for (const entry of await requests(path))
+          assert.deepEqual(values(entry.query.attendantIds), ['503'], `${path} ${JSON.stringify(entry.query)}`);
       }
     });
   });

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeDay } from './days';
-import { expectTabs, openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog, tableRows } from './requests';
@@ -30,13 +30,7 @@ const row = async <T>(table: string, query: string) => (await rows<T>(table, que
 
 /** Signs in (the owner chooses 朝阳旗舰店) and opens the detail of one appointment by its URL. */
 async function openDetail(page: Page, orderId: number, account = 'clerk') {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (account === 'owner') {
-    await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, account, account === 'owner' ? FLAGSHIP_STORE : undefined);
   await page.goto(`${harness.baseUrl}/MakeDetail?orderId=${orderId}`);
   await page.getByLabel('预约状态').waitFor();
 }

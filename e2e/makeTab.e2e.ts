@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addDays, mondayOf, storeDay } from './days';
-import { expectTabs, openApp, recordedRoutes, signIn } from './flows';
+import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -21,14 +21,7 @@ const post = <T>(path: string, body: unknown) =>
   harness.api<T>(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 async function signInAs(page: Page, account: string) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (account === 'owner') {
-    await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account, account === 'owner' ? FLAGSHIP_STORE : undefined);
 }
 
 async function openTab(page: Page) {

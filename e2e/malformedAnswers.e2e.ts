@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, openApp, signIn, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { API, HTML_ERROR_PAGE, scriptAnswers, success, type ScriptedAnswer } from './scripted';
 
@@ -102,9 +102,7 @@ describe('malformed answers: the workbench card', () => {
       const page = await harness.newPage();
       await withScreenshot(page, `malformed-workbench-${row.name}`, async () => {
         const stores = await scriptAnswers(page, API.userStores, row.answer);
-        await openApp(page, harness.baseUrl);
-        await signIn(page, 'manager');
-        await expectTabs(page);
+        await signInToTabs(page, harness.baseUrl, 'manager');
         await page.getByText(row.shows).first().waitFor();
 
         await page.getByRole('button', { name: '重新加载' }).click();
@@ -125,9 +123,7 @@ describe('malformed answers: the member list', () => {
     test(`${row.name}: no blank rows, the failure footer, and a tap loads the register`, async () => {
       const page = await harness.newPage();
       await withScreenshot(page, `malformed-members-${row.name}`, async () => {
-        await openApp(page, harness.baseUrl);
-        await signIn(page, 'manager');
-        await expectTabs(page);
+        await signInToTabs(page, harness.baseUrl, 'manager');
         await scriptAnswers(page, API.memberList, row.answer);
         await openTab(page, '会员管理');
         await page.getByText(row.shows).first().waitFor();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
+import { recordedRoutes, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
 import { waitFor } from './poll';
@@ -22,10 +22,7 @@ const { calls: requests } = requestLog(harness);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openRegister(page: Page, account = 'manager') {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
   await tabOf(page, '会员管理').click();
   await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { signInToTabs, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 import { registerSize, seedMembers } from '../demo-backend/src/seed';
@@ -20,9 +20,7 @@ async function memberPageRequests() {
 }
 
 async function openMemberTab(page: Page) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'manager');
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, 'manager');
   await tabOf(page, '会员管理').click();
   await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
   await page.getByText(`会员数：${registerSize(1001)} 人`).waitFor();

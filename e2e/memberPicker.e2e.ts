@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, type RecordedRoute, recordedRoutes, signIn } from './flows';
+import { type RecordedRoute, recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 import { seededRegister } from '../demo-backend/src/seed';
@@ -34,10 +34,7 @@ async function waitForRoute(page: Page, name: string, after: number): Promise<Re
 }
 
 async function signedIn(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'manager');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'manager');
 }
 
 /** Opens the picker as its openers do, with callbacks of those names that record their calls. */

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
+import { recordedRoutes, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 import { registerSize, seededRegister, seededShortcutCounts } from '../demo-backend/src/seed';
@@ -39,10 +39,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openRegister(page: Page, account = 'manager') {
   // The test hooks of a test build, in the production web build.
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, account);
   await tabOf(page, '会员管理').click();
   await page.getByText(`会员数：${registerSize(1001)} 人`).waitFor();
 }

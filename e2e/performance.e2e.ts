@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { openApp, signIn } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, sendPush } from './requests';
 
@@ -17,12 +17,7 @@ const { calls: requests } = requestLog(harness);
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
 
 async function ownerIn(page: Page) {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'owner');
-  await page.getByText('选择门店', { exact: true }).waitFor();
-  await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
   await page.getByText('门店现金业绩', { exact: true }).waitFor();
 }
 

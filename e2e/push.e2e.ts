@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, sendPush } from './requests';
 
@@ -33,9 +33,7 @@ async function push(body: Record<string, unknown>) {
 }
 
 async function signedInClerk(page: Page) {
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInToTabs(page, harness.baseUrl, 'clerk');
   await waitForRegistration();
 }
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, recordedRoutes, signIn, tabOf } from './flows';
+import { recordedRoutes, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 
@@ -21,10 +21,7 @@ const fixture = (kind: string) =>
 
 /** Opens the member tab as the manager and presses a shortcut cell; answers the count its badge showed. */
 async function openCell(page: Page, label: string): Promise<string> {
-  await page.addInitScript('window.__qdrxTestMode = true');
-  await openApp(page, harness.baseUrl);
-  await signIn(page, 'manager');
-  await expectTabs(page);
+  await signInWithTestHooks(page, harness.baseUrl, 'manager');
   await tabOf(page, '会员管理').click();
   const cell = page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
   await cell.waitFor();

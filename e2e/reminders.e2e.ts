@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectTabs, openApp, signIn, tabOf } from './flows';
+import { signInToTabs, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -14,9 +14,7 @@ describe('the reminder lists', () => {
   test('manager: 未转化会员 — its count is the cell’s, a sort drops the other key, 去回访 opens the visit form for that member', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'reminders-unconverted', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'manager');
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'manager');
       await tabOf(page, '会员管理').click();
       const cell = page.getByRole('button', { name: /^未转化会员 \d+$/ });
       await cell.waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { expectTabs, fillSignIn, openApp, signIn } from './flows';
+import { expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -84,9 +84,7 @@ describe('sign-in', () => {
   test('a sign-in that expires returns to the sign-in screen', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'expired', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'clerk');
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'clerk');
 
       await harness.api('/__test__/expire-sessions', { method: 'POST' });
       await page.reload();

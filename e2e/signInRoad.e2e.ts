@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, fillSignIn, openApp, signIn } from './flows';
+import { expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { API, failure, scriptAnswers, success } from './scripted';
 
@@ -208,9 +208,7 @@ describe('start-up checks what the device kept', () => {
     test(`a bad saved "${key}" leads back to sign-in after a reload, and signing in works again`, async () => {
       const page = await harness.newPage();
       await withScreenshot(page, `bad-record-${key}`, async () => {
-        await openApp(page, harness.baseUrl);
-        await signIn(page, 'manager');
-        await expectTabs(page);
+        await signInToTabs(page, harness.baseUrl, 'manager');
         await page.waitForFunction(() => localStorage.getItem('@record/storeInfo') !== null);
         await page.evaluate(([name, data]) => localStorage.setItem(`@record/${name}`, data), [
           key,

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { expectTabs, FLAGSHIP_STORE, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 import { registerSize, seedMembers } from '../demo-backend/src/seed';
@@ -57,11 +57,7 @@ describe('store switch', () => {
   test('after switching to 海淀店 from the workbench no member of 朝阳旗舰店 shows and no call carries that store', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'store-switch', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'owner');
-      await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
 
       const phones = firstStoreOnly();
       await watchForFirstStore(page, phones);

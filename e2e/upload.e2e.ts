@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import { expectTabs, openApp, signIn } from './flows';
+import { signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 
 const harness = setUpHarness();
@@ -46,9 +46,7 @@ describe('avatar upload on the personal-centre tab', () => {
   test('a picked picture lands in the object store under headimg/<today> and its address shows', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'avatar-upload', async () => {
-      await openApp(page, harness.baseUrl);
-      await signIn(page, 'manager');
-      await expectTabs(page);
+      await signInToTabs(page, harness.baseUrl, 'manager');
       await page
         .getByRole('tab', { name: '个人中心' })
         .or(page.getByRole('link', { name: '个人中心' }))

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { expectTabs, openApp, signIn } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -26,28 +26,12 @@ const NOTICE = '您有 2 笔跨店耗卡服务费待支付，请尽快支付';
 
 const { calls: requests, waitForCalls } = requestLog(harness);
 
-/** The app's test hooks are on in this build (as a test runner asks before the app loads). */
-async function withTestHooks(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __qdrxTestMode: boolean }).__qdrxTestMode = true;
-  });
-}
-
 async function routeAttempts(page: Page): Promise<RouteAttempt[]> {
   return page.evaluate(() => (window as unknown as { __qdrxRoutes?: () => RouteAttempt[] }).__qdrxRoutes?.() ?? []);
 }
 
-async function signInAs(page: Page, account: string, storeName?: string) {
-  await withTestHooks(page);
-  await openApp(page, harness.baseUrl);
-  await signIn(page, account);
-  if (storeName) {
-    await page.getByText('选择门店', { exact: true }).waitFor();
-    await page.getByRole('radio', { name: storeName }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
-  await expectTabs(page);
-}
+const signInAs = (page: Page, account: string, storeName?: string) =>
+  signInWithTestHooks(page, harness.baseUrl, account, storeName);
 
 const cashCard = (page: Page) => page.getByLabel('门店现金业绩', { exact: true });
 const serviceCard = (page: Page) => page.getByLabel('门店服务数据', { exact: true });

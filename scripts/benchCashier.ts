@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
@@ -37,15 +38,12 @@ async function main() {
 
   const app = buildServer({ distDir, isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const api = backendApi(baseUrl);
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
   try {
-    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
-    await fetch(`${baseUrl}/__test__/cashier-fixtures`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
-      }),
+    await api('/__test__/reset', {});
+    await api('/__test__/cashier-fixtures', {
+      items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await context.addInitScript('window.__qdrxTestMode = true');
@@ -63,7 +61,7 @@ async function main() {
     await rows.first().hover();
 
     const pagesLoaded = async () => {
-      const log = (await (await fetch(`${baseUrl}/__test__/requests`)).json()) as CashierRequest[];
+      const log = await api<CashierRequest[]>('/__test__/requests');
       return log
         .filter((entry) => entry.path === LIST_PATH && String(entry.body?.categoryId) === '1014')
         .map((entry) => Number(entry.query.current));

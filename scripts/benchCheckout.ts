@@ -7,23 +7,17 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
-import { expectTabs, openApp, signIn } from '../e2e/flows';
+import { signInToTabs } from '../e2e/flows';
 import { requestLog } from '../e2e/requests';
 
 const ROUNDS = 5;
 const WINDOW_MS = 15_000;
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
-async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const api = <T>(base: string, pathName: string, body?: unknown) => backendApi(base)<T>(pathName, body);
 
 const count = async (base: string, path: string) =>
   (await requestLog({ api: <T>(pathName: string) => api<T>(base, pathName) }).calls(path)).length;
@@ -33,9 +27,7 @@ async function toQrCode(browser: Browser, base: string): Promise<Page> {
   await api(base, '/__test__/reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await openApp(page, base);
-  await signIn(page, 'clerk');
-  await expectTabs(page);
+  await signInToTabs(page, base, 'clerk');
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await count(base, '/jg/updateRegistrationIdByUserId')) > 0) break;
     await sleep(200);

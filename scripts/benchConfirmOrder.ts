@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { openApp, signIn } from '../e2e/flows';
 
@@ -40,25 +41,18 @@ async function main() {
   const app = buildServer({ distDir, isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  const post = (route: string, body: unknown) =>
-    fetch(`${baseUrl}${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((answer) => answer.json());
+  const api = backendApi(baseUrl);
   try {
-    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
-    const members = (await (await fetch(`${baseUrl}/__test__/tables/members?store_id=1001&limit=20`)).json()) as {
-      rows: Member[];
-    };
+    await api('/__test__/reset', {});
+    const members = await api<{ rows: Member[] }>('/__test__/tables/members?store_id=1001&limit=20');
     const member = members.rows[12];
-    const { items } = (await post('/__test__/cashier-fixtures', {
+    const { items } = await api<{ items: number[] }>('/__test__/cashier-fixtures', {
       items: [
         { type: '10', name: '测速精华', price: '100' },
         { type: '40', name: '测速卡', price: '50', cardType: 3 },
       ],
-    })) as { items: number[] };
-    await post('/__test__/order-terms-fixtures', {
+    });
+    await api('/__test__/order-terms-fixtures', {
       coupons: [20, 50, 50, 80].map((amount) => ({ memberId: member.id, name: `券${amount}`, amount: String(amount) })),
       discounts: [{ memberId: member.id, goodsRate: 0.95 }],
       points: [{ memberId: member.id, balance: 1000 }],

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { openApp, signIn } from '../e2e/flows';
@@ -56,12 +57,7 @@ async function main() {
   const app = buildServer({ distDir, isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await launchChromium();
-  const api = <T>(pathName: string, body?: unknown): Promise<T> =>
-    fetch(`${baseUrl}${pathName}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json() as Promise<T>);
+  const api = backendApi(baseUrl);
   try {
     const builds: number[] = [];
     let mounted = 0;

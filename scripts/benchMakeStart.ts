@@ -6,22 +6,16 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
-import { expectTabs, openApp, signIn } from '../e2e/flows';
+import { signInToTabs } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const ROUNDS = 7;
 const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
-async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const api = <T>(base: string, pathName: string, body?: unknown) => backendApi(base)<T>(pathName, body);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -34,9 +28,7 @@ async function main() {
     await api(base, '/__test__/reset', {});
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await openApp(page, base);
-    await signIn(page, 'clerk');
-    await expectTabs(page);
+    await signInToTabs(page, base, 'clerk');
     const totals: number[] = [];
     const toAuthorised: number[] = [];
     const toReported: number[] = [];

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { openApp, signIn } from '../e2e/flows';
 import { requestLog } from '../e2e/requests';
@@ -19,11 +20,12 @@ async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  const { calls } = requestLog({ api: async (pathName) => (await fetch(`${baseUrl}${pathName}`)).json() });
+  const api = backendApi(baseUrl);
+  const { calls } = requestLog({ api });
   const count = async (wanted: string) => (await calls(wanted)).length;
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   try {
-    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
+    await api('/__test__/reset', {});
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);

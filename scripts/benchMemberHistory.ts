@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
@@ -17,20 +18,13 @@ const LOG_LIST = '/common/communication/event/list';
 async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const api = backendApi(baseUrl);
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
   try {
-    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
-    const { rows } = (await (
-      await fetch(`${baseUrl}/__test__/tables/members?store_id=1001&limit=1&order=desc`)
-    ).json()) as {
-      rows: { id: number }[];
-    };
+    await api('/__test__/reset', {});
+    const { rows } = await api<{ rows: { id: number }[] }>('/__test__/tables/members?store_id=1001&limit=1&order=desc');
     const memberId = rows[0].id;
-    await fetch(`${baseUrl}/__test__/visit-logs`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ memberId, count: 35 }),
-    });
+    await api('/__test__/visit-logs', { memberId, count: 35 });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
@@ -57,9 +51,7 @@ async function main() {
     }
     const endMs = performance.now() - started;
     await page.waitForTimeout(500);
-    const log = ((await (await fetch(`${baseUrl}/__test__/requests`)).json()) as LoggedRequest[]).filter(
-      (entry) => entry.path === LOG_LIST,
-    );
+    const log = (await api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === LOG_LIST);
     const pagesAsked = log.map((entry) => String(entry.query.current));
     const listPictures = pictures.length;
     const listFull = pictures.filter((url) => !url.includes('x-oss-process')).length;

@@ -6,8 +6,9 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
-import { openApp, signIn } from '../e2e/flows';
+import { DEMO_PASSWORD, openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const MEMBERS = 10_000;
@@ -21,11 +22,11 @@ const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr
 async function main() {
   const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const api = backendApi(baseUrl);
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
   try {
     const seedStarted = performance.now();
-    const reset = await fetch(`${baseUrl}/__test__/reset?members=${MEMBERS}`, { method: 'POST' });
-    if (!reset.ok) throw new Error(`reset refused: ${await reset.text()}`);
+    await api(`/__test__/reset?members=${MEMBERS}`, {});
     const seedMs = performance.now() - seedStarted;
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -46,7 +47,7 @@ async function main() {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     const pagesLoaded = async () => {
-      const log = (await (await fetch(`${baseUrl}/__test__/requests`)).json()) as LoggedRequest[];
+      const log = await api<LoggedRequest[]>('/__test__/requests');
       return log.filter((entry) => entry.path === LIST_PATH).map((entry) => Number(entry.query.current));
     };
     const scrollStarted = performance.now();
@@ -65,25 +66,25 @@ async function main() {
     const mounted = await page.getByRole('button', { name: /^会员 / }).count();
     mostMounted = Math.max(mostMounted, mounted);
 
-    const log = (await (await fetch(`${baseUrl}/__test__/requests`)).json()) as LoggedRequest[];
+    const log = await api<LoggedRequest[]>('/__test__/requests');
     const listed = log.filter((entry) => entry.path === LIST_PATH);
 
     // A page of that register as the backend answers it, signed in as the manager.
     const headers = { 'service-version': '20190923', 'content-type': 'application/json;charset=utf-8' };
-    const signedIn = await fetch(`${baseUrl}/app_api/login?method=merchant-username-password-login`, {
-      method: 'POST',
-      headers: { ...headers, 'user-agent': 'bench member register' },
-      body: JSON.stringify({ username: 'manager', password: 'demo1234', application: 'merchant_mobile_app' }),
-    });
-    const token = ((await signedIn.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+    const signedIn = await api<{ data: { token: { access_token: string } } }>(
+      '/app_api/login?method=merchant-username-password-login',
+      { username: 'manager', password: DEMO_PASSWORD, application: 'merchant_mobile_app' },
+      { ...headers, 'user-agent': 'bench member register' },
+    );
+    const token = signedIn.data.token.access_token;
     const latencies: number[] = [];
     for (let current = 1; current <= 20; current += 1) {
       const started = performance.now();
-      const answer = await fetch(
-        `${baseUrl}/app_api${LIST_PATH}?current=${current}&pageSize=${PAGE_SIZE}&condition=&orderByTotalPaymentVolume=1`,
-        { headers: { ...headers, authorization: `bearer ${token}`, storeid: '1001' } },
+      await api(
+        `/app_api${LIST_PATH}?current=${current}&pageSize=${PAGE_SIZE}&condition=&orderByTotalPaymentVolume=1`,
+        undefined,
+        { ...headers, authorization: `bearer ${token}`, storeid: '1001' },
       );
-      await answer.json();
       latencies.push(performance.now() - started);
     }
     latencies.sort((a, b) => a - b);

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { openApp, signIn } from '../e2e/flows';
 
@@ -100,7 +101,7 @@ async function main() {
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
   try {
-    await fetch(`${baseUrl}/__test__/reset`, { method: 'POST' });
+    await backendApi(baseUrl)('/__test__/reset', {});
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'zh-CN',

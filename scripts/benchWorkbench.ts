@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
 import { openApp, signIn } from '../e2e/flows';
@@ -30,12 +31,7 @@ const STORE_CALLS = [
 ];
 
 async function run(baseUrl: string, browser: Browser, delayMs: number) {
-  const api = (pathName: string, body?: unknown) =>
-    fetch(`${baseUrl}${pathName}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json());
+  const api = backendApi(baseUrl);
   await api('/__test__/reset', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();

@@ -10,9 +10,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
 import { launchChromium } from '../e2e/chromium';
-import { openApp, signIn } from '../e2e/flows';
+import { signInToTabs } from '../e2e/flows';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -22,24 +23,14 @@ const STEP_UNITS = 20;
 async function signInAs(page: Page, baseUrl: string, account: string, storeName?: string) {
   // The functions handed to the page are compiled with their names kept, through this helper.
   await page.addInitScript('window.__name = (target) => target');
-  await openApp(page, baseUrl);
-  await signIn(page, account);
-  if (storeName) {
-    await page.getByRole('radio', { name: storeName }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-  }
+  await signInToTabs(page, baseUrl, account, storeName);
 }
 
 async function main() {
   const app = buildServer({ distDir, isTestMode: true });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const browser = await launchChromium();
-  const api = <T>(pathName: string, body?: unknown): Promise<T> =>
-    fetch(`${baseUrl}${pathName}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json() as Promise<T>);
+  const api = backendApi(baseUrl);
   try {
     await api('/__test__/reset', {});
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });

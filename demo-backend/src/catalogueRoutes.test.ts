@@ -81,7 +81,7 @@ describe('catalogue routes', () => {
       routes.find((route) => route.method === method && route.url === url)?.operations;
     expect(find('GET', '/authorize')).toEqual(['AuthWxEmployeeInfo', 'getAuthList']);
     expect(find('POST', '/authorize')).toEqual(['AuthWxEmployee', 'cancelAuthPost']);
-    expect(find('GET', '/product/category/list')).toEqual(['ProductCategory', 'fetch_product_category']);
+    expect(find('GET', '/product/category/list')).toEqual(['fetch_product_category', 'ProductCategory']);
     expect(find('GET', '/order/order/bespeak/list/bespeak')).toEqual(['getBespeskList']);
     expect(find('GET', '/user/ext/updateUserLevel')).toEqual(['updateUserLevel']);
     expect(find('GET', '/dict/item/listByCode/:value')).toEqual(['getListByCode', 'fetch_ditcode']);

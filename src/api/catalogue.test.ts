@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { catalogue, catalogueGroups, type ApiGroup, type CatalogueRow, type OperationForm } from '@/api/catalogue';
+import {
+  catalogue,
+  catalogueGroups,
+  catalogueRows,
+  type ApiGroup,
+  type CatalogueRow,
+  type OperationForm,
+} from '@/api/catalogue';
 import * as coreApi from '@/api/coreApi';
 import * as makeApi from '@/api/makeApi';
 import * as memberApi from '@/api/memberApi';
@@ -76,14 +83,14 @@ function shapeOf(row: CatalogueRow) {
 const expected = readExpected();
 
 describe('catalogue table', () => {
-  test('holds 429 operations: 37, 170, 99, 83 and 40 per group', () => {
-    const counts = { coreApi: 37, storeApi: 170, memberApi: 99, staffApi: 83, makeApi: 40 };
+  test('holds 424 operations: 37, 168, 97, 82 and 40 per group', () => {
+    const counts = { coreApi: 37, storeApi: 168, memberApi: 97, staffApi: 82, makeApi: 40 };
     const countOf = (rows: { length: number }) => rows.length;
     expect(Object.fromEntries(catalogueGroups.map((group) => [group, countOf(catalogue[group])]))).toEqual(counts);
     expect(
       Object.fromEntries(catalogueGroups.map((group) => [group, expected.filter((row) => row.group === group).length])),
     ).toEqual(counts);
-    expect(expected).toHaveLength(429);
+    expect(expected).toHaveLength(424);
   });
 
   test.each(expected.map((row) => [`${row.group}.${row.name}`, row] as const))('%s', (_label, row) => {
@@ -97,11 +104,15 @@ describe('catalogue table', () => {
     expect(shapeOf(actual)).toEqual(expectedShape(row.flags));
   });
 
-  test('names are unique inside each group', () => {
-    for (const group of catalogueGroups) {
-      const names = catalogue[group].map((row) => row.name);
-      expect(new Set(names).size).toBe(names.length);
+  test('a name is one operation: no two rows share it, in a group or across groups, nor its method and path', () => {
+    const rowsByName = new Map<string, string[]>();
+    for (const row of catalogueRows) {
+      rowsByName.set(row.name, [...(rowsByName.get(row.name) ?? []), `${row.group} ${row.method} ${row.path}`]);
     }
+    const shared = [...rowsByName].filter(([, rows]) => rows.length > 1);
+    expect(shared).toEqual([]);
+    const pairs = (rows: string[]) => new Set(rows.map((row) => row.split(' ').slice(1).join(' ')));
+    expect(shared.filter(([, rows]) => pairs(rows).size > 1)).toEqual([]);
   });
 });
 

@@ -71,7 +71,6 @@ export const memberRows = [
   { name: 'cardUpgradeCard', method: 'GET', path: '/order/order/cardUpgradeCard' },
   { name: 'cardPureUpgradeCard', method: 'GET', path: '/order/order/cardPureUpgradeCard' },
   { name: 'incompleteBefore', method: 'GET', path: '/order/order/incomplete' },
-  { name: 'addPromotionOrder', method: 'POST', path: '/order/order/add_promotion_combo_order' },
   // Phone change, deposits, responsible employees and count-card actions
   { name: 'sendValidateCode', method: 'GET', path: '/user/ext/sendValidateCode' },
   { name: 'updateRegisterPhone', method: 'POST', path: '/user/ext/updateRegisterPhone' },
@@ -86,7 +85,6 @@ export const memberRows = [
   { name: 'stampUserCard', method: 'POST', path: '/user/card/stampUserCard' },
   { name: 'magCardDetail', method: 'GET', path: '/user/card/magCardDetail' },
   { name: 'cardRefundSave', method: 'POST', path: '/user/card/refund/cardRefundSave' },
-  { name: 'userConfirm', method: 'POST', path: '/order/order/bespeak/user_confirm' },
   // Referrals, points and levels
   { name: 'getExpandList', method: 'GET', path: '/popularize/{value}/info', form: 'values' },
   { name: 'getExpandOrders', method: 'POST', path: '/user/app/shareholder/order/list' },

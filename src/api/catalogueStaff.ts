@@ -34,7 +34,6 @@ export const staffRows = [
   // Marketing materials and second-generation commission rules
   { name: 'fetch_material_list', method: 'POST', path: '/material/list' },
   { name: 'fetch_material_tags', method: 'GET', path: '/tag/listByBizValid' },
-  { name: 'fetch_no_settlement_data', method: 'GET', path: '/share/get/share' },
   { name: 'fetch_service_types', method: 'GET', path: '/share/employee/share/rule/product/category' },
   { name: 'fetch_product_category', method: 'GET', path: '/product/category/list' },
   { name: 'fetch_service_list', method: 'GET', path: '/share/employee/share/rule/get/storeProduct' },

@@ -313,7 +313,7 @@ describe('failure toast', () => {
 // tsc checks this file: each line below must fail to compile.
 function wrongArgumentsDoNotCompile() {
   // @ts-expect-error the store group's dictionary takes no code
-  void storeApi.getListByCode('EXPRESS_COMPANY_CODE');
+  void storeApi.getExpressCompanyList('EXPRESS_COMPANY_CODE');
   // @ts-expect-error the core group's one needs its code
   void getListByCode();
   // @ts-expect-error the level id is missing

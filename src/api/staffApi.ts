@@ -37,7 +37,6 @@ export const {
   getHistoryBill,
   fetch_material_list,
   fetch_material_tags,
-  fetch_no_settlement_data,
   fetch_service_types,
   fetch_product_category,
   fetch_service_list,

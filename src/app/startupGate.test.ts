@@ -3,10 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { runStartupGate } from '@/app/startupGate';
 import { config } from '@/core/config';
-import { validateAccount } from '@/core/session';
+import { signedInStaff, validateAccount, workingStore } from '@/core/session';
 import { deviceKeys, storage } from '@/core/storage';
 import { getRootRoute, onRootSwitch, switchRoot } from '@/navigation/rootSwitch';
 import { givenSignIn } from '@/test/session';
+
+const NOBODY = { id: '', name: '', avatar: '', postcode: '', account: '', phone: '' };
+const NO_STORE = { storeId: '', storeName: '', addressDetail: '' };
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -30,16 +33,16 @@ describe('start-up gate', () => {
     await freshDevice({});
     await expect(runStartupGate()).resolves.toBe('Auth');
     expect(getRootRoute().name).toBe('Auth');
-    expect(storage.userInfo).toEqual({});
-    expect(storage.storeInfo).toEqual({});
+    expect(signedInStaff()).toEqual(NOBODY);
+    expect(workingStore()).toEqual(NO_STORE);
   });
 
   test('token and staff member but no store: sign-in; token and staff member stay as loaded', async () => {
     await freshDevice({ token: 'bearer t1', userInfo: { id: 9, name: '王小丽' } });
     await expect(runStartupGate()).resolves.toBe('Auth');
     expect(storage.token).toBe('bearer t1');
-    expect(storage.userInfo).toEqual({ id: 9, name: '王小丽' });
-    expect(storage.storeInfo).toEqual({});
+    expect(signedInStaff()).toEqual({ ...NOBODY, id: 9, name: '王小丽' });
+    expect(workingStore()).toEqual(NO_STORE);
   });
 
   test('an empty stored token: sign-in', async () => {
@@ -51,7 +54,7 @@ describe('start-up gate', () => {
     await freshDevice({ token: 'bearer t1', userInfo: { id: 9 }, storeInfo: { storeId: 1001 } });
     await expect(runStartupGate()).resolves.toBe('App');
     expect(getRootRoute().name).toBe('App');
-    expect(storage.storeInfo).toEqual({ storeId: 1001 });
+    expect(workingStore()).toEqual({ ...NO_STORE, storeId: 1001 });
     expect(fetchMock).not.toHaveBeenCalled();
     await expect(validateAccount()).resolves.toBeUndefined();
   });
@@ -99,14 +102,14 @@ describe('start-up gate: saved records of the wrong shape', () => {
       expect([key, stored]).toEqual([key, key === badKey ? 'dropped' : 'kept']);
     }
     // Nothing of the bad record is left in memory for a screen to draw.
-    if (badKey === 'userInfo') expect(storage.userInfo).toEqual({});
-    if (badKey === 'storeInfo') expect(storage.storeInfo).toEqual({});
+    if (badKey === 'userInfo') expect(signedInStaff()).toEqual(NOBODY);
+    if (badKey === 'storeInfo') expect(workingStore()).toEqual(NO_STORE);
   });
 
-  test('records of the right shape are restored as saved, members the app does not read included', async () => {
+  test('records of the right shape are restored as saved', async () => {
     await freshDevice({ ...good, storeInfo: { ...good.storeInfo, addressDetail: '朝阳路1号', storeType: 2 } });
     await expect(runStartupGate()).resolves.toBe('App');
-    expect(storage.userInfo).toEqual(good.userInfo);
-    expect(storage.storeInfo).toEqual({ ...good.storeInfo, addressDetail: '朝阳路1号', storeType: 2 });
+    expect(signedInStaff()).toEqual({ ...NOBODY, ...good.userInfo });
+    expect(workingStore()).toEqual({ ...good.storeInfo, addressDetail: '朝阳路1号' });
   });
 });

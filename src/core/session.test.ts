@@ -1,4 +1,13 @@
-import { chooseStore, onSessionChange, signIn, signOut, type SignIn } from '@/core/session';
+import {
+  chooseStore,
+  onSessionChange,
+  signedInStaff,
+  signIn,
+  signOut,
+  workingStore,
+  workingStoreId,
+  type SignIn,
+} from '@/core/session';
 import { storage } from '@/core/storage';
 import { pushService } from '@/platform/push';
 import { givenSignIn } from '@/test/session';
@@ -87,5 +96,26 @@ describe('the session', () => {
       'bearer abc',
       '',
     ]);
+  });
+});
+
+describe('the session readers', () => {
+  test('follow every change: a sign-in, then a store switch', () => {
+    signIn(answer([store(1001), store(1002)]));
+    expect(signedInStaff()).toEqual(OWNER);
+    expect(workingStoreId()).toBe('');
+    chooseStore(store(1002));
+    expect(workingStore()).toEqual(store(1002));
+    expect(workingStoreId()).toBe(1002);
+  });
+
+  test.each([
+    ['nothing signed in', {}, {}],
+    ['members of the wrong kind', { id: null, name: 7, postcode: 10 }, { storeId: {}, storeName: null }],
+  ])('%s: every member reads as empty', (_case, userInfo, storeInfo) => {
+    givenSignIn({ userInfo, storeInfo } as never);
+    expect(signedInStaff()).toEqual({ id: '', name: '', avatar: '', postcode: '', account: '', phone: '' });
+    expect(workingStore()).toEqual({ storeId: '', storeName: '', addressDetail: '' });
+    expect(workingStoreId()).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import type { Id } from '@/api/types/common';
 import { createEmitter } from '@/core/emitter';
 import { parse, type Reader } from '@/core/parse';
 import { storage, writeSignInState, type SignInState, type StoreInfo, type UserInfo } from '@/core/storage';
@@ -51,6 +52,51 @@ function write(change: SessionChange, next: Partial<SignInState>) {
 function save(key: 'token' | 'userInfo' | 'storeInfo', data: unknown) {
   // Started, not awaited: the app goes on with what it holds in memory.
   void storage.save({ key, data }).catch(() => undefined);
+}
+
+/** The working store as screens read it; every member is empty ('') while no store is chosen. */
+export type WorkingStore = Readonly<{ storeId: Id; storeName: string; addressDetail: string }>;
+
+/** The signed-in staff member as sign-in reads it and screens read it; while nobody is signed in every member is ''. */
+export type StaffMember = {
+  id: Id;
+  name: string;
+  avatar: string;
+  /** "10" owner, "20" manager, "30" clerk, "40" supervisor, "50" doctor. */
+  postcode: string;
+  account: string;
+  phone: string;
+};
+
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The working store as it stands now. A screen that must keep the store it opened with copies it once. */
+export function workingStore(): WorkingStore {
+  const store = storage.storeInfo;
+  return {
+    storeId: idOf(store.storeId),
+    storeName: textOf(store.storeName),
+    addressDetail: textOf(store.addressDetail),
+  };
+}
+
+/** The working store's id, '' while no store is chosen. */
+export function workingStoreId(): Id {
+  return idOf(storage.storeInfo.storeId);
+}
+
+/** The signed-in staff member as they stand now. */
+export function signedInStaff(): Readonly<StaffMember> {
+  const staff = storage.userInfo;
+  return {
+    id: idOf(staff.id),
+    name: textOf(staff.name),
+    avatar: textOf(staff.avatar),
+    postcode: textOf(staff.postcode),
+    account: textOf(staff.account),
+    phone: textOf(staff.phone),
+  };
 }
 
 /** Hears every change of token, staff member or working store. Returns the unsubscribe. */

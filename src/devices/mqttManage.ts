@@ -1,6 +1,6 @@
 import { getMqttToken } from '@/api/coreApi';
 import { config } from '@/core/config';
-import { onSessionChange } from '@/core/session';
+import { onSessionChange, workingStoreId } from '@/core/session';
 import { storage } from '@/core/storage';
 
 import { loadMqtt } from './loadMqtt';
@@ -27,7 +27,7 @@ export const mqttManage: MqttLink = createMqttLink({
     const result = await getMqttToken();
     return result.success && typeof result.data === 'object' && result.data !== null ? result.data : undefined;
   },
-  session: () => ({ token: storage.token, storeId: storage.storeInfo.storeId }),
+  session: () => ({ token: storage.token, storeId: workingStoreId() }),
   randomNumber: () => secureRandomBelow(100000),
   builtIn: builtInMqttSettings,
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStore } from '@/core/session';
 import { Text } from '@/ui/Text';
 
 /** A quick operation as the header and the compact bar report it: 1 new appointment, 2 scan a voucher, 3 type a voucher code, 4 cashier. */
@@ -63,7 +63,8 @@ export function StaffInfoHeader({
   onPressAvatar,
   onSwitchStore,
 }: StaffInfoHeaderProps) {
-  const { userInfo, storeInfo } = storage;
+  const userInfo = signedInStaff();
+  const storeInfo = workingStore();
   if (!userInfo.id && !userInfo.name) return null;
   const isAbout = from === 'about';
   const name = (staffInfo ? staffInfo.name : userInfo.name) ?? '';
@@ -98,7 +99,7 @@ export function StaffInfoHeader({
           </View>
           <View style={styles.storeRow}>
             <Text style={styles.store} numberOfLines={1}>
-              {storeInfo.storeName ?? ''}
+              {storeInfo.storeName}
             </Text>
             <Pressable
               style={styles.switch}
@@ -114,7 +115,7 @@ export function StaffInfoHeader({
             <View style={styles.address}>
               <Ionicons name="location-outline" size={24} color="#fff" />
               <Text style={styles.addressText} numberOfLines={2}>
-                {storeInfo.addressDetail ?? ''}
+                {storeInfo.addressDetail}
               </Text>
             </View>
           ) : null}

@@ -2,20 +2,12 @@ import { id, list, optional, parse, record, ShapeError, text, type Parsed, type 
 import type { Id } from '@/api/types/common';
 import type { LoginData } from '@/api/types/core';
 import type { StoreRecord } from '@/api/types/records';
+import type { StaffMember } from '@/core/session';
 
 import { readStore } from './stores';
 
 /** The staff member as the app keeps it after sign-in (the `userInfo` record). */
-export type SignedInStaff = {
-  id: Id;
-  name: string;
-  avatar: string;
-  /** "10" owner, "20" manager, "30" clerk, "40" supervisor, "50" doctor. */
-  postcode: string;
-  account: string;
-  phone: string;
-  [field: string]: unknown;
-};
+export type SignedInStaff = StaffMember & { [field: string]: unknown };
 
 /** What a sign-in answer gives the app: the token text, the staff member and the stores of the account. */
 export type SignIn = { token: string; userInfo: SignedInStaff; stores: StoreRecord[] };

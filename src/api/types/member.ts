@@ -5,7 +5,6 @@ import type {
   FavorCard,
   MemberDetail,
   MemberListRecord,
-  OrderBody,
   RechargeCardRecord,
   UserCardDTO,
 } from './records';
@@ -96,7 +95,6 @@ export type MemberApiTypes = {
   cardPureUpgradeCard: Op<[CardUpgradeQuery]>;
   /** `data`: how many of the member's orders still have a balance to pay. */
   incompleteBefore: Op<[{ userId: Id }], number>;
-  addPromotionOrder: Op<[OrderBody & { promotionId: Id; adjustFee?: Id }]>;
   sendValidateCode: Op<[{ phone: string }]>;
   getDepositDetail: Op<[query?: Loose], Page<DepositRecord>>;
   getMyCardMakeDetail: Op<[{ id: Id }]>;

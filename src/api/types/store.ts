@@ -96,7 +96,6 @@ export type StoreApiTypes = {
   getPromotionInfo: Op<[promotionId: Id]>;
   joinPromotion: Op<[promotionId: Id]>;
   getPromotionDetail: Op<[promotionId: Id]>;
-  addPromotionOrder: Op<[OrderBody & { promotionId: Id; adjustFee?: Id }]>;
   getPosterUrl: Op<[{ id: Id }]>;
   getMyCode: Op<[{ id: Id }]>;
   provideCoupon: Op<[{ telNumber: string; promotionId: Id; limitTimes: Id; userId?: Id }]>;
@@ -113,7 +112,7 @@ export type StoreApiTypes = {
   fetch_sales_summary: Op<[Period]>;
   fetch_product_sales: Op<[Period & { productType: '30' | '40' }]>;
   fetch_group_sales: Op<[Period]>;
-  fetch_employee_performance: Op<[Period]>;
+  fetch_employee_performance_report: Op<[Period]>;
   analysis_employee_performance: Op<[Period]>;
   fetch_employee_performance_type: Op<[{ type: '10' | '20'; data: Period }]>;
   fetch_conversion: Op<[{ reportDate: DateText } | Period]>;
@@ -159,7 +158,7 @@ export type StoreApiTypes = {
   handleAllotCheckStore: Op<[{ id: Id; comments?: string; products: readonly AllotProduct[] }]>;
   handleAllotChecknoutgoStore: Op<[{ id: Id; comments?: string }]>;
   getMasterStoreList: Op<[], Loose>;
-  getListByCode: Op<[], DictItem[]>;
+  getExpressCompanyList: Op<[], DictItem[]>;
   addInventory: Op<
     [
       {
@@ -172,7 +171,6 @@ export type StoreApiTypes = {
     ]
   >;
   setBalance: Op<[billId: Id]>;
-  ProductCategory: Op<[{ type: Id; [field: string]: unknown }]>;
   storeEmloyeeSummary: Op<[DatePeriod & { employeeId?: Id }], EmployeePerformanceSummary[]>;
   getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page>;
   empHandworkCommissionList: Op<[query?: Loose], TotalledPage>;

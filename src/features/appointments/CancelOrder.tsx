@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text, TextInput } from '@/ui/Text';
 
@@ -122,11 +122,11 @@ export function CancelOrder() {
                 hitSlop={12}
                 onPress={() => setIsReminding(false)}
               >
-                <Ionicons name="close" size={22} color="#999" />
+                <Ionicons name="close" size={22} color={color.grey_999} />
               </Pressable>
             </View>
             <View style={styles.alertRow}>
-              <Ionicons name="alert-circle" size={18} color="#E64340" />
+              <Ionicons name="alert-circle" size={18} color={color.red_e64340} />
               <Text style={styles.red}>
                 根据《中信银行电商管家业务合作协议(实时结算模式)》规定，仅支持当天支付的订单退款，不支持隔天退款。
               </Text>
@@ -150,25 +150,25 @@ export function CancelOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5', padding: 12, gap: 12 },
-  block: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 14 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 12, gap: 12 },
+  block: { backgroundColor: color.white, borderRadius: 8, paddingHorizontal: 14 },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
-  reasonText: { fontSize: 15, color: '#333' },
+  reasonText: { fontSize: font.size.s15, color: color.text_primary },
   chosen: { color: color.primary },
   radio: { width: 20, height: 20 },
   note: {
     minHeight: 110,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderRadius: 8,
     padding: 12,
-    fontSize: 14,
+    fontSize: font.size.s14,
     textAlignVertical: 'top',
   },
   button: {
@@ -179,12 +179,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, borderRadius: 10, backgroundColor: '#fff', padding: 18, gap: 10 },
+  buttonText: { color: color.white, fontSize: font.size.s16 },
+  mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 320, borderRadius: 10, backgroundColor: color.white, padding: 18, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: '600', color: '#333' },
+  title: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
   alertRow: { flexDirection: 'row', gap: 6 },
-  red: { color: '#E64340', fontSize: 14, flexShrink: 1 },
-  line: { fontSize: 14, color: '#555', lineHeight: 20 },
+  red: { color: color.red_e64340, fontSize: font.size.s14, flexShrink: 1 },
+  line: { fontSize: font.size.s14, color: color.grey_555, lineHeight: 20 },
 });

@@ -6,7 +6,7 @@ import type { Id } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import type { Navigate } from './openRoute';
@@ -100,16 +100,16 @@ export function InputVerify() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', justifyContent: 'space-between' },
+  page: { flex: 1, backgroundColor: color.white, justifyContent: 'space-between' },
   body: { paddingTop: 120, paddingHorizontal: 60, alignItems: 'center', gap: 48 },
-  hint: { fontSize: 32, color: '#666' },
+  hint: { fontSize: font.size.s32, color: color.text_secondary },
   input: {
     alignSelf: 'stretch',
     height: 100,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-    fontSize: 44,
-    color: '#333',
+    borderBottomColor: color.grey_ddd,
+    fontSize: font.size.s44,
+    color: color.text_primary,
   },
   button: {
     margin: 32,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 32 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -59,6 +59,19 @@ const lastFinish = () => {
 };
 
 describe('预约详情', () => {
+  test.each([
+    ['refused', { success: false, msg: '预约单不存在' }, '预约单不存在'],
+    ['without a status', { success: true, data: { orderId: 9001 } }, '数据异常，请稍后重试'],
+  ])('a first load %s says why in place; 重新加载 shows the record', async (_case, first, shown) => {
+    detail.mockResolvedValueOnce(first as never);
+    detail.mockResolvedValueOnce(answer(appointment({ status: '10' })));
+    await renderWithProviders(<MakeDetail />);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('预约成功,等待会员到店支付')).toBeOnTheScreen();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   test('a failed reload keeps the record shown, and the opener’s lists still go stale', async () => {
     detail.mockResolvedValueOnce(answer(appointment({ status: '10' })));
     detail.mockResolvedValueOnce({ success: false, msg: '网络请求失败' } as never);

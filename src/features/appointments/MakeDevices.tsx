@@ -6,7 +6,7 @@ import type { BespeakService, DeviceCategory } from '@/api/types/records';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { startInstrument, stopInstrument, type BootOutcome, type BootRow } from '@/devices/bootSequence';
 import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { panelDeps } from './deviceUi';
@@ -101,18 +101,18 @@ export function MakeDevices({ orderId, service, curService, onGetDevices, onUpda
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
+  panel: { backgroundColor: color.white, marginTop: 10, paddingHorizontal: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
   image: { width: 40, height: 40, borderRadius: 4, marginRight: 10 },
-  name: { flex: 1, fontSize: 15, color: '#333' },
+  name: { flex: 1, fontSize: font.size.s15, color: color.text_primary },
   button: { paddingHorizontal: 18, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   start: { backgroundColor: color.primary },
-  stop: { backgroundColor: '#bbb' },
-  buttonText: { color: '#fff', fontSize: 14 },
+  stop: { backgroundColor: color.grey_bbb },
+  buttonText: { color: color.white, fontSize: font.size.s14 },
 });

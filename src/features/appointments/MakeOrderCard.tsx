@@ -9,7 +9,7 @@ import { getDictLabel } from '@/core/utils/lookup';
 import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
 import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { isThirdCode } from './makeRules';
@@ -28,7 +28,7 @@ export type MakeOrderCardProps = {
 };
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const WAITING_BAR = '#7dafda';
+const WAITING_BAR = color.blue_7dafda;
 
 /** "YYYY-MM-DD HH:mm（周X）" of the arrival time. */
 export function cardTimeText(storeTime: unknown): string {
@@ -174,19 +174,19 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
+  card: { flexDirection: 'row', borderRadius: 12, backgroundColor: color.white, overflow: 'hidden' },
   bar: { width: 8 },
   body: { flex: 1, paddingVertical: 20, paddingHorizontal: 24, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 30, fontWeight: '600', color: '#333' },
-  phone: { fontSize: 26, color: '#666' },
+  name: { flexShrink: 1, fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.text_primary },
+  phone: { fontSize: font.size.s26, color: color.text_secondary },
   spring: { flex: 1 },
-  status: { fontSize: 26, color: '#999' },
-  line: { fontSize: 26, color: '#666' },
+  status: { fontSize: font.size.s26, color: color.grey_999 },
+  line: { fontSize: font.size.s26, color: color.text_secondary },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 20, marginTop: 6 },
-  confirmTime: { fontSize: 24, color: '#999' },
-  link: { fontSize: 26, color: color.primary },
-  waiting: { fontSize: 26, color: '#F36819' },
+  confirmTime: { fontSize: font.size.s24, color: color.grey_999 },
+  link: { fontSize: font.size.s26, color: color.primary },
+  waiting: { fontSize: font.size.s26, color: color.orange_f36819 },
   action: {
     paddingHorizontal: 28,
     height: 56,
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: 26, color: '#fff' },
+  actionText: { fontSize: font.size.s26, color: color.white },
 });

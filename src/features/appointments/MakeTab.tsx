@@ -6,9 +6,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { CalendarSheet } from '@/ui/CalendarSheet';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import {
@@ -32,12 +32,12 @@ import { MakeGrid } from './grid/MakeGrid';
 import { openRoute, type Navigate } from './openRoute';
 import { tabKeys, useMakeCountsQuery, useMakeGridQuery, type GridRequest } from './queries';
 
-const HEADER_BG = '#1F2A44';
+const HEADER_BG = color.slate_1f2a44;
 
 type HeaderProps = { type: MakeViewType; changeTab: (type: MakeViewType) => void; onAll: () => void };
 
 function MakeHeader({ type, changeTab, onAll }: HeaderProps) {
-  const isOwner = String(storage.userInfo.postcode ?? '') === OWNER_POST;
+  const isOwner = signedInStaff().postcode === OWNER_POST;
   const tab = (label: string, value: MakeViewType) => {
     const active = type === value;
     return (
@@ -71,7 +71,7 @@ function MakeHeader({ type, changeTab, onAll }: HeaderProps) {
         onPress={onAll}
         style={styles.allButton}
       >
-        <Ionicons name="calendar-outline" size={30} color="#fff" />
+        <Ionicons name="calendar-outline" size={30} color={color.white} />
         <Text style={styles.allText}>全部预约</Text>
       </TouchableOpacity>
     </View>
@@ -121,7 +121,7 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
               style={styles.dateButton}
             >
               <Text style={styles.dateText}>{curDate.replace(/-/g, '.')}</Text>
-              <Ionicons name="caret-down" size={22} color="#333" />
+              <Ionicons name="caret-down" size={22} color={color.grey_333} />
             </TouchableOpacity>
           </>
         ) : (
@@ -134,11 +134,11 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
             <Text style={styles.dateText}>
               {selectedFilter.value.map((day) => day.slice(5).replace('-', '.')).join('-')}
             </Text>
-            <Ionicons name="caret-down" size={22} color="#333" />
+            <Ionicons name="caret-down" size={22} color={color.grey_333} />
           </TouchableOpacity>
         )}
       </View>
-      {showsCounts(storage.userInfo.postcode, type) ? (
+      {showsCounts(signedInStaff().postcode, type) ? (
         <View style={styles.counts}>
           <TouchableOpacity accessibilityRole="button" onPress={() => onCount('20')}>
             <Text style={[styles.countText, { color: color.primary }]}>已完成({counts.finished})</Text>
@@ -192,7 +192,7 @@ export function MakeTab() {
   const [type, setType] = useState<MakeViewType>(0);
   const [curDate, setCurDate] = useState(todayText);
   const [selectedFilter, setSelectedFilter] = useState(() => weekOf(0));
-  const postcode = storage.userInfo.postcode;
+  const postcode = signedInStaff().postcode;
   const storeView = isStoreView(postcode, type);
 
   useFocusEffect(
@@ -237,7 +237,7 @@ export function MakeTab() {
         selectedFilter={selectedFilter}
         counts={counts}
         onChange={onChange}
-        onCount={(status) => openMakes(countListParams(status, storeView, storage.userInfo))}
+        onCount={(status) => openMakes(countListParams(status, storeView, signedInStaff()))}
       />
       <MakeGrid
         storeView={storeView}
@@ -257,7 +257,7 @@ export function MakeTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   header: {
     height: 96,
     backgroundColor: HEADER_BG,
@@ -265,11 +265,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 34, color: '#fff', fontWeight: 'bold' },
+  title: { fontSize: font.size.s34, color: color.white, fontWeight: font.weight.bold },
   headerTabs: { flexDirection: 'row' },
   headerTab: { marginHorizontal: 30, alignItems: 'center', height: 96, justifyContent: 'center' },
-  headerTabText: { fontSize: 30, color: 'rgba(255,255,255,0.6)' },
-  headerTabActive: { fontSize: 34, color: '#fff', fontWeight: 'bold' },
+  headerTabText: { fontSize: font.size.s30, color: color.white_a60 },
+  headerTabActive: { fontSize: font.size.s34, color: color.white, fontWeight: font.weight.bold },
   underline: {
     position: 'absolute',
     bottom: 14,
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.primary,
   },
   allButton: { position: 'absolute', right: 24, flexDirection: 'row', alignItems: 'center' },
-  allText: { fontSize: 24, color: '#fff', marginLeft: 6 },
+  allText: { fontSize: font.size.s24, color: color.white, marginLeft: 6 },
   dateBar: {
     height: 88,
     flexDirection: 'row',
@@ -287,18 +287,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 24,
     borderBottomWidth: 1,
-    borderColor: '#EEE',
+    borderColor: color.grey_eee,
     zIndex: 2,
   },
   dateLeft: { flexDirection: 'row', alignItems: 'center' },
-  backToday: { fontSize: 26, color: color.primary, marginRight: 20 },
+  backToday: { fontSize: font.size.s26, color: color.primary, marginRight: 20 },
   dateButton: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { fontSize: 28, color: '#333', marginRight: 6 },
+  dateText: { fontSize: font.size.s28, color: color.text_primary, marginRight: 6 },
   counts: { flexDirection: 'row' },
-  countText: { fontSize: 26, marginLeft: 24 },
+  countText: { fontSize: font.size.s26, marginLeft: 24 },
   dropLayer: { position: 'absolute', top: 88, left: 0, width: 750, height: 2000 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  weekList: { backgroundColor: '#fff' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.black_a40 },
+  weekList: { backgroundColor: color.white },
   weekRow: {
     height: 88,
     flexDirection: 'row',
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 30,
     borderBottomWidth: 1,
-    borderColor: '#EEE',
+    borderColor: color.grey_eee,
   },
-  weekText: { fontSize: 28, color: '#333' },
+  weekText: { fontSize: font.size.s28, color: color.text_primary },
 });

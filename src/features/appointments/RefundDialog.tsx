@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { refundDialogLines, type CardRollbackPretext } from './makeRules';
@@ -25,7 +25,7 @@ export function RefundDialog({ title, confirmTips, nextStep, onCancel }: RefundD
           <View style={styles.head}>
             <Text style={styles.title}>{title}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={onCancel}>
-              <Ionicons name="close" size={22} color="#999" />
+              <Ionicons name="close" size={22} color={color.grey_999} />
             </Pressable>
           </View>
           {content?.lines.map((line) => (
@@ -53,15 +53,15 @@ export function RefundDialog({ title, confirmTips, nextStep, onCancel }: RefundD
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, borderRadius: 10, backgroundColor: '#fff', padding: 18, gap: 8 },
+  mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 320, borderRadius: 10, backgroundColor: color.white, padding: 18, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333' },
-  line: { fontSize: 14, color: '#555', lineHeight: 20 },
+  title: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
+  line: { fontSize: font.size.s14, color: color.grey_555, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
   button: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   main: { backgroundColor: color.primary },
-  quiet: { borderWidth: 1, borderColor: '#ccc' },
-  mainText: { color: '#fff', fontSize: 14 },
-  quietText: { color: '#666', fontSize: 14 },
+  quiet: { borderWidth: 1, borderColor: color.grey_ccc },
+  mainText: { color: color.white, fontSize: font.size.s14 },
+  quietText: { color: color.text_secondary, fontSize: font.size.s14 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -54,10 +54,10 @@ export function SelectVerify() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { margin: 24, borderRadius: 16, backgroundColor: '#fff', paddingHorizontal: 32 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
+  card: { margin: 24, borderRadius: 16, backgroundColor: color.white, paddingHorizontal: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 28 },
-  name: { fontSize: 30, color: '#333' },
+  name: { fontSize: font.size.s30, color: color.text_primary },
   chosen: { color: color.primary },
   button: {
     margin: 32,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 32 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
-import { color } from '@/ui/palette';
+import { signedInStaff } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { Text } from '@/ui/Text';
 
@@ -34,7 +34,7 @@ function TitleWithCount({ count }: { count: number }) {
 export function TodayOrderList() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppointmentParams, 'TodayOrderList'>>().params ?? {};
-  const today = useTodayAppointmentsQuery(storage.userInfo.id ?? '');
+  const today = useTodayAppointmentsQuery(signedInStaff().id);
   const ticket = useQueryTicketMutation();
   const [isPulling, setIsPulling] = useState(false);
   const navigate: Navigate = (name, routeParams) =>
@@ -114,21 +114,21 @@ export function TodayOrderList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titleText: { fontSize: 36, fontWeight: '600', color: '#323643' },
+  titleText: { fontSize: font.size.s36, fontWeight: font.weight.semibold, color: color.slate_323643 },
   badge: {
     minWidth: 40,
     height: 40,
     paddingHorizontal: 10,
     borderRadius: 20,
-    backgroundColor: '#F36819',
+    backgroundColor: color.badge_bg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 24, color: '#fff' },
+  badgeText: { fontSize: font.size.s24, color: color.white },
   card: { marginHorizontal: 24, marginTop: 24 },
-  empty: { textAlign: 'center', marginTop: 120, fontSize: 28, color: '#999' },
+  empty: { textAlign: 'center', marginTop: 120, fontSize: font.size.s28, color: color.grey_999 },
   room: { height: 180 },
   bar: {
     position: 'absolute',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 24,
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
   barButton: {
     flex: 1,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outline: { backgroundColor: '#fff', borderWidth: 2, borderColor: color.primary },
-  barText: { fontSize: 30, color: '#fff' },
-  outlineText: { fontSize: 30, color: color.primary },
+  outline: { backgroundColor: color.white, borderWidth: 2, borderColor: color.primary },
+  barText: { fontSize: font.size.s30, color: color.white },
+  outlineText: { fontSize: font.size.s30, color: color.primary },
 });

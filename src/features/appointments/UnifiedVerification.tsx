@@ -11,7 +11,7 @@ import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { recordRouteAttempt } from '@/navigation/routeRecorder';
 import { isAppRoute } from '@/navigation/routes';
 import { Avatar } from '@/ui/Avatar';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -295,23 +295,29 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   scroll: { padding: 24, gap: 24 },
-  notice: { backgroundColor: '#FFF4E5', color: '#F36819', fontSize: 28, padding: 20, borderRadius: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 28, gap: 12 },
+  notice: {
+    backgroundColor: color.amber_fff4e5,
+    color: color.orange_f36819,
+    fontSize: font.size.s28,
+    padding: 20,
+    borderRadius: 12,
+  },
+  card: { backgroundColor: color.white, borderRadius: 16, padding: 28, gap: 12 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingBottom: 12 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  memberName: { fontSize: 32, fontWeight: '600', color: '#333' },
+  memberName: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.text_primary },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, gap: 16 },
   rowValue: { flex: 1 },
   rowChildren: { flex: 3, gap: 8 },
-  label: { fontSize: 28, color: '#999', minWidth: 140 },
-  value: { fontSize: 28, color: '#333' },
-  hint: { fontSize: 26, color: '#999' },
-  link: { fontSize: 28, color: color.primary },
+  label: { fontSize: font.size.s28, color: color.grey_999, minWidth: 140 },
+  value: { fontSize: font.size.s28, color: color.text_primary },
+  hint: { fontSize: font.size.s26, color: color.grey_999 },
+  link: { fontSize: font.size.s28, color: color.primary },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingVertical: 8 },
   tag: {
-    fontSize: 24,
+    fontSize: font.size.s24,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,
@@ -330,5 +336,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerButton: { margin: 32 },
-  buttonText: { color: '#fff', fontSize: 32 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -6,8 +6,10 @@ import {
   amountText,
   applyLocalTransition,
   cancelLink,
+  changeLinks,
   completeRecord,
   footerAction,
+  orderInfoRows,
   refundDialogLines,
   showsDevicePanel,
   startServiceQuery,
@@ -197,6 +199,34 @@ describe('the refund dialog', () => {
 });
 
 describe('the lines of the record', () => {
+  test('订单信息: every row, "无" for an empty remark, no time for a malformed one', () => {
+    const rows = orderInfoRows(
+      record({ code: 'YY1', createTime: '2026-12-28 09:05:33', phoneNum: '138', payMode: '20', storeMark: '靠窗' }),
+    );
+    expect(rows).toEqual([
+      ['订单编号：', 'YY1'],
+      ['下单时间：', '2026-12-28 09:05'],
+      ['手机号码：', '138'],
+      ['应付金额：', '198.00 元'],
+      ['支付方式：', expect.any(String)],
+      ['顾客备注：', '无'],
+      ['店铺备注：', '靠窗'],
+      ['订单备注：', '无'],
+    ]);
+    expect(orderInfoRows(record({ createTime: 'yesterday' }))[1]).toEqual(['下单时间：', '']);
+  });
+
+  test.each([
+    ['store-paid, booked', { payMode: '20', status: '10' }, false, { time: true, items: false }],
+    ['card use, verified', { payMode: '40', status: '20' }, false, { time: true, items: true }],
+    ['voucher, in service', { payMode: '70', status: '30' }, false, { time: false, items: false }],
+    ['card use, on one service', { payMode: '40', status: '20' }, true, { time: false, items: true }],
+    ['store-paid, served', { payMode: '20', status: '50' }, false, { time: false, items: false }],
+  ])('修改 links of %s', (_case, fields, onOne, links) => {
+    const whole = record(fields);
+    expect(changeLinks(onOne ? onService(whole, 11) : completeRecord(whole))).toEqual(links);
+  });
+
   test.each([
     [{ cardTimes: 3, actualAmount: '198.00' }, '划卡3次'],
     [{ cardTimes: 0, actualAmount: '198' }, '198.00 元'],

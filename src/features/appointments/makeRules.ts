@@ -143,6 +143,38 @@ export function showsDevicePanel(record: MakeRecord): boolean {
 export const amountText = (record: MakeRecord) =>
   Number(record.cardTimes) ? `划卡${text(record.cardTimes)}次` : `${toDecimal2(record.actualAmount ?? 0)} 元`;
 
+/**
+ * The two "修改" links: time and technician on the whole appointment until it is
+ * verified (up to "20"); the items of a card or voucher booking before service.
+ */
+export function changeLinks(record: MakeRecord): { time: boolean; items: boolean } {
+  const highStatus = Number(record.highStatus);
+  return {
+    time: !record.curService && highStatus <= 20,
+    items: highStatus < 30 && CARD_OR_VOUCHER.has(text(record.payMode)),
+  };
+}
+
+/** The order information block: label and value of each row. */
+export function orderInfoRows(record: MakeRecord): [label: string, value: string][] {
+  const rows: [string, unknown][] = [
+    ['订单编号：', record.code ?? ''],
+    [
+      '下单时间：',
+      dayjs(String(record.createTime ?? '')).isValid()
+        ? dayjs(String(record.createTime)).format('YYYY-MM-DD HH:mm')
+        : '',
+    ],
+    ['手机号码：', record.phoneNum ?? ''],
+    ['应付金额：', amountText(record)],
+    ['支付方式：', getDictLabel('paymentMode', String(record.payMode ?? '')) ?? ''],
+    ['顾客备注：', record.userMark || '无'],
+    ['店铺备注：', record.storeMark || '无'],
+    ['订单备注：', record.orderMark || '无'],
+  ];
+  return rows.map(([label, value]): [string, string] => [label, String(value)]);
+}
+
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** "预约时间": "yyyy.MM.dd HH:mm(周X)"; an arrival time that is no date-time gives no date. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type AuthButtonProps = {
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondary: { backgroundColor: '#dddddd' },
+  secondary: { backgroundColor: color.grey_ddd },
   dimmed: { opacity: 0.5 },
-  text: { color: '#fff', fontSize: 32 },
+  text: { color: color.white, fontSize: font.size.s32 },
 });

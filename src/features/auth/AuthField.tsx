@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
 import { FrameIonicons } from '@/ui/frameIcons';
+import { color, font } from '@/ui/palette';
 import { TextInput, type TextInputHandle, type TextInputProps } from '@/ui/Text';
 
 export type AuthFieldProps = TextInputProps & {
@@ -20,11 +21,11 @@ export const AuthField = forwardRef<TextInputHandle, AuthFieldProps>(function Au
   const focus = useFieldFocus(onFocus, onBlur);
   return (
     <View style={styles.row}>
-      <FrameIonicons name={icon} size={32} color="#8A8F99" />
+      <FrameIonicons name={icon} size={32} color={color.slate_8a8f99} />
       <TextInput
         ref={ref}
         placeholder={placeholder}
-        placeholderTextColor="#A3A8B0"
+        placeholderTextColor={color.slate_a3a8b0}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   row: {
     height: 90,
     borderRadius: FIELD_RADIUS,
-    backgroundColor: '#E7E9EC',
+    backgroundColor: color.slate_e7e9ec,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 36,
     marginBottom: 36,
     overflow: 'hidden',
   },
-  input: { flex: 1, height: 90, marginLeft: 20, paddingRight: 30, fontSize: 32, color: '#333' },
+  input: { flex: 1, height: 90, marginLeft: 20, paddingRight: 30, fontSize: font.size.s32, color: color.text_primary },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 /** The brand mark of the sign-in screens. */
@@ -16,9 +17,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 28,
-    backgroundColor: '#257CE1',
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: '#fff', fontSize: 64, fontWeight: '700' },
+  mark: { color: color.white, fontSize: font.size.s64, fontWeight: font.weight.bold },
 });

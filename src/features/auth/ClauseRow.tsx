@@ -1,6 +1,7 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text } from '@/ui/Text';
 
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   tick: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   radio: { width: 32, height: 32, marginRight: 10 },
-  text: { fontSize: 24, color: '#666' },
-  link: { color: '#257CE1' },
+  text: { fontSize: font.size.s24, color: color.text_secondary },
+  link: { color: color.primary },
 });

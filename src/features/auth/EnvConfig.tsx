@@ -7,7 +7,7 @@ import { deviceKeys, storage } from '@/core/storage';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import { checkHostAddress } from './hostAddress';
@@ -99,20 +99,20 @@ export function EnvConfig({ navigation }: AuthScreenProps<'EnvConfig'>) {
 const ROW_RADIUS = 12;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2', padding: 30 },
+  page: { flex: 1, backgroundColor: color.grey_f2f2f2, padding: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderRadius: ROW_RADIUS,
     paddingHorizontal: 24,
     height: 96,
   },
-  label: { fontSize: 30, color: '#333', marginRight: 16 },
-  input: { flex: 1, fontSize: 28, height: 96, color: '#333' },
+  label: { fontSize: font.size.s30, color: color.text_primary, marginRight: 16 },
+  input: { flex: 1, fontSize: font.size.s28, height: 96, color: color.text_primary },
   presets: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 40 },
   button: { height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   warning: { width: 330, backgroundColor: color.text_warning },
   save: { marginTop: 40, backgroundColor: color.primary },
-  buttonText: { color: '#fff', fontSize: 30 },
+  buttonText: { color: color.white, fontSize: font.size.s30 },
 });

@@ -11,6 +11,7 @@ import { peekSignInNotice, takeSignInNotice } from '@/core/signInNotice';
 import type { AuthScreenProps } from '@/navigation/types';
 import { registerApp } from '@/platform/wechat';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text, type TextInputHandle } from '@/ui/Text';
 import { TipsModal } from '@/ui/TipsModal';
 
@@ -133,10 +134,10 @@ export function Login({ navigation }: AuthScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   content: { paddingHorizontal: 60, paddingBottom: 60 },
   logo: { alignSelf: 'center', marginTop: 180, marginBottom: 100 },
   first: { marginTop: 10 },
   second: { marginTop: 30, marginBottom: 20 },
-  notice: { fontSize: 24, color: '#767676', textAlign: 'center', marginTop: 30 },
+  notice: { fontSize: font.size.s24, color: color.grey_767676, textAlign: 'center', marginTop: 30 },
 });

@@ -9,7 +9,7 @@ import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { storage } from '@/core/storage';
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 import { TipsModal } from '@/ui/TipsModal';
 
@@ -154,7 +154,7 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <View style={styles.header}>
         <Pressable onPress={goBack} hitSlop={30} accessibilityRole="button" accessibilityLabel="返回">
-          <Ionicons name="chevron-back" size={60} color="#393E4C" />
+          <Ionicons name="chevron-back" size={60} color={color.slate_393e4c} />
         </Pressable>
       </View>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -219,15 +219,15 @@ export function LoginByPhone({ navigation }: AuthScreenProps<'LoginByPhone'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   header: { height: 88, justifyContent: 'center', paddingHorizontal: 20 },
   content: { paddingHorizontal: 60, paddingBottom: 60 },
-  title: { fontSize: 48, fontWeight: '600', color: '#333', marginTop: 40 },
-  subtitle: { fontSize: 26, color: '#999', marginTop: 16, marginBottom: 70 },
-  label: { fontSize: 28, color: '#333', marginBottom: 20 },
+  title: { fontSize: font.size.s48, fontWeight: font.weight.semibold, color: color.text_primary, marginTop: 40 },
+  subtitle: { fontSize: font.size.s26, color: color.grey_999, marginTop: 16, marginBottom: 70 },
+  label: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 20 },
   // Without a zero minimum the input's own width pushes the code button out of the row.
   codeInput: { minWidth: 0 },
   codeButton: { height: 90, paddingHorizontal: 30, justifyContent: 'center', flexShrink: 0 },
-  codeText: { fontSize: 28, color: color.primary },
+  codeText: { fontSize: font.size.s28, color: color.primary },
   button: { marginTop: 40 },
 });

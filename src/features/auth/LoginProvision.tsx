@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 export type AgreementSection = { title: string; paragraphs: readonly string[] };
@@ -153,9 +154,15 @@ export function LoginProvision() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   content: { padding: 20 },
-  heading: { fontSize: 46, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, color: '#000' },
-  sectionTitle: { fontSize: 24, fontWeight: 'bold', marginVertical: 10, color: '#000' },
-  paragraph: { fontSize: 18, lineHeight: 30, color: '#000', width: '100%' },
+  heading: {
+    fontSize: font.size.s46,
+    fontWeight: font.weight.bold,
+    textAlign: 'center',
+    marginVertical: 20,
+    color: color.black,
+  },
+  sectionTitle: { fontSize: font.size.s24, fontWeight: font.weight.bold, marginVertical: 10, color: color.black },
+  paragraph: { fontSize: font.size.s18, lineHeight: 30, color: color.black, width: '100%' },
 });

@@ -6,7 +6,7 @@ import { config } from '@/core/config';
 import { deviceKeys } from '@/core/storage';
 import { exitApp } from '@/platform/host';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 type Box = 'none' | 'consent' | 'exit';
@@ -113,18 +113,18 @@ export function PrivacyConsentDialog() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingVertical: 30 },
-  text: { fontSize: 28, lineHeight: 42, color: color.text_primary },
+  text: { fontSize: font.size.s28, lineHeight: 42, color: color.text_primary },
   second: { marginTop: 10 },
-  link: { fontSize: 28, color: color.primary },
+  link: { fontSize: font.size.s28, color: color.primary },
   buttons: {
     height: 110,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: 'rgba(0,0,0,.1)',
+    borderTopColor: color.black_a10,
   },
   button: { flex: 1, height: 110, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 100, backgroundColor: '#eee' },
-  buttonText: { fontSize: 30, color: '#333', fontWeight: '700', textAlign: 'center' },
+  divider: { width: 1, height: 100, backgroundColor: color.grey_eee },
+  buttonText: { fontSize: font.size.s30, color: color.text_primary, fontWeight: font.weight.bold, textAlign: 'center' },
   primary: { color: color.primary },
 });

@@ -4,6 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'rea
 
 import type { AuthScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 import { TipsModal } from '@/ui/TipsModal';
 
@@ -132,11 +133,17 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   content: { paddingHorizontal: 60, paddingTop: 120, paddingBottom: 60, alignItems: 'stretch' },
   logo: { alignSelf: 'center', marginBottom: 80 },
-  codeBox: { width: 150, height: 90, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e8' },
-  code: { fontSize: 36, fontWeight: '600', textAlign: 'center', color: '#333' },
+  codeBox: {
+    width: 150,
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.slate_dfe3e8,
+  },
+  code: { fontSize: font.size.s36, fontWeight: font.weight.semibold, textAlign: 'center', color: color.text_primary },
   button: { marginTop: 20 },
   back: { marginBottom: 20 },
 });

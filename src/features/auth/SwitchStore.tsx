@@ -4,12 +4,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { chooseStore } from '@/core/session';
-import { storage, type StoreInfo } from '@/core/storage';
+import { chooseStore, workingStoreId } from '@/core/session';
+import { type StoreInfo } from '@/core/storage';
 import { switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { RoundButton } from '@/ui/RoundButton';
 import { SearchInput } from '@/ui/SearchInput';
@@ -49,7 +50,7 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
   const failure =
     userStores.isError && !userStores.isFetching ? failureText(userStores.error, LOAD_FAILED_TEXT) : undefined;
   const [search, setSearch] = useState('');
-  const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(storage.storeInfo?.storeId);
+  const [chosenId, setChosenId] = useState<StoreInfo['storeId']>(workingStoreId);
   // One confirmation at a time, from the look-up on: a second tap must not replace the
   // success toast, whose closing enters the app.
   const confirming = useGuardedMutation({
@@ -140,11 +141,11 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { borderBottomWidth: 1, borderBottomColor: '#eee' },
+  page: { flex: 1, backgroundColor: color.white },
+  titleBar: { borderBottomWidth: 1, borderBottomColor: color.grey_eee },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30, paddingVertical: 30 },
   rowText: { flex: 1, marginRight: 20 },
-  name: { fontSize: 32, color: '#333' },
-  address: { fontSize: 24, color: '#999', marginTop: 10 },
+  name: { fontSize: font.size.s32, color: color.text_primary },
+  address: { fontSize: font.size.s24, color: color.grey_999, marginTop: 10 },
   confirm: { height: 90, marginHorizontal: 40, marginVertical: 30 },
 });

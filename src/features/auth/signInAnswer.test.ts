@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { signedInStaff, workingStore } from '@/core/session';
 import { storage } from '@/core/storage';
 import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
@@ -48,7 +49,7 @@ describe('finishing a sign-in that succeeded', () => {
     expect(finishSignIn(success(answer([store(1001)])))).toBe('App');
     expect(Dialog.close).toHaveBeenCalled();
     expect(storage.token).toBe('bearer abc');
-    expect(storage.userInfo).toEqual({
+    expect(signedInStaff()).toEqual({
       id: 502,
       name: '张晓燕',
       avatar: '',
@@ -56,7 +57,7 @@ describe('finishing a sign-in that succeeded', () => {
       account: 'manager',
       phone: '13800000020',
     });
-    expect(storage.storeInfo).toEqual(store(1001));
+    expect(workingStore()).toEqual(store(1001));
     expect(saved.sort()).toEqual(['storeInfo', 'token', 'userInfo']);
 
     const [options, onClosed] = jest.mocked(Dialog.showToast).mock.calls[0];
@@ -87,7 +88,7 @@ describe('finishing a sign-in that succeeded', () => {
 
   test('missing optional members of the answer read as empty texts', () => {
     finishSignIn(success({ token: { access_token: 'abc' }, user_id: 1, stores: [] }));
-    expect(storage.userInfo).toMatchObject({ name: '', account: '', phone: '' });
+    expect(signedInStaff()).toMatchObject({ name: '', account: '', phone: '' });
     expect(storage.token).toBe(' abc');
   });
 
@@ -100,7 +101,7 @@ describe('finishing a sign-in that succeeded', () => {
     expect(finishSignIn(success(data))).toBe('failed');
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '数据异常，请稍后重试' });
     expect(storage.token).toBe('');
-    expect(storage.userInfo).toEqual({});
+    expect(signedInStaff()).toEqual({ id: '', name: '', avatar: '', postcode: '', account: '', phone: '' });
     expect(saved).toEqual([]);
     expect(getRootRoute().name).toBe('Auth');
   });

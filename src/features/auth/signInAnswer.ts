@@ -2,8 +2,8 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
 import { config } from '@/core/config';
 import type { ApiResult } from '@/core/request';
-import { signIn, type SignInOutcome } from '@/core/session';
-import { storage, type UserInfo } from '@/core/storage';
+import { signIn, type SignInOutcome, signedInStaff } from '@/core/session';
+import { type UserInfo } from '@/core/storage';
 import { asText } from '@/core/utils/text';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -31,7 +31,7 @@ export function pushAlias(id: UserInfo['id']): string {
 
 /** Binds the push alias; its outcome does not matter to sign-in. */
 export function bindPushAlias() {
-  const alias = pushAlias(storage.userInfo.id);
+  const alias = pushAlias(signedInStaff().id);
   // The push service loads once somebody has signed in: the sign-in screen does not need it.
   import('@/platform/push').then(({ pushService }) => pushService.bindAlias(alias)).catch(() => undefined);
 }

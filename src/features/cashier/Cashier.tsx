@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color } from '@/ui/palette';
 
 import { CashierTabBar } from './CashierMenus';
 import { CashierProductTabs } from './CashierProductTabs';
@@ -121,7 +122,7 @@ export function Cashier() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f8f8' },
+  screen: { flex: 1, backgroundColor: color.grey_f8f8f8 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, TouchableOpacity, View, type LayoutCha
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { PriceText } from '@/ui/PriceText';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -130,7 +130,7 @@ export function CashierCart({ supplement, children }: CashierCartProps) {
           style={styles.scan}
           onPress={() => void scan()}
         >
-          <Ionicons name="scan-outline" size={20} color="#fff" />
+          <Ionicons name="scan-outline" size={20} color={color.white} />
           <Text style={styles.scanText}>扫码添加</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -139,7 +139,7 @@ export function CashierCart({ supplement, children }: CashierCartProps) {
           style={styles.cartIcon}
           onPress={() => setSheetShown((shown) => !shown)}
         >
-          <Ionicons name="cart" size={26} color="#fff" />
+          <Ionicons name="cart" size={26} color={color.white} />
           <View style={styles.badge}>
             <Text style={styles.badgeText} accessibilityLabel="购物车件数">
               {totals.totalCount > 99 ? '99+' : String(totals.totalCount)}
@@ -193,7 +193,7 @@ function CartSheet({
           style={styles.clear}
           onPress={onClear}
         >
-          <Ionicons name="trash-outline" size={16} color="#999" />
+          <Ionicons name="trash-outline" size={16} color={color.grey_999} />
           <Text style={styles.clearText}>清空购物车</Text>
         </TouchableOpacity>
         <ScrollView>
@@ -242,12 +242,12 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#333',
+    backgroundColor: color.grey_333,
     paddingLeft: 10,
     gap: 10,
   },
   scan: { alignItems: 'center' },
-  scanText: { color: '#fff', fontSize: 11 },
+  scanText: { color: color.white, fontSize: font.size.s11 },
   cartIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -261,30 +261,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#fff', fontSize: 11 },
+  badgeText: { color: color.white, fontSize: font.size.s11 },
   total: { flex: 1 },
-  white: { color: '#fff' },
+  white: { color: color.white },
   checkout: { height: '100%', paddingHorizontal: 24, backgroundColor: color.primary, justifyContent: 'center' },
-  checkoutText: { color: '#fff', fontSize: 16 },
+  checkoutText: { color: color.white, fontSize: font.size.s16 },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 60, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { maxHeight: '78%', backgroundColor: '#fff' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.black_a40 },
+  sheet: { maxHeight: '78%', backgroundColor: color.white },
   clear: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, padding: 12 },
-  clearText: { fontSize: 13, color: '#999' },
-  empty: { textAlign: 'center', color: '#999', paddingVertical: 30 },
+  clearText: { fontSize: font.size.s13, color: color.grey_999 },
+  empty: { textAlign: 'center', color: color.grey_999, paddingVertical: 30 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   lineText: { flex: 1 },
-  lineName: { fontSize: 14, color: color.text_primary },
-  lineAmount: { fontSize: 13, color: color.price, marginTop: 4 },
+  lineName: { fontSize: font.size.s14, color: color.text_primary },
+  lineAmount: { fontSize: font.size.s13, color: color.price, marginTop: 4 },
   stepper: {
     width: 26,
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: color.grey_ccc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepperText: { fontSize: 16, color: color.text_primary },
-  count: { minWidth: 24, textAlign: 'center', fontSize: 14 },
+  stepperText: { fontSize: font.size.s16, color: color.text_primary },
+  count: { minWidth: 24, textAlign: 'center', fontSize: font.size.s14 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { CASHIER_KINDS, type CashierKind, type CashierSelection, type CategoryMenuEntry } from './cashierRules';
@@ -134,20 +134,26 @@ export function CategorySideMenu({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', height: 44, backgroundColor: '#fff', alignItems: 'center' },
+  tabBar: { flexDirection: 'row', height: 44, backgroundColor: color.white, alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  tabText: { fontSize: 15, color: color.text_secondary },
-  tabTextActive: { fontSize: 17, fontWeight: '600', color: color.text_primary },
-  kindBar: { flexDirection: 'row', height: 40, backgroundColor: '#fff', borderBottomWidth: 1, borderColor: '#eee' },
+  tabText: { fontSize: font.size.s15, color: color.text_secondary },
+  tabTextActive: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
+  kindBar: {
+    flexDirection: 'row',
+    height: 40,
+    backgroundColor: color.white,
+    borderBottomWidth: 1,
+    borderColor: color.grey_eee,
+  },
   kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  kindText: { fontSize: 13, color: color.text_secondary },
-  kindTextActive: { fontSize: 15, fontWeight: '600', color: color.primary },
-  side: { width: 100, flexGrow: 0, backgroundColor: '#f6f6f6' },
+  kindText: { fontSize: font.size.s13, color: color.text_secondary },
+  kindTextActive: { fontSize: font.size.s15, fontWeight: font.weight.semibold, color: color.primary },
+  side: { width: 100, flexGrow: 0, backgroundColor: color.grey_f6f6f6 },
   category: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  categoryChosen: { backgroundColor: '#fff' },
-  categoryText: { flex: 1, fontSize: 13, color: color.text_primary },
+  categoryChosen: { backgroundColor: color.white },
+  categoryText: { flex: 1, fontSize: font.size.s13, color: color.text_primary },
   chosenText: { color: color.primary },
-  arrow: { fontSize: 12, color: '#999' },
-  child: { height: 36, justifyContent: 'center', paddingLeft: 18, backgroundColor: '#fff' },
-  childText: { fontSize: 12, color: color.text_secondary },
+  arrow: { fontSize: font.size.s12, color: color.grey_999 },
+  child: { height: 36, justifyContent: 'center', paddingLeft: 18, backgroundColor: color.white },
+  childText: { fontSize: font.size.s12, color: color.text_secondary },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cellPriceText, hasCartButton, type CashierItem } from './cashierRules';
@@ -59,7 +59,7 @@ export const CashierProductCell = memo(function CashierProductCell({
           onPress={() => onPressQrcode(item)}
           hitSlop={6}
         >
-          <Ionicons name="qr-code-outline" size={18} color="#999" />
+          <Ionicons name="qr-code-outline" size={18} color={color.grey_999} />
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
@@ -79,23 +79,23 @@ const styles = StyleSheet.create({
     height: PRODUCT_ROW_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
     justifyContent: 'space-between',
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: color.text_primary },
+  name: { flex: 1, fontSize: font.size.s14, color: color.text_primary },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   priceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { fontSize: 14, color: color.price },
+  price: { fontSize: font.size.s14, color: color.price },
   comboTag: {
-    fontSize: 11,
+    fontSize: font.size.s11,
     color: color.secondary,
     borderWidth: 1,
     borderColor: color.secondary,
     paddingHorizontal: 3,
   },
   sell: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: color.primary },
-  sellText: { fontSize: 12, color: '#fff' },
+  sellText: { fontSize: font.size.s12, color: color.white },
 });

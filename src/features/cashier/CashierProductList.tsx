@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { fixedRowLayout, RefreshList, useRefreshList } from '@/ui/RefreshList';
 
 import { CashierProductCell, PRODUCT_ROW_HEIGHT } from './CashierProductCell';
@@ -90,4 +91,4 @@ export function CashierSearchResults({ keyword, ...props }: ItemListProps & { ke
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: color.white } });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { comboContent, type Promotion } from './cashierRules';
@@ -29,11 +29,11 @@ export function ComboContentView({ promotion }: { promotion: Promotion }) {
 
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch', maxHeight: 220 },
-  offer: { fontSize: 14, color: color.text_primary, marginBottom: 8 },
-  heading: { fontSize: 14, color: color.text_primary, marginBottom: 4 },
+  offer: { fontSize: font.size.s14, color: color.text_primary, marginBottom: 8 },
+  heading: { fontSize: font.size.s14, color: color.text_primary, marginBottom: 4 },
   entry: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 13, color: color.text_secondary },
-  quantity: { fontSize: 13, color: color.text_secondary },
-  detail: { fontSize: 12, color: '#999', marginTop: 2 },
+  title: { flex: 1, fontSize: font.size.s13, color: color.text_secondary },
+  quantity: { fontSize: font.size.s13, color: color.text_secondary },
+  detail: { fontSize: font.size.s12, color: color.grey_999, marginTop: 2 },
 });

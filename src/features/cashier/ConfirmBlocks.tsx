@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DeleteBadge } from '@/ui/DeleteBadge';
@@ -195,13 +196,15 @@ export function PointBalance({
 
 export type OrderMemberBlockProps = {
   nickName?: string;
-  phone: string;
+  /** Without a member's number there is no block. */
+  phone?: string;
   /** The sales staff shown, and the store; absent without a working store. */
   sales?: { staff: string; storeName: string; onChange: () => void };
 };
 
 /** Who the order is for and who sells it, with the way to change the sales staff. */
 export function OrderMemberBlock({ nickName, phone, sales }: OrderMemberBlockProps) {
+  if (!phone) return null;
   return (
     <View style={s.card}>
       <Text style={s.value}>
@@ -224,9 +227,65 @@ export function OrderMemberBlock({ nickName, phone, sales }: OrderMemberBlockPro
   );
 }
 
+/** The footer of a confirmation: "应收款" with the amount due in yuan, then its buttons. */
+export function AmountFooter({ amount, children }: { amount: string; children: ReactNode }) {
+  return (
+    <View style={s.footer}>
+      <View>
+        <Text style={s.label}>应收款</Text>
+        <Text style={blockStyles.due} accessibilityLabel="应收款金额">
+          ¥{amount}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export type FooterButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Pressing does nothing yet (amounts not in, a form not filled in). */
+  isInert: boolean;
+  /** Drawn greyed out. */
+  isGrey: boolean;
+};
+
+/** The footer's main button ("去结算"): rounded on both ends when it stands alone. */
+export function SettleButton({
+  label,
+  onPress,
+  isInert,
+  isGrey,
+  isBusy,
+  isAlone,
+}: FooterButtonProps & { isBusy: boolean; isAlone: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={isInert}
+      aria-busy={isBusy}
+      style={[s.settlementBtn, isAlone && s.settlementAlone, isGrey && s.grey]}
+      onPress={onPress}
+    >
+      <Text style={s.settlementTxt}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The footer's second button ("付订金"), to the left of the main one. */
+export function SideButton({ label, onPress, isInert, isGrey }: FooterButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" aria-disabled={isInert} style={[s.btn, isGrey && s.grey]} onPress={onPress}>
+      <Text style={s.btnTxt}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const blockStyles = StyleSheet.create({
   shrink: { flex: 1, marginRight: 16 },
   link: { fontSize: 26, color: '#257CE1' },
+  due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
 });
 
 export { Remark, TotalView, type TotalViewProps } from '@/ui/OrderSummary';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { PriceText } from '@/ui/PriceText';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
@@ -176,9 +176,9 @@ export function ConfirmModifyPrice() {
 }
 
 const styles = StyleSheet.create({
-  warning: { alignSelf: 'stretch', backgroundColor: '#FFF7E6', padding: 16 },
-  warningText: { fontSize: 24, color: '#FE6B00' },
-  block: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  warning: { alignSelf: 'stretch', backgroundColor: color.amber_fff7e6, padding: 16 },
+  warningText: { fontSize: font.size.s24, color: color.secondary },
+  block: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: color.grey_f0f0f0 },
   left: { width: 380 },
   inputs: { alignItems: 'flex-end' },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
@@ -187,15 +187,15 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#FE6B00',
+    borderColor: color.secondary,
     textAlign: 'center',
-    fontSize: 26,
+    fontSize: font.size.s26,
     paddingVertical: 0,
   },
-  grey: { fontSize: 24, color: '#999' },
-  diff: { fontSize: 24, color: '#FE6B00', textAlign: 'right' },
-  bold: { fontWeight: 'bold' },
-  cancel: { fontSize: 30, color: color.primary, paddingHorizontal: 30 },
+  grey: { fontSize: font.size.s24, color: color.grey_999 },
+  diff: { fontSize: font.size.s24, color: color.price, textAlign: 'right' },
+  bold: { fontWeight: font.weight.bold },
+  cancel: { fontSize: font.size.s30, color: color.primary, paddingHorizontal: 30 },
   confirm: {
     width: 485,
     height: 88,

@@ -22,9 +22,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, replace: mockReplace, goBack: jest.fn() }),
   useRoute: () => ({ params: mockParams }),
 }));
-jest.mock('@/api/coreApi', () => ({ addCombineOrder: jest.fn() }));
+jest.mock('@/api/coreApi', () => ({ addCombineOrder: jest.fn(), addPromotionOrder: jest.fn() }));
 jest.mock('@/api/memberApi', () => ({
-  addPromotionOrder: jest.fn(),
   cardPureUpgradeCard: jest.fn(),
   cardUpgradeCard: jest.fn(),
   getDepositDetail: jest.fn(),

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { encryptPhone, getDictLabel, moneyFormat } from '@/core/utils';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -52,14 +52,14 @@ export function DepositDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f8f8' },
-  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 14, gap: 10 },
+  screen: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 14, gap: 10 },
   headText: { flex: 1, gap: 6 },
-  member: { fontSize: 15, color: color.text_primary },
-  product: { fontSize: 13, color: color.text_secondary },
+  member: { fontSize: font.size.s15, color: color.text_primary },
+  product: { fontSize: font.size.s13, color: color.text_secondary },
   call: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: color.primary },
-  callText: { fontSize: 13, color: color.primary },
-  card: { backgroundColor: '#fff', marginTop: 10, marginHorizontal: 12, borderRadius: 6, padding: 12, gap: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
-  line: { fontSize: 13, color: color.text_secondary },
+  callText: { fontSize: font.size.s13, color: color.primary },
+  card: { backgroundColor: color.white, marginTop: 10, marginHorizontal: 12, borderRadius: 6, padding: 12, gap: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.grey_eee },
+  line: { fontSize: font.size.s13, color: color.text_secondary },
 });

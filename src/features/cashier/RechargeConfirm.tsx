@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStore } from '@/core/session';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
-import { ConfirmOrderStyles as s, OrderMemberBlock, Remark } from './ConfirmBlocks';
+import { AmountFooter, ConfirmOrderStyles as s, OrderMemberBlock, Remark, SettleButton } from './ConfirmBlocks';
 import { NEED_STAFF_TEXT, OVER_RECHARGED_TEXT, fen, rechargeRemainder, yuan } from './confirmRules';
 import type { CashierParams } from './params';
 import { useRechargeOrderMutation } from './queries';
@@ -23,8 +23,8 @@ export function RechargeConfirm() {
   const navigation = useNavigation<Navigation>();
   const params = useRoute<RouteProp<CashierParams, 'RechargeConfirm'>>().params ?? {};
   const isSupplement = params.supplement === 'supplement';
-  const [staff] = useState(() => ({ ...storage.userInfo }));
-  const [store] = useState(() => ({ ...storage.storeInfo }));
+  const [staff] = useState(signedInStaff);
+  const [store] = useState(workingStore);
   const hasStore = !!store.storeName && !!staff.name;
   const sales = useSalesStaff(staff);
   const { shown } = sales;
@@ -146,29 +146,22 @@ export function RechargeConfirm() {
         ) : (
           <Remark val={remark} onRemarkChange={setRemark} />
         )}
-        {params.phone ? (
-          <OrderMemberBlock
-            nickName={params.nickName}
-            phone={params.phone}
-            sales={hasStore ? sales.blockFor(store.storeName) : undefined}
-          />
-        ) : null}
+        <OrderMemberBlock
+          nickName={params.nickName}
+          phone={params.phone}
+          sales={hasStore ? sales.blockFor(store.storeName) : undefined}
+        />
       </ScrollView>
-      <View style={s.footer}>
-        <View>
-          <Text style={s.label}>应收款</Text>
-          <Text style={styles.due}>¥{yuan(fen(amount))}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!isEnabled}
-          aria-busy={recharge.isBusy}
-          style={[s.settlementBtn, s.settlementAlone, !isEnabled && s.grey]}
+      <AmountFooter amount={yuan(fen(amount))}>
+        <SettleButton
+          label={isSupplement ? '选择充值方式' : '去结算'}
+          isInert={!isEnabled}
+          isGrey={!isEnabled}
+          isBusy={recharge.isBusy}
+          isAlone
           onPress={() => void submit()}
-        >
-          <Text style={s.settlementTxt}>{isSupplement ? '选择充值方式' : '去结算'}</Text>
-        </Pressable>
-      </View>
+        />
+      </AmountFooter>
       {sales.sheet}
     </View>
   );
@@ -178,5 +171,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', marginTop: 12 },
   usedRow: { flexDirection: 'row', alignItems: 'center' },
   usedInput: { width: 160, height: 50, borderBottomWidth: 1, borderColor: '#ddd', fontSize: 26, textAlign: 'right' },
-  due: { fontSize: 34, color: '#FE6B00', fontWeight: 'bold' },
 });

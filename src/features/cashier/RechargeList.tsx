@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { moneyFormat } from '@/core/utils';
 import { CancelableSearchBar } from '@/ui/CancelableSearchBar';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -75,18 +75,18 @@ export function RechargeList({ showSearch }: { showSearch: (active: boolean) => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  search: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  page: { flex: 1, backgroundColor: color.white },
+  search: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: color.grey_ddd },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: color.grey_eee,
   },
   text: { flex: 1, gap: 6 },
-  name: { fontSize: 15, fontWeight: 'bold', color: color.text_primary },
-  min: { fontSize: 13, color: color.text_secondary },
+  name: { fontSize: font.size.s15, fontWeight: font.weight.bold, color: color.text_primary },
+  min: { fontSize: font.size.s13, color: color.text_secondary },
   choose: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: color.primary },
-  chooseText: { color: '#fff', fontSize: 13 },
+  chooseText: { color: color.white, fontSize: font.size.s13 },
 });

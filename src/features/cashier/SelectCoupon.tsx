@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import {
@@ -137,41 +138,48 @@ export function SelectCoupon() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   content: { padding: 25 },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  card: { flexDirection: 'row', height: 200, flex: 1, borderRadius: 12, backgroundColor: '#F46B45', overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    height: 200,
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: color.orange_f46b45,
+    overflow: 'hidden',
+  },
   left: { width: 450, padding: 24, justifyContent: 'space-between' },
-  name: { fontSize: 34, fontWeight: 'bold', color: '#fff' },
-  tag: { fontSize: 22, color: '#fff' },
-  date: { fontSize: 22, color: '#fff' },
-  divider: { width: 1, marginVertical: 20, backgroundColor: 'rgba(255,255,255,0.6)' },
+  name: { fontSize: font.size.s34, fontWeight: font.weight.bold, color: color.white },
+  tag: { fontSize: font.size.s22, color: color.white },
+  date: { fontSize: font.size.s22, color: color.white },
+  divider: { width: 1, marginVertical: 20, backgroundColor: color.white_a60 },
   right: { width: 160, alignItems: 'center', justifyContent: 'center' },
-  big: { fontSize: 44, fontWeight: 'bold', color: '#fff' },
-  small: { fontSize: 24 },
+  big: { fontSize: font.size.s44, fontWeight: font.weight.bold, color: color.white },
+  small: { fontSize: font.size.s24 },
   check: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#ccc',
+    borderColor: color.grey_ccc,
     marginLeft: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { borderColor: '#257CE1', backgroundColor: '#257CE1' },
-  tick: { color: '#fff', fontSize: 24 },
+  checkOn: { borderColor: color.primary, backgroundColor: color.primary },
+  tick: { color: color.white, fontSize: font.size.s24 },
   none: {
     height: 106,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: color.grey_eee,
     paddingHorizontal: 24,
   },
-  noneText: { fontSize: 28, color: '#333' },
-  confirm: { height: 100, backgroundColor: '#257CE1', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 32, color: '#fff' },
+  noneText: { fontSize: font.size.s28, color: color.text_primary },
+  confirm: { height: 100, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: font.size.s32, color: color.white },
 });

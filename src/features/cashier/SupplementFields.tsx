@@ -6,6 +6,7 @@ import dayjs from '@/core/dayjs';
 import { Dialog } from '@/core/dialog';
 import { checkPictureRights } from '@/core/files/permissions';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { color } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 
 import { SupplementForm } from './ConfirmBlocks';
@@ -112,6 +113,6 @@ export function SupplementFields({
 }
 
 const styles = StyleSheet.create({
-  preview: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  preview: { flex: 1, backgroundColor: color.black, alignItems: 'center', justifyContent: 'center' },
   full: { width: '100%', height: '100%' },
 });

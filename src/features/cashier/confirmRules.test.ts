@@ -12,6 +12,8 @@ import {
   entryLines,
   filterAmount,
   hasPointsStep,
+  hasPriceChange,
+  lineTexts,
   linesForPriceChange,
   offersDeposit,
   orderBody,
@@ -46,6 +48,56 @@ const card = (price: string, usageCounts: number, quantity = 1): ConfirmLine => 
   usageCounts,
 });
 const coupon = (id: number, amount: number | string, optional = true): CouponRecord => ({ id, amount, optional });
+
+describe('the goods rows', () => {
+  const combo: ConfirmLine = {
+    productId: 802,
+    productName: '双人套餐',
+    type: 'FAVOR_COMBO',
+    price: '458.00',
+    itemTotal: '458.00',
+    products: [
+      { id: 1, name: '面部护理', type: '40', cardType: 0, usageCounts: 5, productQuantity: 2 },
+      { id: 2, name: '精华', type: '10', productQuantity: 1 },
+    ],
+  };
+  test.each<[string, ConfirmLine, { unit: string; total: string; change?: string; contents: string[] }]>([
+    ['goods', { ...goods('100', 2), itemTotal: '200' }, { unit: '¥100.00 x 2', total: '¥200.00', contents: [] }],
+    [
+      'a counted card: its uses per card, then all uses',
+      { ...card('300', 10, 2), itemTotal: '600' },
+      { unit: '¥300.00/10次 x 2', total: '¥600.00 / 20次', contents: [] },
+    ],
+    [
+      'a stored-value card is not counted',
+      { ...card('300', 10), cardType: 3, itemTotal: '300' },
+      { unit: '¥300.00 x 1', total: '¥300.00', contents: [] },
+    ],
+    [
+      'a price cut by hand',
+      { ...goods('100'), itemTotal: '80', diffAmount: -20 },
+      { unit: '¥100.00 x 1', total: '¥80.00', change: '手动改价 -¥20.00', contents: [] },
+    ],
+    [
+      'a price raised by hand',
+      { ...goods('100'), itemTotal: '100.5', diffAmount: '0.5' },
+      { unit: '¥100.00 x 1', total: '¥100.50', change: '手动改价 +¥0.50', contents: [] },
+    ],
+    [
+      'a combo: no unit price, its contents numbered with their uses or quantity',
+      combo,
+      { unit: '', total: '¥458.00', contents: ['1. 面部护理/10次', '2. 精华*1'] },
+    ],
+  ])('%s', (_case, line, shown) => {
+    const texts = lineTexts(line);
+    expect({ ...texts, contents: texts.contents.map((item) => item.text) }).toEqual({ change: undefined, ...shown });
+  });
+
+  test('only a changed line warns that the cards are then not usable in other stores', () => {
+    expect(hasPriceChange([{ ...goods('100'), diffAmount: 0 }, goods('50')])).toBe(false);
+    expect(hasPriceChange([goods('50'), { ...goods('100'), diffAmount: '-0.01' }])).toBe(true);
+  });
+});
 
 describe('the confirmation’s amounts, in fen', () => {
   test.each([

@@ -72,6 +72,38 @@ export const isCountedCard = (line: ConfirmLine) => line.type === '40' && Number
 export const pieceCount = (lines: readonly ConfirmLine[]) =>
   lines.reduce((sum, line) => sum + Math.trunc(Number(line.productQuantity) || 0), 0);
 
+/** Whether any line's price was changed by hand (its cards are then not usable in other stores). */
+export const hasPriceChange = (lines: readonly ConfirmLine[]) => lines.some((line) => fen(line.diffAmount) !== 0);
+
+/** The uses of a counted card line: its uses per card × its quantity. */
+const countsText = (line: ConfirmLine, quantity: number) => `${String((Number(line.usageCounts) || 0) * quantity)}次`;
+
+/**
+ * What a goods row shows: unit price (and a counted card's uses) × quantity, the
+ * line total (with all its uses), a price change, and a combo's contents.
+ */
+export function lineTexts(line: ConfirmLine) {
+  const counted = isCountedCard(line);
+  const isCombo = line.type === 'FAVOR_COMBO';
+  const diff = fen(line.diffAmount);
+  const contents = isCombo && Array.isArray(line.products) ? (line.products as ConfirmLine[]) : [];
+  return {
+    unit: isCombo
+      ? ''
+      : `¥${yuan(fen(unitPrice(line)))}${counted ? `/${String(line.usageCounts ?? '')}次` : ''} x ${String(line.productQuantity ?? 1)}`,
+    total: `¥${yuan(fen(line.itemTotal))}${counted ? ` / ${countsText(line, quantityOf(line))}` : ''}`,
+    change: diff !== 0 ? `手动改价 ${diff < 0 ? '-' : '+'}¥${yuan(Math.abs(diff))}` : undefined,
+    contents: contents.map((item, index) => ({
+      key: `${String(item.id)}-${index}`,
+      text: `${index + 1}. ${String(item.name ?? '')}${
+        isCountedCard(item)
+          ? `/${countsText(item, Number(item.productQuantity) || 0)}`
+          : `*${String(item.productQuantity ?? '')}`
+      }`,
+    })),
+  };
+}
+
 /** The lines at entry: their totals at unit price × quantity, no price change. */
 export function entryLines(lines: readonly ConfirmLine[]): ConfirmLine[] {
   return lines.map((line) => {

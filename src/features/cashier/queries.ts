@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { addCombineOrder } from '@/api/coreApi';
+import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import {
-  addPromotionOrder,
   cardPureUpgradeCard,
   cardUpgradeCard,
   getDepositDetail,
@@ -33,7 +32,7 @@ import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
-import { storage } from '@/core/storage';
+import { workingStoreId } from '@/core/session';
 import type { PageLoader } from '@/ui/RefreshList';
 
 import {
@@ -141,7 +140,7 @@ export const loadRechargePage: PageLoader<RechargePlan, string> = async (keyword
     pageSize: paging.pageSize,
     current: paging.current,
     projectName: keyword,
-    storeId: storage.storeInfo.storeId,
+    storeId: workingStoreId(),
   })) as ApiResult<Page<RechargePlan>>;
 
 export type DepositRecord = {

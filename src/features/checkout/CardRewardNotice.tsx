@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { rewardText, type RewardInfo } from './checkoutRules';
@@ -67,8 +67,8 @@ export function CardRewardNotice({ visible, userId, orderId, navigate }: CardRew
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 20, gap: 14, alignItems: 'center' },
+  mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: color.white, borderRadius: 8, padding: 20, gap: 14, alignItems: 'center' },
   close: {
     position: 'absolute',
     right: 8,
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#ddd',
+    backgroundColor: color.grey_ddd,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontSize: 16 },
-  picture: { fontSize: 48 },
-  text: { fontSize: 15, color: color.text_primary, lineHeight: 22 },
+  closeText: { color: color.white, fontSize: font.size.s16 },
+  picture: { fontSize: font.size.s48 },
+  text: { fontSize: font.size.s15, color: color.text_primary, lineHeight: 22 },
   amount: { color: color.price },
   button: {
     alignSelf: 'stretch',
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: color.white, fontSize: font.size.s16 },
 });

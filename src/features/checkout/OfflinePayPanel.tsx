@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { moneyFormat } from '@/core/utils';
+import { fen } from '@/core/utils/fen';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { OFFLINE_MODES, fenOf } from './checkoutRules';
+import { OFFLINE_MODES } from './checkoutRules';
 import { useOfflinePayMutation } from './queries';
 
 export type OfflinePayPanelProps = {
@@ -37,7 +38,7 @@ export function OfflinePayPanel({
   const confirm = async (mode: '81' | '82') => {
     const road = productType === 'recharge' ? 'recharge' : type === 'deposit' || type === 'settle' ? 'direct' : 'old';
     Dialog.showLoading({ text: '加载中...' });
-    const outcome = await payment.run({ mode, orderId, orderType, money, road, fen: fenOf(money) });
+    const outcome = await payment.run({ mode, orderId, orderType, money, road, fen: fen(money) });
     if (!outcome) return;
     if (outcome.isOk && outcome.data.success) {
       Dialog.closeLoading();
@@ -84,8 +85,15 @@ export function OfflinePayPanel({
 
 const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
-  line: { fontSize: 16, color: color.text_primary },
-  mode: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 16, borderRadius: 6, gap: 12 },
-  icon: { fontSize: 22 },
-  modeText: { fontSize: 16, color: color.text_primary },
+  line: { fontSize: font.size.s16, color: color.text_primary },
+  mode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.white,
+    padding: 16,
+    borderRadius: 6,
+    gap: 12,
+  },
+  icon: { fontSize: font.size.s22 },
+  modeText: { fontSize: font.size.s16, color: color.text_primary },
 });

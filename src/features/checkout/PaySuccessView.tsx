@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type PaySuccessViewProps = { showDetail?: boolean; onGoback?: () => void; goDetail?: () => void };
@@ -27,8 +27,8 @@ export function PaySuccessView({ showDetail = false, onGoback = nothing, goDetai
 
 const styles = StyleSheet.create({
   view: { alignItems: 'center', padding: 32, gap: 16 },
-  picture: { fontSize: 72 },
-  title: { fontSize: 20, fontWeight: 'bold', color: color.text_primary },
+  picture: { fontSize: font.size.s72 },
+  title: { fontSize: font.size.s20, fontWeight: font.weight.bold, color: color.text_primary },
   primary: {
     alignSelf: 'stretch',
     height: 44,
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: '#fff', fontSize: 16 },
+  primaryText: { color: color.white, fontSize: font.size.s16 },
   outline: {
     alignSelf: 'stretch',
     height: 44,
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { color: color.primary, fontSize: 16 },
+  outlineText: { color: color.primary, fontSize: font.size.s16 },
 });

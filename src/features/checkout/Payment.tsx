@@ -12,7 +12,7 @@ import { moneyFormat } from '@/core/utils';
 import type { PaymentParams } from '@/navigation/contracts';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { FrameIonicons } from '@/ui/frameIcons';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { CardRewardNotice } from './CardRewardNotice';
@@ -116,7 +116,7 @@ export function Payment() {
       title: fixed.isSupplement ? '补录' : '收款',
       headerLeft: () => (
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={16} onPress={() => void leave()}>
-          <FrameIonicons name="chevron-back" size={28} color="#393E4C" />
+          <FrameIonicons name="chevron-back" size={28} color={color.slate_393e4c} />
         </Pressable>
       ),
     });
@@ -227,18 +227,18 @@ export function Payment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   content: { paddingBottom: 32 },
   header: {
     margin: 16,
     padding: 12,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: color.grey_e5e5e5,
     borderRadius: 6,
     gap: 6,
   },
-  line: { fontSize: 15, color: color.text_primary },
+  line: { fontSize: font.size.s15, color: color.text_primary },
   tag: { color: color.price },
-  note: { textAlign: 'center', color: '#999', fontSize: 13 },
+  note: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s13 },
 });

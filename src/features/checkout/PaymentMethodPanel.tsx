@@ -8,7 +8,7 @@ import type { RechargeCardRecord } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { moneyFormat } from '@/core/utils';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text } from '@/ui/Text';
 
@@ -297,22 +297,22 @@ function WideButton({ label, onPress, busy }: { label: string; onPress: () => vo
 
 const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
-  due: { fontSize: 17, color: color.text_primary, textAlign: 'center' },
+  due: { fontSize: font.size.s17, color: color.text_primary, textAlign: 'center' },
   price: { color: color.price },
-  discount: { color: '#999', textAlign: 'center' },
+  discount: { color: color.grey_999, textAlign: 'center' },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   method: { borderWidth: 1, borderColor: color.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   methodOn: { backgroundColor: color.primary },
   methodText: { color: color.primary },
-  methodTextOn: { color: '#fff' },
+  methodTextOn: { color: color.white },
   qrArea: { alignItems: 'center', gap: 12 },
   qrBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 200, height: 200 },
-  qrHint: { color: '#666' },
-  qrError: { color: '#e33', textAlign: 'center', padding: 24 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 16, gap: 10 },
+  qrHint: { color: color.text_secondary },
+  qrError: { color: color.red_e33, textAlign: 'center', padding: 24 },
+  card: { backgroundColor: color.white, borderRadius: 6, padding: 16, gap: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardText: { fontSize: 15, color: color.text_primary },
+  cardText: { fontSize: font.size.s15, color: color.text_primary },
   wide: {
     backgroundColor: color.primary,
     borderRadius: 20,
@@ -320,5 +320,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideText: { color: '#fff', fontSize: 16 },
+  wideText: { color: color.white, fontSize: font.size.s16 },
 });

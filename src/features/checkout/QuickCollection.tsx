@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
 import { Dialog } from '@/core/dialog';
-import { apiMutationFn, isApiError } from '@/core/query/apiQuery';
+import { apiMutationFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { services } from '@/core/services';
 import { encryptPhone, moneyFormat } from '@/core/utils';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import {
@@ -24,6 +23,7 @@ import {
   startAmount,
   type ChosenMember,
 } from './checkoutRules';
+import { alertComboLimit } from './comboLimit';
 import type { CheckoutParams } from './params';
 import { useQuickPaymentMutation } from './queries';
 
@@ -154,18 +154,7 @@ export function QuickCollection() {
       const outcome = await deposit.run(body);
       if (!outcome) return undefined;
       Dialog.closeLoading();
-      if (!outcome.isOk) {
-        if (isApiError(outcome.error) && Number(outcome.error.code) === 4400)
-          void services
-            .showAlert({
-              type: 'tip',
-              content: `很抱歉，该超值套餐每位会员只能购买${String(first.favorComboLimitTimes ?? 1)}次`,
-              confirmText: '我知道了',
-              showCanelBtn: true,
-            })
-            .catch(() => undefined);
-        return undefined;
-      }
+      if (!outcome.isOk) return alertComboLimit(outcome.error, first.favorComboLimitTimes ?? 1);
       const created = (outcome.data ?? {}) as Record<string, unknown>;
       return navigation.replace('Payment', {
         money: amount,
@@ -228,7 +217,7 @@ export function QuickCollection() {
               style={styles.remark}
               multiline
               placeholder="100字以内"
-              placeholderTextColor="#999"
+              placeholderTextColor={color.grey_999}
               value={remark}
               onChangeText={setRemark}
               accessibilityLabel="备注"
@@ -295,16 +284,16 @@ export function QuickCollection() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { backgroundColor: '#2b2f3a', padding: 16, gap: 8 },
-  headerText: { color: '#fff', fontSize: 15 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
+  header: { backgroundColor: color.slate_2b2f3a, padding: 16, gap: 8 },
+  headerText: { color: color.white, fontSize: font.size.s15 },
   memberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  memberName: { color: '#fff', fontSize: 15, flexShrink: 1, textAlign: 'right' },
-  remark: { backgroundColor: '#fff', borderRadius: 4, minHeight: 60, padding: 8, textAlignVertical: 'top' },
-  hint: { color: '#999', paddingHorizontal: 16, paddingTop: 12 },
-  amount: { fontSize: 40, textAlign: 'right', padding: 16, color: color.text_primary },
-  amountZero: { color: '#bbb' },
-  pad: { flexDirection: 'row', marginTop: 'auto', backgroundColor: '#fff' },
+  memberName: { color: color.white, fontSize: font.size.s15, flexShrink: 1, textAlign: 'right' },
+  remark: { backgroundColor: color.white, borderRadius: 4, minHeight: 60, padding: 8, textAlignVertical: 'top' },
+  hint: { color: color.grey_999, paddingHorizontal: 16, paddingTop: 12 },
+  amount: { fontSize: font.size.s40, textAlign: 'right', padding: 16, color: color.text_primary },
+  amountZero: { color: color.grey_bbb },
+  pad: { flexDirection: 'row', marginTop: 'auto', backgroundColor: color.white },
   columns: { flex: 3 },
   row: { flexDirection: 'row' },
   side: { flex: 1 },
@@ -314,13 +303,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: color.grey_ddd,
   },
   wideKey: { flex: 2 },
   // The side keys keep their own height: a flex of 0 left them no height on web.
   sideKey: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  keyPressed: { backgroundColor: '#eee' },
-  keyText: { fontSize: 26, color: color.text_primary },
+  keyPressed: { backgroundColor: color.grey_eee },
+  keyText: { fontSize: font.size.s26, color: color.text_primary },
   collect: { height: 128, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },
-  collectText: { color: '#fff', fontSize: 20 },
+  collectText: { color: color.white, fontSize: font.size.s20 },
 });

@@ -7,7 +7,7 @@ import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { showNativeAlert } from '@/platform/nativeAlert';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import { isRoomNumber } from './checkoutRules';
@@ -86,7 +86,7 @@ export function RoomChargePanel({ orderId = '', onPaySuccess, money = 0, orderTy
         <TextInput
           style={styles.input}
           placeholder="请输入房间号"
-          placeholderTextColor="#999"
+          placeholderTextColor={color.grey_999}
           value={roomNo}
           onChangeText={setRoomNo}
           accessibilityLabel="房间号"
@@ -128,10 +128,10 @@ export function RoomChargePanel({ orderId = '', onPaySuccess, money = 0, orderTy
 const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
   searchRow: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 10, height: 40 },
+  input: { flex: 1, backgroundColor: color.white, borderRadius: 4, paddingHorizontal: 10, height: 40 },
   button: { backgroundColor: color.primary, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 15 },
-  guest: { fontSize: 15, color: color.text_primary },
+  buttonText: { color: color.white, fontSize: font.size.s15 },
+  guest: { fontSize: font.size.s15, color: color.text_primary },
   wide: {
     backgroundColor: color.primary,
     borderRadius: 20,

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RechargeCardRecord } from '@/api/types/records';
 import { moneyFormat } from '@/core/utils';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 import { Text } from '@/ui/Text';
@@ -72,14 +72,14 @@ export function SelectCards() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   list: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 14, gap: 6 },
+  card: { backgroundColor: color.white, borderRadius: 6, padding: 14, gap: 6 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: color.text_primary },
-  row: { fontSize: 14, color: color.text_primary },
-  foot: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', paddingTop: 6 },
-  small: { fontSize: 12, color: '#999' },
+  title: { fontSize: font.size.s16, fontWeight: font.weight.bold, color: color.text_primary },
+  row: { fontSize: font.size.s14, color: color.text_primary },
+  foot: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: color.grey_ddd, paddingTop: 6 },
+  small: { fontSize: font.size.s12, color: color.grey_999 },
   button: {
     margin: 16,
     height: 44,
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonOff: { backgroundColor: '#ccc' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonOff: { backgroundColor: color.grey_ccc },
+  buttonText: { color: color.white, fontSize: font.size.s16 },
 });

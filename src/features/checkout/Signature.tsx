@@ -7,7 +7,7 @@ import { Dialog } from '@/core/dialog';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePad/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import type { CheckoutParams } from './params';
@@ -59,10 +59,10 @@ export function Signature() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5', padding: 12, gap: 10 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: color.text_primary },
-  pad: { height: 380, backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc' },
-  hint: { textAlign: 'center', color: '#999' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 12, gap: 10 },
+  title: { textAlign: 'center', fontWeight: font.weight.bold, fontSize: font.size.s16, color: color.text_primary },
+  pad: { height: 380, backgroundColor: color.white, borderWidth: 1, borderColor: color.grey_ccc },
+  hint: { textAlign: 'center', color: color.grey_999 },
   button: {
     marginTop: 'auto',
     height: 44,
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: color.white, fontSize: font.size.s16 },
 });

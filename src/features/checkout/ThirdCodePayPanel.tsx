@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
 import { services } from '@/core/services';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import { VOUCHER_LABELS, voucherResult } from './checkoutRules';
@@ -82,9 +82,9 @@ export function ThirdCodePayPanel({ orderId = '', payment, onPaySuccess }: Third
 
 const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
-  title: { textAlign: 'center', fontSize: 16, color: color.text_primary },
-  or: { textAlign: 'center', color: '#999' },
-  input: { backgroundColor: '#fff', borderRadius: 4, height: 40, paddingHorizontal: 10 },
+  title: { textAlign: 'center', fontSize: font.size.s16, color: color.text_primary },
+  or: { textAlign: 'center', color: color.grey_999 },
+  input: { backgroundColor: color.white, borderRadius: 4, height: 40, paddingHorizontal: 10 },
   button: {
     backgroundColor: color.primary,
     borderRadius: 20,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: color.white, fontSize: font.size.s16 },
 });

@@ -4,7 +4,6 @@ import {
   cardDiscount,
   closesOnLeave,
   collectRefusal,
-  fenOf,
   goodsText,
   isClosedAnswer,
   isRoomNumber,
@@ -74,16 +73,6 @@ describe('the amount keypad', () => {
     ['88.8', { userId: 7 }, undefined],
     ['88.8', { phoneNumber: '13800000000' }, undefined],
   ])('collect %s with %p: %p', (amount, member, refusal) => expect(collectRefusal(amount, member)).toBe(refusal));
-});
-
-describe('fen', () => {
-  test.each([
-    [19.99, 1999],
-    ['19.99', 1999],
-    [9.5, 950],
-    [0.29, 29],
-    [1.005, 101],
-  ])('%p yuan is %p fen', (money, fen) => expect(fenOf(money)).toBe(fen));
 });
 
 describe('the payment screen', () => {

@@ -71,11 +71,6 @@ export function collectRefusal(amount: string, member: ChosenMember): string | u
   return undefined;
 }
 
-// ---------- fen ----------
-
-/** Yuan as whole fen, exactly: 19.99 is 1999, 9.5 is 950. */
-export const fenOf = (money: unknown): number => Math.round(calculate.multiply(money as number, 100));
-
 // ---------- the payment screen ----------
 
 export type PayableLine = { type?: unknown; price?: unknown; [field: string]: unknown };

@@ -22,7 +22,7 @@ import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { usePollingQuery } from '@/core/query/usePollingQuery';
 import type { ApiResult } from '@/core/request';
-import { storage } from '@/core/storage';
+import { workingStoreId } from '@/core/session';
 
 import type { QrAnswer } from './checkoutRules';
 
@@ -37,7 +37,7 @@ export const checkoutKeys = {
   members: (condition: string) => [...checkoutKeys.all, 'members', condition] as const,
 };
 
-export const storeId = (): Id => storage.storeInfo.storeId ?? '';
+export const storeId = (): Id => workingStoreId();
 
 /** The store's payment settings: whether offline payment and deposits are allowed. */
 export function usePayMethodQuery() {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 const PARAGRAPHS = [
@@ -26,8 +27,14 @@ export function SettlementCycleDescription() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   content: { paddingHorizontal: 40, paddingTop: 50, paddingBottom: 60 },
-  heading: { fontSize: 34, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 40 },
-  paragraph: { fontSize: 28, lineHeight: 48, color: '#666', marginBottom: 24 },
+  heading: {
+    fontSize: font.size.s34,
+    fontWeight: font.weight.bold,
+    color: color.text_primary,
+    textAlign: 'center',
+    marginBottom: 40,
+  },
+  paragraph: { fontSize: font.size.s28, lineHeight: 48, color: color.text_secondary, marginBottom: 24 },
 });

@@ -5,7 +5,7 @@ import type { StoreDevice } from '@/api/types/records';
 import { ONLINE_IMG_HOST } from '@/core/files';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -117,15 +117,15 @@ export function DeviceList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { marginHorizontal: 24, marginTop: 24, borderRadius: 12, backgroundColor: '#fff', padding: 24 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
+  card: { marginHorizontal: 24, marginTop: 24, borderRadius: 12, backgroundColor: color.white, padding: 24 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 32, fontWeight: '600', color: '#333' },
-  bin: { fontSize: 32, color: '#999' },
+  title: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.text_primary },
+  bin: { fontSize: font.size.s32, color: color.grey_999 },
   body: { flexDirection: 'row', marginTop: 20 },
-  picture: { width: 160, height: 160, borderRadius: 8, backgroundColor: '#eee' },
+  picture: { width: 160, height: 160, borderRadius: 8, backgroundColor: color.grey_eee },
   lines: { flex: 1, marginLeft: 24, justifyContent: 'space-around' },
-  line: { fontSize: 26, color: '#666' },
+  line: { fontSize: font.size.s26, color: color.text_secondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: {
     marginLeft: 16,
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 26, color: color.primary },
+  buttonText: { fontSize: font.size.s26, color: color.primary },
 });

@@ -6,7 +6,7 @@ import { moneyFormat } from '@/core/utils/number';
 import { encryptPhone } from '@/core/utils/text';
 import { awaitingPills, type AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
 import { Avatar } from '@/ui/Avatar';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type { AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
@@ -61,15 +61,15 @@ export function AwaitingVisitItem({ item, isUntransform = false, onPress }: Awai
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   info: { flex: 1, marginLeft: 20 },
-  name: { fontSize: 30, color: color.text_primary, marginBottom: 6 },
+  name: { fontSize: font.size.s30, color: color.text_primary, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  phone: { fontSize: 24, color: color.text_secondary },
+  phone: { fontSize: font.size.s24, color: color.text_secondary },
   link: { marginHorizontal: 10 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   pill: {
-    fontSize: 22,
+    fontSize: font.size.s22,
     color: color.primary,
-    backgroundColor: '#FFF4EC',
+    backgroundColor: color.orange_fff4ec,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 4,

@@ -31,7 +31,7 @@ import {
 } from '@/features/members/memberFilter';
 import { useEmployeeSummaryQuery, useMemberTagsQuery } from '@/features/members/queries';
 import { CalendarSheet } from '@/ui/CalendarSheet';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 const SHEET_MAX_HEIGHT = 700;
@@ -173,7 +173,7 @@ export function MemberFilterPanel({ defaultValue, onSearch, post }: MemberFilter
               <Ionicons
                 name={isOpen ? 'caret-up' : 'caret-down'}
                 size={20}
-                color={isOpen || isMarked ? color.primary : '#999'}
+                color={isOpen || isMarked ? color.primary : color.grey_999}
                 testID={isMarked ? `filterTab.${section.key}.marked` : undefined}
               />
             </TouchableOpacity>
@@ -379,7 +379,7 @@ function RangeBlock({
             key={end}
             accessibilityLabel={`${range.title}${placeholders[end]}`}
             placeholder={placeholders[end]}
-            placeholderTextColor="#bbb"
+            placeholderTextColor={color.grey_bbb}
             value={option.value[end] ?? ''}
             onChangeText={(text) => onEnd(end, text)}
             keyboardType="numeric"
@@ -419,16 +419,16 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     height: 84,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderTopWidth: 1,
-    borderTopColor: '#f2f2f2',
+    borderTopColor: color.grey_f2f2f2,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: color.grey_f2f2f2,
   },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 24, color: '#333', marginRight: 4 },
+  tabText: { fontSize: font.size.s24, color: color.text_primary, marginRight: 4 },
   activeText: { color: color.primary },
-  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 10, elevation: 10 },
+  dim: { position: 'absolute', left: 0, right: 0, backgroundColor: color.black_a40, zIndex: 10, elevation: 10 },
   sheetClip: {
     position: 'absolute',
     left: 0,
@@ -438,26 +438,26 @@ const styles = StyleSheet.create({
     zIndex: 11,
     elevation: 11,
   },
-  sheet: { maxHeight: SHEET_MAX_HEIGHT, backgroundColor: '#fff' },
+  sheet: { maxHeight: SHEET_MAX_HEIGHT, backgroundColor: color.white },
   sheetScroll: { maxHeight: SHEET_MAX_HEIGHT - 100 },
   range: { paddingHorizontal: 24, paddingTop: 24 },
   rangeHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
-  rangeTitle: { fontSize: 28, color: '#333', fontWeight: '600' },
-  currentText: { fontSize: 24, color: color.primary },
+  rangeTitle: { fontSize: font.size.s28, color: color.text_primary, fontWeight: font.weight.semibold },
+  currentText: { fontSize: font.size.s24, color: color.primary },
   ends: { flexDirection: 'row', alignItems: 'center' },
   endBox: {
     width: 180,
     height: 56,
     marginLeft: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: color.grey_f5f5f5,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  endInput: { fontSize: 24, color: '#333', padding: 0, paddingHorizontal: 12 },
-  endText: { fontSize: 24, color: '#333' },
-  placeholder: { fontSize: 24, color: '#bbb' },
-  unit: { marginLeft: 8, fontSize: 24, color: '#666' },
+  endInput: { fontSize: font.size.s24, color: color.text_primary, padding: 0, paddingHorizontal: 12 },
+  endText: { fontSize: font.size.s24, color: color.text_primary },
+  placeholder: { fontSize: font.size.s24, color: color.grey_bbb },
+  unit: { marginLeft: 8, fontSize: font.size.s24, color: color.text_secondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 12 },
   pill: {
     minWidth: 150,
@@ -465,12 +465,12 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 20,
     borderRadius: 30,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: color.grey_f5f5f5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosenPill: { backgroundColor: '#E8F1FC' },
-  pillText: { fontSize: 24, color: '#666' },
+  chosenPill: { backgroundColor: color.blue_e8f1fc },
+  pillText: { fontSize: font.size.s24, color: color.text_secondary },
   chosenPillText: { color: color.primary },
   employee: {
     height: 90,
@@ -479,13 +479,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 32,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: color.grey_e5e5e5,
   },
-  employeeText: { fontSize: 28, color: '#333' },
-  footer: { flexDirection: 'row', height: 100, borderTopWidth: 1, borderTopColor: '#f2f2f2' },
+  employeeText: { fontSize: font.size.s28, color: color.text_primary },
+  footer: { flexDirection: 'row', height: 100, borderTopWidth: 1, borderTopColor: color.grey_f2f2f2 },
   footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#fff' },
+  cancel: { backgroundColor: color.white },
   ok: { backgroundColor: color.primary },
-  cancelText: { fontSize: 30, color: '#666' },
-  okText: { fontSize: 30, color: '#fff' },
+  cancelText: { fontSize: font.size.s30, color: color.text_secondary },
+  okText: { fontSize: font.size.s30, color: color.white },
 });

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberListRecord } from '@/api/types/records';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { trim } from '@/core/utils';
 import {
   initialSelection,
@@ -27,6 +27,7 @@ import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
 import { HeaderTitle } from '@/ui/HeaderTitle';
+import { color } from '@/ui/palette';
 import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextButton } from '@/ui/TextButton';
@@ -191,7 +192,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
       {!isPicker ? (
         <>
           <ShortcutCells counts={counts.data} onOpen={(name) => openRoute(navigate, name, {})} />
-          <MemberFilterPanel defaultValue={filter} onSearch={filterConfirm} post={storage.userInfo.postcode} />
+          <MemberFilterPanel defaultValue={filter} onSearch={filterConfirm} post={signedInStaff().postcode} />
           <FilterBar
             type="vip"
             accessibilityLabel="排序"
@@ -236,7 +237,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  footer: { paddingHorizontal: 40, paddingVertical: 20, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  footer: { paddingHorizontal: 40, paddingVertical: 20, backgroundColor: color.white },
   next: { height: 88 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MemberListRecord } from '@/api/types/records';
 import { asText, encryptPhone, moneyFormat } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export const MEMBER_ROW_HEIGHT = 140;
@@ -57,12 +58,24 @@ export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowP
           </Text>
           {hasCard ? (
             <>
-              <Ionicons accessibilityLabel="持卡会员" name="diamond" size={28} color="#F5A623" style={styles.mark} />
-              <Ionicons accessibilityLabel="会员卡" name="card" size={28} color="#257CE1" style={styles.mark} />
+              <Ionicons
+                accessibilityLabel="持卡会员"
+                name="diamond"
+                size={28}
+                color={color.amber_f5a623}
+                style={styles.mark}
+              />
+              <Ionicons accessibilityLabel="会员卡" name="card" size={28} color={color.primary} style={styles.mark} />
             </>
           ) : null}
           {hasFavourCard ? (
-            <Ionicons accessibilityLabel="优惠卡" name="pricetags" size={28} color="#FE6B00" style={styles.mark} />
+            <Ionicons
+              accessibilityLabel="优惠卡"
+              name="pricetags"
+              size={28}
+              color={color.secondary}
+              style={styles.mark}
+            />
           ) : null}
         </View>
         <Text numberOfLines={1} style={styles.detail}>
@@ -82,14 +95,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: color.grey_f2f2f2,
   },
   info: { flex: 1, marginLeft: 24 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 30, color: '#333' },
-  phone: { fontSize: 26, color: '#666' },
+  name: { flexShrink: 1, fontSize: font.size.s30, color: color.text_primary },
+  phone: { fontSize: font.size.s26, color: color.text_secondary },
   mark: { marginLeft: 8 },
-  detail: { marginTop: 12, fontSize: 24, color: '#999' },
+  detail: { marginTop: 12, fontSize: font.size.s24, color: color.grey_999 },
 });

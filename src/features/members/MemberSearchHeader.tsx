@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { SearchInput } from '@/ui/SearchInput';
 
 export const MEMBER_SEARCH_PLACEHOLDER = '输入会员的姓名或电话号码';
@@ -65,7 +66,7 @@ export function MemberSearchHeader({
           onPress={onFilterClick}
           style={styles.button}
         >
-          <Ionicons name={icon.glyph} size={44} color="#666" />
+          <Ionicons name={icon.glyph} size={44} color={color.grey_666} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -73,7 +74,7 @@ export function MemberSearchHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white },
   search: { flex: 1, marginVertical: 16, marginRight: 0 },
   button: { width: 88, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

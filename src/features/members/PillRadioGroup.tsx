@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type PillChoice = { label: string; value: string };
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { backgroundColor: color.primary },
-  text: { fontSize: 26, color: color.primary },
-  chosenText: { color: '#fff' },
+  text: { fontSize: font.size.s26, color: color.primary },
+  chosenText: { color: color.white },
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { accessBy as ACCESS_BY } from '@/core/dict';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { findNameByCode } from '@/core/utils';
 import { useAddMemberMutation, type NewMemberBody } from '@/features/members/queries';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 export const MAX_MEMBER_NAME = 20;
@@ -40,7 +40,7 @@ export function QuickMemberForm({ phone, onConfirm, onClose = () => undefined }:
     phoneNumber: phone,
     accessBy: '',
     sex: 'F',
-    createBy: storage.userInfo.id ?? '',
+    createBy: signedInStaff().id,
   }));
   const add = useAddMemberMutation();
   const problem = quickMemberProblem(form);
@@ -73,7 +73,7 @@ export function QuickMemberForm({ phone, onConfirm, onClose = () => undefined }:
           <TextInput
             accessibilityLabel="会员姓名"
             placeholder="填写会员姓名"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={color.grey_bbb}
             value={form.nickName}
             onChangeText={(nickName) => setForm((current) => ({ ...current, nickName }))}
             style={styles.input}
@@ -126,11 +126,17 @@ export function QuickMemberForm({ phone, onConfirm, onClose = () => undefined }:
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 40, paddingTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 100, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' },
-  label: { width: 160, fontSize: 28, color: '#333' },
-  input: { flex: 1, height: 80, fontSize: 28, color: '#333', padding: 0 },
-  value: { flex: 1, fontSize: 28, color: '#333' },
-  placeholder: { flex: 1, fontSize: 28, color: '#bbb' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 100,
+    borderBottomWidth: 1,
+    borderBottomColor: color.grey_f2f2f2,
+  },
+  label: { width: 160, fontSize: font.size.s28, color: color.text_primary },
+  input: { flex: 1, height: 80, fontSize: font.size.s28, color: color.text_primary, padding: 0 },
+  value: { flex: 1, fontSize: font.size.s28, color: color.text_primary },
+  placeholder: { flex: 1, fontSize: font.size.s28, color: color.grey_bbb },
   sex: {
     width: 100,
     height: 56,
@@ -142,9 +148,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosenSex: { backgroundColor: color.primary },
-  sexText: { fontSize: 26, color: color.primary },
-  chosenSexText: { color: '#fff' },
-  confirm: { height: 100, backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+  sexText: { fontSize: font.size.s26, color: color.primary },
+  chosenSexText: { color: color.white },
+  confirm: { height: 100, backgroundColor: color.grey_ccc, alignItems: 'center', justifyContent: 'center' },
   activeConfirm: { backgroundColor: color.primary },
-  confirmText: { fontSize: 32, color: '#fff' },
+  confirmText: { fontSize: font.size.s32, color: color.white },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ShortcutCounts } from '@/api/readers/members';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -18,11 +19,29 @@ export type ShortcutCellDef = {
 
 /** The five cells under the search row, in their order. */
 export const SHORTCUT_CELLS: readonly ShortcutCellDef[] = [
-  { label: '未转化会员', route: 'Unconverted', icon: 'person-add', tint: '#5B8FF9', countKey: 'isTransformCounts' },
-  { label: '订金会员', route: 'Deposit', icon: 'wallet', tint: '#F6903D', countKey: 'isAmortizationUnfinishedCounts' },
-  { label: '日志中心', route: 'LogCenter', icon: 'document-text', tint: '#61DDAA' },
-  { label: '生日提醒', route: 'Birthday', icon: 'gift', tint: '#F08BB4', countKey: 'is30UserBirthDateCounts' },
-  { label: '即将到期', route: 'InvalidCard', icon: 'time', tint: '#9270CA', countKey: 'is30UserCardComingCounts' },
+  {
+    label: '未转化会员',
+    route: 'Unconverted',
+    icon: 'person-add',
+    tint: color.blue_5b8ff9,
+    countKey: 'isTransformCounts',
+  },
+  {
+    label: '订金会员',
+    route: 'Deposit',
+    icon: 'wallet',
+    tint: color.orange_f6903d,
+    countKey: 'isAmortizationUnfinishedCounts',
+  },
+  { label: '日志中心', route: 'LogCenter', icon: 'document-text', tint: color.green_61ddaa },
+  { label: '生日提醒', route: 'Birthday', icon: 'gift', tint: color.pink_f08bb4, countKey: 'is30UserBirthDateCounts' },
+  {
+    label: '即将到期',
+    route: 'InvalidCard',
+    icon: 'time',
+    tint: color.purple_9270ca,
+    countKey: 'is30UserCardComingCounts',
+  },
 ];
 
 export type ShortcutCellProps = {
@@ -44,7 +63,7 @@ export function ShortcutCell({ label, icon, tint, count, onPress }: ShortcutCell
       style={styles.cell}
     >
       <View style={[styles.icon, { backgroundColor: tint }]}>
-        <Ionicons name={icon} size={44} color="#fff" />
+        <Ionicons name={icon} size={44} color={color.white} />
         {hasBadge ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{String(count)}</Text>
@@ -79,9 +98,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     paddingVertical: 20,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderTopWidth: 1,
-    borderTopColor: '#f2f2f2',
+    borderTopColor: color.grey_f2f2f2,
   },
   cell: { width: 140, alignItems: 'center' },
   icon: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
@@ -93,10 +112,10 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 8,
-    backgroundColor: '#F36819',
+    backgroundColor: color.badge_bg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 20, color: '#fff' },
-  label: { marginTop: 12, fontSize: 24, color: '#333' },
+  badgeText: { fontSize: font.size.s20, color: color.white },
+  label: { marginTop: 12, fontSize: font.size.s24, color: color.text_primary },
 });

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { Id } from '@/api/types/common';
 import { isApiError } from '@/core/query/apiQuery';
 import { services } from '@/core/services';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import {
   comboAddOrder as comboOrderOf,
   comboLimitText,
@@ -28,7 +28,7 @@ export type PickerFlow = {
   isBusy: boolean;
 };
 
-export const signedInEmployeeId = (): Id => storage.userInfo.id ?? '';
+export const signedInEmployeeId = (): Id => signedInStaff().id;
 
 /**
  * The picker's side effects. An order is written under the loading overlay,

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '@/core/dialog';
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { GradientButton } from '@/ui/GradientButton';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import {
@@ -120,7 +121,7 @@ export function EditBatch() {
         return (
           <View key={key} style={styles.card} accessibilityLabel={names[index]}>
             <View style={styles.cardHead}>
-              <Ionicons name={ICONS[curTab][index] ?? 'time-outline'} size={36} color="#FFAD31" />
+              <Ionicons name={ICONS[curTab][index] ?? 'time-outline'} size={36} color={color.amber_ffad31} />
               <Text style={styles.cardTitle}>{names[index] ?? ''}</Text>
             </View>
             <View style={styles.times}>
@@ -156,35 +157,35 @@ export function EditBatch() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa', padding: 30 },
+  page: { flex: 1, backgroundColor: color.page_bg, padding: 30 },
   tabsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
-  tabsLabel: { fontSize: 28, color: '#333' },
+  tabsLabel: { fontSize: font.size.s28, color: color.text_primary },
   tab: {
     paddingHorizontal: 30,
     height: 60,
     justifyContent: 'center',
     borderRadius: 30,
     marginLeft: 16,
-    backgroundColor: '#eee',
+    backgroundColor: color.grey_eee,
   },
-  tabChosen: { backgroundColor: '#333' },
-  tabText: { fontSize: 26, color: '#333' },
-  tabTextChosen: { color: '#fff' },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 30, marginBottom: 24 },
+  tabChosen: { backgroundColor: color.grey_333 },
+  tabText: { fontSize: font.size.s26, color: color.text_primary },
+  tabTextChosen: { color: color.white },
+  card: { backgroundColor: color.white, borderRadius: 16, padding: 30, marginBottom: 24 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  cardTitle: { fontSize: 28, color: '#333', marginLeft: 12 },
+  cardTitle: { fontSize: font.size.s28, color: color.text_primary, marginLeft: 12 },
   times: { flexDirection: 'row' },
   time: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: '#f6f7fb',
+    backgroundColor: color.slate_f6f7fb,
     marginHorizontal: 10,
   },
-  timeLabel: { fontSize: 22, color: '#999' },
-  timeText: { fontSize: 32, color: '#333', marginTop: 6 },
-  note: { fontSize: 24, color: '#999', marginVertical: 20 },
+  timeLabel: { fontSize: font.size.s22, color: color.grey_999 },
+  timeText: { fontSize: font.size.s32, color: color.text_primary, marginTop: 6 },
+  note: { fontSize: font.size.s24, color: color.grey_999, marginVertical: 20 },
   footer: { marginTop: 20 },
-  tip: { color: 'red', textAlign: 'center', fontSize: 28 },
+  tip: { color: 'red', textAlign: 'center', fontSize: font.size.s28 },
 });

@@ -8,6 +8,7 @@ import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { GradientButton } from '@/ui/GradientButton';
 import { PageHeader } from '@/ui/PageHeader';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import type { ScheduleParams } from './params';
@@ -251,39 +252,39 @@ export function ModifyScheduling() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { flex: 1, backgroundColor: color.page_bg },
   fill: { flex: 1 },
-  corner: { height: 150, backgroundColor: '#fff' },
-  topRow: { flexDirection: 'row', height: 150, backgroundColor: '#fff' },
-  dayHead: { width: DAY_COLUMN_WIDTH, height: 150, borderLeftWidth: 1, borderColor: '#eee' },
+  corner: { height: 150, backgroundColor: color.white },
+  topRow: { flexDirection: 'row', height: 150, backgroundColor: color.white },
+  dayHead: { width: DAY_COLUMN_WIDTH, height: 150, borderLeftWidth: 1, borderColor: color.grey_eee },
   dayTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: 24, color: '#333' },
-  today: { fontSize: 22, color: '#257CE1', marginTop: 4 },
-  strip: { flexDirection: 'row', height: 50, borderTopWidth: 1, borderColor: '#eee', alignItems: 'center' },
-  stripText: { flex: 1, textAlign: 'center', fontSize: 22, color: '#666' },
+  weekday: { fontSize: font.size.s24, color: color.text_primary },
+  today: { fontSize: font.size.s22, color: color.primary, marginTop: 4 },
+  strip: { flexDirection: 'row', height: 50, borderTopWidth: 1, borderColor: color.grey_eee, alignItems: 'center' },
+  stripText: { flex: 1, textAlign: 'center', fontSize: font.size.s22, color: color.text_secondary },
   body: { flexDirection: 'row' },
   dayColumn: { width: DAY_COLUMN_WIDTH },
-  row: { flexDirection: 'row', height: ROW_HEIGHT, borderBottomWidth: 1, borderColor: '#eee' },
+  row: { flexDirection: 'row', height: ROW_HEIGHT, borderBottomWidth: 1, borderColor: color.grey_eee },
   cell: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: 1,
-    borderColor: '#eee',
-    backgroundColor: '#fff',
+    borderColor: color.grey_eee,
+    backgroundColor: color.white,
   },
-  pastCell: { backgroundColor: '#f2f2f2' },
-  cellText: { fontSize: 24 },
-  hint: { fontSize: 20, color: '#bbb' },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: '#fff' },
+  pastCell: { backgroundColor: color.grey_f2f2f2 },
+  cellText: { fontSize: font.size.s24 },
+  hint: { fontSize: font.size.s20, color: color.grey_bbb },
+  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: color.white },
   skip: {
     width: 200,
     height: 80,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eee',
+    backgroundColor: color.grey_eee,
     borderRadius: 40,
   },
-  skipText: { fontSize: 28, color: '#666' },
+  skipText: { fontSize: font.size.s28, color: color.text_secondary },
   saveBox: { flex: 1, marginLeft: 20 },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { encryptPhone } from '@/core/utils';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { ConflictAppointment, DayRecord } from './shiftRules';
@@ -91,16 +92,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: color.black_a50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 620, height: 900, backgroundColor: '#fff', borderRadius: 20, padding: 30 },
+  box: { width: 620, height: 900, backgroundColor: color.white, borderRadius: 20, padding: 30 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 60 },
-  title: { fontSize: 32, color: '#333', fontWeight: 'bold' },
+  title: { fontSize: font.size.s32, color: color.text_primary, fontWeight: font.weight.bold },
   close: { position: 'absolute', right: 0, padding: 10 },
-  closeText: { fontSize: 40, color: '#999' },
-  notice: { fontSize: 26, color: '#666', marginVertical: 20, lineHeight: 40 },
+  closeText: { fontSize: font.size.s40, color: color.grey_999 },
+  notice: { fontSize: font.size.s26, color: color.text_secondary, marginVertical: 20, lineHeight: 40 },
   list: { flex: 1 },
   card: {
     flexDirection: 'row',
@@ -108,15 +109,15 @@ const styles = StyleSheet.create({
     padding: 20,
     marginBottom: 16,
     borderRadius: 12,
-    backgroundColor: '#f6f7fb',
+    backgroundColor: color.slate_f6f7fb,
   },
   cardText: { flex: 1 },
-  line: { fontSize: 24, color: '#333', marginVertical: 4 },
-  link: { fontSize: 24, color: '#257CE1' },
+  line: { fontSize: font.size.s24, color: color.text_primary, marginVertical: 4 },
+  link: { fontSize: font.size.s24, color: color.primary },
   footer: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  keep: { backgroundColor: '#eee', marginRight: 20 },
-  keepText: { fontSize: 28, color: '#666' },
-  remove: { backgroundColor: '#257CE1' },
-  removeText: { fontSize: 28, color: '#fff' },
+  keep: { backgroundColor: color.grey_eee, marginRight: 20 },
+  keepText: { fontSize: font.size.s28, color: color.text_secondary },
+  remove: { backgroundColor: color.primary },
+  removeText: { fontSize: font.size.s28, color: color.white },
 });

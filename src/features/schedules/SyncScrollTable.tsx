@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { ScrollView, type ScrollViewHandle } from '@/ui/Text';
 
 export type SyncScrollTableProps = {
@@ -177,5 +178,5 @@ class ScrollSync {
 const styles = StyleSheet.create({
   table: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   right: { flex: 1 },
-  top: { backgroundColor: '#fff' },
+  top: { backgroundColor: color.white },
 });

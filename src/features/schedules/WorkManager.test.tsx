@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getschedulingDate } from '@/api/storeApi';
-import { storage } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
+import { givenSignIn } from '@/test/session';
 
 import { todayText } from './shiftRules';
 import { WorkManager } from './WorkManager';
@@ -16,7 +16,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/api/storeApi', () => ({ ...jest.requireActual('@/api/storeApi'), getschedulingDate: jest.fn() }));
 jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), isAppRoute: () => true }));
-jest.mock('@/core/storage', () => ({ ...jest.requireActual('@/core/storage'), storage: { userInfo: {} } }));
 
 const load = jest.mocked(getschedulingDate);
 const ONE = { shiftType: '00', shiftFirstStart: '09:00', shiftFirstEnd: '21:00' };
@@ -40,9 +39,7 @@ const answer = {
   },
 };
 
-const signedInAs = (postcode: string, id = 7) => {
-  (storage as { userInfo: object }).userInfo = { postcode, id };
-};
+const signedInAs = (postcode: string, id = 7) => givenSignIn({ userInfo: { postcode, id } });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,12 +3,13 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Loose } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
 import { GradientButton } from '@/ui/GradientButton';
 import { PageHeader } from '@/ui/PageHeader';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import {
@@ -105,7 +106,7 @@ export function nameCells(employees: readonly Loose[], isOwn?: (employeeId: unkn
 export function WorkManager() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as Navigate;
-  const [user] = useState(() => storage.userInfo);
+  const [user] = useState(() => signedInStaff());
   const isReadOnly = isReadOnlyPost(user.postcode);
   const [selection, setSelection] = useState<WeekSelection>(() => currentWeek());
   const week = useShiftWeek('grid', selection);
@@ -191,34 +192,34 @@ const gridStyles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingHorizontal: 30,
     paddingVertical: 20,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
   dot: { width: 16, height: 16, borderRadius: 8, marginRight: 10 },
-  legendText: { fontSize: 24, color: '#333' },
-  corner: { height: 152, backgroundColor: '#fff' },
+  legendText: { fontSize: font.size.s24, color: color.text_primary },
+  corner: { height: 152, backgroundColor: color.white },
   nameCell: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderColor: '#eee',
-    backgroundColor: '#fff',
+    borderColor: color.grey_eee,
+    backgroundColor: color.white,
   },
-  nameText: { fontSize: 26, color: '#333' },
+  nameText: { fontSize: font.size.s26, color: color.text_primary },
 });
 
 const styles = StyleSheet.create({
   ...gridStyles,
-  page: { flex: 1, backgroundColor: '#fafafa' },
+  page: { flex: 1, backgroundColor: color.page_bg },
   headerLink: { paddingHorizontal: 20 },
-  headerLinkText: { fontSize: 28, color: '#333' },
+  headerLinkText: { fontSize: font.size.s28, color: color.text_primary },
   ownName: { color: 'red' },
-  topRow: { flexDirection: 'row', height: TOP_HEIGHT, backgroundColor: '#fff' },
-  dayHead: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: 1, borderColor: '#eee' },
-  weekday: { fontSize: 24, color: '#333' },
-  date: { fontSize: 22, color: '#666', marginTop: 6 },
-  today: { fontSize: 22, color: '#257CE1', marginTop: 6 },
+  topRow: { flexDirection: 'row', height: TOP_HEIGHT, backgroundColor: color.white },
+  dayHead: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: 1, borderColor: color.grey_eee },
+  weekday: { fontSize: font.size.s24, color: color.text_primary },
+  date: { fontSize: font.size.s22, color: color.text_secondary, marginTop: 6 },
+  today: { fontSize: font.size.s22, color: color.primary, marginTop: 6 },
   body: { flexDirection: 'row' },
   dayColumn: { flex: 1 },
   cell: {
@@ -227,11 +228,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#eee',
-    backgroundColor: '#fff',
+    borderColor: color.grey_eee,
+    backgroundColor: color.white,
   },
-  offCell: { backgroundColor: '#f2f2f2' },
-  offText: { fontSize: 22, color: '#ccc' },
-  shiftText: { fontSize: 22 },
-  footer: { padding: 30, backgroundColor: '#fff' },
+  offCell: { backgroundColor: color.grey_f2f2f2 },
+  offText: { fontSize: font.size.s22, color: color.grey_ccc },
+  shiftText: { fontSize: font.size.s22 },
+  footer: { padding: 30, backgroundColor: color.white },
 });

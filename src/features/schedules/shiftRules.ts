@@ -1,5 +1,6 @@
 import dayjs from '@/core/dayjs';
 import type { FilterBarData, FilterOption } from '@/ui/FilterBar';
+import { color } from '@/ui/palette';
 
 /** The store's shift scheme (or the one of a day): "00" one shift, "10" two, "20" three. */
 export type ShiftSetting = {
@@ -24,9 +25,9 @@ export const shiftNames: Record<SchemeCode, readonly string[]> = {
   '20': ['早班', '中班', '晚班'],
 };
 export const shiftColors: Record<SchemeCode, readonly string[]> = {
-  '00': ['#4B6AE0'],
-  '10': ['#79D7F2', '#AFA2F4'],
-  '20': ['#79D7F2', '#F89686', '#AFA2F4'],
+  '00': [color.blue_4b6ae0],
+  '10': [color.cyan_79d7f2, color.purple_afa2f4],
+  '20': [color.cyan_79d7f2, color.red_f89686, color.purple_afa2f4],
 };
 
 export type ShiftItem = { type: ShiftFlag; text: string; color: string; start: string; end: string };

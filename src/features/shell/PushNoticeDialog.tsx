@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { NoticeRow } from './pushNotice';
@@ -80,12 +80,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { color: '#fff', fontSize: 28, fontWeight: '700' },
-  title: { flex: 1, marginLeft: 10, marginRight: 30, fontSize: 32, fontWeight: 'bold', color: '#787878' },
+  markText: { color: color.white, fontSize: font.size.s28, fontWeight: font.weight.bold },
+  title: {
+    flex: 1,
+    marginLeft: 10,
+    marginRight: 30,
+    fontSize: font.size.s32,
+    fontWeight: font.weight.bold,
+    color: color.grey_787878,
+  },
   row: { flexDirection: 'row' },
   rowGap: { marginTop: 20 },
-  label: { fontSize: 24, color: '#C6C6C6' },
-  value: { fontSize: 24, color: '#787878' },
+  label: { fontSize: font.size.s24, color: color.grey_c6c6c6 },
+  value: { fontSize: font.size.s24, color: color.grey_787878 },
   button: {
     alignSelf: 'center',
     width: 216,
@@ -96,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 28, fontWeight: 'bold', color: '#fff', textAlign: 'center' },
+  buttonText: { fontSize: font.size.s28, fontWeight: font.weight.bold, color: color.white, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 
 import { FrameIonicons } from '@/ui/frameIcons';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { BAR_WIDTH, BUBBLE_OFFSET } from './updater';
@@ -28,7 +28,7 @@ export function OfferBox({ name = '', description = '', isForced, onLater, onUpd
       accessibilityLabel="发现新版本"
     >
       <View style={styles.offerTop}>
-        <FrameIonicons name="rocket" size={160} color="#FFB36B" style={styles.rocket} />
+        <FrameIonicons name="rocket" size={160} color={color.orange_ffb36b} style={styles.rocket} />
         <FrameIonicons name="cloud" size={60} color="rgba(255,255,255,0.85)" style={styles.cloud} />
         <Text style={styles.offerTitle}>发现新版本 V{name}</Text>
         <Text style={styles.offerLines}>{'蔚舟管家又有新版本啦！ \n快点更新体验吧！！ '}</Text>
@@ -70,7 +70,7 @@ export function ProgressBox({ width, percent }: { width: Animated.Value; percent
         <Animated.View style={[styles.bar, { width }]} />
       </View>
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color="#000" />
+        <ActivityIndicator size="large" color={color.black} />
         <Text style={styles.busyText}>版本更新中...</Text>
       </View>
     </ModalBox>
@@ -78,28 +78,40 @@ export function ProgressBox({ width, percent }: { width: Animated.Value; percent
 }
 
 const styles = StyleSheet.create({
-  offerBox: { borderRadius: 20, overflow: 'visible', alignItems: 'center', backgroundColor: '#fff' },
+  offerBox: { borderRadius: 20, overflow: 'visible', alignItems: 'center', backgroundColor: color.white },
   offerTop: {
     width: 560,
     height: 274,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: '#3A3547',
+    backgroundColor: color.slate_3a3547,
   },
   rocket: { position: 'absolute', right: 42, top: -35 },
   cloud: { position: 'absolute', right: 30, top: 130 },
-  offerTitle: { marginTop: 60, marginLeft: 20, fontSize: 40, fontWeight: 'bold', color: '#FFE5B7' },
-  offerLines: { marginTop: 23, marginLeft: 20, fontSize: 28, lineHeight: 42, color: '#B2A38C' },
+  offerTitle: {
+    marginTop: 60,
+    marginLeft: 20,
+    fontSize: font.size.s40,
+    fontWeight: font.weight.bold,
+    color: color.amber_ffe5b7,
+  },
+  offerLines: { marginTop: 23, marginLeft: 20, fontSize: font.size.s28, lineHeight: 42, color: color.sand_b2a38c },
   offerMiddle: { width: 560, height: 497, flexGrow: 0 },
   offerHeading: {
     marginTop: 40,
     marginBottom: 30,
     marginLeft: 40,
-    fontSize: 32,
-    fontWeight: 'bold',
+    fontSize: font.size.s32,
+    fontWeight: font.weight.bold,
     color: color.primary,
   },
-  offerDescription: { marginLeft: 50, marginRight: 40, marginBottom: 26, fontSize: 28, color: '#474747' },
+  offerDescription: {
+    marginLeft: 50,
+    marginRight: 40,
+    marginBottom: 26,
+    fontSize: font.size.s28,
+    color: color.grey_474747,
+  },
   offerButtons: {
     width: 560,
     height: 107,
@@ -108,9 +120,9 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0, 0.2)',
   },
   offerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  offerDivider: { width: 1, backgroundColor: 'rgba(0,0,0, 0.1)' },
-  laterText: { fontSize: 28, color: '#DBDBDB' },
-  updateText: { fontSize: 28, color: color.primary },
+  offerDivider: { width: 1, backgroundColor: color.black_a10 },
+  laterText: { fontSize: font.size.s28, color: color.grey_dbdbdb },
+  updateText: { fontSize: font.size.s28, color: color.primary },
   progressBox: { borderRadius: 20, overflow: 'hidden', alignItems: 'center' },
   bubble: {
     position: 'absolute',
@@ -120,12 +132,12 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#FE8560',
-    backgroundColor: '#fff',
+    borderColor: color.orange_fe8560,
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { fontSize: 20, fontWeight: 'bold', color: color.primary },
+  bubbleText: { fontSize: font.size.s20, fontWeight: font.weight.bold, color: color.primary },
   track: {
     position: 'absolute',
     left: (560 - BAR_WIDTH) / 2,
@@ -134,9 +146,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFF4DE',
+    backgroundColor: color.amber_fff4de,
   },
-  bar: { height: 30, backgroundColor: '#FE8560' },
+  bar: { height: 30, backgroundColor: color.orange_fe8560 },
   busy: {
     position: 'absolute',
     bottom: 30,
@@ -146,5 +158,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busyText: { marginLeft: 10, fontSize: 28, color: '#CACACA' },
+  busyText: { marginLeft: 10, fontSize: font.size.s28, color: color.grey_cacaca },
 });

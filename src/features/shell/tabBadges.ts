@@ -2,7 +2,7 @@ import { getBespeskCounts } from '@/api/makeApi';
 import { fetch_diary_returnvisit, fetch_today_appoint_services, fetch_verify_orders } from '@/api/storeApi';
 import { appEvents, type BadgeValue } from '@/core/appEvents';
 import dayjs from '@/core/dayjs';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 
 export const OWNER_POST = '10';
 export const BADGE_REFRESH_MS = 60_000;
@@ -24,7 +24,7 @@ const entries = (list: unknown) => (Array.isArray(list) ? list.length : 0);
  */
 export async function workbenchCount(): Promise<BadgeValue> {
   const [services, diary, pickups] = await Promise.all([
-    fetch_today_appoint_services({ empId: storage.userInfo.id ?? '' }),
+    fetch_today_appoint_services({ empId: signedInStaff().id }),
     fetch_diary_returnvisit(),
     fetch_verify_orders(),
   ]);
@@ -44,7 +44,7 @@ export async function appointmentCount(): Promise<BadgeValue> {
   return result.success ? toBadgeValue(result.data?.['10']) : 0;
 }
 
-const isOwner = () => storage.userInfo.postcode === OWNER_POST;
+const isOwner = () => signedInStaff().postcode === OWNER_POST;
 
 let timer: ReturnType<typeof setInterval> | undefined;
 let isBusy = false;

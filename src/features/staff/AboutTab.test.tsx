@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { uploadFile } from '@/api/upload';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 import type { PhotoPickerProps } from '@/ui/PhotoPicker';
@@ -47,7 +47,7 @@ describe('AboutTab', () => {
     expect(upload).toHaveBeenCalledWith('blob:face', 'headimg');
     expect(screen.getByLabelText('图片地址')).toHaveTextContent(URL);
     expect(screen.getByText(/头像尚未保存到个人资料/)).toBeOnTheScreen();
-    expect(storage.userInfo.avatar).toBe('');
+    expect(signedInStaff().avatar).toBe('');
   });
 
   test('a failed upload shows its reason', async () => {

@@ -4,20 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { uploadFile } from '@/api/upload';
 import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { encryptPhone } from '@/core/utils';
 import { appNavigation, navigationRef } from '@/navigation/navigationHandle';
 import { switchRoot } from '@/navigation/rootSwitch';
 import { recordRouteAttempt } from '@/navigation/routeRecorder';
 import { isAppRoute } from '@/navigation/routes';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 import { StaffInfoHeader } from '@/ui/StaffInfoHeader';
 import { Text } from '@/ui/Text';
 
 /** The personal-centre tab: the staff header in its personal-centre form, and an avatar upload. */
 export function AboutTab() {
-  const { name, phone, avatar } = storage.userInfo;
+  const { name, phone, avatar } = signedInStaff();
   const imageCropPicker = useRef<PhotoPickerHandle>(null);
   const [uploadedUrl, setUploadedUrl] = useState('');
   const shownAvatar = uploadedUrl || avatar;
@@ -80,12 +81,12 @@ function openStaffRoute(name: string, params: object = {}) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  card: { margin: 30, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
-  detail: { fontSize: 26, color: '#666', marginTop: 10 },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  card: { margin: 30, padding: 30, borderRadius: 20, backgroundColor: color.white },
+  detail: { fontSize: font.size.s26, color: color.text_secondary, marginTop: 10 },
   change: { marginTop: 30, alignSelf: 'flex-start', paddingVertical: 10 },
-  changeText: { fontSize: 28, color: '#257CE1' },
+  changeText: { fontSize: font.size.s28, color: color.primary },
   uploaded: { marginTop: 20 },
-  note: { fontSize: 24, color: '#999' },
-  url: { fontSize: 24, color: '#333', marginTop: 8 },
+  note: { fontSize: font.size.s24, color: color.grey_999 },
+  url: { fontSize: font.size.s24, color: color.text_primary, marginTop: 8 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { color } from '@/ui/palette';
 import type { QuickOperation } from '@/ui/StaffInfoHeader';
 
 import { COMPACT_BAR_RANGES, compactBarLook } from './compactBar';
@@ -44,7 +45,7 @@ export function FixedOperaBar({ scrollY, onPressOperaBtn }: FixedOperaBarProps) 
           accessibilityRole="button"
           accessibilityLabel={operation.label}
         >
-          <Ionicons name={operation.icon} size={40} color="#fff" />
+          <Ionicons name={operation.icon} size={40} color={color.white} />
         </Pressable>
       ))}
     </Animated.View>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: '#257CE1',
+    backgroundColor: color.primary,
   },
   unseen: { display: 'none' },
   button: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { failureText } from '@/core/query/apiQuery';
 import { ChartView } from '@/ui/charts/ChartView';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { color, font } from '@/ui/palette';
 import { NodataIcon } from '@/ui/reports/NodataIcon';
 import { PrismIcon } from '@/ui/reports/PrismIcon';
 import { Text } from '@/ui/Text';
@@ -17,9 +18,9 @@ import { MODEL_GROUPS, modelMonth, monthCaption, reportCenterParams } from './si
 
 const CHART_WIDTH = 630;
 const CHART_HEIGHT = 420;
-const STORE_COLOR = '#FF884E';
-const AVERAGE_COLOR = '#666A7D';
-const AVERAGE_FILL = '#F5EFF1';
+const STORE_COLOR = color.orange_ff884e;
+const AVERAGE_COLOR = color.slate_666a7d;
+const AVERAGE_FILL = color.pink_f5eff1;
 
 /**
  * The owner's single-store model of last month: one radar per indicator group,
@@ -45,7 +46,7 @@ export function SingleStoreModelCard() {
         </Text>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="查看更多" onPress={toView} style={styles.more}>
           <Text style={styles.moreText}>查看更多</Text>
-          <Ionicons name="chevron-forward" size={28} color="#999" />
+          <Ionicons name="chevron-forward" size={28} color={color.grey_999} />
         </TouchableOpacity>
       </View>
       <View style={styles.captionRow}>
@@ -68,7 +69,7 @@ export function SingleStoreModelCard() {
             </View>
             {!reading ? (
               <View accessibilityLabel={`${group.title}加载中`} style={styles.busy}>
-                <ActivityIndicator color="#999" />
+                <ActivityIndicator color={color.grey_999} />
               </View>
             ) : reading.empties[index] ? (
               <NodataIcon />
@@ -88,21 +89,21 @@ export function SingleStoreModelCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 30, marginBottom: 30, padding: 30, borderRadius: 20, backgroundColor: '#fff' },
+  card: { marginHorizontal: 30, marginBottom: 30, padding: 30, borderRadius: 20, backgroundColor: color.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 32, fontWeight: '600', color: '#393E4C' },
+  title: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.slate_393e4c },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 20 },
-  moreText: { fontSize: 26, color: '#999' },
+  moreText: { fontSize: font.size.s26, color: color.grey_999 },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
-  caption: { fontSize: 26, color: '#666' },
+  caption: { fontSize: font.size.s26, color: color.text_secondary },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendLine: { width: 36, height: 12, marginLeft: 20, marginRight: 8 },
   storeLine: { borderTopWidth: 2, borderStyle: 'dashed', borderColor: STORE_COLOR, marginTop: 10 },
   averageLine: { borderTopWidth: 2, borderColor: AVERAGE_COLOR, backgroundColor: AVERAGE_FILL },
-  legendText: { fontSize: 22, color: '#666' },
+  legendText: { fontSize: font.size.s22, color: color.text_secondary },
   section: { marginTop: 30 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
-  sectionText: { marginLeft: 12, fontSize: 28, fontWeight: '600', color: '#393E4C' },
+  sectionText: { marginLeft: 12, fontSize: font.size.s28, fontWeight: font.weight.semibold, color: color.slate_393e4c },
   busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
   failure: { marginTop: 30 },
 });

@@ -1,6 +1,6 @@
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
 import { config } from '@/core/config';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { appNavigation, type NavigationHandle } from '@/navigation/navigationHandle';
 import { UNBUILT_ROUTE_TEXT } from '@/navigation/openRoute';
 import { resolveOutsideRoute } from '@/navigation/routes';
@@ -47,10 +47,10 @@ export function showPushNotification(notification: PushNotification) {
 export function initJpush(): () => void {
   pushService.init({ appKey: config.pushAppKey, channel: 'dev', isProduction: true });
   const stop = pushService.addNotificationListener(showPushNotification);
-  const userId = storage.userInfo.id;
+  const userId = signedInStaff().id;
   void pushService.getRegistrationId().then(
     (registrationId) => {
-      if (!registrationId || userId === undefined || userId === '') return;
+      if (!registrationId || userId === '') return;
       // The answer is not used; a failure shows the request's own toast.
       void updateRegistrationIdByUserId({ userId, registrationId, platform: 'android' });
     },

@@ -5,13 +5,12 @@ import {
   memberDiscount,
   pointsFor,
   queryLines,
-  signedFen,
   type TermLine,
 } from './terms';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, ok, text } from '../../envelope';
-import { centsText } from '../../money';
+import { centsText, signedFen } from '../../money';
 import { storeMoment } from '../../time';
 import { OSS_PATH } from '../files/objectStore';
 import { VOID_STATUSES } from '../members/members';

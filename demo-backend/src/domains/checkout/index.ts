@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { asRecord, text } from '../../envelope';
+import { signedFen } from '../../money';
 import type { Domain, RouteOptions } from '../domain';
 import { checkoutHandlers } from './handlers';
-import { TERMS_SCHEMA, signedFen } from './terms';
+import { TERMS_SCHEMA } from './terms';
 
 /** The head office's promotion combos ("超值套餐"): what each holds, its price and how often a member may buy it. */
 export const FAVOR_COMBOS: readonly {

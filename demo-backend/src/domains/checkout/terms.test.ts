@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import { ratedDiscount } from './terms';
 import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
 
@@ -284,4 +285,24 @@ describe('recharge orders', () => {
       world.get('SELECT additional_remark FROM recharge_order_details WHERE order_id = ?', [recorded.data.orderId]),
     ).toEqual({ additional_remark: '系统故障' });
   });
+});
+
+describe('rates per line type', () => {
+  const rates = { goods_rate: 850, card_rate: 900, service_rate: 800 };
+  test.each([
+    ['a product', '10', 1500],
+    ['a card', '40', 1000],
+    ['a service item', '30', 2000],
+    ['a stored-value recharge', '90', 0],
+  ])('%s of 100.00 at its own rate', (_case, type, off) =>
+    expect(ratedDiscount(rates, [{ type, cents: 10000 }])).toBe(off),
+  );
+
+  test('each line is rounded to the fen on its own', () =>
+    expect(
+      ratedDiscount(rates, [
+        { type: '10', cents: 333 },
+        { type: '10', cents: 333 },
+      ]),
+    ).toBe(100));
 });

@@ -6,6 +6,7 @@
  */
 import type { World } from '../../db';
 import { asRecord, text } from '../../envelope';
+import { signedFen } from '../../money';
 import { storeDay } from '../../time';
 
 export const TERMS_SCHEMA = `
@@ -75,16 +76,6 @@ export const POINTS_PER_YUAN = 100;
 
 export class TermsRefused extends Error {}
 
-/** Signed yuan (a number or a decimal text, at most two decimals) in fen; undefined for anything else. */
-export function signedFen(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return 0;
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value);
-  const match = /^(-?)(\d{1,9})(?:\.(\d{1,2}))?$/.exec(written);
-  if (!match) return undefined;
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' && cents !== 0 ? -cents : cents;
-}
-
 /** A priced line: the catalogue's price, the quantity, and the staff member's change of the line's total. */
 export type TermLine = { itemId: number; type: string; quantity: number; unitCents: number; adjustCents: number };
 
@@ -117,7 +108,9 @@ function couponValue(coupon: CouponRow, lines: readonly TermLine[]): number {
   if (coupon.type === 'FAVOR_CARD')
     return Math.max(0, total - Math.round((total * (coupon.discount_rate ?? 1000)) / 1000));
   if (coupon.type === 'COUPON_GOODS') {
-    const goods = lines.filter((line) => line.itemId === coupon.item_id).reduce((sum, line) => sum + lineCents(line), 0);
+    const goods = lines
+      .filter((line) => line.itemId === coupon.item_id)
+      .reduce((sum, line) => sum + lineCents(line), 0);
     return Math.min(coupon.amount_cents, goods);
   }
   return Math.min(coupon.amount_cents, total);
@@ -175,31 +168,42 @@ export function couponsFor(
   });
 }
 
+/** Discount rates in per mille (850 is 15 % off), one per kind of line. */
+export type LineRates = { goods_rate: number; card_rate: number; service_rate: number };
+
+const rateOf = (rates: LineRates, type: string) =>
+  type === '10' ? rates.goods_rate : type === '40' ? rates.card_rate : type === '30' ? rates.service_rate : 1000;
+
+/**
+ * What the rates take off the lines, in fen: products ("10") at the goods
+ * rate, cards ("40") at the card rate, service items ("30") at the service
+ * rate, anything else nothing.
+ */
+export function ratedDiscount(rates: LineRates, lines: readonly { type: string; cents: number }[]): number {
+  return lines.reduce(
+    (sum, line) => sum + (line.cents - Math.round((line.cents * rateOf(rates, line.type)) / 1000)),
+    0,
+  );
+}
+
 /** The member level's discount on these lines, in fen. */
 export function memberDiscount(db: World, memberId: number, lines: readonly TermLine[]): number {
-  const rates = db.get<{ goods_rate: number; card_rate: number; service_rate: number }>(
+  const rates = db.get<LineRates>(
     'SELECT goods_rate, card_rate, service_rate FROM member_discounts WHERE member_id = ?',
     [memberId],
   );
   if (!rates) return 0;
-  return lines.reduce((sum, line) => {
-    const rate =
-      line.type === '10'
-        ? rates.goods_rate
-        : line.type === '40'
-          ? rates.card_rate
-          : line.type === '30'
-            ? rates.service_rate
-            : 1000;
-    const cents = Math.max(0, lineCents(line));
-    return sum + (cents - Math.round((cents * rate) / 1000));
-  }, 0);
+  return ratedDiscount(
+    rates,
+    lines.map((line) => ({ type: line.type, cents: Math.max(0, lineCents(line)) })),
+  );
 }
 
 /** The points the member may deduct from `dueCents`: whole yuan worth of points only. */
 export function pointsFor(db: World, memberId: number, dueCents: number) {
-  const balance = db.get<{ balance: number }>('SELECT balance FROM member_points WHERE member_id = ?', [memberId])
-    ?.balance;
+  const balance = db.get<{ balance: number }>('SELECT balance FROM member_points WHERE member_id = ?', [
+    memberId,
+  ])?.balance;
   const usableCents = Math.min(Math.floor((balance ?? 0) / POINTS_PER_YUAN) * 100, Math.max(0, dueCents));
   const points = (usableCents / 100) * POINTS_PER_YUAN;
   return { usable: usableCents > 0, points, cents: usableCents };

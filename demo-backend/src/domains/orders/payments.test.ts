@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
-import { fenOf } from './payments';
 import { callHandler } from '../../testing';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
@@ -23,21 +22,6 @@ function setUp() {
     ).data;
   return { world, member, quick };
 }
-
-describe('money in fen', () => {
-  test.each([
-    ['88.8', 8880],
-    [88.8, 8880],
-    ['19.99', 1999],
-    [19.99, 1999],
-    ['0.29', 29],
-    ['100', 10000],
-    ['1.005', undefined],
-    ['-1', undefined],
-    ['abc', undefined],
-    ['', undefined],
-  ])('%p is %p fen', (value, fen) => expect(fenOf(value)).toBe(fen));
-});
 
 describe('quick collection, QR payment and its status', () => {
   test('an order of 88.80 is paid once by QR; a paid order gives resultMessage, not a second payment', async () => {

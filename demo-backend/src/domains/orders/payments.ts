@@ -7,10 +7,10 @@ import { issueRechargeCard } from './rechargeOrders';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
-import { centsText } from '../../money';
+import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
-import { TERMS_CHANGE_SQL } from '../checkout/terms';
+import { ratedDiscount, TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -23,17 +23,6 @@ const MAX_CENTS = 100_000_000;
 export const MAX_UPLOAD_BYTES = 1024 * 1024;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 export const ROOM_PATTERN = /^[A-Za-z0-9-]{1,16}$/;
-
-/**
- * Yuan as sent (a number or decimal text, at most two decimals) in whole fen;
- * undefined for anything else. Read from the text, never through a binary fraction.
- */
-export function fenOf(value: unknown): number | undefined {
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value);
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(written);
-  if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
 
 /** A rate such as 0.85 in per mille (850); undefined for anything else. */
 const perMille = (rate: number) => Math.round(rate * 1000);
@@ -170,23 +159,13 @@ const cardAnswer = (card: CardRow) => ({
   discountCard: rateText(card.card_rate),
 });
 
-/** The discount a card gives on an order, line by line: products at the goods rate, cards at the card rate. */
+/** The discount a card gives on an order, line by line at the card's rates. */
 function cardDiscountCents(db: World, orderId: number, card: CardRow): number {
   const lines = db.all<{ type: string; cents: number }>(
     `SELECT i.type, l.price_cents * l.quantity AS cents FROM order_items l JOIN items i ON i.id = l.item_id WHERE l.order_id = ?`,
     [orderId],
   );
-  return lines.reduce((sum, line) => {
-    const rate =
-      line.type === '10'
-        ? card.goods_rate
-        : line.type === '40'
-          ? card.card_rate
-          : line.type === '30'
-            ? card.service_rate
-            : 1000;
-    return sum + (line.cents - Math.round((line.cents * rate) / 1000));
-  }, 0);
+  return ratedDiscount(card, lines);
 }
 
 async function qrPng(payload: string): Promise<string> {

@@ -8,7 +8,7 @@ import { DEPOSIT_METHOD } from './deposits';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
-import { centsText } from '../../money';
+import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain } from '../domain';
@@ -22,14 +22,6 @@ const CARD_DAYS = 365;
 const SUPPLEMENT_MODES = new Set(['81', '82', '301', '170']);
 
 class Refused extends Error {}
-
-/** Yuan as sent (at most two decimals) in fen; undefined for anything else. */
-function fenOf(value: unknown): number | undefined {
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value);
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(written);
-  if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
 
 type Plan = { code: string; name: string; min_cents: number };
 

@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
+import { signedFen } from '../../money';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';
-import { addBooking, cardItemId } from '../appointments/records';
+import { addBooking, cardItemId, type Booking } from '../appointments/records';
 import { memberForExchange } from '../appointments/verification';
 import { CARD_VALID_DAYS, STORE_LINES } from '../catalogue';
 import { priceOrder, Refused } from '../checkout/handlers';
-import { signedFen, type TermLine } from '../checkout/terms';
+import type { TermLine } from '../checkout/terms';
 import type { RouteOptions } from '../domain';
 import { planSpans } from './plans';
 import { isDisabled } from './subscribe';
@@ -270,6 +271,37 @@ const appointmentOf = (db: World, storeId: number, orderId: unknown) =>
     [Number(text(orderId)), storeId],
   );
 
+type CheckedSlot = Exclude<ReturnType<typeof checkSlot>, string>;
+
+/**
+ * A new booking of the checked slot, booked now: the appointment with its
+ * order, the bed and minutes it keeps, and whatever `alongside` writes for
+ * the new order, in one transaction.
+ */
+function addKeptBooking(
+  ctx: HandlerContext,
+  slot: CheckedSlot,
+  minutes: number,
+  booking: Pick<Booking, 'memberId' | 'payMode' | 'services' | 'orderMark'>,
+  alongside?: (orderId: number) => void,
+) {
+  return ctx.db.transaction(() => {
+    const booked = addBooking(ctx.db, {
+      storeId: ctx.store.storeId,
+      employeeId: slot.attendantId,
+      day: slot.day,
+      time: slot.clock,
+      status: '10',
+      createdAt: storeMoment(new Date(ctx.now())),
+      ...booking,
+    });
+    const appointment = appointmentOf(ctx.db, ctx.store.storeId, booked.orderId)!;
+    keepBooking(ctx.db, appointment.id, slot.bedId, minutes);
+    alongside?.(booked.orderId);
+    return booked;
+  });
+}
+
 /** Services of an appointment that have begun. */
 const BEGUN = new Set(['35', '40', '50', '60', '70', '71', '72', '90']);
 
@@ -382,22 +414,7 @@ export const bookingHandlers: HandlerTable = {
       if (typeof items === 'string') return fail(items);
       const slot = checkSlot(ctx, form, minutes);
       if (typeof slot === 'string') return fail(slot);
-      const created = ctx.db.transaction(() => {
-        const booking = addBooking(ctx.db, {
-          storeId: ctx.store.storeId,
-          memberId,
-          employeeId: slot.attendantId,
-          day: slot.day,
-          time: slot.clock,
-          status: '10',
-          payMode: '40',
-          services: items,
-          createdAt: storeMoment(new Date(ctx.now())),
-        });
-        const appointment = appointmentOf(ctx.db, ctx.store.storeId, booking.orderId)!;
-        keepBooking(ctx.db, appointment.id, slot.bedId, minutes);
-        return booking;
-      });
+      const created = addKeptBooking(ctx, slot, minutes, { memberId, payMode: '40', services: items });
       return ok({ orderId: created.orderId });
     },
   },
@@ -430,24 +447,16 @@ export const bookingHandlers: HandlerTable = {
         if (error instanceof Refused) return fail(error.message);
         throw error;
       }
-      const created = ctx.db.transaction(() => {
-        const booking = addBooking(ctx.db, {
-          storeId: ctx.store.storeId,
-          memberId,
-          employeeId: slot.attendantId,
-          day: slot.day,
-          time: slot.clock,
-          status: '10',
-          payMode: text(form.paymentMode) || '20',
-          services: serviceIds.map((itemId) => ({ itemId })),
-          createdAt: storeMoment(new Date(ctx.now())),
-          orderMark: text(form.remark).slice(0, 200),
-        });
-        const appointment = appointmentOf(ctx.db, ctx.store.storeId, booking.orderId)!;
-        keepBooking(ctx.db, appointment.id, slot.bedId, minutes);
+      const booking = {
+        memberId,
+        payMode: text(form.paymentMode) || '20',
+        services: serviceIds.map((itemId) => ({ itemId })),
+        orderMark: text(form.remark).slice(0, 200),
+      };
+      const created = addKeptBooking(ctx, slot, minutes, booking, (orderId) => {
         if (price.couponId !== undefined)
           ctx.db.run('UPDATE member_coupons SET used_order_id = ? WHERE id = ? AND used_order_id IS NULL', [
-            booking.orderId,
+            orderId,
             price.couponId,
           ]);
         ctx.db.run(
@@ -455,16 +464,15 @@ export const bookingHandlers: HandlerTable = {
              payment_mode, remark, additional_remark, voucher_url, employee_ids)
            VALUES (?, ?, ?, ?, ?, 0, 0, NULL, ?, '', NULL, ?)`,
           [
-            booking.orderId,
+            orderId,
             price.adjustCents,
             price.couponId ?? null,
             price.couponCents,
             price.discountCents,
-            text(form.remark).slice(0, 200),
+            booking.orderMark,
             String(slot.attendantId),
           ],
         );
-        return booking;
       });
       return ok({ orderId: created.orderId });
     },

@@ -8,7 +8,7 @@ import { Dialog } from '@/core/dialog';
 import { apiQueryFn } from '@/core/query/apiQuery';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import { HeaderTitle } from '@/ui/HeaderTitle';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { StepperInput } from '@/ui/StepperInput';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -34,7 +34,7 @@ import {
   type ChangeResult,
 } from './bookingRules';
 import { MakeCardList, MakeServiceList } from './MakeLists';
-import { showCardRefusal } from './NewMake';
+import { showCardRefusal } from './useNewMake';
 
 /** "修改项目": what a card or outside-platform appointment books, and how long it takes. */
 export function ChangeItem() {
@@ -238,11 +238,11 @@ export function ChangeTime() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   body: { flex: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: '#fff' },
-  label: { fontSize: 28, color: '#323643', marginRight: 12, marginTop: 8 },
-  value: { fontSize: 28, color: '#666', marginTop: 8 },
+  footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: color.white },
+  label: { fontSize: font.size.s28, color: color.slate_323643, marginRight: 12, marginTop: 8 },
+  value: { fontSize: font.size.s28, color: color.text_secondary, marginTop: 8 },
   button: {
     marginLeft: 'auto',
     paddingHorizontal: 48,
@@ -250,8 +250,8 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: color.primary,
   },
-  buttonText: { fontSize: 30, color: '#fff' },
-  box: { margin: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
+  buttonText: { fontSize: font.size.s30, color: color.white },
+  box: { margin: 20, padding: 24, borderRadius: 16, backgroundColor: color.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     marginRight: 12,
@@ -259,10 +259,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: '#eef4fd',
+    backgroundColor: color.blue_eef4fd,
     color: color.primary,
-    fontSize: 24,
+    fontSize: font.size.s24,
   },
-  link: { marginTop: 12, fontSize: 28, color: color.primary },
-  empty: { margin: 40, fontSize: 28, color: '#999', textAlign: 'center' },
+  link: { marginTop: 12, fontSize: font.size.s28, color: color.primary },
+  empty: { margin: 40, fontSize: font.size.s28, color: color.grey_999, textAlign: 'center' },
 });

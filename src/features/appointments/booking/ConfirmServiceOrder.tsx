@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
+import { signedInStaff, workingStoreId } from '@/core/session';
 import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { Remark, TotalView } from '@/ui/OrderSummary';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { AppointmentParams } from '../params';
@@ -34,7 +34,7 @@ export function ConfirmServiceOrder() {
   const params = useRoute<RouteProp<AppointmentParams, 'ConfirmServiceOrder'>>().params ?? {};
   const reads = useServiceTermsReads();
   const add = useAddBespeakMutation();
-  const [staff] = useState(() => ({ ...storage.userInfo }));
+  const [staff] = useState(signedInStaff);
   const hasRight = useEditPriceRightQuery(staff.id, staff.postcode);
   const [lines, setLines] = useState<ServiceLine[]>(() =>
     ((params.services ?? []) as ServiceLine[]).map((line) => ({ ...line, itemTotal: linePrice(line), diffAmount: 0 })),
@@ -58,9 +58,9 @@ export function ConfirmServiceOrder() {
     try {
       const list = await reads.coupons({ productList: couponLines(current), userId });
       const found = Array.isArray(list) ? (list as CouponChoice[]) : [];
-      const storeId = storage.storeInfo.storeId;
+      const storeId = workingStoreId();
       let amount = 0;
-      if (storeId !== undefined && storeId !== '' && staff.id !== undefined)
+      if (storeId !== '' && staff.id !== '')
         amount =
           Number(await reads.discount({ storeId, productList: discountLines(current), userId }).catch(() => 0)) || 0;
       setCoupons(found);
@@ -191,25 +191,25 @@ export function ConfirmServiceOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   body: { flex: 1 },
-  block: { width: 700, marginTop: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
+  block: { width: 700, marginTop: 20, padding: 24, borderRadius: 16, backgroundColor: color.white },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
-  title: { fontSize: 30, fontWeight: '600', color: '#323643' },
-  name: { fontSize: 28, color: '#323643' },
-  muted: { fontSize: 24, color: '#999' },
+  title: { fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.slate_323643 },
+  name: { fontSize: font.size.s28, color: color.slate_323643 },
+  muted: { fontSize: font.size.s24, color: color.grey_999 },
   content: { alignItems: 'center', paddingBottom: 24 },
   end: { alignItems: 'flex-end' },
-  change: { fontSize: 24, color: '#FE6B00' },
-  link: { fontSize: 26, color: '#257CE1' },
+  change: { fontSize: font.size.s24, color: color.price },
+  link: { fontSize: font.size.s26, color: color.primary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
-  due: { fontSize: 36, color: '#f03c3c', fontWeight: '600' },
+  due: { fontSize: font.size.s36, color: color.red_f03c3c, fontWeight: font.weight.semibold },
   button: { paddingHorizontal: 64, paddingVertical: 20, borderRadius: 40, backgroundColor: color.primary },
-  buttonText: { fontSize: 30, color: '#fff' },
+  buttonText: { fontSize: font.size.s30, color: color.white },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { moneyFormat } from '@/core/utils/number';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text } from '@/ui/Text';
 
@@ -133,13 +133,13 @@ export function MakeServiceList({ list, selects, onSelect, curPay, curIndex = 0,
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 20, padding: 24, borderRadius: 16, backgroundColor: '#fff' },
+  card: { margin: 20, padding: 24, borderRadius: 16, backgroundColor: color.white },
   greyed: { opacity: 0.45 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardName: { flex: 1, fontSize: 30, fontWeight: '600', color: '#323643' },
-  count: { fontSize: 26, color: '#999' },
-  unpaid: { marginTop: 8, fontSize: 24, color: '#f03c3c' },
-  notHere: { marginTop: 12, fontSize: 24, color: '#999' },
+  cardName: { flex: 1, fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.slate_323643 },
+  count: { fontSize: font.size.s26, color: color.grey_999 },
+  unpaid: { marginTop: 8, fontSize: font.size.s24, color: color.red_f03c3c },
+  notHere: { marginTop: 12, fontSize: font.size.s24, color: color.grey_999 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,11 +147,17 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 24,
   },
-  name: { flex: 1, fontSize: 28, color: '#323643' },
+  name: { flex: 1, fontSize: font.size.s28, color: color.slate_323643 },
   active: { color: color.primary },
-  tip: { margin: 20, fontSize: 24, color: '#f08c3c' },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: '#fff', marginBottom: 2 },
-  picture: { width: 140, height: 140, borderRadius: 8, backgroundColor: '#eee' },
+  tip: { margin: 20, fontSize: font.size.s24, color: color.orange_f08c3c },
+  serviceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: color.white,
+    marginBottom: 2,
+  },
+  picture: { width: 140, height: 140, borderRadius: 8, backgroundColor: color.grey_eee },
   serviceText: { flex: 1, marginHorizontal: 20 },
-  price: { marginTop: 10, fontSize: 28, color: '#f03c3c' },
+  price: { marginTop: 10, fontSize: font.size.s28, color: color.red_f03c3c },
 });

@@ -123,6 +123,26 @@ describe('选择技师、预约时间', () => {
     await waitFor(() => expect(mockDispatch).toHaveBeenCalled());
   });
 
+  test('technicians that did not load say why in place, and 重新加载 brings them', async () => {
+    jest.mocked(getAttendScheduling).mockImplementationOnce(() => refused('排班服务不可用') as never);
+    mockParams = CARD_BOOKING;
+    await renderWithProviders(<SelectTime />);
+    expect(await screen.findByText('排班服务不可用')).toBeOnTheScreen();
+    await press('重新加载');
+    expect(await screen.findByText('张技师')).toBeOnTheScreen();
+    expect(screen.queryByText('排班服务不可用')).toBeNull();
+  });
+
+  test('a day without technicians says 暂无数据 and keeps the other days to choose', async () => {
+    jest.mocked(getAttendScheduling).mockImplementationOnce(() => ok({ attendants: [], advanceDay: 3 }) as never);
+    mockParams = CARD_BOOKING;
+    await renderWithProviders(<SelectTime />);
+    expect(await screen.findByText('暂无数据')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('tab')[1]!);
+    expect(await screen.findByText('张技师')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   test('the beds failing at a slot say so', async () => {
     const shown = jest.spyOn(Dialog, 'showToast');
     await renderSelectTime(CARD_BOOKING);

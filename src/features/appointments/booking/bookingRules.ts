@@ -191,6 +191,14 @@ export type Attendant = {
   schedulings?: SchedulingSlot[];
 };
 export type DayCell = { name: string; week: string; time: string };
+export type Bed = { id: Id; bed_name?: string };
+
+/** The beds query at a time ("" before one is chosen): for the first booked item, "null" without one. */
+export const bedQuery = (selects: readonly BookingSelection[], duration: Id, date: string) => ({
+  date,
+  itemId: (selects[0]?.serviceId ?? 'null') as Id,
+  serviceDuration: duration,
+});
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const pad = (n: number) => String(n).padStart(2, '0');

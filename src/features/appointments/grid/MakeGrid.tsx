@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { ScrollView, Text, type ScrollViewHandle } from '@/ui/Text';
 
@@ -76,7 +76,7 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
         onLongPress={() => onBook(cell)}
         style={[styles.cell, { backgroundColor: FREE_BG }]}
       >
-        <MaterialCommunityIcons name="plus-box-outline" size={40} color="#C8C9CC" />
+        <MaterialCommunityIcons name="plus-box-outline" size={40} color={color.slate_c8c9cc} />
       </Pressable>
     );
   if (shape)
@@ -112,7 +112,9 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
   const isGrey = cell.type === '00' || cell.type === '10' || cell.type === '20' || cell.type === '';
   return (
     <View accessibilityLabel={`${where} 不可预约`} style={[styles.cell, { backgroundColor: isGrey ? GREY : base }]}>
-      {cell.type === '00' ? <MaterialCommunityIcons name="calendar-remove-outline" size={40} color="#C8C9CC" /> : null}
+      {cell.type === '00' ? (
+        <MaterialCommunityIcons name="calendar-remove-outline" size={40} color={color.slate_c8c9cc} />
+      ) : null}
     </View>
   );
 });
@@ -295,28 +297,28 @@ const styles = StyleSheet.create({
   outer: { flex: 1 },
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 28, color: '#999' },
-  frame: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
+  emptyText: { fontSize: font.size.s28, color: color.grey_999 },
+  frame: { flex: 1, flexDirection: 'row', backgroundColor: color.white },
   timeColumn: { width: GRID.timeWidth, paddingTop: GRID.headerHeight - TIME_TOP, overflow: 'hidden' },
   timeRow: { height: GRID.rowHeight, alignItems: 'center' },
-  timeText: { fontSize: 24, lineHeight: 32, marginTop: -16 },
+  timeText: { fontSize: font.size.s24, lineHeight: 32, marginTop: -16 },
   table: { flex: 1 },
-  headerRow: { flexDirection: 'row', height: GRID.headerHeight, backgroundColor: '#fff' },
+  headerRow: { flexDirection: 'row', height: GRID.headerHeight, backgroundColor: color.white },
   headerCell: {
     width: GRID.columnWidth,
     height: GRID.headerHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderColor: '#EEE',
+    borderColor: color.grey_eee,
   },
-  headerText: { fontSize: 24, lineHeight: 32, color: '#333', textAlign: 'center' },
+  headerText: { fontSize: font.size.s24, lineHeight: 32, color: color.text_primary, textAlign: 'center' },
   todayMark: {
     position: 'absolute',
     top: 4,
     right: 8,
-    fontSize: 18,
-    color: '#fff',
+    fontSize: font.size.s18,
+    color: color.white,
     backgroundColor: color.secondary,
     borderRadius: 14,
     width: 28,
@@ -335,6 +337,6 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', flex: 1, marginHorizontal: 6, justifyContent: 'center', paddingHorizontal: 10 },
   roundTop: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS, marginTop: 4 },
   roundBottom: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS, marginBottom: 4 },
-  name: { fontSize: 24, color: '#fff' },
-  phone: { fontSize: 20, color: '#fff' },
+  name: { fontSize: font.size.s24, color: color.white },
+  phone: { fontSize: font.size.s20, color: color.white },
 });

@@ -17,10 +17,10 @@ export const DISABLED_TEXT = '该账号被禁用无法预约';
 /** Geometry on the 750-unit canvas. */
 export const GRID = { headerHeight: 80, rowHeight: 107, columnWidth: 153, timeWidth: 110 } as const;
 
-export const GREY = '#F2F3F5';
-export const FREE_BG = '#fff';
-export const TIME_DARK = '#333';
-export const TIME_LIGHT = '#C8C9CC';
+export const GREY = color.slate_f2f3f5;
+export const FREE_BG = color.white;
+export const TIME_DARK = color.grey_333;
+export const TIME_LIGHT = color.slate_c8c9cc;
 
 /** The day as the app uses it now: read at every use, so a tab left open over midnight moves on. */
 export const todayText = () => dayjs().format(DATE_PATTERN);

@@ -7,7 +7,7 @@ import type { DateRange } from '@/core/utils/date';
 import type { AppScreenProps } from '@/navigation/types';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { DateTabBar } from '@/ui/DateTabBar';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
 import { Text, TextInput } from '@/ui/Text';
@@ -73,13 +73,13 @@ export function Makelist({ route, navigation }: AppScreenProps<AppointmentParams
     <View style={styles.page}>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <Ionicons name="search" size={32} color="#999" />
+          <Ionicons name="search" size={32} color={color.grey_999} />
           <TextInput
             value={text}
             onChangeText={setText}
             onSubmitEditing={reloadShown}
             placeholder="输入手机号或者会员姓名"
-            placeholderTextColor="#999"
+            placeholderTextColor={color.grey_999}
             returnKeyType="search"
             accessibilityLabel="搜索预约"
             style={styles.input}
@@ -140,23 +140,23 @@ export function Makelist({ route, navigation }: AppScreenProps<AppointmentParams
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 20, padding: 24, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 20, padding: 24, backgroundColor: color.white },
   searchBox: {
     flex: 1,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: color.grey_f5f5f5,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 24,
   },
-  input: { flex: 1, height: '100%', fontSize: 28, color: '#333', padding: 0 },
+  input: { flex: 1, height: '100%', fontSize: font.size.s28, color: color.text_primary, padding: 0 },
   searchButton: { width: 120, height: 64 },
-  searchText: { fontSize: 26 },
-  tabs: { marginTop: 0, backgroundColor: '#fff' },
+  searchText: { fontSize: font.size.s26 },
+  tabs: { marginTop: 0, backgroundColor: color.white },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 32, paddingVertical: 20 },
-  dateText: { fontSize: 26, color: color.text_secondary },
+  dateText: { fontSize: font.size.s26, color: color.text_secondary },
   card: { marginHorizontal: 24, marginBottom: 24 },
 });

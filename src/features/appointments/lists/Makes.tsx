@@ -3,11 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import type { AppScreenProps } from '@/navigation/types';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
 import { PageHeader } from '@/ui/PageHeader';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, RefreshState, useRefreshList } from '@/ui/RefreshList';
 import { SearchInput } from '@/ui/SearchInput';
 import { Text } from '@/ui/Text';
@@ -34,7 +34,7 @@ const rowKey = (row: BespeakOrder, index: number) => `${String(row.orderId ?? ''
  * searched by phone or name and filtered by period, status and technician.
  */
 export function Makes({ route, navigation }: AppScreenProps<AppointmentParams, 'Makes'>) {
-  const [postcode] = useState(() => storage.userInfo.postcode);
+  const [postcode] = useState(() => signedInStaff().postcode);
   const [selection, setSelection] = useState<FilterSelection>(() =>
     initialMakesSelection(route.params ?? {}, postcode),
   );
@@ -110,7 +110,7 @@ export function Makes({ route, navigation }: AppScreenProps<AppointmentParams, '
         )}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="新建预约" onPress={newAppointment} style={styles.fab}>
-        <Ionicons name="add" size={44} color="#fff" />
+        <Ionicons name="add" size={44} color={color.white} />
         <Text style={styles.fabText}>新建预约</Text>
       </Pressable>
     </View>
@@ -118,7 +118,7 @@ export function Makes({ route, navigation }: AppScreenProps<AppointmentParams, '
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   card: { marginHorizontal: 24, marginTop: 24 },
   endRoom: { paddingBottom: 200 },
   fab: {
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.primary,
     boxShadow: '0 4px 12px rgba(37, 124, 225, 0.35)',
   },
-  fabText: { fontSize: 30, color: '#fff' },
+  fabText: { fontSize: font.size.s30, color: color.white },
 });

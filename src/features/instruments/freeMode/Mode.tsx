@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files/imageUrl';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { openFlowRoute } from '@/navigation/openRoute';
 import type { AppScreenProps } from '@/navigation/types';
 import { CompactTabBar } from '@/ui/CompactTabBar';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import {
@@ -32,7 +32,7 @@ export const DEFAULT_PICTURE = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
   const navigation = useNavigation();
   const [type] = useState<FreeMode>(() => (route.params?.type === '20' ? '20' : '10'));
-  const [isOwner] = useState(() => String(storage.userInfo.postcode ?? '') === OWNER_POST);
+  const [isOwner] = useState(() => signedInStaff().postcode === OWNER_POST);
   const mode = useModeQuery(type, isOwner);
   const statis = useFreeStatisQuery(type);
   const [tabIndex, setTabIndex] = useState(0);
@@ -167,40 +167,40 @@ function ItemCard({ item, type, onPress }: { item: FreeServiceItem; type: FreeMo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   headerButton: { paddingHorizontal: 24 },
-  headerButtonText: { fontSize: 28, color: color.nav_r_text },
+  headerButtonText: { fontSize: font.size.s28, color: color.nav_r_text },
   tip: { backgroundColor: color.tip_bg, paddingHorizontal: 30, paddingVertical: 16 },
-  tipText: { fontSize: 24, color: color.secondary, lineHeight: 36 },
-  figures: { backgroundColor: '#fff', paddingVertical: 30, marginBottom: 20 },
+  tipText: { fontSize: font.size.s24, color: color.secondary, lineHeight: 36 },
+  figures: { backgroundColor: color.white, paddingVertical: 30, marginBottom: 20 },
   headline: { alignItems: 'center', marginBottom: 30 },
-  headlineLabel: { fontSize: 26, color: color.text_secondary },
-  headlineValue: { fontSize: 52, color: color.text_primary, fontWeight: 'bold', marginTop: 10 },
-  closed: { fontSize: 40, color: '#E02020', marginTop: 10 },
-  unit: { fontSize: 24, fontWeight: 'normal' },
+  headlineLabel: { fontSize: font.size.s26, color: color.text_secondary },
+  headlineValue: { fontSize: font.size.s52, color: color.text_primary, fontWeight: font.weight.bold, marginTop: 10 },
+  closed: { fontSize: font.size.s40, color: color.red_e02020, marginTop: 10 },
+  unit: { fontSize: font.size.s24, fontWeight: font.weight.regular },
   pair: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 26, color: color.text_secondary },
-  figureValue: { fontSize: 40, color: color.text_primary, marginTop: 10 },
-  list: { flex: 1, backgroundColor: '#fff' },
+  figureLabel: { fontSize: font.size.s26, color: color.text_secondary },
+  figureValue: { fontSize: font.size.s40, color: color.text_primary, marginTop: 10 },
+  list: { flex: 1, backgroundColor: color.white },
   scrollingBar: { flexGrow: 0 },
-  empty: { textAlign: 'center', color: '#999', fontSize: 28, paddingVertical: 80 },
+  empty: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s28, paddingVertical: 80 },
   card: {
     flexDirection: 'row',
     padding: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
-  picture: { width: 140, height: 140, borderRadius: 8, backgroundColor: '#f2f2f2' },
+  picture: { width: 140, height: 140, borderRadius: 8, backgroundColor: color.grey_f2f2f2 },
   cardBody: { flex: 1, marginLeft: 24, justifyContent: 'space-around' },
   cardTitle: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 30, color: color.text_primary, flexShrink: 1 },
+  name: { fontSize: font.size.s30, color: color.text_primary, flexShrink: 1 },
   tag: {
     marginLeft: 12,
-    fontSize: 22,
-    color: '#fff',
+    fontSize: font.size.s22,
+    color: color.white,
     backgroundColor: color.secondary,
     paddingHorizontal: 10,
     borderRadius: 6,
   },
-  price: { fontSize: 28, color: color.price },
-  given: { fontSize: 24, color: color.text_secondary },
+  price: { fontSize: font.size.s28, color: color.price },
+  given: { fontSize: font.size.s24, color: color.text_secondary },
 });

@@ -19,7 +19,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FrameIonicons } from '@/ui/frameIcons';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { modeTitle, modeWord, type FreeMode } from './freeModeRules';
@@ -58,7 +58,7 @@ export function ServicePractice({ route }: AppScreenProps<InstrumentParams, 'Ser
       title: modeTitle(type),
       headerLeft: () => (
         <Pressable onPress={leave} hitSlop={30} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
-          <FrameIonicons name="chevron-back" size={60} color="#393E4C" />
+          <FrameIonicons name="chevron-back" size={60} color={color.slate_393e4c} />
         </Pressable>
       ),
     });
@@ -170,25 +170,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   back: { paddingHorizontal: 20 },
   tip: { backgroundColor: color.tip_bg, paddingHorizontal: 30, paddingVertical: 20 },
-  tipText: { fontSize: 28, color: color.secondary },
+  tipText: { fontSize: font.size.s28, color: color.secondary },
   rows: { padding: 24 },
-  empty: { textAlign: 'center', color: '#999', fontSize: 28, paddingVertical: 80 },
+  empty: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s28, paddingVertical: 80 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderRadius: 12,
     padding: 24,
     marginBottom: 20,
   },
   picture: { width: 120, height: 120, borderRadius: 8 },
   cardBody: { flex: 1, marginLeft: 24 },
-  name: { fontSize: 30, color: color.text_primary },
-  duration: { fontSize: 24, color: color.text_secondary, marginTop: 12 },
+  name: { fontSize: font.size.s30, color: color.text_primary },
+  duration: { fontSize: font.size.s24, color: color.text_secondary, marginTop: 12 },
   round: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
   start: { backgroundColor: color.primary },
-  stop: { backgroundColor: '#bbb' },
-  roundText: { color: '#fff', fontSize: 28 },
+  stop: { backgroundColor: color.grey_bbb },
+  roundText: { color: color.white, fontSize: font.size.s28 },
   foot: { margin: 30, height: 88, borderRadius: 44, backgroundColor: color.primary, alignItems: 'center', justifyContent: 'center' },
-  footText: { color: '#fff', fontSize: 32 },
+  footText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { failureText } from '@/core/query/apiQuery';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { MAX_PERIODS, periodCheck, periodsToSave, rowOfPeriod, type PeriodRow } from './freeModeRules';
@@ -137,7 +137,7 @@ function PeriodEditor({ initial }: { initial: readonly string[] }) {
                 hitSlop={20}
                 onPress={() => removeRow(row, index)}
               >
-                <Ionicons name="trash-outline" size={36} color="#999" />
+                <Ionicons name="trash-outline" size={36} color={color.grey_999} />
               </Pressable>
             ) : null}
           </View>
@@ -205,28 +205,28 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   content: { paddingBottom: 60 },
   tip: { backgroundColor: color.tip_bg, paddingHorizontal: 30, paddingVertical: 20 },
-  tipText: { fontSize: 24, color: color.secondary, lineHeight: 36 },
-  empty: { textAlign: 'center', color: '#999', fontSize: 28, paddingVertical: 60 },
-  card: { backgroundColor: '#fff', marginHorizontal: 24, marginTop: 24, borderRadius: 12, padding: 24 },
+  tipText: { fontSize: font.size.s24, color: color.secondary, lineHeight: 36 },
+  empty: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s28, paddingVertical: 60 },
+  card: { backgroundColor: color.white, marginHorizontal: 24, marginTop: 24, borderRadius: 12, padding: 24 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardTitle: { fontSize: 30, color: color.text_primary, fontWeight: 'bold' },
+  cardTitle: { fontSize: font.size.s30, color: color.text_primary, fontWeight: font.weight.bold },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  period: { flex: 1, fontSize: 30, color: color.text_primary },
+  period: { flex: 1, fontSize: font.size.s30, color: color.text_primary },
   box: {
     flex: 1,
     height: 72,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: color.grey_ddd,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxText: { fontSize: 28, color: color.text_primary },
-  placeholder: { color: '#bbb' },
-  sign: { marginHorizontal: 12, fontSize: 28 },
+  boxText: { fontSize: font.size.s28, color: color.text_primary },
+  placeholder: { color: color.grey_bbb },
+  sign: { marginHorizontal: 12, fontSize: font.size.s28 },
   action: { paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: { fontSize: 28, color: '#999' },
-  link: { fontSize: 28, color: color.primary },
+  cancel: { fontSize: font.size.s28, color: color.grey_999 },
+  link: { fontSize: font.size.s28, color: color.primary },
   add: {
     margin: 30,
     height: 88,
@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 30, color: color.primary },
+  addText: { fontSize: font.size.s30, color: color.primary },
 });

@@ -4,12 +4,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { getTimeDistance } from '@/core/utils/date';
 import type { AppScreenProps } from '@/navigation/types';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import {
@@ -37,8 +37,8 @@ export function StatisData({ route }: AppScreenProps<InstrumentParams, 'StatisDa
   const navigation = useNavigation();
   const [type] = useState<FreeMode>(() => (route.params?.type === '20' ? '20' : '10'));
   const [viewer] = useState(() => ({
-    isOwner: String(storage.userInfo.postcode ?? '') === OWNER_POST,
-    ownId: storage.userInfo.id as Id | undefined,
+    isOwner: signedInStaff().postcode === OWNER_POST,
+    ownId: signedInStaff().id,
   }));
   useLayoutEffect(() => navigation.setOptions({ title: type === '10' ? '练习数据' : '赠送数据' }), [navigation, type]);
 
@@ -164,9 +164,9 @@ export function StatisData({ route }: AppScreenProps<InstrumentParams, 'StatisDa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', justifyContent: 'space-around' },
+  tabs: { flexDirection: 'row', backgroundColor: color.white, justifyContent: 'space-around' },
   tab: { paddingTop: 24, alignItems: 'center', paddingHorizontal: 8 },
-  tabText: { fontSize: 28, color: '#999' },
+  tabText: { fontSize: font.size.s28, color: color.grey_999 },
   lit: { color: color.primary },
   underline: { marginTop: 16, height: 4, width: 48, backgroundColor: 'transparent' },
   underlineLit: { backgroundColor: color.primary },
@@ -174,23 +174,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     paddingVertical: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: color.grey_eee,
   },
-  datesText: { fontSize: 28, color: color.text_secondary, marginRight: 8 },
-  chipsRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 24, marginTop: 2 },
-  chipsLabel: { fontSize: 28, color: color.text_primary },
-  chip: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 30, backgroundColor: '#f2f2f2', marginRight: 16 },
-  chipChosen: { backgroundColor: '#333' },
-  chipText: { fontSize: 26, color: color.text_secondary },
-  chipTextChosen: { color: '#fff' },
+  datesText: { fontSize: font.size.s28, color: color.text_secondary, marginRight: 8 },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 24, marginTop: 2 },
+  chipsLabel: { fontSize: font.size.s28, color: color.text_primary },
+  chip: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 30,
+    backgroundColor: color.grey_f2f2f2,
+    marginRight: 16,
+  },
+  chipChosen: { backgroundColor: color.grey_333 },
+  chipText: { fontSize: font.size.s26, color: color.text_secondary },
+  chipTextChosen: { color: color.white },
   records: { padding: 24 },
-  record: { backgroundColor: '#fff', borderRadius: 12, padding: 24, marginBottom: 16 },
+  record: { backgroundColor: color.white, borderRadius: 12, padding: 24, marginBottom: 16 },
   recordTitle: { flexDirection: 'row', justifyContent: 'space-between' },
-  recordName: { fontSize: 28, color: color.text_primary },
-  recordCount: { fontSize: 28, color: color.primary },
-  track: { height: 16, borderRadius: 8, backgroundColor: '#f2f2f2', marginTop: 16, overflow: 'hidden' },
+  recordName: { fontSize: font.size.s28, color: color.text_primary },
+  recordCount: { fontSize: font.size.s28, color: color.primary },
+  track: { height: 16, borderRadius: 8, backgroundColor: color.grey_f2f2f2, marginTop: 16, overflow: 'hidden' },
   bar: { height: 16, borderRadius: 8, backgroundColor: color.primary },
 });

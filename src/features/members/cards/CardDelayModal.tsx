@@ -6,7 +6,7 @@ import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
 import { useDelayCardMutation } from '@/features/members/queries';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import { delayEntryError, delayMaximum, delayPreview } from './cardRules';
@@ -107,13 +107,21 @@ const styles = StyleSheet.create({
   raised: { top: '30%' },
   body: { flex: 1, paddingHorizontal: 40, paddingTop: 40 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 28, color: color.text_primary },
-  input: { flex: 1, height: 70, fontSize: 28, borderWidth: 1, borderColor: '#ddd', borderRadius: 6, paddingHorizontal: 16 },
-  error: { marginTop: 12, fontSize: 22, color: '#E54545' },
-  preview: { marginTop: 30, fontSize: 26, color: color.text_secondary },
-  footer: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: 'rgba(0,0,0,.1)' },
+  label: { fontSize: font.size.s28, color: color.text_primary },
+  input: {
+    flex: 1,
+    height: 70,
+    fontSize: font.size.s28,
+    borderWidth: 1,
+    borderColor: color.grey_ddd,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+  },
+  error: { marginTop: 12, fontSize: font.size.s22, color: color.red_e54545 },
+  preview: { marginTop: 30, fontSize: font.size.s26, color: color.text_secondary },
+  footer: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: color.black_a10 },
   button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
-  saveButton: { borderLeftWidth: 1, borderLeftColor: 'rgba(0,0,0,.1)' },
-  cancelText: { fontSize: 30, color: '#999' },
-  saveText: { fontSize: 30, color: color.primary },
+  saveButton: { borderLeftWidth: 1, borderLeftColor: color.black_a10 },
+  cancelText: { fontSize: font.size.s30, color: color.grey_999 },
+  saveText: { fontSize: font.size.s30, color: color.primary },
 });

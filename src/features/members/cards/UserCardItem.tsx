@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { Id } from '@/api/types/common';
 import type { UserCardDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { storage } from '@/core/storage';
-import { color } from '@/ui/palette';
+import { workingStoreId } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { CardDelayModal } from './CardDelayModal';
@@ -44,7 +44,7 @@ const nothing = () => undefined;
 type ServiceLine = { serviceName?: string; useGrandCounts?: unknown; totalCounts?: unknown; enableFrequency?: unknown };
 
 function Chevron() {
-  return <Ionicons name="chevron-forward" size={24} color="#999" />;
+  return <Ionicons name="chevron-forward" size={24} color={color.grey_999} />;
 }
 
 /** One count card of a member: its services and their uses, the selling store, validity, limit and links. */
@@ -59,7 +59,7 @@ export function UserCardItem({
 }: UserCardItemProps) {
   const [isDelayOpen, setDelayOpen] = useState(false);
   // Read at every drawing: the links follow a change of store.
-  const workingStoreId = storage.storeInfo.storeId;
+  const storeId = workingStoreId();
   const details = Array.isArray(data.details) ? (data.details as ServiceLine[]) : [];
   const gifts = Array.isArray(data.giftDetails) ? (data.giftDetails as ServiceLine[]) : [];
   const link = cardLink(data);
@@ -67,7 +67,7 @@ export function UserCardItem({
   const limit = usageLimitText(data.limitStore);
   const tips =
     hideBtns !== 'yes' && !data.isCanTransfer && !data.isCanUpgrade && !data.isCanPureUpgrade
-      ? cardTips(data, workingStoreId)
+      ? cardTips(data, storeId)
       : undefined;
 
   const handleDelay = () => {
@@ -120,7 +120,7 @@ export function UserCardItem({
         {validity !== undefined ? (
           <View style={styles.line}>
             <Text style={styles.lineText}>{validity}</Text>
-            {canOfferDelay(data, workingStoreId) ? (
+            {canOfferDelay(data, storeId) ? (
               <Pressable accessibilityRole="button" accessibilityLabel="卡项延期" onPress={handleDelay} style={styles.link}>
                 <Text style={styles.linkText}>卡项延期</Text>
                 <Chevron />
@@ -132,7 +132,7 @@ export function UserCardItem({
         {tips ? (
           <View style={styles.line}>
             <Text style={styles.tips}>{tips}</Text>
-            {offersFrozenList(data, workingStoreId) ? (
+            {offersFrozenList(data, storeId) ? (
               <Pressable accessibilityRole="button" accessibilityLabel="去查看" onPress={() => showServiceList(data.id)} style={styles.link}>
                 <Text style={styles.linkText}>去查看</Text>
                 <Chevron />
@@ -149,20 +149,39 @@ export function UserCardItem({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 24, marginTop: 16 },
-  title: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
-  name: { flexShrink: 1, fontSize: 28, fontWeight: 'bold', color: color.text_primary, marginRight: 12 },
-  kind: { fontSize: 20, color: '#999', backgroundColor: '#f2f2f2', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 2 },
+  card: { backgroundColor: color.white, borderRadius: 10, padding: 24, marginTop: 16 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: color.grey_f0f0f0,
+  },
+  name: {
+    flexShrink: 1,
+    fontSize: font.size.s28,
+    fontWeight: font.weight.bold,
+    color: color.text_primary,
+    marginRight: 12,
+  },
+  kind: {
+    fontSize: font.size.s20,
+    color: color.grey_999,
+    backgroundColor: color.grey_f2f2f2,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   services: { paddingVertical: 12 },
-  note: { fontSize: 22, color: '#999', marginBottom: 8 },
+  note: { fontSize: font.size.s22, color: color.grey_999, marginBottom: 8 },
   serviceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  serviceName: { fontSize: 24, color: color.text_primary, flexShrink: 1 },
-  usage: { fontSize: 24, color: color.text_secondary },
-  gifts: { borderTopWidth: 1, borderTopColor: '#f0f0f0', marginTop: 6, paddingTop: 6 },
-  store: { borderTopWidth: 1, borderTopColor: '#f0f0f0', paddingTop: 12 },
+  serviceName: { fontSize: font.size.s24, color: color.text_primary, flexShrink: 1 },
+  usage: { fontSize: font.size.s24, color: color.text_secondary },
+  gifts: { borderTopWidth: 1, borderTopColor: color.grey_f0f0f0, marginTop: 6, paddingTop: 6 },
+  store: { borderTopWidth: 1, borderTopColor: color.grey_f0f0f0, paddingTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  lineText: { fontSize: 22, color: color.text_secondary, flexShrink: 1 },
+  lineText: { fontSize: font.size.s22, color: color.text_secondary, flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  linkText: { fontSize: 22, color: color.primary },
-  tips: { fontSize: 22, color: '#F36819', flexShrink: 1 },
+  linkText: { fontSize: font.size.s22, color: color.primary },
+  tips: { fontSize: font.size.s22, color: color.orange_f36819, flexShrink: 1 },
 });

@@ -79,7 +79,7 @@ export function Calendars({ visible = false, minDate, defaultSelect = [], onSele
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100, backgroundColor: 'rgba(0,0,0,0.3)' },
-  month: { backgroundColor: '#fff' },
+  month: { backgroundColor: color.white },
 });
 
 /** The overlay as a screen of its own: opened without properties it shows nothing. */

@@ -7,7 +7,7 @@ import { scriptOf, type ScriptEntry } from '@/features/members/history/visitScri
 import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 const AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
@@ -55,12 +55,12 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   entry: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 30 },
   staffEntry: { justifyContent: 'flex-end' },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#ddd' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: color.grey_ddd },
   side: { alignItems: 'center', marginLeft: 16 },
   bubble: { maxWidth: 500, borderRadius: 12, padding: 20 },
   staffBubble: { backgroundColor: color.primary },
-  memberBubble: { backgroundColor: '#fff', marginLeft: 16 },
-  text: { fontSize: 26, color: color.text_primary, lineHeight: 40 },
-  staffText: { color: '#fff' },
-  copy: { fontSize: 24, color: color.primary, marginTop: 8 },
+  memberBubble: { backgroundColor: color.white, marginLeft: 16 },
+  text: { fontSize: font.size.s26, color: color.text_primary, lineHeight: 40 },
+  staffText: { color: color.white },
+  copy: { fontSize: font.size.s24, color: color.primary, marginTop: 8 },
 });

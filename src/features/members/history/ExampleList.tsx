@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { VISIT_SCRIPTS } from '@/features/members/history/visitScripts';
 import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 /** "回访话术": the topics of the built-in visit scripts. */
@@ -27,7 +27,7 @@ export function ExampleList({ navigation }: AppScreenProps<MemberParams, 'Exampl
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   content: { padding: 24 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 36, marginBottom: 20 },
-  title: { fontSize: 30, color: color.text_primary },
+  card: { backgroundColor: color.white, borderRadius: 12, padding: 36, marginBottom: 20 },
+  title: { fontSize: font.size.s30, color: color.text_primary },
 });
 

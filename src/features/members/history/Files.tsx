@@ -8,7 +8,7 @@ import { useCareFileQuery } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 type CareFileEntry = {
@@ -89,18 +89,24 @@ export function Files({ route }: AppScreenProps<MemberParams, 'Files'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  head: { backgroundColor: '#fff', padding: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  status: { fontSize: 26, color: color.secondary },
-  empty: { textAlign: 'center', fontSize: 26, color: '#999', paddingVertical: 80 },
+  head: {
+    backgroundColor: color.white,
+    padding: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  status: { fontSize: font.size.s26, color: color.secondary },
+  empty: { textAlign: 'center', fontSize: font.size.s26, color: color.grey_999, paddingVertical: 80 },
   entry: { flexDirection: 'row', paddingHorizontal: 24 },
   when: { width: 150, paddingTop: 24, alignItems: 'flex-end' },
-  date: { fontSize: 24, color: color.text_primary },
-  time: { fontSize: 22, color: '#999' },
+  date: { fontSize: font.size.s24, color: color.text_primary },
+  time: { fontSize: font.size.s22, color: color.grey_999 },
   line: { width: 40, alignItems: 'center', borderLeftWidth: 0 },
   dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: color.primary, marginTop: 30 },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, padding: 20, marginVertical: 12 },
-  service: { fontSize: 28, color: color.text_primary, marginBottom: 8 },
-  detail: { fontSize: 24, color: color.text_secondary, marginTop: 4 },
+  card: { flex: 1, backgroundColor: color.white, borderRadius: 12, padding: 20, marginVertical: 12 },
+  service: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 8 },
+  detail: { fontSize: font.size.s24, color: color.text_secondary, marginTop: 4 },
   signRow: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 24, color: color.primary, marginTop: 4 },
+  link: { fontSize: font.size.s24, color: color.primary, marginTop: 4 },
 });

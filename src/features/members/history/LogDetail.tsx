@@ -18,7 +18,7 @@ import { ImageViewer, useFailureToast, useLoadingOverlay } from '@/features/memb
 import type { MemberParams } from '@/features/members/params';
 import { useLogDetailQuery } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
 
@@ -174,25 +174,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     padding: 30,
     marginBottom: 16,
   },
   arrowSpace: { width: 44 },
   date: { alignItems: 'center' },
-  year: { fontSize: 48, color: color.text_primary },
-  monthDay: { fontSize: 28, color: color.text_secondary },
-  body: { backgroundColor: '#fff', padding: 30 },
-  heading: { fontSize: 30, color: color.text_primary, marginBottom: 12 },
-  text: { fontSize: 26, color: color.text_primary, lineHeight: 40 },
-  group: { fontSize: 26, color: color.text_secondary, marginTop: 20, marginBottom: 10 },
+  year: { fontSize: font.size.s48, color: color.text_primary },
+  monthDay: { fontSize: font.size.s28, color: color.text_secondary },
+  body: { backgroundColor: color.white, padding: 30 },
+  heading: { fontSize: font.size.s30, color: color.text_primary, marginBottom: 12 },
+  text: { fontSize: font.size.s26, color: color.text_primary, lineHeight: 40 },
+  group: { fontSize: font.size.s26, color: color.text_secondary, marginTop: 20, marginBottom: 10 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
   visitPhoto: { width: 204, height: 220, marginRight: 12, marginBottom: 12, borderRadius: 8 },
   carePhoto: { width: 260, height: 280, marginRight: 12, borderRadius: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.grey_ddd, marginVertical: 20 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    fontSize: 24,
+    fontSize: font.size.s24,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
     marginTop: 8,
   },
-  none: { textAlign: 'center', fontSize: 26, color: '#999', paddingVertical: 40 },
+  none: { textAlign: 'center', fontSize: font.size.s26, color: color.grey_999, paddingVertical: 40 },
 });

@@ -10,7 +10,7 @@ import type { MemberParams } from '@/features/members/params';
 import { useLogDaysQuery, useLogListQuery, type LogType } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { MemberHeader } from '@/ui/MemberHeader';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
 
@@ -186,23 +186,47 @@ function CareCard({ log }: { log: CareLog }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  head: { backgroundColor: '#fff', padding: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  head: {
+    backgroundColor: color.white,
+    padding: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 26, color: color.primary },
-  newVisit: { marginLeft: 24, backgroundColor: color.primary, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 10 },
-  newVisitText: { fontSize: 26, color: '#fff' },
-  dayBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20, backgroundColor: '#eef5fd' },
-  dayText: { fontSize: 26, color: color.text_primary },
-  clear: { fontSize: 28, color: '#999', paddingHorizontal: 12 },
-  empty: { textAlign: 'center', fontSize: 26, color: '#999', paddingVertical: 80 },
-  row: { paddingHorizontal: 24, paddingTop: 20, borderLeftWidth: 2, borderLeftColor: '#e5e5e5', marginLeft: 40 },
+  link: { fontSize: font.size.s26, color: color.primary },
+  newVisit: {
+    marginLeft: 24,
+    backgroundColor: color.primary,
+    borderRadius: 30,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  newVisitText: { fontSize: font.size.s26, color: color.white },
+  dayBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: color.blue_eef5fd,
+  },
+  dayText: { fontSize: font.size.s26, color: color.text_primary },
+  clear: { fontSize: font.size.s28, color: color.grey_999, paddingHorizontal: 12 },
+  empty: { textAlign: 'center', fontSize: font.size.s26, color: color.grey_999, paddingVertical: 80 },
+  row: {
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    borderLeftWidth: 2,
+    borderLeftColor: color.grey_e5e5e5,
+    marginLeft: 40,
+  },
   rail: { flexDirection: 'row', alignItems: 'center', marginLeft: -33 },
   dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: color.primary, marginRight: 16 },
-  time: { fontSize: 24, color: '#999' },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginTop: 12 },
-  subject: { fontSize: 28, color: color.text_primary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 12 },
-  content: { fontSize: 26, color: color.text_secondary },
+  time: { fontSize: font.size.s24, color: color.grey_999 },
+  card: { backgroundColor: color.white, borderRadius: 12, padding: 20, marginTop: 12 },
+  subject: { fontSize: font.size.s28, color: color.text_primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.grey_ddd, marginVertical: 12 },
+  content: { fontSize: font.size.s26, color: color.text_secondary },
   photos: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   visitPhoto: { width: 194, height: 180, marginRight: 12, marginBottom: 12, borderRadius: 8 },
   carePhoto: { width: 302, height: 280, marginRight: 12, borderRadius: 8, overflow: 'hidden' },
@@ -212,13 +236,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     textAlign: 'center',
-    color: '#fff',
-    fontSize: 24,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    color: color.white,
+    fontSize: font.size.s24,
+    backgroundColor: color.black_a40,
   },
   tagLine: { flexDirection: 'row', overflow: 'hidden', marginTop: 12 },
   chip: {
-    fontSize: 22,
+    fontSize: font.size.s22,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,

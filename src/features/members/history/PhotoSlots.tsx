@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import { uploadFile } from '@/api/upload';
 import { services } from '@/core/services';
 import { fillSlot, packSlots, removeSlot, withThumb } from '@/features/members/history/historyRules';
+import { color } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 
 type Upload = { id: number; done: Promise<string> };
@@ -114,7 +115,7 @@ export function PhotoSlots({
               {group.isBusy ? (
                 <ActivityIndicator accessibilityLabel="正在上传" />
               ) : (
-                <Ionicons name="add" size={60} color="#bbb" />
+                <Ionicons name="add" size={60} color={color.grey_bbb} />
               )}
             </TouchableOpacity>
           );
@@ -129,6 +130,12 @@ export function PhotoSlots({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { marginRight: 16, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
-  add: { borderWidth: 1, borderColor: '#ddd', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  empty: { borderWidth: 1, borderColor: '#eee' },
+  add: {
+    borderWidth: 1,
+    borderColor: color.grey_ddd,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { borderWidth: 1, borderColor: color.grey_eee },
 });

@@ -16,7 +16,7 @@ import type { MemberParams } from '@/features/members/params';
 import { usePurchaseScreen, usePurchasesQuery } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { SwipeTabView } from '@/ui/SwipeTabView';
 import { Text } from '@/ui/Text';
 
@@ -106,7 +106,7 @@ export function PurchasePicture({ record, size }: { record: PurchaseRecord; size
       ) : record.url ? (
         <Image source={{ uri: record.url }} style={StyleSheet.absoluteFill} />
       ) : (
-        <Ionicons name="bag-handle-outline" size={size / 2} color="#bbb" />
+        <Ionicons name="bag-handle-outline" size={size / 2} color={color.grey_bbb} />
       )}
     </View>
   );
@@ -141,24 +141,30 @@ function PurchaseRow({ record, onPress }: { record: PurchaseRecord; onPress: () 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  row: { flexDirection: 'row', backgroundColor: '#fff', padding: 24, marginBottom: 2 },
-  picture: { borderRadius: 8, backgroundColor: '#eee', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', backgroundColor: color.white, padding: 24, marginBottom: 2 },
+  picture: {
+    borderRadius: 8,
+    backgroundColor: color.grey_eee,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     textAlign: 'center',
-    fontSize: 22,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    fontSize: font.size.s22,
+    color: color.white,
+    backgroundColor: color.black_a40,
   },
   info: { flex: 1, marginLeft: 20, justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 28, color: color.text_primary },
-  status: { fontSize: 22, color: color.secondary, marginLeft: 12 },
-  amount: { fontSize: 30, color: color.price },
+  name: { flex: 1, fontSize: font.size.s28, color: color.text_primary },
+  status: { fontSize: font.size.s22, color: color.secondary, marginLeft: 12 },
+  amount: { fontSize: font.size.s30, color: color.price },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
-  store: { flex: 1, fontSize: 22, color: color.text_secondary },
-  time: { fontSize: 22, color: '#999' },
+  store: { flex: 1, fontSize: font.size.s22, color: color.text_secondary },
+  time: { fontSize: font.size.s22, color: color.grey_999 },
 });

@@ -14,7 +14,7 @@ import { PurchasePicture } from '@/features/members/history/Record';
 import type { MemberParams } from '@/features/members/params';
 import { loadPurchasePayments } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, RefreshState, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -87,14 +87,14 @@ export function RecordDetail({ route }: AppScreenProps<MemberParams, 'RecordDeta
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
-  head: { backgroundColor: '#fff', padding: 24, marginBottom: 16 },
+  head: { backgroundColor: color.white, padding: 24, marginBottom: 16 },
   headRow: { flexDirection: 'row' },
   headInfo: { flex: 1, marginLeft: 20, justifyContent: 'space-around' },
-  name: { fontSize: 30, color: color.text_primary },
-  amount: { fontSize: 30, color: color.price },
+  name: { fontSize: font.size.s30, color: color.text_primary },
+  amount: { fontSize: font.size.s30, color: color.price },
   contains: { marginTop: 20 },
-  payment: { backgroundColor: '#fff', padding: 24, marginBottom: 16 },
+  payment: { backgroundColor: color.white, padding: 24, marginBottom: 16 },
   line: { flexDirection: 'row', paddingVertical: 6 },
-  label: { fontSize: 26, color: color.text_secondary },
-  value: { fontSize: 26, color: color.text_primary, flexShrink: 1 },
+  label: { fontSize: font.size.s26, color: color.text_secondary },
+  value: { fontSize: font.size.s26, color: color.text_primary, flexShrink: 1 },
 });

@@ -6,7 +6,7 @@ import { useFailureToast, useLoadingOverlay } from '@/features/members/history/s
 import type { MemberParams } from '@/features/members/params';
 import { useSkinResultQuery } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 type Axis = { id?: string | number; surveyId?: number; score?: number; highestScore?: number; description?: string };
@@ -62,16 +62,16 @@ export function Report({ route }: AppScreenProps<MemberParams, 'Report'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.report_title_bg },
   content: { padding: 24 },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 24 },
-  title: { fontSize: 34, color: color.report_title, textAlign: 'center', marginBottom: 24 },
+  card: { backgroundColor: color.white, borderRadius: 16, padding: 24 },
+  title: { fontSize: font.size.s34, color: color.report_title, textAlign: 'center', marginBottom: 24 },
   axis: { marginBottom: 24 },
   axisRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pole: { width: 80, fontSize: 24, color: color.text_secondary, textAlign: 'center' },
-  track: { width: SKIN_TRACK, height: 20, borderRadius: 10, backgroundColor: '#eee', justifyContent: 'center' },
+  pole: { width: 80, fontSize: font.size.s24, color: color.text_secondary, textAlign: 'center' },
+  track: { width: SKIN_TRACK, height: 20, borderRadius: 10, backgroundColor: color.grey_eee, justifyContent: 'center' },
   fill: { height: 20, borderRadius: 10, backgroundColor: color.report_title },
   knob: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: color.secondary },
-  description: { fontSize: 22, color: '#999', textAlign: 'center', marginTop: 8 },
+  description: { fontSize: font.size.s22, color: color.grey_999, textAlign: 'center', marginTop: 8 },
   box: { backgroundColor: color.report_att_bg, borderRadius: 16, padding: 24, marginTop: 24 },
-  boxTitle: { fontSize: 30, color: color.report_title, marginBottom: 12 },
-  boxText: { fontSize: 26, color: color.text_primary, lineHeight: 40 },
+  boxTitle: { fontSize: font.size.s30, color: color.report_title, marginBottom: 12 },
+  boxText: { fontSize: font.size.s26, color: color.text_primary, lineHeight: 40 },
 });

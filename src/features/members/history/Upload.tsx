@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useOssParamsMutation } from '@/features/members/queries';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 const FAILED = '上传图片失败';
@@ -38,6 +39,6 @@ export function Upload() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: 40 },
-  text: { fontSize: 30 },
+  page: { flex: 1, backgroundColor: color.white, padding: 40 },
+  text: { fontSize: font.size.s30 },
 });

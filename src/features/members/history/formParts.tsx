@@ -5,7 +5,7 @@ import { isApiError } from '@/core/query/apiQuery';
 import { MAX_LOG_LENGTH, minuteOf, serviceNames, type RecentService } from '@/features/members/history/historyRules';
 import { PhotoUploadFailed } from '@/features/members/history/PhotoSlots';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text, TextInput, type ScrollViewHandle } from '@/ui/Text';
 
@@ -70,6 +70,13 @@ export function CountedField({
   );
 }
 
+/** "店铺备注：", the store's remark a log keeps with its service. */
+export function StoreRemarkField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <CountedField value={value} onChange={onChange} placeholder="添加店铺备注" label="店铺备注：" minHeight={120} />
+  );
+}
+
 /** "最近护理情况": the service a log documents, under the writers' own labels. */
 export function RecentServiceCard({
   service,
@@ -131,25 +138,25 @@ export function showSaveFailure(error: unknown, fallback: string) {
 }
 
 export const formStyles = StyleSheet.create({
-  section: { backgroundColor: '#fff', paddingHorizontal: 30, paddingTop: 24 },
+  section: { backgroundColor: color.white, paddingHorizontal: 30, paddingTop: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  headingText: { fontSize: 28, color: color.text_primary },
-  headingCount: { fontSize: 24, color: '#999', marginLeft: 12 },
-  link: { fontSize: 26, color: color.primary },
+  headingText: { fontSize: font.size.s28, color: color.text_primary },
+  headingCount: { fontSize: font.size.s24, color: color.grey_999, marginLeft: 12 },
+  link: { fontSize: font.size.s26, color: color.primary },
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   flex: { flex: 1 },
   content: { paddingBottom: 40 },
-  footer: { padding: 24, backgroundColor: '#fff' },
-  field: { backgroundColor: '#fff', paddingHorizontal: 30, paddingVertical: 20 },
-  fieldLabel: { fontSize: 28, color: color.text_primary, marginBottom: 10 },
-  input: { fontSize: 28, color: color.text_primary, textAlignVertical: 'top', padding: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 24, color: '#999' },
-  card: { backgroundColor: '#fff', marginTop: 16, padding: 30 },
-  cardTitle: { fontSize: 28, color: color.text_primary, marginBottom: 16 },
+  footer: { padding: 24, backgroundColor: color.white },
+  field: { backgroundColor: color.white, paddingHorizontal: 30, paddingVertical: 20 },
+  fieldLabel: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 10 },
+  input: { fontSize: font.size.s28, color: color.text_primary, textAlignVertical: 'top', padding: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: font.size.s24, color: color.grey_999 },
+  card: { backgroundColor: color.white, marginTop: 16, padding: 30 },
+  cardTitle: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 16 },
   cardLine: { flexDirection: 'row', paddingVertical: 4 },
-  cardLabel: { fontSize: 26, color: color.text_secondary, width: 160 },
-  cardValue: { fontSize: 26, color: color.text_primary, flexShrink: 1 },
+  cardLabel: { fontSize: font.size.s26, color: color.text_secondary, width: 160 },
+  cardValue: { fontSize: font.size.s26, color: color.text_primary, flexShrink: 1 },
 });

@@ -18,6 +18,7 @@ import { isNearEnd } from '@/features/members/history/historyRules';
 import type { ScrollPage } from '@/features/members/queries';
 import { WindowCanvas } from '@/ui/canvas';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 /** The loading overlay while `isShown` holds. */
@@ -129,8 +130,8 @@ export function ImageViewer({ url, onClose }: { url: string | undefined; onClose
 
 const styles = StyleSheet.create({
   end: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
-  endText: { fontSize: 24, color: '#999' },
+  endText: { fontSize: font.size.s24, color: color.grey_999 },
   viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center' },
-  viewerPaper: { backgroundColor: '#fff', width: '100%', height: 900 },
+  viewerPaper: { backgroundColor: color.white, width: '100%', height: 900 },
   viewerImage: { width: '100%', height: '100%' },
 });

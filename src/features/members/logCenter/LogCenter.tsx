@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { Id } from '@/api/types/common';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { getDateByCount } from '@/core/utils/date';
 import { AwaitingVisitItem, type AwaitingVisitMember } from '@/features/members/AwaitingVisitItem';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
@@ -19,7 +18,7 @@ import { SortHeader } from '@/features/members/reminders/ReminderHeader';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FilterChips, type FilterChip } from '@/ui/FilterChips';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -81,8 +80,7 @@ function TitleSegments({ tab, onSwitch }: { tab: LogTab; onSwitch: (tab: LogTab)
 
 /** "日志中心": the store's return-visit logs, care logs and members awaiting a return visit. */
 export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'LogCenter'>) {
-  const post = storage.userInfo.postcode;
-  const ownId = storage.userInfo.id as Id | undefined;
+  const { postcode: post, id: ownId } = signedInStaff();
   const [initialQuery] = useState<ListQuery>(() => ({
     ...initialLogQuery(post, ownId),
     tab: route.params?.curTab ?? '10',
@@ -284,26 +282,26 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: color.page_bg },
-  drawer: { width: DRAWER_WIDTH, backgroundColor: '#fff' },
+  drawer: { width: DRAWER_WIDTH, backgroundColor: color.white },
   segments: { flexDirection: 'row', borderWidth: 1, borderColor: color.primary, borderRadius: 8, overflow: 'hidden' },
-  segment: { paddingHorizontal: 28, paddingVertical: 10, backgroundColor: '#fff' },
+  segment: { paddingHorizontal: 28, paddingVertical: 10, backgroundColor: color.white },
   segmentActive: { backgroundColor: color.primary },
-  segmentText: { fontSize: 26, color: color.primary },
-  segmentTextActive: { color: '#fff' },
-  subTabs: { flexDirection: 'row', backgroundColor: '#fff' },
+  segmentText: { fontSize: font.size.s26, color: color.primary },
+  segmentTextActive: { color: color.white },
+  subTabs: { flexDirection: 'row', backgroundColor: color.white },
   subTab: { flex: 1, alignItems: 'center', paddingTop: 20 },
   subTabHead: { flexDirection: 'row', alignItems: 'center' },
-  subTabText: { fontSize: 28, color: '#999' },
-  subTabTextActive: { color: color.text_primary, fontWeight: '600' },
+  subTabText: { fontSize: font.size.s28, color: color.grey_999 },
+  subTabTextActive: { color: color.text_primary, fontWeight: font.weight.semibold },
   badge: {
     marginLeft: 6,
-    fontSize: 20,
-    color: '#fff',
-    backgroundColor: '#F56C6C',
+    fontSize: font.size.s20,
+    color: color.white,
+    backgroundColor: color.red_f56c6c,
     borderRadius: 14,
     paddingHorizontal: 8,
   },
   underline: { marginTop: 14, height: 4, width: 48, backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: color.text_primary },
-  memberCard: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  memberCard: { backgroundColor: color.white, marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import {
@@ -179,11 +179,11 @@ export function LogFilterDrawer({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#fff' },
-  header: { fontSize: 32, color: color.text_primary, padding: 30, fontWeight: '600' },
+  drawer: { flex: 1, backgroundColor: color.white },
+  header: { fontSize: font.size.s32, color: color.text_primary, padding: 30, fontWeight: font.weight.semibold },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontSize: 28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
+  title: { fontSize: font.size.s28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     flexDirection: 'row',
@@ -192,18 +192,18 @@ const styles = StyleSheet.create({
     width: 140,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: color.grey_f5f5f5,
     marginRight: 12,
     marginBottom: 16,
   },
-  optionChosen: { backgroundColor: '#E9F2FD' },
-  optionText: { fontSize: 24, color: color.text_secondary, maxWidth: 100 },
+  optionChosen: { backgroundColor: color.blue_e9f2fd },
+  optionText: { fontSize: font.size.s24, color: color.text_secondary, maxWidth: 100 },
   optionTextChosen: { color: color.primary },
   count: {
     marginLeft: 6,
-    fontSize: 20,
-    color: '#fff',
-    backgroundColor: '#F56C6C',
+    fontSize: font.size.s20,
+    color: color.white,
+    backgroundColor: color.red_f56c6c,
     borderRadius: 14,
     paddingHorizontal: 8,
   },
@@ -212,17 +212,17 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: color.grey_f5f5f5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dateText: { fontSize: 24, color: color.text_primary },
-  placeholder: { color: '#999' },
-  to: { marginHorizontal: 12, fontSize: 24, color: color.text_secondary },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  dateText: { fontSize: font.size.s24, color: color.text_primary },
+  placeholder: { color: color.grey_999 },
+  to: { marginHorizontal: 12, fontSize: font.size.s24, color: color.text_secondary },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_e5e5e5 },
   button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: '#fff' },
+  reset: { backgroundColor: color.white },
   confirm: { backgroundColor: color.primary },
-  resetText: { fontSize: 30, color: color.text_primary },
-  confirmText: { fontSize: 30, color: '#fff' },
+  resetText: { fontSize: font.size.s30, color: color.text_primary },
+  confirmText: { fontSize: font.size.s30, color: color.white },
 });

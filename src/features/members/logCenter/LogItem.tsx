@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CareLog } from '@/api/types/records';
 import { encryptPhone } from '@/core/utils/text';
 import { Avatar } from '@/ui/Avatar';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 const VISIT_THUMB = '?x-oss-process=image/resize,m_lfit,h_207,w_207,limit_0';
@@ -91,12 +91,12 @@ export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boole
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  card: { backgroundColor: color.white, marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 20 },
-  name: { fontSize: 30, color: color.text_primary, marginBottom: 6 },
-  phone: { fontSize: 24, color: color.text_secondary },
-  content: { fontSize: 26, color: color.text_primary, marginTop: 16, lineHeight: 38 },
+  name: { fontSize: font.size.s30, color: color.text_primary, marginBottom: 6 },
+  phone: { fontSize: font.size.s24, color: color.text_secondary },
+  content: { fontSize: font.size.s26, color: color.text_primary, marginTop: 16, lineHeight: 38 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
   thumb: { width: 207, height: 207, marginBottom: 10, borderRadius: 8 },
   tile: { width: '46.8%', height: 280, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
@@ -107,14 +107,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     textAlign: 'center',
-    fontSize: 22,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    fontSize: font.size.s22,
+    color: color.white,
+    backgroundColor: color.black_a40,
     paddingVertical: 6,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: {
-    fontSize: 22,
+    fontSize: font.size.s22,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  footerText: { fontSize: 22, color: '#999' },
+  footerText: { fontSize: font.size.s22, color: color.grey_999 },
   link: { marginHorizontal: 10 },
 });

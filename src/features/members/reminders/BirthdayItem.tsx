@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ONLINE_IMG_HOST } from '@/core/files';
 import { moneyFormat } from '@/core/utils/number';
 import { encryptPhone } from '@/core/utils/text';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { birthdayPillText } from './reminderRules';
@@ -67,17 +67,33 @@ export function BirthdayItem({ name, image, age, phone, money, afterDays, birthN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.white,
+    marginHorizontal: 24,
+    marginBottom: 20,
+    borderRadius: 12,
+    padding: 24,
+  },
   avatar: { width: 90, height: 90, borderRadius: 45, marginRight: 20 },
   body: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 28, color: color.text_primary, marginRight: 12, maxWidth: 200 },
-  phone: { fontSize: 24, color: color.text_secondary },
+  name: { fontSize: font.size.s28, color: color.text_primary, marginRight: 12, maxWidth: 200 },
+  phone: { fontSize: font.size.s24, color: color.text_secondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  pill: { fontSize: 22, color: color.primary, backgroundColor: '#EEF5FD', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4, marginRight: 12 },
-  birthdayPill: { color: '#F36819', backgroundColor: '#FFF4EC' },
+  pill: {
+    fontSize: font.size.s22,
+    color: color.primary,
+    backgroundColor: color.blue_eef5fd,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    marginRight: 12,
+  },
+  birthdayPill: { color: color.orange_f36819, backgroundColor: color.orange_fff4ec },
   side: { alignItems: 'flex-end' },
   next: { flexDirection: 'row', alignItems: 'center' },
-  cake: { fontSize: 24, marginRight: 6 },
-  sideText: { fontSize: 22, color: color.text_secondary, marginBottom: 4 },
+  cake: { fontSize: font.size.s24, marginRight: 6 },
+  sideText: { fontSize: font.size.s22, color: color.text_secondary, marginBottom: 4 },
 });

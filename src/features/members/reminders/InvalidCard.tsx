@@ -13,7 +13,7 @@ import type { MemberParams } from '@/features/members/params';
 import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { Alert } from '@/ui/Alert';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -123,10 +123,10 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
 }
 
 const styles = StyleSheet.create({
-  member: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  member: { backgroundColor: color.white, marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 20 },
-  name: { fontSize: 28, color: color.text_primary, marginRight: 12, flexShrink: 1 },
-  phone: { fontSize: 24, color: color.text_secondary },
-  cardFrame: { borderWidth: 1, borderColor: '#eee' },
+  name: { fontSize: font.size.s28, color: color.text_primary, marginRight: 12, flexShrink: 1 },
+  phone: { fontSize: font.size.s24, color: color.text_secondary },
+  cardFrame: { borderWidth: 1, borderColor: color.grey_eee },
 });

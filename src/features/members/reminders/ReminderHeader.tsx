@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { SortArrows } from '@/ui/SortArrows';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -57,20 +57,35 @@ export function SortHeader({ list }: { list: SortEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', flexGrow: 0 },
+  row: { backgroundColor: color.white, flexGrow: 0 },
   scrolled: { paddingHorizontal: 15 },
   spreadRow: { flexDirection: 'row' },
   spread: { flex: 1 },
   tab: { alignItems: 'center', paddingTop: 20, marginHorizontal: 15 },
   tabHead: { flexDirection: 'row', alignItems: 'center' },
-  tabText: { fontSize: 28, color: '#999' },
+  tabText: { fontSize: font.size.s28, color: color.grey_999 },
   tabTextCurrent: { color: color.text_primary },
-  badge: { marginLeft: 6, fontSize: 20, color: color.badge_text, backgroundColor: color.badge_bg, borderRadius: 14, paddingHorizontal: 8 },
+  badge: {
+    marginLeft: 6,
+    fontSize: font.size.s20,
+    color: color.badge_text,
+    backgroundColor: color.badge_bg,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+  },
   bar: { marginTop: 14, height: 4, width: 48, backgroundColor: 'transparent' },
   barCurrent: { backgroundColor: color.primary },
   sorts: { flexDirection: 'row', padding: 20, backgroundColor: color.page_bg },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 30, paddingHorizontal: 20, paddingVertical: 8, marginRight: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.white,
+    borderRadius: 30,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginRight: 20,
+  },
   dimmed: { opacity: 0.5 },
-  pillText: { fontSize: 24, color: color.text_primary, marginRight: 6 },
-  pillTextDim: { color: '#999' },
+  pillText: { fontSize: font.size.s24, color: color.text_primary, marginRight: 6 },
+  pillTextDim: { color: color.grey_999 },
 });

@@ -6,7 +6,7 @@ import { AwaitingVisitItem } from '@/features/members/AwaitingVisitItem';
 import type { MemberParams } from '@/features/members/params';
 import { loadUnconvertedCounts, loadUnconvertedPage } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -85,7 +85,7 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  card: { backgroundColor: color.white, marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   visit: { alignSelf: 'flex-end', borderWidth: 1, borderColor: color.primary, borderRadius: 30, paddingHorizontal: 24, paddingVertical: 8 },
-  visitText: { fontSize: 24, color: color.primary },
+  visitText: { fontSize: font.size.s24, color: color.primary },
 });

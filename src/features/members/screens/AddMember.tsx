@@ -2,22 +2,23 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { accessBy as ACCESS_BY, genderList } from '@/core/dict';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { findNameByCode, getDateByCount } from '@/core/utils';
 import { initialNewMember, newMemberProblem, type NewMemberForm } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
 import type { MemberParams } from '@/features/members/params';
 import { PillRadioGroup } from '@/features/members/PillRadioGroup';
 import { useCreateMemberMutation } from '@/features/members/queries';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text } from '@/ui/Text';
 
-export const BIRTH_TYPES = [
+const BIRTH_TYPES = [
   { label: '公历', value: '0' },
   { label: '农历', value: '1' },
 ] as const;
@@ -26,18 +27,11 @@ const REFERRED = '20';
 
 /** "添加会员": creates a member of the working store and hands over to the confirmation. */
 export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'AddMember'>) {
-  const [form, setForm] = useState<NewMemberForm>(() => initialNewMember(storage.userInfo.id ?? ''));
+  const [form, setForm] = useState<NewMemberForm>(() => initialNewMember(signedInStaff().id));
   const create = useCreateMemberMutation();
   const change = (part: Partial<NewMemberForm>) => setForm((current) => ({ ...current, ...part }));
 
   useEffect(() => () => Dialog.closePicker(), []);
-
-  const chooseBirthday = () =>
-    Dialog.showDatePicker({
-      default: form.birthDate || getDateByCount(0),
-      isOld: form.birthType === '1',
-      onConfirm: (birthDate) => change({ birthDate }),
-    });
 
   const chooseReferrer = () =>
     openRoute(navigation.navigate as never, 'VipList', {
@@ -63,21 +57,11 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
     });
 
   const submit = async () => {
-    const problem = newMemberProblem(form);
-    if (problem) {
-      Dialog.showToast({ text: problem });
-      return;
-    }
     // The overlay covers the form while the creation runs: "创建会员" cannot be pressed twice.
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await create.run({ ...form });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    const saved = await saveMemberForm(create, { ...form }, { problem: newMemberProblem(form) });
+    if (!saved) return;
     Dialog.closeLoading();
-    const userId = outcome.data as unknown as string | number;
+    const userId = saved.data as unknown as string | number;
     getRouteCallback<(added: { userId: unknown; phone: unknown }) => void>(route.params?.refresh)?.({
       userId,
       phone: form.phoneNumber,
@@ -89,12 +73,7 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
-          <FormRow
-            label="姓名"
-            must
-            placeholder="输入会员姓名"
-            handleChange={(nickName) => change({ nickName })}
-          />
+          <FormRow label="姓名" must placeholder="输入会员姓名" handleChange={(nickName) => change({ nickName })} />
           <FormRow
             label="手机"
             must
@@ -102,33 +81,13 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
             keyboardType="numeric"
             handleChange={(phoneNumber) => change({ phoneNumber })}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="性别" />
-            <PillRadioGroup
-              accessibilityLabel="性别"
-              datas={genderList}
-              value={form.sex}
-              onChange={({ value }) => change({ sex: value })}
-            />
-          </View>
-          <FormRow
-            label="生日"
-            must
-            type="select"
-            icon="arrow-right"
-            value={form.birthDate}
-            placeholder="选择会员生日"
-            onPress={chooseBirthday}
+          <SexAndBirthRows
+            isBirthdayRequired
+            sex={form.sex}
+            birthDate={form.birthDate}
+            birthType={form.birthType}
+            onChange={change}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="" />
-            <PillRadioGroup
-              accessibilityLabel="生日历法"
-              datas={BIRTH_TYPES}
-              value={form.birthType}
-              onChange={({ value }) => change({ birthType: value })}
-            />
-          </View>
           <FormRow
             label="到店途径"
             must
@@ -168,8 +127,57 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
   );
 }
 
+type SexAndBirthProps = {
+  sex: string;
+  birthDate: string;
+  birthType: string;
+  isBirthdayRequired?: boolean;
+  onChange: (part: { sex?: string; birthDate?: string; birthType?: string }) => void;
+};
+
+/** "性别", "生日" and the birthday's calendar, as the member forms ask them. */
+export function SexAndBirthRows({ sex, birthDate, birthType, isBirthdayRequired = false, onChange }: SexAndBirthProps) {
+  const chooseBirthday = () =>
+    Dialog.showDatePicker({
+      default: birthDate || getDateByCount(0),
+      isOld: birthType === '1',
+      onConfirm: (date) => onChange({ birthDate: date }),
+    });
+  return (
+    <>
+      <View style={styles.pillRow}>
+        <FormRowLabel text="性别" />
+        <PillRadioGroup
+          accessibilityLabel="性别"
+          datas={genderList}
+          value={sex}
+          onChange={({ value }) => onChange({ sex: value })}
+        />
+      </View>
+      <FormRow
+        label="生日"
+        must={isBirthdayRequired}
+        type="select"
+        icon="arrow-right"
+        value={birthDate}
+        placeholder="选择会员生日"
+        onPress={chooseBirthday}
+      />
+      <View style={styles.pillRow}>
+        <FormRowLabel text="" />
+        <PillRadioGroup
+          accessibilityLabel="生日历法"
+          datas={BIRTH_TYPES}
+          value={birthType}
+          onChange={({ value }) => onChange({ birthType: value })}
+        />
+      </View>
+    </>
+  );
+}
+
 /** The label column of a form line that holds pills instead of a field. */
-export function FormRowLabel({ text, must = true }: { text: string; must?: boolean }) {
+function FormRowLabel({ text, must = true }: { text: string; must?: boolean }) {
   return (
     <View style={styles.label}>
       {text ? (
@@ -183,19 +191,19 @@ export function FormRowLabel({ text, must = true }: { text: string; must?: boole
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
   pillRow: {
     height: 110,
     paddingHorizontal: 30,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: color.grey_eee,
   },
   label: { width: 165, flexDirection: 'row', alignItems: 'center' },
-  labelText: { fontSize: 32, color: '#333' },
-  star: { fontSize: 32, color: '#ff517a' },
-  footer: { padding: 30, backgroundColor: '#fff' },
+  labelText: { fontSize: font.size.s32, color: color.text_primary },
+  star: { fontSize: font.size.s32, color: color.red_ff517a },
+  footer: { padding: 30, backgroundColor: color.white },
   button: { height: 88 },
 });

@@ -5,10 +5,11 @@ import { constellation } from '@/core/dict';
 import { MAX_ID_CARD, moreInfoProblem, starSignOf, type MoreInfoForm } from '@/features/members/memberRules';
 import type { MemberParams } from '@/features/members/params';
 import { useEditMemberMutation } from '@/features/members/queries';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { saveMemberForm } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -63,18 +64,8 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
     });
 
   const next = async () => {
-    const problem = moreInfoProblem(form);
-    if (problem) {
-      Dialog.showToast({ text: problem });
-      return;
-    }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await edit.run({ ...form });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    const saved = await saveMemberForm(edit, { ...form }, { problem: moreInfoProblem(form) });
+    if (!saved) return;
     Dialog.closeLoading();
     navigation.replace('AddTags', { userId: form.sysUserId, type: 'addTag' });
   };
@@ -131,8 +122,8 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
-  footer: { padding: 30, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
+  footer: { padding: 30, backgroundColor: color.white },
   button: { height: 88 },
 });

@@ -12,11 +12,11 @@ import {
 } from '@/features/members/memberRules';
 import type { MemberParams } from '@/features/members/params';
 import { useSetTagsMutation, useTagChoicesQuery } from '@/features/members/queries';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -44,7 +44,10 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
     setOptions(rows);
     const start =
       mode === 'effect'
-        ? tagOptions('addTag', (params.defaultTags ?? []).map((tag) => ({ ...tag })))
+        ? tagOptions(
+            'addTag',
+            (params.defaultTags ?? []).map((tag) => ({ ...tag })),
+          )
         : preselectedTags(rows);
     setSelection(start);
     setPreselectedCount(start.length);
@@ -88,18 +91,13 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
       leave();
       return;
     }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await save.run({
+    const saved = await saveMemberForm(save, {
       tagIds: selection.map((tag) => tag.tagId),
       sourceType: 10,
       targetId,
       targetType: 20,
     });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    if (!saved) return;
     Dialog.showToast({ text: '添加成功', duration: 1500 }, leave);
   };
 
@@ -139,7 +137,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 30 },
   chip: {
     height: 64,
@@ -147,15 +145,15 @@ const styles = StyleSheet.create({
     margin: 12,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: '#ddd',
-    backgroundColor: '#fff',
+    borderColor: color.grey_ddd,
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: color.primary, borderColor: color.primary },
   locked: { backgroundColor: 'rgba(46, 184, 92, 0.6)', borderColor: 'transparent' },
-  chipText: { fontSize: 28, color: '#333' },
-  lightText: { color: '#fff' },
+  chipText: { fontSize: font.size.s28, color: color.text_primary },
+  lightText: { color: color.white },
   footer: { flexDirection: 'row', padding: 30 },
   button: { flex: 1, height: 88 },
   cancel: { marginRight: 30 },

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
@@ -21,7 +21,7 @@ export function BaseFinish({ navigation, route }: AppScreenProps<MemberParams, '
   return (
     <View style={styles.page}>
       <View style={styles.mark}>
-        <Ionicons name="checkmark" size={120} color="#fff" />
+        <Ionicons name="checkmark" size={120} color={color.white} />
       </View>
       <Text style={styles.title}>会员创建成功</Text>
       <RoundButton style={styles.button} onPress={() => navigation.replace('AddMoreInfo', route.params ?? {})}>
@@ -35,7 +35,7 @@ export function BaseFinish({ navigation, route }: AppScreenProps<MemberParams, '
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: color.white },
   mark: {
     width: 180,
     height: 180,
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 40, marginBottom: 80, fontSize: 36, color: '#333' },
+  title: { marginTop: 40, marginBottom: 80, fontSize: font.size.s36, color: color.text_primary },
   button: { width: 560, height: 88 },
   skip: {
     width: 560,
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { fontSize: 32, color: color.primary },
+  skipText: { fontSize: font.size.s32, color: color.primary },
 });

@@ -3,21 +3,21 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { uploadFile } from '@/api/upload';
-import { accessBy as ACCESS_BY, constellation, genderList } from '@/core/dict';
+import { accessBy as ACCESS_BY, constellation } from '@/core/dict';
 import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
-import { findNameByCode, findPath, getDateByCount } from '@/core/utils';
+import { findNameByCode, findPath } from '@/core/utils';
 import { editableProfile, MAX_ID_CARD, profileProblem, regionNames } from '@/features/members/memberRules';
 import type { MemberParams } from '@/features/members/params';
-import { PillRadioGroup } from '@/features/members/PillRadioGroup';
 import { useEditMemberMutation } from '@/features/members/queries';
-import { BIRTH_TYPES, FormRowLabel } from '@/features/members/screens/AddMember';
-import { showWriteFailure } from '@/features/members/screens/common';
+import { SexAndBirthRows } from '@/features/members/screens/AddMember';
+import { saveMemberForm } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { profileStyles, useProfileLoad, useRegionTable } from '@/features/members/screens/UserDetail';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
+import { color } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -57,18 +57,8 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 
   const submit = async () => {
     if (!params) return;
-    const problem = profileProblem(params);
-    if (problem) {
-      Dialog.showToast({ text: problem });
-      return;
-    }
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await save.run({ ...params });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      showWriteFailure(outcome.error);
-      return;
-    }
+    const saved = await saveMemberForm(save, { ...params }, { problem: profileProblem(params) });
+    if (!saved) return;
     Dialog.closeLoading();
     navigation.replace('UserDetail', { userId });
   };
@@ -90,12 +80,6 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
     }
   };
 
-  const chooseBirthday = () =>
-    Dialog.showDatePicker({
-      default: text(params?.birthDate) || getDateByCount(0),
-      isOld: params?.birthType === '1',
-      onConfirm: (birthDate) => change({ birthDate }),
-    });
   const chooseSign = () =>
     Dialog.showPicker({
       title: '选择会员星座',
@@ -134,7 +118,7 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
         >
           <Image source={{ uri: text(params?.avatar) || DEFAULT_AVATAR }} style={profileStyles.photo} />
           <View style={styles.camera}>
-            <Ionicons name="camera" size={30} color="#fff" />
+            <Ionicons name="camera" size={30} color={color.white} />
           </View>
         </TouchableOpacity>
         <View key={`form-${loadedAt}`} style={styles.group}>
@@ -144,32 +128,12 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
             placeholder="输入会员姓名"
             handleChange={(nickName) => change({ nickName })}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="性别" />
-            <PillRadioGroup
-              accessibilityLabel="性别"
-              datas={genderList}
-              value={text(params?.sex) || 'M'}
-              onChange={({ value }) => change({ sex: value })}
-            />
-          </View>
-          <FormRow
-            label="生日"
-            type="select"
-            icon="arrow-right"
-            value={text(params?.birthDate)}
-            placeholder="选择会员生日"
-            onPress={chooseBirthday}
+          <SexAndBirthRows
+            sex={text(params?.sex) || 'M'}
+            birthDate={text(params?.birthDate)}
+            birthType={text(params?.birthType) || '0'}
+            onChange={change}
           />
-          <View style={styles.pillRow}>
-            <FormRowLabel text="" />
-            <PillRadioGroup
-              accessibilityLabel="生日历法"
-              datas={BIRTH_TYPES}
-              value={text(params?.birthType) || '0'}
-              onChange={({ value }) => change({ birthType: value })}
-            />
-          </View>
           <FormRow
             label="星座"
             type="select"
@@ -222,16 +186,8 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  group: { backgroundColor: '#fff', marginTop: 20 },
-  pillRow: {
-    height: 110,
-    paddingHorizontal: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee',
-  },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  group: { backgroundColor: color.white, marginTop: 20 },
   camera: {
     position: 'absolute',
     bottom: 30,
@@ -240,7 +196,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: color.black_a50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { MAX_REMARK } from '@/features/members/memberRules';
 import type { MemberParams } from '@/features/members/params';
 import { useUpdateRemarkMutation } from '@/features/members/queries';
+import { saveMemberForm } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
 
@@ -23,13 +25,12 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
 
   const save = async () => {
     if (refusal || !hasMember) return;
-    Dialog.showLoading({ text: '正在保存...' });
-    const outcome = await update.run({ userId: params.userId as string | number, remark });
-    if (!outcome) return;
-    if (!outcome.isOk) {
-      Dialog.showToast({ text: '修改备注失败', type: 'error' });
-      return;
-    }
+    const saved = await saveMemberForm(
+      update,
+      { userId: params.userId as string | number, remark },
+      { failureText: '修改备注失败' },
+    );
+    if (!saved) return;
     Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => navigation.goBack());
   };
   // The header's button saves the text as it stands.
@@ -45,7 +46,7 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
           multiline
           accessibilityLabel="会员备注"
           placeholder="请输入会员备注"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={color.grey_bbb}
           maxLength={MAX_REMARK}
           value={remark}
           onChangeText={(next) => setRemark([...next].length > MAX_REMARK ? remark : next)}
@@ -58,8 +59,8 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
-  box: { margin: 30, padding: 24, borderRadius: 12, backgroundColor: '#fff' },
-  input: { minHeight: 300, fontSize: 30, color: '#333', textAlignVertical: 'top' },
-  counter: { textAlign: 'right', fontSize: 26, color: '#999' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
+  box: { margin: 30, padding: 24, borderRadius: 12, backgroundColor: color.white },
+  input: { minHeight: 300, fontSize: font.size.s30, color: color.text_primary, textAlignVertical: 'top' },
+  counter: { textAlign: 'right', fontSize: font.size.s26, color: color.grey_999 },
 });

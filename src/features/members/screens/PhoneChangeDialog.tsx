@@ -5,7 +5,7 @@ import type { Id } from '@/api/types/common';
 import { phoneInputFilter, phoneProblem } from '@/features/members/memberRules';
 import { useSendValidateCodeMutation, useUpdateRegisterPhoneMutation } from '@/features/members/queries';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 export type PhoneChangeDialogProps = {
@@ -146,7 +146,7 @@ export function PhoneChangeDialog({ visible, userId, onOk, onClose }: PhoneChang
           onPress={() => void confirm()}
           style={[styles.ok, onOffGetSend && styles.activeOk]}
         >
-          {changing.isBusy ? <ActivityIndicator size="small" color="#fff" /> : null}
+          {changing.isBusy ? <ActivityIndicator size="small" color={color.white} /> : null}
           <Text style={styles.okText}>确定</Text>
         </TouchableOpacity>
       </View>
@@ -162,21 +162,27 @@ export function PhoneChangeDialog({ visible, userId, onOk, onClose }: PhoneChang
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 40 },
   flex: { flex: 1 },
-  input: { height: 90, fontSize: 30, borderBottomWidth: 1, borderBottomColor: '#eee', color: '#333' },
+  input: {
+    height: 90,
+    fontSize: font.size.s30,
+    borderBottomWidth: 1,
+    borderBottomColor: color.grey_eee,
+    color: color.text_primary,
+  },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   getCode: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
-  getCodeText: { fontSize: 28, color: color.primary },
+  getCodeText: { fontSize: font.size.s28, color: color.primary },
   ok: {
     marginTop: 60,
     height: 88,
     borderRadius: 44,
-    backgroundColor: '#ccc',
+    backgroundColor: color.grey_ccc,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   activeOk: { backgroundColor: color.primary },
-  okText: { fontSize: 32, color: '#fff' },
+  okText: { fontSize: font.size.s32, color: color.white },
   tip: {
     position: 'absolute',
     alignSelf: 'center',
@@ -186,5 +192,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  tipText: { fontSize: 28, color: '#fff' },
+  tipText: { fontSize: font.size.s28, color: color.white },
 });

@@ -12,6 +12,7 @@ import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { PhoneChangeDialog } from '@/features/members/screens/PhoneChangeDialog';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { importRegions } from '@/ui/pickers/regionLoader';
 import { ScrollView, Text } from '@/ui/Text';
 import { TextButton } from '@/ui/TextButton';
@@ -112,22 +113,22 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
 }
 
 export const profileStyles = StyleSheet.create({
-  photoRow: { alignItems: 'center', paddingVertical: 30, backgroundColor: '#fff' },
-  photo: { width: 150, height: 150, borderRadius: 75, backgroundColor: '#eee' },
+  photoRow: { alignItems: 'center', paddingVertical: 30, backgroundColor: color.white },
+  photo: { width: 150, height: 150, borderRadius: 75, backgroundColor: color.grey_eee },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f8f8f8' },
+  page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
   ...profileStyles,
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 100,
     paddingHorizontal: 30,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: color.grey_f0f0f0,
   },
-  label: { width: 200, fontSize: 30, color: '#666' },
-  value: { flex: 1, fontSize: 30, color: '#333', textAlign: 'right' },
+  label: { width: 200, fontSize: font.size.s30, color: color.text_secondary },
+  value: { flex: 1, fontSize: font.size.s30, color: color.text_primary, textAlign: 'right' },
 });

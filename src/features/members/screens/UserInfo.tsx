@@ -6,7 +6,7 @@ import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MemberDetail } from '@/api/types/records';
 import { isApiError } from '@/core/query/apiQuery';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { isOtherStoreMember } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
 import type { MemberParams } from '@/features/members/params';
@@ -27,6 +27,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FollowEmployeePicker } from '@/ui/FollowEmployeePicker';
 import { PageHeader } from '@/ui/PageHeader';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 /**
@@ -59,7 +60,7 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
   const [params] = useState(() => route.params);
   const { userId } = params;
   const [isOtherStore] = useState(() => isOtherStoreMember(params.isRelated));
-  const post = storage.userInfo.postcode;
+  const post = signedInStaff().postcode;
   const detail = useMemberDetailQuery(userId);
   const member = detail.data;
   const phone = typeof member?.phone === 'string' ? member.phone : '';
@@ -141,13 +142,13 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
       <PageHeader
         title="会员详情"
         goBack={() => navigation.goBack()}
-        iconColor="#fff"
+        iconColor={color.white}
         style={styles.header}
         titleStyle={styles.headerTitle}
         headerRight={
           phone ? (
             <TouchableOpacity accessibilityRole="button" onPress={() => void call()} style={styles.call}>
-              <Ionicons name="call-outline" size={30} color="#fff" />
+              <Ionicons name="call-outline" size={30} color={color.white} />
               <Text style={styles.callText}>联系会员</Text>
             </TouchableOpacity>
           ) : null
@@ -200,13 +201,13 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   flex: { flex: 1 },
   content: { paddingBottom: 40 },
   header: { backgroundColor: HEADER_COLOR },
-  headerTitle: { color: '#fff' },
+  headerTitle: { color: color.white },
   call: { flexDirection: 'row', alignItems: 'center' },
-  callText: { fontSize: 26, color: '#fff', marginLeft: 6 },
+  callText: { fontSize: font.size.s26, color: color.white, marginLeft: 6 },
   band: { backgroundColor: HEADER_COLOR, paddingBottom: 10 },
   bandEnd: { height: 60 },
   overlap: { marginTop: -60 },

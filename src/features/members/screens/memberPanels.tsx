@@ -12,14 +12,14 @@ import {
   thumbnail,
   type CarePicture,
 } from '@/features/members/memberRules';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { ScrollView, Text } from '@/ui/Text';
 
 /** Opens a member screen by route name, with the keys a panel adds. */
 export type EntryOpener = (name: string, extra?: Record<string, unknown>) => void;
 
-export const HEADER_COLOR = '#2b2f3a';
+export const HEADER_COLOR = color.slate_2b2f3a;
 export const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 const NBSP3 = '\u00a0\u00a0\u00a0';
 const NBSP2 = '\u00a0\u00a0';
@@ -31,7 +31,7 @@ function Arrow({ text, onPress, label }: { text: string; onPress: () => void; la
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label ?? text} onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{text}</Text>
-      <Ionicons name="chevron-forward" size={26} color="#ccc" />
+      <Ionicons name="chevron-forward" size={26} color={color.grey_ccc} />
     </TouchableOpacity>
   );
 }
@@ -70,7 +70,7 @@ export function ProfileHead({
         >
           {isComplete || isOtherStore ? null : <View style={styles.dot} />}
           <Text style={styles.linkText}>{isComplete || isOtherStore ? '查看资料' : '会员资料待完善'}</Text>
-          <Ionicons name="chevron-forward" size={26} color="#ccc" />
+          <Ionicons name="chevron-forward" size={26} color={color.grey_ccc} />
         </TouchableOpacity>
       </View>
       <View style={styles.headRow}>
@@ -112,12 +112,12 @@ export function RoomRows({
   );
 }
 
-const CHIP_TONES = ['#3d4354', '#4a5166', '#565e78'];
+const CHIP_TONES = [color.slate_3d4354, color.slate_4a5166, color.slate_565e78];
 
 function EditCorner({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.corner}>
-      <Ionicons name="create-outline" size={30} color="#fff" />
+      <Ionicons name="create-outline" size={30} color={color.white} />
     </TouchableOpacity>
   );
 }
@@ -241,7 +241,7 @@ export function MenuCard({ member, openEntry }: { member: MemberDetail; openEntr
             ) : null}
           </View>
           {row.right ? <Text style={styles.subtitle}>{row.right}</Text> : null}
-          <Ionicons name="chevron-forward" size={30} color="#ccc" />
+          <Ionicons name="chevron-forward" size={30} color={color.grey_ccc} />
         </TouchableOpacity>
       ))}
     </View>
@@ -331,7 +331,7 @@ export function LogPanel({
               </View>
               {service ? (
                 <View style={styles.serviceLine}>
-                  <Ionicons name="attach" size={26} color="#999" />
+                  <Ionicons name="attach" size={26} color={color.grey_999} />
                   <Text style={styles.subtitle}>
                     {`${service.estimatedUseTime ? dotDate(service.estimatedUseTime) : ''}${NBSP2}护理${NBSP2}${(
                       service.serviceName ?? []
@@ -379,12 +379,12 @@ export function DetailFooter({ openEntry }: { openEntry: EntryOpener }) {
   return (
     <View style={styles.footer}>
       <TouchableOpacity accessibilityRole="button" style={styles.footerHalf} onPress={() => openEntry('AddVisit')}>
-        <Ionicons name="create-outline" size={34} color="#fff" />
+        <Ionicons name="create-outline" size={34} color={color.white} />
         <Text style={styles.footerText}>新增回访</Text>
       </TouchableOpacity>
       <View style={styles.divider} />
       <TouchableOpacity accessibilityRole="button" style={styles.footerHalf} onPress={() => openEntry('NewMake')}>
-        <Ionicons name="add-circle-outline" size={34} color="#fff" />
+        <Ionicons name="add-circle-outline" size={34} color={color.white} />
         <Text style={styles.footerText}>新建预约</Text>
       </TouchableOpacity>
     </View>
@@ -440,7 +440,13 @@ export function SkinReportPanel({ report = {}, openEntry }: { report?: SkinDetec
       <View style={styles.rings}>
         {rings.map((ring) => (
           <View key={ring.caption} style={styles.ring}>
-            <ProgressRing size={180} width={9} fill={ring.fill} tintColor={color.primary} backgroundColor="#eee">
+            <ProgressRing
+              size={180}
+              width={9}
+              fill={ring.fill}
+              tintColor={color.primary}
+              backgroundColor={color.grey_eee}
+            >
               {(shown) => <Text style={styles.menuTitle}>{ring.centre(shown)}</Text>}
             </ProgressRing>
             <Text style={styles.subtitle}>{ring.caption}</Text>
@@ -467,13 +473,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   head: { paddingHorizontal: 30, paddingTop: 20 },
   headRow: { flexDirection: 'row', alignItems: 'center', minHeight: 70 },
-  avatar: { width: 110, height: 110, borderRadius: 55, marginRight: 24, backgroundColor: '#555' },
+  avatar: { width: 110, height: 110, borderRadius: 55, marginRight: 24, backgroundColor: color.grey_555 },
   headText: { flex: 1 },
-  name: { fontSize: 34, color: '#fff' },
-  phone: { fontSize: 26, color: '#ddd' },
-  light: { fontSize: 26, color: '#c9ccd6' },
+  name: { fontSize: font.size.s34, color: color.white },
+  phone: { fontSize: font.size.s26, color: color.grey_ddd },
+  light: { fontSize: font.size.s26, color: color.slate_c9ccd6 },
   link: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  linkText: { fontSize: 26, color: '#c9ccd6' },
+  linkText: { fontSize: font.size.s26, color: color.slate_c9ccd6 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: color.primary, marginRight: 8 },
   band: { paddingHorizontal: 30 },
   panel: {
@@ -483,17 +489,17 @@ const styles = StyleSheet.create({
     padding: 24,
     paddingRight: 70,
     borderRadius: 12,
-    backgroundColor: '#363b49',
+    backgroundColor: color.slate_363b49,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  centred: { textAlign: 'center', fontSize: 26, color: '#9aa0b1' },
-  remark: { fontSize: 26, color: '#e4e6ec' },
+  centred: { textAlign: 'center', fontSize: font.size.s26, color: color.slate_9aa0b1 },
+  remark: { fontSize: font.size.s26, color: color.slate_e4e6ec },
   tagArea: { maxHeight: 184 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chip: { paddingHorizontal: 20, height: 48, borderRadius: 24, margin: 8, justifyContent: 'center' },
-  greyChip: { backgroundColor: '#f2f2f2' },
-  chipText: { fontSize: 24, color: '#fff' },
+  greyChip: { backgroundColor: color.grey_f2f2f2 },
+  chipText: { fontSize: font.size.s24, color: color.white },
   corner: {
     position: 'absolute',
     right: 0,
@@ -506,40 +512,40 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     padding: 8,
   },
-  menu: { margin: 30, marginBottom: 0, borderRadius: 16, backgroundColor: '#fff', paddingHorizontal: 30 },
+  menu: { margin: 30, marginBottom: 0, borderRadius: 16, backgroundColor: color.white, paddingHorizontal: 30 },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 120,
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: color.grey_f2f2f2,
   },
-  menuTitle: { fontSize: 30, color: '#333' },
-  figure: { fontSize: 40, color: '#333', fontWeight: 'bold' },
-  unit: { fontSize: 22, color: '#999', fontWeight: 'normal' },
-  subtitle: { fontSize: 24, color: '#999', marginTop: 6 },
-  box: { margin: 30, marginBottom: 0, borderRadius: 16, backgroundColor: '#fff', padding: 24 },
-  boxTitle: { fontSize: 32, color: '#333', marginBottom: 20 },
+  menuTitle: { fontSize: font.size.s30, color: color.text_primary },
+  figure: { fontSize: font.size.s40, color: color.text_primary, fontWeight: font.weight.bold },
+  unit: { fontSize: font.size.s22, color: color.grey_999, fontWeight: font.weight.regular },
+  subtitle: { fontSize: font.size.s24, color: color.grey_999, marginTop: 6 },
+  box: { margin: 30, marginBottom: 0, borderRadius: 16, backgroundColor: color.white, padding: 24 },
+  boxTitle: { fontSize: font.size.s32, color: color.text_primary, marginBottom: 20 },
   logHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   tab: { marginRight: 40, paddingBottom: 8 },
   currentTab: { borderBottomWidth: 4, borderBottomColor: color.primary },
-  tabText: { fontSize: 28, color: '#666' },
-  currentTabText: { fontSize: 34, color: '#333' },
-  empty: { textAlign: 'center', fontSize: 26, color: '#999', paddingVertical: 30 },
-  logRow: { flexDirection: 'row', paddingVertical: 20, borderTopWidth: 1, borderTopColor: '#f2f2f2' },
+  tabText: { fontSize: font.size.s28, color: color.text_secondary },
+  currentTabText: { fontSize: font.size.s34, color: color.text_primary },
+  empty: { textAlign: 'center', fontSize: font.size.s26, color: color.grey_999, paddingVertical: 30 },
+  logRow: { flexDirection: 'row', paddingVertical: 20, borderTopWidth: 1, borderTopColor: color.grey_f2f2f2 },
   logTime: { width: 150 },
-  logText: { fontSize: 28, color: '#333' },
+  logText: { fontSize: font.size.s28, color: color.text_primary },
   pictures: { flexDirection: 'row', marginTop: 12 },
   slot: { width: 154, height: 154, marginRight: 12 },
-  picture: { width: 154, height: 154, borderRadius: 8, backgroundColor: '#f2f2f2' },
+  picture: { width: 154, height: 154, borderRadius: 8, backgroundColor: color.grey_f2f2f2 },
   pictureLabel: {
     position: 'absolute',
     left: 0,
     top: 0,
     paddingHorizontal: 8,
-    fontSize: 22,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    fontSize: font.size.s22,
+    color: color.white,
+    backgroundColor: color.black_a50,
   },
   serviceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   cashCard: {
@@ -548,15 +554,15 @@ const styles = StyleSheet.create({
     padding: 24,
     marginBottom: 20,
     borderRadius: 12,
-    backgroundColor: '#ff8a3d',
+    backgroundColor: color.orange_ff8a3d,
   },
-  cashLeft: { fontSize: 36, color: '#fff' },
-  cashCaption: { fontSize: 22, color: '#fff', marginTop: 4 },
-  cashAmount: { fontSize: 72, color: '#fff', fontWeight: 'bold' },
+  cashLeft: { fontSize: font.size.s36, color: color.white },
+  cashCaption: { fontSize: font.size.s22, color: color.white, marginTop: 4 },
+  cashAmount: { fontSize: font.size.s72, color: color.white, fontWeight: font.weight.bold },
   footer: { flexDirection: 'row', height: 100, backgroundColor: HEADER_COLOR, alignItems: 'center' },
   footerHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 30, color: '#fff', marginLeft: 10 },
-  divider: { width: 1, height: 50, backgroundColor: '#555' },
+  footerText: { fontSize: font.size.s30, color: color.white, marginLeft: 10 },
+  divider: { width: 1, height: 50, backgroundColor: color.grey_555 },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ring: { alignItems: 'center' },
 });

@@ -3,7 +3,8 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { Text } from '@/ui/Text';
 
@@ -28,7 +29,7 @@ const TOP_HANDOVER = 5;
 /** "医生医嘱": the signed-in doctor's advice topics in a card of its own height, scrolled inside it. */
 export function DoctorAdviceList({ ref, onScrollStart, onScrollEnd, openRoute }: DoctorAdviceListProps) {
   const client = useQueryClient();
-  const userId = storage.userInfo.id ?? '';
+  const userId = signedInStaff().id;
   const query = adviceQuery(userId);
   const topics = useInfiniteQuery(query);
   const [answering, setAnswering] = useState<AdviceTopic | undefined>();
@@ -56,7 +57,7 @@ export function DoctorAdviceList({ ref, onScrollStart, onScrollEnd, openRoute }:
 
   const onReplied = (topic: AdviceTopic, content: string) => {
     setAnswering(undefined);
-    const reply = { content, replyUserName: replyWriter(storage.userInfo) };
+    const reply = { content, replyUserName: replyWriter(signedInStaff()) };
     client.setQueryData<InfiniteData<AdvicePage, number>>(query.queryKey, (data) =>
       data ? { ...data, pages: withReply(data.pages, topic.id, reply) } : data,
     );
@@ -67,7 +68,7 @@ export function DoctorAdviceList({ ref, onScrollStart, onScrollEnd, openRoute }:
     if (isFetching) {
       return (
         <View style={styles.footer}>
-          <ActivityIndicator color="#999" />
+          <ActivityIndicator color={color.grey_999} />
           <Text style={styles.footerText}>正在加载...</Text>
         </View>
       );
@@ -142,7 +143,7 @@ function AdviceTopicRow({ topic, onReport, onAnswer }: { topic: AdviceTopic; onR
           <View />
         )}
         <Pressable style={styles.answer} onPress={onAnswer} accessibilityRole="button" accessibilityLabel="医嘱">
-          <Ionicons name="chatbubble-ellipses-outline" size={30} color="#257CE1" />
+          <Ionicons name="chatbubble-ellipses-outline" size={30} color={color.primary} />
           <Text style={styles.link}>医嘱</Text>
         </Pressable>
       </View>
@@ -161,23 +162,23 @@ function AdviceTopicRow({ topic, onReport, onAnswer }: { topic: AdviceTopic; onR
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 24, borderRadius: 20, backgroundColor: '#fff', overflow: 'hidden' },
-  title: { fontSize: 32, fontWeight: '600', color: '#333', padding: 30 },
+  card: { margin: 24, borderRadius: 20, backgroundColor: color.white, overflow: 'hidden' },
+  title: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.text_primary, padding: 30 },
   list: { flex: 1 },
-  topic: { paddingHorizontal: 30, paddingVertical: 24, borderTopWidth: 1, borderColor: '#f0f0f0' },
+  topic: { paddingHorizontal: 30, paddingVertical: 24, borderTopWidth: 1, borderColor: color.grey_f0f0f0 },
   who: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#eee' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: color.grey_eee },
   whoText: { marginLeft: 20 },
-  name: { fontSize: 28, color: '#333' },
-  time: { fontSize: 22, color: '#999', marginTop: 6 },
-  conclusion: { fontSize: 26, color: '#555', marginTop: 16 },
+  name: { fontSize: font.size.s28, color: color.text_primary },
+  time: { fontSize: font.size.s22, color: color.grey_999, marginTop: 6 },
+  conclusion: { fontSize: font.size.s26, color: color.grey_555, marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   answer: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 26, color: '#257CE1', marginLeft: 6 },
-  from: { fontSize: 22, color: '#999', marginTop: 12 },
-  replies: { marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: '#F5F5F5' },
-  reply: { fontSize: 24, color: '#666', lineHeight: 36 },
+  link: { fontSize: font.size.s26, color: color.primary, marginLeft: 6 },
+  from: { fontSize: font.size.s22, color: color.grey_999, marginTop: 12 },
+  replies: { marginTop: 16, padding: 16, borderRadius: 8, backgroundColor: color.grey_f5f5f5 },
+  reply: { fontSize: font.size.s24, color: color.text_secondary, lineHeight: 36 },
   footer: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 24, color: '#999', marginLeft: 12 },
-  empty: { fontSize: 26, color: '#999', textAlign: 'center', paddingVertical: 60 },
+  footerText: { fontSize: font.size.s24, color: color.grey_999, marginLeft: 12 },
+  empty: { fontSize: font.size.s26, color: color.grey_999, textAlign: 'center', paddingVertical: 60 },
 });

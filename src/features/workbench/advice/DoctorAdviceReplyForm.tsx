@@ -4,10 +4,10 @@ import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-
 import { replyYiZhu } from '@/api/storeApi';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { ModalBox } from '@/ui/ModalBox';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
@@ -25,7 +25,7 @@ export function DoctorAdviceReplyForm({ data, onConfirm, onClose }: DoctorAdvice
   const [remark, setRemark] = useState('');
   const sending = useGuardedMutation<ApiResult, string>({
     mutationFn: (content) =>
-      replyYiZhu({ topicId: data.id, userId: storage.userInfo.id ?? '', content, replyType: '3', replyStatus: 'U' }),
+      replyYiZhu({ topicId: data.id, userId: signedInStaff().id, content, replyType: '3', replyStatus: 'U' }),
   });
   const problem = checkReply(remark);
 
@@ -69,7 +69,7 @@ export function DoctorAdviceReplyForm({ data, onConfirm, onClose }: DoctorAdvice
         </ScrollView>
       </KeyboardAvoidingView>
       <Pressable
-        style={[styles.send, { backgroundColor: problem ? '#C8C8C8' : color.primary }]}
+        style={[styles.send, { backgroundColor: problem ? color.grey_c8c8c8 : color.primary }]}
         onPress={() => void send()}
         accessibilityRole="button"
         aria-busy={sending.isBusy || undefined}
@@ -83,23 +83,23 @@ export function DoctorAdviceReplyForm({ data, onConfirm, onClose }: DoctorAdvice
 const styles = StyleSheet.create({
   body: { flex: 1 },
   who: { flexDirection: 'row', alignItems: 'center', padding: 24 },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#eee' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: color.grey_eee },
   whoText: { marginLeft: 20 },
-  name: { fontSize: 28, color: '#333' },
-  time: { fontSize: 22, color: '#999', marginTop: 6 },
-  conclusion: { fontSize: 24, color: '#666', paddingHorizontal: 24 },
-  label: { fontSize: 26, color: '#333', paddingHorizontal: 24, marginTop: 16 },
+  name: { fontSize: font.size.s28, color: color.text_primary },
+  time: { fontSize: font.size.s22, color: color.grey_999, marginTop: 6 },
+  conclusion: { fontSize: font.size.s24, color: color.text_secondary, paddingHorizontal: 24 },
+  label: { fontSize: font.size.s26, color: color.text_primary, paddingHorizontal: 24, marginTop: 16 },
   input: {
     marginHorizontal: 24,
     marginTop: 10,
     minHeight: 140,
     padding: 12,
-    fontSize: 26,
+    fontSize: font.size.s26,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: color.grey_ddd,
     borderRadius: 8,
     textAlignVertical: 'top',
   },
   send: { height: 88, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  sendText: { fontSize: 30, color: '#fff' },
+  sendText: { fontSize: font.size.s30, color: color.white },
 });

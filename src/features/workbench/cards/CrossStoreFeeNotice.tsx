@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { openWorkbenchRoute } from '../openRoute';
@@ -24,7 +25,7 @@ export function CrossStoreFeeNotice({ list, refresh }: CrossStoreFeeNoticeProps)
       <Text style={styles.text}>
         您有 <Text style={styles.count}>{list.length}</Text> 笔跨店耗卡服务费待支付，请尽快支付
       </Text>
-      <Ionicons name="arrow-forward" size={28} color="#FE6B00" />
+      <Ionicons name="arrow-forward" size={28} color={color.secondary} />
     </TouchableOpacity>
   );
 }
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     height: 88,
     borderRadius: 16,
-    backgroundColor: '#FFF4EA',
+    backgroundColor: color.orange_fff4ea,
   },
-  text: { flex: 1, fontSize: 26, color: '#FE6B00' },
-  count: { fontSize: 34, fontWeight: '700' },
+  text: { flex: 1, fontSize: font.size.s26, color: color.secondary },
+  count: { fontSize: font.size.s34, fontWeight: font.weight.bold },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { DateTabBar, type DateTab } from '@/ui/DateTabBar';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -42,7 +43,7 @@ export function PeriodHead({
             style={styles.dates}
           >
             <Text style={styles.caption}>{caption}</Text>
-            <Ionicons name="caret-down" size={20} color="#999" />
+            <Ionicons name="caret-down" size={20} color={color.grey_999} />
           </TouchableOpacity>
         ) : (
           <Text style={styles.caption}>{caption}</Text>
@@ -61,6 +62,6 @@ export function PeriodHead({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dates: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 20 },
-  caption: { fontSize: 24, color: '#666', marginRight: 6 },
+  caption: { fontSize: font.size.s24, color: color.text_secondary, marginRight: 6 },
   tabs: { marginTop: 0, paddingLeft: 0 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -39,7 +40,7 @@ export const CASH_CARD_TITLE = '门店现金业绩';
  */
 export function StoreCashCard(props: StoreCashCardProps) {
   const { generalData, generalInfoData, serviceDataDate, postcode, onPressScrollItem } = props;
-  const context: LinkContext = { period: generalData, serviceDataDate, postcode, ownId: storage.userInfo.id };
+  const context: LinkContext = { period: generalData, serviceDataDate, postcode, ownId: signedInStaff().id };
   const open = ({ route, params }: { route: string; params: object }) => openWorkbenchRoute(route, params);
 
   const pressStrip = (item: StripItem, index: number) => {
@@ -51,7 +52,7 @@ export function StoreCashCard(props: StoreCashCardProps) {
     if (!hasFigures(generalInfoData)) {
       return (
         <View accessibilityLabel="门店现金业绩加载中" style={cardStyles.busy}>
-          <ActivityIndicator size="large" color="#999" />
+          <ActivityIndicator size="large" color={color.grey_999} />
         </View>
       );
     }
@@ -132,8 +133,8 @@ export function StoreCashCard(props: StoreCashCardProps) {
 
 const styles = StyleSheet.create({
   headline: { marginTop: 20, alignItems: 'center' },
-  headlineLabel: { fontSize: 24, color: '#999' },
-  headlineValue: { marginTop: 8, fontSize: 56, fontWeight: '700', color: '#FE6B00' },
+  headlineLabel: { fontSize: font.size.s24, color: color.grey_999 },
+  headlineValue: { marginTop: 8, fontSize: font.size.s56, fontWeight: font.weight.bold, color: color.price },
   single: { marginTop: 20, alignItems: 'center' },
   columns: { flexDirection: 'row', marginTop: 30 },
   column: { flex: 1 },
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 20,
     borderRadius: 12,
-    backgroundColor: '#F3F8FE',
+    backgroundColor: color.blue_f3f8fe,
   },
   stripItem: { flex: 1, alignItems: 'center' },
-  stripValue: { fontSize: 32, fontWeight: '600', color: '#257CE1' },
-  stripLabel: { marginTop: 6, fontSize: 22, color: '#666' },
+  stripValue: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.primary },
+  stripLabel: { marginTop: 6, fontSize: font.size.s22, color: color.text_secondary },
 });

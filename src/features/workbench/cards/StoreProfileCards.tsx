@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -42,7 +43,7 @@ const asArrived = (value: unknown) => (value === undefined || value === null ? '
 function Busy({ label }: { label: string }) {
   return (
     <View accessibilityLabel={`${label}加载中`} style={cardStyles.busy}>
-      <ActivityIndicator size="large" color="#999" />
+      <ActivityIndicator size="large" color={color.grey_999} />
     </View>
   );
 }
@@ -102,7 +103,7 @@ export function StoreSalesCard(props: ProfileCardProps) {
       {hasFigures(generalInfoData) ? (
         <View>
           <View style={styles.headingRow}>
-            <Ionicons name="scale-outline" size={28} color="#257CE1" />
+            <Ionicons name="scale-outline" size={28} color={color.primary} />
             <Text style={[styles.heading, styles.headingAfterIcon]}>销售量</Text>
           </View>
           <FigureColumns columns={SALES_FIGURES} figures={generalInfoData} />
@@ -115,14 +116,14 @@ export function StoreSalesCard(props: ProfileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 20, fontSize: 28, fontWeight: '600', color: '#393E4C' },
+  heading: { marginTop: 20, fontSize: font.size.s28, fontWeight: font.weight.semibold, color: color.slate_393e4c },
   headingRow: { flexDirection: 'row', alignItems: 'flex-end' },
   headingAfterIcon: { marginLeft: 10 },
   columns: { flexDirection: 'row', marginTop: 24 },
   column: { flex: 1 },
   figure: { marginBottom: 24 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
-  tile: { width: 310, paddingVertical: 20, borderRadius: 12, alignItems: 'center', backgroundColor: '#F3F8FE' },
-  tileLabel: { fontSize: 22, color: '#666' },
-  tileValue: { marginTop: 8, fontSize: 32, fontWeight: '600', color: '#257CE1' },
+  tile: { width: 310, paddingVertical: 20, borderRadius: 12, alignItems: 'center', backgroundColor: color.blue_f3f8fe },
+  tileLabel: { fontSize: font.size.s22, color: color.text_secondary },
+  tileValue: { marginTop: 8, fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.primary },
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
 
 import { ToDoCardView } from './ToDoCardView';
 import { openWorkbenchRoute } from '../openRoute';
@@ -18,7 +18,7 @@ const TODAY_TAB = 2;
  */
 export function ToDoCard() {
   // Taken when the card is created.
-  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
+  const [postcode] = useState(() => signedInStaff().postcode);
   const counts = useQuery(toDoQuery());
   const open = (entry: ToDoEntry) =>
     openWorkbenchRoute(

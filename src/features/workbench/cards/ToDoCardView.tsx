@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -23,7 +24,7 @@ export function ToDoCardView({ counts, postcode, onOpen }: ToDoCardViewProps) {
       </Text>
       {counts === undefined ? (
         <View accessibilityLabel="待办事项加载中" style={cardStyles.busy}>
-          <ActivityIndicator size="large" color="#999" />
+          <ActivityIndicator size="large" color={color.grey_999} />
         </View>
       ) : (
         visibleToDoEntries(counts, postcode).map((entry) => (
@@ -42,7 +43,7 @@ export function ToDoCardView({ counts, postcode, onOpen }: ToDoCardViewProps) {
               <Text style={styles.count}>{entry.count}</Text>
               {entry.text}
             </Text>
-            <Ionicons name="chevron-forward" size={28} color="#bbb" />
+            <Ionicons name="chevron-forward" size={28} color={color.grey_bbb} />
           </TouchableOpacity>
         ))
       )}
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF5FD',
+    backgroundColor: color.blue_eef5fd,
   },
-  tagText: { fontSize: 22, lineHeight: 28, color: '#257CE1' },
-  line: { flex: 1, marginLeft: 20, fontSize: 24, color: '#666' },
-  count: { fontSize: 36, fontWeight: '600', color: '#333' },
+  tagText: { fontSize: font.size.s22, lineHeight: 28, color: color.primary },
+  line: { flex: 1, marginLeft: 20, fontSize: font.size.s24, color: color.text_secondary },
+  count: { fontSize: font.size.s36, fontWeight: font.weight.semibold, color: color.text_primary },
 });

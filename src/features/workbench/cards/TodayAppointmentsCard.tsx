@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { MakeOrderCard } from '@/features/appointments/public';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -37,7 +38,7 @@ export function TodayAppointmentsCard({ list = [], updateStatus }: TodayAppointm
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{list.length}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={26} color="#999" />
+          <Ionicons name="chevron-forward" size={26} color={color.grey_999} />
         </TouchableOpacity>
       </View>
       {/* The appointment card comes with the appointment screens' code. */}
@@ -51,7 +52,7 @@ export function TodayAppointmentsCard({ list = [], updateStatus }: TodayAppointm
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   all: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 20 },
-  allText: { fontSize: 24, color: '#999' },
+  allText: { fontSize: font.size.s24, color: color.grey_999 },
   badge: {
     minWidth: 32,
     height: 32,
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F36819',
+    backgroundColor: color.badge_bg,
   },
-  badgeText: { fontSize: 20, color: '#fff' },
-  first: { backgroundColor: '#F7F7F7' },
+  badgeText: { fontSize: font.size.s20, color: color.white },
+  first: { backgroundColor: color.grey_f7f7f7 },
 });

@@ -16,7 +16,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -226,19 +226,19 @@ function VisitRow({ row, onWrite, onPostpone, onGiveUp }: VisitRowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 24 },
-  summaryText: { fontSize: 26, color: color.text_primary },
-  periodText: { fontSize: 26, color: color.text_secondary },
-  card: { backgroundColor: '#fff', marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
+  summaryText: { fontSize: font.size.s26, color: color.text_primary },
+  periodText: { fontSize: font.size.s26, color: color.text_secondary },
+  card: { backgroundColor: color.white, marginHorizontal: 24, marginBottom: 20, borderRadius: 12, padding: 24 },
   line: { flexDirection: 'row', marginBottom: 12 },
-  label: { fontSize: 26, color: color.text_secondary, marginRight: 16 },
-  value: { flex: 1, fontSize: 26, color: color.text_primary },
+  label: { fontSize: font.size.s26, color: color.text_secondary, marginRight: 16 },
+  value: { flex: 1, fontSize: font.size.s26, color: color.text_primary },
   member: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 16 },
-  memberName: { fontSize: 28, color: color.text_primary },
+  memberName: { fontSize: font.size.s28, color: color.text_primary },
   actions: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  actionText: { fontSize: 26, color: color.text_secondary, marginLeft: 8 },
-  divider: { width: 1, height: 28, backgroundColor: '#ddd', marginHorizontal: 24 },
+  actionText: { fontSize: font.size.s26, color: color.text_secondary, marginLeft: 8 },
+  divider: { width: 1, height: 28, backgroundColor: color.grey_ddd, marginHorizontal: 24 },
   write: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center' },
-  writeText: { fontSize: 26, color: color.primary, marginLeft: 8 },
+  writeText: { fontSize: font.size.s26, color: color.primary, marginLeft: 8 },
 });

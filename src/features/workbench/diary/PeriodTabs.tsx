@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { DIARY_TABS, type DiaryTab } from './diaryRules';
@@ -31,9 +31,9 @@ export function PeriodTabs({ tab, onChoose }: { tab: DiaryTab; onChoose: (tab: D
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: color.white },
   tab: { paddingHorizontal: 36, paddingTop: 24, alignItems: 'center' },
-  text: { fontSize: 28, color: '#999' },
+  text: { fontSize: font.size.s28, color: color.grey_999 },
   textLit: { color: color.primary },
   underline: { marginTop: 16, height: 4, width: 48, backgroundColor: 'transparent' },
   underlineLit: { backgroundColor: color.primary },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import type { Id } from '@/api/types/common';
 import { WindowCanvas } from '@/ui/canvas';
 import { Dialog } from '@/ui/dialog/Dialog';
+import { color, font } from '@/ui/palette';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -41,10 +42,12 @@ export function InstrumentTypePicker({ visible, onOk, onCancel }: InstrumentType
             <View style={styles.titleBar}>
               <Text style={styles.title}>选择仪器类型</Text>
               <Pressable style={styles.close} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭">
-                <Ionicons name="close" size={40} color="#999" />
+                <Ionicons name="close" size={40} color={color.grey_999} />
               </Pressable>
             </View>
-            {categories.isFetching && !categories.data ? <ActivityIndicator style={styles.busy} color="#999" /> : null}
+            {categories.isFetching && !categories.data ? (
+              <ActivityIndicator style={styles.busy} color={color.grey_999} />
+            ) : null}
             <ScrollView contentContainerStyle={styles.list}>
               {(categories.data ?? []).map((category, index) => (
                 <Pressable
@@ -67,14 +70,20 @@ export function InstrumentTypePicker({ visible, onOk, onCancel }: InstrumentType
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 620, maxHeight: 900, borderRadius: 20, backgroundColor: '#fff', paddingBottom: 20 },
+  dim: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 620, maxHeight: 900, borderRadius: 20, backgroundColor: color.white, paddingBottom: 20 },
   titleBar: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, color: '#333', fontWeight: '600' },
+  title: { fontSize: font.size.s32, color: color.text_primary, fontWeight: font.weight.semibold },
   close: { position: 'absolute', right: 20, top: 30 },
   busy: { marginVertical: 20 },
   list: { paddingHorizontal: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, borderBottomWidth: 1, borderColor: '#eee' },
-  picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#f3f3f3' },
-  name: { fontSize: 28, color: '#333', marginLeft: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    borderBottomWidth: 1,
+    borderColor: color.grey_eee,
+  },
+  picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: color.grey_f3f3f3 },
+  name: { fontSize: font.size.s28, color: color.text_primary, marginLeft: 24 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { subMenuLayout, type WorkbenchMenuItem } from './menuTable';
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-evenly' },
   entry: { alignItems: 'center', padding: 8 },
-  name: { color: '#fff', fontSize: 26, marginTop: 10 },
-  smallName: { fontSize: 22 },
+  name: { color: color.white, fontSize: font.size.s26, marginTop: 10 },
+  smallName: { fontSize: font.size.s22 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type NewBadgeProps = { style?: StyleProp<ViewStyle> };
@@ -33,9 +34,9 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#F5222D',
+    backgroundColor: color.red_f5222d,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  text: { color: color.white, fontSize: font.size.s16, fontWeight: font.weight.bold },
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { signedInStaff } from '@/core/session';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { badgeText, menuForPost, type WorkbenchMenuItem } from './menuTable';
@@ -35,7 +36,7 @@ export function pressMenuRow(row: WorkbenchMenuItem, props: Pick<WorkbenchMenuPr
 /** The grid of the post's entries, four to a line. */
 export function WorkbenchMenu({ is30UserCardComingCounts = 0, onShowFixedSubMenuEvent, openRoute }: WorkbenchMenuProps) {
   // Copied once: a store switch mounts the workbench anew.
-  const [postcode] = useState(() => storage.userInfo.postcode ?? '');
+  const [postcode] = useState(() => signedInStaff().postcode);
   const rows = menuForPost(postcode, is30UserCardComingCounts);
   if (rows.length === 0) return null;
   return (
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingVertical: 20,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
   },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 16 },
   picture: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
@@ -90,10 +91,10 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 6,
     borderRadius: 17,
-    backgroundColor: '#F5222D',
+    backgroundColor: color.red_f5222d,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#fff', fontSize: 20 },
-  name: { fontSize: 26, color: '#333', marginTop: 10 },
+  countText: { color: color.white, fontSize: font.size.s20 },
+  name: { fontSize: font.size.s26, color: color.text_primary, marginTop: 10 },
 });

@@ -1,5 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { color } from '@/ui/palette';
+
 type Glyph = keyof typeof Ionicons.glyphMap;
 
 /** One entry of the workbench menu or of a sub-menu. */
@@ -26,13 +28,21 @@ const HEADS = ['10', '20'];
 const STAFF = ['30', '40'];
 
 const icon = (glyph: Glyph, color: string, w = 90, h = 90) => ({ glyph, color, w, h });
-const GIVE_ICON = icon('gift-outline', '#F5A623');
-const TEAM_ICON = icon('people-outline', '#4A90E2');
-const SHIFT_ICON = icon('calendar-number-outline', '#50B83C');
+const GIVE_ICON = icon('gift-outline', color.amber_f5a623);
+const TEAM_ICON = icon('people-outline', color.blue_4a90e2);
+const SHIFT_ICON = icon('calendar-number-outline', color.green_50b83c);
 
 /** The sub-menu rows; a menu row takes those whose `parentId` is its `id`. */
 export const SUB_MENU_TABLE: readonly WorkbenchMenuItem[] = [
-  { name: '员工列表', id: 21, parentId: 2, routePath: 'AboutStaffManage', routeParams: {}, allowRoles: ['10'], icon: icon('list-outline', '#fff', 80, 80) },
+  {
+    name: '员工列表',
+    id: 21,
+    parentId: 2,
+    routePath: 'AboutStaffManage',
+    routeParams: {},
+    allowRoles: ['10'],
+    icon: icon('list-outline', color.white, 80, 80),
+  },
   {
     name: '新增员工',
     id: 22,
@@ -40,7 +50,7 @@ export const SUB_MENU_TABLE: readonly WorkbenchMenuItem[] = [
     routePath: 'AboutAddStaffInfo',
     routeParams: { title: '新增员工', type: 'add' },
     allowRoles: ['10'],
-    icon: icon('person-add-outline', '#fff', 80, 80),
+    icon: icon('person-add-outline', color.white, 80, 80),
   },
   {
     name: '员工业绩',
@@ -49,7 +59,7 @@ export const SUB_MENU_TABLE: readonly WorkbenchMenuItem[] = [
     routePath: 'EmployeePerformanceCenter',
     routeParams: {},
     allowRoles: ['10'],
-    icon: icon('trending-up-outline', '#fff', 80, 80),
+    icon: icon('trending-up-outline', color.white, 80, 80),
   },
   {
     name: '员工小组',
@@ -58,7 +68,7 @@ export const SUB_MENU_TABLE: readonly WorkbenchMenuItem[] = [
     routePath: 'AboutStaffTeam',
     routeParams: { title: '门店小组' },
     allowRoles: ['10'],
-    icon: icon('people-circle-outline', '#fff', 80, 80),
+    icon: icon('people-circle-outline', color.white, 80, 80),
   },
   {
     name: '客人分配',
@@ -67,13 +77,45 @@ export const SUB_MENU_TABLE: readonly WorkbenchMenuItem[] = [
     routePath: 'GuestAllocation',
     routeParams: { label: '客人分配' },
     allowRoles: ['10'],
-    icon: icon('git-branch-outline', '#fff', 80, 80),
+    icon: icon('git-branch-outline', color.white, 80, 80),
   },
   // The instrument rows name a parent (1) that no menu row has: no menu places them.
-  { name: '扫码绑定仪器', id: 26, parentId: 1, routePath: 'bindInstrument', routeParams: {}, allowRoles: HEADS, icon: icon('qr-code-outline', '#fff', 80, 80) },
-  { name: '练习时段设置', id: 27, parentId: 1, routePath: 'SetRangeTime', routeParams: {}, allowRoles: ['10'], icon: icon('time-outline', '#fff', 80, 80) },
-  { name: '仪器列表', id: 30, parentId: 1, routePath: 'DeviceList', routeParams: {}, allowRoles: HEADS, icon: icon('hardware-chip-outline', '#fff', 80, 80) },
-  { name: '赠送模式', id: 28, parentId: 1, routePath: 'Mode', routeParams: { type: '20' }, allowRoles: HEADS, icon: icon('gift-outline', '#fff', 80, 80) },
+  {
+    name: '扫码绑定仪器',
+    id: 26,
+    parentId: 1,
+    routePath: 'bindInstrument',
+    routeParams: {},
+    allowRoles: HEADS,
+    icon: icon('qr-code-outline', color.white, 80, 80),
+  },
+  {
+    name: '练习时段设置',
+    id: 27,
+    parentId: 1,
+    routePath: 'SetRangeTime',
+    routeParams: {},
+    allowRoles: ['10'],
+    icon: icon('time-outline', color.white, 80, 80),
+  },
+  {
+    name: '仪器列表',
+    id: 30,
+    parentId: 1,
+    routePath: 'DeviceList',
+    routeParams: {},
+    allowRoles: HEADS,
+    icon: icon('hardware-chip-outline', color.white, 80, 80),
+  },
+  {
+    name: '赠送模式',
+    id: 28,
+    parentId: 1,
+    routePath: 'Mode',
+    routeParams: { type: '20' },
+    allowRoles: HEADS,
+    icon: icon('gift-outline', color.white, 80, 80),
+  },
 ];
 
 const subMenusOf = (parentId: number) => SUB_MENU_TABLE.filter((row) => row.parentId === parentId);
@@ -86,20 +128,51 @@ export const MENU_TABLE: readonly WorkbenchMenuItem[] = [
     routePath: 'ProductCenter',
     routeParams: { label: '商品中心', value: 'ProductCenter' },
     allowRoles: ALL_BUT_DOCTOR,
-    icon: icon('pricetags-outline', '#FF7A45'),
+    icon: icon('pricetags-outline', color.orange_ff7a45),
   },
-  { name: '订单中心', id: 20, routePath: 'OrderManage', outstanding: false, allowRoles: ALL_BUT_DOCTOR, icon: icon('reader-outline', '#4A90E2') },
+  {
+    name: '订单中心',
+    id: 20,
+    routePath: 'OrderManage',
+    outstanding: false,
+    allowRoles: ALL_BUT_DOCTOR,
+    icon: icon('reader-outline', color.blue_4a90e2),
+  },
   {
     name: '报表中心',
     id: 9,
     routePath: 'ReportCenter',
     routeParams: { label: '报表中心', value: 'ReportCenter' },
     allowRoles: HEADS,
-    icon: icon('bar-chart-outline', '#9254DE'),
+    icon: icon('bar-chart-outline', color.purple_9254de),
   },
-  { name: '营销中心', id: 5, routePath: 'Activity', routeParams: {}, hide: false, allowRoles: EVERY_POST, icon: icon('megaphone-outline', '#F5222D') },
-  { name: '素材库', id: 7, routePath: 'MaterialLibrary', routeParams: {}, hide: false, allowRoles: EVERY_POST, icon: icon('images-outline', '#13C2C2') },
-  { name: '门店推广', id: 6, routePath: 'PromoCode', routeParams: {}, hide: false, allowRoles: EVERY_POST, icon: icon('qr-code-outline', '#FA8C16') },
+  {
+    name: '营销中心',
+    id: 5,
+    routePath: 'Activity',
+    routeParams: {},
+    hide: false,
+    allowRoles: EVERY_POST,
+    icon: icon('megaphone-outline', color.red_f5222d),
+  },
+  {
+    name: '素材库',
+    id: 7,
+    routePath: 'MaterialLibrary',
+    routeParams: {},
+    hide: false,
+    allowRoles: EVERY_POST,
+    icon: icon('images-outline', color.cyan_13c2c2),
+  },
+  {
+    name: '门店推广',
+    id: 6,
+    routePath: 'PromoCode',
+    routeParams: {},
+    hide: false,
+    allowRoles: EVERY_POST,
+    icon: icon('qr-code-outline', color.orange_fa8c16),
+  },
   {
     name: '赠送项目',
     id: 10,
@@ -109,17 +182,39 @@ export const MENU_TABLE: readonly WorkbenchMenuItem[] = [
     icon: GIVE_ICON,
   },
   { name: '项目赠送明细', id: 10, routePath: 'GiveDeteiled', allowRoles: STAFF, icon: GIVE_ICON },
-  { name: '小组管理', id: 4, routePath: 'AboutStaffTeam', routeParams: { title: '门店小组' }, allowRoles: STAFF, icon: TEAM_ICON },
-  { name: '员工中心', id: 2, routePath: 'AboutStaffManage', routeParams: {}, subMenus: subMenusOf(2), allowRoles: HEADS, icon: TEAM_ICON },
+  {
+    name: '小组管理',
+    id: 4,
+    routePath: 'AboutStaffTeam',
+    routeParams: { title: '门店小组' },
+    allowRoles: STAFF,
+    icon: TEAM_ICON,
+  },
+  {
+    name: '员工中心',
+    id: 2,
+    routePath: 'AboutStaffManage',
+    routeParams: {},
+    subMenus: subMenusOf(2),
+    allowRoles: HEADS,
+    icon: TEAM_ICON,
+  },
   { name: '排班管理', id: 17, routePath: 'WorkManager', routeParams: {}, allowRoles: HEADS, icon: SHIFT_ICON },
-  { name: '排班表', id: 18, routePath: 'WorkManager', routeParams: {}, allowRoles: ['30', '40', '50'], icon: SHIFT_ICON },
+  {
+    name: '排班表',
+    id: 18,
+    routePath: 'WorkManager',
+    routeParams: {},
+    allowRoles: ['30', '40', '50'],
+    icon: SHIFT_ICON,
+  },
   {
     name: '库存管理',
     id: 19,
     routePath: 'StockManage',
     routeParams: { label: '库存管理', value: 'StockManage' },
     allowRoles: ALL_BUT_DOCTOR,
-    icon: icon('cube-outline', '#52C41A'),
+    icon: icon('cube-outline', color.green_52c41a),
   },
 ];
 

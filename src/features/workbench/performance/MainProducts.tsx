@@ -14,7 +14,7 @@ import { loadPeriodOverview, loadProductPage } from '@/features/workbench/querie
 import type { AppScreenProps } from '@/navigation/types';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
@@ -139,7 +139,7 @@ export function MainProducts({ route }: AppScreenProps<WorkbenchParams, 'MainPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.page_bg },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 24 },
-  total: { fontSize: 28, color: color.text_primary, fontWeight: 'bold' },
+  total: { fontSize: font.size.s28, color: color.text_primary, fontWeight: font.weight.bold },
   period: { flexDirection: 'row', alignItems: 'center' },
-  periodText: { fontSize: 26, color: color.text_secondary },
+  periodText: { fontSize: font.size.s26, color: color.text_secondary },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files';
 import { toDecimal2 } from '@/core/utils/number';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
 import { Text } from '@/ui/Text';
 
@@ -55,7 +55,7 @@ function ProductItem({ row, onPress }: { row: ProductRow; onPress: () => void })
           <Text style={styles.amount}>{`销售额：¥${toDecimal2(row.actualAmount)}`}</Text>
           <Text style={styles.count}>{`共 ${productRowCount(row)} 单`}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={28} color="#ccc" />
+        <Ionicons name="chevron-forward" size={28} color={color.grey_ccc} />
       </View>
     </Panel>
   );
@@ -106,18 +106,25 @@ function RechargeItem({ row }: { row: RechargeRow }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: 24, marginBottom: 20, padding: 24, backgroundColor: '#fff', borderRadius: 12 },
+  panel: { marginHorizontal: 24, marginBottom: 20, padding: 24, backgroundColor: color.white, borderRadius: 12 },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 150, height: 150, borderRadius: 8, marginRight: 24 },
   otherIncome: { backgroundColor: color.tip_bg, alignItems: 'center', justifyContent: 'center' },
   productInfo: { flex: 1 },
-  name: { fontSize: 28, color: color.text_primary, marginBottom: 12 },
-  amount: { fontSize: 26, color: color.price, marginBottom: 8 },
-  count: { fontSize: 24, color: color.text_secondary },
+  name: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 12 },
+  amount: { fontSize: font.size.s26, color: color.price, marginBottom: 8 },
+  count: { fontSize: font.size.s24, color: color.text_secondary },
   orderRow: { flexDirection: 'row' },
   orderInfo: { flex: 1 },
   tags: { flexDirection: 'row', marginVertical: 8 },
-  tag: { fontSize: 22, color: color.primary, borderWidth: 1, borderColor: color.primary, borderRadius: 6, marginRight: 12 },
-  line: { fontSize: 24, color: color.text_secondary, marginBottom: 6 },
-  price: { fontSize: 30, fontWeight: 'bold', color: color.price },
+  tag: {
+    fontSize: font.size.s22,
+    color: color.primary,
+    borderWidth: 1,
+    borderColor: color.primary,
+    borderRadius: 6,
+    marginRight: 12,
+  },
+  line: { fontSize: font.size.s24, color: color.text_secondary, marginBottom: 6 },
+  price: { fontSize: font.size.s30, fontWeight: font.weight.bold, color: color.price },
 });

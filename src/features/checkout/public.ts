@@ -1,0 +1,2 @@
+// What other features may call of the checkout.
+export { alertComboLimit } from './comboLimit';
