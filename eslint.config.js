@@ -9,6 +9,9 @@ const catalogueFiles = fs
   .readdirSync('src/api')
   .filter((name) => /^catalogue\w*\.ts$/.test(name) && !/\.test\./.test(name));
 
+// What a feature shows other features: its route table, its route param types and its public face.
+const FEATURE_FACES = ['routes.ts', 'params.ts', 'public.ts'];
+
 // The layers of the app: who may import whom. Paths are resolved imports, so
 // the @/ alias and relative paths count alike.
 const LAYERS = [
@@ -61,11 +64,29 @@ const LAYERS = [
     from: './src/features',
     except: [
       `./${name}`,
-      ...features.filter((other) => other.name !== name).map((other) => `./${other.name}/routes.ts`),
-      ...features.filter((other) => other.name !== name).map((other) => `./${other.name}/public.ts`),
+      ...features
+        .filter((other) => other.name !== name)
+        .flatMap((other) => FEATURE_FACES.map((face) => `./${other.name}/${face}`)),
     ],
-    message: 'A feature reaches another feature only through its routes.ts and @/navigation/contracts.',
+    message:
+      'A feature reaches another feature only through its routes.ts, params.ts and public.ts, and @/navigation/contracts.',
   })),
+  {
+    target: './src/devices',
+    from: ['./src/features', './src/navigation', './src/app'],
+    message: 'The instrument link knows no screen, route or feature: features build on it.',
+  },
+  {
+    target: './src/devices',
+    from: './src/ui',
+    except: ['./dialog/Dialog.ts'],
+    message: 'The instrument link draws nothing of its own: it asks through the dialog service only.',
+  },
+  {
+    target: ['./src/core', './src/ui', './src/api', './src/platform', './src/navigation'],
+    from: './src/devices',
+    message: 'Only features use the instrument link.',
+  },
   {
     target: ['./src/core', './src/ui', './src/api', './src/platform', './src/navigation', './src/features'],
     from: './src/app',
@@ -145,6 +166,12 @@ module.exports = defineConfig([
         { ...restrictedImports, paths: [...restrictedImports.paths, signInStateWriter] },
       ],
     },
+  },
+  {
+    // No import loops in the app or the demo backend. `node scripts/importCycles.mjs` (part of npm run lint)
+    // also counts `import type`, which this rule leaves out.
+    files: ['src/**/*.{ts,tsx}', 'demo-backend/src/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The session writes the sign-in state; tests put the state they start from in place.

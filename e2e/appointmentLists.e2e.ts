@@ -150,13 +150,12 @@ describe('预约管理 (Makes)', () => {
       const [, finished] = await waitForCalls(OWN_LIST, 2);
       assert.equal(finished.query.status, '20');
 
-      // 新建预约 books through the member picker, which reports back to reload the list.
+      // 新建预约 books through the member picker; the booking invalidates the list, no callback travels.
       await page.getByRole('button', { name: '新建预约', exact: true }).click();
       const attempts = await recordedRoutes(page);
       assert.deepEqual(attempts.find((entry) => entry.name === 'VipList')?.params, {
         title: '新建预约',
         productType: '30',
-        onUpdate: '[callback]',
       });
       await page.getByPlaceholder('输入会员的姓名或电话号码').last().waitFor();
     });

@@ -400,7 +400,7 @@ describe('充值 确认订单', () => {
         phone: member.phone,
         userId: member.id,
       };
-      await page.evaluate(`window.__qdrxOpenRoute('QuickCollection', ${JSON.stringify(params)}, ['onUpdate'])`);
+      await page.evaluate(`window.__qdrxOpenRoute('QuickCollection', ${JSON.stringify(params)}, [])`);
       await button(page, '清除').click();
       for (const key of ['2', '0', '0']) await button(page, key).click();
       await button(page, '收款').click();

@@ -288,15 +288,12 @@ describe('the appointment tab', () => {
       const picker = (await recordedRoutes(page)).at(-1)!;
       assert.equal(picker.name, 'VipList');
       const ids: Record<string, number> = { 林美华: 501, 张晓燕: 502, 王小丽: 503 };
-      assert.deepEqual(
-        { ...picker.params, onUpdate: typeof picker.params.onUpdate },
-        {
-          title: '新建预约',
-          productType: '30',
-          makeItem: { storeTime: `${tomorrow} 15:30:00`, empId: ids[technician] },
-          onUpdate: 'string',
-        },
-      );
+      // No callback: the booking invalidates the grid.
+      assert.deepEqual(picker.params, {
+        title: '新建预约',
+        productType: '30',
+        makeItem: { storeTime: `${tomorrow} 15:30:00`, empId: ids[technician] },
+      });
       await page.getByPlaceholder('输入会员的姓名或电话号码').last().fill(member.phone);
       await page.getByRole('button', { name: '下一步' }).last().click();
       await page.getByRole('tab', { name: '划卡', selected: true }).waitFor();

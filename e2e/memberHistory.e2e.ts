@@ -175,7 +175,7 @@ describe('care logs', () => {
       );
       const workEffortId = WORK_EFFORT_OFFSET + task.appointment_id;
       await signedIn(page, 'clerk');
-      await page.evaluate(`window.__qdrxOpenRoute('AddNursing', { workEffortId: ${workEffortId} }, ['finish'])`);
+      await page.evaluate(`window.__qdrxOpenRoute('AddNursing', { workEffortId: ${workEffortId} }, [])`);
       await page.getByText('添加护理', { exact: true }).last().waitFor();
       await page.getByText('最近护理情况').waitFor();
 
@@ -211,11 +211,6 @@ describe('care logs', () => {
       assert.deepEqual(body.tagList, [651, 652]);
       assert.equal(body.workEffortId, workEffortId);
       assert.equal(body.storeId, 1001);
-      const calls = await page.evaluate<{ name: string }[]>('window.__qdrxCallbacks()');
-      assert.ok(
-        calls.some((call) => call.name === 'finish'),
-        'finish is called',
-      );
 
       // The hub shows it first with its before and after pictures; 护理日志 too.
       await openHub(page, task.member_id);

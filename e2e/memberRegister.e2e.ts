@@ -177,7 +177,7 @@ describe('the member register', () => {
       assert.equal(opened.name, 'UserInfo');
       assert.equal(opened.params.userId, member.userId);
       assert.equal(opened.params.phoneNumber, member.phoneNumber);
-      assert.equal(opened.params.refresh, '[callback]');
+      assert.equal(opened.params.refresh, undefined);
     });
   });
 

@@ -1,13 +1,21 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { appointmentRoutes, type AppointmentParams } from '@/features/appointments/routes';
-import { cashierRoutes, type CashierParams } from '@/features/cashier/routes';
-import { checkoutRoutes, type CheckoutParams } from '@/features/checkout/routes';
-import { financeRoutes, type FinanceParams } from '@/features/finance/routes';
-import { instrumentRoutes, type InstrumentParams } from '@/features/instruments/routes';
-import { memberRoutes, type MemberParams } from '@/features/members/routes';
-import { scheduleRoutes, type ScheduleParams } from '@/features/schedules/routes';
-import { workbenchRoutes, type WorkbenchParams } from '@/features/workbench/routes';
+import type { AppointmentParams } from '@/features/appointments/params';
+import { appointmentRoutes } from '@/features/appointments/routes';
+import type { CashierParams } from '@/features/cashier/params';
+import { cashierRoutes } from '@/features/cashier/routes';
+import type { CheckoutParams } from '@/features/checkout/params';
+import { checkoutRoutes } from '@/features/checkout/routes';
+import type { FinanceParams } from '@/features/finance/params';
+import { financeRoutes } from '@/features/finance/routes';
+import type { InstrumentParams } from '@/features/instruments/params';
+import { instrumentRoutes } from '@/features/instruments/routes';
+import type { MemberParams } from '@/features/members/params';
+import { memberRoutes } from '@/features/members/routes';
+import type { ScheduleParams } from '@/features/schedules/params';
+import { scheduleRoutes } from '@/features/schedules/routes';
+import type { WorkbenchParams } from '@/features/workbench/params';
+import { workbenchRoutes } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
 

@@ -16,7 +16,7 @@ export type MemberPickerParams = {
   title?: string;
   /** Which flow continues with the chosen member: "30", "10", "40", "FAVOR_COMBO", "recharge", "50", "GRANT_COUPON" … */
   productType?: string;
-  /** Called with the chosen member, or handed on to the next screen. */
+  /** Called with the chosen member; a sale through `ConfirmOrder` calls it with nothing once the order has ended. */
   onUpdate?: RouteCallbackId;
   nextStepBtn?: boolean;
   startPaymentCount?: number;
@@ -73,16 +73,15 @@ export type SignatureParams = {
   finish?: RouteCallbackId;
 };
 
-/** `OrderDetail`: `onUpdateStatus` is called whenever the detail refreshes after an action. */
+/** `OrderDetail`: one order. */
 export type OrderDetailParams = {
   orderId: Id;
-  onUpdateStatus?: RouteCallbackId;
 };
 
 /**
  * What the member detail hands every member screen it opens (other features'
- * screens too): the member, whether it belongs to another store, and one
- * callback under two names that makes the detail reload silently.
+ * screens too): the member and whether it belongs to another store. What they
+ * write about the member invalidates its records: the detail loads again.
  */
 export type MemberRouteParams = {
   userId: Id;
@@ -99,16 +98,13 @@ export type MemberRouteParams = {
   levelId?: Id;
   type?: string;
   remark?: string;
-  refresh?: RouteCallbackId;
-  onUpdate?: RouteCallbackId;
   [field: string]: unknown;
 };
 
-/** `UserInfo`, the member detail: the member, "0" for a member of another store, the opener's reload. */
+/** `UserInfo`, the member detail: the member, "0" for a member of another store. */
 export type MemberDetailParams = {
   userId: Id;
   isRelated?: string | number;
-  refresh?: RouteCallbackId;
   [field: string]: unknown;
 };
 
@@ -116,8 +112,6 @@ export type MemberDetailParams = {
 export type MakeDetailParams = {
   orderId: Id;
   curService?: { orderItemId?: Id; [field: string]: unknown } | null;
-  /** Called without arguments after every change made from the detail. */
-  onUpdateStatus?: RouteCallbackId;
 };
 
 /** `ConfirmOrder`: the member, the order lines and how the order is sold (the member picker opens it). */
@@ -153,7 +147,6 @@ export type RechargeConfirmParams = {
   nickName?: string;
   phone?: string;
   userId?: Id;
-  onUpdate?: RouteCallbackId;
   goOnRecharge?: boolean;
   cardCode?: string;
   productType?: string;

@@ -12,7 +12,8 @@ const LINT = `
 const { ESLint } = require('eslint');
 const probes = JSON.parse(process.argv[1]);
 (async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
+  // The probes are no files on disk, which the import graph of no-cycle cannot take in.
+  const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
   const found = [];
   for (const probe of probes) {
     const [result] = await eslint.lintText(probe.code, { filePath: probe.filePath });

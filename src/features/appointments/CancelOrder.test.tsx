@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelService, stopCardRefund } from '@/api/makeApi';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { CancelOrder, cancelReason, MAX_NOTE } from './CancelOrder';
+import { makeKeys } from './queries';
+
+/** The detail that opened the cancellation. */
+const DETAIL = makeKeys.detail(9001);
 
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: object = {};
@@ -44,7 +48,7 @@ describe('取消预约', () => {
   });
 
   test('focusing the note chooses 其它原因; the note takes at most 200 characters; no title reads 取消预约', async () => {
-    mockParams = { orderId: 9001, finish: registerRouteCallback(jest.fn()) };
+    mockParams = { orderId: 9001 };
     await renderWithProviders(<CancelOrder />);
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: '取消预约' });
     await choose('门店人手不足');
@@ -57,44 +61,41 @@ describe('取消预约', () => {
   test.each([
     ['the whole appointment', { orderId: 9001, orderItemId: '' }, { orderId: 9001, orderItemId: '' }],
     ['one service', { orderId: 9001, orderItemId: 12 }, { orderId: '', orderItemId: 12 }],
-  ])('cancelling %s: a burst sends once, stops the card, then finish(reason) and back', async (_case, ids, sent) => {
-    const finish = jest.fn();
-    mockParams = { ...ids, stop: 77, finish: registerRouteCallback(finish) };
-    await renderWithProviders(<CancelOrder />);
-    await choose('不想去了');
-    await act(async () => {
-      for (let tap = 0; tap < 4; tap += 1) confirm();
-    });
-    expect(cancel).toHaveBeenCalledTimes(1);
-    expect(cancel).toHaveBeenCalledWith({ ...sent, reason: '不想去了' });
-    expect(stop).toHaveBeenCalledWith({ id: 77 });
-    await waitFor(() => expect(finish).toHaveBeenCalledWith('不想去了'), { timeout: 2000 });
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'cancelling %s: a burst sends once, stops the card, the detail goes stale, then back',
+    async (_case, ids, sent) => {
+      mockParams = { ...ids, stop: 77 };
+      await renderWithProviders(<CancelOrder />);
+      seedQueries(DETAIL);
+      await choose('不想去了');
+      await act(async () => {
+        for (let tap = 0; tap < 4; tap += 1) confirm();
+      });
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(cancel).toHaveBeenCalledWith({ ...sent, reason: '不想去了' });
+      expect(stop).toHaveBeenCalledWith({ id: 77 });
+      expect(invalidated(DETAIL)).toEqual([DETAIL]);
+      await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    },
+  );
 
-  test('a refused cancellation keeps the screen: no card stopped, no finish', async () => {
-    const finish = jest.fn();
+  test('a refused cancellation keeps the screen: no card stopped, the detail as it was', async () => {
     cancel.mockResolvedValueOnce({ success: false, msg: '当前状态不能取消预约' } as never);
-    mockParams = { orderId: 9001, stop: 77, finish: registerRouteCallback(finish) };
+    mockParams = { orderId: 9001, stop: 77 };
     await renderWithProviders(<CancelOrder />);
+    seedQueries(DETAIL);
     await choose('选错门店了');
     await act(async () => confirm());
     expect(stop).not.toHaveBeenCalled();
-    expect(finish).not.toHaveBeenCalled();
+    expect(invalidated(DETAIL)).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '确定取消' })).toBeOnTheScreen();
   });
 
-  test('offline only: the reminder instead of a cancellation; 好的 stops the card and goes back without finish', async () => {
-    const finish = jest.fn();
-    mockParams = {
-      orderId: 9001,
-      stop: 77,
-      offlinePay: true,
-      title: '申请退款',
-      finish: registerRouteCallback(finish),
-    };
+  test('offline only: the reminder instead of a cancellation; 好的 stops the card and goes back, the detail as it was', async () => {
+    mockParams = { orderId: 9001, stop: 77, offlinePay: true, title: '申请退款' };
     await renderWithProviders(<CancelOrder />);
+    seedQueries(DETAIL);
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: '申请退款' });
     await choose('临时有事来不了');
     await act(async () => confirm());
@@ -106,7 +107,7 @@ describe('取消预约', () => {
     await fireEvent.press(screen.getByRole('button', { name: '好的，我知道了' }));
     expect(cancel).not.toHaveBeenCalled();
     expect(stop).toHaveBeenCalledWith({ id: 77 });
-    expect(finish).not.toHaveBeenCalled();
+    expect(invalidated(DETAIL)).toEqual([]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,13 +4,12 @@ import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { Text, TextInput } from '@/ui/Text';
 
+import type { AppointmentParams } from './params';
 import { stopCard, useCancelServiceMutation } from './queries';
-import type { AppointmentParams } from './routes';
 
 export const CANCEL_REASONS = [
   '临时有事来不了',
@@ -57,10 +56,7 @@ export function CancelOrder() {
     });
     if (!outcome?.isOk) return undefined;
     if (stop) stopCard(stop);
-    Dialog.showToast({ text: '取消成功', type: 'success', duration: 1000 }, () => {
-      getRouteCallback<(reason: string) => void>(params.finish)?.(read.reason);
-      navigation.goBack();
-    });
+    Dialog.showToast({ text: '取消成功', type: 'success', duration: 1000 }, () => navigation.goBack());
     return undefined;
   };
 

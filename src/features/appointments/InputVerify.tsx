@@ -10,8 +10,8 @@ import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import type { Navigate } from './openRoute';
+import type { AppointmentParams } from './params';
 import { useQueryTicketMutation, useVerifyItemsMutation, useVerifyMutation } from './queries';
-import type { AppointmentParams } from './routes';
 import { chooseServices } from './useVerification';
 import { afterItems, readVerifyItems, typedItemsCall, typedVerifyCall, type TypedVerifyType } from './verifyRules';
 import { afterVoucherLookup } from './voucherLookup';

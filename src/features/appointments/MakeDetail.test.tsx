@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getMakeDetail, startService } from '@/api/makeApi';
 import type { BespeakOrder } from '@/api/types/records';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
-import { renderWithProviders } from '@/test/render';
+import { workbenchKeys } from '@/features/workbench/public';
+import { getRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 import { MakeDetail } from './MakeDetail';
+import { appointmentChanges, makeKeys, makeListKeys } from './queries';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: object = {};
@@ -69,13 +72,13 @@ describe('预约详情', () => {
     expect(screen.queryByText(shown)).toBeNull();
   });
 
-  test('a failed reload keeps the record shown, and the opener still hears of the change', async () => {
-    const opener = jest.fn();
-    mockParams = { orderId: 9001, onUpdateStatus: registerRouteCallback(opener) };
+  test('a failed reload keeps the record shown, and the opener’s lists still go stale', async () => {
     detail.mockResolvedValueOnce(answer(appointment({ status: '10' })));
     detail.mockResolvedValueOnce({ success: false, msg: '网络请求失败' } as never);
     await renderWithProviders(<MakeDetail />);
     await screen.findByText('预约成功,等待会员到店支付');
+    const lists = [makeListKeys.makes(), makeKeys.today(503), workbenchKeys.todayAppointments(503)];
+    seedQueries(...lists);
 
     await fireEvent.press(screen.getByRole('button', { name: '收款' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith(
@@ -84,7 +87,7 @@ describe('预约详情', () => {
     );
     await act(async () => lastFinish()('paid'));
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
-    expect(opener).toHaveBeenCalledTimes(1);
+    expect(invalidated(...lists)).toEqual(lists);
     expect(screen.getByText('预约成功,等待会员到店支付')).toBeOnTheScreen();
   });
 
@@ -123,8 +126,6 @@ describe('预约详情', () => {
   });
 
   test('a row of two services opens a second detail on it, whose changes refresh this one too', async () => {
-    const opener = jest.fn();
-    mockParams = { orderId: 9001, onUpdateStatus: registerRouteCallback(opener) };
     detail.mockResolvedValue(
       answer(
         appointment({
@@ -143,8 +144,11 @@ describe('预约详情', () => {
       type: 'PUSH',
       payload: { name: 'MakeDetail', params: { orderId: 9001, curService: { orderItemId: 12 } } },
     });
-    await act(async () => getRouteCallback<() => void>(action.payload.params.onUpdateStatus)!());
-    expect(opener).toHaveBeenCalledTimes(1);
+    expect(action.payload.params).not.toHaveProperty('onUpdateStatus');
+    // A change there invalidates the appointment, this detail's record among them.
+    await act(async () => {
+      for (const queryKey of appointmentChanges()) void testQueryClient().invalidateQueries({ queryKey });
+    });
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
   });
 });

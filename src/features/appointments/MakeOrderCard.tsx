@@ -22,7 +22,7 @@ export type MakeOrderCardProps = {
   item?: BespeakOrder;
   /** The report after an action; `ids` only after a verification (the services it covered). */
   onPressHandler?: (item: BespeakOrder, ids?: Id[]) => void;
-  /** Handed to the detail, which calls it after every change made there. */
+  /** Called when a payment opened from the card ended without being paid (closed or left): the list reloads. */
   onUpdateStatus?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -53,11 +53,8 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
   const start = useCardStartMutation();
   const userConfirm = useUserConfirmMutation();
 
-  const openDetail = () =>
-    openRoute(navigate, 'MakeDetail', {
-      orderId: record.orderId,
-      onUpdateStatus: registerRouteCallback(() => onUpdateStatus?.()),
-    });
+  // A change made in the detail invalidates the lists, the card's among them.
+  const openDetail = () => openRoute(navigate, 'MakeDetail', { orderId: record.orderId });
 
   const verification = useVerification({
     record,
@@ -99,7 +96,7 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
           orderType: record.orderType,
           userId: record.userId,
           showDetail: true,
-          // Only a paid order moves on; a closed one (or a change made in the detail) has the list reload.
+          // Only a paid order moves on; a closed one has the list reload.
           finish: registerRouteCallback((end: PaymentEnd) => (end === 'paid' ? report() : onUpdateStatus?.())),
         } satisfies PaymentParams);
       case '核销':

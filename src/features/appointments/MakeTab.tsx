@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInStaff } from '@/core/session';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -248,16 +247,10 @@ export function MakeTab() {
         startTime={grid.data?.startTime ?? ''}
         onPull={reloadAll}
         onBook={(makeItem) =>
-          openRoute(navigate, 'VipList', {
-            title: '新建预约',
-            productType: '30',
-            makeItem,
-            onUpdate: registerRouteCallback(reloadAll),
-          })
+          // The booking and the detail invalidate the tab's grid and counts: they load again by themselves.
+          openRoute(navigate, 'VipList', { title: '新建预约', productType: '30', makeItem })
         }
-        onOpen={(orderId) =>
-          openRoute(navigate, 'MakeDetail', { orderId, onUpdateStatus: registerRouteCallback(reloadGrid) })
-        }
+        onOpen={(orderId) => openRoute(navigate, 'MakeDetail', { orderId })}
       />
     </View>
   );

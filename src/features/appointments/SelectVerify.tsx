@@ -9,7 +9,7 @@ import { color, font } from '@/ui/palette';
 import { RadioIcon } from '@/ui/RadioIcon';
 import { ScrollView, Text } from '@/ui/Text';
 
-import type { AppointmentParams } from './routes';
+import type { AppointmentParams } from './params';
 import { NOTHING_CHOSEN, readVerifyItems, toggleChosen } from './verifyRules';
 
 /** "核销": which of the listed services to verify; all are chosen at first. */

@@ -11,8 +11,8 @@ import { Text } from '@/ui/Text';
 
 import { MakeOrderCard } from './MakeOrderCard';
 import { openRoute, type Navigate } from './openRoute';
+import type { AppointmentParams } from './params';
 import { useQueryTicketMutation, useTodayAppointmentsQuery } from './queries';
-import type { AppointmentParams } from './routes';
 import { afterVoucherLookup } from './voucherLookup';
 
 export const TODAY_LIST_TITLE = '今日待预约服务单';

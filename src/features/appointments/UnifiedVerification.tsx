@@ -16,8 +16,8 @@ import { RadioIcon } from '@/ui/RadioIcon';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { openRoute, UNBUILT_ROUTE_TEXT, type Navigate } from './openRoute';
+import type { AppointmentParams } from './params';
 import { useCreateAndConfirmMutation, useTechniciansQuery, useTicketConfirmMutation } from './queries';
-import type { AppointmentParams } from './routes';
 import {
   afterConfirm,
   afterCreate,

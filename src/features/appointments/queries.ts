@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import {
   addBespeak,
@@ -51,6 +51,8 @@ import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { BootBackend } from '@/devices/bootSequence';
+import { shiftKeys } from '@/features/schedules/public';
+import { workbenchKeys } from '@/features/workbench/public';
 
 import { readCounts, type CountQuery, type SubscribeColumn } from './grid/gridRules';
 import type { CardRollbackPretext } from './makeRules';
@@ -65,6 +67,13 @@ export const makeKeys = {
   today: (empId: Id) => [...makeKeys.all, 'today', String(empId)] as const,
   technicians: () => [...makeKeys.all, 'technicians'] as const,
 };
+
+/**
+ * What a change of an appointment makes stale: every appointment read (the
+ * detail, the tab's grid and counts, the lists, today's) and the workbench's
+ * list of today's appointments.
+ */
+export const appointmentChanges = (): QueryKey[] => [makeKeys.all, workbenchKeys.todayAppointmentLists()];
 
 /** One appointment; a failed reload keeps the record shown (the request layer has toasted the failure). */
 export function useMakeDetailQuery(orderId: Id) {
@@ -110,9 +119,9 @@ export function useNeedFillBillMutation() {
   });
 }
 
-/** "确定取消". */
+/** "确定取消": the detail that opened the cancellation, and the lists behind it, load again. */
 export function useCancelServiceMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(cancelService) });
+  return useGuardedMutation({ mutationFn: apiMutationFn(cancelService), invalidates: appointmentChanges });
 }
 
 /** Stops the member's card; nobody waits for it (a refusal is the request layer's toast). */
@@ -235,25 +244,26 @@ export function useBookingReads() {
   };
 }
 
-/** A card appointment, created here. */
+/** A card appointment, created here: the tab, the lists and the detail that opened the booking load again. */
 export function useAddCardBespeakMutation() {
-  return useGuardedMutation({
-    mutationFn: apiMutationFn(addCardBespeak),
-    invalidates: [makeKeys.all],
-  });
+  return useGuardedMutation({ mutationFn: apiMutationFn(addCardBespeak), invalidates: appointmentChanges });
 }
 
 /** A paid single service. */
 export function useAddBespeakMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(addBespeak), invalidates: [makeKeys.all] });
+  return useGuardedMutation({ mutationFn: apiMutationFn(addBespeak), invalidates: appointmentChanges });
 }
 
+/** A new technician and time; the shift plan's weeks show the appointment where it now lies. */
 export function useModifyAttendantMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(modifyAttendant), invalidates: [makeKeys.all] });
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(modifyAttendant),
+    invalidates: () => [...appointmentChanges(), shiftKeys.all],
+  });
 }
 
 export function useModifyServiceMutation() {
-  return useGuardedMutation({ mutationFn: apiMutationFn(modifyService), invalidates: [makeKeys.all] });
+  return useGuardedMutation({ mutationFn: apiMutationFn(modifyService), invalidates: appointmentChanges });
 }
 
 /** The member's coupons and level discount for the service being booked. */

@@ -9,7 +9,7 @@ import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 
 import {
   cancelLink,
@@ -24,14 +24,15 @@ import {
   type MakeRecord,
 } from './makeRules';
 import { openRoute } from './openRoute';
+import type { AppointmentParams, CancelOrderParams } from './params';
 import {
+  appointmentChanges,
   makeKeys,
   useMakeDetailQuery,
   useNeedFillBillMutation,
   useStartServiceMutation,
   useUserConfirmMutation,
 } from './queries';
-import type { AppointmentParams, CancelOrderParams } from './routes';
 import { useVerification } from './useVerification';
 
 /**
@@ -44,11 +45,7 @@ export function useMakeDetail() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<AppointmentParams, 'MakeDetail'>>().params;
   // The appointment and the service are those the screen was opened with.
-  const [fixed] = useState(() => ({
-    orderId: params.orderId,
-    curService: params.curService ?? undefined,
-    onUpdateStatus: params.onUpdateStatus,
-  }));
+  const [fixed] = useState(() => ({ orderId: params.orderId, curService: params.curService ?? undefined }));
   const detail = useMakeDetailQuery(fixed.orderId);
   const record = useMemo<MakeRecord | undefined>(
     () => (detail.data ? completeRecord(detail.data, fixed.curService) : undefined),
@@ -64,14 +61,17 @@ export function useMakeDetail() {
   const { refetch, isFetching } = detail;
   const client = useQueryClient();
   /**
-   * The refresh operation, called after every change made from here and by the
-   * screens opened from here: tells the opener, then loads again (a load on its
-   * way is not started twice). The overlay of an action makes way for the new
-   * record; a failed reload keeps the record shown, with the request's toast.
+   * The refresh after a change made from here, and after a payment opened from
+   * here ended: every appointment read is invalidated, so the opener's lists
+   * load again with this record (a load on its way is not started twice). The
+   * overlay of an action makes way for the new record; a failed reload keeps
+   * the record shown, with the request's toast. The screens opened from here
+   * that write (cancel, change, care log) invalidate the same reads themselves.
    */
   const [{ refresh, refreshId }] = useState(() => {
     const run = () => {
-      getRouteCallback<() => void>(fixed.onUpdateStatus)?.();
+      for (const queryKey of appointmentChanges())
+        void client.invalidateQueries({ queryKey }, { cancelRefetch: false });
       void client.refetchQueries({ queryKey: makeKeys.detail(fixed.orderId) }, { cancelRefetch: false }).then(() => {
         if (client.getQueryState(makeKeys.detail(fixed.orderId))?.status === 'success') Dialog.closeLoading();
       });
@@ -113,7 +113,6 @@ export function useMakeDetail() {
       orderId: record.orderId,
       stop,
       offlinePay,
-      finish: refreshId,
     } satisfies CancelOrderParams);
 
   const onCancelOrder = async () => {
@@ -165,11 +164,7 @@ export function useMakeDetail() {
       case '填写护理日志':
         if (!['50', '60'].includes(String(record.status)))
           return Dialog.showToast({ text: '还有服务未完成，完成所有服务后才可以填写护理日志' });
-        return openRoute(navigate, 'AddNursing', {
-          workEffortId: record.workEffortId,
-          orderId: record.orderId,
-          finish: refreshId,
-        });
+        return openRoute(navigate, 'AddNursing', { workEffortId: record.workEffortId, orderId: record.orderId });
     }
   };
 
@@ -186,7 +181,6 @@ export function useMakeDetail() {
     title: '修改预约',
     duration,
     paymentMode: record.payMode,
-    finish: refreshId,
     selects: services,
   });
 
@@ -222,14 +216,8 @@ export function useMakeDetail() {
     openMember: () => openRoute(navigate, 'UserInfo', { userId: record.userId }),
     openChangeTime: () => openRoute(navigate, 'SelectTime', changeParams()),
     openChangeItems: () => openRoute(navigate, 'ChangeItem', changeParams()),
-    // A second detail on top of this one, on that service.
+    // A second detail on top of this one, on that service: its changes reload this one too.
     openService: (service: BespeakService) =>
-      navigation.dispatch(
-        StackActions.push('MakeDetail', {
-          orderId: record.orderId,
-          curService: { ...service },
-          onUpdateStatus: refreshId,
-        }),
-      ),
+      navigation.dispatch(StackActions.push('MakeDetail', { orderId: record.orderId, curService: { ...service } })),
   };
 }

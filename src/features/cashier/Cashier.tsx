@@ -13,9 +13,9 @@ import { buildCategoryLists, type Promotion } from './cashierRules';
 import { ComboContentView } from './ComboContentView';
 import { cashierEvents } from './comboEvents';
 import { DepositList } from './Deposit';
+import type { CashierParams } from './params';
 import { cashierKeys, fetchPromotion, useCategoryLists } from './queries';
 import { RechargeList } from './RechargeList';
-import type { CashierParams } from './routes';
 import { CashierVisitContext } from './visit';
 
 const TABS = [

@@ -20,7 +20,7 @@ import {
   yuan,
   type ConfirmLine,
 } from './confirmRules';
-import type { CashierParams } from './routes';
+import type { CashierParams } from './params';
 
 function AmountInput({ value, onChange, label }: { value: unknown; onChange: (text: string) => void; label: string }) {
   return (

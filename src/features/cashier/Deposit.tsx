@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { moneyFormat } from '@/core/utils';
-import type { QuickCollectionParams } from '@/features/checkout/routes';
+import type { QuickCollectionParams } from '@/features/checkout/params';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';

@@ -6,8 +6,8 @@ import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
 
+import type { CashierParams } from './params';
 import { cashierKeys, DEPOSIT_PAGE_SIZE, loadDepositPayments, type DepositPayment } from './queries';
-import type { CashierParams } from './routes';
 
 /** "收款记录": who and what the order is, a call button, and the payments made so far. */
 export function DepositDetail() {

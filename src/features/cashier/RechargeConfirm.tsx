@@ -10,8 +10,8 @@ import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { AmountFooter, ConfirmOrderStyles as s, OrderMemberBlock, Remark, SettleButton } from './ConfirmBlocks';
 import { NEED_STAFF_TEXT, OVER_RECHARGED_TEXT, fen, rechargeRemainder, yuan } from './confirmRules';
+import type { CashierParams } from './params';
 import { useRechargeOrderMutation } from './queries';
-import type { CashierParams } from './routes';
 import { SupplementFields, useSupplementForm } from './SupplementFields';
 import { useSalesStaff } from './useSalesStaff';
 
@@ -68,7 +68,6 @@ export function RechargeConfirm() {
       return navigation.replace('Payment', {
         ...fields,
         prolist: [{ productName: params.projectName }],
-        finish: params.onUpdate,
         used,
         surplus,
         params: fields,
@@ -96,7 +95,6 @@ export function RechargeConfirm() {
       phone: params.phone,
       nickName: params.nickName,
       productType: params.productType ?? 'recharge',
-      finish: params.onUpdate,
       ...(isTopUp ? {} : { way: 'shop' }),
     });
   };

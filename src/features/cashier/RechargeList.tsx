@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { moneyFormat } from '@/core/utils';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { CancelableSearchBar } from '@/ui/CancelableSearchBar';
 import { color, font } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
@@ -34,11 +33,9 @@ export function RechargeList({ showSearch }: { showSearch: (active: boolean) => 
           projectCode: plan.projectCode,
           minRechargeAmount: plan.minRechargeAmount,
           title: '请选择充值会员',
-          // A paid recharge changes no plan; the list starts over when it is next shown.
-          onUpdate: registerRouteCallback(() => reload()),
         },
       ),
-    [navigation, reload],
+    [navigation],
   );
 
   return (

@@ -16,8 +16,8 @@ import {
   type CouponOperation,
   type CouponRecord,
 } from './confirmRules';
+import type { CashierParams } from './params';
 import { fetchCoupons } from './queries';
-import type { CashierParams } from './routes';
 
 function Check({ isOn, label }: { isOn: boolean; label: string }) {
   return (

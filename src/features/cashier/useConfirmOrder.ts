@@ -37,6 +37,7 @@ import {
   type CouponRecord,
   type PointData,
 } from './confirmRules';
+import type { CashierParams } from './params';
 import {
   fetchCoupons,
   fetchIncomplete,
@@ -46,7 +47,6 @@ import {
   usePriceRightQuery,
   useStoreMasterQuery,
 } from './queries';
-import type { CashierParams } from './routes';
 import { useSupplementForm } from './SupplementFields';
 import { useSalesStaff } from './useSalesStaff';
 

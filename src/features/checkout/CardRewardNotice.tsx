@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -40,9 +39,7 @@ export function CardRewardNotice({ visible, userId, orderId, navigate }: CardRew
 
   const go = () =>
     close(() =>
-      button === '继续预约'
-        ? navigate('NewMake', { phone: info.phoneNumber, onUpdate: registerRouteCallback(() => undefined) })
-        : navigate('BeautyCard', { userId }),
+      button === '继续预约' ? navigate('NewMake', { phone: info.phoneNumber }) : navigate('BeautyCard', { userId }),
     );
 
   return (

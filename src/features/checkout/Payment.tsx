@@ -18,10 +18,10 @@ import { ScrollView, Text } from '@/ui/Text';
 import { CardRewardNotice } from './CardRewardNotice';
 import { arrivesPaid, closesOnLeave, goodsText, isClosedAnswer, payableLines, supplementBody } from './checkoutRules';
 import { OfflinePayPanel } from './OfflinePayPanel';
+import type { CheckoutParams } from './params';
 import { PaymentMethodPanel } from './PaymentMethodPanel';
 import { PaySuccessView } from './PaySuccessView';
 import { useCancelOrderMutation, useCheckStatusMutation, useDiscountMoneyQuery } from './queries';
-import type { CheckoutParams } from './routes';
 import { ThirdCodePayPanel } from './ThirdCodePayPanel';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;
@@ -152,9 +152,7 @@ export function Payment() {
             if (fixed.way === 'cross' || fixed.type === 'deposit') return goMain();
             return navigation.goBack();
           }}
-          goDetail={() =>
-            navigation.replace('MakeDetail', { orderId: fixed.orderId, onUpdateStatus: fixed.finish } as never)
-          }
+          goDetail={() => navigation.replace('MakeDetail', { orderId: fixed.orderId } as never)}
         />
       );
     if (hasPayment && payment === -1)

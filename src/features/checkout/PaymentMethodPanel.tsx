@@ -22,9 +22,9 @@ import {
   type PayableLine,
 } from './checkoutRules';
 import { OfflinePayPanel } from './OfflinePayPanel';
+import type { CheckoutParams } from './params';
 import { storeId, useDoPayMutation, usePayMethodQuery, usePayStatusQuery, useQrCodeMutation } from './queries';
 import { RoomChargePanel } from './RoomChargePanel';
-import type { CheckoutParams } from './routes';
 
 export type PaymentMethodPanelProps = {
   money?: number | string;

@@ -24,8 +24,8 @@ import {
   type ChosenMember,
 } from './checkoutRules';
 import { alertComboLimit } from './comboLimit';
+import type { CheckoutParams } from './params';
 import { useQuickPaymentMutation } from './queries';
-import type { CheckoutParams } from './routes';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;
 
@@ -113,7 +113,6 @@ export function QuickCollection() {
         nickName: params.nickName || '无',
         phone: member.phoneNumber ?? '',
         userId: params.userId,
-        onUpdate: params.onUpdate,
         goOnRecharge: params.goOnRecharge,
         cardCode: params.cardCode,
       });

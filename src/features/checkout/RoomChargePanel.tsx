@@ -11,8 +11,8 @@ import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 import { isRoomNumber } from './checkoutRules';
+import type { CheckoutParams } from './params';
 import { useRoomChargeMutation, useRoomLookupMutation } from './queries';
-import type { CheckoutParams } from './routes';
 
 export type RoomChargePanelProps = {
   orderId?: Id;

@@ -10,8 +10,8 @@ import { RadioIcon } from '@/ui/RadioIcon';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 import { Text } from '@/ui/Text';
 
+import type { CheckoutParams } from './params';
 import { useCardsQuery } from './queries';
-import type { CheckoutParams } from './routes';
 
 /** "选择充值卡": the member's usable stored-value cards; "选择" hands the chosen one back. */
 export function SelectCards() {

@@ -10,8 +10,8 @@ import type { SignaturePadHandle } from '@/platform/signaturePad/types';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
+import type { CheckoutParams } from './params';
 import { useUploadSignatureMutation } from './queries';
-import type { CheckoutParams } from './routes';
 
 /** The folder of today's signatures: "app_test/" and the local date. */
 export const signatureDir = (now = new Date()) => `app_test/${dayjs(now).format('YYYY-MM-DD')}`;

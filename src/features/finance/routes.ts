@@ -1,8 +1,6 @@
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-export type FinanceParams = {
-  SettlementCycleDescription: undefined;
-};
+import type { FinanceParams } from './params';
 
 const route = routesOf<FinanceParams>();
 

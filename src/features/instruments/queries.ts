@@ -82,8 +82,12 @@ export function useDeleteDeviceMutation() {
 /** Keys of the free modes: the mode screen's lists and figures, the periods, the statistics. */
 export const freeModeKeys = {
   all: [...instrumentKeys.all, 'freeMode'] as const,
-  mode: (type: string, isOwner: boolean) => [...freeModeKeys.all, 'mode', type, isOwner] as const,
-  statis: (type: string) => [...freeModeKeys.all, 'statis', type] as const,
+  /** The mode screen's lists, of either mode and viewer. */
+  modes: () => [...freeModeKeys.all, 'mode'] as const,
+  mode: (type: string, isOwner: boolean) => [...freeModeKeys.modes(), type, isOwner] as const,
+  /** The mode screen's figures, of either mode. */
+  statises: () => [...freeModeKeys.all, 'statis'] as const,
+  statis: (type: string) => [...freeModeKeys.statises(), type] as const,
   periods: () => [...freeModeKeys.all, 'periods'] as const,
   employees: () => [...freeModeKeys.all, 'employees'] as const,
 };
@@ -158,7 +162,7 @@ export function useSavePeriodsMutation() {
       return list;
     },
     // The mode screens ask again; the period screen keeps its own rows.
-    invalidates: [[...freeModeKeys.all, 'mode']],
+    invalidates: [freeModeKeys.modes()],
   });
 }
 
@@ -199,7 +203,7 @@ export function useEnterQuery(id: Id | undefined, freeModeId: Id | undefined) {
 
 export function useCompleteMutation() {
   return useGuardedMutation({
-    // The mode screen reloads through its `refresh` once the screen has gone.
+    // The practice screen invalidates the mode screen's reads as it leaves.
     mutationFn: async (id: Id) => ownResult(await FreeModeComplete({ id })),
   });
 }

@@ -1,36 +1,14 @@
-import type { Id } from '@/api/types/common';
 import { paramField, paramsParser } from '@/navigation/outsideParams';
-import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-/** "10" practice mode, "20" gift mode. */
-export type FreeModeType = '10' | '20';
-
-export type InstrumentParams = {
-  DeviceList: undefined;
-  Mode: { type?: FreeModeType } | undefined;
-  SetRangeTime: undefined;
-  StatisData: { type?: FreeModeType } | undefined;
-  ServicePractice:
-    | {
-        type?: FreeModeType;
-        /** The service item. */
-        id?: Id;
-        /** The practice or gift of the item under way; empty when none. */
-        freeModeId?: Id;
-        name?: string;
-        /** Called before the screen goes back through its header. */
-        refresh?: RouteCallbackId;
-      }
-    | undefined;
-};
+import type { FreeModeType, InstrumentParams } from './params';
 
 const route = routesOf<InstrumentParams>();
 
 /** From a notice the mode screen takes only the mode. */
 export const parseModeParams = paramsParser<{ type?: FreeModeType }>({ type: paramField.oneOf('10', '20') });
-/** A URL of the practice screen names its item; the reload callback never travels. */
-export const parseServicePracticeParams = paramsParser<Omit<NonNullable<InstrumentParams['ServicePractice']>, 'refresh'>>(
+/** A URL of the practice screen names its item. */
+export const parseServicePracticeParams = paramsParser<NonNullable<InstrumentParams['ServicePractice']>>(
   { type: paramField.oneOf('10', '20'), id: paramField.id, freeModeId: paramField.id, name: paramField.text },
   ['id'],
 );

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getAllTags, getAppUserList, getFollowEmployee, getUserListMap } from '@/api/memberApi';
 import type { MemberListRecord } from '@/api/types/records';
 import { MemberListScreen } from '@/features/members/MemberListScreen';
+import { memberChanges } from '@/features/members/queries';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { recordedRoutes } from '@/navigation/routeRecorder';
 import { isAppRoute } from '@/navigation/routes';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 // The screens these rows open are not built yet; a test may pretend one is, to get at its parameters.
@@ -296,18 +297,14 @@ describe('the member register', () => {
     expect(lastQuery().employeeId).toBe('');
   });
 
-  test('a row records UserInfo with the row; its refresh loads page 1 and the counts again', async () => {
+  test('a row records UserInfo with the row; a write about a member there loads page 1 and the counts again', async () => {
     await openScreen();
     await fireEvent.press(screen.getByLabelText('会员 会员2'));
-    expect(recordedRoutes().at(-1)).toEqual({ name: 'UserInfo', params: { ...member(2), refresh: '[callback]' } });
+    expect(recordedRoutes().at(-1)).toEqual({ name: 'UserInfo', params: { ...member(2) } });
 
-    jest.mocked(isAppRoute).mockReturnValueOnce(true);
-    const nav = navigation();
-    await screen.rerender(<MemberListScreen navigation={nav} />);
-    await fireEvent.press(screen.getByLabelText('会员 会员3'));
-    const [route, params] = nav.navigate.mock.calls[0] as [string, { refresh: string }];
-    expect(route).toBe('UserInfo');
-    await act(async () => getRouteCallback<() => void>(params.refresh)!());
+    await act(async () => {
+      for (const queryKey of memberChanges(member(2).userId)) void testQueryClient().invalidateQueries({ queryKey });
+    });
     await settle();
     expect(lastQuery()).toMatchObject({ current: 1 });
     expect(listMock).toHaveBeenCalledTimes(2);
@@ -327,9 +324,11 @@ describe('the member register', () => {
     expect(screen.getByPlaceholderText('输入会员的姓名或电话号码')).toHaveDisplayValue('13900001111');
     expect(lastQuery()).toMatchObject({ current: 1, condition: '13900001111' });
 
-    // The new member's detail reports later changes without a number: the search stays.
+    // The screens after the creation (profile, tags) invalidate the lists: the search stays.
     const pages = listMock.mock.calls.length;
-    await act(async () => getRouteCallback<() => void>(params.refresh)!());
+    await act(async () => {
+      for (const queryKey of memberChanges(30999)) void testQueryClient().invalidateQueries({ queryKey });
+    });
     await settle();
     expect(listMock.mock.calls.length).toBe(pages + 1);
     expect(lastQuery()).toMatchObject({ current: 1, condition: '13900001111' });

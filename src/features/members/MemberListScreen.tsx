@@ -103,7 +103,10 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
     [queryOf, reload],
   );
 
-  /** Pull-down and the reloads after another screen changed members: from page 1 with the pull indicator. */
+  /**
+   * Pull-down and the search for a member just created: from page 1 with the pull indicator. A write
+   * about a member elsewhere invalidates the list and its counts, which load again by themselves.
+   */
   const refresh = useCallback(
     (change: Partial<MemberListQuery> = {}) => {
       reload({ query: queryOf(change) });
@@ -112,15 +115,12 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
     [queryOf, reload, isPicker, counts],
   );
 
-  const refreshCallback = useCallback(() => registerRouteCallback(() => refresh()), [refresh]);
-
+  // The creation reports the new number; the list stays searched to that member while the
+  // screens after it (its profile, tags, detail) write about it.
   const openAddMember = () => {
-    // The creation reports the new number; the screens after it (the new member's detail) call
-    // again without one, and the list stays searched to that member.
-    let addedPhone = '';
     openRoute(navigate, 'AddMember', {
       refresh: registerRouteCallback((added?: { userId?: unknown; phone?: unknown }) => {
-        addedPhone = trim(String(added?.phone ?? '')) || addedPhone;
+        const addedPhone = trim(String(added?.phone ?? ''));
         setCondition(addedPhone);
         refresh({ condition: addedPhone });
       }),
@@ -130,11 +130,9 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
   const pressMember = useCallback(
     (member: MemberListRecord) => {
       const pickerRoute: PickerRoute = { key: route?.key ?? '', name: route?.name ?? 'VipList', params };
-      flow.run(
-        rowStep(params, member, { employeeId: signedInEmployeeId(), refresh: refreshCallback, route: pickerRoute }),
-      );
+      flow.run(rowStep(params, member, { employeeId: signedInEmployeeId(), route: pickerRoute }));
     },
-    [flow, params, refreshCallback, route?.key, route?.name],
+    [flow, params, route?.key, route?.name],
   );
 
   const renderMember = useCallback(

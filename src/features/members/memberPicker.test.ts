@@ -22,12 +22,10 @@ const member: MemberListRecord = {
 };
 const lines = [{ productId: 5201, productQuantity: 2, price: '368.00', productName: '玻尿酸补水精华液' }];
 const route: PickerRoute = { key: 'VipList-1', name: 'VipList', params: {} };
-const refresh = jest.fn(() => 'cb-refresh');
-const press = (params: MemberPickerParams) =>
-  rowStep(params, member, { employeeId: 502, refresh, route: { ...route, params } });
+const press = (params: MemberPickerParams) => rowStep(params, member, { employeeId: 502, route: { ...route, params } });
 
 describe('a pressed member, by productType', () => {
-  test('"30": NewMake with the member, the slot and the opener’s callback; the search then holds the number', () => {
+  test('"30": NewMake with the member and the slot, not the opener’s callback; the search then holds the number', () => {
     const onUpdate = registerRouteCallback(() => undefined);
     const makeItem = { storeTime: '10:00', empId: 503 };
     expect(
@@ -41,7 +39,6 @@ describe('a pressed member, by productType', () => {
         item: makeItem,
         phone: '13812345678',
         nickName: '王静',
-        onUpdate,
       },
       searchText: '13812345678',
     });
@@ -179,8 +176,8 @@ describe('a pressed member, by productType', () => {
     });
   });
 
-  test('no productType: the member detail with the whole row and refresh; another value: nothing', () => {
-    expect(press({})).toEqual({ kind: 'open', route: 'UserInfo', params: { ...member, refresh: 'cb-refresh' } });
+  test('no productType: the member detail with the whole row; another value: nothing', () => {
+    expect(press({})).toEqual({ kind: 'open', route: 'UserInfo', params: { ...member } });
     expect(press({ title: '请选择会员', productType: 'SOMETHING' })).toEqual({ kind: 'none' });
   });
 });
@@ -216,7 +213,7 @@ describe('"下一步" with the search text', () => {
     ).toEqual({
       kind: 'open',
       route: 'NewMake',
-      params: { phone: '13900001111', item: { empId: 1 }, payMode: '20', onUpdate },
+      params: { phone: '13900001111', item: { empId: 1 }, payMode: '20' },
     });
   });
 

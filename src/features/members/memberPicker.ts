@@ -118,17 +118,17 @@ export function paymentParams(
   };
 }
 
-/** A pressed member, by the opener's `productType` (no `productType`: the member detail, with `refresh`). */
+/** A pressed member, by the opener's `productType` (no `productType`: the member detail). */
 export function rowStep(
   params: MemberPickerParams,
   member: MemberListRecord,
-  { employeeId, refresh, route }: { employeeId: Id; refresh: () => RouteCallbackId; route: PickerRoute },
+  { employeeId, route }: { employeeId: Id; route: PickerRoute },
 ): PickerStep {
   const phone = member.phoneNumber ?? '';
   const who = { telNumber: phone, userId: member.userId ?? '', nickName: member.nickName ?? '' };
   const productType = params.productType;
   if (productType === undefined || productType === '')
-    return { kind: 'open', route: 'UserInfo', params: { ...member, refresh: refresh() } };
+    return { kind: 'open', route: 'UserInfo', params: { ...member } };
   if (ORDER_TYPES.has(productType)) return orderStep(params, who, employeeId);
   switch (productType) {
     case '30':
@@ -141,7 +141,6 @@ export function rowStep(
           item: params.makeItem,
           phone,
           nickName: member.nickName,
-          onUpdate: params.onUpdate,
         },
         searchText: phone,
       };
@@ -159,7 +158,6 @@ export function rowStep(
           nickName: member.nickName,
           phone,
           userId: member.userId,
-          onUpdate: params.onUpdate,
         },
       };
     case '50':
@@ -200,7 +198,7 @@ export function nextStep(params: MemberPickerParams, text: string, employeeId: I
     return {
       kind: 'open',
       route: 'NewMake',
-      params: { phone: text, item: params.makeItem, payMode: params.payMode, onUpdate: params.onUpdate },
+      params: { phone: text, item: params.makeItem, payMode: params.payMode },
     };
   if (productType === 'GRANT_COUPON') return { kind: 'handBack', value: { phoneNumber: text } };
   return { kind: 'none' };

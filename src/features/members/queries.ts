@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import { addCombineOrder, addPromotionOrder } from '@/api/coreApi';
@@ -55,13 +55,15 @@ import {
 import type { Id, Page } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { CareLog, MemberDetail } from '@/api/types/records';
-import { apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
+import { ApiError, apiMutationFn, apiQueryFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation, type GuardedMutationOptions } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
+import { appointmentChanges } from '@/features/appointments/public';
 import { nextPageOf, type PurchaseRecord, type RecentService } from '@/features/members/history/historyRules';
 import type { ComboOrder, PickerOrderBody } from '@/features/members/memberPicker';
 import { withReducedCareLogs } from '@/features/members/memberRules';
+import { workbenchKeys } from '@/features/workbench/public';
 import type { FollowEmployee, FollowEmployeePickerProps } from '@/ui/FollowEmployeePicker';
 
 export type { FollowEmployee } from '@/ui/FollowEmployeePicker';
@@ -80,7 +82,9 @@ export const memberKeys = {
   tags: (targetType: Id) => [...memberKeys.all, 'tags', String(targetType)] as const,
   /** The store's employees with the number of members each is responsible for. */
   employeeSummary: () => [...memberKeys.all, 'employeeSummary'] as const,
-  member: (userId: Id) => [...memberKeys.all, 'member', String(userId)] as const,
+  /** Everything kept of every member. */
+  records: () => [...memberKeys.all, 'member'] as const,
+  member: (userId: Id) => [...memberKeys.records(), String(userId)] as const,
   /** The employees that may be responsible for the member, the chosen one marked. */
   followEmployees: (userId: Id) => [...memberKeys.member(userId), 'followEmployees'] as const,
   /** The member detail's summary record. */
@@ -98,6 +102,17 @@ export const memberKeys = {
       : ([...memberKeys.member(userId ?? ''), 'tagChoices'] as const),
 };
 
+/**
+ * What a change of one member makes stale: everything kept of the member (the
+ * detail and the screens it opened), the member lists with their shortcut
+ * counts, and the log centre. A write that does not know the member marks
+ * every member's records.
+ */
+export function memberChanges(userId: Id | undefined): QueryKey[] {
+  const records = userId === undefined || userId === '' ? memberKeys.records() : memberKeys.member(userId);
+  return [records, memberKeys.lists(), memberKeys.shortcutCounts(), logCenterKeys.all];
+}
+
 function followEmployeesQuery(userId: Id) {
   return { queryKey: memberKeys.followEmployees(userId), queryFn: apiQueryFn(getFollowEmployeeList, { userId }) };
 }
@@ -112,14 +127,14 @@ export function useFollowEmployeesQuery(userId: Id, { enabled = true } = {}) {
 
 export type SaveFollowEmployee = { customerId: Id; employeeIdList: Id[] };
 
-/** Saves the member's responsible employee; everything kept of that member is loaded again. */
+/** Saves the member's responsible employee; everything kept of that member, and the lists that show it, load again. */
 export function useSaveFollowEmployeeMutation(
   options: Pick<GuardedMutationOptions<unknown, SaveFollowEmployee>, 'onMutate'> = {},
 ) {
   return useGuardedMutation({
     ...options,
     mutationFn: apiMutationFn((body: SaveFollowEmployee) => saveFollowEmployee(body)),
-    invalidates: (_data, { customerId }) => [memberKeys.member(customerId), memberKeys.employeeSummary()],
+    invalidates: (_data, { customerId }) => [...memberChanges(customerId), memberKeys.employeeSummary()],
   });
 }
 
@@ -224,7 +239,8 @@ export function useComboOrderMutation() {
 
 /**
  * Creates a member from the creation form. Nothing is invalidated: the list
- * that opened the form searches the new number through its `refresh`.
+ * that opened the form searches the new number through its `refresh`, and the
+ * writes after it (profile, tags) invalidate the lists.
  */
 export function useCreateMemberMutation() {
   return useGuardedMutation({
@@ -285,17 +301,20 @@ export function useTagChoicesQuery(userId: Id | undefined, effect: boolean) {
 
 export type TagSave = { tagIds: Id[]; sourceType: 10; targetId: Id; targetType: 20 };
 
-/** Replaces the member's tags; the opener's `refresh` reloads what shows them. */
+/** Replaces the member's tags; whatever shows the member loads again. */
 export function useSetTagsMutation() {
   return useGuardedMutation({
     mutationFn: apiMutationFn((save: TagSave) => setTags({ params: save })),
+    invalidates: (_data: unknown, save: TagSave) => memberChanges(save.targetId),
   });
 }
 
-/** Saves profile keys or the completing keys of a member. */
+/** Saves profile keys (by `id`) or the completing keys (by `sysUserId`) of a member. */
 export function useEditMemberMutation() {
   return useGuardedMutation({
     mutationFn: apiMutationFn((body: Record<string, unknown>) => editMember(body)),
+    invalidates: (_data: unknown, body: Record<string, unknown>) =>
+      memberChanges((body.sysUserId ?? body.id) as Id | undefined),
   });
 }
 
@@ -316,6 +335,7 @@ export function useMemberProfileQuery(userId: Id) {
 export function useUpdateRemarkMutation() {
   return useGuardedMutation({
     mutationFn: apiMutationFn((body: { userId: Id; remark: string }) => updateUserRemark(body)),
+    invalidates: (_data: unknown, { userId }: { userId: Id }) => memberChanges(userId),
   });
 }
 
@@ -328,6 +348,7 @@ export function useSendValidateCodeMutation() {
 export function useUpdateRegisterPhoneMutation() {
   return useGuardedMutation({
     mutationFn: apiMutationFn((body: { phone: string; validateCode: string; userId: Id }) => updateRegisterPhone(body)),
+    invalidates: (_data: unknown, { userId }: { userId: Id }) => memberChanges(userId),
   });
 }
 
@@ -345,7 +366,9 @@ export const historyKeys = {
   /** One member's logs of a kind ("10" care, "20" return visit), of one day or all. */
   logs: (userId: Id, type: LogType, date: string) => [...memberKeys.member(userId), 'logs', type, date] as const,
   logDays: (userId: Id, type: LogType) => [...memberKeys.member(userId), 'logDays', type] as const,
-  log: (key: Id) => [...memberKeys.all, 'log', String(key)] as const,
+  /** Every log's own record. */
+  logRecords: () => [...memberKeys.all, 'log'] as const,
+  log: (key: Id) => [...historyKeys.logRecords(), String(key)] as const,
 };
 
 export type LogType = '10' | '20';
@@ -485,10 +508,21 @@ export function useLatelyServiceQuery(query: { workEffortId: Id; userId?: Id }, 
 
 /**
  * A log's save: the body is made when the save runs (it may wait for uploads
- * still on their way), then sent once however often "提交" is tapped.
+ * still on their way), then sent once however often "提交" is tapped. A care log
+ * names its service, not its member: every member's records and logs load
+ * again, with the lists that count logs (the member lists, the log centre, the
+ * workbench's logs to write and its to-do counts) and the appointments, whose
+ * service it documents.
  */
 export function useSaveLogMutation() {
   return useGuardedMutation({
+    invalidates: () => [
+      historyKeys.logRecords(),
+      ...memberChanges(undefined),
+      ...appointmentChanges(),
+      workbenchKeys.diaries(),
+      workbenchKeys.toDo(),
+    ],
     mutationFn: async ({ operation, makeBody }: LogSave) => {
       const body = await makeBody();
       const send = { addNursing, editNursing, addReturnVisit, editReturnVisit }[operation] as (
@@ -550,6 +584,9 @@ export const logCenterKeys = {
   all: [...memberKeys.all, 'logCenter'] as const,
   careTags: () => [...logCenterKeys.all, 'careTags'] as const,
   technicians: () => [...logCenterKeys.all, 'technicians'] as const,
+  /** The pages of the list shown (any tab, any filter). */
+  list: () => [...logCenterKeys.all, 'list'] as const,
+  awaitingCount: (attendantIds: Id | '') => [...logCenterKeys.all, 'awaitingCount', String(attendantIds)] as const,
 };
 
 /** The care tags; a failed load keeps the list shown before. */
@@ -578,8 +615,20 @@ export function loadLogCenterPage(tab: '10' | '20' | '0') {
     >;
 }
 
-/** The number of members awaiting a return visit: the staff member's own for clerks and doctors. */
-export const loadAwaitingCount = (attendantIds: Id | '') =>
-  geUnReturnVisitList({ pageSize: 0, current: 1, attendantIds } as never) as Promise<
-    ApiResult<{ total?: unknown } | null>
-  >;
+/**
+ * The number of members awaiting a return visit: the staff member's own for
+ * clerks and doctors. A failed load, or an answer without a count, keeps the
+ * number shown before.
+ */
+export function useAwaitingCountQuery(attendantIds: Id | '') {
+  return useQuery({
+    queryKey: logCenterKeys.awaitingCount(attendantIds),
+    queryFn: async () => {
+      const answer = (await geUnReturnVisitList({ pageSize: 0, current: 1, attendantIds } as never)) as ApiResult<{
+        total?: unknown;
+      } | null>;
+      if (!answer.success || !answer.data) throw new ApiError(answer);
+      return Number(answer.data.total) || 0;
+    },
+  });
+}

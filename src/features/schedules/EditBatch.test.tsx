@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getschedulingCont, getschedulingUpdate } from '@/api/storeApi';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 
 import { resetDefaultShiftTimes } from './batchRules';
 import { EditBatch } from './EditBatch';
+import { shiftKeys } from './queries';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: object = {};
@@ -45,11 +46,12 @@ describe('EditBatch', () => {
     expect(timesOf('晚班')).toHaveTextContent(/17:00.*22:00/);
   });
 
-  test('nobody planned: the scheme goes out at once with only its own shifts, then refresh and back', async () => {
-    const refresh = jest.fn();
-    mockParams = { workBatch: TWO, refresh: registerRouteCallback(refresh) };
+  test('nobody planned: the scheme goes out at once with only its own shifts, the weeks go stale, then back', async () => {
+    mockParams = { workBatch: TWO };
     count.mockResolvedValue({ success: true, data: 0 } as never);
     await renderWithProviders(<EditBatch />);
+    const grid = shiftKeys.week('grid', '2024-04-29', '2024-05-05');
+    seedQueries(grid);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认修改' })));
     const record = {
       shiftType: '10',
@@ -60,8 +62,8 @@ describe('EditBatch', () => {
     };
     expect(count).toHaveBeenCalledWith(record);
     expect(update).toHaveBeenCalledWith(record);
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(invalidated(grid)).toEqual([grid]);
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
   test('three planned: the confirmation names them; "不取消了" sends nothing and stays', async () => {

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { Alert, type AlertHandle } from '@/ui/Alert';
 import { GradientButton } from '@/ui/GradientButton';
 import { color, font } from '@/ui/palette';
@@ -22,8 +21,8 @@ import {
   type SchemeTimes,
   type StageKey,
 } from './batchRules';
+import type { ScheduleParams } from './params';
 import { useSchemeCountMutation, useSchemeUpdateMutation } from './queries';
-import type { ScheduleParams } from './routes';
 import { shiftNames, type SchemeCode } from './shiftRules';
 
 type IconName = 'time-outline' | 'partly-sunny-outline' | 'sunny-outline' | 'moon-outline';
@@ -94,10 +93,7 @@ export function EditBatch() {
     const outcome = await update.run(record);
     if (!outcome) return;
     if (!outcome.isOk) return Dialog.closeLoading();
-    Dialog.showToast({ text: '班次已修改成功, 请重新排班', duration: TOAST_MS }, () => {
-      getRouteCallback<() => void>(params.refresh)?.();
-      navigation.goBack();
-    });
+    Dialog.showToast({ text: '班次已修改成功, 请重新排班', duration: TOAST_MS }, () => navigation.goBack());
   };
 
   const names = shiftNames[curTab];

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getschedulingDate, schedulingUpdate, schedulingUpdateBefore } from '@/api/storeApi';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 
 import { ModifyScheduling } from './ModifyScheduling';
+import { shiftKeys } from './queries';
 import { todayText, weekRange } from './shiftRules';
+import { LOADING_TEXT } from './useShiftWeek';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: object = {};
@@ -99,7 +101,7 @@ describe('ModifyScheduling', () => {
     expect(isOn('早班')).toBe(false);
   });
 
-  test('"修改预约" opens the time choice; the reload after a move keeps the unsent changes', async () => {
+  test('"修改预约" opens the time choice; the move reloads the week quietly behind it and keeps the unsent changes', async () => {
     check.mockResolvedValue({
       success: true,
       data: { dataList: [{ orderId: 31, orderTime: `${today} 09:00:00`, name: '李', phoneNumber: '13900001111' }] },
@@ -108,12 +110,19 @@ describe('ModifyScheduling', () => {
     await act(async () => fireEvent.press(cell('晚班')));
     await act(async () => fireEvent.press(cell('早班')));
     await act(async () => fireEvent.press(screen.getByRole('link', { name: '修改预约' })));
-    const [name, params] = mockNavigation.navigate.mock.calls.at(-1) as [string, { finish: string; item: object }];
+    const [name, params] = mockNavigation.navigate.mock.calls.at(-1) as [string, { item: object }];
     expect(name).toBe('SelectTime');
-    expect(params.item).toEqual({ storeTime: `${today} 09:00:00`, empId: 7, orderId: 31, phoneNum: '13900001111' });
-    const { getRouteCallback } = jest.requireActual('@/navigation/routeCallbacks');
-    await act(async () => getRouteCallback(params.finish)());
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(params).toEqual({
+      title: '修改预约',
+      item: { storeTime: `${today} 09:00:00`, empId: 7, orderId: 31, phoneNum: '13900001111' },
+    });
+    // The move, saved on the time choice on top, invalidates the plan's weeks.
+    let answerNow = () => undefined as void;
+    load.mockImplementationOnce(() => new Promise((resolve) => (answerNow = () => resolve(answer() as never))));
+    await act(async () => void testQueryClient().invalidateQueries({ queryKey: shiftKeys.all }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    await act(async () => answerNow());
     expect(isOn('晚班')).toBe(true);
     expect(isOn('早班')).toBe(true);
   });

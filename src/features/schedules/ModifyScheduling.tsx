@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog } from '@/core/dialog';
 import { isApiError } from '@/core/query/apiQuery';
 import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { GradientButton } from '@/ui/GradientButton';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
+import type { ScheduleParams } from './params';
 import { useRemovalCheckMutation, useSaveShiftsMutation } from './queries';
-import type { ScheduleParams } from './routes';
 import { ShiftConflictModal, type ConflictModalParams } from './ShiftConflictModal';
 import {
   changeTimeParams,
@@ -123,9 +123,6 @@ export function ModifyScheduling() {
   const save = useSaveShiftsMutation();
   const check = useRemovalCheckMutation();
 
-  // After an appointment was moved the week loads again; the changes not yet sent stay.
-  const [reloadId] = useState(() => registerRouteCallback(() => week.reloadQuietly()));
-
   const toggle = (record: DayRecord, day: string, flag: ShiftFlag) =>
     setPending((list) => recordChange(list, record.employeeId, day, flag, record));
 
@@ -148,7 +145,8 @@ export function ModifyScheduling() {
 
   const changeAppointment = (appointment: ConflictModalParams['list'][number]) => {
     setModal(undefined);
-    openFlowRoute(navigate, 'SelectTime', { ...changeTimeParams(appointment), finish: reloadId });
+    // The move invalidates the plan's weeks: this one loads again; the changes not yet sent stay.
+    openFlowRoute(navigate, 'SelectTime', changeTimeParams(appointment));
   };
 
   /** Sends the changes; a refusal keeps them. The request layer toasts the backend's message. */

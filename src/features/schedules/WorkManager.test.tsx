@@ -78,6 +78,6 @@ describe('WorkManager', () => {
     expect(await screen.findByText('获取失败')).toBeOnTheScreen();
     expect(screen.queryByText('修改排班')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '修改班次' })));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('EditBatch', { workBatch: {}, refresh: expect.any(String) });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('EditBatch', { workBatch: {} });
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { shiftKeys } from './queries';
 import {
   currentWeek,
   entryShift,
@@ -108,31 +106,24 @@ export function nameCells(employees: readonly Loose[], isOwn?: (employeeId: unkn
 export function WorkManager() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as Navigate;
-  const client = useQueryClient();
   const [user] = useState(() => signedInStaff());
   const isReadOnly = isReadOnlyPost(user.postcode);
   const [selection, setSelection] = useState<WeekSelection>(() => currentWeek());
   const week = useShiftWeek('grid', selection);
 
-  const [callbacks] = useState(() => ({
-    afterScheme: registerRouteCallback(() => {
-      void client.refetchQueries({ queryKey: [...shiftKeys.all, 'week', 'grid'] });
-    }),
-    // The editor's "修改成功" stays on screen while its week loads here.
-    afterShifts: registerRouteCallback((filter: unknown) => {
+  // The editor hands back the week it showed; its "修改成功" stays on screen while that week loads here.
+  const [afterShifts] = useState(() =>
+    registerRouteCallback((filter: unknown) => {
       const next = selectionOf(filter);
       setSelection(next);
       week.reloadQuietly(next.time.value);
     }),
-  }));
+  );
 
-  const openBatch = () =>
-    openFlowRoute(navigate, 'EditBatch', {
-      workBatch: workBatchOf(week.answer?.setting),
-      refresh: callbacks.afterScheme,
-    });
+  // A new scheme invalidates the plan's weeks: the grid loads again by itself.
+  const openBatch = () => openFlowRoute(navigate, 'EditBatch', { workBatch: workBatchOf(week.answer?.setting) });
   const openShifts = () =>
-    openFlowRoute(navigate, 'ModifyScheduling', { defaultValue: selection, refresh: callbacks.afterShifts });
+    openFlowRoute(navigate, 'ModifyScheduling', { defaultValue: selection, refresh: afterShifts });
 
   const isOwnRow = (employeeId: unknown) => isReadOnly && String(employeeId) === String(user.id);
 

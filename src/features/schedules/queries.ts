@@ -42,7 +42,7 @@ export function useShiftWeekQuery(scope: WeekScope, range: readonly [string, str
 /** Sends the changed employee days ("保存排班", and before another week is shown). */
 export function useSaveShiftsMutation() {
   return useGuardedMutation({
-    // The grid reloads through the editor's callback.
+    // The grid shows the week the editor hands back through its callback.
     mutationFn: apiMutationFn((changes: readonly ShiftChange[]) => schedulingUpdate(changes)),
   });
 }
@@ -65,9 +65,10 @@ export function useSchemeCountMutation() {
   });
 }
 
-/** Replaces the store's scheme from today on. */
+/** Replaces the store's scheme from today on: every week of the plan loads again. */
 export function useSchemeUpdateMutation() {
   return useGuardedMutation({
     mutationFn: apiMutationFn((record: ShiftSetting) => getschedulingUpdate(record as never)),
+    invalidates: [shiftKeys.all],
   });
 }

@@ -1,16 +1,6 @@
-import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-import type { WeekSelection, WorkBatch } from './shiftRules';
-
-export type ScheduleParams = {
-  /** The store's week plan; opened by the workbench menu without parameters. */
-  WorkManager: undefined;
-  /** The plan of a week in edit form; `refresh` gets the week shown when the save succeeded. */
-  ModifyScheduling: { defaultValue?: WeekSelection; refresh?: RouteCallbackId } | undefined;
-  /** The store's shift scheme; `refresh` is called after a successful change, before going back. */
-  EditBatch: { workBatch?: WorkBatch; refresh?: RouteCallbackId } | undefined;
-};
+import type { ScheduleParams } from './params';
 
 /** From a URL or a notice the screens take nothing: the editors need their opener's week and callback. */
 const parseNoParams = () => undefined;

@@ -10,17 +10,21 @@ import { completeDays, shiftItemsOf, todayText, type WeekSelection } from './shi
 export const LOADING_TEXT = '正在获取排班信息...';
 
 /**
- * The chosen week of the plan, completed for the grids. A load shows the
- * overlay unless it came from pulling the list; a failed one keeps the week
- * shown before.
+ * The chosen week of the plan, completed for the grids. The screen's own loads
+ * (the first, another week, a reload it asks for) show the overlay; a pull
+ * shows the list's indicator, and a reload after a write elsewhere invalidated
+ * the weeks shows nothing, so the toast of the screen that wrote stays. A
+ * failed load keeps the week shown before.
  */
 export function useShiftWeek(scope: WeekScope, selection: WeekSelection) {
   const client = useQueryClient();
   const query = useShiftWeekQuery(scope, selection.time.value);
   const [isPulling, setIsPulling] = useState(false);
   const [isQuiet, setIsQuiet] = useState(false);
+  const [isAsked, setIsAsked] = useState(false);
 
-  const hasOverlay = query.isFetching && !isPulling && !isQuiet;
+  const isOwnLoad = query.isPending || query.isPlaceholderData || isAsked;
+  const hasOverlay = query.isFetching && isOwnLoad && !isPulling && !isQuiet;
   useEffect(() => {
     if (!hasOverlay) return undefined;
     Dialog.showLoading({ text: LOADING_TEXT });
@@ -63,6 +67,10 @@ export function useShiftWeek(scope: WeekScope, selection: WeekSelection) {
     isFetching: query.isFetching,
     pull,
     reloadQuietly,
-    refetch: query.refetch,
+    /** The week shown, loaded again under the overlay. */
+    refetch: () => {
+      setIsAsked(true);
+      return query.refetch().finally(() => setIsAsked(false));
+    },
   };
 }

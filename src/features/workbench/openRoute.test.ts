@@ -27,12 +27,12 @@ describe('opening a workbench route', () => {
   test('a built route gets its callbacks as ids of the callback registry', () => {
     const navigate = givenNavigation();
     jest.mocked(isAppRoute).mockReturnValue(true);
-    const onUpdateStatus = jest.fn();
-    expect(openWorkbenchRoute('MakeDetail', { orderId: 7, curService: null, onUpdateStatus })).toBe(true);
+    const finish = jest.fn();
+    expect(openWorkbenchRoute('SelectVerify', { data: { service: [] }, finish })).toBe(true);
     const [[name, params]] = navigate.mock.calls;
-    expect(name).toBe('MakeDetail');
-    expect(params).toEqual({ orderId: 7, curService: null, onUpdateStatus: expect.stringMatching(/^cb/) });
-    getRouteCallback<() => void>(params.onUpdateStatus)?.();
-    expect(onUpdateStatus).toHaveBeenCalledTimes(1);
+    expect(name).toBe('SelectVerify');
+    expect(params).toEqual({ data: { service: [] }, finish: expect.stringMatching(/^cb/) });
+    getRouteCallback<(ids: number[]) => void>(params.finish)?.([11]);
+    expect(finish).toHaveBeenCalledWith([11]);
   });
 });

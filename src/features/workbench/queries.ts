@@ -47,9 +47,13 @@ export const workbenchKeys = {
   crossStoreOrders: () => [...workbenchKeys.all, 'crossStoreOrders'] as const,
   bills: () => [...workbenchKeys.all, 'bills'] as const,
   expiringCards: () => [...workbenchKeys.all, 'expiringCards'] as const,
-  todayAppointments: (empId: Id) => [...workbenchKeys.all, 'todayAppointments', String(empId)] as const,
+  /** Today's appointments, of whichever staff member. */
+  todayAppointmentLists: () => [...workbenchKeys.all, 'todayAppointments'] as const,
+  todayAppointments: (empId: Id) => [...workbenchKeys.todayAppointmentLists(), String(empId)] as const,
   toDo: () => [...workbenchKeys.all, 'toDo'] as const,
-  diary: (mode: string) => [...workbenchKeys.all, 'diary', mode] as const,
+  /** The care logs and return visits still to write, of either kind. */
+  diaries: () => [...workbenchKeys.all, 'diary'] as const,
+  diary: (mode: string) => [...workbenchKeys.diaries(), mode] as const,
   /** The single-store model of one month ("YYYY-MM"). */
   singleStoreModel: (month: string) => [...workbenchKeys.all, 'singleStoreModel', month] as const,
   /** The staff card: the staff member's name as the backend holds it. */

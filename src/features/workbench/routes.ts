@@ -1,49 +1,13 @@
 import { paramField, paramsParser } from '@/navigation/outsideParams';
-import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
 
 import type { DiaryTab } from './diary/diaryRules';
+import type { DateData, WorkbenchParams } from './params';
 
 /** The workbench tab, the first tab of the signed-in app. */
 export const mainTab: LazyScreen = {
   screen: () => import('./MainTab').then((module) => module.MainTab),
 };
-
-export type WorkbenchParams = {
-  /** The workbench home as a screen of its own; no screen opens it and it takes no parameters. */
-  MainHome: undefined;
-  /** The care logs (title "待记日记") or return visits still owed; `tab` 1–5 the lit period. */
-  DiaryAndVisit: { title?: string; tab?: DiaryTab; loadDiaryAndVisitData?: RouteCallbackId } | undefined;
-  /** A figure by item: its type and name, the opener's tab (0–4) and custom days, the employee. */
-  MainProducts:
-    | {
-        productType?: string;
-        productLabel?: string;
-        tabIdx?: number;
-        dateData?: DateData | null;
-        employeeId?: string;
-        type?: string;
-        /** Opened from the cash card's combos figure: the total is the combos' own amount. */
-        fromCashCard?: boolean;
-      }
-    | undefined;
-  MainProductOrders:
-    | {
-        productType?: string;
-        productId?: string;
-        productName?: string;
-        promotionId?: string;
-        promotionName?: string;
-        orderId?: string;
-        employeeId?: string;
-        startDate?: string;
-        endDate?: string;
-      }
-    | undefined;
-  RechargeProducts: { productLabel: string; dateData: DateData } | undefined;
-};
-
-export type DateData = { calendar_start: string; calendar_end: string };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (value: unknown): value is string =>
@@ -95,7 +59,7 @@ const diaryTab = (value: unknown): DiaryTab | undefined => {
   return read !== undefined && read >= 1 && read <= 5 ? (read as DiaryTab) : undefined;
 };
 
-// From a notice only the title and the tab; the opener's callback travels by id.
+// From a notice only the title and the tab.
 const parseDiaryParams = paramsParser<{ title: string; tab: DiaryTab }>({ title: paramField.text, tab: diaryTab });
 
 const route = routesOf<WorkbenchParams>();

@@ -1,7 +1,7 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
-import { UNFINISHED_STATUSES } from '../appointments';
+import { UNFINISHED_STATUSES } from '../appointments/statuses';
 import {
   DEDUCTION_METHODS,
   KOUBEI_METHODS,

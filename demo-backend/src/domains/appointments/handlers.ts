@@ -1,7 +1,7 @@
 import { detailHandlers } from './detail';
-import { UNFINISHED_STATUSES } from './index';
 import { listHandlers } from './lists';
 import { bespeakOrder, type AppointmentRow } from './records';
+import { UNFINISHED_STATUSES } from './statuses';
 import { verificationHandlers } from './verification';
 import type { HandlerTable } from '../../context';
 import { fail, ok, text } from '../../envelope';

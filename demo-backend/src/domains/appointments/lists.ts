@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { UNFINISHED_STATUSES } from './index';
 import { addBooking, bespeakOrder, type AppointmentRow } from './records';
+import { UNFINISHED_STATUSES } from './statuses';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';

@@ -12,8 +12,8 @@ import { color, font } from '@/ui/palette';
 import { StepperInput } from '@/ui/StepperInput';
 import { ScrollView, Text } from '@/ui/Text';
 
+import type { AppointmentParams } from '../params';
 import { makeKeys, useBookingReads, useModifyServiceMutation } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   applyChange,
   applySelection,

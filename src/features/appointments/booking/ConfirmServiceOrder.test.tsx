@@ -5,11 +5,14 @@ import { addBespeak } from '@/api/makeApi';
 import { getEditPriceAuth } from '@/api/staffApi';
 import { getCouponlist, getVipDiscount } from '@/api/storeApi';
 import { Dialog } from '@/core/dialog';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { workbenchKeys } from '@/features/workbench/public';
+import { getRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 import { ConfirmServiceOrder } from './ConfirmServiceOrder';
+import { makeListKeys, tabKeys } from '../queries';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
@@ -82,9 +85,10 @@ beforeEach(() => {
 });
 
 describe('确认预约服务', () => {
-  test('the later of two best coupons and the discount price it; 确认 sends the coupon and opens the detail over the opener', async () => {
-    const onUpdate = jest.fn();
-    await renderConfirm({ onUpdate: registerRouteCallback(onUpdate) });
+  test('the later of two best coupons and the discount price it; 确认 sends the coupon, reloads the lists and opens the detail over the opener', async () => {
+    await renderConfirm();
+    const lists = [makeListKeys.makes(), tabKeys.grid({ view: 'store', schedulingDate: '2024-05-01' })];
+    seedQueries(...lists, workbenchKeys.todayAppointments(503));
     await waitFor(() => expect(due()).toHaveTextContent('¥143.00'));
     expect(screen.getByRole('button', { name: '优惠金额' })).toHaveTextContent(/-¥50\.00/);
     expect(jest.mocked(getVipDiscount).mock.calls[0][0]).toMatchObject({
@@ -100,11 +104,11 @@ describe('确认预约服务', () => {
       bedId: 3,
       items: [expect.objectContaining({ productId: 4101, adjustFee: 0 })],
     });
-    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(invalidated(...lists, workbenchKeys.todayAppointments(503))).toHaveLength(3);
     // Down to the screen under the member picker, then the new appointment's detail.
     expect(mockDispatch.mock.calls.map(([action]) => action)).toEqual([
       StackActions.pop(4),
-      StackActions.push('MakeDetail', { orderId: 880, onUpdateStatus: expect.anything() }),
+      StackActions.push('MakeDetail', { orderId: 880 }),
     ]);
   });
 

@@ -6,13 +6,13 @@ import { Dialog } from '@/core/dialog';
 import { signedInStaff, workingStoreId } from '@/core/session';
 import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
+import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { Remark, TotalView } from '@/ui/OrderSummary';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
+import type { AppointmentParams } from '../params';
 import { useAddBespeakMutation, useEditPriceRightQuery, useServiceTermsReads } from '../queries';
-import type { AppointmentParams } from '../routes';
 import { bookingScreensAbove } from './bookingNav';
 import {
   bestCoupon,
@@ -122,13 +122,10 @@ export function ConfirmServiceOrder() {
       items: lines.map((line) => ({ ...line, productId: line.id, adjustFee: line.diffAmount ?? 0 })),
     });
     if (!outcome?.isOk) return;
-    getRouteCallback<() => void>(params.onUpdate)?.();
     Dialog.showToast({ text: '创建成功', type: 'success', duration: 800 });
     const names = navigation.getState()?.routes.map((entry) => entry.name) ?? [];
     navigation.dispatch(StackActions.pop(bookingScreensAbove(names)));
-    navigation.dispatch(
-      StackActions.push('MakeDetail', { orderId: outcome.data?.orderId, onUpdateStatus: params.onUpdate }),
-    );
+    navigation.dispatch(StackActions.push('MakeDetail', { orderId: outcome.data?.orderId }));
   };
 
   return (

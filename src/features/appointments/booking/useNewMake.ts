@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Dialog } from '@/core/dialog';
 import { services as appServices } from '@/core/services';
 
+import type { AppointmentParams } from '../params';
 import { useBookingReads } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   applySelection,
   CARD_PAY,
@@ -164,7 +164,6 @@ export function useNewMake() {
       formData: form,
       selects,
       paymentMode: kind.value,
-      onUpdate: params.onUpdate,
       item: params.item,
     });
   };

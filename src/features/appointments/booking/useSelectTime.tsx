@@ -8,8 +8,8 @@ import { failureText } from '@/core/query/apiQuery';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 
+import type { AppointmentParams } from '../params';
 import { useAddCardBespeakMutation, useBookingReads, useModifyAttendantMutation } from '../queries';
-import type { AppointmentParams } from '../routes';
 import { bookingScreensAbove } from './bookingNav';
 import {
   bedQuery,
@@ -174,7 +174,6 @@ export function useSelectTime() {
       if (!outcome) return undefined;
       Dialog.closeLoading();
       if (!outcome.isOk) return undefined;
-      getRouteCallback<() => void>(params.onUpdate)?.();
       Dialog.showToast({ text: '创建成功', type: 'success', duration: 800 });
       return finishBooking();
     }
@@ -187,7 +186,6 @@ export function useSelectTime() {
       services: selects.map((entry) => ({ ...entry, productQuantity: 1, productName: entry.name })),
       telNumber: form.phone,
       userId: form.userId,
-      onUpdate: params.onUpdate,
     });
   };
 

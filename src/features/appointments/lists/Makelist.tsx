@@ -13,8 +13,8 @@ import { RoundButton } from '@/ui/RoundButton';
 import { Text, TextInput } from '@/ui/Text';
 
 import { MakeOrderCard } from '../MakeOrderCard';
+import type { AppointmentParams } from '../params';
 import { loadMakelistPage, makeListKeys } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   initialMakelist,
   MAKELIST_CUSTOM,

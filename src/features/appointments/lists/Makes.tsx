@@ -4,7 +4,6 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { signedInStaff } from '@/core/session';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
 import { PageHeader } from '@/ui/PageHeader';
@@ -15,8 +14,8 @@ import { Text } from '@/ui/Text';
 
 import { MakeOrderCard } from '../MakeOrderCard';
 import { openRoute, type Navigate } from '../openRoute';
+import type { AppointmentParams } from '../params';
 import { loadMakesPage, makeListKeys, useStoreStaffQuery } from '../queries';
-import type { AppointmentParams } from '../routes';
 import {
   EARLIEST_LIST_DAY,
   hasTechnicianFilter,
@@ -72,12 +71,8 @@ export function Makes({ route, navigation }: AppScreenProps<AppointmentParams, '
   };
 
   const navigate: Navigate = (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params);
-  const newAppointment = () =>
-    openRoute(navigate, 'VipList', {
-      title: '新建预约',
-      productType: '30',
-      onUpdate: registerRouteCallback(() => reloadAll()),
-    });
+  // The booking invalidates the lists: this one loads again from page 1 by itself.
+  const newAppointment = () => openRoute(navigate, 'VipList', { title: '新建预约', productType: '30' });
 
   // The bar waits for the first page that loads.
   const hasLoaded = list.total !== undefined;

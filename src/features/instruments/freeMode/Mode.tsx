@@ -5,7 +5,6 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ONLINE_IMG_HOST } from '@/core/files/imageUrl';
 import { signedInStaff } from '@/core/session';
 import { openFlowRoute } from '@/navigation/openRoute';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { CompactTabBar } from '@/ui/CompactTabBar';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -24,8 +23,8 @@ import {
   type FreeMode,
   type FreeServiceItem,
 } from './freeModeRules';
+import type { InstrumentParams } from '../params';
 import { useFreeStatisQuery, useModeQuery } from '../queries';
-import type { InstrumentParams } from '../routes';
 
 export const DEFAULT_PICTURE = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 
@@ -65,11 +64,6 @@ export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
   }, [statis.errorUpdatedAt]);
   useEffect(() => () => Dialog.closeLoading(), []);
 
-  const refresh = () => {
-    void mode.refetch();
-    void statis.refetch();
-  };
-
   const viewer = { type, isOwner, inPractice: mode.data?.inPractice };
   const figures = modeFigures(viewer, statis.data);
   const tabs = mode.data?.tabs ?? [];
@@ -83,7 +77,6 @@ export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
       id: item.id,
       freeModeId: item.freeModeId ?? '',
       name: item.name ?? '',
-      refresh: registerRouteCallback(refresh),
     });
 
   const tabBar = (

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,6 @@ import {
   type BootRow,
 } from '@/devices/bootSequence';
 import { bootLinks, dialogBootUi, toastClosed } from '@/devices/bootUi';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -24,8 +24,8 @@ import { ScrollView, Text } from '@/ui/Text';
 
 import { modeTitle, modeWord, type FreeMode } from './freeModeRules';
 import { DEFAULT_PICTURE } from './Mode';
-import { freeModeBootBackend, useCompleteMutation, useEnterQuery } from '../queries';
-import type { InstrumentParams } from '../routes';
+import type { InstrumentParams } from '../params';
+import { freeModeBootBackend, freeModeKeys, useCompleteMutation, useEnterQuery } from '../queries';
 
 function freeModeDeps(showNotFound: () => void): BootDeps {
   return { ui: dialogBootUi(showNotFound), backend: freeModeBootBackend, links: bootLinks };
@@ -46,8 +46,10 @@ export function ServicePractice({ route }: AppScreenProps<InstrumentParams, 'Ser
   const [isNotFound, setIsNotFound] = useState(false);
   const doneText = type === '10' ? '恭喜，您已完成练习' : '该服务已全部完成';
 
+  // The starts and the completion change the mode screen's items and figures: they load again as it shows.
+  const client = useQueryClient();
   const leave = () => {
-    getRouteCallback<() => void>(params.refresh)?.();
+    for (const queryKey of [freeModeKeys.modes(), freeModeKeys.statises()]) void client.invalidateQueries({ queryKey });
     navigation.goBack();
   };
 

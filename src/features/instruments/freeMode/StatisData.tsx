@@ -25,8 +25,8 @@ import {
   type FreeMode,
   type StatisPeriodTab,
 } from './freeModeRules';
+import type { InstrumentParams } from '../params';
 import { useEmployeesQuery, useStatisDataQuery } from '../queries';
-import type { InstrumentParams } from '../routes';
 
 type Dates = [string, string];
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addNursing, editNursing, getLatelyService, getLogDetail } from '@/api/memberApi';
+import { appointmentChanges } from '@/features/appointments/public';
 import { AddNursing } from '@/features/members/history/AddNursing';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { historyKeys, logCenterKeys, memberKeys } from '@/features/members/queries';
+import { workbenchKeys } from '@/features/workbench/public';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
@@ -48,10 +51,20 @@ async function open(params: Record<string, unknown>) {
 const submit = () => fireEvent.press(screen.getByLabelText('提交'));
 
 describe('writing a care log', () => {
-  test('a new log: empty text sends nothing; then one body, however often 提交 is tapped, and finish', async () => {
-    const finish = jest.fn();
-    const navigation = await open({ workEffortId: 700001, orderId: 9, finish: registerRouteCallback(finish) });
+  test('a new log: empty text sends nothing; then one body, however often 提交 is tapped, and what lists logs goes stale', async () => {
+    const navigation = await open({ workEffortId: 700001, orderId: 9 });
     await screen.findByText('最近护理情况');
+    // What the openers show: the member's detail and logs, the log centre, the workbench's logs to write,
+    // the to-do counts, the appointment's detail.
+    const openers = [
+      memberKeys.detail(30007),
+      historyKeys.logs(30007, '10', ''),
+      logCenterKeys.list(),
+      workbenchKeys.diary('careLog'),
+      workbenchKeys.toDo(),
+      ...appointmentChanges(),
+    ];
+    seedQueries(...openers);
     expect(lately).toHaveBeenCalledWith({ workEffortId: 700001 });
     expect(screen.getByDisplayValue('敏感肌')).toBeOnTheScreen();
 
@@ -76,7 +89,9 @@ describe('writing a care log', () => {
       storeId: 1001,
       completionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });
-    expect(finish).toHaveBeenCalledTimes(1);
+    expect(invalidated(...openers)).toEqual(openers);
+    // The form's own read of the service is not asked again.
+    expect(lately).toHaveBeenCalledTimes(1);
   });
 
   test('editing: the loaded log fills the form (six of seven before photos); saving keeps its tags and its service', async () => {

@@ -22,7 +22,7 @@ import {
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
 import { now, useLogWriter } from '@/features/members/history/useLogWriter';
-import type { MemberParams } from '@/features/members/routes';
+import type { MemberParams } from '@/features/members/params';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
@@ -50,7 +50,6 @@ export function AddNursing({ navigation, route }: AppScreenProps<MemberParams, '
         service: loaded,
       };
     },
-    opener: params.finish,
     navigation,
   });
   const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;

@@ -17,7 +17,7 @@ import {
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
 import { now, useLogWriter } from '@/features/members/history/useLogWriter';
-import type { MemberParams } from '@/features/members/routes';
+import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';
@@ -46,7 +46,6 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
         service: (log.serviceDetailByWorkEffortDTO ?? undefined) as RecentService | undefined,
       };
     },
-    opener: params.refresh,
     navigation,
   });
   const { isEdit, content, setContent, storeComments, setStoreComments, service } = writer;

@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files';
 import { scriptOf, type ScriptEntry } from '@/features/members/history/visitScripts';
-import type { MemberParams } from '@/features/members/routes';
+import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';

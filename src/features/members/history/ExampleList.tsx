@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { VISIT_SCRIPTS } from '@/features/members/history/visitScripts';
-import type { MemberParams } from '@/features/members/routes';
+import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';

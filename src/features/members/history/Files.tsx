@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { careFileTime, lastCareText } from '@/features/members/history/historyRules';
 import { ImageViewer, ListEnd, SCROLL_THROTTLE_MS, useScrollList } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { useCareFileQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { MemberHeader } from '@/ui/MemberHeader';

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { getLogDetail } from '@/api/memberApi';
 import { NursingDetail, ReturenVisitDetail } from '@/features/members/history/LogDetail';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
-import { renderWithProviders } from '@/test/render';
+import { historyKeys } from '@/features/members/queries';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 
 jest.mock('@/api/memberApi', () => ({ getLogDetail: jest.fn() }));
 
@@ -34,9 +34,8 @@ async function open(Screen: AnyScreen, params: Record<string, unknown>) {
 }
 
 describe('a log detail', () => {
-  test('the date card, the arrows by the neighbours, and 编辑 on the log stepped to; after the save both reload', async () => {
-    const refresh = jest.fn();
-    const { navigation, edit } = await open(ReturenVisitDetail as unknown as AnyScreen, { id: 5, userId: 7, refresh: registerRouteCallback(refresh) });
+  test('the date card, the arrows by the neighbours, and 编辑 on the log stepped to; the save reloads it', async () => {
+    const { navigation, edit } = await open(ReturenVisitDetail as unknown as AnyScreen, { id: 5, userId: 7 });
     await screen.findByText('第二次回访');
     expect(screen.getByText('06月11日')).toBeOnTheScreen();
     expect(screen.queryByLabelText('下一条')).toBeNull();
@@ -52,12 +51,12 @@ describe('a log detail', () => {
     await edit();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'AddVisit',
-      expect.objectContaining({ id: 4, userId: 7, type: 'edit', refresh: expect.any(String) }),
+      expect.objectContaining({ id: 4, userId: 7, type: 'edit' }),
     );
-    const after = navigation.navigate.mock.calls[0][1].refresh;
+    expect(navigation.navigate.mock.calls[0][1]).not.toHaveProperty('refresh');
+    // The editor's save invalidates the logs.
     const loads = detail.mock.calls.length;
-    await act(async () => getRouteCallback<() => void>(after)?.());
-    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => void testQueryClient().invalidateQueries({ queryKey: historyKeys.logRecords() }));
     await waitFor(() => expect(detail.mock.calls.length).toBe(loads + 1));
     expect(detail.mock.calls.at(-1)?.[0]).toEqual({ key: 4 });
   });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -15,9 +15,8 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { ImageViewer, useFailureToast, useLoadingOverlay } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { useLogDetailQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
@@ -49,12 +48,14 @@ function useSteppedLog(initial: Id | undefined) {
   useLoadingOverlay(query.isFetching);
   useFailureToast(query.errorUpdatedAt, query.error);
   const { refetch } = query;
+  const shownId = shown.id;
+  const keepShown = useCallback(() => setWanted(shownId), [shownId]);
   return {
     ...shown,
     // An arrow pressed again after its log failed to load asks again.
     step: (id: Id) => (String(id) === String(wanted) ? void refetch() : setWanted(id)),
-    /** The log shown, loaded again (after an edit). */
-    reload: () => (String(shown.id) === String(wanted) ? void refetch() : setWanted(shown.id)),
+    /** Back to the log shown after a step that failed: the one an edit changes, and reloads. */
+    keepShown,
   };
 }
 
@@ -69,21 +70,18 @@ function LogDetail({
   logId: Id | undefined;
   isVisit: boolean;
 }) {
-  const { id, log, step, reload } = useSteppedLog(logId);
+  const { id, log, step, keepShown } = useSteppedLog(logId);
   const [viewed, setViewed] = useState<string | undefined>();
 
+  // The edit's save invalidates the logs: this detail and the opener's list load again.
   useLayoutEffect(() => {
     const edit = () => {
-      // The opener's list first, then this detail.
-      const after = registerRouteCallback(() => {
-        getRouteCallback<() => void>(params.refresh)?.();
-        reload();
-      });
-      if (isVisit) navigation.navigate('AddVisit', { ...params, id, type: 'edit', refresh: after });
-      else navigation.navigate('AddNursing', { ...params, key: id, type: 'edit', finish: after });
+      keepShown();
+      if (isVisit) navigation.navigate('AddVisit', { ...params, id, type: 'edit' });
+      else navigation.navigate('AddNursing', { ...params, key: id, type: 'edit' });
     };
     navigation.setOptions({ headerRight: () => <TextButton text="编辑" onPress={edit} /> });
-  }, [navigation, params, id, isVisit, reload]);
+  }, [navigation, params, id, isVisit, keepShown]);
 
   const { year, month, day } = detailDate(log.completionTime);
   const previousId = log.previousId as Id | undefined;

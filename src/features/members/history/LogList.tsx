@@ -6,9 +6,8 @@ import type { CareLog } from '@/api/types/records';
 import { Calendars } from '@/features/members/history/Calendars';
 import { THUMBS, imageUrls, imagesOfType, isMarkedDay, withThumb } from '@/features/members/history/historyRules';
 import { ListEnd, SCROLL_THROTTLE_MS, useFailureToast, useScrollList } from '@/features/members/history/shared';
-import { historyKeys, useLogDaysQuery, useLogListQuery, type LogType } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import type { MemberParams } from '@/features/members/params';
+import { useLogDaysQuery, useLogListQuery, type LogType } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color, font } from '@/ui/palette';
@@ -49,22 +48,16 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
     });
   }, [navigation]);
 
-  // After a write or an edit: the days again (return visits), the list from page 1 with the day kept.
-  const refresh = () => {
-    if (isVisit) void days.refetch();
-    void list.reload(historyKeys.logs(userId, type, date ?? ''));
-  };
-
   const choose = (day: string) => {
     if (!isMarkedDay(day, marked)) return;
     setDate(day);
     setCalendarShown(false);
   };
 
+  // A log written or edited from here invalidates the logs: the days and the list load again.
   const openLog = (log: CareLog) => {
-    const callback = registerRouteCallback(refresh);
-    if (isVisit) navigation.navigate('ReturenVisitDetail', { id: log.id as Id, userId, userInfo: userInfo as never, refresh: callback });
-    else navigation.navigate('NursingDetail', { key: log.id as Id, refresh: callback });
+    if (isVisit) navigation.navigate('ReturenVisitDetail', { id: log.id as Id, userId, userInfo: userInfo as never });
+    else navigation.navigate('NursingDetail', { key: log.id as Id });
   };
 
   const phone = typeof userInfo.phone === 'string' ? userInfo.phone : '';
@@ -87,7 +80,7 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.newVisit}
-              onPress={() => navigation.navigate('AddVisit', { userId, userInfo, refresh: registerRouteCallback(refresh) })}
+              onPress={() => navigation.navigate('AddVisit', { userId, userInfo })}
             >
               <Text style={styles.newVisitText}>去回访</Text>
             </TouchableOpacity>

@@ -12,8 +12,8 @@ import {
   type PurchaseRecord,
 } from '@/features/members/history/historyRules';
 import { ListEnd, SCROLL_THROTTLE_MS, useScrollList } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { usePurchaseScreen, usePurchasesQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';

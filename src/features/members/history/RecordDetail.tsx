@@ -11,8 +11,8 @@ import {
   type PurchaseRecord,
 } from '@/features/members/history/historyRules';
 import { PurchasePicture } from '@/features/members/history/Record';
+import type { MemberParams } from '@/features/members/params';
 import { loadPurchasePayments } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { RefreshList, RefreshState, useRefreshList } from '@/ui/RefreshList';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SKIN_POLES, SKIN_TRACK, skinBarWidth } from '@/features/members/history/historyRules';
 import { useFailureToast, useLoadingOverlay } from '@/features/members/history/shared';
+import type { MemberParams } from '@/features/members/params';
 import { useSkinResultQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';

@@ -8,7 +8,6 @@ import { showSaveFailure } from '@/features/members/history/formParts';
 import type { RecentService } from '@/features/members/history/historyRules';
 import { useLoadingOverlay } from '@/features/members/history/shared';
 import { useLatelyServiceQuery, useLogDetailQuery, useSaveLogMutation, type LogSave } from '@/features/members/queries';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -53,8 +52,6 @@ type LogWriterOptions = {
   serviceQuery: { workEffortId: Id; userId?: Id };
   /** Takes a loaded log into the form: the writer resets its own parts and answers the shared fields. */
   fromLog: (log: CareLog) => LogFields;
-  /** After a save the opener's callback is told, then the writer goes back. */
-  opener: unknown;
   navigation: { goBack: () => void; setOptions: (options: { title: string }) => void };
 };
 
@@ -63,9 +60,10 @@ type LogWriterOptions = {
  * new one the service it documents, loaded under the overlay and taken into
  * the form once; and the save. A save needs the text; the body is made when the
  * save runs (photos still uploading are waited for) and goes out once under
- * "正在保存..."; a success takes the overlay away, tells the opener and goes back.
+ * "正在保存..."; a success takes the overlay away and goes back (the save
+ * invalidates what the openers show).
  */
-export function useLogWriter({ kind, editId, serviceQuery, fromLog, opener, navigation }: LogWriterOptions) {
+export function useLogWriter({ kind, editId, serviceQuery, fromLog, navigation }: LogWriterOptions) {
   const { titles, operations, empty, failed } = KINDS[kind];
   const isEdit = editId !== undefined && editId !== '';
   const title = titles[isEdit ? 1 : 0];
@@ -114,7 +112,6 @@ export function useLogWriter({ kind, editId, serviceQuery, fromLog, opener, navi
       return;
     }
     Dialog.closeLoading();
-    getRouteCallback<() => void>(opener)?.();
     navigation.goBack();
   };
 

@@ -6,15 +6,15 @@ import { signedInStaff } from '@/core/session';
 import { getDateByCount } from '@/core/utils/date';
 import { AwaitingVisitItem, type AwaitingVisitMember } from '@/features/members/AwaitingVisitItem';
 import { MemberSearchHeader } from '@/features/members/MemberSearchHeader';
+import type { MemberParams } from '@/features/members/params';
 import {
-  loadAwaitingCount,
   loadLogCenterPage,
+  logCenterKeys,
+  useAwaitingCountQuery,
   useCareTagsQuery,
   useTechniciansQuery,
 } from '@/features/members/queries';
 import { SortHeader } from '@/features/members/reminders/ReminderHeader';
-import type { MemberParams } from '@/features/members/routes';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FilterChips, type FilterChip } from '@/ui/FilterChips';
@@ -85,12 +85,17 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
     ...initialLogQuery(post, ownId),
     tab: route.params?.curTab ?? '10',
   }));
-  const list = useRefreshList<Row, ListQuery>({ initialQuery, load: loadPage, mountOverlayText: LOADING_TEXT });
+  // A write about a member (a return visit, a care log) reloads the list, the count and the drawer's lists.
+  const list = useRefreshList<Row, ListQuery>({
+    initialQuery,
+    load: loadPage,
+    mountOverlayText: LOADING_TEXT,
+    queryKey: logCenterKeys.list(),
+  });
   const query = list.query;
   const tab = query.tab;
   const [text, setText] = useState('');
   const [chips, setChips] = useState<FilterChip[]>([]);
-  const [awaiting, setAwaiting] = useState(0);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [draft, setDraft] = useState<DrawerValues>(() => drawerValuesOf(initialQuery));
   const [presets, setPresets] = useState(timePresets);
@@ -99,12 +104,8 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
   const tagList = tags.data ?? [];
   const technicianList = technicians.data ?? [];
 
-  const loadCount = useCallback(() => {
-    void loadAwaitingCount(hasOwnView(post) && ownId !== undefined ? ownId : '').then((answer) => {
-      if (answer.success && answer.data) setAwaiting(Number(answer.data.total) || 0);
-    });
-  }, [post, ownId]);
-  useEffect(loadCount, [loadCount]);
+  const awaitingCount = useAwaitingCountQuery(hasOwnView(post) && ownId !== undefined ? ownId : '');
+  const awaiting = awaitingCount.data ?? 0;
 
   const switchTab = useCallback(
     (next: LogTab) => {
@@ -127,10 +128,10 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
 
   const refresh = useCallback(() => {
     list.onHeaderRefresh();
-    loadCount();
+    void awaitingCount.refetch();
     void tags.refetch();
     if (!isClerk(post)) void technicians.refetch();
-  }, [list, loadCount, tags, technicians, post]);
+  }, [list, awaitingCount, tags, technicians, post]);
 
   // The presets are the days around the opening of the drawer, not of the app.
   const openDrawer = () => {
@@ -161,8 +162,7 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
 
   const openRow = (item: Row) => {
     if (tab === '0') {
-      if (item.id !== undefined)
-        navigation.navigate('UserInfo', { userId: item.id, refresh: registerRouteCallback(refresh) });
+      if (item.id !== undefined) navigation.navigate('UserInfo', { userId: item.id });
     } else if (tab === '20') {
       navigation.navigate('NursingDetail', { key: item.id, userId: item.toId });
     } else {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { Id } from '@/api/types/common';
+import type { MemberParams } from '@/features/members/params';
 import { loadBirthdayCounts, loadBirthdayPage } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { useRefreshList } from '@/ui/RefreshList';
 

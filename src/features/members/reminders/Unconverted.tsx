@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
 import { AwaitingVisitItem } from '@/features/members/AwaitingVisitItem';
+import type { MemberParams } from '@/features/members/params';
 import { loadUnconvertedCounts, loadUnconvertedPage } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
@@ -32,8 +31,6 @@ type Member = {
   unAccessDuration?: unknown;
 };
 
-const nothing = () => undefined;
-
 /** "未转化会员": members who have not bought a count card yet, by how long they stayed away. */
 export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>) {
   const navigation = useNavigation();
@@ -59,8 +56,6 @@ export function Unconverted(_props: AppScreenProps<MemberParams, 'Unconverted'>)
         nickName: member.nickName ?? '',
         sex: member.sex ?? '',
       },
-      // The list is not reloaded after the visit is saved.
-      refresh: registerRouteCallback(nothing),
     });
 
   return (

@@ -6,9 +6,9 @@ import { signedInStaff } from '@/core/session';
 import { findNameByCode, getDateByCount } from '@/core/utils';
 import { initialNewMember, newMemberProblem, type NewMemberForm } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
+import type { MemberParams } from '@/features/members/params';
 import { PillRadioGroup } from '@/features/members/PillRadioGroup';
 import { useCreateMemberMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
@@ -66,8 +66,7 @@ export function AddMember({ navigation, route }: AppScreenProps<MemberParams, 'A
       userId,
       phone: form.phoneNumber,
     });
-    // The opener's reload travels along the chain to the new member's detail.
-    navigation.replace('BaseFinish', { userId, birthday: form.birthDate, refresh: route.params?.refresh });
+    navigation.replace('BaseFinish', { userId, birthday: form.birthDate });
   };
 
   return (

@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { constellation } from '@/core/dict';
 import { MAX_ID_CARD, moreInfoProblem, starSignOf, type MoreInfoForm } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useEditMemberMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { saveMemberForm } from '@/features/members/screens/common';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -67,7 +67,7 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
     const saved = await saveMemberForm(edit, { ...form }, { problem: moreInfoProblem(form) });
     if (!saved) return;
     Dialog.closeLoading();
-    navigation.replace('AddTags', { userId: form.sysUserId, refresh: params.refresh, type: 'addTag' });
+    navigation.replace('AddTags', { userId: form.sysUserId, type: 'addTag' });
   };
 
   return (

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getTags, setTags } from '@/api/memberApi';
+import { logCenterKeys, memberKeys } from '@/features/members/queries';
 import { AddTags } from '@/features/members/screens/AddTags';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
@@ -54,9 +56,10 @@ describe('the tag chooser', () => {
     expect(savedIds()).toEqual([602, 603, 604]);
   });
 
-  test('editTag: both tags taken off are saved as none, then the opener refreshes and the screen goes back', async () => {
-    const refresh = jest.fn();
-    const navigation = await open({ type: 'editTag', userId: 30001, refresh: registerRouteCallback(refresh) });
+  test('editTag: both tags taken off are saved as none, what shows the member goes stale, the screen goes back', async () => {
+    const navigation = await open({ type: 'editTag', userId: 30001 });
+    const openers = [memberKeys.detail(30001), memberKeys.lists(), logCenterKeys.list()];
+    seedQueries(...openers, memberKeys.detail(30002));
     await fireEvent.press(chip('敏感肌'));
     await fireEvent.press(chip('油性皮肤'));
     await fireEvent.press(screen.getByRole('button', { name: '保存' }));
@@ -64,7 +67,7 @@ describe('the tag chooser', () => {
       params: { tagIds: [], sourceType: 10, targetId: 30001, targetType: 20 },
     });
     await act(async () => undefined);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(invalidated(...openers, memberKeys.detail(30002))).toEqual(openers);
     await act(async () => jest.advanceTimersByTime(1600));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -10,8 +10,8 @@ import {
   type MemberTagOption,
   type TagMode,
 } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useSetTagsMutation, useTagChoicesQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { saveMemberForm } from '@/features/members/screens/common';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
@@ -61,7 +61,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
   useEffect(() => () => Dialog.closeLoading(), []);
 
   const leave = () => {
-    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId, refresh: params.refresh });
+    if (mode === 'addTag') navigation.replace('UserInfo', { userId: targetId });
     else navigation.goBack();
   };
 
@@ -98,7 +98,6 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
       targetType: 20,
     });
     if (!saved) return;
-    getRouteCallback<() => void>(params.refresh)?.();
     Dialog.showToast({ text: '添加成功', duration: 1500 }, leave);
   };
 

@@ -8,13 +8,12 @@ import { reasonText } from '@/core/files/reason';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { findNameByCode, findPath } from '@/core/utils';
 import { editableProfile, MAX_ID_CARD, profileProblem, regionNames } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useEditMemberMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { SexAndBirthRows } from '@/features/members/screens/AddMember';
 import { saveMemberForm } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { profileStyles, useProfileLoad, useRegionTable } from '@/features/members/screens/UserDetail';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FormRow } from '@/ui/FormRow';
@@ -28,7 +27,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** "编辑资料": the member's profile as a form; a save hands back to a freshly loaded profile. */
 export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, 'EditDetail'>) {
-  const { userId, refresh } = route.params ?? {};
+  const { userId } = route.params ?? {};
   const profile = useProfileLoad(userId);
   // Opened from outside the app there is no member to edit.
   const hasMember = userId !== undefined && userId !== null && userId !== '';
@@ -61,8 +60,7 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
     const saved = await saveMemberForm(save, { ...params }, { problem: profileProblem(params) });
     if (!saved) return;
     Dialog.closeLoading();
-    getRouteCallback<() => void>(refresh)?.();
-    navigation.replace('UserDetail', { userId, refresh });
+    navigation.replace('UserDetail', { userId });
   };
 
   // The header's button saves the form as it stands.

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { updateUserRemark } from '@/api/memberApi';
+import { memberKeys } from '@/features/members/queries';
 import { MemberRemark } from '@/features/members/screens/MemberRemark';
-import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
@@ -32,17 +33,17 @@ async function open(params: Record<string, unknown>) {
 }
 
 describe('the member remark', () => {
-  test('the counter follows the text; an emptied remark is sent as "" and the opener refreshes', async () => {
-    const refresh = jest.fn();
-    const { navigation, save } = await open({ userId: 30001, remark: '偏好周末下午到店面部护理', refresh: registerRouteCallback(refresh) });
+  test('the counter follows the text; an emptied remark is sent as "" and the member’s detail goes stale', async () => {
+    const { navigation, save } = await open({ userId: 30001, remark: '偏好周末下午到店面部护理' });
+    seedQueries(memberKeys.detail(30001));
     expect(screen.getByText('12/200')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('会员备注'), '');
     expect(screen.getByText('0/200')).toBeOnTheScreen();
     await save();
     expect(updateMock).toHaveBeenCalledWith({ userId: 30001, remark: '' });
     expect(screen.getByText('修改备注成功')).toBeOnTheScreen();
+    expect(invalidated(memberKeys.detail(30001))).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1100));
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -2,10 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_REMARK } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useUpdateRemarkMutation } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { saveMemberForm } from '@/features/members/screens/common';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
@@ -32,10 +31,7 @@ export function MemberRemark({ navigation, route }: AppScreenProps<MemberParams,
       { failureText: '修改备注失败' },
     );
     if (!saved) return;
-    Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => {
-      getRouteCallback<() => void>(params.refresh)?.();
-      navigation.goBack();
-    });
+    Dialog.showToast({ text: '修改备注成功', type: 'success' }, () => navigation.goBack());
   };
   // The header's button saves the text as it stands.
   useLayoutEffect(() => {

@@ -5,12 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { accessBy as ACCESS_BY, genderList } from '@/core/dict';
 import { encryptPhone, findNameByCode } from '@/core/utils';
 import { birthTypeLabel, regionNames } from '@/features/members/memberRules';
+import type { MemberParams } from '@/features/members/params';
 import { useMemberProfileQuery } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import { showWriteFailure } from '@/features/members/screens/common';
 import { DEFAULT_AVATAR } from '@/features/members/screens/memberPanels';
 import { PhoneChangeDialog } from '@/features/members/screens/PhoneChangeDialog';
-import { getRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
@@ -55,14 +54,9 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
     navigation.setOptions({
       headerRight: params.isRelated
         ? () => null
-        : () => (
-            <TextButton
-              text="编辑"
-              onPress={() => navigation.replace('EditDetail', { userId: params.userId, refresh: params.refresh })}
-            />
-          ),
+        : () => <TextButton text="编辑" onPress={() => navigation.replace('EditDetail', { userId: params.userId })} />,
     });
-  }, [navigation, params.isRelated, params.userId, params.refresh]);
+  }, [navigation, params.isRelated, params.userId]);
 
   const birth = birthTypeLabel(record.birthType);
   const rows: [string, string][] = [
@@ -87,7 +81,7 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
 
   const changed = () => {
     setPhoneDialogShown(false);
-    Dialog.showToast({ text: '修改成功', type: 'success' }, () => getRouteCallback<() => void>(params.refresh)?.());
+    Dialog.showToast({ text: '修改成功', type: 'success' });
     void profile.refetch();
   };
 

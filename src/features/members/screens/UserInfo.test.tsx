@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getUserInfo, getUserQuestionInfo, getUserRoomInfo } from '@/api/memberApi';
+import { memberChanges } from '@/features/members/queries';
 import { UserInfo } from '@/features/members/screens/UserInfo';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import { installAppRoutes } from '@/navigation/routes';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
 
@@ -73,20 +73,21 @@ describe('the member detail hub', () => {
     expect(screen.getByText('责任员工：暂无跟进人')).toBeOnTheScreen();
   });
 
-  test('a child’s refresh reloads silently once, then the opener’s refresh', async () => {
-    const openerRefresh = jest.fn();
+  test('a child’s write about the member reloads the detail silently once; the child gets no callback', async () => {
     const loading = jest.spyOn(Dialog, 'showLoading');
-    const navigation = await open({ userId: 30001, refresh: registerRouteCallback(openerRefresh) });
+    const navigation = await open({ userId: 30001 });
     expect(loading).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: '编辑备注' }));
     const [name, params] = navigation.navigate.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('MemberRemark');
     expect(params).toMatchObject({ userId: 30001, phone: '15892805638', isRelated: false, remark: '' });
-    expect(params.refresh).toBe(params.onUpdate);
-    await act(async () => getRouteCallback<() => void>(params.refresh)?.());
+    expect(Object.keys(params)).not.toEqual(expect.arrayContaining(['refresh']));
+    expect(Object.keys(params)).not.toEqual(expect.arrayContaining(['onUpdate']));
+    await act(async () => {
+      for (const queryKey of memberChanges(30001)) void testQueryClient().invalidateQueries({ queryKey });
+    });
     await act(async () => undefined);
     expect(infoMock).toHaveBeenCalledTimes(2);
-    expect(openerRefresh).toHaveBeenCalledTimes(1);
     expect(loading).toHaveBeenCalledTimes(1);
   });
 

@@ -9,8 +9,8 @@ import { isApiError } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import { isOtherStoreMember } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
+import type { MemberParams } from '@/features/members/params';
 import { useFollowEmployeeSheet, useMemberDetailQuery, useMemberExtrasQueries } from '@/features/members/queries';
-import type { MemberParams } from '@/features/members/routes';
 import {
   CashBackStrip,
   DetailFooter,
@@ -23,7 +23,6 @@ import {
   TagPanel,
 } from '@/features/members/screens/memberPanels';
 import type { MemberRouteParams } from '@/navigation/contracts';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FollowEmployeePicker } from '@/ui/FollowEmployeePicker';
@@ -31,12 +30,14 @@ import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
-/** The parameters every member screen opened here gets. */
+/**
+ * The parameters every member screen opened here gets. What they write about
+ * the member invalidates its records, so the detail loads again by itself.
+ */
 export function memberRouteParams(
   userId: MemberRouteParams['userId'],
   member: MemberDetail,
   isOtherStore: boolean,
-  callbackId: string,
 ): MemberRouteParams {
   const phone = typeof member.phone === 'string' ? member.phone : '';
   return {
@@ -51,8 +52,6 @@ export function memberRouteParams(
       registerDate: member.registerDate || '',
     },
     isRelated: isOtherStore,
-    refresh: callbackId,
-    onUpdate: callbackId,
   };
 }
 
@@ -97,11 +96,6 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
   }, [loadedAt, refetchQuestion, refetchRoom]);
 
   const refetchDetail = detail.refetch;
-  const reloadSilently = useCallback(async () => {
-    // A reload already on its way (after a save that invalidated the member) is the one.
-    await refetchDetail({ cancelRefetch: false });
-    getRouteCallback<() => void>(params.refresh)?.();
-  }, [refetchDetail, params.refresh]);
 
   useFocusEffect(
     useCallback(() => {
@@ -118,17 +112,12 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
       Dialog.showToast({ text: '非本店会员，无法回访' });
       return;
     }
-    const callbackId = registerRouteCallback(() => void reloadSilently());
-    openRoute(navigate, name, { ...memberRouteParams(userId, member, isOtherStore, callbackId), ...extra });
+    openRoute(navigate, name, { ...memberRouteParams(userId, member, isOtherStore), ...extra });
   };
 
   const openRoom = () => {
     if (!member) return;
-    openRoute(navigate, 'SettingRoom', {
-      userInfo: member,
-      roomData: room.data ?? null,
-      refresh: registerRouteCallback(() => void refetchRoom()),
-    });
+    openRoute(navigate, 'SettingRoom', { userInfo: member, roomData: room.data ?? null });
   };
 
   const openQuestion = () => {
@@ -204,7 +193,8 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
         visible={isPickerShown}
         userId={userId}
         onClose={() => setPickerShown(false)}
-        onRefresh={() => void reloadSilently()}
+        // A reload already on its way (the save invalidated the member) is the one.
+        onRefresh={() => void refetchDetail({ cancelRefetch: false })}
       />
     </View>
   );

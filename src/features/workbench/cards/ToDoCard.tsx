@@ -13,8 +13,8 @@ const TODAY_TAB = 2;
 
 /**
  * The store's to-do counts, each leading to the list behind it. Loads its own
- * data when shown, and again when a log list it opened reports a change; until
- * a load has succeeded it shows its busy indicator.
+ * data when shown, and again when a write invalidates them (a log written, a
+ * visit put off or given up); until a load has succeeded it shows its busy indicator.
  */
 export function ToDoCard() {
   // Taken when the card is created.
@@ -23,8 +23,8 @@ export function ToDoCard() {
   const open = (entry: ToDoEntry) =>
     openWorkbenchRoute(
       entry.route,
-      // A log list opens on its 今天 tab and reports back once a log was written there.
-      entry.isLog ? { ...entry.params, tab: TODAY_TAB, loadDiaryAndVisitData: () => void counts.refetch() } : {},
+      // A log list opens on its 今天 tab.
+      entry.isLog ? { ...entry.params, tab: TODAY_TAB } : {},
     );
   return <ToDoCardView counts={counts.data} postcode={postcode} onOpen={open} />;
 }

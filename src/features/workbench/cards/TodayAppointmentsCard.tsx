@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
-import { MakeOrderCard } from '@/features/appointments/routes';
+import { MakeOrderCard } from '@/features/appointments/public';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 

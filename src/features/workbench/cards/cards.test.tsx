@@ -8,7 +8,8 @@ import { TodayAppointmentsCard } from '@/features/workbench/cards/TodayAppointme
 import { ToDoCard } from '@/features/workbench/cards/ToDoCard';
 import { openWorkbenchRoute } from '@/features/workbench/openRoute';
 import { initialPeriod, switchPeriod, withRequested } from '@/features/workbench/period';
-import { renderWithProviders } from '@/test/render';
+import { workbenchKeys } from '@/features/workbench/queries';
+import { renderWithProviders, testQueryClient } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 jest.mock('@/features/workbench/openRoute', () => ({ openWorkbenchRoute: jest.fn(() => false) }));
@@ -197,7 +198,7 @@ describe('ToDoCard', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('a failed load keeps the busy indicator; an absent count shows as 0; a log list reloads the counts', async () => {
+  test('a failed load keeps the busy indicator; an absent count shows as 0; a log written reloads the counts', async () => {
     toDo.mockResolvedValueOnce({ success: false, msg: '服务繁忙' });
     await renderWithProviders(<ToDoCard />);
     await flush();
@@ -217,13 +218,10 @@ describe('ToDoCard', () => {
       '  位会员待转化,他们都还没有购买次卡哦',
     ]);
     await fireEvent.press(screen.getByRole('button', { name: '护理日志 2' }));
-    expect(open).toHaveBeenLastCalledWith('DiaryAndVisit', {
-      title: '待记日记',
-      tab: 2,
-      loadDiaryAndVisitData: expect.any(Function),
-    });
+    expect(open).toHaveBeenLastCalledWith('DiaryAndVisit', { title: '待记日记', tab: 2 });
+    // The log list hands nothing back: the log's save invalidates the counts.
     const calls = toDo.mock.calls.length;
-    await act(async () => (open.mock.lastCall![1] as { loadDiaryAndVisitData: () => void }).loadDiaryAndVisitData());
+    await act(async () => testQueryClient().invalidateQueries({ queryKey: workbenchKeys.toDo() }));
     expect(toDo).toHaveBeenCalledTimes(calls + 1);
     await fireEvent.press(convert);
     expect(open).toHaveBeenLastCalledWith('Unconverted', {});

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Page } from '@/api/types/common';
@@ -10,9 +10,8 @@ import { ONLINE_IMG_HOST } from '@/core/files';
 import type { ApiResult } from '@/core/request';
 import type { DateRange } from '@/core/utils/date';
 import { encryptPhone } from '@/core/utils/text';
+import type { WorkbenchParams } from '@/features/workbench/params';
 import { loadDiaryPage, useVisitTaskMutation, workbenchKeys } from '@/features/workbench/queries';
-import type { WorkbenchParams } from '@/features/workbench/routes';
-import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { AppScreenProps } from '@/navigation/types';
 import { showNativeAlert } from '@/platform/nativeAlert';
 import { CalendarSheet } from '@/ui/CalendarSheet';
@@ -82,13 +81,6 @@ export function DiaryAndVisit({ route }: AppScreenProps<WorkbenchParams, 'DiaryA
   });
   const delay = useVisitTaskMutation('delay');
   const giveUp = useVisitTaskMutation('giveUp');
-  const callbackId = params.loadDiaryAndVisitData;
-  const notifyOpener = useCallback(() => getRouteCallback<() => void>(callbackId)?.(), [callbackId]);
-  const { onHeaderRefresh } = list;
-  const afterSave = useCallback(() => {
-    onHeaderRefresh();
-    notifyOpener();
-  }, [onHeaderRefresh, notifyOpener]);
 
   const chooseTab = (value: DiaryTab) => {
     const next = tabPeriod(value, period);
@@ -100,7 +92,6 @@ export function DiaryAndVisit({ route }: AppScreenProps<WorkbenchParams, 'DiaryA
   const postpone = async (row: WorkEffortRow) => {
     const outcome = await delay.run(row.id);
     if (!outcome?.isOk) return;
-    notifyOpener();
     list.onHeaderRefresh();
     Dialog.showToast({ text: '推迟成功！两天后将再次提醒', duration: 2000 });
   };
@@ -119,22 +110,20 @@ export function DiaryAndVisit({ route }: AppScreenProps<WorkbenchParams, 'DiaryA
               // The reload's overlay would cover a toast shown before it.
               list.onHeaderRefresh();
               Dialog.showToast({ text: '操作成功', type: 'success', duration: 1000 });
-              notifyOpener();
             });
           },
         },
       ],
     });
 
-  const writeCareLog = (row: WorkEffortRow) =>
-    navigation.navigate('AddNursing', { workEffortId: row.id, finish: registerRouteCallback(afterSave) });
+  // A log saved there invalidates this list and the to-do counts.
+  const writeCareLog = (row: WorkEffortRow) => navigation.navigate('AddNursing', { workEffortId: row.id });
 
   const writeVisit = (row: WorkEffortRow) =>
     navigation.navigate('AddVisit', {
       userInfo: { image: row.avatar ?? '', nickName: row.name ?? '', sex: row.sex ?? '', phone: row.phoneNumber ?? '' },
       workEffortId: row.id,
       userId: row.sysUserId,
-      refresh: registerRouteCallback(afterSave),
     });
 
   return (

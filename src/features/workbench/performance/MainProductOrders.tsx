@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import type { WorkbenchParams } from '@/features/workbench/params';
 import { loadOrderPage } from '@/features/workbench/queries';
-import type { WorkbenchParams } from '@/features/workbench/routes';
 import type { AppScreenProps } from '@/navigation/types';
 import { color } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';

@@ -1,0 +1,3 @@
+export type FinanceParams = {
+  SettlementCycleDescription: undefined;
+};
