@@ -13,8 +13,8 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText, fenOf } from '../../money';
-import { OSS_PATH, storeObject } from '../files/objectStore';
 import type { RouteOptions } from '../domain';
+import { OSS_PATH, storeObject } from '../files/objectStore';
 
 export const PRODUCT_SCHEMA = `
   -- What the product centre shows of an item beyond the cashier's listing.
