@@ -43,10 +43,10 @@ export type CardServicesProps = {
 function Section({ title, note, children }: { title: string; note?: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>
-        {title}
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
-      </Text>
+      </View>
       {children}
     </View>
   );
@@ -85,6 +85,7 @@ export const CardServices = memo(CardContentsBlock);
 const styles = StyleSheet.create({
   block: { marginTop: 20, backgroundColor: color.white, paddingHorizontal: 30, paddingBottom: 10 },
   section: { paddingTop: 24 },
+  headingRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   heading: { fontSize: font.size.s30, fontWeight: font.weight.bold, color: color.text_primary },
   note: { fontSize: font.size.s24, fontWeight: font.weight.regular, color: color.text_secondary },
   row: {

@@ -73,6 +73,7 @@ export function ProductCenter(_props: AppScreenProps<ProductParams, 'ProductCent
       <RefreshList<ProductRecord>
         {...list.listProps}
         onHeaderRefresh={center.onPullDown}
+        testID="products.list"
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
         contentContainerStyle={center.postcode === '10' ? styles.listWithButton : undefined}

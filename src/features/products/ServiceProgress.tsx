@@ -89,9 +89,10 @@ function StepBlock({ step, position, onOpenItem }: { step: CareStep; position: n
 function CareProcess({ steps = [], onOpenItem }: ServiceProgressProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>
-        护理流程<Text style={styles.slogan}>  专业步骤，安心护理</Text>
-      </Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>护理流程</Text>
+        <Text style={styles.slogan}>专业步骤，安心护理</Text>
+      </View>
       {steps.map((step, index) => (
         <StepBlock key={String(step.sort ?? index)} step={step} position={index + 1} onOpenItem={onOpenItem} />
       ))}
@@ -104,7 +105,8 @@ export const ServiceProgress = memo(CareProcess);
 
 const styles = StyleSheet.create({
   block: { marginTop: 20, backgroundColor: color.white, paddingHorizontal: 50, paddingVertical: 24 },
-  heading: { fontSize: font.size.s30, fontWeight: font.weight.bold, color: color.text_primary },
+  headingRow: { flexDirection: 'row', alignItems: 'baseline' },
+  heading: { marginRight: 16, fontSize: font.size.s30, fontWeight: font.weight.bold, color: color.text_primary },
   slogan: { fontSize: font.size.s24, fontWeight: font.weight.regular, color: color.grey_999 },
   step: { marginTop: 30 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -82,7 +82,9 @@ export function useProductCenter() {
   useEffect(() => {
     if (!hasCategories && choices === 0) return;
     reload({ query: JSON.parse(bodyKey) as ProductListBody, overlayText: PAGE_OVERLAY });
-  }, [bodyKey, hasCategories, choices, reload]);
+    // `reload` is made anew with every state of the list; the engine behind it stays the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bodyKey, hasCategories, choices]);
 
   const choose = useCallback((next: CenterSelection) => {
     setSelection(next);
