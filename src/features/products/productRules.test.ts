@@ -48,7 +48,7 @@ describe('the price block', () => {
     [{ type: '40', cardType: 2, usageCounts: 10, trading: 100 }, '¥100.00 / 10次'],
     [{ type: '40', cardType: 3, usageCounts: 10, trading: 100 }, '¥100.00'],
     [{ type: '30', trading: '198' }, '¥198.00'],
-    [{ type: '10', trading: null }, '¥0.00'],
+    [{ type: '10', trading: undefined }, '¥0.00'],
   ])('an item card of %j reads %s', (item, text) => {
     expect(itemPriceText(item)).toBe(text);
   });
