@@ -5,13 +5,11 @@ import { useEffect, useMemo, useState, type RefObject } from 'react';
 import type { Id } from '@/api/types/common';
 import type { ProductRecord } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { ONLINE_IMG_HOST } from '@/core/files';
 import { isApiError } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import type { Navigate } from '@/navigation/openRoute';
 import type { PosterSharePopoutHandle } from '@/ui/PosterSharePopout';
 
-import { cleanDescription } from './descriptionHtml';
 import { openProductDetail, openProductEditor } from './openRoute';
 import { confirmChange } from './ownerChange';
 import type { ProductParams } from './params';
@@ -43,15 +41,15 @@ export function useProductDetail(id: Id, hideFooter: boolean, popout: RefObject<
   const card = useCardContentsQuery(id, isCard);
   const isLoading = detail.isPending || (isCard && card.isPending);
 
-  // The loading overlay while the page has nothing to draw, or the item loads again after a change.
-  const isFetching = detail.isFetching || card.isFetching;
+  // The loading overlay while the page has nothing to draw. A reload after a change keeps the page
+  // (and leaves the change's "操作成功" on screen).
+  const isFirstLoad = isLoading && (detail.isFetching || card.isFetching);
   useEffect(() => {
-    if (!isFetching) return undefined;
+    if (!isFirstLoad) return undefined;
     Dialog.showLoading({ text: '' });
     return () => Dialog.closeLoading();
-  }, [isFetching]);
+  }, [isFirstLoad]);
 
-  const html = useMemo(() => cleanDescription(item?.detail, ONLINE_IMG_HOST), [item?.detail]);
   const shown: ProductRecord | undefined = useMemo(
     () => (item ? { ...item, ...(isCard && card.data?.cardInfo ? card.data.cardInfo : {}) } : undefined),
     [item, isCard, card.data],
@@ -91,7 +89,7 @@ export function useProductDetail(id: Id, hideFooter: boolean, popout: RefObject<
     item: shown,
     cardData: isCard && card.isSuccess ? card.data : undefined,
     isLoading,
-    html,
+    html: item?.detail,
     hasFooter: !hideFooter && canChangeItem(postcode, item),
     retry: () => void detail.refetch(),
     onShare: () => void share(),
