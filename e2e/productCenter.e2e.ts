@@ -3,10 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
-import { poster, requestLog, tableRows } from './requests';
+import { postAs, poster, requestLog, tableRows } from './requests';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -53,29 +53,6 @@ const smallestText = (page: Page) =>
     }
     return smallest;
   });
-
-/** A call of the backend itself as `account`, on a device of its own (the browser's sign-in stays). */
-async function callAs(account: string, path: string, storeId = 1001) {
-  const login = await harness.api<{ data: { token: { token_type: string; access_token: string } } }>(
-    '/app_api/login?method=merchant-username-password-login',
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'service-version': '20190923' },
-      body: JSON.stringify({ username: account, password: DEMO_PASSWORD, application: 'merchant_mobile_app', deviceId: `e2e-${account}` }),
-    },
-  );
-  const { token_type: kind, access_token: token } = login.data.token;
-  return harness.api<{ success: boolean; msg: string }>(`/app_api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'service-version': '20190923',
-      authorization: `${kind} ${token}`,
-      storeId: String(storeId),
-    },
-    body: '{}',
-  });
-}
 
 describe('the product centre', () => {
   test('owner: kinds, status, the card prices, a second category bar and paging 20 + 1', async () => {
@@ -271,7 +248,7 @@ describe('the product centre', () => {
       await manager.getByText('本店技师手法头疗。', { exact: true }).waitFor();
       assert.equal(await manager.getByLabel('商品详情操作').count(), 0);
     });
-    const refused = await callAs('clerk', '/product/shelves/off/4401');
+    const refused = await postAs(harness, 'clerk', '/product/shelves/off/4401', 1001);
     assert.deepEqual([refused.success, refused.msg], [false, '只有店长可以修改商品']);
     assert.equal((await rows<{ status: string }>('items', 'id=4401'))[0].status, '20');
   });

@@ -5,10 +5,7 @@
 // "体验装"). Prints figures; it asserts nothing.
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { startBenchWorld } from './benchApi';
 import { FLAGSHIP_STORE, signInWithTestHooks } from '../e2e/flows';
 import { entryFiles, readChunks, type Chunk } from '../e2e/webBundles';
 
@@ -46,10 +43,7 @@ function printChunks() {
 }
 
 async function mountedAfterPaging() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const api = backendApi(baseUrl);
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+  const { baseUrl, api, browser, close } = await startBenchWorld(distDir, chromePath);
   try {
     await api('/__test__/reset', {});
     await api('/__test__/product-fixtures', {
@@ -84,8 +78,7 @@ async function mountedAfterPaging() {
         `${mounted} item rows mounted at the end, at most ${Math.max(most, mounted)} at any check`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 
