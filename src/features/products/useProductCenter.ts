@@ -8,9 +8,9 @@ import type { Navigate } from '@/navigation/openRoute';
 import { useRefreshList } from '@/ui/RefreshList';
 
 import { openProductDetail, openProductEditor, openProductSearch } from './openRoute';
+import { runProductChange } from './ownerChange';
 import {
   canChangeItem,
-  CHANGE_FAILED_TEXT,
   INITIAL_SELECTION,
   onlyAllCategories,
   PRODUCT_TABS,
@@ -25,26 +25,10 @@ import {
   productKeys,
   useProductCategories,
   useProductChangeMutation,
-  type ProductChange,
 } from './queries';
 
 /** Pages load under the loading overlay (a spinner alone). */
 const PAGE_OVERLAY = '';
-
-/** Runs a confirmed change under the overlay; a refusal says why and leaves the menu open. */
-export async function runProductChange(
-  change: ReturnType<typeof useProductChangeMutation>,
-  variables: ProductChange,
-): Promise<boolean> {
-  Dialog.showLoading({ text: '' });
-  const outcome = await change.run(variables);
-  if (!outcome) return false;
-  if (!outcome.isOk) {
-    Dialog.showToast({ text: outcome.error.message || CHANGE_FAILED_TEXT });
-    return false;
-  }
-  return true;
-}
 
 /**
  * The product centre: the tabs, categories and status chosen, the paged items

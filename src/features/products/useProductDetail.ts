@@ -11,7 +11,7 @@ import type { Navigate } from '@/navigation/openRoute';
 import type { PosterSharePopoutHandle } from '@/ui/PosterSharePopout';
 
 import { openProductDetail, openProductEditor } from './openRoute';
-import { confirmChange } from './ownerChange';
+import { confirmChange, runProductChange } from './ownerChange';
 import type { ProductParams } from './params';
 import { canChangeItem, CHANGE_DONE_TEXT } from './productRules';
 import {
@@ -21,7 +21,6 @@ import {
   useProductChangeMutation,
   useProductDetailQuery,
 } from './queries';
-import { runProductChange } from './useProductCenter';
 
 export const POSTER_LOADING_TEXT = '正在加载';
 export const POSTER_FAILED_TEXT = '海报加载失败，请重试';
