@@ -10,7 +10,9 @@
 // and its product rows mounted after 300 items of one kind; the time from opening
 // 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
-// 48 slots (build time, cells mounted, the time column's lag while scrolling).
+// 48 slots (build time, cells mounted, the time column's lag while scrolling); the
+// product detail's chunk (the HTML renderer and the video player in chunks of their
+// own) and the product centre's rows mounted after paging 300 items of one tab.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -35,6 +37,7 @@ runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
 runTs('scripts/benchCashier.ts');
 runTs('scripts/benchConfirmOrder.ts');
+runTs('scripts/benchProducts.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchSlots.ts');

@@ -14,3 +14,23 @@ export function backendApi(baseUrl: string) {
     return (await response.json()) as T;
   };
 }
+
+/**
+ * A bench's world: the demo backend in test mode serving the web export on a
+ * free loopback port, headless Chromium, the backend's calls, and `close` for both.
+ */
+export async function startBenchWorld(distDir: string, chromePath: string) {
+  const [{ buildServer }, { chromium }] = await Promise.all([import('../demo-backend/src/server'), import('playwright-core')]);
+  const app = buildServer({ distDir, isTestMode: true });
+  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+  return {
+    baseUrl,
+    api: backendApi(baseUrl),
+    browser,
+    close: async () => {
+      await browser.close();
+      await app.close();
+    },
+  };
+}

@@ -3,10 +3,7 @@
 // (test-only fixtures in 朝阳旗舰店's "体验装"). Prints figures; it asserts nothing.
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { startBenchWorld } from './benchApi';
 import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 import { readChunks } from '../e2e/webBundles';
@@ -36,10 +33,7 @@ async function main() {
     console.log(`  ${kB(own).padStart(10)} of it the cashier's own code (${chunk.modules.length} modules in all)`);
   }
 
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const api = backendApi(baseUrl);
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+  const { baseUrl, api, browser, close } = await startBenchWorld(distDir, chromePath);
   try {
     await api('/__test__/reset', {});
     await api('/__test__/cashier-fixtures', {
@@ -85,8 +79,7 @@ async function main() {
         `at most ${Math.max(mostMounted, mounted)} at any check`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

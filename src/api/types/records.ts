@@ -129,6 +129,31 @@ export type ProductRecord = {
 /** A node of the two-level category tree of the catalogue. */
 export type CategoryNode = { [field: string]: any };
 
+/** One entry of a card's contents: a contained or given service item, or a given product. */
+export type CardItemRelation = {
+  id?: Id;
+  serviceId?: Id;
+  productId?: Id;
+  productName?: string;
+  productPrice?: Id;
+  isGift?: unknown;
+  frequency?: Id;
+  enableFrequency?: Id;
+  enableSegmentationControl?: Id;
+  intervalDay?: Id;
+  segmentationControlList?: { startMonth?: Id; endMonth?: Id; intervalDay?: Id }[];
+  [field: string]: unknown;
+};
+
+/** What `cardDetailInfo` answers for a card. */
+export type CardContents = {
+  cardInfo?: { cardType?: Id; usageCounts?: Id; serviceLife?: Id; [field: string]: unknown } | null;
+  serviceRelations?: CardItemRelation[];
+  giftServiceRelations?: CardItemRelation[];
+  giftProductRelations?: CardItemRelation[];
+  [field: string]: unknown;
+};
+
 /** An employee as staff lists and pickers read it. */
 export type EmployeeOutDTO = {
   id?: Id;

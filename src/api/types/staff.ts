@@ -8,6 +8,8 @@ export type PasswordReset = { id: Id; newPassword: string; newPasswordConfirm: s
 
 /** Operations whose callers fix what is sent or read; the others take and return loose records. */
 export type StaffApiTypes = {
+  /** `data` is the address of the item's poster picture. */
+  create_product_code_poster: Op<[{ id: Id }], string>;
   fetch_staff_list: Op<
     [body?: { notIncludeKeeper?: boolean; extensionAgent?: boolean; [field: string]: unknown }],
     { listEmployeeOutDTO?: EmployeeOutDTO[]; [field: string]: any }

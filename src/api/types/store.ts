@@ -1,6 +1,7 @@
 import type { DateText, DictItem, Id, Loose, Op, Page, Paging, Split } from './common';
 import type {
   BespeakOrder,
+  CardContents,
   CategoryNode,
   CouponRecord,
   EmployeePerformanceSummary,
@@ -188,7 +189,7 @@ export type StoreApiTypes = {
   shelvesOffProduct: Op<[itemId: Id]>;
   delProduct: Op<[itemId: Id]>;
   productDetail: Op<[itemId: Id], ProductRecord>;
-  cardDetailInfo: Op<[itemId: Id]>;
+  cardDetailInfo: Op<[itemId: Id], CardContents>;
   productByBarcode: Op<[{ barCode: string }]>;
   getOrderList: Op<[query?: Loose], Page<OrderListRow>>;
   getOrderDeliveryCount: Op<[{ status: Id }], number>;

@@ -11,6 +11,7 @@ import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import type { RouteOptions } from '../domain';
+import { catalogueListPage } from './products';
 
 export const CASHIER_SCHEMA = `
   -- The category trees of the catalogue: "10" products, "30" service items, "40" cards; two levels.
@@ -282,7 +283,7 @@ const ITEM_SELECT = `
     COALESCE((SELECT SUM(times) FROM card_contents c WHERE c.card_id = i.id), 0) AS usage_counts,
     0 AS stock
   FROM store_items s JOIN items i ON i.id = s.item_id JOIN item_listings l ON l.item_id = i.id
-  WHERE s.store_id = @storeId`;
+  WHERE s.store_id = @storeId AND i.deleted_at IS NULL`;
 
 /** An item as the cashier lists it. */
 export function itemRecord(item: ListedItem) {
@@ -413,10 +414,12 @@ export const cashierHandlers: HandlerTable = {
       ),
   },
 
-  // The store's items of one kind, category and sub-category; the cards' kind lists the combos after its cards.
+  // The cashier's menu (`menu` in the body): the store's items of one kind, category and sub-category, the cards'
+  // kind with the combos after its cards. Without a menu it is the product centre's catalogue page.
   loadProductList: {
     handle: ({ db, store, query, body }) => {
       const filters = asRecord(body);
+      if (!('menu' in filters)) return catalogueListPage({ db, store, query, body });
       const kind = text(filters.type);
       const status = text(filters.status);
       const version = versionOf(query.bizVersion);
