@@ -14,6 +14,8 @@ import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
 import { scheduleRoutes } from '@/features/schedules/routes';
+import type { StaffParams } from '@/features/staff/params';
+import { staffRoutes } from '@/features/staff/routes';
 import type { WorkbenchParams } from '@/features/workbench/params';
 import { workbenchRoutes } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
@@ -32,6 +34,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...appointmentRoutes,
   ...cashierRoutes,
   ...scheduleRoutes,
+  ...staffRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -42,7 +45,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   CheckoutParams &
   AppointmentParams &
   CashierParams &
-  ScheduleParams;
+  ScheduleParams &
+  StaffParams;
 
 declare global {
   namespace ReactNavigation {
