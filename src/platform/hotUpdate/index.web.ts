@@ -13,11 +13,14 @@ declare global {
      * answer, or "fail" for a check that fails); unset, the page is up to date.
      */
     __qdrxUpdateAnswer?: UpdateInfo | 'fail';
+    /** Test builds: how many checks the update service was asked. */
+    __qdrxUpdateChecks?: number;
   }
 }
 
 function scriptedAnswer(): Promise<UpdateInfo> | undefined {
   if (typeof window === 'undefined' || !isTestBuild()) return undefined;
+  window.__qdrxUpdateChecks = (window.__qdrxUpdateChecks ?? 0) + 1;
   const answer = window.__qdrxUpdateAnswer;
   if (answer === 'fail') return Promise.reject(new Error('scripted update check failure'));
   return typeof answer === 'object' && answer !== null ? Promise.resolve({ ...answer }) : undefined;
