@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeeCertificate } from '@/api/readers/staff';
-import { failureText } from '@/core/query/apiQuery';
 import type { AppScreenProps } from '@/navigation/types';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { certificateTexts, thumbnailUrl } from './certificateRules';
+import { CertificatesPending } from './CertificateStates';
 import type { StaffParams } from './params';
 import { useCertificatesQuery } from './queries';
 import { useMissingParam } from './useMissingParam';
@@ -25,20 +24,7 @@ export function Certificate({ route, navigation }: Props) {
     navigation.navigate('CertificateDetail', { employeeId, certificateId: certificate.id });
 
   if (!hasEmployee) return <View style={styles.page} />;
-  if (certificates.isError) {
-    return (
-      <View style={styles.page}>
-        <LoadFailure message={failureText(certificates.error, '证书加载失败')} onRetry={() => void certificates.refetch()} />
-      </View>
-    );
-  }
-  if (!certificates.data) {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={color.grey_999} accessibilityLabel="数据加载中..." />
-      </View>
-    );
-  }
+  if (certificates.isError || !certificates.data) return <CertificatesPending list={certificates} />;
   if (certificates.data.length === 0) return <NoCertificates />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.grid}>

@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/query/apiQuery';
 import type { AppScreenProps } from '@/navigation/types';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { certificateTexts, certificateTitle } from './certificateRules';
+import { CertificatesPending } from './CertificateStates';
 import type { StaffParams } from './params';
 import { useCertificatesQuery } from './queries';
 import { offerToSavePicture } from './savePicture';
@@ -49,20 +48,7 @@ export function CertificateDetail({ route, navigation }: Props) {
   }, [navigation, certificate?.certificateName]);
 
   if (!isNamed) return <View style={styles.page} />;
-  if (list.isError) {
-    return (
-      <View style={styles.page}>
-        <LoadFailure message={failureText(list.error, '证书加载失败')} onRetry={() => void list.refetch()} />
-      </View>
-    );
-  }
-  if (!list.data) {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={color.grey_999} accessibilityLabel="数据加载中..." />
-      </View>
-    );
-  }
+  if (list.isError || !list.data) return <CertificatesPending list={list} />;
   if (!certificate) {
     return (
       <View style={[styles.page, styles.centre]}>

@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng, type Rgb } from '../../png';
 
 /**
  * The seeded certificates' pictures: a PNG drawn here, a framed page with a
@@ -6,17 +6,6 @@ import { crc32, deflateSync } from 'node:zlib';
  */
 
 export const CERTIFICATE_SIZE = { width: 260, height: 422 } as const;
-
-type Rgb = readonly [number, number, number];
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 const PAPER: Rgb = [253, 248, 236];
 const FRAME_WIDTH = 10;
@@ -28,8 +17,7 @@ function pixel(x: number, y: number, frame: Rgb, seal: Rgb): Rgb {
   if (x < FRAME_WIDTH || y < FRAME_WIDTH || x >= width - FRAME_WIDTH || y >= height - FRAME_WIDTH) return frame;
   const [sealX, sealY, radius] = [width * 0.7, height * 0.78, 34];
   const distance = Math.hypot(x - sealX, y - sealY);
-  if (distance < radius && distance > radius - 6) return seal;
-  if (distance < 10) return seal;
+  if ((distance < radius && distance > radius - 6) || distance < 10) return seal;
   const isLine = y >= 90 && y < 250 && (y - 90) % 32 < 4 && x >= 40 && x < width - 40;
   return isLine ? LINE : PAPER;
 }
@@ -42,23 +30,7 @@ export function certificatePng(frame: Rgb, seal: Rgb = [214, 48, 49]): Buffer {
   const kept = drawn.get(key);
   if (kept) return kept;
   const { width, height } = CERTIFICATE_SIZE;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) row.set(pixel(x, y, frame, seal), 1 + x * 3);
-    rows.push(row);
-  }
-  const png = Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = encodePng(width, height, (x, y) => pixel(x, y, frame, seal));
   drawn.set(key, png);
   return png;
 }
