@@ -12,7 +12,8 @@
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
 // 48 slots (build time, cells mounted, the time column's lag while scrolling); the
 // product detail's chunk (the HTML renderer and the video player in chunks of their
-// own) and the product centre's rows mounted after paging 300 items of one tab.
+// own) and the product centre's rows mounted after paging 300 items of one tab; the
+// personal-centre tab from the tap to its rows.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -46,3 +47,4 @@ runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
 runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
+runTs('scripts/benchPersonalCentre.ts');

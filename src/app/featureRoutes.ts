@@ -16,6 +16,8 @@ import type { ProductParams } from '@/features/products/params';
 import { productRoutes } from '@/features/products/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
 import { scheduleRoutes } from '@/features/schedules/routes';
+import type { StaffParams } from '@/features/staff/params';
+import { staffRoutes } from '@/features/staff/routes';
 import type { WorkbenchParams } from '@/features/workbench/params';
 import { workbenchRoutes } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
@@ -35,6 +37,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...cashierRoutes,
   ...scheduleRoutes,
   ...productRoutes,
+  ...staffRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -46,7 +49,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   AppointmentParams &
   CashierParams &
   ScheduleParams &
-  ProductParams;
+  ProductParams &
+  StaffParams;
 
 declare global {
   namespace ReactNavigation {

@@ -18,6 +18,7 @@ import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
+import { certificatesDomain } from './staff/certificates';
 import { stockDomain } from './stock';
 import { storesDomain } from './stores';
 
@@ -47,6 +48,7 @@ export const domains: readonly Domain[] = [
   unpaidCardsDomain,
   reminderListsDomain,
   shiftPlansDomain,
+  certificatesDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

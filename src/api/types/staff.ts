@@ -31,7 +31,8 @@ export type StaffApiTypes = {
     }
   >;
   fetch_ditcode: Op<[code: string], DictItem[]>;
-  modify_staff_pwd: Op<[PasswordReset & { password: string }]>;
+  /** The signed-in employee's own password; the backend reads no `id`, so none need be sent. */
+  modify_staff_pwd: Op<[Omit<PasswordReset, 'id'> & { id?: Id; password: string }]>;
   resetEmployeePassword: Op<[PasswordReset]>;
   delete_staff: Op<[employeeId: Id]>;
   modify_staff_info: Op<[EmployeeDetail]>;

@@ -1,3 +1,4 @@
+import { accountHandlers } from './account';
 import { verifyPassword } from './passwords';
 import { REGISTRATION_ID, registerDevice } from './push';
 import { deviceOf, endSession, startSession, TOKEN_LIFETIME_S } from './sessions';
@@ -43,6 +44,8 @@ async function signedIn(ctx: HandlerContext, staff: StaffMember) {
 }
 
 export const staffHandlers: HandlerTable = {
+  ...accountHandlers,
+
   login: {
     access: 'public',
     handle: async (ctx) => {
