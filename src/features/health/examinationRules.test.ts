@@ -100,6 +100,11 @@ describe('脏器功能', () => {
       { fasting_blood_glucose: '5.6', hemoglobin: 130, spine: '正常', extra: { a: 1 } },
       ['：正常', '：', '血红蛋白：130', '空腹血糖：5.6'],
     ],
+    [
+      'keys that name an object’s own members are plain unknown fields',
+      { constructor: '1', toString: 2 } as never,
+      ['：1', '：2'],
+    ],
   ])('%s', (_case, organ, expected) => {
     expect(chips(organChips({ organ }))).toEqual(expected);
   });

@@ -28,6 +28,10 @@ function delivered(value: unknown): string {
   return String(value);
 }
 
+/** A member of a constant map by a key the record brought: never one of the object's own methods. */
+const ownOf = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The position of a key in a key-label map; keys the map lacks come first. */
@@ -43,11 +47,24 @@ function inMapOrder(map: Readonly<Record<string, string>>, chips: { key: string;
     .map((entry) => entry.chip);
 }
 
-/** A finding's label, with its description in parentheses when the code asks for one. */
-function described(found: string, code: unknown, describedCode: number, description: unknown): string {
+/**
+ * A coded finding's label (the code under `flag` in the list named), with
+ * its description in parentheses when the code is the one that asks for it.
+ */
+function described(finding: Record<string, unknown>, list: string, flag: string, describedCode: number): string {
+  const code = finding[flag];
+  const found = label(list, code);
+  const { description } = finding;
   if (String(code) !== String(describedCode) || description === undefined || description === null) return found;
   return `${found}(${delivered(description)})`;
 }
+
+/** Findings of a code and a description: the list the code is of, the flag that holds it, the code that asks for the description. */
+const DESCRIBED: Readonly<Record<string, readonly [list: string, flag: string, describedCode: number]>> = {
+  anus: ['anal_diagnosis', 'is_anum', 5],
+  mammary_gland: ['mammary_gland', 'is_normal', 5],
+  electrocardiogram: ['dentition', 'is_normal', 2],
+};
 
 const SITUATION_CODES = ['self_assessment', 'self_evaluation', 'athletic_ability'] as const;
 
@@ -68,7 +85,7 @@ export function situationChips(record: ExaminationRecord): Chip[] {
     return {
       key,
       chip: {
-        label: (SituationKeyString as Record<string, string>)[key] ?? '',
+        label: ownOf<string>(SituationKeyString, key) ?? '',
         value: coded || delivered(value),
       },
     };
@@ -106,7 +123,7 @@ const ABDOMEN_FLAGS = [
   ['move_voiced', 'is_voiced'],
 ] as const;
 
-const organLabel = (key: string) => (OrganKeyString as Record<string, string>)[key] ?? '';
+const organLabel = (key: string) => ownOf<string>(OrganKeyString, key) ?? '';
 const part = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** The chips one organ field gives, each under the key that places it. */
@@ -116,6 +133,8 @@ function organField(key: string, value: unknown): { key: string; chip: Chip }[] 
     chip: { label: chipLabel, value: chipValue },
   });
   const field = part(value);
+  const withDescription = ownOf(DESCRIBED, key);
+  if (withDescription) return [at(key, organLabel(key), described(field, ...withDescription))];
   switch (key) {
     case 'vision': {
       const kind = label('vision', field.vision_type);
@@ -125,26 +144,6 @@ function organField(key: string, value: unknown): { key: string; chip: Chip }[] 
         ...(isSet(field.right_vision) ? [at(key, `${kind}右`, delivered(field.right_vision))] : []),
       ];
     }
-    case 'anus':
-      return [
-        at(
-          key,
-          organLabel(key),
-          described(label('anal_diagnosis', field.is_anum), field.is_anum, 5, field.description),
-        ),
-      ];
-    case 'mammary_gland':
-      return [
-        at(
-          key,
-          organLabel(key),
-          described(label('mammary_gland', field.is_normal), field.is_normal, 5, field.description),
-        ),
-      ];
-    case 'electrocardiogram':
-      return [
-        at(key, organLabel(key), described(label('dentition', field.is_normal), field.is_normal, 2, field.description)),
-      ];
     case 'tooth': {
       const chips = isSet(field.dentition) ? [at('tooth', '牙列', label('dentition', field.dentition))] : [];
       for (const sub of ['miss_tooth', 'dental_caries', 'denture'] as const) {
@@ -163,27 +162,16 @@ function organField(key: string, value: unknown): { key: string; chip: Chip }[] 
         chips.push(
           at('heart_law', organLabel('heart_law'), label('heart_law', field.heart_law) || delivered(field.heart_law)),
         );
-      if (field.heart_noise !== undefined && field.heart_noise !== null) {
-        const noise = part(field.heart_noise);
+      if (field.heart_noise !== undefined && field.heart_noise !== null)
         chips.push(
-          at(
-            'heart_noise',
-            organLabel('heart_noise'),
-            described(label('nothing', noise.is_noise), noise.is_noise, 2, noise.description),
-          ),
+          at('heart_noise', organLabel('heart_noise'), described(part(field.heart_noise), 'nothing', 'is_noise', 2)),
         );
-      }
       return chips;
     }
     case 'abdomen':
-      return ABDOMEN_FLAGS.filter(([sub]) => field[sub] !== undefined && field[sub] !== null).map(([sub, flag]) => {
-        const finding = part(field[sub]);
-        return at(
-          sub,
-          organLabel(sub),
-          described(label('nothing', finding[flag]), finding[flag], 2, finding.description),
-        );
-      });
+      return ABDOMEN_FLAGS.filter(([sub]) => field[sub] !== undefined && field[sub] !== null).map(([sub, flag]) =>
+        at(sub, organLabel(sub), described(part(field[sub]), 'nothing', flag, 2)),
+      );
     default:
       if (OWN_LISTS.includes(key)) return [at(key, organLabel(key), label(key, value))];
       if (URINE_FIELDS.includes(key)) return [at(key, organLabel(key), label('yinandyang', value))];
