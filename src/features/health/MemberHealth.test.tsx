@@ -156,4 +156,6 @@ test('a demonstration tab: one fixed row and no call; 眼底拍照 opens the out
   await fireEvent.press(screen.getByRole('button', { name: '查看详情' }));
   expect(openOutsidePage).toHaveBeenLastCalledWith('javascript:alert(1)');
   expect(await screen.findByText('仅支持打开https安全链接')).toBeTruthy();
+  // The toast's own timer ends with it.
+  await waitFor(() => expect(screen.queryByText('仅支持打开https安全链接')).toBeNull(), { timeout: 3000 });
 });
