@@ -13,7 +13,8 @@
 // 48 slots (build time, cells mounted, the time column's lag while scrolling); the
 // product detail's chunk (the HTML renderer and the video player in chunks of their
 // own) and the product centre's rows mounted after paging 300 items of one tab; the
-// personal-centre tab from the tap to its rows.
+// personal-centre tab from the tap to its rows; the health file's chunk and its
+// timeline rows mounted for a member with 500 monitoring records.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -48,3 +49,4 @@ runTs('scripts/benchMemberHistory.ts');
 runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
+runTs('scripts/benchHealth.ts');

@@ -195,6 +195,25 @@ describe('web URLs', () => {
     expect(leaf(stateOf(path))).toEqual(names);
   });
 
+  test.each([
+    [
+      'a phone, a name and a record stay in memory',
+      'MemberHealth',
+      { userId: 30011, phone: '13800000001', userInfo: { nickName: '王静', phone: '13800000001' }, isRelated: false },
+      '/MemberHealth?userId=30011',
+    ],
+    [
+      'a record handed on stays in memory, its ids and date go',
+      'ZiChuanReport',
+      { reportId: 81, userId: 30011, dateString: '2024-05-06', data: { imgUrls: 'https://oss.cn/a.png' } },
+      '/ZiChuanReport?reportId=81&userId=30011&dateString=2024-05-06',
+    ],
+    ['a route that takes nothing from outside has a bare URL', 'SettlementCycleDescription', { x: 1 }, '/SettlementCycleDescription'],
+  ])('URLs carry ids only: %s', (_case, name, params, path) => {
+    const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name, params }] } }] };
+    expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(path);
+  });
+
   test('a screen opened from its URL has the tabs under it', () => {
     const app = stateOf('/SettlementCycleDescription') as { routes: { state: { routes: { name: string }[] } }[] };
     expect(app.routes[0].state.routes.map((route) => route.name)).toEqual(['Home', 'SettlementCycleDescription']);

@@ -8,6 +8,8 @@ import type { CheckoutParams } from '@/features/checkout/params';
 import { checkoutRoutes } from '@/features/checkout/routes';
 import type { FinanceParams } from '@/features/finance/params';
 import { financeRoutes } from '@/features/finance/routes';
+import type { HealthParams } from '@/features/health/params';
+import { healthRoutes } from '@/features/health/routes';
 import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
 import type { MemberParams } from '@/features/members/params';
@@ -38,6 +40,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...scheduleRoutes,
   ...productRoutes,
   ...staffRoutes,
+  ...healthRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -50,7 +53,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   CashierParams &
   ScheduleParams &
   ProductParams &
-  StaffParams;
+  StaffParams &
+  HealthParams;
 
 declare global {
   namespace ReactNavigation {

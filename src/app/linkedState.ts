@@ -1,4 +1,4 @@
-import { findRoute, resolveOutsideRoute } from '@/navigation/routes';
+import { findRoute, linkParams, resolveOutsideRoute } from '@/navigation/routes';
 
 export type LinkedRoute = { name: string; params?: object; state?: LinkedState };
 export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
@@ -16,6 +16,20 @@ export function checkLinkedState<State extends LinkedState>(state: State): State
       if (!findRoute(route.name)) return checked;
       const outside = resolveOutsideRoute(route.name, route.params);
       return outside ? { ...checked, params: outside.params } : { name: 'Home' };
+    }),
+  };
+}
+
+/** The state a web URL is written from: each screen route with the parameters its URL may carry. */
+export function linkableState<State extends LinkedState>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route): LinkedRoute => {
+      const nested = route.state ? { ...route, state: linkableState(route.state) } : route;
+      if (!findRoute(route.name)) return nested;
+      const linked: LinkedRoute = { ...nested, params: linkParams(route.name, route.params) };
+      if (!linked.params) delete linked.params;
+      return linked;
     }),
   };
 }

@@ -1,9 +1,13 @@
-import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathOf,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import type { RootParamList } from '@/navigation/types';
 
 import { featureRoutes } from './featureRoutes';
-import { checkLinkedState, type LinkedState } from './linkedState';
+import { checkLinkedState, linkableState, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
 
 /** Every route gets a URL on web; route parameters travel in the query. */
@@ -39,5 +43,9 @@ export const linking: LinkingOptions<RootParamList> = {
   getStateFromPath(path, options) {
     const state = parsePath(path, options);
     return state ? (checkLinkedState(state as unknown as LinkedState) as unknown as typeof state) : state;
+  },
+  // A URL carries ids and plain fields only, never a phone, a name or a record a screen was handed.
+  getPathFromState(state, options) {
+    return pathOf(linkableState(state as unknown as LinkedState) as unknown as typeof state, options);
   },
 };

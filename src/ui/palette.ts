@@ -124,6 +124,7 @@ export const color = {
   amber_fff4de: '#FFF4DE',
   amber_fff4e5: '#FFF4E5',
   amber_fff7e6: '#FFF7E6',
+  green_00bd29: '#00BD29',
   green_50b83c: '#50B83C',
   green_52c41a: '#52c41a',
   green_61ddaa: '#61DDAA',

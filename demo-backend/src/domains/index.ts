@@ -7,6 +7,7 @@ import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain } from './finance';
+import { healthDomain } from './health';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
@@ -49,6 +50,7 @@ export const domains: readonly Domain[] = [
   reminderListsDomain,
   shiftPlansDomain,
   certificatesDomain,
+  healthDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

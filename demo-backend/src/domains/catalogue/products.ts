@@ -5,7 +5,6 @@
  * deletion of a store's own items, and the posters. Figures (a card's uses, its
  * prices) are read from the records, never kept twice.
  */
-import { deflateSync, crc32 } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -13,6 +12,7 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText, fenOf } from '../../money';
+import { solidPng } from '../../png';
 import type { RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -93,29 +93,7 @@ export const PRODUCT_SCHEMA = `
 // Pictures
 
 /** A PNG of one colour, `width` × `height`: the demo's pictures and posters. */
-export function solidPicture(width: number, height: number, [red, green, blue]: readonly [number, number, number]) {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const frame = Buffer.alloc(8);
-    frame.writeUInt32BE(data.length, 0);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(body) >>> 0, 0);
-    return Buffer.concat([frame.subarray(0, 4), body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) line.set([red, green, blue], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => line));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+export const solidPicture = solidPng;
 
 const PICTURE_FOLDER = 'catalogue';
 const TINTS: readonly [number, number, number][] = [
