@@ -13,6 +13,7 @@ import { membersDomain } from './members';
 import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
+import { orderCentreDomain } from './orders/orderCentreSeed';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
@@ -47,6 +48,7 @@ export const domains: readonly Domain[] = [
   unpaidCardsDomain,
   reminderListsDomain,
   shiftPlansDomain,
+  orderCentreDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
