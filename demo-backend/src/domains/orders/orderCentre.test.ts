@@ -37,11 +37,25 @@ const sold = Array.from({ length: 12 }, (_, index) =>
     status: index % 4 === 0 ? '71' : '60',
     createdAt: `${addDays(today, -index)} 10:00:00`,
     lines: [{ itemId: 5201, quantity: index % 2 === 0 ? 1 : 2, cents: 36800 }],
-    payment: { method: index % 2 === 0 ? '81' : '21', cents: index % 2 === 0 ? 36800 : 73600, paidAt: `${addDays(today, -index)} 10:00:00` },
+    payment: {
+      method: index % 2 === 0 ? '81' : '21',
+      cents: index % 2 === 0 ? 36800 : 73600,
+      paidAt: `${addDays(today, -index)} 10:00:00`,
+    },
   }),
 );
 
-const base = { startDate: '', endDate: '', orderStatus: '', current: '1', pageSize: '10', condition: '筛选会员', attendantId: '', paymentMode: '', isAdditional: '0' };
+const base = {
+  startDate: '',
+  endDate: '',
+  orderStatus: '',
+  current: '1',
+  pageSize: '10',
+  condition: '筛选会员',
+  attendantId: '',
+  paymentMode: '',
+  isAdditional: '0',
+};
 
 const sales = (query: Record<string, unknown>, staffId = CLERK, storeId = STORE) =>
   callHandler(world, 'getOrderList', { staffId, storeId, query: { ...base, ...query } });
@@ -80,7 +94,14 @@ describe('the sales orders of the working store', () => {
   });
 
   test('a row says what the ledger holds, in yuan', async () => {
-    const [row] = (await sales({ condition: '13912340041', pageSize: '2', current: '1', startDate: `${addDays(today, -1)} 00:00:00` })).data.records.slice(1);
+    const [row] = (
+      await sales({
+        condition: '13912340041',
+        pageSize: '2',
+        current: '1',
+        startDate: `${addDays(today, -1)} 00:00:00`,
+      })
+    ).data.records.slice(1);
     expect(row).toEqual({
       oid: sold[1],
       orderNum: expect.stringMatching(/^\d{15}$/),
@@ -133,7 +154,9 @@ describe('the sales orders of the working store', () => {
     const all = (await sales({ condition: '', pageSize: '1000' }, 501, 1002)).data.records;
     expect(all.length).toBeGreaterThan(0);
     for (const row of all as { oid: number }[]) {
-      const order = world.get<{ store_id: number; type: string }>('SELECT store_id, type FROM orders WHERE id = ?', [row.oid]);
+      const order = world.get<{ store_id: number; type: string }>('SELECT store_id, type FROM orders WHERE id = ?', [
+        row.oid,
+      ]);
       expect(order?.store_id).toBe(1002);
       expect(order?.type).not.toBe('90');
     }
@@ -212,7 +235,13 @@ describe('what the cashier writes is listed at once', () => {
     });
     expect(paid.success).toBe(true);
     const [row] = (await sales({ condition: '收银会员' })).data.records;
-    expect(row).toMatchObject({ oid: created.data.orderId, orderType: '20', orderStatus: '60', paymentMode: '81', attendantUsername: 'clerk' });
+    expect(row).toMatchObject({
+      oid: created.data.orderId,
+      orderType: '20',
+      orderStatus: '60',
+      paymentMode: '81',
+      attendantUsername: 'clerk',
+    });
     expect(row.paidAmount).toBe(row.actualAmount);
 
     world.run("INSERT INTO recharge_plans (code, store_id, name, min_cents) VALUES ('RCT1', 1001, '测试方案', 10000)");
@@ -222,7 +251,9 @@ describe('what the cashier writes is listed at once', () => {
       body: { projectCode: 'RCT1', rechargeAmount: '300', userId: memberId, employeeId: CLERK },
     });
     const listedNow = (await recharges({ condition: '收银会员' })).data.records;
-    expect(listedNow).toMatchObject([{ orderId: order.data.orderId, rechargeStatus: '10', paymentAmount: '0.00', attendantUserName: 'clerk' }]);
+    expect(listedNow).toMatchObject([
+      { orderId: order.data.orderId, rechargeStatus: '10', paymentAmount: '0.00', attendantUserName: 'clerk' },
+    ]);
     await callHandler(world, 'getRechargeStatus', {
       staffId: CLERK,
       storeId: STORE,
@@ -237,13 +268,16 @@ describe('what the cashier writes is listed at once', () => {
 describe('the pick-up count', () => {
   test('counts the store’s orders of the status asked for', async () => {
     const count = (storeId: number, status: string) =>
-      world.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE store_id = ? AND status = ?', [storeId, status])!.n;
+      world.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE store_id = ? AND status = ?', [storeId, status])!
+        .n;
     expect(count(1001, '130')).toBeGreaterThan(0);
     for (const storeId of [1001, 1002])
-      expect((await callHandler(world, 'getOrderDeliveryCount', { staffId: 501, storeId, query: { status: '130' } })).data).toBe(
-        count(storeId, '130'),
-      );
-    expect(await callHandler(world, 'getOrderDeliveryCount', { staffId: 501, storeId: 1001, query: { status: '' } })).toMatchObject({
+      expect(
+        (await callHandler(world, 'getOrderDeliveryCount', { staffId: 501, storeId, query: { status: '130' } })).data,
+      ).toBe(count(storeId, '130'));
+    expect(
+      await callHandler(world, 'getOrderDeliveryCount', { staffId: 501, storeId: 1001, query: { status: '' } }),
+    ).toMatchObject({
       success: false,
     });
   });
@@ -272,7 +306,10 @@ describe('the order centre is for every post but the doctor', () => {
 
   test('a store of someone else’s is refused', async () => {
     const { token } = await server.signIn('supervisor');
-    const answer = await server.request('/app_api/order/order/list_by_condition?current=1&pageSize=10', { token, storeId: 1001 });
+    const answer = await server.request('/app_api/order/order/list_by_condition?current=1&pageSize=10', {
+      token,
+      storeId: 1001,
+    });
     expect(answer.json).toMatchObject({ success: false, msg: '无权访问该门店的数据' });
   });
 });

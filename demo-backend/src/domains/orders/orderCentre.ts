@@ -5,13 +5,13 @@
  * pick-up badge counts "130"). Every figure is read from the ledger: what an
  * order's lines cost with its terms, what its payments paid.
  */
+import { DEPOSIT_METHOD } from './deposits';
+import { ORDER_DUE_CENTS_SQL } from './ledger';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { isStoreDay } from '../../time';
 import type { Post } from '../staff/staff';
-import { DEPOSIT_METHOD } from './deposits';
-import { ORDER_DUE_CENTS_SQL } from './ledger';
 
 /** The order centre is for every post but the doctor. */
 export const ORDER_CENTRE_POSTS: readonly Post[] = ['10', '20', '30', '40'];
@@ -159,7 +159,12 @@ const ORDER_NAME_SQL = `(SELECT group_concat(label, '、') FROM (
  * One page of a listing (newest first) with the count of all its rows that
  * pass the filter; `select` and `join` add what only the page's rows need.
  */
-function pageOf<Row>(ctx: HandlerContext, filter: ListFilter, listing: string, { select, join }: { select: string; join: string }) {
+function pageOf<Row>(
+  ctx: HandlerContext,
+  filter: ListFilter,
+  listing: string,
+  { select, join }: { select: string; join: string },
+) {
   const where = whereOf(filter, ['nick_name', 'phone', 'code']);
   const args = { ...where.args, storeId: ctx.store.storeId };
   const { total } = ctx.db.get<{ total: number }>(

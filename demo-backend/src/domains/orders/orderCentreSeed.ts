@@ -12,9 +12,9 @@ import { asRecord, fail, text, wholeNumber } from '../../envelope';
 import { addDays, storeDay, storeMoment } from '../../time';
 import { RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { Domain, RouteOptions } from '../domain';
-import { registerMember } from '../members/register';
 import { orderCentreHandlers } from './orderCentre';
 import { recordOrder, recordSaleStock, type OrderType } from './sales';
+import { registerMember } from '../members/register';
 
 const PICKUP_STATUS = '130';
 const CASH = '81';
@@ -22,7 +22,8 @@ const MOBILE = /^1\d{10}$/;
 const MAX_FIXTURE_ORDERS = 500;
 
 const nthMember = (db: World, storeId: number, index: number) =>
-  db.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [storeId, index])!.id;
+  db.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [storeId, index])!
+    .id;
 
 const priceOf = (db: World, itemId: number) =>
   db.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [itemId])!.price_cents;
@@ -132,7 +133,14 @@ function seedBackRecordedSale(db: World, sale: BackRecordedSale, today: string) 
   db.run(
     `INSERT INTO order_terms (order_id, payment_mode, remark, additional_remark, voucher_url, employee_ids)
      VALUES (?, ?, ?, ?, ?, ?)`,
-    [orderId, sale.method, '顾客到店购买', '收银系统停用时线下收款，事后补录', voucherUrl(day, orderId), String(sale.staffId)],
+    [
+      orderId,
+      sale.method,
+      '顾客到店购买',
+      '收银系统停用时线下收款，事后补录',
+      voucherUrl(day, orderId),
+      String(sale.staffId),
+    ],
   );
 }
 
