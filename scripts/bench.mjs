@@ -8,7 +8,8 @@
 // sign-in and member-list pages on loopback) and the member tab over a
 // 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
 // and its product rows mounted after 300 items of one kind; the time from opening
-// 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
+// 确认订单 to "去结算" being ready; the order centre's rows mounted after 500 orders
+// and its first page; the shift editor's 630 cells drawn after its
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
 // 48 slots (build time, cells mounted, the time column's lag while scrolling).
 // Prints figures; it asserts nothing about time.
@@ -35,6 +36,7 @@ runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
 runTs('scripts/benchCashier.ts');
 runTs('scripts/benchConfirmOrder.ts');
+runTs('scripts/benchOrderCentre.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchSlots.ts');
