@@ -1,21 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type HostInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { CalendarSheet } from '@/ui/CalendarSheet';
+import { DropDownLayer, useDropDownAnchor } from '@/ui/DropDownLayer';
 import { color, font } from '@/ui/palette';
-import { ScrollView, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   CALENDAR,
@@ -32,9 +23,7 @@ import {
 import { useTechniciansQuery } from './queries';
 
 export const NOT_READY_TEXT = '请稍等，正在获取数据';
-const SLIDE_MS = 300;
 const PANEL_MAX = 510;
-const CANVAS_WIDTH = 750;
 
 export type OrderFilterBarProps = {
   /** The filter in force; the bar keeps none of its own. */
@@ -49,9 +38,6 @@ export type OrderFilterBarProps = {
   curTab?: number;
   style?: StyleProp<ViewStyle>;
 };
-
-/** Where the option list hangs: the bar's bottom edge in the window, and its width. */
-type Anchor = { x: number; bottom: number; width: number };
 
 /**
  * The order centre's filters: four drop-down groups over the list, a range
@@ -72,19 +58,11 @@ function OrderFilterBar({
   const [isCalendarShown, setCalendarShown] = useState(false);
   // The range last confirmed in the calendar: it stays after another period, or another type, is chosen.
   const [customRange, setCustomRange] = useState<readonly string[]>([]);
-  const [anchor, setAnchor] = useState<Anchor>({ x: 0, bottom: 0, width: 0 });
-  const [layerTop, setLayerTop] = useState({ x: 0, y: 0 });
-  const [offset] = useState(() => new Animated.Value(-PANEL_MAX));
-  const bar = useRef<HostInstance>(null);
-  const layer = useRef<HostInstance>(null);
+  const { bar, anchor, measure } = useDropDownAnchor(StyleSheet.flatten(style)?.height as number | undefined);
 
   const groups = filterGroups(variant, technicians.data, customRange);
   const open = openIndex === undefined ? undefined : groups[openIndex];
 
-  const measure = () =>
-    bar.current?.measureInWindow?.((x, y, width, height) =>
-      setAnchor({ x, bottom: y + ((StyleSheet.flatten(style)?.height as number | undefined) ?? height), width }),
-    );
   const close = () => setOpenIndex(undefined);
   const change = (next: OrderFilter) => onChange?.(next);
 
@@ -96,15 +74,6 @@ function OrderFilterBar({
     if (openIndex === index) return;
     // Measured again at the tap: the bar may have moved since it was laid out.
     measure();
-    if (openIndex === undefined) {
-      offset.setValue(-PANEL_MAX);
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
-      }).start();
-    }
     setOpenIndex(index);
   };
 
@@ -124,7 +93,6 @@ function OrderFilterBar({
     change(withFilter(filter, 'time', range));
   };
 
-  const scale = anchor.width > 0 ? anchor.width / CANVAS_WIDTH : 1;
   return (
     <View style={styles.wrap}>
       <View ref={bar} onLayout={measure} style={[styles.bar, style]} accessibilityLabel="订单筛选">
@@ -165,58 +133,37 @@ function OrderFilterBar({
         ))}
       </View>
 
-      <Modal transparent visible={open !== undefined} animationType="none" onRequestClose={close}>
-        <View
-          ref={layer}
-          style={StyleSheet.absoluteFill}
-          onLayout={() => layer.current?.measureInWindow?.((x, y) => setLayerTop({ x, y }))}
-        >
-          <Pressable accessibilityLabel="关闭筛选" style={StyleSheet.absoluteFill} onPress={close} />
-          {open ? (
-            <View
-              style={[
-                styles.dropArea,
-                { top: anchor.bottom - layerTop.y, left: anchor.x - layerTop.x, width: anchor.width || '100%' },
-              ]}
-            >
-              <View style={[styles.dropCanvas, { transform: [{ scale }] }]}>
-                <Pressable accessibilityLabel="关闭筛选" style={styles.mask} onPress={close} />
-                <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
-                  <ScrollView style={styles.panelScroll} accessibilityLabel={`${open.label}选项`}>
-                    {open.options.map((option, index) => {
-                      const isCurrent = isCurrentFilter(filter[open.key], option.value);
-                      return (
-                        <Pressable
-                          key={`${index}-${option.label}`}
-                          accessibilityRole="radio"
-                          aria-checked={isCurrent}
-                          accessibilityLabel={option.label}
-                          onPress={() => choose(open, option)}
-                          style={styles.option}
-                        >
-                          <Text style={[styles.optionText, isCurrent && styles.open]}>
-                            {optionLabel(option, filter, open)}
-                          </Text>
-                          <Ionicons name="checkmark" size={36} color={isCurrent ? color.primary : color.white} />
-                        </Pressable>
-                      );
-                    })}
-                    {open.key === 'skinManager' && technicians.isError ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        onPress={() => void technicians.refetch()}
-                        style={styles.option}
-                      >
-                        <Text style={styles.retryText}>技师列表加载失败，点击重新加载</Text>
-                      </Pressable>
-                    ) : null}
-                  </ScrollView>
-                </Animated.View>
-              </View>
-            </View>
-          ) : null}
-        </View>
-      </Modal>
+      <DropDownLayer
+        openKey={openIndex}
+        anchor={anchor}
+        onClose={close}
+        maxHeight={PANEL_MAX}
+        accessibilityLabel={open ? `${open.label}选项` : undefined}
+      >
+        {open
+          ? open.options.map((option, index) => {
+              const isCurrent = isCurrentFilter(filter[open.key], option.value);
+              return (
+                <Pressable
+                  key={`${index}-${option.label}`}
+                  accessibilityRole="radio"
+                  aria-checked={isCurrent}
+                  accessibilityLabel={option.label}
+                  onPress={() => choose(open, option)}
+                  style={styles.option}
+                >
+                  <Text style={[styles.optionText, isCurrent && styles.open]}>{optionLabel(option, filter, open)}</Text>
+                  <Ionicons name="checkmark" size={36} color={isCurrent ? color.primary : color.white} />
+                </Pressable>
+              );
+            })
+          : null}
+        {open?.key === 'skinManager' && technicians.isError ? (
+          <Pressable accessibilityRole="button" onPress={() => void technicians.refetch()} style={styles.option}>
+            <Text style={styles.retryText}>技师列表加载失败，点击重新加载</Text>
+          </Pressable>
+        ) : null}
+      </DropDownLayer>
 
       <CalendarSheet
         type="range"
@@ -275,18 +222,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.blue_eef5fd,
   },
   tagText: { fontSize: font.size.s24, color: color.primary },
-  dropArea: { position: 'absolute', bottom: 0, overflow: 'hidden' },
-  dropCanvas: { width: CANVAS_WIDTH, height: 3000, transformOrigin: 'top left' },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.black_a40 },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: CANVAS_WIDTH,
-    maxHeight: PANEL_MAX,
-    backgroundColor: color.white,
-  },
-  panelScroll: { maxHeight: PANEL_MAX },
   option: {
     height: 88,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { getOrderDeliveryCount, getOrderList, getRechargeOrderAll, listSkinManager } from '@/api/storeApi';
@@ -86,7 +86,7 @@ async function headerLink() {
 async function settle() {
   await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
   // The list settles 400 ms after a page is stored.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 }
 
 async function endReached() {
@@ -250,7 +250,7 @@ test.each([
   await endReached();
   await waitFor(() => expect(asked(sales)).toHaveLength(2));
   testQueryClient().setQueryData([...key(), 'shown elsewhere'], {});
-  await testQueryClient().invalidateQueries({ queryKey: key() });
+  await act(() => testQueryClient().invalidateQueries({ queryKey: key() }));
   await waitFor(() => expect(asked(sales)).toHaveLength(3));
   expect(asked(sales)[2]).toEqual({ ...asked(sales)[0] });
 });

@@ -28,6 +28,60 @@ const nthMember = (db: World, storeId: number, index: number) =>
 const priceOf = (db: World, itemId: number) =>
   db.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [itemId])!.price_cents;
 
+type NewRecharge = {
+  storeId: number;
+  memberId: number;
+  cents: number;
+  status: string;
+  method: string | null;
+  paidAt: string;
+  createdAt: string;
+  /** The ledger's order that holds its payment. */
+  orderId?: number;
+  /** The sales staff, or nobody. */
+  staffId: number | null;
+  remark?: string;
+  additionalRemark?: string;
+  /** A back-recording's voucher picture, by the recharge order's id. */
+  voucher?: (id: number) => string;
+};
+
+/** A recharge order paid on its day, with its details and the store's plan that its amount reaches. */
+function insertRecharge(db: World, recharge: NewRecharge): number {
+  const plan = db.get<{ code: string; name: string }>(
+    'SELECT code, name FROM recharge_plans WHERE store_id = ? AND min_cents <= ? ORDER BY min_cents DESC, code LIMIT 1',
+    [recharge.storeId, recharge.cents],
+  );
+  const id = Number(
+    db.run(
+      `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at, created_at, order_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        recharge.storeId,
+        recharge.memberId,
+        plan?.name ?? '储值卡充值',
+        recharge.cents,
+        recharge.status,
+        recharge.method,
+        recharge.paidAt,
+        recharge.createdAt,
+        recharge.orderId ?? null,
+      ],
+    ).lastInsertRowid,
+  );
+  db.run('INSERT INTO recharge_order_details VALUES (?, ?, NULL, ?, ?, ?, ?, ?)', [
+    id,
+    plan?.code ?? '',
+    recharge.staffId === null ? '' : String(recharge.staffId),
+    recharge.remark ?? '',
+    recharge.additionalRemark ?? '',
+    recharge.voucher?.(id) ?? null,
+    // The till's recharges are on their cards; a back-recording waits for its audit.
+    recharge.voucher ? 0 : 1,
+  ]);
+  return id;
+}
+
 /**
  * A recharge the till recorded in the ledger (an order of type "90") as the
  * recharge order the recharge lists show, paid, with the store's plan that its
@@ -53,33 +107,17 @@ export function recordTillRecharge(db: World, orderId: number) {
     [orderId],
   );
   if (!order || !(order.cents > 0)) return;
-  const plan = db.get<{ code: string; name: string }>(
-    'SELECT code, name FROM recharge_plans WHERE store_id = ? AND min_cents <= ? ORDER BY min_cents DESC, code LIMIT 1',
-    [order.store_id, order.cents],
-  );
-  const id = Number(
-    db.run(
-      `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at, created_at, order_id)
-       VALUES (?, ?, ?, ?, '20', ?, ?, ?, ?)`,
-      [
-        order.store_id,
-        order.member_id,
-        plan?.name ?? '储值卡充值',
-        order.cents,
-        order.method,
-        order.paid_at ?? order.created_at,
-        order.created_at,
-        order.id,
-      ],
-    ).lastInsertRowid,
-  );
-  db.run('INSERT INTO recharge_order_details VALUES (?, ?, NULL, ?, ?, ?, NULL, 1)', [
-    id,
-    plan?.code ?? '',
-    order.attendant_id === null ? '' : String(order.attendant_id),
-    '',
-    '',
-  ]);
+  insertRecharge(db, {
+    storeId: order.store_id,
+    memberId: order.member_id,
+    cents: order.cents,
+    status: '20',
+    method: order.method,
+    paidAt: order.paid_at ?? order.created_at,
+    createdAt: order.created_at,
+    orderId: order.id,
+    staffId: order.attendant_id,
+  });
 }
 
 type BackRecordedSale = {
@@ -146,34 +184,19 @@ function seedBackRecordedSale(db: World, sale: BackRecordedSale, today: string) 
 
 function seedBackRecordedRecharge(db: World, recharge: (typeof BACK_RECORDED_RECHARGES)[number], today: string) {
   const day = addDays(today, -recharge.daysAgo);
-  const plan = db.get<{ code: string; name: string }>(
-    'SELECT code, name FROM recharge_plans WHERE store_id = ? AND min_cents <= ? ORDER BY min_cents DESC, code LIMIT 1',
-    [recharge.storeId, recharge.cents],
-  )!;
-  const id = Number(
-    db.run(
-      `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        recharge.storeId,
-        nthMember(db, recharge.storeId, recharge.member),
-        plan.name,
-        recharge.cents,
-        recharge.status,
-        recharge.method,
-        `${day} 12:00:00`,
-        `${day} 07:50:00`,
-      ],
-    ).lastInsertRowid,
-  );
-  db.run('INSERT INTO recharge_order_details VALUES (?, ?, NULL, ?, ?, ?, ?, 0)', [
-    id,
-    plan.code,
-    String(recharge.staffId),
-    '会员充值',
-    '补录线下充值',
-    voucherUrl(day, id),
-  ]);
+  insertRecharge(db, {
+    storeId: recharge.storeId,
+    memberId: nthMember(db, recharge.storeId, recharge.member),
+    cents: recharge.cents,
+    status: recharge.status,
+    method: recharge.method,
+    paidAt: `${day} 12:00:00`,
+    createdAt: `${day} 07:50:00`,
+    staffId: recharge.staffId,
+    remark: '会员充值',
+    additionalRemark: '补录线下充值',
+    voucher: (id) => voucherUrl(day, id),
+  });
 }
 
 /** A product order of `status` for a store's member, paid at the till on the day. */
