@@ -154,20 +154,11 @@ const voucherUrl = (day: string, id: number) => `/oss/supplement/${day.replace(/
 
 function seedBackRecordedSale(db: World, sale: BackRecordedSale, today: string) {
   const day = addDays(today, -sale.daysAgo);
-  const at = `${day} 07:40:00`;
-  const cents = priceOf(db, sale.productId);
-  const orderId = recordOrder(db, {
-    storeId: sale.storeId,
-    memberId: nthMember(db, sale.storeId, sale.member),
-    attendantId: sale.staffId,
-    type: '20',
-    status: sale.status,
-    createdAt: at,
-    lines: [{ itemId: sale.productId, quantity: 1, cents }],
-    payment: { method: sale.method, cents, paidAt: at },
-    refundedAt: sale.status === '71' ? `${addDays(day, 1)} 10:00:00` : undefined,
-  });
-  recordSaleStock(db, orderId);
+  const orderId = seedSale(
+    db,
+    { ...sale, at: `${day} 07:40:00`, attendantId: sale.staffId },
+    { method: sale.method, refundedAt: sale.status === '71' ? `${addDays(day, 1)} 10:00:00` : undefined },
+  );
   db.run(
     `INSERT INTO order_terms (order_id, payment_mode, remark, additional_remark, voucher_url, employee_ids)
      VALUES (?, ?, ?, ?, ?, ?)`,
