@@ -14,6 +14,8 @@ import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
 import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
+import type { OrderParams } from '@/features/orders/params';
+import { orderRoutes } from '@/features/orders/routes';
 import type { ProductParams } from '@/features/products/params';
 import { productRoutes } from '@/features/products/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
@@ -41,6 +43,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...productRoutes,
   ...staffRoutes,
   ...healthRoutes,
+  ...orderRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -54,7 +57,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   ScheduleParams &
   ProductParams &
   StaffParams &
-  HealthParams;
+  HealthParams &
+  OrderParams;
 
 declare global {
   namespace ReactNavigation {

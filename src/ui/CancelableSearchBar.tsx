@@ -17,6 +17,8 @@ export type CancelableSearchBarProps = {
   onClearValue?: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   inputBoxStyle?: StyleProp<ViewStyle>;
+  /** The text field's own style (its font size, say). */
+  inputStyle?: StyleProp<TextStyle>;
   btnStyle?: StyleProp<ViewStyle>;
   btnTextStyle?: StyleProp<TextStyle>;
 };
@@ -37,6 +39,7 @@ export function CancelableSearchBar({
   onClearValue,
   contentContainerStyle,
   inputBoxStyle,
+  inputStyle,
   btnStyle,
   btnTextStyle,
 }: CancelableSearchBarProps) {
@@ -67,7 +70,7 @@ export function CancelableSearchBar({
       <View style={[styles.box, inputBoxStyle]}>
         <Ionicons name="search" size={16} color="#999" />
         <TextInput
-          style={styles.input}
+          style={[styles.input, inputStyle]}
           value={text}
           placeholder={placeholder}
           placeholderTextColor="#999"

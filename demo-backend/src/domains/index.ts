@@ -14,6 +14,7 @@ import { membersDomain } from './members';
 import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
+import { orderCentreDomain } from './orders/orderCentreSeed';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
@@ -51,6 +52,7 @@ export const domains: readonly Domain[] = [
   shiftPlansDomain,
   certificatesDomain,
   healthDomain,
+  orderCentreDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

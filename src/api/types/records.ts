@@ -73,11 +73,48 @@ export type OrderDetailRecord = {
   [field: string]: any;
 };
 
-/** A row of the order lists. */
-export type OrderListRow = { [field: string]: any };
+/** A row of the sales order lists; codes are texts, amounts decimal yuan. */
+export type OrderListRow = {
+  oid?: Id;
+  orderNum?: string;
+  /** The order's goods as one text; the lists copy it into `productName`. */
+  orderName?: string;
+  productName?: string;
+  orderType?: string;
+  orderStatus?: string;
+  /** "200" for an order paid first by a deposit (a number from some answers). */
+  orderPaymentMode?: string | number;
+  paymentMode?: string;
+  /** "1" back-recorded, "0" normal. */
+  isAdditional?: string;
+  userName?: string;
+  userTelNumber?: string;
+  userPhone?: string;
+  paidAmount?: string | number;
+  actualAmount?: string | number;
+  createTime?: string;
+  attendantName?: string;
+  attendantUsername?: string;
+  [field: string]: any;
+};
 
 /** A recharge order as its list row and its detail. */
-export type RechargeOrderRecord = { [field: string]: any };
+export type RechargeOrderRecord = {
+  orderId?: Id;
+  rechargeOrderCode?: string;
+  productName?: string;
+  rechargeStatus?: string;
+  isAdditional?: string;
+  orderPaymentMode?: string | number;
+  paymentMode?: string;
+  userName?: string;
+  createTime?: string;
+  paymentAmount?: string | number;
+  paidAmount?: string | number;
+  attendantName?: string;
+  attendantUserName?: string;
+  [field: string]: any;
+};
 
 /** One service of an appointment. */
 export type BespeakService = {

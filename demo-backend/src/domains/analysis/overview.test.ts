@@ -398,7 +398,7 @@ describe('the other workbench figures', () => {
 
   test('the to-do counts: the clerk’s own logs, the store’s pick-ups, birthdays, cards and members to convert', async () => {
     const clerk = (await callHandler(world, 'getToDoList', CLERK)).data;
-    expect(clerk).toMatchObject({ todoCareLogCount: 3, todoReturnVisitCount: 1, unconfirmedSelfGetCount: 0 });
+    expect(clerk).toMatchObject({ todoCareLogCount: 3, todoReturnVisitCount: 1, unconfirmedSelfGetCount: 2 });
     const haidian = (await callHandler(world, 'getToDoList', { staffId: 506, storeId: 1002 })).data;
     expect(haidian).toMatchObject({ todoCareLogCount: 0, todoReturnVisitCount: 0, unconfirmedSelfGetCount: 2 });
     for (const [counts, as] of [
