@@ -6,7 +6,7 @@ import { catalogueDomain } from './catalogue';
 import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
-import { financeDomain } from './finance';
+import { financeDomain, payoutsDomain } from './finance';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
@@ -47,6 +47,7 @@ export const domains: readonly Domain[] = [
   unpaidCardsDomain,
   reminderListsDomain,
   shiftPlansDomain,
+  payoutsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */
