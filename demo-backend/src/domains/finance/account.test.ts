@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { beforeEach, describe, expect, test } from '@jest/globals';
 
+import { channelFeeCents } from './fees';
 import { callHandler } from '../../testing';
 import { addDays, storeDay, storeMoment } from '../../time';
 import { createWorld } from '../../world';
 import { recordOrder } from '../orders/sales';
-import { channelFeeCents } from './fees';
 
 const OWNER = { staffId: 501, storeId: 1001 };
 const HAIDIAN = { staffId: 501, storeId: 1002 };
@@ -79,19 +79,22 @@ describe('the supervised account', () => {
       ];
       const query = { clearingItemId: '', type: '10', status };
       const products = (await callHandler(world, 'financeOrderList', { ...OWNER, query })).data;
-      expect(products.reduce((sum: number, product: { totalAmount: string }) => sum + cents(product.totalAmount), 0)).toBe(
-        cents(income),
-      );
+      expect(
+        products.reduce((sum: number, product: { totalAmount: string }) => sum + cents(product.totalAmount), 0),
+      ).toBe(cents(income));
       for (const product of products) {
         const orders = (
-          await callHandler(world, 'financeOrderDetail', { ...OWNER, query: { ...query, productCode: product.productCode } })
+          await callHandler(world, 'financeOrderDetail', {
+            ...OWNER,
+            query: { ...query, productCode: product.productCode },
+          })
         ).data;
         expect(orders).toHaveLength(product.totalCount);
         for (const order of orders)
           expect(cents(order.settlementAmount)).toBe(cents(order.paymentAmount) - cents(order.channelFee));
-        expect(orders.reduce((sum: number, order: { settlementAmount: string }) => sum + cents(order.settlementAmount), 0)).toBe(
-          cents(product.totalAmount),
-        );
+        expect(
+          orders.reduce((sum: number, order: { settlementAmount: string }) => sum + cents(order.settlementAmount), 0),
+        ).toBe(cents(product.totalAmount));
       }
     },
   );
@@ -102,12 +105,16 @@ describe('the supervised account', () => {
     const summary = (await callHandler(world, 'fetchFinanceInfo', OWNER)).data;
     const query = { clearingItemId: '', type: '20', status: '10' };
     const products = (await callHandler(world, 'financeOrderList', { ...OWNER, query })).data;
-    const total = products.reduce((sum: number, product: { totalAmount: string }) => sum + cents(product.totalAmount), 0);
+    const total = products.reduce(
+      (sum: number, product: { totalAmount: string }) => sum + cents(product.totalAmount),
+      0,
+    );
     expect(total).toBe(-cents(summary.toConfirmedRefund));
     // Taken in and given back the same day: the part is as it was.
     expect(summary.paidAmount).toBe(before.paidAmount);
-    const orders = (await callHandler(world, 'financeOrderDetail', { ...OWNER, query: { ...query, productCode: '4102' } }))
-      .data;
+    const orders = (
+      await callHandler(world, 'financeOrderDetail', { ...OWNER, query: { ...query, productCode: '4102' } })
+    ).data;
     expect(orders.find((order: { orderId: number }) => order.orderId === orderId)).toMatchObject({
       refundAmount: '200.00',
       paymentAmount: '200.00',
@@ -119,13 +126,17 @@ describe('the supervised account', () => {
 
   test('payouts by month, newest first: the totals add up; one failed, one under the bank’s check', async () => {
     const year = storeDay().slice(0, 4);
-    const groups = (await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: year, monthTime: '' } }))
-      .data;
+    const groups = (
+      await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: year, monthTime: '' } })
+    ).data;
     expect(groups.length).toBeGreaterThan(0);
     for (const group of groups) {
       expect(group.time).toMatch(new RegExp(`^${year}年\\d{2}月$`));
       expect(cents(group.totalAmount)).toBe(
-        group.knotDetails.reduce((sum: number, payout: { clearingAmount: string }) => sum + cents(payout.clearingAmount), 0),
+        group.knotDetails.reduce(
+          (sum: number, payout: { clearingAmount: string }) => sum + cents(payout.clearingAmount),
+          0,
+        ),
       );
     }
     const statuses = world.all<{ status: string; count: number }>(
@@ -136,17 +147,24 @@ describe('the supervised account', () => {
       { status: '50', count: 1 },
     ]);
     // The payout under the bank's check is the balance's 打款中 part.
-    const paying = world.get<{ id: number }>("SELECT id FROM settlement_payouts WHERE store_id = 1001 AND status = '30'")!;
-    const detail = (await callHandler(world, 'settlementDetail', { ...OWNER, query: { clearingItemId: paying.id, status: '40' } }))
-      .data;
+    const paying = world.get<{ id: number }>(
+      "SELECT id FROM settlement_payouts WHERE store_id = 1001 AND status = '30'",
+    )!;
+    const detail = (
+      await callHandler(world, 'settlementDetail', { ...OWNER, query: { clearingItemId: paying.id, status: '40' } })
+    ).data;
     const summary = (await callHandler(world, 'fetchFinanceInfo', OWNER)).data;
     expect(detail).toMatchObject({ status: '30', makeMoney: summary.clearingAmount, settlementAccountName: '林美华' });
-    const month = (await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: year, monthTime: detail.clearDate.slice(5, 7) } }))
-      .data;
+    const month = (
+      await callHandler(world, 'fetchFinanceList', {
+        ...OWNER,
+        query: { yearTime: year, monthTime: detail.clearDate.slice(5, 7) },
+      })
+    ).data;
     expect(month).toHaveLength(1);
-    expect((await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: '2023', monthTime: '' } })).data).toEqual(
-      [],
-    );
+    expect(
+      (await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: '2023', monthTime: '' } })).data,
+    ).toEqual([]);
   });
 
   test('a payout of another store, a part that does not exist and malformed periods are refused', async () => {
@@ -154,10 +172,13 @@ describe('the supervised account', () => {
     const refusals = [
       await callHandler(world, 'settlementDetail', { ...OWNER, query: { clearingItemId: haidian.id } }),
       await callHandler(world, 'financeOrderList', { ...OWNER, query: { clearingItemId: haidian.id, type: '10' } }),
-      await callHandler(world, 'financeOrderList', { ...OWNER, query: { clearingItemId: '', type: '10', status: '40' } }),
+      await callHandler(world, 'financeOrderList', {
+        ...OWNER,
+        query: { clearingItemId: '', type: '10', status: '40' },
+      }),
       await callHandler(world, 'financeOrderDetail', {
         ...OWNER,
-        query: { clearingItemId: '', type: '10', status: '10', productCode: "1 OR 1=1" },
+        query: { clearingItemId: '', type: '10', status: '10', productCode: '1 OR 1=1' },
       }),
       await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: '2026', monthTime: '3' } }),
       await callHandler(world, 'fetchFinanceList', { ...OWNER, query: { yearTime: "2026'", monthTime: '' } }),
@@ -169,7 +190,10 @@ describe('the supervised account', () => {
   test('yesterday’s trading is confirmed; two days ago the bank checks its payout', async () => {
     const today = storeDay();
     const confirmed = (
-      await callHandler(world, 'financeOrderList', { ...OWNER, query: { clearingItemId: '', type: '10', status: '20' } })
+      await callHandler(world, 'financeOrderList', {
+        ...OWNER,
+        query: { clearingItemId: '', type: '10', status: '20' },
+      })
     ).data;
     const [first] = confirmed;
     const [order] = (

@@ -1,11 +1,11 @@
+import { channelFeeSql, expressShareSql, ONLINE_METHODS } from './fees';
+import type { PayoutGroup } from '../../../../src/api/types/finance';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { fail, ok, text } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, addMonths, storeDay } from '../../time';
-import type { PayoutGroup } from '../../../../src/api/types/finance';
 import { REFUNDED_STATUSES } from '../orders/ledger';
-import { channelFeeSql, expressShareSql, ONLINE_METHODS } from './fees';
 
 /**
  * The store's supervised account at the supervising bank. Every online
@@ -105,10 +105,10 @@ type Payout = { id: number; trade_day: string; applied_at: string; status: strin
 function payoutOf(db: World, storeId: number, value: unknown): Payout | undefined {
   const id = text(value);
   if (!/^\d{1,15}$/.test(id)) return undefined;
-  return db.get<Payout>('SELECT id, trade_day, applied_at, status FROM settlement_payouts WHERE id = ? AND store_id = ?', [
-    Number(id),
-    storeId,
-  ]);
+  return db.get<Payout>(
+    'SELECT id, trade_day, applied_at, status FROM settlement_payouts WHERE id = ? AND store_id = ?',
+    [Number(id), storeId],
+  );
 }
 
 const todayOf = (ctx: HandlerContext) => storeDay(0, new Date(ctx.now()));
@@ -223,7 +223,10 @@ export const accountHandlers: HandlerTable = {
       const storeId = ctx.store.storeId;
       const payout = payoutOf(ctx.db, storeId, ctx.query.clearingItemId);
       if (!payout) return fail('打款记录不存在', 404);
-      const { income, refund } = sums(ctx.db, { condition: 'm.day = @day', params: { storeId, day: payout.trade_day } });
+      const { income, refund } = sums(ctx.db, {
+        condition: 'm.day = @day',
+        params: { storeId, day: payout.trade_day },
+      });
       const account = accountOf(ctx.db, storeId);
       return ok({
         clearingItemId: payout.id,

@@ -62,7 +62,12 @@ export const financeDomain: Domain = {
   `,
   seed: ({ world, today }) => {
     for (const rule of SHARE_RULES)
-      world.run('INSERT INTO share_rules VALUES (?, ?, ?, ?)', [rule.kind, rule.isCardUse ? 1 : 0, rule.subject, rule.perMille]);
+      world.run('INSERT INTO share_rules VALUES (?, ?, ?, ?)', [
+        rule.kind,
+        rule.isCardUse ? 1 : 0,
+        rule.subject,
+        rule.perMille,
+      ]);
     for (const store of world.all<{ id: number }>('SELECT id FROM stores ORDER BY id')) {
       const account = ACCOUNTS[store.id];
       if (!account) continue;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { payoutFeeCents } from './fees';
+import { autoConfirmAt } from './statements';
 import { callHandler, startServer } from '../../testing';
 import { addDays, storeDay } from '../../time';
 import { createWorld } from '../../world';
-import { payoutFeeCents } from './fees';
-import { autoConfirmAt } from './statements';
 
 const OWNER = { staffId: 501, storeId: 1001 };
 const HAIDIAN = { staffId: 501, storeId: 1002 };
@@ -19,7 +19,8 @@ type World = ReturnType<typeof createWorld>;
 const at = (day: string, time: string) => Date.parse(`${day}T${time}+08:00`);
 
 async function latestStatement(world: World, call = OWNER) {
-  const history = (await callHandler(world, 'getHistoryBill', { ...call, query: { year: storeDay(-1).slice(0, 4) } })).data;
+  const history = (await callHandler(world, 'getHistoryBill', { ...call, query: { year: storeDay(-1).slice(0, 4) } }))
+    .data;
   const [group] = Object.values(history.list) as { list: { id: number }[] }[];
   return (await callHandler(world, 'getBillDetail', { ...call, query: { id: group.list[0].id } })).data[0];
 }
@@ -60,7 +61,14 @@ describe('settlement statements', () => {
       ownerName: '林美华',
       bankId: '1001',
     });
-    expect(statement.list.map((entry: { subject: string }) => entry.subject)).toEqual(['40', '50', '60', '70', '80', '90']);
+    expect(statement.list.map((entry: { subject: string }) => entry.subject)).toEqual([
+      '40',
+      '50',
+      '60',
+      '70',
+      '80',
+      '90',
+    ]);
     const total = statement.list.reduce((sum: number, entry: { amount: string }) => sum + cents(entry.amount), 0);
     expect(cents(statement.total)).toBe(total);
     expect(cents(statement.serviceCharge)).toBe(payoutFeeCents(total, '3'));
@@ -98,12 +106,13 @@ describe('settlement statements', () => {
   test('confirmation is written once: a second one leaves the time as it was', async () => {
     const statement = await latestStatement(world);
     const first = at(storeDay(), '09:00:00');
-    expect((await callHandler(world, 'confirmBill', { ...OWNER, query: { statementId: statement.id }, now: first })).success).toBe(
-      true,
-    );
-    const confirmed = world.get<{ confirmed_at: string }>('SELECT confirmed_at FROM settlement_statements WHERE id = ?', [
-      statement.id,
-    ])!;
+    expect(
+      (await callHandler(world, 'confirmBill', { ...OWNER, query: { statementId: statement.id }, now: first })).success,
+    ).toBe(true);
+    const confirmed = world.get<{ confirmed_at: string }>(
+      'SELECT confirmed_at FROM settlement_statements WHERE id = ?',
+      [statement.id],
+    )!;
     const again = await callHandler(world, 'confirmBill', {
       ...OWNER,
       query: { statementId: statement.id },
@@ -131,7 +140,11 @@ describe('settlement statements', () => {
     expect(await read(at(autoDay, '23:59:59'))).toMatchObject({ confirmTime: auto, realTime: '' });
     expect((await read(at(addDays(autoDay, 1), '10:00:00'))).realTime).toBe(`${addDays(autoDay, 1)} 10:00:00`);
     // By then a confirmation changes nothing.
-    await callHandler(world, 'confirmBill', { ...OWNER, query: { statementId: statement.id }, now: at(addDays(autoDay, 1), '11:00:00') });
+    await callHandler(world, 'confirmBill', {
+      ...OWNER,
+      query: { statementId: statement.id },
+      now: at(addDays(autoDay, 1), '11:00:00'),
+    });
     expect(world.get('SELECT confirmed_at FROM settlement_statements WHERE id = ?', [statement.id])).toEqual({
       confirmed_at: null,
     });
@@ -197,7 +210,12 @@ describe('settlement statements', () => {
         callHandler(world, 'fetch_no_settlement_data', { ...OWNER, query: { current: 1, pageSize: 10, ...query } }),
       ),
     );
-    expect(answers.map((answer) => answer.msg)).toEqual(['结算科目不正确', '结算状态不正确', '时间格式不正确', '对账单不存在']);
+    expect(answers.map((answer) => answer.msg)).toEqual([
+      '结算科目不正确',
+      '结算状态不正确',
+      '时间格式不正确',
+      '对账单不存在',
+    ]);
   });
 });
 
@@ -226,8 +244,8 @@ describe('the finance calls are the owner’s and the manager’s', () => {
       if (!isAllowed) expect(answer.json).toMatchObject({ code: 403, msg: '当前岗位无权查看该数据' });
     }
     // The statement check of the workbench answers every post.
-    expect((await server.request('/app_api/share/account/statement/message', { token, storeId: 1001 })).json.success).toBe(
-      true,
-    );
+    expect(
+      (await server.request('/app_api/share/account/statement/message', { token, storeId: 1001 })).json.success,
+    ).toBe(true);
   });
 });

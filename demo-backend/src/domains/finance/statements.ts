@@ -1,11 +1,11 @@
+import { accountOf, FINANCE_POSTS } from './account';
+import { payoutFeeCents } from './fees';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, addMonths, storeMoment } from '../../time';
 import { REFUNDED_STATUSES } from '../orders/ledger';
-import { accountOf, FINANCE_POSTS } from './account';
-import { payoutFeeCents } from './fees';
 
 /**
  * The settlement statements of a store's share of its business. Each ledger
@@ -102,7 +102,10 @@ const period = (row: Pick<StatementRow, 'period_start' | 'period_end'>) => `${ro
 function statementOf(db: World, storeId: number, value: unknown): StatementRow | undefined {
   const id = text(value);
   if (!/^\d{1,15}$/.test(id)) return undefined;
-  return db.get<StatementRow>('SELECT * FROM settlement_statements WHERE id = ? AND store_id = ?', [Number(id), storeId]);
+  return db.get<StatementRow>('SELECT * FROM settlement_statements WHERE id = ? AND store_id = ?', [
+    Number(id),
+    storeId,
+  ]);
 }
 
 /** The shares of a statement's days by subject, in fen. */

@@ -28,12 +28,10 @@ export function registerFinanceTestRoutes(app: FastifyInstance, { db, isTestMode
       return fail('昨天以前的结算已有对账单');
     }
     const statementId = Number(
-      world.run('INSERT INTO settlement_statements (store_id, period_start, period_end, created_at) VALUES (?, ?, ?, ?)', [
-        storeId,
-        start,
-        end,
-        storeMoment(at),
-      ]).lastInsertRowid,
+      world.run(
+        'INSERT INTO settlement_statements (store_id, period_start, period_end, created_at) VALUES (?, ?, ?, ?)',
+        [storeId, start, end, storeMoment(at)],
+      ).lastInsertRowid,
     );
     const counts = world.all<{ subject: string; count: number }>(
       `SELECT l.subject, COUNT(*) AS count FROM share_lines l WHERE l.store_id = ? AND NOT EXISTS (
@@ -44,7 +42,10 @@ export function registerFinanceTestRoutes(app: FastifyInstance, { db, isTestMode
     return {
       statementId,
       unsettled: Object.fromEntries(
-        STORE_SUBJECTS.map((subject) => [subject.value, counts.find((row) => row.subject === subject.value)?.count ?? 0]),
+        STORE_SUBJECTS.map((subject) => [
+          subject.value,
+          counts.find((row) => row.subject === subject.value)?.count ?? 0,
+        ]),
       ),
     };
   });
