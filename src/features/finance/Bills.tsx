@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { SettlementStatement } from '@/api/types/finance';
 import { bankList, storeSubject } from '@/core/dict';
 import { failureText } from '@/core/query/apiQuery';
@@ -9,11 +8,10 @@ import { findNameByCode } from '@/core/utils/lookup';
 import { openFlowRoute } from '@/navigation/openRoute';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
-import { NoData, PageSpinner } from './FinanceParts';
+import { Loaded, NoData } from './FinanceParts';
 import type { FinanceParams } from './params';
 import { useConfirmBillMutation, useStatement } from './queries';
 import { autoConfirmTime } from './statementRules';
@@ -132,20 +130,21 @@ export function Bills({ route, navigation }: AppScreenProps<FinanceParams, 'Bill
   );
   const { statement, isConfirming, submit, openShares } = useBills(params.statementId, navigation);
 
-  if (statement.isPending) return <PageSpinner />;
-  if (statement.isError)
-    return (
-      <LoadFailure message={failureText(statement.error, DATA_FAULT_TEXT)} onRetry={() => void statement.refetch()} />
-    );
-  const record = statement.data;
-  if (!record) return <NoData />;
   return (
-    <StatementView
-      record={record}
-      isConfirming={isConfirming}
-      onConfirm={() => void submit(record.id)}
-      onOpenShares={(subject) => openShares(record, subject)}
-    />
+    <Loaded query={statement}>
+      {(record) =>
+        record ? (
+          <StatementView
+            record={record}
+            isConfirming={isConfirming}
+            onConfirm={() => void submit(record.id)}
+            onOpenShares={(subject) => openShares(record, subject)}
+          />
+        ) : (
+          <NoData />
+        )
+      }
+    </Loaded>
   );
 }
 

@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { FinanceAccountSummary } from '@/api/types/finance';
 import { failureText } from '@/core/query/apiQuery';
-import { findNameByCode } from '@/core/utils/lookup';
 import { openFlowRoute } from '@/navigation/openRoute';
 import type { AppScreenProps } from '@/navigation/types';
-import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -16,17 +14,11 @@ import { TextButton } from '@/ui/TextButton';
 
 import { BalanceBlock, PayoutGroupHead, PayoutRow } from './FinanceBlocks';
 import { ArrowRow, NoData, PageSpinner, PeriodPill } from './FinanceParts';
-import {
-  payoutMonths,
-  payoutSections,
-  toggleTip,
-  yearList,
-  type BalancePartKey,
-  type FinanceTip,
-} from './financeRules';
+import { payoutMonths, payoutSections, toggleTip, type BalancePartKey, type FinanceTip } from './financeRules';
 import type { FinanceParams } from './params';
 import { useFinanceSummary, usePayouts } from './queries';
 import { SettlementNotice } from './SettlementNotice';
+import { usePeriodChoice } from './usePeriodChoice';
 
 const EMPTY_SUMMARY: FinanceAccountSummary = {};
 
@@ -37,11 +29,7 @@ const EMPTY_SUMMARY: FinanceAccountSummary = {};
  */
 function useFinance() {
   const navigation = useNavigation();
-  const [today] = useState(() => new Date());
-  const [years] = useState(() => yearList(today));
-  const [year, setYear] = useState(() => today.getFullYear());
-  const [month, setMonth] = useState('');
-  const months = useMemo(() => payoutMonths(year, today), [year, today]);
+  const { year, month, ...period } = usePeriodChoice(payoutMonths, '');
   const summary = useFinanceSummary();
   const payouts = usePayouts(year, month);
   const [tip, setTip] = useState<FinanceTip>();
@@ -64,18 +52,7 @@ function useFinance() {
     retrySummary: () => void summary.refetch(),
     payouts,
     sections: payouts.data ? payoutSections(payouts.data) : [],
-    yearLabel: findNameByCode(year, years),
-    monthLabel: findNameByCode(month, months),
-    chooseYear: () =>
-      Dialog.showPicker({
-        data: years,
-        default: year,
-        onConfirm: (entry) => {
-          setYear(entry.value);
-          setMonth('');
-        },
-      }),
-    chooseMonth: () => Dialog.showPicker({ data: months, default: month, onConfirm: (entry) => setMonth(entry.value) }),
+    ...period,
     tip,
     pressTip: (tapped: FinanceTip) => setTip((shown) => toggleTip(shown, tapped)),
     openPart: (type: BalancePartKey) => open('BalanceDetail', { type }),

@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { FinanceOrderRow } from '@/api/types/finance';
-import { failureText } from '@/core/query/apiQuery';
 import type { AppScreenProps } from '@/navigation/types';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { NoData, PageSpinner } from './FinanceParts';
+import { Loaded, NoData } from './FinanceParts';
 import { isExpress, orderLines, orderTypeText, settledHead } from './financeRules';
 import type { FinanceParams } from './params';
 import { useProductOrders } from './queries';
@@ -48,17 +45,18 @@ export function FinanceDetail({ route }: AppScreenProps<FinanceParams, 'FinanceD
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const orders = useProductOrders(query);
 
-  if (orders.isPending) return <PageSpinner />;
-  if (orders.isError)
-    return <LoadFailure message={failureText(orders.error, DATA_FAULT_TEXT)} onRetry={() => void orders.refetch()} />;
   return (
-    <FlatList
-      style={styles.page}
-      data={orders.data}
-      keyExtractor={(row, index) => `${String(row.orderId)}-${index}`}
-      ListEmptyComponent={<NoData />}
-      renderItem={({ item }) => <OrderCard row={item} isIncome={isIncome} />}
-    />
+    <Loaded query={orders}>
+      {(rows) => (
+        <FlatList
+          style={styles.page}
+          data={rows}
+          keyExtractor={(row, index) => `${String(row.orderId)}-${index}`}
+          ListEmptyComponent={<NoData />}
+          renderItem={({ item }) => <OrderCard row={item} isIncome={isIncome} />}
+        />
+      )}
+    </Loaded>
   );
 }
 

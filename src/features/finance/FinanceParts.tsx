@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import { failureText } from '@/core/query/apiQuery';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -10,6 +14,24 @@ export function PageSpinner({ label = '加载中' }: { label?: string }) {
   return (
     <View accessibilityRole="progressbar" accessibilityLabel={label} style={styles.spinner}>
       <ActivityIndicator size="large" color={color.grey_999} />
+    </View>
+  );
+}
+
+/** A screen's read: a spinner until it answers, its failure with a retry, else what `children` draws of it. */
+export function Loaded<T>({ query, children }: { query: UseQueryResult<T>; children: (data: T) => ReactElement }) {
+  if (query.isPending) return <PageSpinner />;
+  if (query.isError)
+    return <LoadFailure message={failureText(query.error, DATA_FAULT_TEXT)} onRetry={() => void query.refetch()} />;
+  return children(query.data);
+}
+
+/** A grey label with its value at the right. */
+export function LabelValue({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
     </View>
   );
 }
@@ -51,35 +73,42 @@ export type PeriodPillProps = {
   onPressMonth: () => void;
 };
 
+function PillHalf({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${label}`}
+      onPress={onPress}
+      style={styles.pillHalf}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+      <Ionicons name="caret-down" size={20} color={color.text_secondary} />
+    </TouchableOpacity>
+  );
+}
+
 /** The year and the month of a search, each opening its picker. */
 export function PeriodPill({ yearLabel, monthLabel, onPressYear, onPressMonth }: PeriodPillProps) {
   return (
     <View style={styles.pill}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`选择年份 ${yearLabel}`}
-        onPress={onPressYear}
-        style={styles.pillHalf}
-      >
-        <Text style={styles.pillText}>{yearLabel}</Text>
-        <Ionicons name="caret-down" size={20} color={color.text_secondary} />
-      </TouchableOpacity>
+      <PillHalf name="选择年份" label={yearLabel} onPress={onPressYear} />
       <Text style={styles.pillDash}>-</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`选择月份 ${monthLabel}`}
-        onPress={onPressMonth}
-        style={styles.pillHalf}
-      >
-        <Text style={styles.pillText}>{monthLabel}</Text>
-        <Ionicons name="caret-down" size={20} color={color.text_secondary} />
-      </TouchableOpacity>
+      <PillHalf name="选择月份" label={monthLabel} onPress={onPressMonth} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 120, alignItems: 'center', justifyContent: 'center' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 26,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.grey_e5e5e5,
+  },
+  lineLabel: { fontSize: font.size.s28, color: color.grey_999 },
+  lineValue: { flexShrink: 1, marginLeft: 20, fontSize: font.size.s28, color: color.text_primary, textAlign: 'right' },
   noData: { paddingVertical: 60, textAlign: 'center', fontSize: font.size.s26, color: color.grey_999 },
   row: {
     flexDirection: 'row',

@@ -1,24 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { StatementEntry } from '@/api/types/finance';
 import { failureText } from '@/core/query/apiQuery';
-import { findNameByCode } from '@/core/utils/lookup';
 import { openFlowRoute } from '@/navigation/openRoute';
 import type { AppScreenProps } from '@/navigation/types';
-import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { NoData, PageSpinner } from './FinanceParts';
-import { yearList } from './financeRules';
 import type { FinanceParams } from './params';
 import { useStatementHistory } from './queries';
 import { historyGroups, historyMonths } from './statementRules';
+import { usePeriodChoice } from './usePeriodChoice';
 
 function PeriodBox({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
   return (
@@ -49,42 +46,14 @@ function StatementCard({ entry, onPress }: { entry: StatementEntry; onPress: () 
 }
 
 /**
- * The history's state: the statements of the chosen year or month, asked for
- * each new choice; an answer for a period no longer chosen is never shown.
+ * "历史对账单": the statements of a year or one month of it, grouped, with the
+ * total settled; each choice asks for its own, and an answer for a period no
+ * longer chosen is never shown.
  */
-function useHistoryBill() {
-  const [today] = useState(() => new Date());
-  const [years] = useState(() => yearList(today));
-  const [year, setYear] = useState(() => today.getFullYear());
-  const [month, setMonth] = useState<number | undefined>();
-  const months = useMemo(() => historyMonths(year, today), [year, today]);
-  const history = useStatementHistory(year, month);
-  return {
-    history,
-    yearLabel: findNameByCode(year, years),
-    monthLabel: findNameByCode(month, months),
-    chooseYear: () =>
-      Dialog.showPicker({
-        data: years,
-        default: year,
-        onConfirm: (entry) => {
-          setYear(entry.value);
-          setMonth(undefined);
-        },
-      }),
-    chooseMonth: () =>
-      Dialog.showPicker({
-        data: months.map((entry) => ({ label: entry.label, value: entry.value ?? '' })),
-        default: month ?? '',
-        onConfirm: (entry) => setMonth(entry.value === '' ? undefined : Number(entry.value)),
-      }),
-  };
-}
-
-/** "历史对账单": the statements of a year or one month of it, grouped, with the total settled. */
 export function HistoryBill(_props: AppScreenProps<FinanceParams, 'HistoryBill'>) {
   const navigation = useNavigation();
-  const { history, ...period } = useHistoryBill();
+  const period = usePeriodChoice(historyMonths, '');
+  const history = useStatementHistory(period.year, period.month);
   const sections = history.data ? historyGroups(history.data.list) : [];
 
   const head = (

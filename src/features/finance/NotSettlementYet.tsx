@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { ShareRecord } from '@/api/types/finance';
-import { failureText } from '@/core/query/apiQuery';
 import type { AppScreenProps } from '@/navigation/types';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color } from '@/ui/palette';
 import { RefreshList, useRefreshList } from '@/ui/RefreshList';
 import { SectionSpacer } from '@/ui/SectionSpacer';
 import { UnderlineTabBar } from '@/ui/UnderlineTabBar';
 
-import { PageSpinner } from './FinanceParts';
+import { Loaded } from './FinanceParts';
 import type { FinanceParams } from './params';
 import { loadSharePage, useStoreSubjects } from './queries';
 import { UnsettledShareRow } from './ShareRows';
@@ -62,12 +59,7 @@ function UnsettledShares({ tabs }: { tabs: readonly { label: string; subject: st
 /** "待结算金额": the store's shares no statement holds yet, a tab per store subject but 服务销售提成. */
 export function NotSettlementYet(_props: AppScreenProps<FinanceParams, 'NotSettlementYet'>) {
   const subjects = useStoreSubjects();
-  if (subjects.isPending) return <PageSpinner />;
-  if (subjects.isError)
-    return (
-      <LoadFailure message={failureText(subjects.error, DATA_FAULT_TEXT)} onRetry={() => void subjects.refetch()} />
-    );
-  return <UnsettledShares tabs={unsettledTabs(subjects.data)} />;
+  return <Loaded query={subjects}>{(entries) => <UnsettledShares tabs={unsettledTabs(entries)} />}</Loaded>;
 }
 
 const styles = StyleSheet.create({

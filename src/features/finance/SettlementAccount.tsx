@@ -5,19 +5,10 @@ import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
-import { PageSpinner } from './FinanceParts';
+import { LabelValue, PageSpinner } from './FinanceParts';
 import { accountView, FEE_RULES } from './financeRules';
 import type { FinanceParams } from './params';
 import { useHeldSummary } from './queries';
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
 
 /** "收款账户": the receiving account, and for an account at another bank the delay warning and the payout fees. */
 export function SettlementAccount(_props: AppScreenProps<FinanceParams, 'SettlementAccount'>) {
@@ -34,9 +25,9 @@ export function SettlementAccount(_props: AppScreenProps<FinanceParams, 'Settlem
         </View>
       ) : null}
       <View style={styles.rows}>
-        <Row label="收款方姓名" value={data.settlementAccountName ?? ''} />
-        <Row label="收款方账号" value={data.settlementAccount ?? ''} />
-        <Row label="收款账户性质" value={view.kindLabel} />
+        <LabelValue label="收款方姓名" value={data.settlementAccountName ?? ''} />
+        <LabelValue label="收款方账号" value={data.settlementAccount ?? ''} />
+        <LabelValue label="收款账户性质" value={view.kindLabel} />
       </View>
       {view.hasFeeRules ? (
         <View style={styles.card}>
@@ -62,15 +53,6 @@ const styles = StyleSheet.create({
   warningIcon: { marginRight: 12, marginTop: 2 },
   warningText: { flex: 1, fontSize: font.size.s24, lineHeight: 36, color: color.secondary },
   rows: { marginTop: 20, paddingHorizontal: 30, backgroundColor: color.white },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 28,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.grey_e5e5e5,
-  },
-  label: { fontSize: font.size.s28, color: color.grey_999 },
-  value: { flexShrink: 1, marginLeft: 20, fontSize: font.size.s28, color: color.text_primary, textAlign: 'right' },
   card: {
     margin: 24,
     padding: 30,

@@ -3,16 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { ProductTotal } from '@/api/types/finance';
-import { failureText } from '@/core/query/apiQuery';
 import { openFlowRoute } from '@/navigation/openRoute';
 import type { AppScreenProps } from '@/navigation/types';
-import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { NoData, PageSpinner } from './FinanceParts';
+import { Loaded, NoData } from './FinanceParts';
 import { productTotalText } from './financeRules';
 import type { FinanceParams, SettlementListParams } from './params';
 import { useProductTotals } from './queries';
@@ -60,31 +57,32 @@ export function SettlementInOut({ route }: AppScreenProps<FinanceParams, 'Settle
   useLayoutEffect(() => navigation.setOptions({ title: isIncome ? '收入明细' : '退款' }), [navigation, isIncome]);
   const totals = useProductTotals(query);
 
-  if (totals.isPending) return <PageSpinner />;
-  if (totals.isError)
-    return <LoadFailure message={failureText(totals.error, DATA_FAULT_TEXT)} onRetry={() => void totals.refetch()} />;
   return (
-    <FlatList
-      style={styles.page}
-      data={totals.data}
-      keyExtractor={(product, index) => `${product.productCode}-${index}`}
-      ListEmptyComponent={<NoData />}
-      renderItem={({ item }) => (
-        <ProductCard
-          product={item}
-          isIncome={isIncome}
-          onPress={() =>
-            openFlowRoute(navigation.navigate, 'FinanceDetail', {
-              type: params.type,
-              clearingItemId: query.clearingItemId,
-              status: query.status,
-              productCode: item.productCode,
-              productName: item.productName,
-            })
-          }
+    <Loaded query={totals}>
+      {(products) => (
+        <FlatList
+          style={styles.page}
+          data={products}
+          keyExtractor={(product, index) => `${product.productCode}-${index}`}
+          ListEmptyComponent={<NoData />}
+          renderItem={({ item }) => (
+            <ProductCard
+              product={item}
+              isIncome={isIncome}
+              onPress={() =>
+                openFlowRoute(navigation.navigate, 'FinanceDetail', {
+                  type: params.type,
+                  clearingItemId: query.clearingItemId,
+                  status: query.status,
+                  productCode: item.productCode,
+                  productName: item.productName,
+                })
+              }
+            />
+          )}
         />
       )}
-    />
+    </Loaded>
   );
 }
 

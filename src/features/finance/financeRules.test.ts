@@ -39,9 +39,9 @@ describe('the period lists', () => {
     expect(historyMonths(year, day(today)).map((entry) => entry.label)).toEqual(labels);
   });
 
-  test('the payouts send "" and "01"…"12", the history nothing and 1…12', () => {
+  test('the payouts send "" and "01"…"12", the history "" (nothing) and 1…12', () => {
     expect(payoutMonths(2026, day('2026-03-10')).map((entry) => entry.value)).toEqual(['', '01', '02', '03']);
-    expect(historyMonths(2026, day('2026-03-10')).map((entry) => entry.value)).toEqual([undefined, 1, 2, 3]);
+    expect(historyMonths(2026, day('2026-03-10')).map((entry) => entry.value)).toEqual(['', 1, 2, 3]);
   });
 });
 

@@ -47,8 +47,7 @@ export const financeKeys = {
     [...financeKeys.products(query), query.productCode] as const,
   /** Everything about the settlement statements: the history and each statement. */
   statements: () => [...financeKeys.all, 'statements'] as const,
-  history: (year: number, month: number | undefined) =>
-    [...financeKeys.statements(), 'history', year, month ?? ''] as const,
+  history: (year: number, month: number | '') => [...financeKeys.statements(), 'history', year, month] as const,
   statement: (id: Id) => [...financeKeys.statements(), 'statement', String(id)] as const,
   subjects: () => [...financeKeys.all, 'subjects'] as const,
 };
@@ -103,7 +102,7 @@ export function useProductOrders(query: SettlementQuery & { type: MoveType; prod
 }
 
 /** The statements of a year, or of one month of it. */
-export function useStatementHistory(year: number, month: number | undefined) {
+export function useStatementHistory(year: number, month: number | '') {
   return useQuery({
     queryKey: financeKeys.history(year, month),
     queryFn: apiReadQueryFn(readStatementHistory, getHistoryBill, historyQuery(year, month)),

@@ -3,13 +3,11 @@ import { storeSubject } from '@/core/dict';
 
 import { monthList } from './financeRules';
 
-/** The history's months: "全部" (nothing sent), then 1 … 12 as numbers. */
-export const historyMonths = (year: number, today: Date) =>
-  monthList<number | undefined>(year, today, undefined, (month) => month);
+/** The history's months: "全部" (the empty text: nothing sent), then 1 … 12 as numbers. */
+export const historyMonths = (year: number, today: Date) => monthList<number | ''>(year, today, '', (month) => month);
 
 /** The query of a history search: `month` only when one is chosen. */
-export const historyQuery = (year: number, month: number | undefined) =>
-  month === undefined ? { year } : { year, month };
+export const historyQuery = (year: number, month: number | '') => (month === '' ? { year } : { year, month });
 
 /**
  * The history's groups in the order they are shown: keys that are whole

@@ -114,26 +114,23 @@ function payoutOf(db: World, storeId: number, value: unknown): Payout | undefine
 const todayOf = (ctx: HandlerContext) => storeDay(0, new Date(ctx.now()));
 
 /**
- * The days a detail request names: the payout's when `clearingItemId` is given
- * (it must be one of the working store's), else the balance part of `status`.
+ * What a detail request names: income ("10") or refunds ("20"), of the days of
+ * a payout when `clearingItemId` is given (one of the working store's), else of
+ * the balance part of `status`. A text says why the request is refused.
  */
-function scopeOf(ctx: HandlerContext): DaysScope | string {
+function detailScopeOf(ctx: HandlerContext): (DaysScope & { kind: '10' | '20' }) | string {
   const storeId = ctx.store.storeId;
-  const params = { storeId, today: todayOf(ctx) };
+  const kind = text(ctx.query.type);
+  if (kind !== '10' && kind !== '20') return '请选择收入或退款';
+  const params = { storeId, today: todayOf(ctx), kind };
   if (text(ctx.query.clearingItemId)) {
     const payout = payoutOf(ctx.db, storeId, ctx.query.clearingItemId);
     if (!payout) return '打款记录不存在';
-    return { condition: 'm.day = @day', params: { ...params, day: payout.trade_day } };
+    return { kind, condition: 'm.day = @day', params: { ...params, day: payout.trade_day } };
   }
   const status = text(ctx.query.status);
   if (!isBalancePart(status)) return '请选择账户余额的类型';
-  return { condition: PART_DAYS[status], params };
-}
-
-/** `type` "10" income, "20" refunds. */
-function moveKind(value: unknown): '10' | '20' | undefined {
-  const kind = text(value);
-  return kind === '10' || kind === '20' ? kind : undefined;
+  return { kind, condition: PART_DAYS[status], params };
 }
 
 type PayoutRow = { id: number; applied_at: string; status: string; settled: number };
@@ -245,16 +242,15 @@ export const accountHandlers: HandlerTable = {
   financeOrderList: {
     posts: FINANCE_POSTS,
     handle: (ctx) => {
-      const scope = scopeOf(ctx);
+      const scope = detailScopeOf(ctx);
       if (typeof scope === 'string') return fail(scope);
-      const kind = moveKind(ctx.query.type);
-      if (!kind) return fail('请选择收入或退款');
+      const { kind } = scope;
       const rows = ctx.db.all<{ item_id: number; name: string | null; settled: number; orders: number }>(
         `SELECT m.item_id, i.name, SUM(m.cents - m.fee_cents) AS settled, COUNT(DISTINCT m.order_id) AS orders
          FROM supervised_moves m LEFT JOIN items i ON i.id = m.item_id
          WHERE m.store_id = @storeId AND m.kind = @kind AND ${scope.condition}
          GROUP BY m.item_id ORDER BY settled DESC, m.item_id`,
-        { ...scope.params, kind },
+        scope.params,
       );
       return ok(
         rows.map((row) => ({
@@ -271,10 +267,9 @@ export const accountHandlers: HandlerTable = {
   financeOrderDetail: {
     posts: FINANCE_POSTS,
     handle: (ctx) => {
-      const scope = scopeOf(ctx);
+      const scope = detailScopeOf(ctx);
       if (typeof scope === 'string') return fail(scope);
-      const kind = moveKind(ctx.query.type);
-      if (!kind) return fail('请选择收入或退款');
+      const { kind } = scope;
       const code = text(ctx.query.productCode);
       if (!/^\d{1,9}$/.test(code)) return fail('商品不存在');
       const rows = ctx.db.all<{
@@ -299,7 +294,7 @@ export const accountHandlers: HandlerTable = {
          LEFT JOIN members mb ON mb.id = o.member_id
          WHERE m.store_id = @storeId AND m.kind = @kind AND m.item_id = @itemId AND ${scope.condition}
          GROUP BY m.order_id ORDER BY MIN(m.paid_at) DESC, m.order_id DESC`,
-        { ...scope.params, kind, itemId: Number(code) },
+        { ...scope.params, itemId: Number(code) },
       );
       return ok(
         rows.map((row) => ({
