@@ -36,3 +36,4 @@ runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
+runTs('scripts/benchFinance.ts');

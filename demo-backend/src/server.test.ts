@@ -30,7 +30,7 @@ describe('checks on every call', () => {
   });
 
   test('a path without a demo handler says so honestly', async () => {
-    const answer = await server.request('/app_api/settlement/index', { token, storeId: 1001 });
+    const answer = await server.request('/app_api/xxx', { token, storeId: 1001 });
     expect(answer.json).toMatchObject({ success: false, code: 404, msg: '演示后台暂未提供该接口' });
   });
 });

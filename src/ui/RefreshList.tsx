@@ -76,6 +76,8 @@ export type RefreshListProps<Row> = Omit<FlatListProps<Row>, OwnKeys> & {
   size?: number;
   /** Whether the footers draw their hairlines. */
   showLine?: boolean;
+  /** The footers' own texts where a screen words them differently (`FOOTER_TEXT` otherwise). */
+  footerTexts?: Partial<Record<keyof typeof FOOTER_TEXT, string>>;
   ref?: Ref<RefreshListHandle>;
 };
 
@@ -138,6 +140,7 @@ export function RefreshList<Row>({
   listRef,
   size = FOOTER_SIZE,
   showLine = true,
+  footerTexts,
   ref,
   onLayout,
   onContentSizeChange,
@@ -202,23 +205,24 @@ export function RefreshList<Row>({
   };
 
   const tapFailure = () => (hasRows ? onFooterRefresh?.() : onHeaderRefresh?.());
+  const texts = { ...FOOTER_TEXT, ...footerTexts };
 
   const footer = () => {
     switch (refreshState) {
       case RefreshState.FooterRefreshing:
-        return <Footer text={FOOTER_TEXT.loading} loading size={size} line={showLine} />;
+        return <Footer text={texts.loading} loading size={size} line={showLine} />;
       case RefreshState.NoMoreData:
-        return <Footer text={FOOTER_TEXT.noMoreData} size={size} line={showLine} />;
+        return <Footer text={texts.noMoreData} size={size} line={showLine} />;
       case RefreshState.Failure:
         return (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.failure} onPress={tapFailure}>
-            <Footer text={FOOTER_TEXT.failure} size={size} line={showLine} />
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={texts.failure} onPress={tapFailure}>
+            <Footer text={texts.failure} size={size} line={showLine} />
           </TouchableOpacity>
         );
       case RefreshState.EmptyData:
         return (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.empty} onPress={onHeaderRefresh}>
-            <Footer text={FOOTER_TEXT.empty} size={size} line={showLine} />
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel={texts.empty} onPress={onHeaderRefresh}>
+            <Footer text={texts.empty} size={size} line={showLine} />
           </TouchableOpacity>
         );
       default:

@@ -6,7 +6,7 @@ import { catalogueDomain } from './catalogue';
 import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
-import { financeDomain } from './finance';
+import { financeDomain, payoutsDomain } from './finance';
 import { healthDomain } from './health';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
@@ -53,6 +53,7 @@ export const domains: readonly Domain[] = [
   certificatesDomain,
   healthDomain,
   orderCentreDomain,
+  payoutsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -1,4 +1,5 @@
 import type { DictItem, Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
+import type { StatementHistory } from './finance';
 import type { EmployeeDetail, EmployeeOutDTO, StoreDevice } from './records';
 
 /** The commission window: a day + " 00:00:00" and a day + " 23:59:59". */
@@ -64,7 +65,7 @@ export type StaffApiTypes = {
   >;
   fetch_profit_settle_d: Op<[SettleWindow]>;
   clean_profit_settle: Op<[SettleWindow & { empIds: readonly Id[] }]>;
-  getHistoryBill: Op<[query?: Loose], Page>;
+  getHistoryBill: Op<[{ year: number; month?: number }], StatementHistory>;
   fetch_material_list: Op<
     [Split<Paging, { title?: string; tagIds?: readonly Id[]; types?: readonly Id[]; [field: string]: unknown }>],
     Page

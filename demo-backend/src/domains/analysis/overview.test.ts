@@ -369,7 +369,7 @@ describe('the other workbench figures', () => {
     }
     expect((await callHandler(world, 'crossStoreOrder', { staffId: 501, storeId: 1002 })).data).toEqual([]);
     const bills = (await callHandler(world, 'hasBill', OWNER)).data;
-    expect(bills).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^\d{4}年\d{2}月结算单待确认$/) })]);
+    expect(bills).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^对账单（.+）待确认$/) })]);
   });
 
   test('members with count cards running out within 30, 60 and 90 days', async () => {
