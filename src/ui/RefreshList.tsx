@@ -1,23 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  FlatList,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { Animated, FlatList, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
-import { Footer, FOOTER_SIZE } from '@/ui/refreshList/Footer';
+import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
-import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
+import { canPull, END_THRESHOLD, StateFooter, usePagedScroll } from '@/ui/refreshList/listParts';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
+export { FOOTER_TEXT } from '@/ui/refreshList/listParts';
 export { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 export {
   useRefreshList,
@@ -33,16 +24,6 @@ export type {
   ReloadOptions,
   WholeListLoader,
 } from '@/ui/refreshList/pagingEngine';
-
-export const FOOTER_TEXT = {
-  loading: '加载中...',
-  noMoreData: '已加载全部数据',
-  failure: '加载失败，点击重新加载',
-  empty: '暂时没有相关数据',
-} as const;
-
-/** The end-of-list signal fires within this share of the visible length from the end. */
-const END_THRESHOLD = 0.1;
 
 export type RefreshListHandle = {
   /** Scrolls back to the first row. */
@@ -93,35 +74,6 @@ export function fixedRowLayout(rowHeight: number, headerHeight = 0) {
 // carries it instead. It keeps FlatList's props; its own typing loses the row type.
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
 
-/** The list's sizes and scroll offset, kept outside React: scrolling must not re-render the list. */
-function createListMetrics() {
-  let visible = 0;
-  let content = 0;
-  let offset = 0;
-  const offsetListeners = new Set<(value: number) => void>();
-  return {
-    setVisible: (length: number) => {
-      visible = length;
-    },
-    setContent: (length: number) => {
-      content = length;
-    },
-    setOffset: (value: number) => {
-      offset = value;
-      for (const listener of offsetListeners) listener(value);
-    },
-    subscribeOffset: (listener: (value: number) => void) => {
-      offsetListeners.add(listener);
-      return () => {
-        offsetListeners.delete(listener);
-      };
-    },
-    offset: () => offset,
-    /** Within `threshold` of the visible length from the end; false before the list is measured. */
-    isNearEnd: (threshold: number) => visible > 0 && content > 0 && content - visible - offset <= visible * threshold,
-  };
-}
-
 /**
  * The paged list: pull-down refresh, the end-of-list signal, a footer line per
  * loading state and the go-to-top button. The screen owns the rows and the
@@ -145,11 +97,7 @@ export function RefreshList<Row>({
   ...listProps
 }: RefreshListProps<Row>) {
   const list = useRef<FlatList<Row> | null>(null);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [metrics] = useState(createListMetrics);
-  // The row count at which the end was last signalled: one signal per length,
-  // as the platform's own end-of-list signal does.
-  const signalledLength = useRef(-1);
+  const scroll = usePagedScroll({ refreshState, length: data.length, onFooterRefresh });
 
   // Stable, so the screen's `listRef` hears of the list once, not on every render.
   const setList = useCallback(
@@ -163,67 +111,9 @@ export function RefreshList<Row>({
   const goTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
   useImperativeHandle(ref, () => ({ goTop }));
 
-  const hasRows = data.length > 0;
   const isPullable = onHeaderRefresh !== undefined;
-
-  const signalEnd = () => {
-    if (!hasRows || refreshState !== RefreshState.Idle || !onFooterRefresh) return;
-    signalledLength.current = data.length;
-    onFooterRefresh();
-  };
-
-  // The platform signals the end only when the content grows; rows that do not
-  // fill the screen arrive while a load is still settling, so look again once
-  // the list is Idle.
-  useEffect(() => {
-    if (data.length < signalledLength.current) signalledLength.current = -1;
-    if (refreshState !== RefreshState.Idle || data.length === 0 || !onFooterRefresh) return;
-    if (signalledLength.current === data.length) return;
-    if (metrics.isNearEnd(END_THRESHOLD)) {
-      signalledLength.current = data.length;
-      onFooterRefresh();
-    }
-  }, [refreshState, data.length, onFooterRefresh, metrics]);
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          metrics.setOffset(event.nativeEvent.contentOffset.y);
-        },
-      }),
-    [scrollY, metrics],
-  );
-
   const pull = () => {
-    if (refreshState === RefreshState.HeaderRefreshing || refreshState === RefreshState.FooterRefreshing) return;
-    onHeaderRefresh?.();
-  };
-
-  const tapFailure = () => (hasRows ? onFooterRefresh?.() : onHeaderRefresh?.());
-
-  const footer = () => {
-    switch (refreshState) {
-      case RefreshState.FooterRefreshing:
-        return <Footer text={FOOTER_TEXT.loading} loading size={size} line={showLine} />;
-      case RefreshState.NoMoreData:
-        return <Footer text={FOOTER_TEXT.noMoreData} size={size} line={showLine} />;
-      case RefreshState.Failure:
-        return (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.failure} onPress={tapFailure}>
-            <Footer text={FOOTER_TEXT.failure} size={size} line={showLine} />
-          </TouchableOpacity>
-        );
-      case RefreshState.EmptyData:
-        return (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.empty} onPress={onHeaderRefresh}>
-            <Footer text={FOOTER_TEXT.empty} size={size} line={showLine} />
-          </TouchableOpacity>
-        );
-      default:
-        return <View style={styles.emptyStrip} />;
-    }
+    if (canPull(refreshState)) onHeaderRefresh?.();
   };
 
   return (
@@ -241,29 +131,38 @@ export function RefreshList<Row>({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        onScroll={onScroll}
+        onScroll={scroll.onScroll}
         onLayout={(event: LayoutChangeEvent) => {
-          metrics.setVisible(event.nativeEvent.layout.height);
+          scroll.measureLayout(event);
           onLayout?.(event);
         }}
         onContentSizeChange={(width: number, height: number) => {
-          metrics.setContent(height);
+          scroll.measureContent(width, height);
           onContentSizeChange?.(width, height);
         }}
         onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={signalEnd}
-        ListFooterComponent={footer()}
+        onEndReached={scroll.signalEnd}
+        ListFooterComponent={
+          <StateFooter
+            refreshState={refreshState}
+            hasRows={data.length > 0}
+            onHeaderRefresh={onHeaderRefresh}
+            onFooterRefresh={onFooterRefresh}
+            size={size}
+            showLine={showLine}
+          />
+        }
         refreshControl={
           isPullable ? (
             <PullRefresh
               refreshing={refreshState === RefreshState.HeaderRefreshing}
               onRefresh={pull}
-              getScrollOffset={metrics.offset}
+              getScrollOffset={scroll.metrics.offset}
             />
           ) : undefined
         }
       />
-      <GoTopButton scrollY={scrollY} subscribeOffset={metrics.subscribeOffset} onPress={goTop} />
+      <GoTopButton scrollY={scroll.scrollY} subscribeOffset={scroll.metrics.subscribeOffset} onPress={goTop} />
     </View>
   );
 }
@@ -271,5 +170,4 @@ export function RefreshList<Row>({
 const styles = StyleSheet.create({
   wrap: { flex: 1, overflow: 'hidden' },
   list: { flex: 1 },
-  emptyStrip: { height: 1 },
 });
