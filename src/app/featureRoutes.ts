@@ -12,6 +12,8 @@ import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
 import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
+import type { PerformanceParams } from '@/features/performance/params';
+import { performanceRoutes } from '@/features/performance/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
 import { scheduleRoutes } from '@/features/schedules/routes';
 import type { WorkbenchParams } from '@/features/workbench/params';
@@ -32,6 +34,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...appointmentRoutes,
   ...cashierRoutes,
   ...scheduleRoutes,
+  ...performanceRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -42,7 +45,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   CheckoutParams &
   AppointmentParams &
   CashierParams &
-  ScheduleParams;
+  ScheduleParams &
+  PerformanceParams;
 
 declare global {
   namespace ReactNavigation {
