@@ -1,11 +1,10 @@
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { Animated, FlatList, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
-import { canPull, END_THRESHOLD, StateFooter, usePagedScroll } from '@/ui/refreshList/listParts';
-import { PullRefresh } from '@/ui/refreshList/PullRefresh';
-import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
+import { LIST_DEFAULTS, usePagedScroll } from '@/ui/refreshList/listParts';
+import type { RefreshStateValue } from '@/ui/refreshList/refreshState';
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
 export { FOOTER_TEXT } from '@/ui/refreshList/listParts';
@@ -97,7 +96,15 @@ export function RefreshList<Row>({
   ...listProps
 }: RefreshListProps<Row>) {
   const list = useRef<FlatList<Row> | null>(null);
-  const scroll = usePagedScroll({ refreshState, length: data.length, onFooterRefresh });
+  const scroll = usePagedScroll({
+    refreshState,
+    length: data.length,
+    onFooterRefresh,
+    onHeaderRefresh,
+    onLayout,
+    onContentSizeChange,
+    footer: { size, showLine },
+  });
 
   // Stable, so the screen's `listRef` hears of the list once, not on every render.
   const setList = useCallback(
@@ -111,58 +118,21 @@ export function RefreshList<Row>({
   const goTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
   useImperativeHandle(ref, () => ({ goTop }));
 
-  const isPullable = onHeaderRefresh !== undefined;
-  const pull = () => {
-    if (canPull(refreshState)) onHeaderRefresh?.();
-  };
-
   return (
     <View style={styles.wrap}>
       <AnimatedFlatList<Row>
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={11}
-        keyboardDismissMode="on-drag"
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
+        {...LIST_DEFAULTS}
         {...listProps}
         style={[styles.list, style]}
         ref={setList}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        onScroll={scroll.onScroll}
-        onLayout={(event: LayoutChangeEvent) => {
-          scroll.measureLayout(event);
-          onLayout?.(event);
-        }}
-        onContentSizeChange={(width: number, height: number) => {
-          scroll.measureContent(width, height);
-          onContentSizeChange?.(width, height);
-        }}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={scroll.signalEnd}
-        ListFooterComponent={
-          <StateFooter
-            refreshState={refreshState}
-            hasRows={data.length > 0}
-            onHeaderRefresh={onHeaderRefresh}
-            onFooterRefresh={onFooterRefresh}
-            size={size}
-            showLine={showLine}
-          />
-        }
-        refreshControl={
-          isPullable ? (
-            <PullRefresh
-              refreshing={refreshState === RefreshState.HeaderRefreshing}
-              onRefresh={pull}
-              getScrollOffset={scroll.metrics.offset}
-            />
-          ) : undefined
-        }
+        {...scroll.scrollProps}
+        ListFooterComponent={scroll.footer}
+        refreshControl={scroll.refreshControl}
       />
-      <GoTopButton scrollY={scroll.scrollY} subscribeOffset={scroll.metrics.subscribeOffset} onPress={goTop} />
+      <GoTopButton {...scroll.goTopProps} onPress={goTop} />
     </View>
   );
 }

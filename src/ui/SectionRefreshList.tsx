@@ -4,7 +4,6 @@ import {
   SectionList,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type SectionListData,
   type SectionListProps,
   type SectionListRenderItem,
@@ -15,8 +14,7 @@ import {
 import { color, font } from '@/ui/palette';
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
-import { canPull, END_THRESHOLD, StateFooter, usePagedScroll } from '@/ui/refreshList/listParts';
-import { PullRefresh } from '@/ui/refreshList/PullRefresh';
+import { LIST_DEFAULTS, usePagedScroll } from '@/ui/refreshList/listParts';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 import { Text } from '@/ui/Text';
 
@@ -98,7 +96,15 @@ export function SectionRefreshList<Row>({
   const list = useRef<SectionList<Row, ListSection<Row>> | null>(null);
   const askNext = onFooterRefresh ? () => onFooterRefresh(RefreshState.FooterRefreshing) : undefined;
   const askReload = onHeaderRefresh ? () => onHeaderRefresh(RefreshState.HeaderRefreshing) : undefined;
-  const scroll = usePagedScroll({ refreshState, length: sections.length, onFooterRefresh: askNext });
+  const scroll = usePagedScroll({
+    refreshState,
+    length: sections.length,
+    onFooterRefresh: askNext,
+    onHeaderRefresh: askReload,
+    onLayout,
+    onContentSizeChange,
+    footer: { size, showLine, idleHeight: IDLE_FOOTER_HEIGHT },
+  });
 
   const setList = useCallback(
     (instance: SectionList<Row, ListSection<Row>> | null) => {
@@ -114,10 +120,6 @@ export function SectionRefreshList<Row>({
   };
   useImperativeHandle(ref, () => ({ goTop }));
 
-  const pull = () => {
-    if (canPull(refreshState)) askReload?.();
-  };
-
   const header = ({ section }: { section: SectionListData<Row, ListSection<Row>> }) =>
     renderHeader ? (
       renderHeader(section as ListSection<Row>)
@@ -130,12 +132,7 @@ export function SectionRefreshList<Row>({
   return (
     <View style={styles.wrap}>
       <AnimatedSectionList<Row, ListSection<Row>>
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={11}
-        keyboardDismissMode="on-drag"
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
+        {...LIST_DEFAULTS}
         {...listProps}
         style={[styles.list, style]}
         ref={setList}
@@ -143,39 +140,11 @@ export function SectionRefreshList<Row>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         renderSectionHeader={header}
-        onScroll={scroll.onScroll}
-        onLayout={(event: LayoutChangeEvent) => {
-          scroll.measureLayout(event);
-          onLayout?.(event);
-        }}
-        onContentSizeChange={(width: number, height: number) => {
-          scroll.measureContent(width, height);
-          onContentSizeChange?.(width, height);
-        }}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={scroll.signalEnd}
-        ListFooterComponent={
-          <StateFooter
-            refreshState={refreshState}
-            hasRows={sections.length > 0}
-            onHeaderRefresh={askReload}
-            onFooterRefresh={askNext}
-            size={size}
-            showLine={showLine}
-            idleHeight={IDLE_FOOTER_HEIGHT}
-          />
-        }
-        refreshControl={
-          askReload ? (
-            <PullRefresh
-              refreshing={refreshState === RefreshState.HeaderRefreshing}
-              onRefresh={pull}
-              getScrollOffset={scroll.metrics.offset}
-            />
-          ) : undefined
-        }
+        {...scroll.scrollProps}
+        ListFooterComponent={scroll.footer}
+        refreshControl={scroll.refreshControl}
       />
-      <GoTopButton scrollY={scroll.scrollY} subscribeOffset={scroll.metrics.subscribeOffset} onPress={goTop} />
+      <GoTopButton {...scroll.goTopProps} onPress={goTop} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeeMoneyRecord } from '@/api/types/records';
-import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
+import { EmployeeHead } from './EmployeeHead';
 import { countOf, moneyText } from './performanceRules';
 
 export type EmployeeMoneyCardProps = {
@@ -17,19 +17,10 @@ export type EmployeeMoneyCardProps = {
 /** One employee's amount and orders of the figure. */
 export function EmployeeMoneyCard({ record, productLabel, onPressFigure }: EmployeeMoneyCardProps) {
   const name = String(record.employeeName ?? '');
-  const level = String(record.levelName ?? '');
   return (
     <View accessibilityLabel={`员工 ${name}`} style={styles.card}>
       <View style={styles.who}>
-        <Avatar avatar={record.employeeAvatar || undefined} />
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        {level ? (
-          <View style={styles.level}>
-            <Text style={styles.levelText}>{level}</Text>
-          </View>
-        ) : null}
+        <EmployeeHead name={name} avatar={record.employeeAvatar} level={record.levelName} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -54,10 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: color.white,
   },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 16, flexShrink: 1, fontSize: font.size.s30, color: color.text_primary },
-  level: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 2, borderRadius: 16, backgroundColor: color.blue_e8f1fc },
-  levelText: { fontSize: font.size.s20, color: color.primary },
+  who: { flex: 1 },
   figure: { alignItems: 'flex-end', paddingLeft: 24 },
   amount: { fontSize: font.size.s36, fontWeight: font.weight.bold, color: color.price },
   caption: { marginTop: 6, fontSize: font.size.s22, color: color.grey_999 },

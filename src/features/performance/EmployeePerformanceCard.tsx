@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeePerformanceSummary } from '@/api/types/records';
-import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
+import { EmployeeHead } from './EmployeeHead';
 import { countOf, moneyText, SUMMARY_FIGURES, type SummaryFigure } from './performanceRules';
 
 export type EmployeePerformanceCardProps = {
@@ -15,18 +15,9 @@ export type EmployeePerformanceCardProps = {
 /** An employee's practical work of the period: four amounts that open the list behind them, and the items done. */
 export function EmployeePerformanceCard({ summary, onPressFigure }: EmployeePerformanceCardProps) {
   const name = String(summary.employeeName ?? '');
-  const level = String(summary.levelName ?? '');
   return (
     <View accessibilityLabel={`员工 ${name}`} style={styles.card}>
-      <View style={styles.head}>
-        <Avatar avatar={summary.employeeAvatar || undefined} />
-        <Text style={styles.name}>{name}</Text>
-        {level ? (
-          <View style={styles.level}>
-            <Text style={styles.levelText}>{level}</Text>
-          </View>
-        ) : null}
-      </View>
+      <EmployeeHead name={name} avatar={summary.employeeAvatar} level={summary.levelName} />
       <View style={styles.figures}>
         {SUMMARY_FIGURES.map((figure, index) => (
           <Pressable
@@ -56,10 +47,6 @@ export function EmployeePerformanceCard({ summary, onPressFigure }: EmployeePerf
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 24, marginTop: 20, padding: 24, borderRadius: 12, backgroundColor: color.white },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 16, fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.text_primary },
-  level: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 2, borderRadius: 16, backgroundColor: color.blue_e8f1fc },
-  levelText: { fontSize: font.size.s20, color: color.primary },
   figures: { flexDirection: 'row', marginTop: 24 },
   figure: { flex: 1, alignItems: 'center' },
   wide: { flex: 1.4 },

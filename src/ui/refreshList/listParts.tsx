@@ -11,6 +11,7 @@ import {
 
 import { Footer } from '@/ui/refreshList/Footer';
 import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
+import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 
 // What the flat paged list and the sectioned one share: the footers by state,
@@ -25,6 +26,16 @@ export const FOOTER_TEXT = {
 
 /** The end-of-list signal fires within this share of the visible length from the end. */
 export const END_THRESHOLD = 0.1;
+
+/** How the paged lists window their rows and scroll, unless the screen says otherwise. */
+export const LIST_DEFAULTS = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  windowSize: 11,
+  keyboardDismissMode: 'on-drag',
+  scrollEventThrottle: 16,
+  showsVerticalScrollIndicator: false,
+} as const;
 
 /** The list's sizes and scroll offset, kept outside React: scrolling must not re-render the list. */
 export function createListMetrics() {
@@ -57,20 +68,36 @@ export function createListMetrics() {
 
 export type ListMetrics = ReturnType<typeof createListMetrics>;
 
-type EndSignalOptions = {
+type PagedScrollOptions = {
   refreshState: RefreshStateValue;
   /** The rows (or sections) drawn: nothing is asked for before there is one. */
   length: number;
   onFooterRefresh: (() => void) | undefined;
+  /** The reload a pull asks for; without it the list has no pull-down. */
+  onHeaderRefresh: (() => void) | undefined;
+  /** The screen's own handlers, called after the list has measured. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  /** The footers' look. */
+  footer: Pick<StateFooterProps, 'size' | 'showLine' | 'idleHeight'>;
 };
 
 /**
- * The scroll handling of a paged list: the animated offset (for the go-to-top
- * button), the measured sizes, and the end-of-list signal, given once per
- * length of the list as the platform's own is, and again once the list is Idle
- * when rows that do not fill the screen arrived while a load was settling.
+ * The scroll handling of a paged list: the props it hands its platform list
+ * (the scroll handler, the measuring, the end-of-list signal), its footer by
+ * state, its pull-down control and what its go-to-top button follows. The end is signalled once per length of the
+ * list, as the platform's own signal is, and again once the list is Idle when
+ * rows that do not fill the screen arrived while a load was settling.
  */
-export function usePagedScroll({ refreshState, length, onFooterRefresh }: EndSignalOptions) {
+export function usePagedScroll({
+  refreshState,
+  length,
+  onFooterRefresh,
+  onHeaderRefresh,
+  onLayout,
+  onContentSizeChange,
+  footer,
+}: PagedScrollOptions) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [metrics] = useState(createListMetrics);
   const signalledLength = useRef(-1);
@@ -102,18 +129,47 @@ export function usePagedScroll({ refreshState, length, onFooterRefresh }: EndSig
     onFooterRefresh();
   };
 
+  const pull = () => {
+    if (canPull(refreshState)) onHeaderRefresh?.();
+  };
+
   return {
-    scrollY,
-    metrics,
-    onScroll,
-    signalEnd,
-    measureLayout: (event: LayoutChangeEvent) => metrics.setVisible(event.nativeEvent.layout.height),
-    measureContent: (_width: number, height: number) => metrics.setContent(height),
+    scrollProps: {
+      onScroll,
+      onLayout: (event: LayoutChangeEvent) => {
+        metrics.setVisible(event.nativeEvent.layout.height);
+        onLayout?.(event);
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        metrics.setContent(height);
+        onContentSizeChange?.(width, height);
+      },
+      onEndReachedThreshold: END_THRESHOLD,
+      onEndReached: signalEnd,
+    },
+    footer: (
+      <StateFooter
+        refreshState={refreshState}
+        hasRows={length > 0}
+        onHeaderRefresh={onHeaderRefresh}
+        onFooterRefresh={onFooterRefresh}
+        {...footer}
+      />
+    ),
+    refreshControl: onHeaderRefresh ? (
+      <PullRefresh
+        refreshing={refreshState === RefreshState.HeaderRefreshing}
+        onRefresh={pull}
+        getScrollOffset={metrics.offset}
+      />
+    ) : undefined,
+    /** What the go-to-top button follows: the animated offset and the measured one. */
+    goTopProps: { scrollY, subscribeOffset: metrics.subscribeOffset },
   };
 }
 
 /** A pull asks for a reload only while no load runs. */
-export function canPull(refreshState: RefreshStateValue) {
+function canPull(refreshState: RefreshStateValue) {
   return refreshState !== RefreshState.HeaderRefreshing && refreshState !== RefreshState.FooterRefreshing;
 }
 
