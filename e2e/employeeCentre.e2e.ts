@@ -48,7 +48,8 @@ describe('the employee performance centre', () => {
       await waitFor(async () => (await page.getByLabel('无归属业绩数').innerText()) === '25', 'the badge shows 25');
       const [count] = await calls(UNOWNED);
       assert.deepEqual([count.query.current, count.query.pageSize], ['1', '1']);
-      assert.ok((await smallestText(page)) >= 10);
+      const smallest = await smallestText(page);
+      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
 
       await page.getByRole('button', { name: '张晓燕 手工费(元)' }).click();
       await page.getByText('手工费业绩', { exact: true }).last().waitFor();

@@ -139,7 +139,8 @@ describe('the employee money centre', () => {
       assert.ok(unowned.cents > 0, 'the week has unowned project cash');
       const cards = shown.flatMap((section) => section.cards).reduce((sum, card) => sum + fenOf(card.amount), 0);
       assert.equal(cards + unowned.cents, fenOf(general.data.projectAmount));
-      assert.ok((await smallestText(page)) >= 10);
+      const smallest = await smallestText(page);
+      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
 
       // A figure opens the products behind it for that employee.
       const top = expected.records[0];

@@ -70,7 +70,8 @@ describe('unowned performance', () => {
         '合计 of 25',
       );
       assert.equal(await page.getByRole('button', { name: '分配业绩' }).count(), 10);
-      assert.ok((await smallestText(page)) >= 10);
+      const smallest = await smallestText(page);
+      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
 
       // A member's whole number finds their rows; the rows show it masked.
       const member = seeded.rows[0];
