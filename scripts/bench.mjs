@@ -1,5 +1,19 @@
 // npm run bench: the web export's figures, the host's, the demo backend's and each
 // screen bench's (scripts/README.md lists what each prints).
+// npm run bench: the web export's figures (first-screen JavaScript, the lazy
+// chunks and what they hold, with the brotli copies the host sends; how soon
+// the sign-in screen is ready with and without mobile throttling), the
+// workbench home's calls (one round with every answer held back) and its time
+// to figures, a full appointment instrument start, what the
+// sign-in screen costs a browser through the demo backend's web host (bytes
+// sent, Lighthouse), the demo backend's figures (seeding, snapshot restore,
+// sign-in and member-list pages on loopback) and the member tab over a
+// 10,000-member store (rows kept mounted after 50 pages); the cashier's chunk
+// and its product rows mounted after 300 items of one kind; the time from opening
+// 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
+// answer and its two scrollers in step; the appointment grid of 20 technicians ×
+// 48 slots (build time, cells mounted, the time column's lag while scrolling); the
+// employee money centre over 300 test employees (cards mounted, the last page drawn).
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -37,3 +51,4 @@ runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
 runTs('scripts/benchFinance.ts');
+runTs('scripts/benchMoneyCentre.ts');

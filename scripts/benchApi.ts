@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
 /**
  * The benches' calls to the demo backend they started: GET without a body,
  * POST with a JSON body; answers the parsed JSON. An answer that is no success
@@ -33,4 +37,28 @@ export async function startBenchWorld(distDir: string, chromePath: string) {
       await app.close();
     },
   };
+}
+
+/**
+ * Runs a browser bench in a bench world (`startBenchWorld`, over the web export
+ * at `DIST_DIR` and the Chromium at `CHROME_PATH` or `/usr/bin/chromium`), closed
+ * afterwards; a failure stops the run with its error.
+ */
+export function runBrowserBench(
+  body: (bench: { baseUrl: string; api: ReturnType<typeof backendApi>; browser: Browser }) => Promise<void>,
+) {
+  const root = path.resolve(__dirname, '..');
+  const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const run = async () => {
+    const world = await startBenchWorld(process.env.DIST_DIR ?? path.join(root, 'dist'), chromePath);
+    try {
+      await body(world);
+    } finally {
+      await world.close();
+    }
+  };
+  void run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

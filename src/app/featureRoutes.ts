@@ -16,6 +16,8 @@ import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
 import type { OrderParams } from '@/features/orders/params';
 import { orderRoutes } from '@/features/orders/routes';
+import type { PerformanceParams } from '@/features/performance/params';
+import { performanceRoutes } from '@/features/performance/routes';
 import type { ProductParams } from '@/features/products/params';
 import { productRoutes } from '@/features/products/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
@@ -44,6 +46,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...staffRoutes,
   ...healthRoutes,
   ...orderRoutes,
+  ...performanceRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -58,7 +61,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   ProductParams &
   StaffParams &
   HealthParams &
-  OrderParams;
+  OrderParams &
+  PerformanceParams;
 
 declare global {
   namespace ReactNavigation {

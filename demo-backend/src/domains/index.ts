@@ -1,6 +1,6 @@
 import { joinHandlerTables } from '../context';
 import { adviceDomain } from './advice';
-import { analysisDomain } from './analysis';
+import { analysisDomain, staffPerformanceDomain } from './analysis';
 import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
 import { checkoutDomain } from './checkout';
@@ -54,6 +54,7 @@ export const domains: readonly Domain[] = [
   healthDomain,
   orderCentreDomain,
   payoutsDomain,
+  staffPerformanceDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

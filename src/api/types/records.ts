@@ -207,8 +207,59 @@ export type EmployeeOutDTO = {
 /** An employee as the employee form reads and writes it. */
 export type EmployeeDetail = { [field: string]: any };
 
-/** One employee's sales, card consumption, hand-work and practical performance for a period. */
-export type EmployeePerformanceSummary = { [field: string]: any };
+/**
+ * One employee's sales, card consumption, hand-work and practical performance for a period:
+ * amounts in yuan (numbers or numeric texts), counts whole numbers; any field may be missing.
+ */
+export type EmployeePerformanceSummary = {
+  employeeId?: Id;
+  employeeName?: string;
+  employeeAvatar?: string;
+  levelName?: string;
+  salesAmount?: Id;
+  salesCount?: number;
+  saleCommissionAmount?: Id;
+  saleCommissionCount?: number;
+  cardUsedAmount?: Id;
+  cardUsedCount?: number;
+  handWorkAmount?: Id;
+  handWorkCount?: number;
+  handworkAmountCount?: number;
+  practicalPerformance?: Id;
+  practicalPerformanceCount?: number;
+  commissionPracticalPerformance?: Id;
+  commissionPracticalPerformanceCount?: number;
+  fixedPracticalPerformance?: Id;
+  fixedPracticalPerformanceCount?: number;
+  itemsCounts?: number;
+  [field: string]: any;
+};
+
+/** One employee's amount of one performance figure for a period (`getEmployeeMoney`). */
+export type EmployeeMoneyRecord = {
+  employeeId?: Id;
+  employeeName?: string;
+  employeeAvatar?: string;
+  levelName?: string;
+  /** The post code: "10" owner, "20" manager, "30" clerk, "40" supervisor, "50" doctor. */
+  employeePost?: string;
+  orderUsedAmount?: Id;
+  orderCount?: number;
+  [field: string]: any;
+};
+
+/** One line of a sale whose performance belongs to no employee (`fetch_notemp_performance`). */
+export type UnownedPerformanceRecord = {
+  orderId?: Id;
+  productId?: Id;
+  username?: string;
+  userPhoneNumber?: string;
+  productName?: string;
+  actualAmount?: Id;
+  paymentTime?: string;
+  orderCode?: string;
+  [field: string]: any;
+};
 
 /** The store's overview figures for a period. */
 export type GeneralInfoData = { [field: string]: any };

@@ -1,6 +1,6 @@
 import type { DictItem, Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
 import type { StatementHistory } from './finance';
-import type { EmployeeDetail, EmployeeOutDTO, StoreDevice } from './records';
+import type { EmployeeDetail, EmployeeOutDTO, StoreDevice, UnownedPerformanceRecord } from './records';
 
 /** The commission window: a day + " 00:00:00" and a day + " 23:59:59". */
 export type SettleWindow = { startTime: string; endTime: string };
@@ -73,7 +73,7 @@ export type StaffApiTypes = {
   fetch_material_tags: Op<[{ targetType: Id }]>;
   fetch_notemp_performance: Op<
     [Paging & { userNameOrPhoneNumber?: string }],
-    { list?: Loose[]; counts?: Id; totalAmount?: Id; [field: string]: any }
+    { list?: Page<UnownedPerformanceRecord>; counts?: Id; totalAmount?: Id; [field: string]: any }
   >;
   post_relation_performance: Op<[{ employeeId: Id; orderId: Id }]>;
   del_photos: Op<[photoId: Id]>;

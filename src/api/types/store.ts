@@ -17,6 +17,7 @@ import type {
   CardContents,
   CategoryNode,
   CouponRecord,
+  EmployeeMoneyRecord,
   EmployeePerformanceSummary,
   GeneralInfoData,
   OrderBody,
@@ -188,7 +189,7 @@ export type StoreApiTypes = {
   >;
   setBalance: Op<[billId: Id]>;
   storeEmloyeeSummary: Op<[DatePeriod & { employeeId?: Id }], EmployeePerformanceSummary[]>;
-  getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page>;
+  getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page<EmployeeMoneyRecord>>;
   empHandworkCommissionList: Op<[query?: Loose], TotalledPage>;
   empCardUsedList: Op<[query?: Loose], TotalledPage>;
   empSaleNewList: Op<[query?: Loose], TotalledPage>;

@@ -63,7 +63,9 @@ function expectedFigures(
   const sum = (rows: PaymentRow[]) => rows.reduce((total, row) => total + row.amount_cents, 0);
   const services = world
     .all<ServiceRow>(
-      `SELECT a.store_id, s.technician_id, s.status, s.served_at, s.consumed_cents, s.handwork_cents, s.member_card_id
+      // The hand-work fee a service earned is its technician's commission record.
+      `SELECT a.store_id, s.technician_id, s.status, s.served_at, s.consumed_cents, s.member_card_id,
+         COALESCE((SELECT amount_cents FROM commission_records c WHERE c.service_id = s.id), 0) AS handwork_cents
        FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id`,
     )
     .filter(
