@@ -14,6 +14,7 @@ import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { paymentsDomain } from './orders/payments';
+import { promotionsDomain } from './promotions';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { shiftPlansDomain } from './schedules/plans';
@@ -47,6 +48,7 @@ export const domains: readonly Domain[] = [
   unpaidCardsDomain,
   reminderListsDomain,
   shiftPlansDomain,
+  promotionsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
 import { issueRechargeCard } from './rechargeOrders';
+import { issueSoldCards } from './soldCards';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
@@ -124,6 +125,8 @@ function collect(
     ]);
     // An appointment paid in the store is verified with it.
     if (isWhole) markAppointmentPaid(db, order.id, paidAt);
+    // The cards it sold are the member's from its first payment on.
+    issueSoldCards(db, order.id, paidAt);
     return undefined;
   });
 }
