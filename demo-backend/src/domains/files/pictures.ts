@@ -2,8 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 import QRCode from 'qrcode';
 
-import type { World } from '../../db';
 import { OSS_PATH } from './objectStore';
+import type { World } from '../../db';
 
 /**
  * Pictures the demo world hosts in its object store (`/oss/<key>`): made here

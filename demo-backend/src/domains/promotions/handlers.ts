@@ -1,8 +1,3 @@
-import type { HandlerContext, HandlerTable } from '../../context';
-import type { World } from '../../db';
-import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
-import { addDays, storeMoment } from '../../time';
-import { hostPicture, qrCodePng } from '../files/pictures';
 import {
   PROMOTION_COLUMNS,
   PROMOTION_FROM,
@@ -11,6 +6,11 @@ import {
   storePromotion,
   type PromotionRow,
 } from './records';
+import type { HandlerContext, HandlerTable } from '../../context';
+import type { World } from '../../db';
+import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
+import { addDays, storeMoment } from '../../time';
+import { hostPicture, qrCodePng } from '../files/pictures';
 
 const MAX_PAGE_SIZE = 50;
 const MAX_NAME = 50;
