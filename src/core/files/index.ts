@@ -12,3 +12,4 @@ export {
 } from './permissions';
 export { reasonText } from './reason';
 export { getNodePropsByRef, navigationReset, type ViewMeasure } from './view';
+export { SAVE_FAILED_TEXT, savePictureToAlbum } from './savePicture';

@@ -22,7 +22,10 @@ async function readWithProgress(response: Response, onProgress: (fraction: numbe
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
 }
 
-/** A download is the browser's own download of the file; there is no photo album. */
+/**
+ * A download is the browser's own download of the file. A browser has no photo
+ * album: the downloaded picture, among the browser's downloads, stands for it.
+ */
 export const fileTransfer: FileTransfer = {
   async download(url, fileName, onProgress) {
     const response = await fetch(url);
@@ -40,9 +43,8 @@ export const fileTransfer: FileTransfer = {
     return { uri: fileName, status: response.status };
   },
   requestAlbumWrite: async () => true,
-  saveToAlbum: async () => {
-    throw new Error('no photo album in the browser');
-  },
+  // The picture was downloaded already; that is where a browser keeps it.
+  saveToAlbum: async () => undefined,
   async appendFile(form, field, localUri, fileName) {
     // The picker hands out blob: or data: addresses; the form needs the bytes.
     const response = await fetch(localUri);
