@@ -10,6 +10,8 @@ import type { FinanceParams } from '@/features/finance/params';
 import { financeRoutes } from '@/features/finance/routes';
 import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
+import type { MarketingParams } from '@/features/marketing/params';
+import { marketingRoutes } from '@/features/marketing/routes';
 import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
@@ -32,6 +34,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...appointmentRoutes,
   ...cashierRoutes,
   ...scheduleRoutes,
+  ...marketingRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -42,7 +45,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   CheckoutParams &
   AppointmentParams &
   CashierParams &
-  ScheduleParams;
+  ScheduleParams &
+  MarketingParams;
 
 declare global {
   namespace ReactNavigation {

@@ -2,11 +2,8 @@ import { toDecimal2 } from '@/core/utils';
 
 import type { Promotion } from './promotionRules';
 
-/** The detail as the page draws it: the description without empty paragraphs, the carousel as addresses. */
-export type PreparedDetail = Omit<Promotion, 'carouselImages' | 'detail'> & {
-  detail: string;
-  carouselImages: string[];
-};
+/** The detail as the page draws it: the record, its description without empty paragraphs, its carousel as addresses. */
+export type PreparedDetail = { record: Promotion; detail: string; carouselImages: string[] };
 
 const EMPTY_PARAGRAPH = '<p></p>';
 
@@ -18,7 +15,7 @@ export function prepareDetail(data: unknown): PreparedDetail | undefined {
   const detail = record.detail.split(EMPTY_PARAGRAPH).join('') || EMPTY_PARAGRAPH;
   const images = Array.isArray(record.carouselImages) ? record.carouselImages : [];
   return {
-    ...record,
+    record,
     detail,
     carouselImages: images
       .map((image) => image?.url)

@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { color, font } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
+
+import { FILTER_GROUPS, type PromotionSelection } from './promotionFilters';
+
+export const DRAWER_WIDTH = 520;
+
+export type PromotionFilterDrawerProps = {
+  selection: PromotionSelection;
+  onToggle: (key: 'status' | 'type', value: string) => void;
+  /** "全部" of a group. */
+  onAll: (key: 'status' | 'type') => void;
+  onReset: () => void;
+  onConfirm: () => void;
+};
+
+function Option({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.option, chosen && styles.optionChosen]}
+    >
+      <Text numberOfLines={1} style={[styles.optionText, chosen && styles.optionTextChosen]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The list's filters: "活动状态" and "活动类型", several values each, "重置" and "确定". */
+export function PromotionFilterDrawer({ selection, onToggle, onAll, onReset, onConfirm }: PromotionFilterDrawerProps) {
+  return (
+    <View style={styles.drawer} testID="promotionFilter.drawer">
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {FILTER_GROUPS.map((group) => (
+          <View key={group.key} accessibilityRole="list" accessibilityLabel={group.title}>
+            <Text style={styles.title}>{group.title}</Text>
+            <View style={styles.options}>
+              <Option label="全部" chosen={selection[group.key].length === 0} onPress={() => onAll(group.key)} />
+              {group.options.map((option) => (
+                <Option
+                  key={option.value}
+                  label={option.label}
+                  chosen={selection[group.key].includes(option.value)}
+                  onPress={() => onToggle(group.key, option.value)}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={onReset} style={styles.button}>
+          <Text style={styles.resetText}>重置</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: color.white },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 30, paddingTop: 40, paddingBottom: 30 },
+  title: { fontSize: font.size.s28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 140,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: color.grey_f5f5f5,
+    marginRight: 12,
+    marginBottom: 16,
+  },
+  optionChosen: { backgroundColor: color.blue_e9f2fd },
+  optionText: { fontSize: font.size.s24, color: color.text_secondary },
+  optionTextChosen: { color: color.primary },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_e5e5e5 },
+  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
+  confirm: { backgroundColor: color.primary },
+  resetText: { fontSize: font.size.s30, color: color.text_primary },
+  confirmText: { fontSize: font.size.s30, color: color.white },
+});
