@@ -13,7 +13,7 @@ export type PromotionCardProps = {
   /** The promotion's code, once fetched. */
   myCode?: string;
   onPress: (item: Card) => void;
-  onPressCreateQrcode: (item: Card) => void;
+  onPressCreateQrcode: (item: Card) => unknown;
   onPressQrcode: (pictures: { url: string }[]) => void;
   onDownloadQrcode: (url: string) => void;
   onPressProduct: (item: Card, line: RuleLine, index: number) => void;
@@ -116,7 +116,7 @@ export const PromotionCard = memo(function PromotionCard({
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel="查看二维码"
-                onPress={() => onPressCreateQrcode(item)}
+                onPress={() => void onPressCreateQrcode(item)}
                 style={styles.showCode}
               >
                 <Ionicons name="qr-code-outline" size={32} color={color.primary} />
