@@ -10,7 +10,8 @@
 // and its product rows mounted after 300 items of one kind; the time from opening
 // 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
-// 48 slots (build time, cells mounted, the time column's lag while scrolling).
+// 48 slots (build time, cells mounted, the time column's lag while scrolling); the
+// marketing centre's rule texts for 1,000 promotions and its cards mounted after 200 more.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -43,3 +44,4 @@ runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
 runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
+runTs('scripts/benchActivity.ts');
