@@ -33,7 +33,7 @@ const promotion = (id: number, showName: string, type = 'FAVOR_COMBO') => ({
 });
 const page = (records: object[], total = records.length) => ({ success: true as const, data: { records, total } });
 const settle = () => act(async () => jest.advanceTimersByTime(400));
-const bodyOf = (call: number) => (listMock.mock.calls[call][0] as { body: { name: string } }).body;
+const bodyOf = (call: number) => listMock.mock.calls[call][0].body as { name: string };
 
 async function open() {
   givenSignIn({ userInfo: { id: 503, name: '王小丽', postcode: '30' }, storeInfo: { storeId: 1001 } });

@@ -34,24 +34,12 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** A PNG of `width` × `height` whose pixel at (x, y) has the colour `pixel` gives it. */
-export function drawPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+function pngOf(width: number, height: number, rows: readonly Buffer[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
-    }
-    rows.push(row);
-  }
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
@@ -60,8 +48,30 @@ export function drawPng(width: number, height: number, pixel: (x: number, y: num
   ]);
 }
 
-/** A picture of one colour. */
-export const solidPng = (width: number, height: number, colour: Rgb) => drawPng(width, height, () => colour);
+const rowOf = (width: number, pixel: (x: number) => Rgb) => {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set(pixel(x), 1 + x * 3);
+  return row;
+};
+
+/** A PNG of `width` × `height` whose pixel at (x, y) has the colour `pixel` gives it. */
+export function drawPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  return pngOf(
+    width,
+    height,
+    Array.from({ length: height }, (_, y) => rowOf(width, (x) => pixel(x, y))),
+  );
+}
+
+/** A picture of one colour (one row, repeated). */
+export function solidPng(width: number, height: number, colour: Rgb): Buffer {
+  const row = rowOf(width, () => colour);
+  return pngOf(
+    width,
+    height,
+    Array.from({ length: height }, () => row),
+  );
+}
 
 const BLACK: Rgb = [0, 0, 0];
 const WHITE: Rgb = [255, 255, 255];
