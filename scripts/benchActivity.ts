@@ -6,9 +6,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { backendApi } from './benchApi';
+import { backendApi, signedInPage } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
-import { openApp, signIn } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 import { formatData, type Promotion } from '../src/features/marketing/promotionRules';
 
@@ -72,14 +71,7 @@ async function mountedCards() {
   try {
     await api('/__test__/reset', {});
     await api('/__test__/promotions', { count: ADDED });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript('window.__qdrxTestMode = true');
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'clerk');
-    await page.getByText('工作台').first().waitFor();
-    await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+    const page = await signedInPage(browser, baseUrl, 'clerk');
     await page.evaluate(`window.__qdrxOpenRoute('Activity', {})`);
     const cards = page.getByLabel(/^活动 /);
     await cards.first().waitFor();

@@ -57,6 +57,14 @@ function RuleRow({
   );
 }
 
+function SmallButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.smallButton}>
+      <Text style={styles.smallButtonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** One promotion: its name and status, its rule texts, its code, its limits and its action. */
 export const PromotionCard = memo(function PromotionCard({
   item,
@@ -103,14 +111,7 @@ export const PromotionCard = memo(function PromotionCard({
                 >
                   <Image source={{ uri: myCode }} style={styles.code} />
                 </Pressable>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="下载"
-                  onPress={() => onDownloadQrcode(myCode)}
-                  style={styles.smallButton}
-                >
-                  <Text style={styles.smallButtonText}>下载</Text>
-                </TouchableOpacity>
+                <SmallButton text="下载" onPress={() => onDownloadQrcode(myCode)} />
               </>
             ) : (
               <TouchableOpacity
@@ -124,16 +125,7 @@ export const PromotionCard = memo(function PromotionCard({
               </TouchableOpacity>
             )}
           </View>
-          {controls.hasDetail ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="详情"
-              onPress={() => onDetail(item)}
-              style={styles.smallButton}
-            >
-              <Text style={styles.smallButtonText}>详情</Text>
-            </TouchableOpacity>
-          ) : null}
+          {controls.hasDetail ? <SmallButton text="详情" onPress={() => onDetail(item)} /> : null}
         </View>
       ) : null}
       <View style={styles.foot}>

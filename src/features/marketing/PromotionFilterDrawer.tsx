@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DrawerFooter } from '@/ui/DrawerFooter';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -54,19 +55,7 @@ export function PromotionFilterDrawer({ selection, onToggle, onAll, onReset, onC
           </View>
         ))}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={onReset} style={styles.button}>
-          <Text style={styles.resetText}>重置</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={onConfirm}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
-      </View>
+      <DrawerFooter onReset={onReset} onConfirm={onConfirm} />
     </View>
   );
 }
@@ -90,9 +79,4 @@ const styles = StyleSheet.create({
   optionChosen: { backgroundColor: color.blue_e9f2fd },
   optionText: { fontSize: font.size.s24, color: color.text_secondary },
   optionTextChosen: { color: color.primary },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_e5e5e5 },
-  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
-  confirm: { backgroundColor: color.primary },
-  resetText: { fontSize: font.size.s30, color: color.text_primary },
-  confirmText: { fontSize: font.size.s30, color: color.white },
 });

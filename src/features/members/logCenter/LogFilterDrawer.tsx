@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
+import { DrawerFooter } from '@/ui/DrawerFooter';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -156,24 +157,7 @@ export function LogFilterDrawer({
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重置"
-          onPress={onReset}
-          style={[styles.button, styles.reset]}
-        >
-          <Text style={styles.resetText}>重置</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={onConfirm}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
-      </View>
+      <DrawerFooter onReset={onReset} onConfirm={onConfirm} />
     </View>
   );
 }
@@ -219,10 +203,4 @@ const styles = StyleSheet.create({
   dateText: { fontSize: font.size.s24, color: color.text_primary },
   placeholder: { color: color.grey_999 },
   to: { marginHorizontal: 12, fontSize: font.size.s24, color: color.text_secondary },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_e5e5e5 },
-  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: color.white },
-  confirm: { backgroundColor: color.primary },
-  resetText: { fontSize: font.size.s30, color: color.text_primary },
-  confirmText: { fontSize: font.size.s30, color: color.white },
 });
