@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DrawerFooter } from '@/ui/DrawerFooter';
+import { FilterOption } from '@/ui/FilterOption';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -17,22 +18,6 @@ export type PromotionFilterDrawerProps = {
   onConfirm: () => void;
 };
 
-function Option({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.option, chosen && styles.optionChosen]}
-    >
-      <Text numberOfLines={1} style={[styles.optionText, chosen && styles.optionTextChosen]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The list's filters: "活动状态" and "活动类型", several values each, "重置" and "确定". */
 export function PromotionFilterDrawer({ selection, onToggle, onAll, onReset, onConfirm }: PromotionFilterDrawerProps) {
   return (
@@ -42,9 +27,9 @@ export function PromotionFilterDrawer({ selection, onToggle, onAll, onReset, onC
           <View key={group.key} accessibilityRole="list" accessibilityLabel={group.title}>
             <Text style={styles.title}>{group.title}</Text>
             <View style={styles.options}>
-              <Option label="全部" chosen={selection[group.key].length === 0} onPress={() => onAll(group.key)} />
+              <FilterOption label="全部" chosen={selection[group.key].length === 0} onPress={() => onAll(group.key)} />
               {group.options.map((option) => (
-                <Option
+                <FilterOption
                   key={option.value}
                   label={option.label}
                   chosen={selection[group.key].includes(option.value)}
@@ -66,17 +51,4 @@ const styles = StyleSheet.create({
   bodyContent: { paddingHorizontal: 30, paddingTop: 40, paddingBottom: 30 },
   title: { fontSize: font.size.s28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 140,
-    height: 60,
-    borderRadius: 8,
-    backgroundColor: color.grey_f5f5f5,
-    marginRight: 12,
-    marginBottom: 16,
-  },
-  optionChosen: { backgroundColor: color.blue_e9f2fd },
-  optionText: { fontSize: font.size.s24, color: color.text_secondary },
-  optionTextChosen: { color: color.primary },
 });
