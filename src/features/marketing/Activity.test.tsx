@@ -57,7 +57,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the marketing centre', () => {
-  test('a page answered for a search no longer current is dropped, not appended', async () => {
+  test('a page answered for a search no longer current is dropped, not appended; the tags come once', async () => {
     await open();
     const pending: Pending[] = [];
     listMock.mockImplementationOnce(() => new Promise((resolve) => pending.push({ resolve })) as never);
@@ -73,6 +73,8 @@ describe('the marketing centre', () => {
     await settle();
     expect(screen.getByLabelText('活动 深层补水体验券')).toBeOnTheScreen();
     expect(screen.queryByLabelText('活动 夏日焕肤超值套餐')).toBeNull();
+    // The tags are asked for once an opening, not with every search.
+    expect(tagsMock).toHaveBeenCalledTimes(1);
   });
 
   test('a failed tag call asks for no page; the failure footer loads the tags and the page', async () => {

@@ -41,7 +41,7 @@ import {
   type PromotionCard as Card,
   type RuleLine,
 } from './promotionRules';
-import { promotionKeys, promotionPageLoader, PROMOTION_PAGE_SIZE, useMyCodeMutation } from './queries';
+import { newVisit, promotionKeys, promotionPageLoader, PROMOTION_PAGE_SIZE, useMyCodeMutation } from './queries';
 
 export const SEARCH_PLACEHOLDER = '输入您查找的促销活动名称';
 /** The list settles this long after a page is stored. */
@@ -56,7 +56,7 @@ function useActivity(
   viewer: RefObject<ImageSaveViewerHandle | null>,
 ) {
   const client = useQueryClient();
-  const [load] = useState(() => promotionPageLoader(client));
+  const [load] = useState(() => promotionPageLoader(client, newVisit()));
   const list = useRefreshList<Card, PromotionQuery>({
     initialQuery: INITIAL_QUERY,
     load,

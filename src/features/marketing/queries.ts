@@ -17,32 +17,37 @@ import { formatData, type Promotion, type PromotionCard } from './promotionRules
 /** Keys of the marketing centre's data; a store change empties the whole cache, these with it. */
 export const promotionKeys = {
   all: ['marketing'] as const,
-  tags: () => [...promotionKeys.all, 'tags'] as const,
+  /** The tags are asked for once per opening of the list (`visit`). */
+  tags: (visit: string) => [...promotionKeys.all, 'tags', visit] as const,
   lists: () => [...promotionKeys.all, 'list'] as const,
   detail: (id: unknown) => [...promotionKeys.all, 'detail', String(id)] as const,
 };
 
 export const PROMOTION_PAGE_SIZE = 10;
 
-/** The promotion tags, asked for once a visit of the cache. */
-export function fetchPromotionTags(client: QueryClient) {
+/** The promotion tags of one opening of the list: asked for once, again only after a failure. */
+export function fetchPromotionTags(client: QueryClient, visit: string) {
   return client.fetchQuery({
-    queryKey: promotionKeys.tags(),
+    queryKey: promotionKeys.tags(visit),
     queryFn: apiReadQueryFn(readPromotionTags, getPromotionTagList),
-    staleTime: staleTimes.screen,
+    staleTime: Infinity,
   });
 }
+
+let visits = 0;
+/** A new opening of the list. */
+export const newVisit = () => `visit-${(visits += 1)}`;
 
 /**
  * The list's loader: the tags first (a page is asked for only once they have
  * come: a failed tag call fails the load), then the page, read and made into
  * cards as it arrives.
  */
-export function promotionPageLoader(client: QueryClient) {
+export function promotionPageLoader(client: QueryClient, visit: string) {
   return async (query: PromotionQuery, paging: PageRequest): Promise<ApiResult<Page<PromotionCard>>> => {
     if (paging.current === 1) {
       try {
-        await fetchPromotionTags(client);
+        await fetchPromotionTags(client, visit);
       } catch (error) {
         const result = (error as { result?: ApiResult }).result;
         return result ?? { success: false, msg: '加载失败，请重试', type: 'reload' };
