@@ -208,12 +208,25 @@ describe('selling a combo', () => {
       body: { employeeId: CLERK.staffId, promotionId, telNumber: member.phone, userId: member.id, paymentMode: '60' },
     });
 
-  test('an expired combo is not sold', async () => {
+  test('an expired combo is not sold, and the cashier neither lists it nor finds it', async () => {
     const world = createWorld();
     expect(await order(world, 805, memberAt(world, 1001, 15))).toMatchObject({
       success: false,
       msg: '该活动已结束，无法购买',
     });
+    const combosOf = (records: { id: number; type: string }[]) =>
+      records.filter((record) => record.type === 'FAVOR_COMBO').map((record) => record.id);
+    const listed = await callHandler(world, 'loadProductList', {
+      ...CLERK,
+      query: { current: 1, pageSize: 50, bizVersion: '2.0' },
+      body: { menu: 'category', type: '40' },
+    });
+    expect(combosOf(listed.data.records)).toEqual([801, 802, 803, 804]);
+    const found = await callHandler(world, 'searchCashierProduct', {
+      ...CLERK,
+      body: { key: '套餐', pageSize: 50, current: 1, bizVersion: '2.0' },
+    });
+    expect(combosOf(found.data.records)).toEqual([801, 802, 803, 804]);
   });
 
   test('the seeded combo sells three times to a member, paid it hands over two cards of ten, the fourth gets 4400', async () => {

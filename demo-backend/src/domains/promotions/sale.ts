@@ -18,3 +18,12 @@ export function comboSaleRefusal(db: World, storeId: number, comboId: number, mo
   if (moment < promotion.from_date) return '该活动尚未开始，无法购买';
   return undefined;
 }
+
+/**
+ * SQL over a combo aliased `c`: the store `@storeId` may sell it at `@moment`
+ * (its promotion runs and the store takes part, or it has no promotion).
+ */
+export const COMBO_ON_SALE_SQL = `NOT EXISTS (
+  SELECT 1 FROM promotions p WHERE p.combo_id = c.id
+    AND (@moment < p.from_date OR @moment > p.thru_date
+      OR NOT EXISTS (SELECT 1 FROM promotion_stores s WHERE s.promotion_id = p.id AND s.store_id = @storeId)))`;
