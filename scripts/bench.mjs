@@ -14,6 +14,7 @@
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
 // 48 slots (build time, cells mounted, the time column's lag while scrolling); the
 // employee money centre over 300 test employees (cards mounted, the last page drawn).
+// marketing centre's rule texts for 1,000 promotions and its cards mounted after 200 more.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -52,3 +53,4 @@ runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
 runTs('scripts/benchFinance.ts');
 runTs('scripts/benchMoneyCentre.ts');
+runTs('scripts/benchActivity.ts');

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, signIn } from '../e2e/flows';
 
 /**
  * The benches' calls to the demo backend they started: GET without a body,
@@ -61,4 +63,17 @@ export function runBrowserBench(
     console.error(error);
     process.exit(1);
   });
+}
+
+/** A phone-sized page of the app with its test hooks, signed in as `account` up to the workbench. */
+export async function signedInPage(browser: Browser, baseUrl: string, account: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.addInitScript('window.__qdrxTestMode = true');
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  await openApp(page, baseUrl);
+  await signIn(page, account);
+  await page.getByText('工作台').first().waitFor();
+  await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+  return page;
 }

@@ -3,8 +3,7 @@
 // (test-only fixtures in 朝阳旗舰店's "体验装"). Prints figures; it asserts nothing.
 import path from 'node:path';
 
-import { startBenchWorld } from './benchApi';
-import { openApp, signIn } from '../e2e/flows';
+import { signedInPage, startBenchWorld } from './benchApi';
 import type { LoggedRequest } from '../e2e/requests';
 import { readChunks } from '../e2e/webBundles';
 
@@ -39,14 +38,7 @@ async function main() {
     await api('/__test__/cashier-fixtures', {
       items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript('window.__qdrxTestMode = true');
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'clerk');
-    await page.getByText('工作台').first().waitFor();
-    await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+    const page = await signedInPage(browser, baseUrl, 'clerk');
     await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
     await page.getByRole('tab', { name: '产品' }).click();
     await page.getByRole('button', { name: '分类 体验装', exact: true }).click();

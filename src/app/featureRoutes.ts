@@ -12,6 +12,8 @@ import type { HealthParams } from '@/features/health/params';
 import { healthRoutes } from '@/features/health/routes';
 import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
+import type { MarketingParams } from '@/features/marketing/params';
+import { marketingRoutes } from '@/features/marketing/routes';
 import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
 import type { OrderParams } from '@/features/orders/params';
@@ -47,6 +49,7 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...healthRoutes,
   ...orderRoutes,
   ...performanceRoutes,
+  ...marketingRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -62,7 +65,8 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   StaffParams &
   HealthParams &
   OrderParams &
-  PerformanceParams;
+  PerformanceParams &
+  MarketingParams;
 
 declare global {
   namespace ReactNavigation {

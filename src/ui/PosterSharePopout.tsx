@@ -89,10 +89,9 @@ export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
   // One share at a time: the installed check is asynchronous and a second tap must not share twice.
   const sharing = useGuardedMutation({ mutationFn: share });
 
-  const save = async () => {
-    const { posterUrl } = params;
+  const save = () => {
     setIsShown(false);
-    await savePictureToAlbum(posterUrl ?? '');
+    void savePictureToAlbum(params.posterUrl);
   };
 
   if (!isShown) return null;

@@ -150,6 +150,8 @@ export const color = {
   black_a10: 'rgba(0,0,0,.1)',
   black_a40: 'rgba(0,0,0,0.4)',
   black_a50: 'rgba(0,0,0,0.5)',
+  black_a90: 'rgba(0, 0, 0, 0.9)',
+  white_a20: 'rgba(255,255,255,0.2)',
   white_a60: 'rgba(255,255,255,0.6)',
 } as const;
 

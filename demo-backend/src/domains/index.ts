@@ -17,6 +17,7 @@ import { depositsDomain } from './orders/deposits';
 import { orderCentreDomain } from './orders/orderCentreSeed';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
+import { promotionsDomain } from './promotions';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
@@ -55,6 +56,7 @@ export const domains: readonly Domain[] = [
   orderCentreDomain,
   payoutsDomain,
   staffPerformanceDomain,
+  promotionsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

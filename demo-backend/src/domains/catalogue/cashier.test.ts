@@ -45,7 +45,7 @@ describe('the cashier list', () => {
       cardType: 2,
       usageCounts: 10,
     });
-    expect(data.records.filter((record: { type: string }) => record.type === 'FAVOR_COMBO').length).toBe(3);
+    expect(data.records.filter((record: { type: string }) => record.type === 'FAVOR_COMBO').length).toBe(4);
   });
 
   test('a combo answers with its contents, counted by item', async () => {

@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 
 import { ORDER_DUE_CENTS_SQL } from './ledger';
 import { issueRechargeCard } from './rechargeOrders';
+import { issueSoldCards } from './soldCards';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
@@ -127,6 +128,8 @@ function collect(
     db.run('UPDATE orders SET status = ? WHERE id = ?', [isWhole ? paidStatus(order.type) : '15', order.id]);
     // An appointment paid in the store is verified with it.
     if (isWhole) markAppointmentPaid(db, order.id, paidAt);
+    // The cards it sold are the member's from its first payment on.
+    issueSoldCards(db, order.id, paidAt);
     return undefined;
   });
 }
