@@ -9,6 +9,7 @@ import { REPORT_PICTURES } from './pictures';
 import {
   checkupRecord,
   insertMeasurements,
+  insertRmdArchive,
   INTERPRETER_ID,
   monitoringMeasurements,
   type Measurements,
@@ -104,14 +105,9 @@ function replaceRecords(db: World, memberId: number, kind: Kind, records: Fixtur
         return id;
       });
     case 'rmd':
-      db.run('DELETE FROM health_rmd_reports WHERE member_id = ?', [memberId]);
+      db.run('DELETE FROM health_rmd_archives WHERE member_id = ?', [memberId]);
       return records.map((record, index) =>
-        insert('INSERT INTO health_rmd_reports (member_id, created_at, position, pdf_file) VALUES (?, ?, ?, ?)', [
-          memberId,
-          record.time,
-          index + 1,
-          text(record.pdfFile) || `${memberId}_${index + 1}.pdf`,
-        ]),
+        insertRmdArchive(db, memberId, record.time, index + 1, text(record.archiveNo)),
       );
   }
 }
