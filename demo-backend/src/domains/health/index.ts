@@ -5,7 +5,6 @@ import { registerHealthFixtures } from './fixtures';
 import { healthHandlers } from './handlers';
 import { registerOutsideHosts } from './outsideHosts';
 import { APP_PICTURES, REPORT_PICTURES, solidPicture } from './pictures';
-import { registerReportPdfStore } from './reportPdfs';
 import {
   checkupRecord,
   clinicRecord,
@@ -17,6 +16,7 @@ import {
   monitoringMeasurements,
   selfReport,
 } from './records';
+import { registerReportPdfStore } from './reportPdfs';
 
 /** The health records come from a generator of their own: the ledger the other domains seed stays as it was. */
 const HEALTH_SEED = 51_2024;

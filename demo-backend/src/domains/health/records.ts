@@ -277,7 +277,8 @@ export function insertMeasurements(db: World, recordId: number, measured: Measur
 /** Writes an RMD archive of the member; its folder in the report-PDF store is its number. */
 export function insertRmdArchive(db: World, memberId: number, createdAt: string, position: number, archiveNo?: string) {
   // The number names a folder of the store: letters, digits, "-" and "_" only.
-  const number = archiveNo && /^[A-Za-z0-9_-]{1,64}$/.test(archiveNo) ? archiveNo : rmdArchiveNo(memberId, createdAt, position);
+  const number =
+    archiveNo && /^[A-Za-z0-9_-]{1,64}$/.test(archiveNo) ? archiveNo : rmdArchiveNo(memberId, createdAt, position);
   return Number(
     db.run(
       'INSERT INTO health_rmd_archives (member_id, created_at, position, archive_no, folder) VALUES (?, ?, ?, ?, ?)',

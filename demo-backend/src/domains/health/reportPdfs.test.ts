@@ -24,7 +24,11 @@ describe('an RMD archive as getRmdArchive answers it', () => {
     const world = createWorld();
     const archive = ownArchive(world);
     const now = Date.parse('2024-06-01T08:00:00Z');
-    const answer = await callHandler(world, 'getRmdArchive', { ...MANAGER, now, params: { value: String(archive.id) } });
+    const answer = await callHandler(world, 'getRmdArchive', {
+      ...MANAGER,
+      now,
+      params: { value: String(archive.id) },
+    });
     expect(answer).toMatchObject({
       success: true,
       data: {
@@ -46,7 +50,9 @@ describe('an RMD archive as getRmdArchive answers it', () => {
     const expires = Math.floor(now / 1000) + 15 * 60;
     for (const { key, pdfUrl } of answer.data.sections)
       expect(pdfUrl).toMatch(
-        new RegExp(`^http://demo\\.test/report-pdf/${archive.folder}/${key}\\.pdf\\?Expires=${expires}&Signature=[\\w-]{43}$`),
+        new RegExp(
+          `^http://demo\\.test/report-pdf/${archive.folder}/${key}\\.pdf\\?Expires=${expires}&Signature=[\\w-]{43}$`,
+        ),
       );
     // No fixed person's folder: the folder is the archive's number, with no name or phone in it.
     expect(archive.folder).toMatch(/^RMD\d{8}\d{6}\d$/);
