@@ -8,7 +8,7 @@ import { openRoute, type Navigate } from '../openRoute';
 import type { HealthParams } from '../params';
 import { cardTarget, type CardKind } from './midfrequencyRules';
 import { pageStyles, ReportCard, ReportHead } from './ReportBlocks';
-import { allDetailData, HEALTHY_MARK, RISK_MARK } from './textTable';
+import { allDetailData, HEALTHY_MARK, RISK_MARK, type MidfrequencyCard } from './textTable';
 
 /**
  * The mid-frequency report of the health file: a demonstration with one
@@ -26,41 +26,41 @@ export function MidfrequencyDetail({ navigation, route }: AppScreenProps<HealthP
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <ReportHead dateString={dateString} />
       <Text style={styles.heading}>中医报告</Text>
-      <View style={styles.grid}>
-        {allDetailData.chineseMedicine.map((card, position) => (
-          <ReportCard
-            key={card.name}
-            name={card.name}
-            picture={card.img}
-            mark={HEALTHY_MARK}
-            onPress={() => open('chineseMedicine', position, card.name)}
-          />
-        ))}
-      </View>
+      <CardGrid kind="chineseMedicine" cards={allDetailData.chineseMedicine} mark={HEALTHY_MARK} onOpen={open} />
       <Text style={styles.heading}>综合报告</Text>
-      <View style={styles.grid}>
-        {allDetailData.comprehensive.map((card, position) => (
-          <ReportCard
-            key={card.name}
-            name={card.name}
-            picture={card.img}
-            wide
-            onPress={() => open('comprehensive', position, card.name)}
-          />
-        ))}
-      </View>
-      <View style={styles.grid} accessibilityLabel="检测项目">
-        {allDetailData.items.map((card, position) => (
-          <ReportCard
-            key={card.name}
-            name={`${card.name}(0)`}
-            picture={card.img}
-            mark={RISK_MARK}
-            onPress={() => open('item', position, card.name)}
-          />
-        ))}
-      </View>
+      <CardGrid kind="comprehensive" cards={allDetailData.comprehensive} onOpen={open} />
+      <CardGrid kind="item" cards={allDetailData.items} mark={RISK_MARK} suffix="(0)" onOpen={open} />
     </ScrollView>
+  );
+}
+
+/** One section's cards, three to a row (the comprehensive card half the page). */
+function CardGrid({
+  kind,
+  cards,
+  mark,
+  suffix = '',
+  onOpen,
+}: {
+  kind: CardKind;
+  cards: readonly MidfrequencyCard[];
+  mark?: string;
+  suffix?: string;
+  onOpen: (kind: CardKind, position: number, name: string) => void;
+}) {
+  return (
+    <View style={styles.grid} accessibilityLabel={kind === 'item' ? '检测项目' : undefined}>
+      {cards.map((card, position) => (
+        <ReportCard
+          key={card.name}
+          name={`${card.name}${suffix}`}
+          picture={card.img}
+          mark={mark}
+          wide={kind === 'comprehensive'}
+          onPress={() => onOpen(kind, position, card.name)}
+        />
+      ))}
+    </View>
   );
 }
 
