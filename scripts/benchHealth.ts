@@ -31,7 +31,17 @@ async function main() {
     const dictionaries = [...chunk.moduleBytes]
       .filter(([module]) => module.startsWith(DICTIONARIES))
       .reduce((sum, [, bytes]) => sum + bytes, 0);
+    // The screens a chunk brings: its health modules whose names start in capitals, the fixed tables beside them.
+    const screens = chunk.modules
+      .filter((module) => module.startsWith(HEALTH) && /\/[A-Z][^/]*\.tsx$/.test(module))
+      .map((module) => module.slice(module.lastIndexOf('/') + 1, -'.tsx'.length));
+    const tables = chunk.modules.filter((module) =>
+      /(textTable|sleepSample|sleepMonitorTable|cnTexts)\.ts$/.test(module),
+    );
     console.log(`  ${kB(chunk.gzipBytes).padStart(10)} gz ${kB(chunk.bytes).padStart(10)} min  ${chunk.file}`);
+    console.log(
+      `  ${''.padStart(10)} screens: ${screens.join(', ') || '—'}${tables.length ? ` (with ${tables.length} fixed tables)` : ''}`,
+    );
     console.log(
       `  ${kB(own).padStart(10)} of it the health file's own code, ${kB(dictionaries)} the dictionaries ` +
         `(${chunk.modules.length} modules in all)`,
