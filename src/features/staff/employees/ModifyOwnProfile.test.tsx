@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUserStores } from '@/api/coreApi';
 import { fetch_staff_detail, modify_staff_info } from '@/api/staffApi';
 import type { PickerOptions } from '@/core/pickerTypes';
+import { signedInStaff } from '@/core/session';
 import { storage } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
@@ -92,8 +93,9 @@ describe('the own profile', () => {
       ],
     ]);
     // What the backend answered, not what was typed; every other member stays.
-    expect(storage.userInfo).toEqual({ ...USER_INFO, name: '王小丽2', avatar: 'https://oss.test/headimg/b.png' });
-    expect(storage.save).toHaveBeenCalledWith({ key: 'userInfo', data: storage.userInfo });
+    const renamed = { ...USER_INFO, name: '王小丽2', avatar: 'https://oss.test/headimg/b.png' };
+    expect(signedInStaff()).toEqual(renamed);
+    expect(storage.save).toHaveBeenCalledWith({ key: 'userInfo', data: renamed });
   });
 
   test('a failed refresh after the save keeps the signed-in state and the screen', async () => {
@@ -104,7 +106,8 @@ describe('the own profile', () => {
     await waitFor(() => expect(getUserStores).toHaveBeenCalledTimes(1));
     expect(modify_staff_info).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(storage.userInfo).toEqual(USER_INFO);
+    expect(signedInStaff()).toEqual(USER_INFO);
+    expect(storage.save).not.toHaveBeenCalled();
     expect(screen.getByLabelText('姓名')).toHaveDisplayValue('王小丽2');
   });
 
