@@ -1,14 +1,14 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 
 import type { StaffRecord } from '@/api/readers/staff';
-import { reasonText } from '@/core/files/reason';
 import type { PickerEntry } from '@/core/pickerTypes';
 import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import { Dialog } from '@/ui/dialog/Dialog';
-import type { PhotoPickerHandle, PickedPicture } from '@/ui/PhotoPicker';
+import type { PhotoPickerHandle } from '@/ui/PhotoPicker';
 
-import { useAvatarUploadMutation, useSaveOwnProfileMutation, useStaffRecordQuery } from '../queries';
+import { useSaveOwnProfileMutation, useStaffRecordQuery } from '../queries';
+import { useAvatarPick, useRecordOverlay } from './employeeHooks';
 import { RECORD_FAILED } from './useStaffForm';
 
 type Edits = Partial<Pick<StaffRecord, 'name' | 'sex' | 'picture'>>;
@@ -28,28 +28,14 @@ export function useOwnProfile(goBack: () => void, photoPicker: RefObject<PhotoPi
   const [ownId] = useState(() => signedInStaff().id);
   const record = useStaffRecordQuery(ownId);
   const [edits, setEdits] = useState<Edits>({});
-  const upload = useAvatarUploadMutation('加载中');
+  const picked = useAvatarPick('加载中', (picture) => setEdits((current) => ({ ...current, picture })));
   const save = useSaveOwnProfileMutation();
 
-  const isFirstLoad = record.isPending && record.isFetching;
-  useEffect(() => {
-    if (!isFirstLoad) return undefined;
-    Dialog.showLoading({ text: '加载中' });
-    return () => Dialog.closeLoading();
-  }, [isFirstLoad]);
-  useEffect(() => () => Dialog.closePicker(), []);
+  useRecordOverlay(record.isPending && record.isFetching);
 
   const edited: StaffRecord | undefined = record.data && { ...record.data, ...edits };
   const canSave = edited !== undefined && edited.name !== '';
 
-  const picked = async (picture: PickedPicture) => {
-    const outcome = await upload.run(picture.path);
-    if (!outcome) return;
-    if (outcome.isOk) {
-      Dialog.closeLoading();
-      setEdits((current) => ({ ...current, picture: outcome.data }));
-    } else Dialog.showToast({ text: reasonText(outcome.error, '上传失败，请重试！') });
-  };
 
   const submit = async () => {
     if (!edited || !canSave) return;
@@ -72,7 +58,7 @@ export function useOwnProfile(goBack: () => void, photoPicker: RefObject<PhotoPi
         onConfirm: (entry: PickerEntry) => setEdits((current) => ({ ...current, sex: String(entry.value) })),
       }),
     pickAvatar: () => photoPicker.current?.showActionSheet(),
-    picked: (picture: PickedPicture) => void picked(picture),
+    picked,
     submit: () => void submit(),
   };
 }

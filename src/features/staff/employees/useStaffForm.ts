@@ -1,19 +1,17 @@
-import { createElement, useEffect, useState, type RefObject } from 'react';
+import { createElement, useState, type RefObject } from 'react';
 
 import type { Id } from '@/api/types/common';
-import { reasonText } from '@/core/files/reason';
 import type { PickerEntry } from '@/core/pickerTypes';
 import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff, workingStore } from '@/core/session';
 import type { AlertHandle } from '@/ui/Alert';
 import { Dialog } from '@/ui/dialog/Dialog';
-import type { PhotoPickerHandle, PickedPicture } from '@/ui/PhotoPicker';
+import type { PhotoPickerHandle } from '@/ui/PhotoPicker';
 
 import { openStaffRoute } from '../openRoute';
 import type { StaffFormParams } from '../params';
 import {
   useAddStaffMutation,
-  useAvatarUploadMutation,
   useEditStaffMutation,
   usePostListQuery,
   usePriceRightMutation,
@@ -22,6 +20,7 @@ import {
   useStaffRecordQuery,
 } from '../queries';
 import { useMissingParam } from '../useMissingParam';
+import { useAvatarPick, useRecordOverlay } from './employeeHooks';
 import { RemovalText } from './StaffFormBlocks';
 import {
   barButtons,
@@ -94,17 +93,10 @@ export function useStaffForm(
   const add = useAddStaffMutation();
   const edit = useEditStaffMutation(staffid);
   const remove = useRemoveStaffMutation(staffid);
-  const upload = useAvatarUploadMutation('');
+  const picked = useAvatarPick('', (avatar) => change({ avatar }));
   const setRight = usePriceRightMutation(staffid);
 
-  // The overlay "加载中" while the record is first loading; the request's toast replaces it on a failure.
-  const isFirstLoad = hasRecord && record.isPending && record.isFetching;
-  useEffect(() => {
-    if (!isFirstLoad) return undefined;
-    Dialog.showLoading({ text: '加载中' });
-    return () => Dialog.closeLoading();
-  }, [isFirstLoad]);
-  useEffect(() => () => Dialog.closePicker(), []);
+  useRecordOverlay(hasRecord && record.isPending && record.isFetching);
 
   const options = postOptions(posts.data ?? []);
 
@@ -144,15 +136,6 @@ export function useStaffForm(
       onConfirm: (entry: PickerEntry) => change({ sex: entry.value === 10 ? 10 : 20 }),
     });
 
-  /** Uploads the picked picture at once; a failure keeps the avatar as it was. */
-  const picked = async (picture: PickedPicture) => {
-    const outcome = await upload.run(picture.path);
-    if (!outcome) return;
-    if (outcome.isOk) {
-      Dialog.closeLoading();
-      change({ avatar: outcome.data });
-    } else Dialog.showToast({ text: reasonText(outcome.error, '上传失败，请重试！') });
-  };
 
   const save = async () => {
     if (!canSave(mode, form)) return;
@@ -229,7 +212,7 @@ export function useStaffForm(
     chooseSex,
     postLabel: options.find((entry) => entry.value === form.post)?.label ?? '',
     pickAvatar: () => photoPicker.current?.showActionSheet(),
-    picked: (picture: PickedPicture) => void picked(picture),
+    picked,
     save: () => void save(),
     // The bar, the password link and the switch only once the record is shown: never for an empty one.
     bar: isRecordShown ? barButtons(postcode) : [],
