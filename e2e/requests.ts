@@ -80,10 +80,16 @@ export function tableRows(harness: Pick<Harness, 'api'>) {
 }
 
 /**
- * Posts an empty JSON body to a backend path as `account` working in `storeId`, signed in on a device of its
- * own (the browser's sign-in stays); answers the envelope.
+ * Posts a JSON body (empty unless given) to a backend path as `account` working in `storeId`, signed in on a
+ * device of its own (the browser's sign-in stays); answers the envelope.
  */
-export async function postAs(harness: Pick<Harness, 'api'>, account: string, path: string, storeId: number) {
+export async function postAs(
+  harness: Pick<Harness, 'api'>,
+  account: string,
+  path: string,
+  storeId: number,
+  body: unknown = {},
+) {
   const login = await harness.api<{ data: { token: { token_type: string; access_token: string } } }>(
     '/app_api/login?method=merchant-username-password-login',
     {
@@ -106,6 +112,6 @@ export async function postAs(harness: Pick<Harness, 'api'>, account: string, pat
       authorization: `${token_type} ${access_token}`,
       storeId: String(storeId),
     },
-    body: '{}',
+    body: JSON.stringify(body),
   });
 }

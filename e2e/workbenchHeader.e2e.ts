@@ -15,7 +15,6 @@ type Rows<T> = { rows: T[] };
 const ADVICE_LIST = '/chat/topic/list';
 const ADVICE_REPLY = '/chat/topic/reply';
 const REGISTRATION = '/jg/updateRegistrationIdByUserId';
-const UNKNOWN_ROUTE = '当前版本暂不支持打开该页面';
 const OWNER_MENU = [
   '商品中心',
   '订单中心',
@@ -187,7 +186,7 @@ describe('the workbench menu', () => {
       assert.deepEqual(opened.params, { title: '新增员工', type: 'add' });
       const delay = opened.at - closedAt;
       assert.ok(delay >= 400 && delay < 1500, `opened ${delay} ms after the box closed`);
-      await page.getByText(UNKNOWN_ROUTE).waitFor();
+      await page.getByPlaceholder('填写员工账号').waitFor();
     });
   });
 

@@ -15,6 +15,11 @@
 // 48 slots (build time, cells mounted, the time column's lag while scrolling); the
 // employee money centre over 300 test employees (cards mounted, the last page drawn).
 // marketing centre's rule texts for 1,000 promotions and its cards mounted after 200 more.
+// product detail's chunk (the HTML renderer and the video player in chunks of their
+// own) and the product centre's rows mounted after paging 300 items of one tab; the
+// personal-centre tab from the tap to its rows; the health file's chunk and its
+// timeline rows mounted for a member with 500 monitoring records; the staff list
+// of a 300-employee store from its answer to its four sections drawn.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -54,3 +59,4 @@ runTs('scripts/benchHealth.ts');
 runTs('scripts/benchFinance.ts');
 runTs('scripts/benchMoneyCentre.ts');
 runTs('scripts/benchActivity.ts');
+runTs('scripts/benchStaffList.ts');

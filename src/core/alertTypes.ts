@@ -18,6 +18,11 @@ export type AlertParams = {
   bodyComponent?: ReactNode;
   confirmText?: string;
   cancelText?: string;
+  /**
+   * Called by the cancel button only, never by the back key or the close icon:
+   * for a dialog whose cancel button is the action (the "tip" layout's muted left one).
+   */
+  onCancelPress?: () => void;
   /** "tip" only: true HIDES the cancel button. */
   showCanelBtn?: boolean;
   reverse?: boolean;

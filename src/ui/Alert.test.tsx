@@ -99,6 +99,18 @@ describe('Alert', () => {
     expect(screen.getByText('确定')).toHaveStyle({ color: '#C6C6C6' });
   });
 
+  test.each([
+    { way: 'the cancel button', answer: () => fireEvent.press(screen.getByRole('button', { name: '确认删除' })), calls: 1 },
+    { way: 'the back key', answer: () => pressBackKey(), calls: 0 },
+  ])('onCancelPress hears $way only when it is the button', async ({ answer, calls }) => {
+    const ref = await renderAlert();
+    const onCancelPress = jest.fn();
+    const { outcome } = await open(ref, { type: 'tip', cancelText: '确认删除', confirmText: '取消', onCancelPress });
+    await answer();
+    await expect(outcome).resolves.toEqual({ rejected: undefined });
+    expect(onCancelPress).toHaveBeenCalledTimes(calls);
+  });
+
   test('an empty title leaves the title bar out; an empty tip shows no tip line', async () => {
     const ref = await renderAlert();
     await open(ref, { title: '', content: '正文', tip: '' });

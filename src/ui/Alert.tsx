@@ -57,6 +57,11 @@ export function Alert({ ref, children }: AlertProps) {
   };
   const confirm = () => finish(true);
   const cancel = () => finish(false);
+  const pressCancel = () => {
+    const { onCancelPress } = params;
+    cancel();
+    onCancelPress?.();
+  };
 
   const {
     type = 'base',
@@ -107,13 +112,13 @@ export function Alert({ ref, children }: AlertProps) {
       </View>
       {isTip ? (
         <View style={[styles.footer, styles.tipFooter]}>
-          {showCanelBtn ? null : <TextButton label={cancelText} isGrey={!reverse} onPress={cancel} />}
+          {showCanelBtn ? null : <TextButton label={cancelText} isGrey={!reverse} onPress={pressCancel} />}
           <TextButton label={confirmText} isGrey={reverse} onPress={confirm} />
         </View>
       ) : (
         <View style={[styles.footer, styles.baseFooter]}>
           {confirmText === NOTICE_ONLY_TEXT ? null : (
-            <RoundButton type={reverse ? '' : 'cancel'} style={styles.button} onPress={cancel}>
+            <RoundButton type={reverse ? '' : 'cancel'} style={styles.button} onPress={pressCancel}>
               {cancelText}
             </RoundButton>
           )}

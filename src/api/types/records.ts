@@ -201,11 +201,31 @@ export type EmployeeOutDTO = {
   postCode?: string;
   level?: Id;
   groupName?: string;
+  /** "1": an employee the staff-team editor offers as leader or member. */
+  isEmployeeGroup?: string;
   [field: string]: any;
 };
 
-/** An employee as the employee form reads and writes it. */
-export type EmployeeDetail = { [field: string]: any };
+/** One store relation of an employee: the level there. */
+export type EmployeeStoreRelation = { employeeId?: Id; storeId?: Id; storeName?: string; level?: Id; [field: string]: any };
+
+/** An employee as the employee form and the own profile read and write it. */
+export type EmployeeDetail = {
+  id?: Id;
+  userName?: string;
+  name?: string;
+  sex?: string;
+  picture?: string;
+  phoneNumber?: string;
+  postCode?: string;
+  level?: Id;
+  employeeGroup?: string;
+  storeEmployeeRelationList?: EmployeeStoreRelation[];
+  telNumber?: string;
+  idCard?: string;
+  wechatNumber?: string;
+  [field: string]: any;
+};
 
 /**
  * One employee's sales, card consumption, hand-work and practical performance for a period:

@@ -19,18 +19,7 @@ export type StaffApiTypes = {
   fetch_group_detail: Op<[{ groupId: Id }]>;
   delete_group: Op<[{ groupId: Id }]>;
   add_staff_required_info: Op<[EmployeeDetail]>;
-  fetch_staff_detail: Op<
-    [employeeId: Id],
-    EmployeeDetail & {
-      id?: Id;
-      userName?: string;
-      postCode?: string;
-      position?: string;
-      level?: Id;
-      levelLabel?: string;
-      storeEmployeeRelationList?: Loose[];
-    }
-  >;
+  fetch_staff_detail: Op<[employeeId: Id], EmployeeDetail>;
   fetch_ditcode: Op<[code: string], DictItem[]>;
   /** The signed-in employee's own password; the backend reads no `id`, so none need be sent. */
   modify_staff_pwd: Op<[Omit<PasswordReset, 'id'> & { id?: Id; password: string }]>;

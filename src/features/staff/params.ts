@@ -12,6 +12,18 @@ export type PasswordParams = {
   role?: string;
 };
 
+/**
+ * The employee form's three routes: the mode comes from `type` ("add" a new
+ * employee, "detail" one employee's record, "edit" that record as a form),
+ * else from the route; `staffid` the employee of "detail" and "edit". What a
+ * save, a delete or an unbind changes reaches the openers through the staff keys.
+ */
+export type StaffFormParams = {
+  type?: 'add' | 'detail' | 'edit';
+  title?: string;
+  staffid?: Id;
+};
+
 export type StaffParams = {
   /** Account management, opened by the personal centre's "账号管理". */
   SettingScene: undefined;
@@ -20,4 +32,11 @@ export type StaffParams = {
   Certificate: { employeeId?: Id } | undefined;
   /** One certificate of an employee's list, by its id (the list's answer holds it). */
   CertificateDetail: { employeeId?: Id; certificateId?: Id } | undefined;
+  /** The store's employees by post ("员工管理"). */
+  AboutStaffManage: undefined;
+  AboutAddStaffInfo: StaffFormParams | undefined;
+  AboutStaffDetail: StaffFormParams | undefined;
+  AboutModifyStaffInfo: StaffFormParams | undefined;
+  /** The signed-in employee's avatar, name and sex. */
+  ModifyOwnProfile: undefined;
 };

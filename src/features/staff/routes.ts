@@ -1,7 +1,7 @@
 import { paramField, paramsParser } from '@/navigation/outsideParams';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
 
-import type { StaffParams } from './params';
+import type { StaffFormParams, StaffParams } from './params';
 
 /** The personal-centre tab. */
 export const aboutTab: LazyScreen = {
@@ -12,6 +12,13 @@ export const aboutTab: LazyScreen = {
 // certificate list and its detail in another.
 const loadAccountScreens = () => import('./accountScreens');
 const loadCertificateScreens = () => import('./certificateScreens');
+// The staff list and the employee form (its three routes) open together.
+const loadEmployeeScreens = () => import('./employees/employeeScreens');
+const formParams = paramsParser<StaffFormParams>({
+  type: paramField.oneOf('add', 'detail', 'edit'),
+  title: paramField.text,
+  staffid: paramField.id,
+});
 const route = routesOf<StaffParams>();
 
 export const staffRoutes: RouteDefinition[] = [
@@ -38,5 +45,31 @@ export const staffRoutes: RouteDefinition[] = [
     name: 'CertificateDetail',
     screen: () => loadCertificateScreens().then((module) => module.CertificateDetail),
     options: { title: '我的证书' },
+  }),
+  route({
+    name: 'AboutStaffManage',
+    screen: () => loadEmployeeScreens().then((module) => module.AboutStaffManage),
+    options: { title: '员工管理' },
+  }),
+  route({
+    name: 'AboutAddStaffInfo',
+    screen: () => loadEmployeeScreens().then((module) => module.AboutStaffForm),
+    parseParams: formParams,
+  }),
+  route({
+    name: 'AboutStaffDetail',
+    screen: () => loadEmployeeScreens().then((module) => module.AboutStaffForm),
+    parseParams: formParams,
+  }),
+  route({
+    name: 'AboutModifyStaffInfo',
+    screen: () => loadEmployeeScreens().then((module) => module.AboutStaffForm),
+    parseParams: formParams,
+  }),
+  // Opened from the staff header's avatar and account management; it takes nothing from outside.
+  route({
+    name: 'ModifyOwnProfile',
+    screen: () => import('./employees/ModifyOwnProfile').then((module) => module.ModifyOwnProfile),
+    options: { title: '修改个人资料' },
   }),
 ];

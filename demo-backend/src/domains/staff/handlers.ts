@@ -1,4 +1,5 @@
 import { accountHandlers } from './account';
+import { employeeHandlers } from './employees';
 import { verifyPassword } from './passwords';
 import { REGISTRATION_ID, registerDevice } from './push';
 import { deviceOf, endSession, startSession, TOKEN_LIFETIME_S } from './sessions';
@@ -45,6 +46,7 @@ async function signedIn(ctx: HandlerContext, staff: StaffMember) {
 
 export const staffHandlers: HandlerTable = {
   ...accountHandlers,
+  ...employeeHandlers,
 
   login: {
     access: 'public',
@@ -133,30 +135,6 @@ export const staffHandlers: HandlerTable = {
       const platform = typeof form.platform === 'string' ? form.platform.slice(0, 16) : '';
       registerDevice(db, staff.id, registrationId, platform, now());
       return ok(null);
-    },
-  },
-
-  // The working store's employees, as the technician filters and staff pickers read them;
-  // `notIncludeKeeper` leaves the owners out, `extensionAgent` keeps those who promote the store (no doctors).
-  fetch_staff_list: {
-    handle: ({ db, store, body }) => {
-      const flags = asRecord(body);
-      const rows = db.all<{ id: number; username: string; name: string; post_code: string; avatar: string }>(
-        `SELECT s.id, s.username, s.name, s.post_code, s.avatar FROM staff s
-         JOIN staff_stores l ON l.staff_id = s.id
-         WHERE l.store_id = @storeId AND (@noKeeper = 0 OR s.post_code <> '10') AND (@agents = 0 OR s.post_code <> '50')
-         ORDER BY s.id`,
-        { storeId: store.storeId, noKeeper: flags.notIncludeKeeper === true ? 1 : 0, agents: flags.extensionAgent === true ? 1 : 0 },
-      );
-      return ok({
-        listEmployeeOutDTO: rows.map((row) => ({
-          id: row.id,
-          name: row.name,
-          userName: row.username,
-          picture: row.avatar,
-          postCode: row.post_code,
-        })),
-      });
     },
   },
 };

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 
-import type { Domain } from '../domain';
+import { addEmployeeFixtures, EMPLOYEE_SCHEMA, seedEmployees, type EmployeeFixture } from './employees';
 import { staffHandlers } from './handlers';
 import { hashPassword } from './passwords';
 import { registerPushRoutes } from './push';
 import { registerSmsTestRoutes } from './smsOutbox';
+import type { Domain } from '../domain';
 import { POSTS, type Post } from './staff';
+import { asRecord } from '../../envelope';
 
 /** The demo accounts' password; the README and the start-up banner list the accounts. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -41,8 +43,15 @@ export const staffDomain: Domain = {
       password_hash TEXT NOT NULL,
       name TEXT NOT NULL,
       post_code TEXT NOT NULL REFERENCES posts (code),
-      phone TEXT NOT NULL UNIQUE,
+      -- An account made in the app has no mobile number until one is bound.
+      phone TEXT UNIQUE,
       avatar TEXT NOT NULL DEFAULT '',
+      sex TEXT NOT NULL DEFAULT 'F' CHECK (sex IN ('M', 'F')),
+      tel_number TEXT NOT NULL DEFAULT '',
+      id_card TEXT NOT NULL DEFAULT '',
+      wechat_number TEXT NOT NULL DEFAULT '',
+      -- A deleted employee keeps the row (orders and logs name them) and the account name, but no store and no sign-in.
+      deleted_at INTEGER,
       allow_order INTEGER NOT NULL DEFAULT 1 CHECK (allow_order IN (0, 1)),
       allow_appointments INTEGER NOT NULL DEFAULT 1 CHECK (allow_appointments IN (0, 1))
     );
@@ -52,6 +61,7 @@ export const staffDomain: Domain = {
       PRIMARY KEY (staff_id, store_id)
     ) WITHOUT ROWID;
     CREATE INDEX staff_stores_store ON staff_stores (store_id);
+    ${EMPLOYEE_SCHEMA}
     CREATE TABLE sessions (
       token_hash TEXT PRIMARY KEY,
       staff_id INTEGER NOT NULL REFERENCES staff (id),
@@ -59,7 +69,7 @@ export const staffDomain: Domain = {
       created_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       ended_at INTEGER,
-      end_reason TEXT CHECK (end_reason IN ('signedOut', 'replaced', 'expired', 'passwordChanged'))
+      end_reason TEXT CHECK (end_reason IN ('signedOut', 'replaced', 'expired', 'passwordChanged', 'deleted'))
     );
     CREATE INDEX sessions_live_device ON sessions (device) WHERE ended_at IS NULL;
     CREATE TABLE sms_codes (
@@ -77,7 +87,7 @@ export const staffDomain: Domain = {
       registered_at INTEGER NOT NULL
     );
   `,
-  seed: ({ world }) => {
+  seed: ({ world, today }) => {
     for (const [code, name] of Object.entries(POSTS)) world.run('INSERT INTO posts VALUES (?, ?)', [code, name]);
     for (const member of STAFF) {
       // A salt of its own per account, the same on every seed.
@@ -97,10 +107,23 @@ export const staffDomain: Domain = {
       ]);
       for (const storeId of member.storeIds) world.run('INSERT INTO staff_stores VALUES (?, ?)', [member.id, storeId]);
     }
+    seedEmployees(world, today);
   },
   handlers: staffHandlers,
   routes: (app, options) => {
     registerSmsTestRoutes(app, options);
     registerPushRoutes(app, options);
+    registerEmployeeFixtures(app, options);
   },
+};
+
+/** Test mode only: employees of a store (`employees` [{`name`, `post`, `level`, `sex`, `username`, `team`, `count`}]). */
+const registerEmployeeFixtures: NonNullable<Domain['routes']> = (app, { db, isTestMode, now }) => {
+  if (!isTestMode) return;
+  const passwordHash = hashPassword(DEMO_PASSWORD, Buffer.alloc(16));
+  app.post('/__test__/staff-fixtures', async (req) => {
+    const body = asRecord(req.body);
+    const employees = Array.isArray(body.employees) ? (body.employees.map(asRecord) as EmployeeFixture[]) : [];
+    return { ids: addEmployeeFixtures(db(), Number(body.storeId ?? 1001), employees, passwordHash, now()) };
+  });
 };

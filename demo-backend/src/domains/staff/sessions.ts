@@ -82,7 +82,7 @@ export function liveSession(db: World, token: string, now: number): Session | un
   );
 }
 
-export type EndReason = 'signedOut' | 'expired' | 'passwordChanged';
+export type EndReason = 'signedOut' | 'expired' | 'passwordChanged' | 'deleted';
 
 export function endSession(db: World, session: Session, now: number, reason: 'signedOut' | 'expired') {
   db.run('UPDATE sessions SET ended_at = ?, end_reason = ? WHERE token_hash = ? AND ended_at IS NULL', [

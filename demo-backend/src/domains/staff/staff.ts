@@ -24,7 +24,8 @@ export type StaffMember = {
 
 type StaffRow = { id: number; username: string; name: string; post_code: Post; phone: string; avatar: string };
 
-const COLUMNS = 'id, username, name, post_code, phone, avatar';
+/** The columns of a staff row, read through the alias `s` (an account made in the app has no phone: ''). */
+const COLUMNS = "s.id, s.username, s.name, s.post_code, COALESCE(s.phone, '') AS phone, s.avatar";
 
 function withStores(db: World, row: StaffRow): StaffMember {
   const storeIds = db
@@ -42,21 +43,23 @@ function withStores(db: World, row: StaffRow): StaffMember {
 }
 
 export function staffById(db: World, id: number): StaffMember | undefined {
-  const row = db.get<StaffRow>(`SELECT ${COLUMNS} FROM staff WHERE id = ?`, [id]);
+  const row = db.get<StaffRow>(`SELECT ${COLUMNS} FROM staff s WHERE s.id = ?`, [id]);
   return row && withStores(db, row);
 }
 
-/** The staff member an account name or a mobile number signs in. */
+/** The staff member an account name or a mobile number signs in; a deleted employee signs in no more. */
 export function staffByAccount(db: World, account: string): (StaffMember & { passwordHash: string }) | undefined {
   const row = db.get<StaffRow & { password_hash: string }>(
-    `SELECT ${COLUMNS}, password_hash FROM staff WHERE username = @account OR phone = @account ORDER BY username = @account DESC LIMIT 1`,
+    `SELECT ${COLUMNS}, s.password_hash FROM staff s
+     WHERE (s.username = @account OR s.phone = @account) AND s.deleted_at IS NULL
+     ORDER BY s.username = @account DESC LIMIT 1`,
     { account },
   );
   return row && { ...withStores(db, row), passwordHash: row.password_hash };
 }
 
 export function staffByPhone(db: World, phone: string): StaffMember | undefined {
-  const row = db.get<StaffRow>(`SELECT ${COLUMNS} FROM staff WHERE phone = ?`, [phone]);
+  const row = db.get<StaffRow>(`SELECT ${COLUMNS} FROM staff s WHERE s.phone = ? AND s.deleted_at IS NULL`, [phone]);
   return row && withStores(db, row);
 }
 
@@ -68,10 +71,7 @@ export function storesOf(db: World, staff: StaffMember): Store[] {
 export function staffOfStore(db: World, storeId: number): StaffMember[] {
   return db
     .all<StaffRow>(
-      `SELECT ${COLUMNS.split(', ')
-        .map((column) => `s.${column}`)
-        .join(', ')}
-       FROM staff s JOIN staff_stores l ON l.staff_id = s.id WHERE l.store_id = ? ORDER BY s.id`,
+      `SELECT ${COLUMNS} FROM staff s JOIN staff_stores l ON l.staff_id = s.id WHERE l.store_id = ? ORDER BY s.id`,
       [storeId],
     )
     .map((row) => withStores(db, row));

@@ -1,0 +1,2 @@
+export { AboutStaffManage } from './AboutStaffManage';
+export { AboutStaffForm } from './AboutStaffForm';
