@@ -149,15 +149,18 @@ describe('the product centre', () => {
       await item.waitFor();
       assert.equal(await button(page, '更多 深层补水护理').count(), 0);
       await button(page, '更多 门店特色头疗').waitFor();
-      // The search and the editor are not in this version yet: the opener says so and test builds record it.
+      // The search icon and "添加商品" open their screens (test builds record the attempts).
       await button(page, '搜索商品').click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await page.getByPlaceholder('输入您想查找的商品名称').waitFor();
+      await page.goBack();
       await button(page, '添加商品').click();
+      await page.getByText('选择商品类型', { exact: true }).waitFor();
       const attempts = (await recordedRoutes(page)).map((entry) => [entry.name, entry.params]);
       assert.deepEqual(attempts.slice(-2), [
         ['ProductCenterSearch', {}],
         ['ProductCenterAdd', { tabIdx: 0 }],
       ]);
+      await page.goBack();
       await item.click();
       await page.getByText('护理流程', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('商品详情操作').count(), 0);

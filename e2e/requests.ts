@@ -80,10 +80,10 @@ export function tableRows(harness: Pick<Harness, 'api'>) {
 }
 
 /**
- * Posts an empty JSON body to a backend path as `account` working in `storeId`, signed in on a device of its
- * own (the browser's sign-in stays); answers the envelope.
+ * Posts a JSON body (empty unless given) to a backend path as `account` working in `storeId`, signed in on a
+ * device of its own (the browser's sign-in stays); answers the envelope.
  */
-export async function postAs(harness: Pick<Harness, 'api'>, account: string, path: string, storeId: number) {
+export async function postAs(harness: Pick<Harness, 'api'>, account: string, path: string, storeId: number, body: unknown = {}) {
   const login = await harness.api<{ data: { token: { token_type: string; access_token: string } } }>(
     '/app_api/login?method=merchant-username-password-login',
     {
@@ -98,7 +98,7 @@ export async function postAs(harness: Pick<Harness, 'api'>, account: string, pat
     },
   );
   const { token_type, access_token } = login.data.token;
-  return harness.api<{ success: boolean; msg: string }>(`/app_api${path}`, {
+  return harness.api<{ success: boolean; msg: string; data?: any }>(`/app_api${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -106,6 +106,6 @@ export async function postAs(harness: Pick<Harness, 'api'>, account: string, pat
       authorization: `${token_type} ${access_token}`,
       storeId: String(storeId),
     },
-    body: '{}',
+    body: JSON.stringify(body),
   });
 }

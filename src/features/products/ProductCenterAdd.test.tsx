@@ -8,11 +8,11 @@ import {
   modifyProduct,
   productDetail,
 } from '@/api/storeApi';
+import { Dialog } from '@/core/dialog';
 import type { ApiResult } from '@/core/request';
 import { renderWithProviders } from '@/test/render';
 import { givenServices } from '@/test/services';
 import { givenSignIn } from '@/test/session';
-import { showCategoryPicker } from '@/ui/pickers';
 
 import { SwitchProduct } from './EditorWidgets';
 import { ProductCenterAdd } from './ProductCenterAdd';
@@ -29,10 +29,6 @@ jest.mock('@/api/storeApi', () => ({
   addProduct: jest.fn(),
   modifyProduct: jest.fn(),
   addProductEquity: jest.fn(),
-}));
-// The wheels confirm their first category and its first sub-category.
-jest.mock('@/ui/pickers', () => ({
-  showCategoryPicker: jest.fn(({ data, onConfirm }) => onConfirm([data[0], data[0].children[0]])),
 }));
 jest.mock('@/navigation/routes', () => ({ ...jest.requireActual('@/navigation/routes'), isAppRoute: () => true }));
 
@@ -69,9 +65,15 @@ async function fillProduct() {
 let alerts: { content: unknown; confirmText?: string; cancelText?: string }[];
 let answerAlert: (params: { confirmText?: string }) => Promise<void>;
 
+let showCategoryPicker: jest.SpyInstance;
+
 beforeEach(() => {
   jest.clearAllMocks();
   givenTrees();
+  // The wheels confirm their first category and its first sub-category.
+  showCategoryPicker = jest
+    .spyOn(Dialog, 'showCategoryPicker')
+    .mockImplementation(({ data, onConfirm }) => onConfirm?.([data[0], data[0]!.children![0]]));
   alerts = [];
   answerAlert = () => Promise.reject(new Error('closed'));
   givenServices({
@@ -198,7 +200,7 @@ async function chooseCategory() {
   await waitFor(() => expect(loadCategories_product_card).toHaveBeenCalledTimes(2));
   await press('分类');
   await screen.findByText('面部护理/精华');
-  expect(jest.mocked(showCategoryPicker).mock.calls.at(-1)![0]).toMatchObject({
+  expect(showCategoryPicker.mock.calls.at(-1)![0]).toMatchObject({
     label_text: 'name',
     value_text: 'id',
     default: ['', ''],

@@ -9,7 +9,6 @@ import { signedInStaff, workingStoreId } from '@/core/session';
 import type { Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import type { StepperValue } from '@/ui/NumberStepper';
-import { showCategoryPicker } from '@/ui/pickers';
 
 import {
   CODE_LIMIT,
@@ -109,7 +108,7 @@ export function useProductEditor(id: Id | undefined, tabIdx: number | undefined)
     }
     const keys = categoryKeys(form.kindIndex);
     const { kindIndex } = form;
-    showCategoryPicker({
+    Dialog.showCategoryPicker({
       data: tree as Record<string, unknown>[],
       label_text: keys.label,
       value_text: keys.value,
