@@ -14,7 +14,9 @@
 // product detail's chunk (the HTML renderer and the video player in chunks of their
 // own) and the product centre's rows mounted after paging 300 items of one tab; the
 // personal-centre tab from the tap to its rows; the health file's chunk and its
-// timeline rows mounted for a member with 500 monitoring records.
+// timeline rows mounted for a member with 500 monitoring records; the card service
+// picker's requests per tab, sub-category and status change over 200 service items
+// in 8 categories, and the rows one tick redraws.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -50,3 +52,4 @@ runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
+runTs('scripts/benchCardPicker.ts');
