@@ -7,6 +7,7 @@ import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -66,6 +67,7 @@ describe('the product editor', () => {
       await openEditor(page, '产品');
       await field(page, '规格').waitFor();
       await field(page, '条形码').waitFor();
+      await expectReadableText(page, 'the editor');
       await button(page, '保存').click();
       await page.getByText('商品名称必填', { exact: true }).waitFor();
       await field(page, '原价').fill('12.345');
@@ -93,6 +95,7 @@ describe('the product editor', () => {
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
       assert.equal(names[0], `门店 ${FLAGSHIP_STORE}`);
       await flagship.getByText('当前门店', { exact: true }).waitFor();
+      await expectReadableText(page, 'the store chooser');
       assert.equal(await flagship.getAttribute('aria-checked'), 'true');
       await flagship.click();
       assert.equal(await flagship.getAttribute('aria-checked'), 'true');
@@ -103,6 +106,7 @@ describe('the product editor', () => {
       await button(page, '上架门店').getByText('2', { exact: true }).waitFor();
 
       await save(page);
+      await expectReadableText(page, 'the success page');
       const [added] = await waitForCalls(ADD, 1);
       assert.equal(added.body.type, '10');
       assert.equal(added.body.barCode, '6911111111111');
@@ -213,6 +217,7 @@ describe('the product editor', () => {
       await button(page, '分类 身体理疗').click();
       await page.getByRole('checkbox', { name: '服务项目 肩颈舒缓理疗' }).last().click();
       await page.getByText('已选服务项目：2个', { exact: true }).waitFor();
+      await expectReadableText(page, 'the card service picker');
       const selects = await calls('/product/select');
       assert.deepEqual(
         selects.map((entry) => entry.body.categoryId),
@@ -287,6 +292,7 @@ describe('the catalogue search', () => {
       await box.fill('刮痧');
       await button(page, '搜索').click();
       await button(page, '商品 门店肩颈刮痧').getByText('下架', { exact: true }).waitFor();
+      await expectReadableText(page, 'the search');
       await box.fill('没有这个商品');
       await button(page, '搜索').click();
       await page.getByText('暂时没有相关数据', { exact: true }).waitFor();
