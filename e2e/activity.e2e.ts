@@ -7,6 +7,7 @@ import { recordedRoutes, signInWithTestHooks } from './flows';
 import { screenshot, setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { poster, requestLog, tableRows } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 
@@ -32,34 +33,6 @@ async function openActivity(page: Page) {
   await page.getByText('促销活动', { exact: true }).last().waitFor();
   await card(page, COMBO).waitFor();
 }
-
-/** The smallest text on the screen, in CSS px as the eye sees it (the canvas's scale included), and its text. */
-const smallestText = (page: Page) =>
-  page.evaluate(() => {
-    let smallest = { size: Infinity, text: '' };
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      const text = [...element.childNodes]
-        .filter((node) => node.nodeType === 3)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        // Icon glyphs are pictures, not text.
-        .replace(/[\uE000-\uF8FF]/g, '')
-        .trim();
-      const box = element.getBoundingClientRect();
-      const isOnScreen =
-        box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-      if (!text || !isOnScreen || element.offsetWidth === 0 || !element.checkVisibility({ visibilityProperty: true }))
-        continue;
-      const size = parseFloat(getComputedStyle(element).fontSize) * (box.width / element.offsetWidth);
-      if (size < smallest.size) smallest = { size, text };
-    }
-    return smallest;
-  });
-
-const expectReadable = async (page: Page) => {
-  const smallest = await smallestText(page);
-  assert.ok(smallest.size >= 10, `"${smallest.text}" is drawn at ${smallest.size.toFixed(1)} px`);
-};
 
 /** Scrolls the list until its footer says every row is in. */
 async function scrollToEnd(page: Page) {
@@ -117,7 +90,7 @@ describe('促销活动', () => {
       const chips = page.getByLabel('筛选条件');
       await chips.getByText('进行中', { exact: true }).waitFor();
       await chips.getByText('未开始', { exact: true }).waitFor();
-      await expectReadable(page);
+      await expectReadableText(page);
       await scrollToEnd(page);
       const pages = await calls(LIST);
       assert.deepEqual(
@@ -197,7 +170,7 @@ describe('促销活动', () => {
       const popout = page.getByLabel('发放会员').last();
       await popout.getByText('手机号：', { exact: true }).waitFor();
       await popout.getByText(phone, { exact: true }).waitFor();
-      await expectReadable(page);
+      await expectReadableText(page);
       await button(page, '发放数量增加').click();
       await button(page, '发放数量增加').click();
       assert.equal(await page.getByLabel('发放数量', { exact: true }).inputValue(), '3');
@@ -233,7 +206,7 @@ describe('促销活动', () => {
       await status.getByRole('checkbox', { name: '已过期' }).click();
       await status.getByRole('checkbox', { name: '进行中' }).click();
       await drawer.getByRole('checkbox', { name: '组合促销' }).click();
-      await expectReadable(page);
+      await expectReadableText(page);
       await drawer.getByRole('button', { name: '确定' }).click();
       const chips = page.getByLabel('筛选条件');
       await waitFor(
@@ -313,7 +286,7 @@ describe('促销活动', () => {
       await page.getByText('包含商品', { exact: true }).waitFor();
       await page.getByText('补水说明', { exact: true }).waitFor();
       await page.getByText('点我', { exact: true }).click();
-      await expectReadable(page);
+      await expectReadableText(page);
       await screenshot(page, 'activity-detail');
       assert.equal(
         await page.evaluate(() => (window as unknown as { __promotionScript?: number }).__promotionScript),

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { backendAs } from './backendCalls';
 import { dotted, storeDay } from './days';
 import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
-import { smallestText } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { requestLog } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const { calls } = requestLog(harness);
@@ -48,8 +48,7 @@ describe('the employee performance centre', () => {
       await waitFor(async () => (await page.getByLabel('无归属业绩数').innerText()) === '25', 'the badge shows 25');
       const [count] = await calls(UNOWNED);
       assert.deepEqual([count.query.current, count.query.pageSize], ['1', '1']);
-      const smallest = await smallestText(page);
-      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
+      await expectReadableText(page);
 
       await page.getByRole('button', { name: '张晓燕 手工费(元)' }).click();
       await page.getByText('手工费业绩', { exact: true }).last().waitFor();

@@ -22,34 +22,3 @@ export async function scrollToEnd(page: Page, footer = '已加载全部数据') 
   }
   throw new Error(`the list never showed "${footer}"`);
 }
-
-/**
- * The smallest text the page shows, in CSS px as drawn (the canvas scales its
- * design units by a transform, so a font size is taken times that scale), with
- * the text itself: the text-size tour wants none below 10 at 390 wide.
- */
-export const smallestText = (page: Page) =>
-  page.evaluate(() => {
-    let smallest = { px: Infinity, text: '' };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      const text = node.textContent?.trim() ?? '';
-      if (!element || !text) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
-      const scale = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
-      const px = parseFloat(style.fontSize) * scale;
-      if (px < smallest.px) smallest = { px, text };
-    }
-    // Fields draw their own text: a placeholder or a typed value counts too.
-    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
-      const element = field as HTMLInputElement;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || !(element.value || element.placeholder)) continue;
-      const px = parseFloat(getComputedStyle(element).fontSize) * (box.width / element.offsetWidth);
-      if (px < smallest.px) smallest = { px, text: element.value || element.placeholder };
-    }
-    return smallest;
-  });

@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { signInWithTestHooks } from './flows';
@@ -36,17 +34,7 @@ export const heading = (page: Page, name: string) =>
 export const settled = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-/** Nothing drawn below 10 CSS px: every text on the page at 390 wide. */
-export async function expectReadableText(page: Page) {
-  const small = await page.evaluate(() =>
-    [...document.querySelectorAll('div, span')]
-      .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
-      .filter((element) => (element as HTMLElement).offsetParent !== null)
-      .map((element) => ({ text: element.textContent ?? '', size: parseFloat(getComputedStyle(element).fontSize) }))
-      .filter((entry) => entry.size < 10),
-  );
-  assert.deepEqual(small, []);
-}
+export { expectReadableText } from './textSize';
 
 /** The manager of 朝阳旗舰店 on the member's detail, then "会员健康档案". */
 export async function openHealthFile(harness: Harness, page: Page, member: Member) {

@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import { backendAs, fenOf } from './backendCalls';
 import { dotted, storeDay } from './days';
 import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
-import { pullDown, scrollToEnd, smallestText } from './gestures';
+import { pullDown, scrollToEnd } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { poster, requestLog } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -139,8 +140,7 @@ describe('the employee money centre', () => {
       assert.ok(unowned.cents > 0, 'the week has unowned project cash');
       const cards = shown.flatMap((section) => section.cards).reduce((sum, card) => sum + fenOf(card.amount), 0);
       assert.equal(cards + unowned.cents, fenOf(general.data.projectAmount));
-      const smallest = await smallestText(page);
-      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
+      await expectReadableText(page);
 
       // A figure opens the products behind it for that employee.
       const top = expected.records[0];

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, FLAGSHIP_STORE, expectTabs, fillSignIn, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, type LoggedRequest } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const { all: allRequests, calls } = requestLog(harness);
@@ -26,28 +27,6 @@ async function shownRows(page: Page) {
   const shown: string[] = [];
   for (const label of ROWS) if ((await row(page, label).count()) > 0) shown.push(label);
   return shown;
-}
-
-/** The smallest font size of any text on screen, in CSS px, with the text that has it. */
-async function smallestText(page: Page): Promise<{ size: number; text: string }> {
-  return page.evaluate(`(() => {
-    let smallest = { size: Infinity, text: '' };
-    for (const element of document.querySelectorAll('body *')) {
-      const ownText = [...element.childNodes].filter((node) => node.nodeType === 3).map((node) => node.textContent).join('').trim();
-      if (!ownText) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
-      const size = parseFloat(style.fontSize);
-      if (size < smallest.size) smallest = { size, text: ownText.slice(0, 20) };
-    }
-    return smallest;
-  })()`);
-}
-
-async function expectReadableText(page: Page, where: string) {
-  const { size, text } = await smallestText(page);
-  assert.ok(size >= 10, `${where}: "${text}" is drawn at ${size}px`);
 }
 
 /** The last Authorization header the page sent to the backend. */

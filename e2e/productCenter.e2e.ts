@@ -7,6 +7,7 @@ import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -41,18 +42,6 @@ async function scrollToEnd(page: Page) {
     await sleep(300);
   }
 }
-
-/** The smallest font size, in CSS px, of the text drawn on the page now. */
-const smallestText = (page: Page) =>
-  page.evaluate(() => {
-    let smallest = Infinity;
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const hasText = Array.from(element.childNodes).some((node) => node.nodeType === 3 && node.textContent!.trim() !== '');
-      const box = element.getBoundingClientRect();
-      if (hasText && box.width > 0 && box.height > 0) smallest = Math.min(smallest, parseFloat(getComputedStyle(element).fontSize));
-    }
-    return smallest;
-  });
 
 describe('the product centre', () => {
   test('owner: kinds, status, the card prices, a second category bar and paging 20 + 1', async () => {
@@ -93,7 +82,7 @@ describe('the product centre', () => {
       );
       assert.equal(pages[0].query.pageSize, '20');
       await button(page, '商品 分页卡020').waitFor();
-      assert.ok((await smallestText(page)) >= 10, 'no text of the centre below 10 px');
+      await expectReadableText(page, 'the centre');
     });
   });
 
@@ -149,15 +138,18 @@ describe('the product centre', () => {
       await item.waitFor();
       assert.equal(await button(page, '更多 深层补水护理').count(), 0);
       await button(page, '更多 门店特色头疗').waitFor();
-      // The search and the editor are not in this version yet: the opener says so and test builds record it.
+      // The search icon and "添加商品" open their screens (test builds record the attempts).
       await button(page, '搜索商品').click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await page.getByPlaceholder('输入您想查找的商品名称').waitFor();
+      await page.goBack();
       await button(page, '添加商品').click();
+      await page.getByText('选择商品类型', { exact: true }).waitFor();
       const attempts = (await recordedRoutes(page)).map((entry) => [entry.name, entry.params]);
       assert.deepEqual(attempts.slice(-2), [
         ['ProductCenterSearch', {}],
         ['ProductCenterAdd', { tabIdx: 0 }],
       ]);
+      await page.goBack();
       await item.click();
       await page.getByText('护理流程', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('商品详情操作').count(), 0);
@@ -182,7 +174,7 @@ describe('the product centre', () => {
       await page.getByText('每隔7天可做一次', { exact: true }).waitFor();
       await page.getByText('第1月到第3月,每隔7天可做一次', { exact: true }).waitFor();
       await page.getByText('包含次数：4次', { exact: true }).waitFor();
-      assert.ok((await smallestText(page)) >= 10, 'no text of the detail below 10 px');
+      await expectReadableText(page, 'the detail');
       await page.goBack();
 
       await page.getByRole('tab', { name: '服务项目' }).click();

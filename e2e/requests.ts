@@ -104,7 +104,7 @@ export async function postAs(
     },
   );
   const { token_type, access_token } = login.data.token;
-  return harness.api<{ success: boolean; msg: string }>(`/app_api${path}`, {
+  return harness.api<{ success: boolean; msg: string; data?: any }>(`/app_api${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',

@@ -7,7 +7,7 @@ import { FLAGSHIP_STORE, expectTabs, openApp, signIn, signInWithTestHooks, tabOf
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
-import { expectTextAtLeast10px } from './textSize';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -95,7 +95,7 @@ describe('the staff list and a new employee', () => {
       await staffRow(page, '王小丽 clerk').getByText('护理一组', { exact: true }).waitFor();
       await staffRow(page, '张晓燕 manager').getByText('未分组', { exact: true }).waitFor();
       await staffRow(page, '赵督导 sup1001').getByText('主管', { exact: true }).waitFor();
-      await expectTextAtLeast10px(page, '员工管理');
+      await expectReadableText(page, '员工管理');
 
       await button(page, '新增员工').click();
       await page.getByPlaceholder('填写员工账号').fill('ab');
@@ -105,7 +105,7 @@ describe('the staff list and a new employee', () => {
       await button(page, '保存').click();
       await page.getByText('姓名2-20长度', { exact: true }).waitFor();
       assert.equal((await calls(ADD)).length, 0);
-      await expectTextAtLeast10px(page, '新增员工');
+      await expectReadableText(page, '新增员工');
 
       await page.getByPlaceholder('填写员工账号').fill('zhang01');
       await page.getByPlaceholder('填写密码').fill('123456');
@@ -147,7 +147,7 @@ describe('the owner on an employee’s record', () => {
       await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
       await openStaffList(page, true);
       await openRecord(page, '张三 zhang01');
-      await expectTextAtLeast10px(page, '员工详情');
+      await expectReadableText(page, '员工详情');
 
       await page.getByRole('link', { name: '修改密码' }).click();
       await page.getByPlaceholder('输入新密码', { exact: true }).fill('654321');
@@ -273,7 +273,7 @@ describe('the own profile', () => {
       await page.getByText('修改个人资料', { exact: true }).last().waitFor();
       const name = page.getByLabel('姓名', { exact: true });
       await waitFor(async () => (await name.inputValue()) === '王小丽', 'the record is shown');
-      await expectTextAtLeast10px(page, '修改个人资料');
+      await expectReadableText(page, '修改个人资料');
       await name.fill('');
       assert.equal(await button(page, '确定').getAttribute('aria-disabled'), 'true');
       await name.fill('王小丽2');

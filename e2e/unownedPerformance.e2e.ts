@@ -5,10 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { backendAs, fenOf } from './backendCalls';
 import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
-import { scrollToEnd, smallestText } from './gestures';
+import { scrollToEnd } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog, tableRows } from './requests';
+import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const { calls } = requestLog(harness);
@@ -70,8 +71,7 @@ describe('unowned performance', () => {
         '合计 of 25',
       );
       assert.equal(await page.getByRole('button', { name: '分配业绩' }).count(), 10);
-      const smallest = await smallestText(page);
-      assert.ok(smallest.px >= 10, `"${smallest.text}" is ${smallest.px.toFixed(1)} px`);
+      await expectReadableText(page);
 
       // A member's whole number finds their rows; the rows show it masked.
       const member = seeded.rows[0];

@@ -20,6 +20,9 @@
 // personal-centre tab from the tap to its rows; the health file's chunk and its
 // timeline rows mounted for a member with 500 monitoring records; the staff list
 // of a 300-employee store from its answer to its four sections drawn.
+// timeline rows mounted for a member with 500 monitoring records; the card service
+// picker's requests per tab, sub-category and status change over 200 service items
+// in 8 categories, and the rows one tick redraws.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -60,3 +63,4 @@ runTs('scripts/benchFinance.ts');
 runTs('scripts/benchMoneyCentre.ts');
 runTs('scripts/benchActivity.ts');
 runTs('scripts/benchStaffList.ts');
+runTs('scripts/benchCardPicker.ts');

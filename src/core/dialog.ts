@@ -16,6 +16,7 @@ export const Dialog: DialogService = {
   showPicker: (options) => service.showPicker?.(options),
   showAreaPicker: (options) => service.showAreaPicker?.(options),
   showDatePicker: (options) => service.showDatePicker?.(options),
+  showCategoryPicker: (options) => service.showCategoryPicker?.(options),
   closePicker: () => service.closePicker?.(),
 };
 

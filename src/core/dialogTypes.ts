@@ -1,4 +1,11 @@
-import type { AreaPickerOptions, DatePickerOptions, PickerEntry, PickerOptions } from '@/core/pickerTypes';
+import type {
+  AreaPickerOptions,
+  CategoryNode,
+  CategoryPickerOptions,
+  DatePickerOptions,
+  PickerEntry,
+  PickerOptions,
+} from '@/core/pickerTypes';
 
 export type DialogOptions = {
   text?: string;
@@ -26,5 +33,6 @@ export type DialogService = {
   showPicker<T extends PickerEntry>(options: PickerOptions<T>): void;
   showAreaPicker(options: AreaPickerOptions): void;
   showDatePicker(options: DatePickerOptions): void;
+  showCategoryPicker<T extends CategoryNode>(options: CategoryPickerOptions<T>): void;
   closePicker(): void;
 };

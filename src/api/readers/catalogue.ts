@@ -74,6 +74,18 @@ export const readProductDetail: Reader<ProductRecord> = record({
   spec: optional(text),
   specUom: optional(text),
   createStore: optional(anything),
+  // What the editor fills its form from.
+  categoryId: optional(text),
+  categoryName: optional(text),
+  subCategoryId: optional(text),
+  subCategoryName: optional(text),
+  barCode: optional(text),
+  serviceLife: optional(amount),
+  salePercent: optional(amount),
+  handwork: optional(amount),
+  handworkHigh: optional(amount),
+  storeIdList: optional(list(id), []),
+  serviceList: optional(list(record({ id, name: optional(text) })), []),
   carouselImages: texts,
   steps: optional(list(readCareStep), []),
   detail: optional(text),
@@ -108,3 +120,30 @@ export const readCardContents: Reader<CardContents> = record({
 
 /** The address of a poster picture. */
 export const readPosterUrl: Reader<string> = text;
+
+/** A service item a card may contain: its id, name, price and tags. */
+export const readServiceRow: Reader<ProductRecord> = record({
+  id,
+  name: optional(text),
+  trading: optional(amount),
+  status: code,
+  tags: texts,
+});
+
+export const readServicePage = readPage(readServiceRow);
+
+/** A store as the store chooser lists it. */
+export type ChooserStoreRecord = { id: string | number; name?: string; addressDetail?: string; [field: string]: unknown };
+
+const readChooserStore: Reader<ChooserStoreRecord> = record({ id, name: optional(text), addressDetail: optional(text) });
+
+/** The signed-in employee's stores: a plain list. */
+export const readEmployeeStores: Reader<ChooserStoreRecord[]> = list(readChooserStore);
+
+/** The chain's stores: the `records` of a page. */
+export const readChainStores: Reader<ChooserStoreRecord[]> = (value, at) =>
+  record({ records: optional(list(readChooserStore), []) })(value, at).records;
+
+/** The new item's id as the add answers it; anything but a text or a number reads as none. */
+export const readNewProductId: Reader<string> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';

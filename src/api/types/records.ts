@@ -163,6 +163,58 @@ export type ProductRecord = {
   [field: string]: any;
 };
 
+/** What the product editor writes for a new item or an update (`id` then). */
+export type ProductWriteBody = {
+  id?: Id;
+  type: '10' | '30' | '40';
+  name: string;
+  categoryId: string;
+  subCategoryId: string;
+  trading: string;
+  storePrice: string;
+  storeIdList: Id[];
+  status: string;
+  /** A product's or card's spec text; a service item's minutes. */
+  spec: string | number;
+  salePercent: string | number;
+  handwork: string | number;
+  handworkHigh: string | number;
+  barCode?: string;
+  serviceIdList?: Id[];
+  usageCounts?: number;
+  serviceLife?: number;
+};
+
+/** The default commission and rights record sent once after an item is created. */
+export type ProductEquityRecord = {
+  productEmployeeRightsDTO: {
+    productId: Id;
+    productEmployeeCommissionDtoList: {
+      productId: Id;
+      employeePostId: number;
+      firstOrderCommission: number;
+      secondOrderCommission: number;
+    }[];
+  };
+  memberDistributionDTO: {
+    productId: Id;
+    commissionSettings: number;
+    participateDistribution: number;
+    memberDistributionDetailDTOList: unknown[];
+  };
+  memberBenefitsDTO: {
+    productId: Id;
+    designatedMemberDiscounts: string;
+    memberPermissionsIds: unknown[];
+    deleteFlag: number;
+    browsePermissions: number;
+    memberDiscount: number;
+  };
+  productOwner: number;
+  brandOtherPrice: number;
+  productHandworkDTO?: { productId: Id; handwork: number; handworkHigh: number; salePercent: number };
+};
+
 /** A node of the two-level category tree of the catalogue. */
 export type CategoryNode = { [field: string]: any };
 

@@ -23,7 +23,9 @@ import type {
   OrderBody,
   OrderDetailRecord,
   OrderListRow,
+  ProductEquityRecord,
   ProductRecord,
+  ProductWriteBody,
   RechargeOrderRecord,
   SingleStoreModelData,
   StoreRecord,
@@ -195,8 +197,9 @@ export type StoreApiTypes = {
   empSaleNewList: Op<[query?: Loose], TotalledPage>;
   listSkinManager: Op<[query?: Loose], { id?: Id; name?: string; [field: string]: any }[]>;
   storeListForEmployee: Op<[], StoreRecord[]>;
-  addProduct: Op<[ProductRecord]>;
-  modifyProduct: Op<[ProductRecord & { id: Id }]>;
+  addProduct: Op<[ProductWriteBody], string>;
+  addProductEquity: Op<[ProductEquityRecord]>;
+  modifyProduct: Op<[ProductWriteBody & { id: Id }]>;
   loadCategories_service: Op<[query?: Loose], CategoryNode[]>;
   loadCategories_product_card: Op<[{ type: Id; [field: string]: unknown }], CategoryNode[]>;
   loadProductList: Op<[Split<Paging & { bizVersion?: string }, Loose>], Page<ProductRecord>>;

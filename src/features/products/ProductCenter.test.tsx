@@ -38,11 +38,23 @@ const SERVICE_TREE = [
 type Body = { type: string; categoryId: string; subCategoryId: string; status: string };
 type Pending = { body: Body; current: number; resolve: (answer: ApiResult<unknown>) => void };
 
-const item = (index: number, fields: object = {}) => ({ id: String(index), type: '30', name: `项目${index}`, trading: '100', status: '20', categoryName: '面部护理', ...fields });
+const item = (index: number, fields: object = {}) => ({
+  id: String(index),
+  type: '30',
+  name: `项目${index}`,
+  trading: '100',
+  status: '20',
+  categoryName: '面部护理',
+  ...fields,
+});
 
 /** Pages of `total` items, `total` counted by the answer. */
 function answerPages(total: number, fields: object = {}) {
-  jest.mocked(loadProductList).mockImplementation((async ({ params }: { params: { current: number; pageSize: number } }) => {
+  jest.mocked(loadProductList).mockImplementation((async ({
+    params,
+  }: {
+    params: { current: number; pageSize: number };
+  }) => {
     const from = (params.current - 1) * params.pageSize;
     const count = Math.max(0, Math.min(params.pageSize, total - from));
     return ok({ records: Array.from({ length: count }, (_, index) => item(from + index + 1, fields)), total });
@@ -51,8 +63,12 @@ function answerPages(total: number, fields: object = {}) {
 
 function answerLater(): Pending[] {
   const pending: Pending[] = [];
-  jest.mocked(loadProductList).mockImplementation((({ params, body }: { params: { current: number }; body: Body }) =>
-    new Promise((resolve) => pending.push({ body, current: params.current, resolve }))) as never);
+  jest
+    .mocked(loadProductList)
+    .mockImplementation(
+      (({ params, body }: { params: { current: number }; body: Body }) =>
+        new Promise((resolve) => pending.push({ body, current: params.current, resolve }))) as never,
+    );
   return pending;
 }
 
@@ -68,7 +84,9 @@ const reachEnd = () => fireEvent(screen.getByTestId('products.list'), 'endReache
 
 async function renderCentre(postcode = '10') {
   givenSignIn({ token: 't', userInfo: { id: 501, postcode }, storeInfo: { storeId: 1001 } });
-  await renderWithProviders(<ProductCenter navigation={{} as never} route={{ key: 'k', name: 'ProductCenter' } as never} />);
+  await renderWithProviders(
+    <ProductCenter navigation={{} as never} route={{ key: 'k', name: 'ProductCenter' } as never} />,
+  );
 }
 
 beforeEach(() => {
@@ -94,7 +112,9 @@ describe('the list states', () => {
     for (const footer of footers) expect(screen.getByText(footer)).toBeTruthy();
     await reachEnd();
     await settle();
-    const calls = jest.mocked(loadProductList).mock.calls as unknown as [{ params: { current: number; pageSize: number } }][];
+    const calls = jest.mocked(loadProductList).mock.calls as unknown as [
+      { params: { current: number; pageSize: number } },
+    ][];
     expect(calls.map(([call]) => call.params.current)).toEqual(pages);
     expect(calls[0]![0].params.pageSize).toBe(20);
   });
@@ -119,7 +139,9 @@ describe('choosing', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: /^状态筛选/ }));
     await fireEvent.press(screen.getByRole('menuitem', { name: '已下架' }));
-    await waitFor(() => expect(jest.mocked(loadProductList).mock.calls.at(-1)![0]).toMatchObject({ body: { status: '30' } }));
+    await waitFor(() =>
+      expect(jest.mocked(loadProductList).mock.calls.at(-1)![0]).toMatchObject({ body: { status: '30' } }),
+    );
     // The status applies to the other tabs, whose category starts at "全部".
     await fireEvent.press(screen.getByRole('tab', { name: '卡项' }));
     await waitFor(() =>
@@ -161,9 +183,14 @@ describe('choosing', () => {
 
 describe('the owner', () => {
   test('"更多" only on store-created items for the owner, "添加商品" only for the owner', async () => {
-    jest.mocked(loadProductList).mockResolvedValue(
-      ok({ records: [item(1, { name: '门店头疗', createStore: 1001 }), item(2, { name: '总部补水' })], total: 2 }) as never,
-    );
+    jest
+      .mocked(loadProductList)
+      .mockResolvedValue(
+        ok({
+          records: [item(1, { name: '门店头疗', createStore: 1001 }), item(2, { name: '总部补水' })],
+          total: 2,
+        }) as never,
+      );
     await renderCentre('10');
     await screen.findByRole('button', { name: '商品 门店头疗' });
     expect(screen.getByRole('button', { name: '更多 门店头疗' })).toBeTruthy();
@@ -174,7 +201,9 @@ describe('the owner', () => {
   });
 
   test('a clerk sees neither', async () => {
-    jest.mocked(loadProductList).mockResolvedValue(ok({ records: [item(1, { name: '门店头疗', createStore: 1001 })], total: 1 }) as never);
+    jest
+      .mocked(loadProductList)
+      .mockResolvedValue(ok({ records: [item(1, { name: '门店头疗', createStore: 1001 })], total: 1 }) as never);
     await renderCentre('30');
     await screen.findByRole('button', { name: '商品 门店头疗' });
     expect(screen.queryByRole('button', { name: '更多 门店头疗' })).toBeNull();
@@ -183,8 +212,12 @@ describe('the owner', () => {
 
   test('a refused shelving shows its message and keeps the menu open; "确定" is asked first', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    jest.mocked(loadProductList).mockResolvedValue(ok({ records: [item(1, { name: '门店头疗', createStore: 1001 })], total: 1 }) as never);
-    jest.mocked(shelvesOffProduct).mockResolvedValue({ success: false, code: 403, msg: '只能修改本店创建的商品' } as never);
+    jest
+      .mocked(loadProductList)
+      .mockResolvedValue(ok({ records: [item(1, { name: '门店头疗', createStore: 1001 })], total: 1 }) as never);
+    jest
+      .mocked(shelvesOffProduct)
+      .mockResolvedValue({ success: false, code: 403, msg: '只能修改本店创建的商品' } as never);
     await renderCentre('10');
     await fireEvent.press(await screen.findByRole('button', { name: '更多 门店头疗' }));
     await fireEvent.press(screen.getByRole('button', { name: '下架' }));

@@ -7,12 +7,13 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
-import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
 import { CategoryTabBar } from './CategoryTabBar';
+import { MY_BUTTON_HEIGHT, MyButton } from './EditorWidgets';
+import { itemWithMenu } from './ItemWithMenu';
 import type { ProductParams } from './params';
-import { PRODUCT_ITEM_HEIGHT, ProductItem } from './ProductItem';
+import { PRODUCT_ITEM_HEIGHT } from './ProductItem';
 import { PRODUCT_TABS, STATUS_ITEMS, statusWord } from './productRules';
 import { ToolTipView } from './ToolTipView';
 import { TypeTab } from './TypeTab';
@@ -77,25 +78,9 @@ export function ProductCenter(_props: AppScreenProps<ProductParams, 'ProductCent
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
         contentContainerStyle={center.postcode === '10' ? styles.listWithButton : undefined}
-        renderItem={({ item }) => (
-          <ProductItem
-            data={item}
-            canChange={center.canChange(item)}
-            isMenuOpen={center.openMenuId === String(item.id)}
-            onPressItem={center.onPressItem}
-            onPressMoreIcon={center.onPressMoreIcon}
-            onToEdit={center.onToEdit}
-            onChangeProductStatus={center.onChangeProductStatus}
-          />
-        )}
+        renderItem={itemWithMenu(center.menu)}
       />
-      {center.postcode === '10' ? (
-        <View style={styles.addBar}>
-          <RoundButton onPress={center.onAdd} style={styles.addButton}>
-            添加商品
-          </RoundButton>
-        </View>
-      ) : null}
+      {center.postcode === '10' ? <MyButton btnText="添加商品" onPress={center.onAdd} /> : null}
       {center.isStatusMenuOpen ? (
         <>
           <Pressable accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={center.closeMenus} />
@@ -111,16 +96,5 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', height: 80 },
   statusText: { marginRight: 8, fontSize: font.size.s28, color: color.text_primary },
   subBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_eee },
-  listWithButton: { paddingBottom: 140 },
-  addBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 130,
-    paddingHorizontal: 40,
-    justifyContent: 'center',
-    backgroundColor: color.white,
-  },
-  addButton: { height: 88 },
+  listWithButton: { paddingBottom: MY_BUTTON_HEIGHT + 20 },
 });

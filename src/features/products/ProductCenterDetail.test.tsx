@@ -32,12 +32,25 @@ jest.mock('./CareVideo', () => ({
 
 const ok = <T,>(data: T): ApiResult<T> => ({ success: true, code: 200, msg: '', data });
 
-const CARD = { id: '3201', type: '40', status: '20', name: '面部焕活通卡', trading: '100.00', carouselImages: ['https://x/1.png'] };
+const CARD = {
+  id: '3201',
+  type: '40',
+  status: '20',
+  name: '面部焕活通卡',
+  trading: '100.00',
+  carouselImages: ['https://x/1.png'],
+};
 const CONTENTS = {
   cardInfo: { cardType: 1, usageCounts: 10, serviceLife: 12 },
-  serviceRelations: [{ id: 'a', serviceId: '4101', productName: '深层补水护理', productPrice: '198.00', isGift: 0, frequency: 10 }],
-  giftServiceRelations: [{ id: 'b', serviceId: '4104', productName: '眼部护理', productPrice: '158.00', isGift: 1, frequency: 2 }],
-  giftProductRelations: [{ id: 'c', productId: '5205', productName: '补水面膜', productPrice: '158.00', isGift: 1, frequency: 1 }],
+  serviceRelations: [
+    { id: 'a', serviceId: '4101', productName: '深层补水护理', productPrice: '198.00', isGift: 0, frequency: 10 },
+  ],
+  giftServiceRelations: [
+    { id: 'b', serviceId: '4104', productName: '眼部护理', productPrice: '158.00', isGift: 1, frequency: 2 },
+  ],
+  giftProductRelations: [
+    { id: 'c', productId: '5205', productName: '补水面膜', productPrice: '158.00', isGift: 1, frequency: 1 },
+  ],
 };
 const SERVICE = {
   id: '4101',
@@ -51,7 +64,14 @@ const SERVICE = {
   detail: '<p>温和洁净</p><script>window.hacked = 1</script><a href="javascript:steal()">查看成分</a>',
   steps: [
     { sort: 1, name: '清洁', minute: 10, images: ['https://x/s1.png'] },
-    { sort: 2, name: '补水导入', minute: 30, images: ['https://x/s2.png'], videos: ['https://x/v.mp4'], videoTops: ['https://x/c.png'] },
+    {
+      sort: 2,
+      name: '补水导入',
+      minute: 30,
+      images: ['https://x/s2.png'],
+      videos: ['https://x/v.mp4'],
+      videoTops: ['https://x/c.png'],
+    },
   ],
 };
 

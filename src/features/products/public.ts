@@ -1,5 +1,6 @@
 // What other features may use of the catalogue.
-export { openProductDetail } from './openRoute';
-export type { ProductDetailParams } from './params';
+export { openProductDetail, openStoreChooser, openTransferStoreChooser } from './openRoute';
+export type { ProductDetailParams, StoreChooserParams } from './params';
+export type { ChooserStore } from './storeChooserRules';
 // The carousel of the detail, for a promotion's pictures (sharing off by default).
 export { MySwiper, type MySwiperProps } from './MySwiper';

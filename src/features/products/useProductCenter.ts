@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ProductRecord } from '@/api/types/records';
-import { Dialog } from '@/core/dialog';
 import { signedInStaff } from '@/core/session';
 import type { Navigate } from '@/navigation/openRoute';
 import { useRefreshList } from '@/ui/RefreshList';
 
-import { openProductDetail, openProductEditor, openProductSearch } from './openRoute';
-import { runProductChange } from './ownerChange';
+import { openProductEditor, openProductSearch } from './openRoute';
 import {
-  canChangeItem,
   INITIAL_SELECTION,
   onlyAllCategories,
   PRODUCT_TABS,
@@ -24,8 +21,8 @@ import {
   PRODUCT_PAGE_SIZE,
   productKeys,
   useProductCategories,
-  useProductChangeMutation,
 } from './queries';
+import { useItemMenu } from './useItemMenu';
 
 /** Pages load under the loading overlay (a spinner alone). */
 const PAGE_OVERLAY = '';
@@ -42,9 +39,10 @@ export function useProductCenter() {
   const categoriesQuery = useProductCategories();
   const categories = categoriesQuery.data ?? onlyAllCategories();
   const [selection, setSelection] = useState<CenterSelection>(INITIAL_SELECTION);
-  const [openMenuId, setOpenMenuId] = useState<string | undefined>();
   const [isStatusMenuOpen, setIsStatusMenuOpen] = useState(false);
-  const change = useProductChangeMutation();
+  const closeStatusMenu = useCallback(() => setIsStatusMenuOpen(false), []);
+  const menu = useItemMenu(navigate, postcode, closeStatusMenu);
+  const { closeMenu } = menu;
 
   const list = useRefreshList<ProductRecord, ProductListBody>({
     initialQuery: productListBody(categories, INITIAL_SELECTION),
@@ -70,19 +68,19 @@ export function useProductCenter() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bodyKey, hasCategories, choices]);
 
-  const choose = useCallback((next: CenterSelection) => {
+  const choose = (next: CenterSelection) => {
     setSelection(next);
-    setOpenMenuId(undefined);
+    closeMenu();
     setIsStatusMenuOpen(false);
     setChoices((count) => count + 1);
-  }, []);
+  };
 
   const tabValue = PRODUCT_TABS[selection.tab]?.value ?? PRODUCT_TABS[0].value;
   const tabCategories = categories[tabValue] ?? [];
   const subCategories = tabCategories[selection.category]?.children ?? [];
 
   const closeMenus = () => {
-    setOpenMenuId(undefined);
+    closeMenu();
     setIsStatusMenuOpen(false);
   };
 
@@ -92,7 +90,6 @@ export function useProductCenter() {
     tabCategories,
     subCategories,
     list,
-    openMenuId,
     isStatusMenuOpen,
     categoriesFailed: categoriesQuery.isError,
     retryCategories: () => void categoriesQuery.refetch(),
@@ -103,32 +100,11 @@ export function useProductCenter() {
     onChangeSubCategory: (index: number) => choose({ ...selection, subCategory: index }),
     onChooseStatus: (status: ProductStatus) => choose({ ...selection, status }),
     onPullDown: () => {
-      setOpenMenuId(undefined);
+      closeMenu();
       if (categoriesQuery.isError) void categoriesQuery.refetch();
       list.onHeaderRefresh();
     },
-    canChange: (item: ProductRecord) => canChangeItem(postcode, item),
-    onPressItem: useCallback(
-      (item: ProductRecord) => {
-        setOpenMenuId(undefined);
-        setIsStatusMenuOpen(false);
-        if (item.id !== undefined) openProductDetail(navigate, { id: item.id });
-      },
-      [navigate],
-    ),
-    // A second press leaves the menu open; another item's press moves it there.
-    onPressMoreIcon: useCallback((item: ProductRecord) => setOpenMenuId(String(item.id)), []),
-    onToEdit: useCallback((id: ProductRecord['id']) => void openProductEditor(navigate, { id }), [navigate]),
-    onChangeProductStatus: useCallback(
-      async (kind: 'shelves' | 'del', item: ProductRecord) => {
-        // On success the lists reload from page 1 (invalidated) and the overlay gives way to them.
-        if (await runProductChange(change, { kind, item })) {
-          Dialog.close();
-          setOpenMenuId(undefined);
-        }
-      },
-      [change],
-    ),
+    menu,
     onAdd: () => void openProductEditor(navigate, { tabIdx: selection.tab }),
     onSearch: () => void openProductSearch(navigate),
     goBack: () => navigation.goBack(),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -38,4 +38,20 @@ test('a screen drawn before the dialog host can open a picker from its first eff
   // the pickers' code arrives first
   expect(await screen.findByText('选择门店')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '朝阳旗舰店' })).toBeOnTheScreen();
+});
+
+test('the category wheels open through the dialog service and report the chosen pair', async () => {
+  const onConfirm = jest.fn();
+  await render(<DialogHost />);
+  await act(async () =>
+    Dialog.showCategoryPicker({
+      title: '分类',
+      data: [{ label: '面部护理', value: 1, children: [{ label: '精华', value: 11 }] }],
+      onConfirm,
+    }),
+  );
+  expect(await screen.findByRole('button', { name: '面部护理' })).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByText('确定')));
+  await waitFor(() => expect(onConfirm).toHaveBeenCalled());
+  expect(onConfirm.mock.calls[0][0].map((node: { label: string }) => node.label)).toEqual(['面部护理', '精华']);
 });

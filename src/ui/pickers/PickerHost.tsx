@@ -29,10 +29,14 @@ function whenLoaded(run: (parts: PickerParts) => void) {
   loadParts().then(run, () => Dialog.showToast({ text: PICKER_LOAD_FAILED }));
 }
 
-const pickerOperations: Pick<DialogService, 'showPicker' | 'showAreaPicker' | 'showDatePicker' | 'closePicker'> = {
+const pickerOperations: Pick<
+  DialogService,
+  'showPicker' | 'showAreaPicker' | 'showDatePicker' | 'showCategoryPicker' | 'closePicker'
+> = {
   showPicker: (options) => whenLoaded((parts) => parts.showPicker(options)),
   showAreaPicker: (options) => whenLoaded((parts) => parts.showAreaPicker(options)),
   showDatePicker: (options) => whenLoaded((parts) => parts.showDatePicker(options)),
+  showCategoryPicker: (options) => whenLoaded((parts) => parts.showCategoryPicker(options)),
   // Before the first opening there is nothing to close.
   closePicker: () => {
     if (loading) whenLoaded((parts) => parts.closePicker());

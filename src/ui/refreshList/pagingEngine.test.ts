@@ -220,6 +220,26 @@ describe('resets', () => {
     expect(backend.pages()).toEqual([1, 1]);
   });
 
+  test.each([
+    ['succeeds: page 1 replaces them', true, [1, 2, 3]],
+    ['fails: they stay', false, [4, 5, 6, 7]],
+  ])('a reload that keeps the rows: when it %s', async (_case, isOk, rows) => {
+    const { backend, engine, rowIds } = setUp(3);
+    engine.start();
+    await backend.calls[0].answer({ success: true, data: { total: 4, records: [4, 5, 6, 7].map((id) => ({ id })) } });
+    engine.reload({ query: { condition: '面部' }, keepRows: true });
+    expect(rowIds()).toEqual([4, 5, 6, 7]);
+    await backend.calls[1].answer(isOk ? undefined : { success: false, msg: '查询失败' });
+    expect(rowIds()).toEqual(rows);
+    expect(backend.calls[1].paging.current).toBe(1);
+    // A failed reload's retry asks for page 1 again, and its answer still replaces the kept rows.
+    if (!isOk) {
+      engine.loadNext();
+      await backend.calls[2].answer();
+      expect([backend.calls[2].paging.current, rowIds()]).toEqual([1, [1, 2, 3]]);
+    }
+  });
+
   test('answers after dispose are dropped', async () => {
     const { backend, engine, rowIds } = setUp(10);
     engine.start();

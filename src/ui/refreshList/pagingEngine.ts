@@ -35,6 +35,11 @@ export type ReloadOptions<Query> = {
   query?: Query;
   /** Shows the loading overlay with this text instead of the pull indicator. */
   overlayText?: string;
+  /**
+   * The rows on screen stay until page 1 of the reload arrives, which then
+   * replaces them; a failed reload leaves them as they were.
+   */
+  keepRows?: boolean;
 };
 
 export type PagingSnapshot<Row, Query> = {
@@ -134,6 +139,8 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
   // end-of-list signal that arrives before the screen has re-rendered.
   let isFetching = false;
   let isOverlayShown = false;
+  // A reload that kept the rows on screen: its first page replaces them.
+  let isReplacing = false;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
 
@@ -178,7 +185,8 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
   };
 
   const store = (records: Row[], answeredTotal: unknown, page: number, lastData: unknown) => {
-    const rows = snapshot.rows.concat(records);
+    const rows = isReplacing ? records : snapshot.rows.concat(records);
+    isReplacing = false;
     const total = style === 'wholeList' ? rows.length : readTotal(answeredTotal, rows.length);
     pagingTotal = total;
     current = page;
@@ -215,7 +223,7 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
       const page = current + 1;
       return pagingTotal === undefined || current === 0 || page <= pageCount(pagingTotal, pageSize) ? page : undefined;
     }
-    const page = nextPageNumber(snapshot.rows.length, pageSize);
+    const page = isReplacing ? 1 : nextPageNumber(snapshot.rows.length, pageSize);
     return isPageInRange(page, pagingTotal, pageSize) ? page : undefined;
   };
 
@@ -254,10 +262,11 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
     clearSettle();
   };
 
-  const reset = ({ query, overlayText, total }: ReloadOptions<Query> & { total: number | undefined }) => {
+  const reset = ({ query, overlayText, keepRows = false, total }: ReloadOptions<Query> & { total: number | undefined }) => {
     newGeneration();
     pagingTotal = total;
-    update({ rows: [], lastData: undefined, ...(query !== undefined ? { query } : {}) });
+    isReplacing = keepRows;
+    update({ ...(keepRows ? {} : { rows: [] }), lastData: undefined, ...(query !== undefined ? { query } : {}) });
     if (overlayText !== undefined) showOverlay(overlayText);
     else update({ refreshState: RefreshState.HeaderRefreshing });
     fetchNext();

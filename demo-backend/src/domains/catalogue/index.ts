@@ -1,6 +1,8 @@
 import { addDays, clockTime, daysBetween } from '../../time';
 import type { Domain } from '../domain';
 import { CASHIER_SCHEMA, cashierHandlers, registerCashierFixtures, seedCashier } from './cashier';
+import { EDITOR_SCHEMA, editorHandlers } from './editor';
+import { PICKER_SCHEMA, pickerHandlers, seedTags } from './pickers';
 import { PRODUCT_SCHEMA, productHandlers, registerProductFixtures, seedProducts } from './products';
 
 /** Item types: "10" product, "30" service item, "40" card, "80" other. */
@@ -108,6 +110,8 @@ export const catalogueDomain: Domain = {
     CREATE INDEX member_cards_store ON member_cards (store_id, valid_until);
     ${CASHIER_SCHEMA}
     ${PRODUCT_SCHEMA}
+    ${EDITOR_SCHEMA}
+    ${PICKER_SCHEMA}
   `,
   seed: ({ world, random, today }) => {
     for (const item of ITEMS) {
@@ -160,8 +164,9 @@ export const catalogueDomain: Domain = {
     }
     seedCashier(world, STORE_LINES, CARD_VALID_DAYS, FAVOR_CARD_ID);
     seedProducts(world);
+    seedTags(world);
   },
-  handlers: { ...cashierHandlers, ...productHandlers },
+  handlers: { ...cashierHandlers, ...productHandlers, ...editorHandlers, ...pickerHandlers },
   routes: (app, options) => {
     registerCashierFixtures(app, options);
     registerProductFixtures(app, options);

@@ -323,7 +323,7 @@ export function seedProducts(world: World) {
 // ---------------------------------------------------------------------------
 // Reading
 
-type ItemRow = {
+export type ItemRow = {
   id: number;
   type: string;
   name: string;
@@ -388,13 +388,13 @@ function listRecord(row: ItemRow) {
   };
 }
 
-const idOf = (value: unknown): number | undefined => {
+export const idOf = (value: unknown): number | undefined => {
   const written = text(value);
   return /^\d{1,12}$/.test(written) ? Number(written) : undefined;
 };
 
 /** An item of the working store's catalogue, or undefined. */
-function catalogueItem(db: World, storeId: number, id: number): ItemRow | undefined {
+export function catalogueItem(db: World, storeId: number, id: number): ItemRow | undefined {
   return db.get<ItemRow>(`${CATALOGUE_ITEMS} AND i.id = @id`, { storeId, id });
 }
 
@@ -569,9 +569,9 @@ export function catalogueListPage(ctx: Pick<HandlerContext, 'db' | 'store' | 'qu
 }
 
 /** A change to an item is the owner's of the store that created it, and only of an item still listed. */
-function ownItem(ctx: HandlerContext): { row: ItemRow } | { refusal: ReturnType<typeof fail> } {
+export function ownItem(ctx: HandlerContext, itemId: unknown = ctx.params.value): { row: ItemRow } | { refusal: ReturnType<typeof fail> } {
   if (ctx.staff.post !== '10') return { refusal: fail('只有店长可以修改商品', 403) };
-  const id = idOf(ctx.params.value);
+  const id = idOf(itemId);
   const row = id === undefined ? undefined : catalogueItem(ctx.db, ctx.store.storeId, id);
   if (!row) return { refusal: fail('该商品不存在或已删除', 404) };
   if (row.store_id !== ctx.store.storeId) return { refusal: fail('只能修改本店创建的商品', 403) };
@@ -692,23 +692,40 @@ function addFixtureItem(world: World, raw: FixtureItem, name: string): number {
     const [serviceId, times] = Array.isArray(entry) ? entry : [];
     world.run('INSERT INTO card_contents (card_id, service_id, times) VALUES (?, ?, ?)', [id, Number(serviceId), Number(times)]);
   }
+  (Array.isArray(raw.tags) ? raw.tags.map(text) : []).forEach((tag, index) =>
+    world.run('INSERT INTO item_tags (item_id, position, tag) VALUES (?, ?, ?)', [id, index + 1, tag]),
+  );
   return id;
+}
+
+/** A category of a fixture: `kind` "10", "30" or "40", under `parentId` when it is a sub-category. */
+function addFixtureCategory(world: World, raw: FixtureItem): number {
+  const kind = text(raw.kind);
+  if (!KINDS.has(kind)) throw new Error('kind 须为 10、30 或 40');
+  const parent = idOf(raw.parentId) ?? null;
+  return Number(
+    world.run('INSERT INTO item_categories (id, kind, parent_id, name) VALUES (?, ?, ?, ?)', [idOf(raw.id) ?? null, kind, parent, text(raw.name)])
+      .lastInsertRowid,
+  );
 }
 
 /**
  * `POST /__test__/product-fixtures` {`items` [{`type`, `name`, `trading`, `storePrice`, `storeId` (selling store,
  * 1001), `storeIdList`, `createStore` (the creating store, `storeId` unless `headOffice` true), `status`,
  * `categoryId`, `subCategoryId`, `cardType`, `usageCounts`, `serviceLife`, `contents` [[serviceId, times]],
- * `spec`, `barCode`, `detail`, `count`}]}: the ids of the items added (`count` copies numbered after the name).
+ * `spec`, `barCode`, `detail`, `tags`, `count`}], `categories` [{`id`, `kind`, `name`, `parentId`}]}: the ids of the
+ * items and categories added (`count` copies numbered after the name; categories first, so items may name them).
  */
 export function registerProductFixtures(app: FastifyInstance, { db, isTestMode }: RouteOptions) {
   if (!isTestMode) return;
   app.post('/__test__/product-fixtures', async (req, reply) => {
     const world = db();
-    const items = asRecord(req.body).items;
+    const { items, categories } = asRecord(req.body);
     const added: number[] = [];
+    const addedCategories: number[] = [];
     try {
       world.transaction(() => {
+        for (const raw of Array.isArray(categories) ? categories.map(asRecord) : []) addedCategories.push(addFixtureCategory(world, raw));
         for (const raw of Array.isArray(items) ? items.map(asRecord) : []) {
           const count = wholeNumber(raw.count, 1, 1, 1000);
           for (let index = 1; index <= count; index += 1)
@@ -719,6 +736,6 @@ export function registerProductFixtures(app: FastifyInstance, { db, isTestMode }
       reply.code(400);
       return fail(error instanceof Error ? error.message : '数据不正确');
     }
-    return { items: added };
+    return { items: added, categories: addedCategories };
   });
 }
