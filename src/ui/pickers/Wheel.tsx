@@ -9,6 +9,8 @@ const PADDING = WHEEL_ITEM_HEIGHT * Math.floor(WHEEL_VISIBLE_ITEMS / 2);
 // After the last scroll event, the wheel lines its label up with the band.
 // Native snapping does this by itself; a browser scroll does not.
 const SETTLE_MS = 120;
+// How long a tapped label's own scroll may take before scroll events count again.
+const CHOOSE_MS = 1000;
 
 export type WheelProps = {
   labels: readonly string[];
@@ -33,6 +35,8 @@ export function Wheel({ labels, index, onIndexChange, ellipsisLength, testID, ac
   // The index the scroll position stands on, so a redraw with that same index does not scroll again.
   const scrolledIndex = useRef(-1);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While the wheel scrolls to a tapped label, the labels it passes are not chosen, nor does it settle halfway.
+  const tapped = useRef<{ target: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const lastIndex = labels.length - 1;
 
   const scrollToIndex = (target: number, isAnimated: boolean) => {
@@ -47,6 +51,7 @@ export function Wheel({ labels, index, onIndexChange, ellipsisLength, testID, ac
   useEffect(
     () => () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      if (tapped.current !== null) clearTimeout(tapped.current.timer);
     },
     [],
   );
@@ -54,6 +59,11 @@ export function Wheel({ labels, index, onIndexChange, ellipsisLength, testID, ac
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (lastIndex < 0) return;
     const offset = event.nativeEvent.contentOffset.y;
+    if (tapped.current !== null) {
+      if (Math.abs(offset - tapped.current.target * WHEEL_ITEM_HEIGHT) > 1) return;
+      clearTimeout(tapped.current.timer);
+      tapped.current = null;
+    }
     const under = Math.min(Math.max(0, Math.round(offset / WHEEL_ITEM_HEIGHT)), lastIndex);
     if (under !== scrolledIndex.current) {
       scrolledIndex.current = under;
@@ -67,6 +77,9 @@ export function Wheel({ labels, index, onIndexChange, ellipsisLength, testID, ac
   };
 
   const choose = (target: number) => {
+    if (tapped.current !== null) clearTimeout(tapped.current.timer);
+    tapped.current = { target, timer: setTimeout(() => (tapped.current = null), CHOOSE_MS) };
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     scrollToIndex(target, true);
     if (target !== index) onIndexChange(target);
   };

@@ -91,6 +91,21 @@ describe('showPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(genders[1]);
   });
 
+  test('a tapped label stays chosen while the wheel scrolls past the labels between, even when the scroll stalls', async () => {
+    const onConfirm = jest.fn();
+    await run(() => Dialog.showPicker({ data: genders, onConfirm }));
+    await turn(0, '保密');
+    const wheel = screen.getByTestId('picker.wheel.0.scroll');
+    // The animated scroll passes 女 and stalls halfway, longer than a settle.
+    await fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: WHEEL_ITEM_HEIGHT * 1.4 } } });
+    await advance(300);
+    expect(shownOf(0)).toBe('保密');
+    await fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: WHEEL_ITEM_HEIGHT * 2 } } });
+    await confirm();
+    await advance(500);
+    expect(onConfirm).toHaveBeenCalledWith(genders[2]);
+  });
+
   test.each([
     { given: 10, reported: { label: '女', value: '10' } },
     { given: undefined, reported: {} },
