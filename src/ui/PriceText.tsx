@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { toDecimal2 } from '@/core/utils';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type PriceTextProps = {
@@ -25,7 +25,7 @@ export function PriceText({ amount = 0, lstyle, cstyle, rstyle }: PriceTextProps
 }
 
 const styles = StyleSheet.create({
-  yuan: { fontSize: 11, color: color.price },
-  whole: { fontSize: 18, fontWeight: 'bold', color: color.price },
-  decimals: { fontSize: 12, color: color.price },
+  yuan: { fontSize: font.size.s22, color: color.price },
+  whole: { fontSize: font.size.s36, fontWeight: font.weight.bold, color: color.price },
+  decimals: { fontSize: font.size.s24, color: color.price },
 });
