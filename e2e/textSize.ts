@@ -9,30 +9,29 @@ import type { Page } from 'playwright-core';
  * or typed value.
  */
 export const smallestText = (page: Page): Promise<{ px: number; text: string }> =>
+  // No named helpers inside: the test runner's transform would wrap them in a function the page does not have.
   page.evaluate(() => {
     let smallest = { px: Infinity, text: '' };
-    const isShown = (element: HTMLElement) => {
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      // A switch is a checkbox whose value ("on") is never drawn.
+      const isField =
+        element instanceof HTMLTextAreaElement ||
+        (element instanceof HTMLInputElement && !['checkbox', 'radio', 'hidden', 'range'].includes(element.type));
+      const text = (
+        isField
+          ? element.value || element.placeholder
+          : [...element.childNodes]
+              .filter((node) => node.nodeType === 3)
+              .map((node) => node.textContent ?? '')
+              .join('')
+              .replace(/[\uE000-\uF8FF]/g, '')
+      ).trim();
+      if (!text) continue;
       const box = element.getBoundingClientRect();
       const isOnScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-      return isOnScreen && element.offsetWidth > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    };
-    const drawnSize = (element: HTMLElement) =>
-      parseFloat(getComputedStyle(element).fontSize) * (element.getBoundingClientRect().width / element.offsetWidth);
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      const text = [...element.childNodes]
-        .filter((node) => node.nodeType === 3)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .replace(/[\uE000-\uF8FF]/g, '')
-        .trim();
-      if (!text || !isShown(element)) continue;
-      const px = drawnSize(element);
-      if (px < smallest.px) smallest = { px, text: text.slice(0, 20) };
-    }
-    for (const field of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
-      const text = field.value || field.placeholder;
-      if (!text || !isShown(field)) continue;
-      const px = drawnSize(field);
+      if (!isOnScreen || element.offsetWidth === 0 || box.height === 0) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const px = parseFloat(getComputedStyle(element).fontSize) * (box.width / element.offsetWidth);
       if (px < smallest.px) smallest = { px, text: text.slice(0, 20) };
     }
     return smallest;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BadgeValue } from '@/core/appEvents';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type TabIconName = ComponentProps<typeof Ionicons>['name'];
@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { fontSize: 18, lineHeight: 30, color: '#fff', textAlign: 'center' },
+  // 20 units, not 18: the badge's number stays at 10 px or more on a 390-wide phone.
+  bubbleText: { fontSize: font.size.s20, lineHeight: 30, color: color.white, textAlign: 'center' },
 });
