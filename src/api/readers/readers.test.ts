@@ -81,7 +81,6 @@ describe.each([
       ['records that are a text', { records: 'none', total: 0 }],
       ['a row without fields', { records: [{}], total: 1 }],
       ['a name that is a record', { records: [{ ...member, nickName: { zh: '王静' } }] }],
-      ['a spending that is no number', { records: [{ ...member, totalPaymentVolume: '很多' }] }],
       ['a total that is no number', { records: [member], total: 'many' }],
     ],
   ],
@@ -105,6 +104,37 @@ describe.each([
 
   test.each(bad)('%s is refused', (_case, data) => {
     expect(readable(reader as Reader<unknown>, data)).toBe(false);
+  });
+});
+
+describe('a member page with one bad amount', () => {
+  const others = [
+    { ...member, userId: 8, nickName: '李丽' },
+    { ...member, userId: 9, nickName: '赵敏', totalPaymentVolume: 0 },
+  ];
+  test.each([
+    ['a word', '很多'],
+    ['a record', { yuan: 12 }],
+    ['a list', [12]],
+    ['an empty text', ''],
+    ['not a finite number', 'NaN'],
+    ['null', null],
+    ['left out', undefined],
+  ])('a spending that is %s reads as 0; the row and the other rows stay as they came', (_case, spending) => {
+    const bad = { ...member, totalPaymentVolume: spending };
+    const read = parse(readMemberPage, { records: [others[0], bad, others[1]], total: 3 });
+    expect(read).toEqual({
+      ok: true,
+      value: { records: [others[0], { ...member, totalPaymentVolume: 0 }, others[1]], total: 3 },
+    });
+  });
+
+  test('a good amount, as a number or its text, is kept as it came', () => {
+    const read = parse(readMemberPage, { records: [member, { ...member, totalPaymentVolume: 99.5 }] });
+    expect(read).toMatchObject({
+      ok: true,
+      value: { records: [{ totalPaymentVolume: '1280.50' }, { totalPaymentVolume: 99.5 }] },
+    });
   });
 });
 

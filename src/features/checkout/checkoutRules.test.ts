@@ -223,9 +223,30 @@ describe('the method panel', () => {
       { discountGoods: 0.5 },
       true,
       20,
-      { discount: 50, due: 0 },
+      { discount: 20, due: 0 },
     ],
     ['other kinds give nothing', [{ type: '20', price: 100 }], '', card, true, 100, { discount: 0, due: 100 }],
+    [
+      'two goods of 0.15 at 0.9: the discounts are added, then rounded once',
+      [
+        { type: '10', price: 0.15 },
+        { type: '10', price: 0.15 },
+      ],
+      '',
+      { discountGoods: '0.9' },
+      true,
+      '0.30',
+      { discount: 0.03, due: 0.27 },
+    ],
+    [
+      'half a fen rounds up',
+      [{ type: '40', price: 0.05 }],
+      '',
+      { discountCard: 0.9 },
+      true,
+      0.05,
+      { discount: 0.01, due: 0.04 },
+    ],
   ])('card discount: %s', (_name, lines, serviceType, rates, isOn, money, outcome) => {
     expect(cardDiscount(lines, serviceType, rates, isOn, money)).toEqual(outcome);
   });

@@ -4,13 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
 import { issueRechargeCard } from './rechargeOrders';
+import { cardDiscountFen, spreadFen } from '../../../../src/api/rules/cardDiscount';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
-import { ratedDiscount, TERMS_CHANGE_SQL } from '../checkout/terms';
+import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -159,13 +160,31 @@ const cardAnswer = (card: CardRow) => ({
   discountCard: rateText(card.card_rate),
 });
 
-/** The discount a card gives on an order, line by line at the card's rates. */
-function cardDiscountCents(db: World, orderId: number, card: CardRow): number {
+/**
+ * The discount a card gives on a payment of `cents`: the rule the payment screen shows
+ * (the shared `cardDiscountFen`), over the order's lines at their unit prices, spread
+ * over the amount as the screen spreads it; a service order's lines at the service rate.
+ */
+function cardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: number): number {
   const lines = db.all<{ type: string; cents: number }>(
-    `SELECT i.type, l.price_cents * l.quantity AS cents FROM order_items l JOIN items i ON i.id = l.item_id WHERE l.order_id = ?`,
-    [orderId],
+    `SELECT i.type, l.price_cents AS cents FROM order_items l JOIN items i ON i.id = l.item_id
+     WHERE l.order_id = ? ORDER BY l.id`,
+    [order.id],
   );
-  return ratedDiscount(card, lines);
+  const spread = spreadFen(
+    lines.map((line) => line.cents),
+    cents,
+  );
+  return cardDiscountFen(
+    lines.map((line, index) => ({ type: line.type, fen: spread[index] })),
+    order.type === '10' ? '30' : '',
+    {
+      discountService: card.service_rate / 1000,
+      discountGoods: card.goods_rate / 1000,
+      discountCard: card.card_rate / 1000,
+    },
+    cents,
+  ).discountFen;
 }
 
 async function qrPng(payload: string): Promise<string> {
@@ -270,7 +289,7 @@ export const paymentHandlers: HandlerTable = {
       if (cents > order.totalCents - order.paidCents) return fail('支付金额不能大于待支付金额');
       const useDiscount =
         request.useRechargeCard === true || request.useRechargeCard === 'true' || request.useRechargeCard === 1;
-      const discount = useDiscount ? Math.min(cardDiscountCents(db, order.id, card), cents) : 0;
+      const discount = useDiscount ? cardDiscountCents(db, order, card, cents) : 0;
       const pay = cents - discount;
       return db.transaction(() => {
         const fresh = db.get<{ used_cents: number }>('SELECT used_cents FROM stored_value_cards WHERE card_code = ?', [
