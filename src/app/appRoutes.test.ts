@@ -195,6 +195,30 @@ describe('web URLs', () => {
     expect(leaf(stateOf(path))).toEqual(names);
   });
 
+  test.each([
+    [
+      'the payment screen keeps only its order id',
+      'Payment',
+      { orderId: 7, money: '100.00', phone: '13800000001', nickName: '王静', prolist: [{ productName: 'A' }] },
+      '/Payment?orderId=7',
+    ],
+    [
+      'a screen that takes nothing from a URL keeps nothing',
+      'SelectCoupon',
+      { queryParams: { userId: 9 } },
+      '/SelectCoupon',
+    ],
+    [
+      'the appointment detail keeps its order id',
+      'MakeDetail',
+      { orderId: '88', curService: { name: 'x' } },
+      '/MakeDetail?orderId=88',
+    ],
+  ])('%s', (_name, screen, params, path) => {
+    const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name: screen, params }] } }] };
+    expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(path);
+  });
+
   test('a screen opened from its URL has the tabs under it', () => {
     const app = stateOf('/SettlementCycleDescription') as { routes: { state: { routes: { name: string }[] } }[] };
     expect(app.routes[0].state.routes.map((route) => route.name)).toEqual(['Home', 'SettlementCycleDescription']);

@@ -1,9 +1,14 @@
-import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as formatPath,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
+import { findRoute, resolveOutsideRoute } from '@/navigation/routes';
 import type { RootParamList } from '@/navigation/types';
 
 import { featureRoutes } from './featureRoutes';
-import { checkLinkedState, type LinkedState } from './linkedState';
+import { checkLinkedState, type LinkedRoute, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
 
 /** Every route gets a URL on web; route parameters travel in the query. */
@@ -36,8 +41,28 @@ export const linking: LinkingOptions<RootParamList> = {
       SwitchStore: 'switch-store',
     },
   },
+  getPathFromState(state, options) {
+    return formatPath(urlState(state as unknown as LinkedState) as unknown as typeof state, options);
+  },
   getStateFromPath(path, options) {
     const state = parsePath(path, options);
     return state ? (checkLinkedState(state as unknown as LinkedState) as unknown as typeof state) : state;
   },
 };
+
+/**
+ * The state as its URL shows it: a screen route keeps only the parameters its
+ * own check would take back from a URL (ids, codes), so a phone number, a name
+ * or a record handed to a screen never reaches the address bar or the history.
+ */
+export function urlState<State extends LinkedState>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route): LinkedRoute => {
+      const nested = route.state ? { ...route, state: urlState(route.state) } : route;
+      if (!findRoute(route.name)) return nested;
+      const kept = resolveOutsideRoute(route.name, route.params)?.params;
+      return { ...nested, params: kept && Object.keys(kept).length > 0 ? kept : undefined };
+    }),
+  };
+}

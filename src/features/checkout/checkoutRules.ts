@@ -1,3 +1,5 @@
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import type { OrderToPay } from '@/api/readers/payment';
 import { cardDiscountFen, spreadFen, yuanToFen } from '@/api/rules/cardDiscount';
 import type { RechargeCardRecord } from '@/api/types/records';
 import type { ApiResult } from '@/core/request';
@@ -111,6 +113,45 @@ function fenOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : undefined;
 }
 
+/** Whether the screen has an amount to collect: a readable amount above 0 (or a back-recording's body). */
+export function hasAmountDue(params: PaymentParams): boolean {
+  if (params.supplement === 'supplement') return true;
+  const fen = fenOf(params.money);
+  return fen !== undefined && fen > 0;
+}
+
+/** What a payment screen opened on an order's id alone says of it: the order to pay, or why there is none. */
+export type OrderToPayState = { kind: 'payable'; params: PaymentParams } | { kind: 'none'; text: string };
+
+/** The order read by id, as the parameters the order's own opener would have passed ("继续支付"). */
+export function orderToPay(detail: OrderToPay): OrderToPayState {
+  const { order, user, products } = detail;
+  const status = order.orderStatus ?? '10';
+  if (status === '90') return { kind: 'none', text: '该订单已关闭' };
+  if (arrivesPaid(status)) return { kind: 'none', text: '该订单已支付' };
+  const params: PaymentParams = {
+    orderId: order.orderId,
+    money: order.actualAmount,
+    orderType: order.orderType,
+    userId: user.userId,
+    nickName: user.userName ?? '',
+    phone: user.userRegisterPhone ?? '',
+    prolist: products.map((line) => ({
+      productName: line.productName,
+      price: line.productPrice,
+      type: line.productType,
+      productQuantity: line.productQuantity,
+    })),
+    way: 'shop',
+  };
+  return hasAmountDue(params) ? { kind: 'payable', params } : { kind: 'none', text: NOTHING_DUE_TEXT };
+}
+
+/** An order without an amount left to pay. */
+export const NOTHING_DUE_TEXT = '该订单没有待支付的金额';
+/** A payment screen that knows no order. */
+export const NO_ORDER_TEXT = '没有要收款的订单，请从订单重新进入';
+
 /** The goods text of the header. */
 export function goodsText(params: PaymentParams): string {
   const { isUpgrade, orderType, prolist, services, combos } = params;
@@ -190,7 +231,9 @@ export type QrOutcome =
 /** What a QR request shows: the code, the backend's reason in its place, or the failure (the choice goes back). */
 export function qrOutcome(result: ApiResult<QrAnswer | null | undefined>): QrOutcome {
   if (!result.success) return { kind: 'failed', text: result.msg || '获取失败' };
-  const data = result.data ?? {};
+  const data = result.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return { kind: 'failed', text: DATA_FAULT_TEXT };
   if (data.resultMessage) return { kind: 'refused', text: data.resultMessage };
   const source = data.allinPayCode ? `data:image/png;base64,${data.allinPayCode}` : (data.codeImgUrl ?? '');
   if (!source) return { kind: 'failed', text: '获取失败' };

@@ -85,6 +85,22 @@ describe('quick collection, QR payment and its status', () => {
     expect(qr.data.resultMessage).toBe('该订单已关闭');
   });
 
+  test("an order's detail gives what is left to pay, its type, member and lines; another store finds nothing", async () => {
+    const { world, member, quick } = setUp();
+    const order = await quick('88.80');
+    const detail = await callHandler(world, 'getOrderDetail', { ...CLERK, query: { oid: String(order.orderId) } });
+    expect(detail.data).toMatchObject({
+      order: { orderId: order.orderId, orderType: '70', orderStatus: '10', actualAmount: '88.80', paidAmount: '0.00' },
+      user: { userId: member.id, userRegisterPhone: member.phone },
+    });
+    const other = await callHandler(world, 'getOrderDetail', {
+      staffId: 501,
+      storeId: 1002,
+      query: { oid: String(order.orderId) },
+    });
+    expect(other).toMatchObject({ success: false, msg: '订单不存在' });
+  });
+
   test('another store cannot see or pay the order', async () => {
     const { world, quick } = setUp();
     const order = await quick('10');
