@@ -1,4 +1,4 @@
-import { cardDiscountFen, fenToYuan, rateParts, spreadFen, yuanToFen } from '@/api/rules/cardDiscount';
+import { cardDiscountFen, rateParts, spreadFen } from '@/api/rules/cardDiscount';
 
 describe('the card discount in fen', () => {
   const rates = { discountService: 0.7, discountGoods: '0.9', discountCard: 0.8 };
@@ -27,17 +27,4 @@ describe('the card discount in fen', () => {
     ['lines that add up stay', [3000, 7000], 10000, [3000, 7000]],
     ['a line without a price spreads', [NaN, NaN], 1000, [500, 500]],
   ])('spread: %s', (_name, lines, total, spread) => expect(spreadFen(lines, total)).toEqual(spread));
-
-  test.each([
-    ['0.30', 30],
-    [0.3, 30],
-    ['100', 10000],
-    ['-5.5', -550],
-    ['1.005', undefined],
-    ['abc', undefined],
-    [null, undefined],
-  ])('yuan %p is %p fen', (yuan, fen) => expect(yuanToFen(yuan)).toBe(fen));
-
-  test('fen as yuan text', () =>
-    expect([fenToYuan(27), fenToYuan(-550), fenToYuan(10000)]).toEqual(['0.27', '-5.50', '100.00']));
 });

@@ -5,22 +5,6 @@
 /** A discount rate (the share of the price that is paid: 0.9 is 10 % off) in parts of this many. */
 export const RATE_PARTS = 10_000;
 
-/** Yuan as sent (a number, or a decimal text of at most two decimals) in whole fen; undefined for anything else. */
-export function yuanToFen(value: unknown): number | undefined {
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '');
-  const match = /^(-?)(\d{1,12})(?:\.(\d{1,2}))?$/.exec(written.trim());
-  if (!match) return undefined;
-  const fen = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' && fen !== 0 ? -fen : fen;
-}
-
-/** Whole fen as yuan with two decimals ("0.27"). */
-export function fenToYuan(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const magnitude = Math.abs(Math.round(fen));
-  return `${sign}${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
-
 /** A rate between 0 and 1 (0.9, "0.85") in parts of `RATE_PARTS`; no discount (all of it paid) for anything else. */
 export function rateParts(rate: unknown): number {
   const value = typeof rate === 'number' ? rate : Number(String(rate ?? '').trim() || NaN);

@@ -35,6 +35,7 @@ import {
   getEmpSubScribe,
   getManagerSubScribe,
 } from '@/api/makeApi';
+import { readCouponList, readVipDiscount } from '@/api/readers/checkout';
 import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
 import {
   fetch_makelist_by_status,
@@ -47,7 +48,7 @@ import {
 import type { Id, Page } from '@/api/types/common';
 import type { BespeakOrder, DeviceCategory, EmployeeOutDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { BootBackend } from '@/devices/bootSequence';
@@ -273,14 +274,14 @@ export function useServiceTermsReads() {
     coupons: (body: { productList: object[]; userId: Id }) =>
       client.fetchQuery({
         queryKey: [...bookingKeys.all, 'coupons', body],
-        queryFn: apiQueryFn(getCouponlist, body),
+        queryFn: apiReadQueryFn(readCouponList, getCouponlist, body),
         staleTime: 0,
         gcTime: 0,
       }) as Promise<unknown>,
     discount: (body: { storeId: Id; productList: object[]; userId: Id }) =>
       client.fetchQuery({
         queryKey: [...bookingKeys.all, 'discount', body],
-        queryFn: apiQueryFn(getVipDiscount, body),
+        queryFn: apiReadQueryFn(readVipDiscount, getVipDiscount, body),
         staleTime: 0,
         gcTime: 0,
       }) as Promise<unknown>,
@@ -344,7 +345,8 @@ export const tabKeys = {
   grid: (request: GridRequest) => [...tabKeys.grids(), request] as const,
 };
 
-export type GridRequest = { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
+export type GridRequest =
+  { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
 
 /** The date bar's finished and unfinished counts for the days it shows. */
 export function useMakeCountsQuery(query: CountQuery) {

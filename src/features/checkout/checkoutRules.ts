@@ -1,9 +1,10 @@
 import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { OrderToPay } from '@/api/readers/payment';
-import { cardDiscountFen, spreadFen, yuanToFen } from '@/api/rules/cardDiscount';
+import { cardDiscountFen, spreadFen } from '@/api/rules/cardDiscount';
 import type { RechargeCardRecord } from '@/api/types/records';
 import type { ApiResult } from '@/core/request';
 import { calculate, moneyFormat } from '@/core/utils';
+import { fen } from '@/core/utils/fen';
 import type { PaymentParams } from '@/navigation/contracts';
 
 // ---------- the amount keypad ----------
@@ -108,9 +109,11 @@ export function payableLines(params: PaymentParams): { lines: PayableLine[]; ser
 
 /** Yuan as a screen holds them (a number or its text) in whole fen; undefined for no amount. */
 function fenOf(value: unknown): number | undefined {
-  const fen = yuanToFen(value);
-  if (fen !== undefined) return fen;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : undefined;
+  const isAmount =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+      : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+  return isAmount ? fen(value) : undefined;
 }
 
 /** Whether the screen has an amount to collect: a readable amount above 0 (or a back-recording's body). */
