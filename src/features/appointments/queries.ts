@@ -35,6 +35,7 @@ import {
   getEmpSubScribe,
   getManagerSubScribe,
 } from '@/api/makeApi';
+import { readAttendScheduling, readBeds, readBespeakOrder } from '@/api/readers/appointments';
 import { readCouponList, readVipDiscount } from '@/api/readers/checkout';
 import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
 import {
@@ -80,7 +81,8 @@ export const appointmentChanges = (): QueryKey[] => [makeKeys.all, workbenchKeys
 export function useMakeDetailQuery(orderId: Id) {
   return useQuery({
     queryKey: makeKeys.detail(orderId),
-    queryFn: apiQueryFn(getMakeDetail, { orderId }),
+    // Read where it enters: an answer of the wrong shape fails (and is asked again), never kept as the record.
+    queryFn: apiReadQueryFn(readBespeakOrder, getMakeDetail, { orderId }),
     staleTime: Infinity,
   });
 }
@@ -235,13 +237,17 @@ export function useBookingReads() {
       read<unknown>(bookingKeys.cards(userId, orderId), apiQueryFn(getUserCards, { userId, orderId })),
     services: (thirdChannel: string) =>
       read<Record<string, unknown>>(bookingKeys.services(thirdChannel), apiQueryFn(getStoreService, { thirdChannel })),
+    // Read where they enter: an answer that cannot be read fails, never reads as no technicians or beds.
     attendants: (query: { orderId: Id; date: string; serviceDuration: Id; userCardItemId?: Id }) =>
-      read<{ attendants?: unknown[]; advanceDay?: Id; timeLimitFlag?: unknown }>(
+      read<ReturnType<typeof readAttendScheduling>>(
         bookingKeys.attendants(query),
-        apiQueryFn(getAttendScheduling, query),
+        apiReadQueryFn(readAttendScheduling, getAttendScheduling, query),
       ),
     beds: (query: { date: string; itemId: Id; serviceDuration: Id }) =>
-      read<unknown>([...bookingKeys.all, 'beds', query], apiQueryFn(getListBedScheduling, query)),
+      read<ReturnType<typeof readBeds>>(
+        [...bookingKeys.all, 'beds', query],
+        apiReadQueryFn(readBeds, getListBedScheduling, query),
+      ),
   };
 }
 
