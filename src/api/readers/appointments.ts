@@ -47,3 +47,34 @@ export const readAttendScheduling = record({
 
 /** The beds free at a time (`getListBedScheduling`). */
 export const readBeds = list(record({ id, bed_name: optional(text) }));
+
+const readSubscribeSlot = record({
+  schedulingTime: optional(text),
+  available: optional(flag),
+  type: optional(text),
+  status: optional(text),
+  orderId: optional(id),
+  orderStatus: optional(text),
+  userName: optional(text),
+  phoneNumber: optional(text),
+});
+
+/**
+ * The appointment grid (`getManagerSubScribe`, `getEmpSubScribe`): its columns with
+ * their slots; a grid that cannot be read fails, never reads as a day without shifts.
+ */
+export const readSubscribe = record({
+  list: list(
+    record({
+      employeeId: optional(id),
+      employeeName: optional(text),
+      employeeStatus: optional(text),
+      schedulingDate: optional(text),
+      list: optional(list(readSubscribeSlot), []),
+    }),
+  ),
+  startTime: optional(text, ''),
+});
+
+/** The date bar's counts by status group (`getBespeskCounts`): "10" unfinished, "20" finished, when sent. */
+export const readBespeakCounts = record({ '10': optional(amount), '20': optional(amount) });

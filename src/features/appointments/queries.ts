@@ -35,7 +35,13 @@ import {
   getEmpSubScribe,
   getManagerSubScribe,
 } from '@/api/makeApi';
-import { readAttendScheduling, readBeds, readBespeakOrder } from '@/api/readers/appointments';
+import {
+  readAttendScheduling,
+  readBeds,
+  readBespeakCounts,
+  readBespeakOrder,
+  readSubscribe,
+} from '@/api/readers/appointments';
 import { readCouponList, readVipDiscount } from '@/api/readers/checkout';
 import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
 import {
@@ -345,8 +351,6 @@ export function useStoreStaffQuery(enabled: boolean) {
 // ——— the appointment tab ———
 
 export const tabKeys = {
-  counts: () => [...makeKeys.all, 'tabCounts'] as const,
-  count: (query: CountQuery) => [...tabKeys.counts(), query] as const,
   grids: () => [...makeKeys.all, 'grid'] as const,
   grid: (request: GridRequest) => [...tabKeys.grids(), request] as const,
 };
@@ -354,27 +358,24 @@ export const tabKeys = {
 export type GridRequest =
   { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
 
-/** The date bar's finished and unfinished counts for the days it shows. */
-export function useMakeCountsQuery(query: CountQuery) {
+/**
+ * The tab's view: the grid's columns and the date bar's counts, asked together and read
+ * where they enter, so that both show or both fail (never counts over an empty grid).
+ */
+export function useMakeTabQuery(request: GridRequest, counts: CountQuery) {
   return useQuery({
-    queryKey: tabKeys.count(query),
-    queryFn: async () => readCounts(await apiQueryFn(getBespeskCounts, query)()),
-  });
-}
-
-/** The grid's columns: the store's technicians of one day, or the own days of one week. */
-export function useMakeGridQuery(request: GridRequest) {
-  return useQuery({
-    queryKey: tabKeys.grid(request),
+    queryKey: [...tabKeys.grid(request), counts],
     queryFn: async () => {
-      const data =
+      const [grid, countMap] = await Promise.all([
         request.view === 'store'
-          ? await apiQueryFn(getManagerSubScribe, { schedulingDate: request.schedulingDate })()
-          : await apiQueryFn(getEmpSubScribe, { minDate: request.minDate, maxDate: request.maxDate })();
-      const answer = (data ?? {}) as { list?: unknown; startTime?: unknown };
+          ? apiReadQueryFn(readSubscribe, getManagerSubScribe, { schedulingDate: request.schedulingDate })()
+          : apiReadQueryFn(readSubscribe, getEmpSubScribe, { minDate: request.minDate, maxDate: request.maxDate })(),
+        apiReadQueryFn(readBespeakCounts, getBespeskCounts, counts)(),
+      ]);
       return {
-        list: Array.isArray(answer.list) ? (answer.list as SubscribeColumn[]) : [],
-        startTime: typeof answer.startTime === 'string' ? answer.startTime : '',
+        list: grid.list as SubscribeColumn[],
+        startTime: grid.startTime ?? '',
+        counts: readCounts(countMap),
       };
     },
     gcTime: 60_000,
