@@ -71,3 +71,18 @@ export type SkinManagerRecord = { id: Id; name: string; counts?: Id };
 
 /** A technician of `getSkinManagerList`, with the members awaiting a return visit from them. */
 export const readSkinManagers: Reader<SkinManagerRecord[]> = list(record({ id, name: text, counts: optional(amount) }));
+
+/**
+ * The member detail's record (`getUserInfo`): the texts and the lists its panels
+ * draw, when sent, must be what they are; a wrong shape fails and is said in place.
+ */
+export const readMemberDetail = record({
+  userName: optional(text),
+  phone: optional(text),
+  image: optional(text),
+  sex: optional(text),
+  tags: optional(list(record({}))),
+  nursingLog: optional(list(record({}))),
+  returnVisitLog: optional(list(record({}))),
+  promotionList: optional(list(record({}))),
+});

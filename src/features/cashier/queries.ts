@@ -8,7 +8,7 @@ import {
   getDepositList,
   incompleteBefore,
 } from '@/api/memberApi';
-import { readAnswer, type Reader } from '@/api/parse';
+import { dataFault, isPageShape, readAnswer, type Reader } from '@/api/parse';
 import { readCouponList, readPointBalance, readVipDiscount, type PointAnswer } from '@/api/readers/checkout';
 import { getEditPriceAuth } from '@/api/staffApi';
 import {
@@ -73,12 +73,12 @@ const PAGE_PAUSE_MS = 150;
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, PAGE_PAUSE_MS));
 
-/** A page whose records get their sale price. */
+/** A page whose records get their sale price; an answer that is no page fails as unreadable, never as no goods. */
 function pricedPage(answer: ApiResult<Page<unknown>>): ApiResult<Page<CashierItem>> {
   const result = answer as ApiResult<Page<CashierItem>>;
   if (!result?.success) return result;
-  const records = Array.isArray(result.data?.records) ? result.data.records.map(withSalePrice) : [];
-  return { ...result, data: { ...result.data, records } };
+  if (!isPageShape(result.data)) return dataFault();
+  return { ...result, data: { ...result.data, records: result.data.records.map(withSalePrice) } };
 }
 
 /** The three category trees at once; a failed one leaves its menu empty. */
@@ -187,16 +187,15 @@ export function depositPageLoader(
       details?: Page<DepositRecord>;
     }>;
     if (!result?.success) return result as ApiResult<never>;
-    const data = result.data ?? {};
-    const total = Number(data.details?.total ?? 0);
+    // The totals and the page come together: an answer without its page is unreadable, never an empty list.
+    if (!isPageShape(result.data?.details)) return dataFault();
+    const data = result.data!;
+    const total = Number(data.details!.total ?? 0);
     onTotals(
       { actualAmount: data.actualAmount ?? 0, paidAmount: data.paidAmount ?? 0, unPaidAmount: data.unPaidAmount ?? 0 },
       query.isFinished ? undefined : total,
     );
-    return {
-      ...result,
-      data: { records: Array.isArray(data.details?.records) ? data.details.records : [], total },
-    };
+    return { ...result, data: { records: data.details!.records as DepositRecord[], total } };
   };
 }
 
