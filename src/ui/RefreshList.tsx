@@ -11,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { Footer, FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
 import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
+import { Text } from '@/ui/Text';
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
 export { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
@@ -76,6 +78,8 @@ export type RefreshListProps<Row> = Omit<FlatListProps<Row>, OwnKeys> & {
   size?: number;
   /** Whether the footers draw their hairlines. */
   showLine?: boolean;
+  /** Why the last load failed ("数据异常，请稍后重试", the backend's message): shown above the failure footer. */
+  failureText?: string;
   ref?: Ref<RefreshListHandle>;
 };
 
@@ -138,6 +142,7 @@ export function RefreshList<Row>({
   listRef,
   size = FOOTER_SIZE,
   showLine = true,
+  failureText,
   ref,
   onLayout,
   onContentSizeChange,
@@ -211,9 +216,16 @@ export function RefreshList<Row>({
         return <Footer text={FOOTER_TEXT.noMoreData} size={size} line={showLine} />;
       case RefreshState.Failure:
         return (
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.failure} onPress={tapFailure}>
-            <Footer text={FOOTER_TEXT.failure} size={size} line={showLine} />
-          </TouchableOpacity>
+          <View>
+            {failureText ? (
+              <Text accessibilityRole="alert" style={[styles.reason, { fontSize: size }]}>
+                {failureText}
+              </Text>
+            ) : null}
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={FOOTER_TEXT.failure} onPress={tapFailure}>
+              <Footer text={FOOTER_TEXT.failure} size={size} line={showLine} />
+            </TouchableOpacity>
+          </View>
         );
       case RefreshState.EmptyData:
         return (
@@ -272,4 +284,5 @@ const styles = StyleSheet.create({
   wrap: { flex: 1, overflow: 'hidden' },
   list: { flex: 1 },
   emptyStrip: { height: 1 },
+  reason: { marginTop: 30, paddingHorizontal: 40, textAlign: 'center', color: color.text_secondary },
 });
