@@ -249,8 +249,9 @@ describe('test-only calls', () => {
         '<html>500</html>',
       ]);
 
+      // Cut off in the middle of its answer: the headers come, the body never ends.
       await server.request('/__test__/fail', { body: { path, drop: true } });
-      await expect(raw()).rejects.toThrow();
+      await expect(raw().then((answer) => answer.json())).rejects.toThrow();
 
       await server.request('/__test__/fail', { body: { path, delayMs: 300 } });
       const started = Date.now();

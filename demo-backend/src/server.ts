@@ -107,8 +107,13 @@ async function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Faul
     case 'raw':
       return reply.code(fault.status).type(fault.contentType).send(fault.body);
     case 'drop':
+      // Cut off in the middle of the answer: a connection closed before any byte would be tried again
+      // by the browser on its own.
       reply.hijack();
-      req.raw.socket.destroy();
+      req.raw.socket.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nConnection: close\r\n\r\n{"success":tr',
+      );
+      req.raw.socket.destroySoon();
       return reply;
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));

@@ -1,4 +1,5 @@
 import { amount, id, list, optional, record, text, type Reader } from '@/api/parse';
+import type { Id } from '@/api/types/common';
 import type { BespeakOrder } from '@/api/types/records';
 
 import { flag } from './checkout';
@@ -48,12 +49,15 @@ export const readAttendScheduling = record({
 /** The beds free at a time (`getListBedScheduling`). */
 export const readBeds = list(record({ id, bed_name: optional(text) }));
 
+/** A slot's appointment: its id, or an empty text on a free slot. */
+const slotOrderId: Reader<Id | ''> = (value, at) => (value === '' ? '' : id(value, at));
+
 const readSubscribeSlot = record({
   schedulingTime: optional(text),
   available: optional(flag),
   type: optional(text),
   status: optional(text),
-  orderId: optional(id),
+  orderId: optional(slotOrderId),
   orderStatus: optional(text),
   userName: optional(text),
   phoneNumber: optional(text),

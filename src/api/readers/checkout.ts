@@ -19,8 +19,8 @@ export const readCouponList: Reader<CouponAnswer[]> = list(
   record({ id, showName: optional(text), type: optional(text), amount: optional(amount), optional: optional(flag) }),
 );
 
-/** The member discount in yuan; none sent is 0. */
-export const readVipDiscount: Reader<string | number> = optional(amount, 0);
+/** The member discount in yuan: a number is needed, 0 for none (an answer without one is not read as 0). */
+export const readVipDiscount: Reader<string | number> = amount;
 
 export type PointAnswer = { usable?: boolean; pointDeduction?: string | number; pointsAmount?: string | number };
 

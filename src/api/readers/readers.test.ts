@@ -1,4 +1,5 @@
 import { DATA_FAULT_TEXT, parse, readAnswer, type Reader } from '@/api/parse';
+import { readSubscribe } from '@/api/readers/appointments';
 import { readMemberPage } from '@/api/readers/members';
 import { parseSignInAnswer, readStoredStaff, readStoredToken } from '@/api/readers/signIn';
 import { readStoreModel } from '@/api/readers/storeModel';
@@ -178,4 +179,31 @@ describe('readAnswer', () => {
       type: 'reload',
     });
   });
+});
+
+describe('the appointment grid', () => {
+  const free = { schedulingTime: '09:00', available: false, type: '00', status: '', orderId: '', userName: '' };
+  const booked = {
+    schedulingTime: '14:30',
+    available: false,
+    type: '',
+    status: '10',
+    orderId: 88088,
+    orderStatus: '60',
+  };
+  const column = { employeeId: 503, employeeName: '王小丽', employeeStatus: '10', schedulingDate: '2026-12-26' };
+
+  test('free slots (an empty order id) and booked ones read', () => {
+    expect(parse(readSubscribe, { startTime: '09:00', list: [{ ...column, list: [free, booked] }] })).toMatchObject({
+      ok: true,
+      value: { list: [{ list: [{ orderId: '' }, { orderId: 88088 }] }] },
+    });
+  });
+
+  test.each([
+    ['no columns', { startTime: '09:00' }],
+    ['columns that are a record', { list: column }],
+    ['slots that are a record', { list: [{ ...column, list: booked }] }],
+    ['a booking whose id is a record', { list: [{ ...column, list: [{ ...booked, orderId: { id: 1 } }] }] }],
+  ])('%s is refused', (_case, data) => expect(readable(readSubscribe, data)).toBe(false));
 });
