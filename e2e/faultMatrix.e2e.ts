@@ -103,7 +103,7 @@ describe('a bad or missing answer ends in a failure with a way on, and the scree
         faults: faults([], { userName: '王静', tags: { id: 1 } }),
         open: () => openRoute(page, 'UserInfo', { userId: member.id }),
         retry: () => button(page, '重新加载'),
-        recovered: () => page.getByText(`（${member.phone}）`),
+        recovered: () => page.getByText(`（${member.phone}）`).filter({ visible: true }).first(),
       });
       // The header and its way back stood through every fault.
       await page.getByText('会员详情', { exact: true }).last().waitFor();
