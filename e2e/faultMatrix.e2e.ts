@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInWithTestHooks } from './flows';
+import { confirmParams, signInWithTestHooks, type DemoMember } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
 
@@ -85,11 +85,19 @@ const openRoute = (page: Page, name: string, params: object) =>
   page.evaluate(`window.__qdrxOpenRoute(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
-type Member = { id: number; nick_name: string; phone: string };
+type Member = DemoMember;
 
 async function memberOfStore(offset = 12): Promise<Member> {
   const { rows } = await harness.api<{ rows: Member[] }>('/__test__/tables/members?store_id=1001&limit=40');
   return rows[offset];
+}
+
+/** An appointment of today of one service, with its service order; answers the order's id. */
+async function appointment(status: string, member = 70): Promise<number> {
+  const added = (await post('/__test__/appointments', { member, status, payMode: '20', services: [4101] })) as {
+    orderId: number;
+  };
+  return added.orderId;
 }
 
 describe('a bad or missing answer ends in a failure with a way on, and the screen recovers in place', () => {
@@ -113,12 +121,7 @@ describe('a bad or missing answer ends in a failure with a way on, and the scree
   test('the appointment detail, and opened again after a bad answer', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'faults-make-detail', async () => {
-      const { orderId } = (await post('/__test__/appointments', {
-        member: 70,
-        status: '20',
-        payMode: '20',
-        services: [4101],
-      })) as { orderId: number };
+      const orderId = await appointment('20');
       await signedIn(page);
       const path = '/order/order/bespeak/detail/bespeak';
       await walk(page, {
@@ -130,14 +133,7 @@ describe('a bad or missing answer ends in a failure with a way on, and the scree
       });
       await page.goBack();
       // A bad answer is not kept: another appointment's detail, opened again after one, asks again.
-      const other = (await post('/__test__/appointments', {
-        member: 71,
-        status: '20',
-        payMode: '20',
-        services: [4101],
-      })) as {
-        orderId: number;
-      };
+      const other = { orderId: await appointment('20', 71) };
       await post('/__test__/fail', { path, data: { orderId: other.orderId } });
       const asked = (await calls(path)).length;
       await openRoute(page, 'MakeDetail', { orderId: other.orderId });
@@ -225,16 +221,13 @@ describe('a bad or missing answer ends in a failure with a way on, and the scree
           path: read.path,
           faults: faults(read.listMissing, read.listIsRecord),
           open: () =>
-            openRoute(page, 'ConfirmOrder', {
-              productType: '10',
-              supplement: 'cashier',
-              userId: member.id,
-              phone: member.phone,
-              nickName: member.nick_name,
-              prolist: [
+            openRoute(
+              page,
+              'ConfirmOrder',
+              confirmParams(member, [
                 { productId: items[0], productName: '故障单精华', productQuantity: 1, price: '100.00', type: '10' },
-              ],
-            }),
+              ]),
+            ),
           retry: () => button(page, '重新加载'),
           // 100 − the 20 coupon − the 5 % goods discount of the line.
           recovered: () => page.getByLabel('应收款金额').getByText('¥75.00'),
@@ -246,12 +239,7 @@ describe('a bad or missing answer ends in a failure with a way on, and the scree
   test('the payment QR code', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'faults-payment-qr', async () => {
-      const { orderId } = (await post('/__test__/appointments', {
-        member: 70,
-        status: '10',
-        payMode: '20',
-        services: [4101],
-      })) as { orderId: number };
+      const orderId = await appointment('10');
       await signedIn(page);
       await walk(page, {
         path: '/pay/pay',

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInWithTestHooks } from './flows';
+import { confirmParams, signInWithTestHooks, type DemoMember } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { poster, requestLog, tableRows } from './requests';
@@ -15,7 +15,7 @@ const post = poster(harness);
 const { calls, waitForCalls } = requestLog(harness);
 const rows = tableRows(harness);
 
-type Member = { id: number; nick_name: string; phone: string };
+type Member = DemoMember;
 type Line = { productId: number; productName: string; productQuantity: number; price: string; type: string } & Record<
   string,
   unknown
@@ -45,14 +45,7 @@ async function goodsAndCard(goodsPrice: string, cardPrice: string): Promise<Line
 
 /** Opens 确认订单 as the member picker does; its `finish` is recorded. */
 async function openConfirm(page: Page, member: Member, prolist: Line[]) {
-  const params = {
-    productType: '10',
-    supplement: 'cashier',
-    userId: member.id,
-    phone: member.phone,
-    nickName: member.nick_name,
-    prolist,
-  };
+  const params = confirmParams(member, prolist);
   await page.evaluate(`window.__qdrxOpenRoute('ConfirmOrder', ${JSON.stringify(params)}, ['finish'])`);
   await page.getByText('商品清单').first().waitFor();
 }

@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { backendApi } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
-import { openApp, signIn } from '../e2e/flows';
+import { confirmParams, openApp, signIn } from '../e2e/flows';
 
 const RUNS = 7;
 const root = path.resolve(__dirname, '..');
@@ -57,17 +57,10 @@ async function main() {
       discounts: [{ memberId: member.id, goodsRate: 0.95 }],
       points: [{ memberId: member.id, balance: 1000 }],
     });
-    const params = {
-      productType: '10',
-      supplement: 'cashier',
-      userId: member.id,
-      phone: member.phone,
-      nickName: member.nick_name,
-      prolist: [
-        { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
-        { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
-      ],
-    };
+    const params = confirmParams(member, [
+      { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
+      { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
+    ]);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await context.addInitScript('window.__qdrxTestMode = true');
     const page = await context.newPage();

@@ -9,13 +9,25 @@ export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
  * gives way to the tabs.
  */
 export function checkLinkedState<State extends LinkedState>(state: State): State {
+  return mapScreenRoutes(state, (route) => {
+    const outside = resolveOutsideRoute(route.name, route.params);
+    return outside ? { ...route, params: outside.params } : { name: 'Home' };
+  });
+}
+
+/**
+ * The state with every screen route of the tables (at any depth) replaced by what
+ * `change` makes of it; the navigators around them stay as they are.
+ */
+export function mapScreenRoutes<State extends LinkedState>(
+  state: State,
+  change: (route: LinkedRoute) => LinkedRoute,
+): State {
   return {
     ...state,
     routes: state.routes.map((route): LinkedRoute => {
-      const checked = route.state ? { ...route, state: checkLinkedState(route.state) } : route;
-      if (!findRoute(route.name)) return checked;
-      const outside = resolveOutsideRoute(route.name, route.params);
-      return outside ? { ...checked, params: outside.params } : { name: 'Home' };
+      const nested = route.state ? { ...route, state: mapScreenRoutes(route.state, change) } : route;
+      return findRoute(route.name) ? change(nested) : nested;
     }),
   };
 }

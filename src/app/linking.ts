@@ -4,11 +4,11 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { findRoute, resolveOutsideRoute } from '@/navigation/routes';
+import { resolveOutsideRoute } from '@/navigation/routes';
 import type { RootParamList } from '@/navigation/types';
 
 import { featureRoutes } from './featureRoutes';
-import { checkLinkedState, type LinkedRoute, type LinkedState } from './linkedState';
+import { checkLinkedState, mapScreenRoutes, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
 
 /** Every route gets a URL on web; route parameters travel in the query. */
@@ -56,13 +56,8 @@ export const linking: LinkingOptions<RootParamList> = {
  * or a record handed to a screen never reaches the address bar or the history.
  */
 export function urlState<State extends LinkedState>(state: State): State {
-  return {
-    ...state,
-    routes: state.routes.map((route): LinkedRoute => {
-      const nested = route.state ? { ...route, state: urlState(route.state) } : route;
-      if (!findRoute(route.name)) return nested;
-      const kept = resolveOutsideRoute(route.name, route.params)?.params;
-      return { ...nested, params: kept && Object.keys(kept).length > 0 ? kept : undefined };
-    }),
-  };
+  return mapScreenRoutes(state, (route) => {
+    const kept = resolveOutsideRoute(route.name, route.params)?.params;
+    return { ...route, params: kept && Object.keys(kept).length > 0 ? kept : undefined };
+  });
 }
