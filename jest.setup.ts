@@ -27,13 +27,53 @@ jest.mock('react-native-webview', () => {
 // fake timers of many tests would hold back; a microtask still batches them.
 notifyManager.setScheduler(queueMicrotask);
 
-
 // The side drawer animates on the native UI runtime (Reanimated), which Jest does not have:
 // a plain stand-in shows the page and, while open, the drawer's content.
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   const Drawer = ({ open, children, renderDrawerContent, style }: Record<string, any>) =>
-    createElement(View, { style }, children, open ? createElement(View, { testID: 'drawer.content' }, renderDrawerContent()) : null);
+    createElement(
+      View,
+      { style },
+      children,
+      open ? createElement(View, { testID: 'drawer.content' }, renderDrawerContent()) : null,
+    );
   return { Drawer };
+});
+
+// The zoom gallery runs on Reanimated and the gesture handler's native side, which Jest does not have:
+// a plain list of its pictures, each pressable (a tap, a long press) and each with a control that shows it.
+jest.mock('react-native-zoom-toolkit', () => {
+  const { Pressable, View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const Gallery = ({ data, renderItem, initialIndex, onTap, onLongPress, onIndexChange }: Record<string, any>) =>
+    createElement(
+      View,
+      { testID: 'zoomGallery', accessibilityValue: { now: initialIndex ?? 0 } },
+      data.map((item: unknown, index: number) =>
+        createElement(
+          View,
+          { key: index },
+          createElement(
+            Pressable,
+            {
+              accessibilityLabel: `图片${index + 1}`,
+              onPress: () => onTap?.({}, index),
+              onLongPress: () => onLongPress?.({}, index),
+            },
+            renderItem(item, index),
+          ),
+          createElement(Pressable, {
+            accessibilityLabel: `显示图片${index + 1}`,
+            onPress: () => onIndexChange?.(index),
+          }),
+        ),
+      ),
+    );
+  return {
+    Gallery,
+    fitContainer: (_ratio: number, size: unknown) => size,
+    useImageResolution: () => ({ isFetching: false, resolution: { width: 100, height: 100 }, error: undefined }),
+  };
 });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
 import { recordedRoutes, signInWithTestHooks } from './flows';
+import { pullDown } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -40,18 +41,6 @@ async function scrollDown(page: Page) {
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(300);
-}
-
-/** Pulls the list down by touch, as a finger would, from `from`. */
-async function pullDown(page: Page, from: number) {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= 8; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + step * 40) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 /** An appointment of today with its member's name. */

@@ -14,10 +14,10 @@ describe('tab badges', () => {
     await withScreenshot(page, 'clerk-badges', async () => {
       await signInToTabs(page, harness.baseUrl, 'clerk');
 
-      // Two services today, three care logs, one return visit, no pickup orders.
-      const workbench = page.getByRole('tab', { name: '工作台 6' });
+      // Two services today, three care logs, one return visit, two orders to be picked up.
+      const workbench = page.getByRole('tab', { name: '工作台 8' });
       await workbench.waitFor();
-      await workbench.getByText('6', { exact: true }).first().waitFor();
+      await workbench.getByText('8', { exact: true }).first().waitFor();
 
       const appointments = page.getByRole('tab', { name: '预约管理', exact: true });
       await appointments.waitFor();

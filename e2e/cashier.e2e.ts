@@ -117,8 +117,8 @@ describe('the cashier: 开单', () => {
         msg: '分类加载失败',
       });
       await openCashier(page);
-      // 朝阳旗舰店 sells five cards, and the three combos follow them.
-      await waitForCount(() => products(page).count(), 8, 'the cards and combos without a side menu');
+      // 朝阳旗舰店 sells eight cards, and the four combos on sale follow them: the last on a second page.
+      await waitForCount(() => products(page).count(), 12, 'the cards and combos without a side menu');
       assert.equal(await button(page, '分类 全部').count(), 0);
 
       await post('/__test__/fail', { path: '/product/list', times: 1, msg: '商品加载失败' });

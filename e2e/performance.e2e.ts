@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
 import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { scrollToEnd } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, sendPush } from './requests';
 
@@ -19,17 +20,6 @@ const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) *
 async function ownerIn(page: Page) {
   await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
   await page.getByText('门店现金业绩', { exact: true }).waitFor();
-}
-
-/** Scrolls the list until its footer says every row is in. */
-async function scrollToEnd(page: Page) {
-  for (let tries = 0; tries < 40; tries += 1) {
-    if ((await page.getByText('已加载全部数据').count()) > 0) return;
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-  throw new Error('the list never reached its end');
 }
 
 /** A push notice naming the recharge list, opened with its "确认" once the workbench listens. */

@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from './flows';
 import type { Harness } from './harness';
 
 /** One request as the demo backend logged it (`/__test__/requests`). */
@@ -76,4 +77,35 @@ export async function sendPush(harness: Pick<Harness, 'api'>, body: Record<strin
 export function tableRows(harness: Pick<Harness, 'api'>) {
   return async <T>(table: string, query: string) =>
     (await harness.api<{ rows: T[] }>(`/__test__/tables/${table}?${query}`)).rows;
+}
+
+/**
+ * Posts an empty JSON body to a backend path as `account` working in `storeId`, signed in on a device of its
+ * own (the browser's sign-in stays); answers the envelope.
+ */
+export async function postAs(harness: Pick<Harness, 'api'>, account: string, path: string, storeId: number) {
+  const login = await harness.api<{ data: { token: { token_type: string; access_token: string } } }>(
+    '/app_api/login?method=merchant-username-password-login',
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'service-version': '20190923' },
+      body: JSON.stringify({
+        username: account,
+        password: DEMO_PASSWORD,
+        application: 'merchant_mobile_app',
+        deviceId: `e2e-helper-${account}`,
+      }),
+    },
+  );
+  const { token_type, access_token } = login.data.token;
+  return harness.api<{ success: boolean; msg: string }>(`/app_api${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'service-version': '20190923',
+      authorization: `${token_type} ${access_token}`,
+      storeId: String(storeId),
+    },
+    body: '{}',
+  });
 }

@@ -1,62 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
-import { signInToTabs } from './flows';
+import { signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import { encodePng } from '../demo-backend/src/png';
+import { seedMembers } from '../demo-backend/src/seed';
 
 const harness = setUpHarness();
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small opaque PNG of one colour. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const solidPng = (width: number, height: number, rgb: [number, number, number]) => encodePng(width, height, () => rgb);
 
-describe('avatar upload on the personal-centre tab', () => {
-  test('a picked picture lands in the object store under headimg/<today> and its address shows', async () => {
+describe('a picture upload into the object store', () => {
+  test('a member avatar picked on 编辑资料 lands under headimg/<today>, cropped, and shows', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'avatar-upload', async () => {
-      await signInToTabs(page, harness.baseUrl, 'manager');
-      await page
-        .getByRole('tab', { name: '个人中心' })
-        .or(page.getByRole('link', { name: '个人中心' }))
-        .first()
-        .click();
-
-      // The workbench tab stays mounted behind this one and shows the name too.
-      for (const text of ['张晓燕', '店长', '138****0020']) {
-        await page.getByText(text, { exact: true }).last().waitFor();
-      }
+      await signInWithTestHooks(page, harness.baseUrl, 'manager');
+      const member = seedMembers().find((entry) => entry.storeId === 1001)!;
+      await page.evaluate(`window.__qdrxOpenRoute('EditDetail', { userId: ${member.userId} })`);
+      await page.getByText('编辑资料', { exact: true }).last().waitFor();
 
       await page.getByRole('button', { name: '更换头像' }).click();
       await page.getByText('请选择', { exact: true }).waitFor();
@@ -66,13 +28,12 @@ describe('avatar upload on the personal-centre tab', () => {
         await chooser
       ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng(40, 30, [220, 80, 120]) });
 
-      const address = page.getByLabel('图片地址');
-      await address.waitFor();
-      const url = (await address.textContent()) ?? '';
+      const avatar = page.locator('img[src*="/oss/headimg/"]').first();
+      await avatar.waitFor({ state: 'attached' });
+      const url = (await avatar.getAttribute('src')) ?? '';
       // The page runs in Shanghai time (see the harness); "en-CA" writes dates as yyyy-MM-dd.
       const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
       assert.match(url, new RegExp(`^${harness.baseUrl}/oss/headimg/${today}/[A-Za-z0-9]{16}\\.png$`));
-      await page.getByText('头像尚未保存到个人资料', { exact: false }).waitFor();
 
       const stored = await fetch(url);
       assert.equal(stored.status, 200);
@@ -82,9 +43,6 @@ describe('avatar upload on the personal-centre tab', () => {
       // Cropped to the 300 × 300 avatar size.
       assert.equal(bytes.readUInt32BE(16), 300);
       assert.equal(bytes.readUInt32BE(20), 300);
-
-      const avatar = page.locator(`img[src="${url}"]`);
-      await avatar.waitFor({ state: 'attached' });
 
       // The backend recorded the upload: its row, read back through the test-only table route.
       const key = new URL(url).pathname.replace(/^\/oss\//, '');

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, expectTabs, signInWithTestHooks } from './flows';
+import { expectTabs, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
-import { type LoggedRequest, poster, requestLog, sendPush } from './requests';
+import { type LoggedRequest, postAs, poster, requestLog, sendPush } from './requests';
 
 const harness = setUpHarness();
 
@@ -67,34 +67,6 @@ async function visibleButtons(page: Page, scope: ReturnType<typeof header>) {
     }
   }
   return names;
-}
-
-/** A token of the owner for the backend itself, on a device of its own (the browser's sign-in stays). */
-async function ownerCall(path: string, storeId: number) {
-  const login = await harness.api<{ data: { token: { token_type: string; access_token: string } } }>(
-    '/app_api/login?method=merchant-username-password-login',
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'service-version': '20190923' },
-      body: JSON.stringify({
-        username: 'owner',
-        password: DEMO_PASSWORD,
-        application: 'merchant_mobile_app',
-        deviceId: 'e2e-helper',
-      }),
-    },
-  );
-  const { token_type, access_token } = login.data.token;
-  return harness.api<{ success: boolean; msg: string }>(`/app_api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'service-version': '20190923',
-      authorization: `${token_type} ${access_token}`,
-      storeId: String(storeId),
-    },
-    body: '{}',
-  });
 }
 
 describe('the workbench header and its quick operations', () => {
@@ -240,7 +212,7 @@ describe('instrument binding and the gift mode (the test hook shows the rows no 
   test('a scanned D1 is bound under the chosen category, then 仪器列表; a code that is no instrument’s sends nothing', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'instrument-bind', async () => {
-      const freed = await ownerCall('/device/device/delete/8001', 1001);
+      const freed = await postAs(harness, 'owner', '/device/device/delete/8001', 1001);
       assert.equal(freed.success, true, freed.msg);
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
       await header(page).getByRole('button', { name: '扫码验券' }).waitFor();

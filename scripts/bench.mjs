@@ -1,3 +1,5 @@
+// npm run bench: the web export's figures, the host's, the demo backend's and each
+// screen bench's (scripts/README.md lists what each prints).
 // npm run bench: the web export's figures (first-screen JavaScript, the lazy
 // chunks and what they hold, with the brotli copies the host sends; how soon
 // the sign-in screen is ready with and without mobile throttling), the
@@ -10,7 +12,9 @@
 // and its product rows mounted after 300 items of one kind; the time from opening
 // 确认订单 to "去结算" being ready; the shift editor's 630 cells drawn after its
 // answer and its two scrollers in step; the appointment grid of 20 technicians ×
-// 48 slots (build time, cells mounted, the time column's lag while scrolling).
+// 48 slots (build time, cells mounted, the time column's lag while scrolling); the
+// employee money centre over 300 test employees (cards mounted, the last page drawn).
+// marketing centre's rule texts for 1,000 promotions and its cards mounted after 200 more.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
@@ -35,6 +39,8 @@ runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
 runTs('scripts/benchCashier.ts');
 runTs('scripts/benchConfirmOrder.ts');
+runTs('scripts/benchProducts.ts');
+runTs('scripts/benchOrderCentre.ts');
 await benchHost();
 runTs('scripts/benchBackend.ts');
 runTs('scripts/benchSlots.ts');
@@ -43,3 +49,8 @@ runTs('scripts/benchMemberDetail.ts');
 runTs('scripts/benchMemberHistory.ts');
 runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
+runTs('scripts/benchPersonalCentre.ts');
+runTs('scripts/benchHealth.ts');
+runTs('scripts/benchFinance.ts');
+runTs('scripts/benchMoneyCentre.ts');
+runTs('scripts/benchActivity.ts');

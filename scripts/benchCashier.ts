@@ -3,11 +3,7 @@
 // (test-only fixtures in 朝阳旗舰店's "体验装"). Prints figures; it asserts nothing.
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
-import { openApp, signIn } from '../e2e/flows';
+import { signedInPage, startBenchWorld } from './benchApi';
 import type { LoggedRequest } from '../e2e/requests';
 import { readChunks } from '../e2e/webBundles';
 
@@ -36,23 +32,13 @@ async function main() {
     console.log(`  ${kB(own).padStart(10)} of it the cashier's own code (${chunk.modules.length} modules in all)`);
   }
 
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const api = backendApi(baseUrl);
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+  const { baseUrl, api, browser, close } = await startBenchWorld(distDir, chromePath);
   try {
     await api('/__test__/reset', {});
     await api('/__test__/cashier-fixtures', {
       items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript('window.__qdrxTestMode = true');
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'clerk');
-    await page.getByText('工作台').first().waitFor();
-    await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+    const page = await signedInPage(browser, baseUrl, 'clerk');
     await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
     await page.getByRole('tab', { name: '产品' }).click();
     await page.getByRole('button', { name: '分类 体验装', exact: true }).click();
@@ -85,8 +71,7 @@ async function main() {
         `at most ${Math.max(mostMounted, mounted)} at any check`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 

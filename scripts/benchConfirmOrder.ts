@@ -7,9 +7,9 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { backendApi } from './benchApi';
+import { backendApi, signedInPage } from './benchApi';
 import { buildServer } from '../demo-backend/src/server';
-import { confirmParams, openApp, signIn } from '../e2e/flows';
+import { confirmParams } from '../e2e/flows';
 
 const RUNS = 7;
 const root = path.resolve(__dirname, '..');
@@ -61,14 +61,7 @@ async function main() {
       { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
       { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
     ]);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript('window.__qdrxTestMode = true');
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'clerk');
-    await page.getByText('工作台').first().waitFor();
-    await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
+    const page = await signedInPage(browser, baseUrl, 'clerk');
 
     const first = await timeToReady(page, params);
     const warm: number[] = [];

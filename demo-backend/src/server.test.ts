@@ -30,7 +30,7 @@ describe('checks on every call', () => {
   });
 
   test('a path without a demo handler says so honestly', async () => {
-    const answer = await server.request('/app_api/settlement/index', { token, storeId: 1001 });
+    const answer = await server.request('/app_api/xxx', { token, storeId: 1001 });
     expect(answer.json).toMatchObject({ success: false, code: 404, msg: '演示后台暂未提供该接口' });
   });
 });
@@ -158,6 +158,11 @@ describe('test-only calls', () => {
       const answer = await server.request('/__test__/tables/staff?username=clerk');
       expect(answer.json.rows).toEqual([expect.objectContaining({ id: 503, name: '王小丽', post_code: '30' })]);
       expect(answer.json.columns).toContain('password_hash');
+      // A secret's hash is neither shown nor a filter.
+      expect(answer.json.rows[0].password_hash).toBe('***');
+      const sessions = await server.request('/__test__/tables/sessions');
+      expect(sessions.json.rows.every((row: { token_hash: string }) => row.token_hash === '***')).toBe(true);
+      expect((await server.request('/__test__/tables/staff?password_hash=x')).status).toBe(400);
       const tables = await server.request('/__test__/tables');
       expect(tables.json.tables).toEqual(expect.arrayContaining(['orders', 'payments', 'members', 'sessions']));
     });

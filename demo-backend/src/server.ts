@@ -199,7 +199,7 @@ export function buildServer(options: ServerOptions = {}) {
         const entry: RequestLogEntry = {
           method: req.method,
           path: route,
-          query: asRecord(req.query),
+          query: loggedBody(asRecord(req.query)) as Record<string, unknown>,
           storeId: typeof req.headers.storeid === 'string' ? req.headers.storeid : undefined,
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),

@@ -44,10 +44,16 @@ function tableInfo(db: World, name: string): TableInfo | undefined {
   return { name: table.name, hasRowId: !/WITHOUT\s+ROWID/i.test(table.sql), columns };
 }
 
-/** A row as JSON shows it: a stored file by its size, not its bytes. */
+/** Columns that keep a secret's hash (passwords, tokens, codes): never shown, never filtered by. */
+const SECRET_COLUMN = /(^|_)(hash|password)$/;
+
+/** A row as JSON shows it: a stored file by its size, not its bytes; a secret's hash masked. */
 function shown(row: Record<string, unknown>) {
   return Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [key, Buffer.isBuffer(value) ? { bytes: value.length } : value]),
+    Object.entries(row).map(([key, value]) => [
+      key,
+      SECRET_COLUMN.test(key) ? '***' : Buffer.isBuffer(value) ? { bytes: value.length } : value,
+    ]),
   );
 }
 
@@ -58,6 +64,8 @@ export function tableRows(db: World, name: string, query: Record<string, unknown
   const { limit, order, ...filters } = query;
   const unknown = Object.keys(filters).filter((column) => !table.columns.includes(column));
   if (unknown.length > 0) return fail('没有这些列', 400, { columns: unknown });
+  const secret = Object.keys(filters).filter((column) => SECRET_COLUMN.test(column));
+  if (secret.length > 0) return fail('不能按这些列查询', 400, { columns: secret });
   const where = Object.keys(filters).map((column) => `CAST("${column}" AS TEXT) = @f${table.columns.indexOf(column)}`);
   const params = Object.fromEntries(
     Object.entries(filters).map(([column, value]) => [

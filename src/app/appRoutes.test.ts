@@ -214,8 +214,21 @@ describe('web URLs', () => {
       { orderId: '88', curService: { name: 'x' } },
       '/MakeDetail?orderId=88',
     ],
-  ])('%s', (_name, screen, params, path) => {
-    const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name: screen, params }] } }] };
+    [
+      'a phone, a name and a record stay in memory',
+      'MemberHealth',
+      { userId: 30011, phone: '13800000001', userInfo: { nickName: '王静', phone: '13800000001' }, isRelated: false },
+      '/MemberHealth?userId=30011',
+    ],
+    [
+      'a record handed on stays in memory, its ids and date go',
+      'ZiChuanReport',
+      { reportId: 81, userId: 30011, dateString: '2024-05-06', data: { imgUrls: 'https://oss.cn/a.png' } },
+      '/ZiChuanReport?reportId=81&userId=30011&dateString=2024-05-06',
+    ],
+    ['a route that takes nothing from outside has a bare URL', 'SettlementCycleDescription', { x: 1 }, '/SettlementCycleDescription'],
+  ])('URLs carry ids only: %s', (_case, name, params, path) => {
+    const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name, params }] } }] };
     expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(path);
   });
 

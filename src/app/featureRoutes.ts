@@ -8,12 +8,24 @@ import type { CheckoutParams } from '@/features/checkout/params';
 import { checkoutRoutes } from '@/features/checkout/routes';
 import type { FinanceParams } from '@/features/finance/params';
 import { financeRoutes } from '@/features/finance/routes';
+import type { HealthParams } from '@/features/health/params';
+import { healthRoutes } from '@/features/health/routes';
 import type { InstrumentParams } from '@/features/instruments/params';
 import { instrumentRoutes } from '@/features/instruments/routes';
+import type { MarketingParams } from '@/features/marketing/params';
+import { marketingRoutes } from '@/features/marketing/routes';
 import type { MemberParams } from '@/features/members/params';
 import { memberRoutes } from '@/features/members/routes';
+import type { OrderParams } from '@/features/orders/params';
+import { orderRoutes } from '@/features/orders/routes';
+import type { PerformanceParams } from '@/features/performance/params';
+import { performanceRoutes } from '@/features/performance/routes';
+import type { ProductParams } from '@/features/products/params';
+import { productRoutes } from '@/features/products/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
 import { scheduleRoutes } from '@/features/schedules/routes';
+import type { StaffParams } from '@/features/staff/params';
+import { staffRoutes } from '@/features/staff/routes';
 import type { WorkbenchParams } from '@/features/workbench/params';
 import { workbenchRoutes } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
@@ -32,6 +44,12 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...appointmentRoutes,
   ...cashierRoutes,
   ...scheduleRoutes,
+  ...productRoutes,
+  ...staffRoutes,
+  ...healthRoutes,
+  ...orderRoutes,
+  ...performanceRoutes,
+  ...marketingRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
@@ -42,7 +60,13 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   CheckoutParams &
   AppointmentParams &
   CashierParams &
-  ScheduleParams;
+  ScheduleParams &
+  ProductParams &
+  StaffParams &
+  HealthParams &
+  OrderParams &
+  PerformanceParams &
+  MarketingParams;
 
 declare global {
   namespace ReactNavigation {

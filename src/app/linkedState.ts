@@ -1,4 +1,4 @@
-import { findRoute, resolveOutsideRoute } from '@/navigation/routes';
+import { findRoute, linkParams, resolveOutsideRoute } from '@/navigation/routes';
 
 export type LinkedRoute = { name: string; params?: object; state?: LinkedState };
 export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
@@ -30,4 +30,17 @@ export function mapScreenRoutes<State extends LinkedState>(
       return findRoute(route.name) ? change(nested) : nested;
     }),
   };
+}
+
+/**
+ * The state a web URL is written from: each screen route with only the parameters
+ * its URL may carry (`linkParams`), so a phone number, a name or a record handed
+ * to a screen never reaches the address bar or the history.
+ */
+export function linkableState<State extends LinkedState>(state: State): State {
+  return mapScreenRoutes(state, (route) => {
+    const linked: LinkedRoute = { ...route, params: linkParams(route.name, route.params) };
+    if (!linked.params) delete linked.params;
+    return linked;
+  });
 }

@@ -1,14 +1,13 @@
 import {
-  getPathFromState as formatPath,
+  getPathFromState as pathOf,
   getStateFromPath as parsePath,
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { resolveOutsideRoute } from '@/navigation/routes';
 import type { RootParamList } from '@/navigation/types';
 
 import { featureRoutes } from './featureRoutes';
-import { checkLinkedState, mapScreenRoutes, type LinkedState } from './linkedState';
+import { checkLinkedState, linkableState, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
 
 /** Every route gets a URL on web; route parameters travel in the query. */
@@ -41,23 +40,12 @@ export const linking: LinkingOptions<RootParamList> = {
       SwitchStore: 'switch-store',
     },
   },
-  getPathFromState(state, options) {
-    return formatPath(urlState(state as unknown as LinkedState) as unknown as typeof state, options);
-  },
   getStateFromPath(path, options) {
     const state = parsePath(path, options);
     return state ? (checkLinkedState(state as unknown as LinkedState) as unknown as typeof state) : state;
   },
+  // A URL carries ids and plain fields only, never a phone, a name or a record a screen was handed.
+  getPathFromState(state, options) {
+    return pathOf(linkableState(state as unknown as LinkedState) as unknown as typeof state, options);
+  },
 };
-
-/**
- * The state as its URL shows it: a screen route keeps only the parameters its
- * own check would take back from a URL (ids, codes), so a phone number, a name
- * or a record handed to a screen never reaches the address bar or the history.
- */
-export function urlState<State extends LinkedState>(state: State): State {
-  return mapScreenRoutes(state, (route) => {
-    const kept = resolveOutsideRoute(route.name, route.params)?.params;
-    return { ...route, params: kept && Object.keys(kept).length > 0 ? kept : undefined };
-  });
-}

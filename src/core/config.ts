@@ -51,6 +51,8 @@ export const config = {
     path: process.env.EXPO_PUBLIC_MQTT_PATH || '/mqtt',
   },
   headerServiceVersion: '20190923',
+  /** The outside service's fundus-photo page of the health file ("眼底拍照"); only https addresses open. */
+  fundusPhotoURL: process.env.EXPO_PUBLIC_FUNDUS_PHOTO_URL || 'https://fundus.example.com/photo',
   PrivacyURL: `${originOf(baseUrl)}/privacy.html`,
   ProtocolURL: `${originOf(baseUrl)}/protocol.html`,
 } as const;

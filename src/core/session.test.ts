@@ -73,6 +73,13 @@ describe('the session', () => {
     expect(storage.storeInfo).toEqual(store(1001));
   });
 
+  test('a sign-out the staff member asked for removes the staff member and the store from the device too', async () => {
+    signIn(answer([store(1001)]));
+    await signOut({ forgetsStaff: true });
+    expect(removed.sort()).toEqual(['storeInfo', 'token', 'userInfo']);
+    expect([storage.token, signedInStaff().id, workingStoreId()]).toEqual(['', '', '']);
+  });
+
   test('a sign-in made while the old token is still being removed keeps its token', async () => {
     let finishRemoval!: () => void;
     jest.spyOn(storage, 'remove').mockReturnValue(new Promise<void>((resolve) => (finishRemoval = resolve)));

@@ -17,7 +17,7 @@ export type SavedSignInReaders = {
 /** Where a sign-in answer leads: the app (one store), the store choice (several), or nowhere (none). */
 export type SignInOutcome = 'App' | 'SwitchStore' | 'none';
 
-export type SessionChange = 'signIn' | 'chooseStore' | 'signOut' | 'restore';
+export type SessionChange = 'signIn' | 'chooseStore' | 'signOut' | 'restore' | 'staffUpdate';
 
 const changes = createEmitter<{ change: SessionChange }>();
 
@@ -143,17 +143,30 @@ export function chooseStore(store: StoreInfo) {
 }
 
 /**
+ * Changes members of the signed-in staff member (a new avatar, a phone bound
+ * or unbound) and saves the record; the sign-in itself stays as it is.
+ */
+export function updateSignedInStaff(patch: Partial<Omit<StaffMember, 'id'>>) {
+  if (!storage.token) return;
+  write('staffUpdate', { userInfo: { ...storage.userInfo, ...patch } });
+  save('userInfo', storage.userInfo);
+}
+
+/**
  * Ends the session: removes the stored token and then forgets it. The staff
  * member and store records stay until the next sign-in overwrites them. The
  * sign-in screen calls it each time it opens, so every way into sign-in
  * (sign-out, an expired sign-in, a start without one) ends the session alike.
+ * A sign-out the staff member asked for (`forgetsStaff`) removes the staff
+ * member and the store from the device too.
  */
-export async function signOut(): Promise<void> {
+export async function signOut({ forgetsStaff = false }: { forgetsStaff?: boolean } = {}): Promise<void> {
   const count = signInCount;
   isSignInUnsaved = false;
-  await storage.remove({ key: 'token' }).catch(() => undefined);
+  const keys = forgetsStaff ? (['token', 'userInfo', 'storeInfo'] as const) : (['token'] as const);
+  await Promise.all(keys.map((key) => storage.remove({ key }).catch(() => undefined)));
   if (count !== signInCount) return;
-  write('signOut', { token: '' });
+  write('signOut', forgetsStaff ? { token: '', userInfo: {}, storeInfo: {} } : { token: '' });
 }
 
 type Restored<T> = { status: 'missing' | 'bad' } | { status: 'ok'; value: T };

@@ -37,5 +37,5 @@ export const mqttManage: MqttLink = createMqttLink({
 
 // The broker account belongs to one sign-in and working store.
 onSessionChange((change) => {
-  if (change !== 'restore') mqttManage.forgetSettings();
+  if (change !== 'restore' && change !== 'staffUpdate') mqttManage.forgetSettings();
 });

@@ -76,3 +76,17 @@ export function resolveOutsideRoute(name: unknown, data: unknown): OutsideRoute 
   const params = route.parseParams(toRawParams(data));
   return params ? { name: route.name, params } : undefined;
 }
+
+/**
+ * The parameters a route's web URL carries: those its outside check accepts,
+ * and of them only texts, numbers and flags. A phone, a name or a record the
+ * screen was handed stays in memory: a reload would drop it anyway.
+ */
+export function linkParams(name: string, params: object | undefined): object | undefined {
+  const route = findRoute(name);
+  if (!route || !params) return params;
+  const read = route.parseParams?.(toRawParams(params));
+  if (!read) return undefined;
+  const plain = Object.entries(read).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value));
+  return plain.length > 0 ? Object.fromEntries(plain) : undefined;
+}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 export type CancelableSearchBarProps = {
@@ -17,6 +17,8 @@ export type CancelableSearchBarProps = {
   onClearValue?: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   inputBoxStyle?: StyleProp<ViewStyle>;
+  /** The text field's own style (its font size, say). */
+  inputStyle?: StyleProp<TextStyle>;
   btnStyle?: StyleProp<ViewStyle>;
   btnTextStyle?: StyleProp<TextStyle>;
 };
@@ -37,6 +39,7 @@ export function CancelableSearchBar({
   onClearValue,
   contentContainerStyle,
   inputBoxStyle,
+  inputStyle,
   btnStyle,
   btnTextStyle,
 }: CancelableSearchBarProps) {
@@ -65,9 +68,9 @@ export function CancelableSearchBar({
   return (
     <View style={[styles.bar, contentContainerStyle]}>
       <View style={[styles.box, inputBoxStyle]}>
-        <Ionicons name="search" size={16} color="#999" />
+        <Ionicons name="search" size={32} color="#999" />
         <TextInput
-          style={styles.input}
+          style={[styles.input, inputStyle]}
           value={text}
           placeholder={placeholder}
           placeholderTextColor="#999"
@@ -87,7 +90,7 @@ export function CancelableSearchBar({
         {isFocused && text ? (
           // Pressed before the field loses its focus, so the blur does not undo it.
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="清除" onPressIn={clear} hitSlop={8}>
-            <Ionicons name="close-circle" size={16} color="rgba(0,0,0,.25)" />
+            <Ionicons name="close-circle" size={32} color="rgba(0,0,0,.25)" />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -104,25 +107,26 @@ export function CancelableSearchBar({
   );
 }
 
+// Canvas units: the field's text and the button at 28, so they read at 390 wide as on a phone.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
     backgroundColor: '#fff',
   },
   box: {
     flex: 1,
-    height: 35,
-    borderRadius: 17.5,
+    height: 70,
+    borderRadius: 35,
     backgroundColor: '#f4f4f4',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 6,
+    paddingHorizontal: 24,
+    gap: 12,
   },
-  input: { flex: 1, fontSize: 14, paddingVertical: 0, color: color.text_primary },
-  button: { paddingLeft: 12, paddingVertical: 6 },
-  buttonText: { fontSize: 15, color: color.text_primary },
+  input: { flex: 1, fontSize: font.size.s28, paddingVertical: 0, color: color.text_primary },
+  button: { paddingLeft: 24, paddingVertical: 12 },
+  buttonText: { fontSize: font.size.s28, color: color.text_primary },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, type HostInstance, Modal, Pressable, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import dayjs from '@/core/dayjs';
 import { CalendarSheet } from '@/ui/CalendarSheet';
+import { DropDownLayer, useDropDownAnchor } from '@/ui/DropDownLayer';
 import { InlineIcon } from '@/ui/icons';
 import { color } from '@/ui/palette';
-import { ScrollView, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 /** One option of a filter key. `type` "calendar" asks for a custom date range, which becomes its `value`. */
 export type FilterOption = {
@@ -45,14 +46,7 @@ export type FilterBarProps = {
 };
 
 export const CALENDAR_OPTION = 'calendar';
-const PANEL_CLOSED = -644;
 const PANEL_MAX_HEIGHT = 540;
-const SLIDE_MS = 300;
-
-/** Where the drop-down hangs, in window points. */
-type Anchor = { x: number; bottom: number; width: number };
-
-const UNMEASURED: Anchor = { x: 0, bottom: 0, width: 0 };
 
 const isRange = (value: unknown): value is [string, string] =>
   Array.isArray(value) && value.length === 2 && value.every((day) => typeof day === 'string');
@@ -77,11 +71,7 @@ export function FilterBar({
   const [selection, setSelection] = useState<FilterSelection>(defaultValue);
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
   const [calendarKey, setCalendarKey] = useState<string | undefined>(undefined);
-  const [anchor, setAnchor] = useState<Anchor>(UNMEASURED);
-  const [origin, setOrigin] = useState({ x: 0, y: 0 });
-  const [offset] = useState(() => new Animated.Value(PANEL_CLOSED));
-  const bar = useRef<HostInstance>(null);
-  const layer = useRef<HostInstance>(null);
+  const { bar, anchor, measure } = useDropDownAnchor();
 
   // New options or a new selection from the screen replace the bar's own.
   if (source.data !== data || source.defaultValue !== defaultValue) {
@@ -91,20 +81,10 @@ export function FilterBar({
 
   const hasCalendar = data.tabs.some((key) => (data.list[key] ?? []).some((item) => item.type === CALENDAR_OPTION));
 
-  const measure = () =>
-    bar.current?.measureInWindow?.((x, y, width, height) => setAnchor({ x, bottom: y + height, width }));
-
   const open = (key: string) => {
     // Measured again at the tap: the bar may have moved since it was laid out.
     measure();
     setOpenKey(key);
-    offset.setValue(PANEL_CLOSED);
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
   };
 
   const close = () => setOpenKey(undefined);
@@ -172,62 +152,33 @@ export function FilterBar({
         })}
       </View>
 
-      <Modal transparent visible={openKey !== undefined} animationType="none" onRequestClose={close}>
-        <View
-          ref={layer}
-          style={StyleSheet.absoluteFill}
-          onLayout={() => layer.current?.measureInWindow?.((x, y) => setOrigin({ x, y }))}
-        >
-          <Pressable accessibilityLabel="关闭筛选" style={StyleSheet.absoluteFill} onPress={close} />
-          {openKey !== undefined ? (
-            <View
-              style={[
-                styles.dropArea,
-                {
-                  top: anchor.bottom - origin.y,
-                  left: anchor.width > 0 ? anchor.x - origin.x : 0,
-                  width: anchor.width > 0 ? anchor.width : '100%',
-                },
-              ]}
-            >
-              <DropCanvas width={anchor.width}>
-                <Pressable accessibilityLabel="关闭筛选" style={styles.dim} onPress={close} />
-                <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
-                  <ScrollView style={styles.panelScroll}>
-                    {(data.list[openKey] ?? []).map((option, index) => {
-                      const isChosen = option.label === selection[openKey]?.label;
-                      const showsRange =
-                        option.type === CALENDAR_OPTION &&
-                        chosenTime?.type === CALENDAR_OPTION &&
-                        isRange(chosenTime.value);
-                      return (
-                        <TouchableOpacity
-                          key={`${index}-${option.label}`}
-                          accessibilityRole="button"
-                          accessibilityLabel={`${option.label}${name}`}
-                          accessibilityState={{ selected: isChosen }}
-                          onPress={() => choose(option)}
-                          style={styles.option}
-                        >
-                          <View style={styles.optionLabel}>
-                            <Text style={[styles.optionText, isChosen && look.chosenText]}>
-                              {`${option.label}${name}`}
-                            </Text>
-                            {showsRange ? (
-                              <Text style={styles.rangeText}>{` ${(chosenTime.value as string[]).join(' 至 ')}`}</Text>
-                            ) : null}
-                          </View>
-                          <ChosenMark type={type} isChosen={isChosen} />
-                        </TouchableOpacity>
-                      );
-                    })}
-                  </ScrollView>
-                </Animated.View>
-              </DropCanvas>
-            </View>
-          ) : null}
-        </View>
-      </Modal>
+      <DropDownLayer openKey={openKey} anchor={anchor} onClose={close} maxHeight={PANEL_MAX_HEIGHT}>
+        {openKey !== undefined
+          ? (data.list[openKey] ?? []).map((option, index) => {
+              const isChosen = option.label === selection[openKey]?.label;
+              const showsRange =
+                option.type === CALENDAR_OPTION && chosenTime?.type === CALENDAR_OPTION && isRange(chosenTime.value);
+              return (
+                <TouchableOpacity
+                  key={`${index}-${option.label}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${option.label}${name}`}
+                  accessibilityState={{ selected: isChosen }}
+                  onPress={() => choose(option)}
+                  style={styles.option}
+                >
+                  <View style={styles.optionLabel}>
+                    <Text style={[styles.optionText, isChosen && look.chosenText]}>{`${option.label}${name}`}</Text>
+                    {showsRange ? (
+                      <Text style={styles.rangeText}>{` ${(chosenTime.value as string[]).join(' 至 ')}`}</Text>
+                    ) : null}
+                  </View>
+                  <ChosenMark type={type} isChosen={isChosen} />
+                </TouchableOpacity>
+              );
+            })
+          : null}
+      </DropDownLayer>
 
       {hasCalendar ? (
         <CalendarSheet
@@ -242,12 +193,6 @@ export function FilterBar({
       ) : null}
     </>
   );
-}
-
-/** The drop-down in design units: 750 wide, scaled to the bar's width in points. */
-function DropCanvas({ width, children }: { width: number; children: ReactNode }) {
-  const scale = width > 0 ? width / 750 : 1;
-  return <View style={[styles.dropCanvas, { transform: [{ scale }] }]}>{children}</View>;
 }
 
 function TabMarker({ type }: { type: FilterBarType }) {
@@ -289,11 +234,6 @@ const styles = StyleSheet.create({
   makePair: { flexGrow: 0, flexShrink: 0, flexBasis: '30%' },
   marker: { marginLeft: 8 },
   baseMarker: { position: 'absolute', right: 16 },
-  dropArea: { position: 'absolute', bottom: 0, overflow: 'hidden' },
-  dropCanvas: { width: 750, height: 3000, transformOrigin: 'top left' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', top: 0, left: 0, width: 750, maxHeight: PANEL_MAX_HEIGHT, backgroundColor: '#fff' },
-  panelScroll: { maxHeight: PANEL_MAX_HEIGHT },
   option: {
     height: 90,
     flexDirection: 'row',

@@ -3,8 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps, 
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { config } from '@/core/config';
-import { downloadFile } from '@/core/files/download';
-import { checkPictureRights } from '@/core/files/permissions';
+import { SAVE_FAILED_TEXT, savePictureToAlbum } from '@/core/files/savePicture';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { wechat, type SharePayload } from '@/platform/wechat';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -28,7 +27,7 @@ export type PosterSharePopoutHandle = {
 export type PosterSharePopoutProps = { ref?: Ref<PosterSharePopoutHandle> };
 
 export const WECHAT_MISSING = '请安装微信应用';
-export const SAVE_FAILED = '保存失败';
+export const SAVE_FAILED = SAVE_FAILED_TEXT;
 
 const WIDTH = 540;
 const FRAME_HEIGHT = 230;
@@ -90,21 +89,9 @@ export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
   // One share at a time: the installed check is asynchronous and a second tap must not share twice.
   const sharing = useGuardedMutation({ mutationFn: share });
 
-  const save = async () => {
-    const { posterUrl } = params;
+  const save = () => {
     setIsShown(false);
-    try {
-      await checkPictureRights();
-    } catch {
-      // A refused right ends the save; the check has shown its own alert where one is due.
-      return;
-    }
-    if (!posterUrl) return;
-    try {
-      await downloadFile(posterUrl, () => undefined);
-    } catch {
-      Dialog.showToast({ text: SAVE_FAILED, type: 'error' });
-    }
+    void savePictureToAlbum(params.posterUrl);
   };
 
   if (!isShown) return null;

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { WindowCanvas } from '@/ui/canvas';
+import { FadeModal } from '@/ui/FadeModal';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -32,42 +31,21 @@ export function TipsModal({
   onOk = noop,
   onClose = noop,
 }: TipsModalProps) {
-  const [isShown, setIsShown] = useState(visible);
-  const [opacity] = useState(() => new Animated.Value(0));
-  // Shown at once when `visible` turns on; hidden only after the fade-out.
-  if (visible && !isShown) setIsShown(true);
-
-  useEffect(() => {
-    if (visible) {
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-      return undefined;
-    }
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => setIsShown(false), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, opacity]);
-
-  if (!isShown) return null;
-
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.fill, { opacity }]}>
-        <WindowCanvas style={styles.backdrop}>
-          <View style={styles.centre}>
-            <View style={styles.box}>
-              <View style={styles.body}>
-                {title ? <Text style={styles.title}>{title}</Text> : null}
-                <Text style={styles.message}>{message}</Text>
-              </View>
-              <View style={styles.buttons}>
-                {cancelText ? <TipsButton label={cancelText} onPress={onClose} hasDivider /> : null}
-                <TipsButton label={okText} onPress={onOk} />
-              </View>
-            </View>
+    <FadeModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop} durationMs={FADE_MS}>
+      <View style={styles.centre}>
+        <View style={styles.box}>
+          <View style={styles.body}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <Text style={styles.message}>{message}</Text>
           </View>
-        </WindowCanvas>
-      </Animated.View>
-    </Modal>
+          <View style={styles.buttons}>
+            {cancelText ? <TipsButton label={cancelText} onPress={onClose} hasDivider /> : null}
+            <TipsButton label={okText} onPress={onOk} />
+          </View>
+        </View>
+      </View>
+    </FadeModal>
   );
 }
 
@@ -87,7 +65,6 @@ function TipsButton({ label, onPress, hasDivider = false }: TipsButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,.4)' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   box: { width: 570, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },

@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,6 +17,9 @@ import { ScrollView, Text } from '@/ui/Text';
 export type UnderlineTabBarProps = TabBarBaseProps & {
   /** Applied last to the underline. */
   underlineStyle?: StyleProp<ViewStyle>;
+  /** Applied last to every label, then `activeLabelStyle` to the active one. */
+  labelStyle?: StyleProp<TextStyle>;
+  activeLabelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
 };
 
@@ -35,6 +39,8 @@ export function UnderlineTabBar({
   activeTab,
   goToPage,
   underlineStyle,
+  labelStyle,
+  activeLabelStyle,
   accessibilityLabel,
 }: UnderlineTabBarProps) {
   const [widths, setWidths] = useState<number[]>([]);
@@ -74,7 +80,7 @@ export function UnderlineTabBar({
               onPress={() => goToPage(index)}
               style={styles.tab}
             >
-              <Text onLayout={measure(index)} style={[styles.label, isActive && styles.activeLabel]}>
+              <Text onLayout={measure(index)} style={[styles.label, isActive && styles.activeLabel, labelStyle, isActive && activeLabelStyle]}>
                 {label}
               </Text>
             </TouchableOpacity>

@@ -53,6 +53,7 @@ export const color = {
   grey_787878: '#787878',
   grey_999: '#999',
   grey_bbb: '#bbb',
+  grey_bfbfbf: '#BFBFBF',
   grey_c6c6c6: '#C6C6C6',
   grey_c8c8c8: '#C8C8C8',
   grey_cacaca: '#CACACA',
@@ -76,6 +77,7 @@ export const color = {
   slate_363b49: '#363b49',
   slate_393e4c: '#393E4C',
   slate_3a3547: '#3A3547',
+  slate_3d424f: '#3D424F',
   slate_3d4354: '#3d4354',
   slate_4a5166: '#4a5166',
   slate_565e78: '#565e78',
@@ -122,6 +124,7 @@ export const color = {
   amber_fff4de: '#FFF4DE',
   amber_fff4e5: '#FFF4E5',
   amber_fff7e6: '#FFF7E6',
+  green_00bd29: '#00BD29',
   green_50b83c: '#50B83C',
   green_52c41a: '#52c41a',
   green_61ddaa: '#61DDAA',
@@ -147,6 +150,8 @@ export const color = {
   black_a10: 'rgba(0,0,0,.1)',
   black_a40: 'rgba(0,0,0,0.4)',
   black_a50: 'rgba(0,0,0,0.5)',
+  black_a90: 'rgba(0, 0, 0, 0.9)',
+  white_a20: 'rgba(255,255,255,0.2)',
   white_a60: 'rgba(255,255,255,0.6)',
 } as const;
 

@@ -1,23 +1,27 @@
 import { joinHandlerTables } from '../context';
 import { adviceDomain } from './advice';
-import { analysisDomain } from './analysis';
+import { analysisDomain, staffPerformanceDomain } from './analysis';
 import { appointmentsDomain } from './appointments';
 import { catalogueDomain } from './catalogue';
 import { checkoutDomain } from './checkout';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
-import { financeDomain } from './finance';
+import { financeDomain, payoutsDomain } from './finance';
+import { healthDomain } from './health';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
 import { membersDomain } from './members';
 import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
+import { orderCentreDomain } from './orders/orderCentreSeed';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
+import { promotionsDomain } from './promotions';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
+import { certificatesDomain } from './staff/certificates';
 import { stockDomain } from './stock';
 import { storesDomain } from './stores';
 
@@ -47,6 +51,12 @@ export const domains: readonly Domain[] = [
   unpaidCardsDomain,
   reminderListsDomain,
   shiftPlansDomain,
+  certificatesDomain,
+  healthDomain,
+  orderCentreDomain,
+  payoutsDomain,
+  staffPerformanceDomain,
+  promotionsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -1,4 +1,5 @@
 import type { Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
+import type { CheckupTimeList, ExaminationRecord, HealthListRecord, MonitoringRecord } from './health';
 import type {
   CareLog,
   DepositRecord,
@@ -111,14 +112,14 @@ export type MemberApiTypes = {
   getLevelList: Op<[], Loose[]>;
   getMemberLevelDetail: Op<[memberId: Id], { userLevelLogs?: Loose[]; [field: string]: any }>;
   updateUserLevel: Op<[memberId: Id, levelId: Id]>;
-  getTimeList: Op<[{ userId: Id; archiveType: Id }], { idAndCreateTime?: any; [field: string]: any }>;
-  getReportDetail: Op<[{ id: Id }]>;
-  getMenZhenList: Op<[{ userId: Id }]>;
-  getSiZhenList: Op<[{ userId: Id }]>;
-  /** The caller passes the whole path. */
-  getRMDList: Op<[path: string]>;
+  getTimeList: Op<[{ userId: Id; archiveType: Id }], CheckupTimeList>;
+  getReportDetail: Op<[{ id: Id }], ExaminationRecord>;
+  getMenZhenList: Op<[{ userId: Id }], HealthListRecord[]>;
+  getSiZhenList: Op<[{ userId: Id }], HealthListRecord[]>;
+  /** The caller passes the whole path (the member's phone percent-encoded in it). */
+  getRMDList: Op<[path: string], HealthListRecord[]>;
   getRmdArchive: Op<[path: string]>;
-  getJianCeList: Op<[{ userId: Id }]>;
-  getJianCeData: Op<[{ id: Id; createTime: string }]>;
-  getZiChuanList: Op<[{ userId: Id }]>;
+  getJianCeList: Op<[{ userId: Id }], HealthListRecord[]>;
+  getJianCeData: Op<[{ id: Id; createTime: string }], MonitoringRecord>;
+  getZiChuanList: Op<[{ userId: Id }], HealthListRecord[]>;
 };

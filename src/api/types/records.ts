@@ -73,11 +73,48 @@ export type OrderDetailRecord = {
   [field: string]: any;
 };
 
-/** A row of the order lists. */
-export type OrderListRow = { [field: string]: any };
+/** A row of the sales order lists; codes are texts, amounts decimal yuan. */
+export type OrderListRow = {
+  oid?: Id;
+  orderNum?: string;
+  /** The order's goods as one text; the lists copy it into `productName`. */
+  orderName?: string;
+  productName?: string;
+  orderType?: string;
+  orderStatus?: string;
+  /** "200" for an order paid first by a deposit (a number from some answers). */
+  orderPaymentMode?: string | number;
+  paymentMode?: string;
+  /** "1" back-recorded, "0" normal. */
+  isAdditional?: string;
+  userName?: string;
+  userTelNumber?: string;
+  userPhone?: string;
+  paidAmount?: string | number;
+  actualAmount?: string | number;
+  createTime?: string;
+  attendantName?: string;
+  attendantUsername?: string;
+  [field: string]: any;
+};
 
 /** A recharge order as its list row and its detail. */
-export type RechargeOrderRecord = { [field: string]: any };
+export type RechargeOrderRecord = {
+  orderId?: Id;
+  rechargeOrderCode?: string;
+  productName?: string;
+  rechargeStatus?: string;
+  isAdditional?: string;
+  orderPaymentMode?: string | number;
+  paymentMode?: string;
+  userName?: string;
+  createTime?: string;
+  paymentAmount?: string | number;
+  paidAmount?: string | number;
+  attendantName?: string;
+  attendantUserName?: string;
+  [field: string]: any;
+};
 
 /** One service of an appointment. */
 export type BespeakService = {
@@ -129,6 +166,31 @@ export type ProductRecord = {
 /** A node of the two-level category tree of the catalogue. */
 export type CategoryNode = { [field: string]: any };
 
+/** One entry of a card's contents: a contained or given service item, or a given product. */
+export type CardItemRelation = {
+  id?: Id;
+  serviceId?: Id;
+  productId?: Id;
+  productName?: string;
+  productPrice?: Id;
+  isGift?: unknown;
+  frequency?: Id;
+  enableFrequency?: Id;
+  enableSegmentationControl?: Id;
+  intervalDay?: Id;
+  segmentationControlList?: { startMonth?: Id; endMonth?: Id; intervalDay?: Id }[];
+  [field: string]: unknown;
+};
+
+/** What `cardDetailInfo` answers for a card. */
+export type CardContents = {
+  cardInfo?: { cardType?: Id; usageCounts?: Id; serviceLife?: Id; [field: string]: unknown } | null;
+  serviceRelations?: CardItemRelation[];
+  giftServiceRelations?: CardItemRelation[];
+  giftProductRelations?: CardItemRelation[];
+  [field: string]: unknown;
+};
+
 /** An employee as staff lists and pickers read it. */
 export type EmployeeOutDTO = {
   id?: Id;
@@ -145,8 +207,59 @@ export type EmployeeOutDTO = {
 /** An employee as the employee form reads and writes it. */
 export type EmployeeDetail = { [field: string]: any };
 
-/** One employee's sales, card consumption, hand-work and practical performance for a period. */
-export type EmployeePerformanceSummary = { [field: string]: any };
+/**
+ * One employee's sales, card consumption, hand-work and practical performance for a period:
+ * amounts in yuan (numbers or numeric texts), counts whole numbers; any field may be missing.
+ */
+export type EmployeePerformanceSummary = {
+  employeeId?: Id;
+  employeeName?: string;
+  employeeAvatar?: string;
+  levelName?: string;
+  salesAmount?: Id;
+  salesCount?: number;
+  saleCommissionAmount?: Id;
+  saleCommissionCount?: number;
+  cardUsedAmount?: Id;
+  cardUsedCount?: number;
+  handWorkAmount?: Id;
+  handWorkCount?: number;
+  handworkAmountCount?: number;
+  practicalPerformance?: Id;
+  practicalPerformanceCount?: number;
+  commissionPracticalPerformance?: Id;
+  commissionPracticalPerformanceCount?: number;
+  fixedPracticalPerformance?: Id;
+  fixedPracticalPerformanceCount?: number;
+  itemsCounts?: number;
+  [field: string]: any;
+};
+
+/** One employee's amount of one performance figure for a period (`getEmployeeMoney`). */
+export type EmployeeMoneyRecord = {
+  employeeId?: Id;
+  employeeName?: string;
+  employeeAvatar?: string;
+  levelName?: string;
+  /** The post code: "10" owner, "20" manager, "30" clerk, "40" supervisor, "50" doctor. */
+  employeePost?: string;
+  orderUsedAmount?: Id;
+  orderCount?: number;
+  [field: string]: any;
+};
+
+/** One line of a sale whose performance belongs to no employee (`fetch_notemp_performance`). */
+export type UnownedPerformanceRecord = {
+  orderId?: Id;
+  productId?: Id;
+  username?: string;
+  userPhoneNumber?: string;
+  productName?: string;
+  actualAmount?: Id;
+  paymentTime?: string;
+  orderCode?: string;
+  [field: string]: any;
+};
 
 /** The store's overview figures for a period. */
 export type GeneralInfoData = { [field: string]: any };

@@ -1,5 +1,6 @@
 import type { DictItem, Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
-import type { EmployeeDetail, EmployeeOutDTO, StoreDevice } from './records';
+import type { StatementHistory } from './finance';
+import type { EmployeeDetail, EmployeeOutDTO, StoreDevice, UnownedPerformanceRecord } from './records';
 
 /** The commission window: a day + " 00:00:00" and a day + " 23:59:59". */
 export type SettleWindow = { startTime: string; endTime: string };
@@ -8,6 +9,8 @@ export type PasswordReset = { id: Id; newPassword: string; newPasswordConfirm: s
 
 /** Operations whose callers fix what is sent or read; the others take and return loose records. */
 export type StaffApiTypes = {
+  /** `data` is the address of the item's poster picture. */
+  create_product_code_poster: Op<[{ id: Id }], string>;
   fetch_staff_list: Op<
     [body?: { notIncludeKeeper?: boolean; extensionAgent?: boolean; [field: string]: unknown }],
     { listEmployeeOutDTO?: EmployeeOutDTO[]; [field: string]: any }
@@ -29,7 +32,8 @@ export type StaffApiTypes = {
     }
   >;
   fetch_ditcode: Op<[code: string], DictItem[]>;
-  modify_staff_pwd: Op<[PasswordReset & { password: string }]>;
+  /** The signed-in employee's own password; the backend reads no `id`, so none need be sent. */
+  modify_staff_pwd: Op<[Omit<PasswordReset, 'id'> & { id?: Id; password: string }]>;
   resetEmployeePassword: Op<[PasswordReset]>;
   delete_staff: Op<[employeeId: Id]>;
   modify_staff_info: Op<[EmployeeDetail]>;
@@ -61,7 +65,7 @@ export type StaffApiTypes = {
   >;
   fetch_profit_settle_d: Op<[SettleWindow]>;
   clean_profit_settle: Op<[SettleWindow & { empIds: readonly Id[] }]>;
-  getHistoryBill: Op<[query?: Loose], Page>;
+  getHistoryBill: Op<[{ year: number; month?: number }], StatementHistory>;
   fetch_material_list: Op<
     [Split<Paging, { title?: string; tagIds?: readonly Id[]; types?: readonly Id[]; [field: string]: unknown }>],
     Page
@@ -69,7 +73,7 @@ export type StaffApiTypes = {
   fetch_material_tags: Op<[{ targetType: Id }]>;
   fetch_notemp_performance: Op<
     [Paging & { userNameOrPhoneNumber?: string }],
-    { list?: Loose[]; counts?: Id; totalAmount?: Id; [field: string]: any }
+    { list?: Page<UnownedPerformanceRecord>; counts?: Id; totalAmount?: Id; [field: string]: any }
   >;
   post_relation_performance: Op<[{ employeeId: Id; orderId: Id }]>;
   del_photos: Op<[photoId: Id]>;

@@ -1,8 +1,23 @@
 import type { DateText, DictItem, Id, Loose, Op, Page, Paging, Split } from './common';
 import type {
+  FinanceAccountSummary,
+  FinanceOrderRow,
+  MoveType,
+  PayoutGroup,
+  PayoutRecord,
+  ProductTotal,
+  SettlementQuery,
+  SettlementStatement,
+  SharePage,
+  ShareQuery,
+  SubjectEntry,
+} from './finance';
+import type {
   BespeakOrder,
+  CardContents,
   CategoryNode,
   CouponRecord,
+  EmployeeMoneyRecord,
   EmployeePerformanceSummary,
   GeneralInfoData,
   OrderBody,
@@ -61,10 +76,10 @@ export type StoreApiTypes = {
   fetch_sale_profit: Op<[{ subject: Id; status?: Id; empId?: Id; current?: number; pageSize?: number }]>;
   fetch_service_hao_once: Op<[{ subject: Id; [field: string]: unknown }]>;
   /** `data` is a list whose first entry is the statement. */
-  getBillDetail: Op<[{ id: Id }], Loose[]>;
-  confirmBill: Op<[{ statementId: Id }]>;
-  fetch_subject: Op<[ignored?: unknown], DictItem[]>;
-  fetch_no_settlement_data: Op<[Paging & { status?: Id; subject?: Id }], Page>;
+  getBillDetail: Op<[{ id: Id }], SettlementStatement[]>;
+  confirmBill: Op<[{ statementId: Id }], null>;
+  fetch_subject: Op<[ignored?: unknown], SubjectEntry[]>;
+  fetch_no_settlement_data: Op<[ShareQuery], SharePage>;
   fetch_profit_data: Op<[{ subject: Id; [field: string]: unknown }]>;
   fetch_dict_by_code: Op<[ignored?: unknown], DictItem[]>;
   fetch_dict_list: Op<[], DictItem[]>;
@@ -77,9 +92,11 @@ export type StoreApiTypes = {
   fetch_general_data: Op<[DatePeriod & { employeeId?: Id }], GeneralInfoData>;
   fetch_makelist_by_status: Op<[query?: Loose], Page<BespeakOrder>>;
   fetch_store_productlist: Op<[{ productType: Id; [field: string]: unknown }]>;
-  settlementDetail: Op<[{ clearingItemId: Id; status?: Id }]>;
-  financeOrderList: Op<[{ clearingItemId: Id; type: '10' | '20'; status?: Id }]>;
-  financeOrderDetail: Op<[{ clearingItemId: Id; type: '10' | '20'; productCode: string; status?: Id }]>;
+  fetchFinanceInfo: Op<[], FinanceAccountSummary>;
+  fetchFinanceList: Op<[{ yearTime: number | string; monthTime: string }], PayoutGroup[]>;
+  settlementDetail: Op<[SettlementQuery], PayoutRecord>;
+  financeOrderList: Op<[SettlementQuery & { type: MoveType }], ProductTotal[]>;
+  financeOrderDetail: Op<[SettlementQuery & { type: MoveType; productCode: string }], FinanceOrderRow[]>;
   searchCashierProduct: Op<
     [{ key: string; pageSize: number; current: number; bizVersion: '2.0' }],
     Page<ProductRecord>
@@ -172,7 +189,7 @@ export type StoreApiTypes = {
   >;
   setBalance: Op<[billId: Id]>;
   storeEmloyeeSummary: Op<[DatePeriod & { employeeId?: Id }], EmployeePerformanceSummary[]>;
-  getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page>;
+  getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page<EmployeeMoneyRecord>>;
   empHandworkCommissionList: Op<[query?: Loose], TotalledPage>;
   empCardUsedList: Op<[query?: Loose], TotalledPage>;
   empSaleNewList: Op<[query?: Loose], TotalledPage>;
@@ -188,7 +205,7 @@ export type StoreApiTypes = {
   shelvesOffProduct: Op<[itemId: Id]>;
   delProduct: Op<[itemId: Id]>;
   productDetail: Op<[itemId: Id], ProductRecord>;
-  cardDetailInfo: Op<[itemId: Id]>;
+  cardDetailInfo: Op<[itemId: Id], CardContents>;
   productByBarcode: Op<[{ barCode: string }]>;
   getOrderList: Op<[query?: Loose], Page<OrderListRow>>;
   getOrderDeliveryCount: Op<[{ status: Id }], number>;

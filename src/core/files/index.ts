@@ -11,4 +11,5 @@ export {
   type Right,
 } from './permissions';
 export { reasonText } from './reason';
+export { SAVE_FAILED_TEXT, savePictureToAlbum } from './savePicture';
 export { getNodePropsByRef, navigationReset, type ViewMeasure } from './view';

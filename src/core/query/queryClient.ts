@@ -58,15 +58,17 @@ export function connectAppLifecycle(): () => void {
  * Empties the cache whenever the staff member or the store it was filled for
  * changes, so that no figure of one store or staff member is shown to another:
  * on every switch of the top level (entering or leaving the signed-in app, the
- * store choice) and on a change of session inside the signed-in app. Outside
+ * store choice) and on a change of session inside the signed-in app (not a
+ * change of the staff member's own record). Outside
  * it, the sign-in screens' own queries stay until the switch into the app.
  * Clearing also cancels the calls still on their way: their answers are dropped.
  */
 export function keepCacheToSession(client: QueryClient): () => void {
   const clear = () => client.clear();
   const stopRoot = onRootSwitch(clear);
-  const stopSession = onSessionChange(() => {
-    if (getRootRoute().name === 'App') clear();
+  const stopSession = onSessionChange((change) => {
+    // A changed avatar or phone is still the same staff member in the same store.
+    if (getRootRoute().name === 'App' && change !== 'staffUpdate') clear();
   });
   return () => {
     stopRoot();

@@ -16,14 +16,15 @@ const isDay = (value: unknown): value is string =>
   !Number.isNaN(Date.parse(`${value}T00:00:00Z`)) &&
   new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
 
-/** Two valid days, the first not after the last. */
-const dateDataField = (value: unknown): DateData | undefined => {
+/** Two valid days, the first not after the last (the performance screens read the workbench's period so too). */
+export const dateDataField = (value: unknown): DateData | undefined => {
   if (typeof value !== 'object' || value === null) return undefined;
   const { calendar_start: start, calendar_end: end } = value as Record<string, unknown>;
   return isDay(start) && isDay(end) && start <= end ? { calendar_start: start, calendar_end: end } : undefined;
 };
 
-const tabIndex = (value: unknown) => {
+/** A period tab of the workbench, counted from 0. */
+export const tabIndex = (value: unknown) => {
   const read = paramField.wholeNumber(value);
   return read !== undefined && read >= 0 && read <= 4 ? read : undefined;
 };

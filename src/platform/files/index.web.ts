@@ -22,7 +22,10 @@ async function readWithProgress(response: Response, onProgress: (fraction: numbe
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
 }
 
-/** A download is the browser's own download of the file; there is no photo album. */
+/**
+ * A download is the browser's own download of the file. A browser has no photo
+ * album: a picture is saved where its downloads go, so the download was the save.
+ */
 export const fileTransfer: FileTransfer = {
   async download(url, fileName, onProgress) {
     const response = await fetch(url);
@@ -40,9 +43,7 @@ export const fileTransfer: FileTransfer = {
     return { uri: fileName, status: response.status };
   },
   requestAlbumWrite: async () => true,
-  saveToAlbum: async () => {
-    throw new Error('no photo album in the browser');
-  },
+  saveToAlbum: async () => undefined,
   async appendFile(form, field, localUri, fileName) {
     // The picker hands out blob: or data: addresses; the form needs the bytes.
     const response = await fetch(localUri);

@@ -18,7 +18,11 @@ type NativePushModule = EventNativeModule & {
 };
 
 /** Events the native module sends: a notification of the registration-id service, a message of the alias service. */
-export const PUSH_EVENTS = { notification: 'PushNotification', message: 'PushMessage' } as const;
+export const PUSH_EVENTS = {
+  notification: 'PushNotification',
+  message: 'PushMessage',
+  unreadCount: 'UnreadCountCallback',
+} as const;
 
 // The host's native push module, when the build links one.
 const native: NativePushModule | undefined = NativeModules.PushModule;
@@ -46,4 +50,10 @@ export const pushService: PushService = {
   // The native services know the device, not the sign-in.
   setToken: () => undefined,
   setBadge: (count) => native?.setBadge?.(count) ?? Promise.resolve(),
+  addUnreadCountListener(listener) {
+    const subscription = events?.addListener(PUSH_EVENTS.unreadCount, (raw: unknown) =>
+      listener(typeof raw === 'object' && raw !== null ? (raw as { unreadCount?: unknown }).unreadCount : undefined),
+    );
+    return () => subscription?.remove();
+  },
 };

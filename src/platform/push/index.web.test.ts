@@ -88,3 +88,22 @@ describe('the web push socket', () => {
     ['https://demo.example.com/app_api', 'wss://demo.example.com/push/socket'],
   ])('the socket of %s is %s', (base, url) => expect(socketUrl(base)).toBe(url));
 });
+
+describe('the web alias service in test builds', () => {
+  test('records binding, unbinding and badge numbers, and hands scripted unread counts to its listeners', async () => {
+    const heard: unknown[] = [];
+    const stop = pushService.addUnreadCountListener((count) => heard.push(count));
+    await pushService.bindAlias('dev503');
+    await pushService.setBadge(5);
+    await pushService.unbindAlias();
+    expect(window.__qdrxUnreadCount?.('5')).toBe(1);
+    stop();
+    expect(window.__qdrxUnreadCount?.(6)).toBe(0);
+    expect(heard).toEqual(['5']);
+    expect(window.__qdrxPushCalls?.()).toEqual([
+      { call: 'bindAlias', alias: 'dev503' },
+      { call: 'setBadge', count: 5 },
+      { call: 'unbindAlias' },
+    ]);
+  });
+});

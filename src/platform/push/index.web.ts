@@ -1,5 +1,6 @@
 import { originOf } from '@/core/config';
 import { baseAddress } from '@/core/request';
+import { isTestBuild } from '@/platform/testMode';
 
 import type { StreamEvent } from './eventStream';
 import { normalizeNotification } from './normalize';
@@ -18,6 +19,37 @@ const RETRY_MAX_MS = 30000;
 
 const notificationListeners = new Set<(notification: PushNotification) => void>();
 const messageListeners = new Set<(message: PushMessage) => void>();
+const unreadCountListeners = new Set<(unreadCount: unknown) => void>();
+
+/** A call of the alias service as test builds record it. */
+export type RecordedPushCall = { call: 'bindAlias'; alias: string } | { call: 'unbindAlias' } | { call: 'setBadge'; count: number };
+
+declare global {
+  interface Window {
+    /** Test builds: the alias service's calls so far (binding, unbinding, badge numbers), oldest first. */
+    __qdrxPushCalls?: () => RecordedPushCall[];
+    /** Test builds: the alias service reports an unread count; answers how many listeners heard it. */
+    __qdrxUnreadCount?: (unreadCount: unknown) => number;
+  }
+}
+
+const MAX_RECORDED_CALLS = 200;
+const recordedCalls: RecordedPushCall[] = [];
+
+function record(call: RecordedPushCall) {
+  if (!isTestBuild()) return;
+  recordedCalls.push(call);
+  if (recordedCalls.length > MAX_RECORDED_CALLS) recordedCalls.splice(0, recordedCalls.length - MAX_RECORDED_CALLS);
+}
+
+if (typeof window !== 'undefined' && isTestBuild()) {
+  window.__qdrxPushCalls = () => recordedCalls.map((call) => ({ ...call }));
+  window.__qdrxUnreadCount = (unreadCount) => {
+    const listeners = [...unreadCountListeners];
+    for (const listener of listeners) listener(unreadCount);
+    return listeners.length;
+  };
+}
 
 // Handed by the session: the stream belongs to whoever is signed in.
 let token = '';
@@ -131,8 +163,14 @@ function disconnectWhenIdle() {
 export const pushService: PushService = {
   getStatus: () => Promise.resolve(true),
   openSettings: () => Promise.resolve(),
-  bindAlias: () => Promise.resolve(),
-  unbindAlias: () => Promise.resolve(),
+  bindAlias: (alias) => {
+    record({ call: 'bindAlias', alias });
+    return Promise.resolve();
+  },
+  unbindAlias: () => {
+    record({ call: 'unbindAlias' });
+    return Promise.resolve();
+  },
   init: () => undefined,
   getRegistrationId: () => Promise.resolve(registrationId()),
   addNotificationListener(listener) {
@@ -162,11 +200,19 @@ export const pushService: PushService = {
     connect();
   },
   setBadge(count) {
+    record({ call: 'setBadge', count });
     const badging = globalThis.navigator as Navigator & {
       setAppBadge?: (count?: number) => Promise<void>;
       clearAppBadge?: () => Promise<void>;
     };
     const call = count > 0 ? badging?.setAppBadge?.(count) : badging?.clearAppBadge?.();
     return Promise.resolve(call).catch(() => undefined);
+  },
+  // Browsers have no alias service: only test builds report counts (`window.__qdrxUnreadCount`).
+  addUnreadCountListener(listener) {
+    unreadCountListeners.add(listener);
+    return () => {
+      unreadCountListeners.delete(listener);
+    };
   },
 };

@@ -38,4 +38,9 @@ export type PushService = {
   setToken(token: string): void;
   /** Sets the application icon's badge number and reports it to the alias service. */
   setBadge(count: number): Promise<void>;
+  /**
+   * The alias service's unread counts (`unreadCount` of its "UnreadCountCallback"),
+   * as the service sends them: a number or its text. Returns the unsubscribe.
+   */
+  addUnreadCountListener(listener: (unreadCount: unknown) => void): () => void;
 };

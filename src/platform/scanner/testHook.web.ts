@@ -1,4 +1,4 @@
-import { config } from '@/core/config';
+import { isTestBuild } from '@/platform/testMode';
 
 import { scanSource } from './source';
 
@@ -6,13 +6,7 @@ declare global {
   interface Window {
     /** Test and development builds: hands a code to the open scanner as if the camera had read it. */
     __qdrxScan?: (text: string) => boolean;
-    /** Set by a test runner before the app loads, to ask for the test hooks in a production build. */
-    __qdrxTestMode?: boolean;
   }
-}
-
-function isTestSetting(): boolean {
-  return __DEV__ || config.envType !== 0 || (typeof window !== 'undefined' && window.__qdrxTestMode === true);
 }
 
 /**
@@ -21,7 +15,7 @@ function isTestSetting(): boolean {
  * spares tests the typing.
  */
 export function installScanTestHook() {
-  if (typeof window !== 'undefined' && isTestSetting()) {
+  if (typeof window !== 'undefined' && isTestBuild()) {
     window.__qdrxScan = (text: string) => scanSource.feed(String(text));
   }
 }

@@ -10,12 +10,12 @@ import { Text } from '@/ui/Text';
 type PickerSheetProps = { config: WheelPickerConfig };
 
 function PickerSheet({ config }: PickerSheetProps) {
-  const [layout, setLayout] = useState(() => layoutForLabels(config.data, config.selected));
+  const [layout, setLayout] = useState(() => layoutForLabels(config.data, config.selected, config.selectedIndices));
 
-  const answer = (handler: (labels: string[]) => void) => {
+  const answer = (handler: (labels: string[], indices: number[]) => void) => {
     const labels = shownLabels(layout);
     wheelPicker.close();
-    handler(labels);
+    handler(labels, [...layout.indices]);
   };
   const cancel = () => answer(config.onCancel);
   const confirm = () => answer(config.onConfirm);

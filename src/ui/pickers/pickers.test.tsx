@@ -104,6 +104,27 @@ describe('showPicker', () => {
     expect(onCancel).toHaveBeenCalledWith(reported);
   });
 
+  test('repeated labels: the entry at the place shown is reported, and a default by value starts at its own place', async () => {
+    const staff = [
+      { label: '王小丽', value: 503 },
+      { label: '张晓燕', value: 502 },
+      { label: '王小丽', value: 508 },
+    ];
+    const onConfirm = jest.fn();
+    await run(() => Dialog.showPicker({ data: staff, onConfirm }));
+    await fireEvent.press(within(wheel(0)).getAllByRole('button', { name: '王小丽' })[1]);
+    await confirm();
+    await advance(500);
+    expect(onConfirm).toHaveBeenLastCalledWith({ label: '王小丽', value: 508 });
+
+    await run(() => Dialog.showPicker({ data: staff, default: 508, onConfirm }));
+    const rows = within(wheel(0)).getAllByRole('button', { name: '王小丽' });
+    expect(rows.map((row) => row.props.accessibilityState?.selected ?? row.props['aria-selected'])).toEqual([false, true]);
+    await confirm();
+    await advance(500);
+    expect(onConfirm).toHaveBeenLastCalledWith({ label: '王小丽', value: 508 });
+  });
+
   test('long labels are cut after 12 characters on the wheel but reported whole', async () => {
     const onConfirm = jest.fn();
     const long = { label: '一二三四五六七八九十甲乙丙丁', value: 1 };

@@ -53,24 +53,28 @@ export function isSameValue(a: unknown, b: unknown): boolean {
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** One wheel of the entries' labels; reports the chosen entry. */
+/**
+ * One wheel of the entries' labels; reports the chosen entry by its place in
+ * the wheel, so of two entries with one label the one shown is the one reported.
+ */
 export function showPicker<T extends PickerEntry>(options: PickerOptions<T>) {
   const { data, title = '', onConfirm, onCancel, onClose } = options;
-  const chosenDefault = isGiven(options.default)
-    ? data.find((entry) => isSameValue(entry.value, options.default) || isSameValue(entry.label, options.default))
-    : undefined;
+  const defaultIndex = isGiven(options.default)
+    ? data.findIndex((entry) => isSameValue(entry.value, options.default) || isSameValue(entry.label, options.default))
+    : -1;
+  const chosenDefault = defaultIndex >= 0 ? data[defaultIndex] : undefined;
   const labels = data.map((entry) => entry.label);
-  const selected = chosenDefault?.label ?? labels[0];
 
   open({
     data: labels,
-    selected: selected === undefined ? [] : [selected],
+    selected: labels.length > 0 ? [labels[Math.max(defaultIndex, 0)]] : [],
+    selectedIndices: [Math.max(defaultIndex, 0)],
     title,
     titleColor: TITLE_COLOR,
     ellipsisLength: ELLIPSIS_LENGTH,
-    onConfirm([label]) {
+    onConfirm(_labels, [index = -1]) {
       onClose?.();
-      const entry = data.find((candidate) => candidate.label === label);
+      const entry = data[index];
       // an empty list leaves nothing to report
       if (entry) setTimeout(() => onConfirm?.(entry), CONFIRM_DELAY_MS);
     },

@@ -52,9 +52,16 @@ const indexOrTop = (labels: string[], label: string | undefined) => {
   return index < 0 ? 0 : index;
 };
 
-/** The wheels started on the given labels; a wheel whose label is not among its labels starts at its top. */
-export function layoutForLabels(data: WheelData, selected: readonly string[] = []): WheelLayout {
-  return resolve(data, (column, labels) => indexOrTop(labels, selected[column]));
+/**
+ * The wheels started on the given labels; a wheel whose label is not among its labels starts at its top.
+ * A position given for a wheel wins over its label.
+ */
+export function layoutForLabels(
+  data: WheelData,
+  selected: readonly string[] = [],
+  indices: readonly number[] = [],
+): WheelLayout {
+  return resolve(data, (column, labels) => indices[column] ?? indexOrTop(labels, selected[column]));
 }
 
 /**

@@ -8,6 +8,8 @@ export type WheelPickerConfig = {
   data: WheelData;
   /** The labels to start on, one per wheel; a label missing from its wheel starts that wheel at its top. */
   selected?: readonly string[];
+  /** The positions to start on, one per wheel, where a wheel repeats a label; they win over `selected`. */
+  selectedIndices?: readonly number[];
   title: string;
   confirmText: string;
   cancelText: string;
@@ -16,8 +18,8 @@ export type WheelPickerConfig = {
   cancelColor: Rgba;
   /** Labels longer than this are shown cut, with an ellipsis; the answer keeps them whole. */
   ellipsisLength?: number;
-  /** The labels the wheels show, one per wheel. */
-  onConfirm: (labels: string[]) => void;
+  /** The labels the wheels show, one per wheel, and their positions (a label may occur twice in a wheel). */
+  onConfirm: (labels: string[], indices: number[]) => void;
   onCancel: (labels: string[]) => void;
 };
 

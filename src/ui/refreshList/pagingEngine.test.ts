@@ -207,14 +207,16 @@ describe('resets', () => {
     expect(engine.getSnapshot().rows).toEqual([]);
   });
 
-  test('a reset empties the rows at once and lets page 1 through again', async () => {
+  test('a reset empties the rows and the figures of the last page at once and lets page 1 through again', async () => {
     const { backend, engine, rowIds } = setUp(10);
     engine.start();
-    await answerAndSettle(backend);
+    await backend.calls[0].answer({ success: true, data: { total: 10, records: [{ id: 1 }], counts: 25 } });
+    expect(engine.getSnapshot().lastData).toMatchObject({ counts: 25 });
+    jest.advanceTimersByTime(400);
     engine.loadNext();
-    expect(engine.getSnapshot().refreshState).toBe(RefreshState.NoMoreData);
     engine.reload();
     expect(rowIds()).toEqual([]);
+    expect(engine.getSnapshot().lastData).toBeUndefined();
     expect(backend.pages()).toEqual([1, 1]);
   });
 

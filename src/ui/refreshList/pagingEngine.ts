@@ -47,6 +47,8 @@ export type PagingSnapshot<Row, Query> = {
   query: Query;
   /** The last failed answer (`type` "reload" for transport failures); cleared by the next success. */
   failure: ApiResult | undefined;
+  /** The `data` of the last answer stored since the last reset (figures a page carries beside its rows). */
+  lastData: unknown;
 };
 
 type CommonEngineOptions<Query> = {
@@ -124,6 +126,7 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
     refreshState: RefreshState.Idle,
     query: initialQuery,
     failure: undefined,
+    lastData: undefined,
   };
   // The total the range test reads: 1 right after a reset, so page 1 passes.
   let pagingTotal: number | undefined;
@@ -178,12 +181,12 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
     update({ failure: result ?? { ...FAILED_LOAD }, refreshState: RefreshState.Failure });
   };
 
-  const store = (records: Row[], answeredTotal: unknown, page: number) => {
+  const store = (records: Row[], answeredTotal: unknown, page: number, lastData: unknown) => {
     const rows = snapshot.rows.concat(records);
     const total = style === 'wholeList' ? rows.length : readTotal(answeredTotal, rows.length);
     pagingTotal = total;
     current = page;
-    update({ rows, total, failure: undefined });
+    update({ rows, total, failure: undefined, lastData });
     const settled = settledState(rows, total);
     clearSettle();
     settleTimer = setTimeout(() => {
@@ -206,7 +209,7 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
       return;
     }
     if (hadOverlay) Dialog.close();
-    store(rows, style === 'wholeList' ? undefined : (result.data as Page<Row>).total, page);
+    store(rows, style === 'wholeList' ? undefined : (result.data as Page<Row>).total, page, result.data);
   };
 
   /** The page to ask for next, or undefined when there is none. */
@@ -258,7 +261,7 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
   const reset = ({ query, overlayText, total }: ReloadOptions<Query> & { total: number | undefined }) => {
     newGeneration();
     pagingTotal = total;
-    update({ rows: [], ...(query !== undefined ? { query } : {}) });
+    update({ rows: [], lastData: undefined, ...(query !== undefined ? { query } : {}) });
     if (overlayText !== undefined) showOverlay(overlayText);
     else update({ refreshState: RefreshState.HeaderRefreshing });
     fetchNext();

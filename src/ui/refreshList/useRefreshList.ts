@@ -27,6 +27,11 @@ type CommonListOptions<Query> = {
    * invalidates the key, on this screen or another, loads the list again from page 1.
    */
   queryKey?: QueryKey;
+  /**
+   * Keys of other reads whose invalidation loads the list again too (what
+   * another feature's writes change: an appointment the list shows, say); read once.
+   */
+  reloadOn?: readonly QueryKey[];
 };
 
 /** Paged by `current` / `pageSize`: from the rows loaded (default) or by counting pages. */
@@ -68,9 +73,10 @@ export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
 export function useRefreshList<Row, Query>(
   options: UseRefreshListOptions<Row, Query>,
 ): RefreshListController<Row, Query> {
-  const { load, shouldLoadOnMount = true, mountOverlayText, queryKey } = options;
+  const { load, shouldLoadOnMount = true, mountOverlayText, queryKey, reloadOn } = options;
   const client = useContext(QueryClientContext);
   const [listKey] = useState(() => queryKey);
+  const [watchedKeys] = useState(() => [...(queryKey ? [queryKey] : []), ...(reloadOn ?? [])]);
   const [engine] = useState(() =>
     createPagingEngine<Row, Query>(withCachedLoader(options, cachedLoader(load, client, listKey))),
   );
@@ -82,12 +88,12 @@ export function useRefreshList<Row, Query>(
   }, [engine, load, client, listKey]);
 
   useEffect(() => {
-    if (!client || !listKey) return undefined;
+    if (!client || watchedKeys.length === 0) return undefined;
     let isReloadPending = false;
     let isMounted = true;
     const stop = client.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
-      if (!matchQuery({ queryKey: listKey }, event.query)) return;
+      if (!watchedKeys.some((key) => matchQuery({ queryKey: key }, event.query))) return;
       // One write invalidates every page at once: reload once for all of them.
       if (isReloadPending) return;
       isReloadPending = true;
@@ -100,7 +106,7 @@ export function useRefreshList<Row, Query>(
       isMounted = false;
       stop();
     };
-  }, [client, listKey, engine]);
+  }, [client, watchedKeys, engine]);
 
   useEffect(() => {
     if (mountOptions.shouldLoadOnMount) engine.start(mountOptions.mountOverlayText);

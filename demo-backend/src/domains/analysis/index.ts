@@ -1,8 +1,19 @@
-import { employeeSummary, overviewFigures, salesProfile, trafficFigures } from './overview';
+import { backfillCommissions, COMMISSION_SCHEMA, seedCommissionRates } from './commissions';
+import { overviewFigures, salesProfile, trafficFigures } from './overview';
 import { isSalesType, isServiceType, ordersBehind, rechargeOrders, salesBreakdown, serviceBreakdown } from './performance';
+import { registerPerformanceFixtures } from './performanceFixtures';
+import {
+  AssignRefused,
+  assignOrder,
+  employeeMoney,
+  employeeSummaries,
+  isEmployeeMoneyType,
+  seedUnownedSales,
+  unownedSales,
+} from './staffPerformance';
 import { storeModelFor } from './storeModel';
 import type { HandlerContext, HandlerTable } from '../../context';
-import { fail, ok, text, wholeNumber, type Failure } from '../../envelope';
+import { codes, fail, ok, text, wholeNumber, type Failure } from '../../envelope';
 import { isStoreDay, MONTH_PATTERN } from '../../time';
 import type { Domain } from '../domain';
 import type { Post } from '../staff/staff';
@@ -15,6 +26,11 @@ export const MODEL_POSTS: readonly Post[] = ['10', '20'];
 
 /** Clerks see their own figures only, whatever the request names. */
 const OWN_FIGURES_POST: Post = '30';
+
+/** Who may give an unowned sale its seller. */
+const ASSIGNING_POSTS: readonly Post[] = ['10', '20'];
+
+const MAX_KEYWORD = 50;
 
 export const BAD_PERIOD_MESSAGE = '请选择正确的日期';
 
@@ -159,19 +175,76 @@ export const analysisHandlers: HandlerTable = {
     },
   },
 
-  // One employee's own summary; the staff member's own when none is named.
+  // Every employee's summary of the period, or the one named; a clerk's is always the clerk's own.
   storeEmloyeeSummary: {
     handle: (ctx) => {
       const period = readPeriod(ctx.query);
       if (isFailure(period)) return period;
       const employeeId = employeeOf(ctx);
       if (isFailure(employeeId)) return employeeId;
-      return ok([
-        employeeSummary(ctx.db, { storeId: ctx.store.storeId, ...period, employeeId: employeeId ?? ctx.staff.id }),
-      ]);
+      return ok(employeeSummaries(ctx.db, { storeId: ctx.store.storeId, ...period, employeeId }));
+    },
+  },
+
+  // One figure of every employee (every post sees the same cards), the highest first.
+  getEmployeeMoney: {
+    handle: (ctx) => {
+      const period = readPeriod(ctx.query);
+      if (isFailure(period)) return period;
+      const type = typeOf(ctx.query);
+      if (!isEmployeeMoneyType(type)) return fail('不支持的业绩类型');
+      const employeeId = idOf(ctx.query.employeeId);
+      if (isFailure(employeeId)) return employeeId;
+      return ok(
+        employeeMoney(ctx.db, { storeId: ctx.store.storeId, ...period, employeeId }, type, pagingOf(ctx.query)),
+      );
+    },
+  },
+
+  // The store's sales without a seller, searched by the member's name or phone; not bound to a period.
+  fetch_notemp_performance: {
+    handle: ({ db, store, query }) => {
+      const keyword = text(query.userNameOrPhoneNumber).trim().slice(0, MAX_KEYWORD);
+      return ok(unownedSales(db, store.storeId, keyword, pagingOf(query)));
+    },
+  },
+
+  // Gives an unowned order its seller: only the owner and the store manager may.
+  post_relation_performance: {
+    handle: ({ db, store, staff, query }) => {
+      if (!ASSIGNING_POSTS.includes(staff.post)) return fail('当前岗位无权分配业绩', codes.forbidden);
+      const orderId = idOf(query.orderId);
+      const employeeId = idOf(query.employeeId);
+      if (isFailure(orderId)) return orderId;
+      if (isFailure(employeeId)) return employeeId;
+      if (orderId === undefined) return fail('请选择订单');
+      if (employeeId === undefined) return fail('请选择员工');
+      try {
+        assignOrder(db, store.storeId, orderId, employeeId);
+      } catch (error) {
+        if (error instanceof AssignRefused) return fail(error.message);
+        throw error;
+      }
+      return ok(null, '分配成功');
     },
   },
 };
 
-/** Store analyses: queries over the other domains' records, no tables of their own. */
+/** Store analyses: queries over the other domains' records; the commission tables are `staffPerformanceDomain`'s. */
 export const analysisDomain: Domain = { name: 'analysis', schema: '', handlers: analysisHandlers };
+
+/**
+ * Seeded after every other domain, whose ledger it reads: the commission
+ * rates, the flagship store's unowned sales, then the commission of what was
+ * paid and served before the rates existed. From then on the triggers keep it.
+ */
+export const staffPerformanceDomain: Domain = {
+  name: 'staffPerformance',
+  schema: COMMISSION_SCHEMA,
+  seed: (ctx) => {
+    seedCommissionRates(ctx);
+    seedUnownedSales(ctx);
+    backfillCommissions(ctx.world);
+  },
+  routes: registerPerformanceFixtures,
+};

@@ -63,7 +63,9 @@ function expectedFigures(
   const sum = (rows: PaymentRow[]) => rows.reduce((total, row) => total + row.amount_cents, 0);
   const services = world
     .all<ServiceRow>(
-      `SELECT a.store_id, s.technician_id, s.status, s.served_at, s.consumed_cents, s.handwork_cents, s.member_card_id
+      // The hand-work fee a service earned is its technician's commission record.
+      `SELECT a.store_id, s.technician_id, s.status, s.served_at, s.consumed_cents, s.member_card_id,
+         COALESCE((SELECT amount_cents FROM commission_records c WHERE c.service_id = s.id), 0) AS handwork_cents
        FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id`,
     )
     .filter(
@@ -369,7 +371,7 @@ describe('the other workbench figures', () => {
     }
     expect((await callHandler(world, 'crossStoreOrder', { staffId: 501, storeId: 1002 })).data).toEqual([]);
     const bills = (await callHandler(world, 'hasBill', OWNER)).data;
-    expect(bills).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^\d{4}年\d{2}月结算单待确认$/) })]);
+    expect(bills).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^对账单（.+）待确认$/) })]);
   });
 
   test('members with count cards running out within 30, 60 and 90 days', async () => {
@@ -398,7 +400,7 @@ describe('the other workbench figures', () => {
 
   test('the to-do counts: the clerk’s own logs, the store’s pick-ups, birthdays, cards and members to convert', async () => {
     const clerk = (await callHandler(world, 'getToDoList', CLERK)).data;
-    expect(clerk).toMatchObject({ todoCareLogCount: 3, todoReturnVisitCount: 1, unconfirmedSelfGetCount: 0 });
+    expect(clerk).toMatchObject({ todoCareLogCount: 3, todoReturnVisitCount: 1, unconfirmedSelfGetCount: 2 });
     const haidian = (await callHandler(world, 'getToDoList', { staffId: 506, storeId: 1002 })).data;
     expect(haidian).toMatchObject({ todoCareLogCount: 0, todoReturnVisitCount: 0, unconfirmedSelfGetCount: 2 });
     for (const [counts, as] of [

@@ -1,3 +1,4 @@
+import { SERVICE_HANDWORK } from './commissions';
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
@@ -112,7 +113,7 @@ function services(db: World, scope: Scope): Services {
     `SELECT COUNT(*) AS times, COALESCE(SUM(s.consumed_cents), 0) AS practical,
        COALESCE(SUM(CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents END), 0) AS fromCards,
        COALESCE(SUM(CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents END), 0) AS single,
-       COALESCE(SUM(s.handwork_cents), 0) AS handwork
+       COALESCE(SUM(${SERVICE_HANDWORK}), 0) AS handwork
      ${SERVED}`,
     params(scope),
   )!;
@@ -226,30 +227,5 @@ export function trafficFigures(db: World, scope: Omit<Scope, 'employeeId'>) {
     realCustomerPrice: centsText(per(real.practical, real.heads)),
     // Visits per member: how often a served member came in the period.
     intoStoreAverage: centsText(hundredths),
-  };
-}
-
-/** An employee's own cards used, hand-work and sales in a period. */
-export function employeeSummary(db: World, scope: Scope & { employeeId: number }) {
-  const p = params(scope);
-  const served = db.get<{ cardUsed: number; cardUses: number; handwork: number; handworkCount: number }>(
-    `SELECT COALESCE(SUM(CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents END), 0) AS cardUsed,
-       COUNT(CASE WHEN s.member_card_id IS NOT NULL THEN 1 END) AS cardUses,
-       COALESCE(SUM(s.handwork_cents), 0) AS handwork, COUNT(CASE WHEN s.handwork_cents > 0 THEN 1 END) AS handworkCount
-     ${SERVED}`,
-    p,
-  )!;
-  const sales = db.get<{ cents: number; orders: number }>(
-    `SELECT COALESCE(SUM(cents), 0) AS cents, COUNT(DISTINCT order_id) AS orders ${PAYMENTS} AND ${CASH}`,
-    p,
-  )!;
-  return {
-    employeeId: scope.employeeId,
-    cardUsedAmount: centsText(served.cardUsed),
-    cardUsedCount: served.cardUses,
-    handWorkAmount: centsText(served.handwork),
-    handWorkCount: served.handworkCount,
-    salesAmount: centsText(sales.cents),
-    salesCount: sales.orders,
   };
 }

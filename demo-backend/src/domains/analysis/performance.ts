@@ -1,3 +1,4 @@
+import { SERVICE_HANDWORK } from './commissions';
 import { BIG_PROJECT_CENTS, CARD_DEDUCTION, CASH, params, PAYMENTS, SERVED, type Scope } from './overview';
 import type { World } from '../../db';
 import { centsText } from '../../money';
@@ -10,7 +11,7 @@ import { KOUBEI_METHODS, MEITUAN_METHODS, OTHER_CHANNEL_METHODS } from '../order
  */
 
 /** Which payments make the figure of a sales type; promotion combos (40) are the combos' cash. */
-const SALES_FILTER: Readonly<Record<number, string>> = {
+export const SALES_FILTER: Readonly<Record<number, string>> = {
   10: `${CASH} AND kind = '30'`,
   20: `${CASH} AND kind = '10'`,
   30: `method IN ${CARD_DEDUCTION} AND kind = '30'`,
@@ -28,7 +29,7 @@ const SERVICE_AMOUNT: Readonly<Record<number, string>> = {
   110: 'CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents ELSE 0 END',
   120: '1',
   130: 'CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents ELSE 0 END',
-  140: 's.handwork_cents',
+  140: SERVICE_HANDWORK,
 };
 
 export const isSalesType = (type: number) => type in SALES_FILTER;

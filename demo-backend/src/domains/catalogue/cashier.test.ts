@@ -42,10 +42,10 @@ describe('the cashier list', () => {
     const favor = data.records.find((record: { id: number }) => record.id === 3105);
     expect(favor).toMatchObject({ cardType: 3, type: '40' });
     expect(data.records.find((record: { id: number }) => record.id === 3101)).toMatchObject({
-      cardType: 0,
+      cardType: 2,
       usageCounts: 10,
     });
-    expect(data.records.filter((record: { type: string }) => record.type === 'FAVOR_COMBO').length).toBe(3);
+    expect(data.records.filter((record: { type: string }) => record.type === 'FAVOR_COMBO').length).toBe(4);
   });
 
   test('a combo answers with its contents, counted by item', async () => {

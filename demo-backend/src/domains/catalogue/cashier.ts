@@ -10,7 +10,10 @@ import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
+import { storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
+import { catalogueListPage } from './products';
+import { COMBO_ON_SALE_SQL } from '../promotions/sale';
 
 export const CASHIER_SCHEMA = `
   -- The category trees of the catalogue: "10" products, "30" service items, "40" cards; two levels.
@@ -282,7 +285,7 @@ const ITEM_SELECT = `
     COALESCE((SELECT SUM(times) FROM card_contents c WHERE c.card_id = i.id), 0) AS usage_counts,
     0 AS stock
   FROM store_items s JOIN items i ON i.id = s.item_id JOIN item_listings l ON l.item_id = i.id
-  WHERE s.store_id = @storeId`;
+  WHERE s.store_id = @storeId AND i.deleted_at IS NULL`;
 
 /** An item as the cashier lists it. */
 export function itemRecord(item: ListedItem) {
@@ -413,10 +416,12 @@ export const cashierHandlers: HandlerTable = {
       ),
   },
 
-  // The store's items of one kind, category and sub-category; the cards' kind lists the combos after its cards.
+  // The cashier's menu (`menu` in the body): the store's items of one kind, category and sub-category, the cards'
+  // kind with the combos after its cards. Without a menu it is the product centre's catalogue page.
   loadProductList: {
-    handle: ({ db, store, query, body }) => {
+    handle: ({ db, store, query, body, now }) => {
       const filters = asRecord(body);
+      if (!('menu' in filters)) return catalogueListPage({ db, store, query, body });
       const kind = text(filters.type);
       const status = text(filters.status);
       const version = versionOf(query.bizVersion);
@@ -439,7 +444,12 @@ export const cashierHandlers: HandlerTable = {
         .map(itemRecord);
       const combos =
         kind === '40' && category === null && subCategory === null && status !== '30' && version !== '1.0'
-          ? db.all<ComboRow>('SELECT id, name, price_cents, limit_times FROM favor_combos ORDER BY id').map(comboRecord)
+          ? db
+              .all<ComboRow>(
+                `SELECT c.id, c.name, c.price_cents, c.limit_times FROM favor_combos c WHERE ${COMBO_ON_SALE_SQL} ORDER BY c.id`,
+                { storeId: store.storeId, moment: storeMoment(new Date(now())) },
+              )
+              .map(comboRecord)
           : [];
       const all = [...items, ...combos];
       return ok({ records: all.slice(offset, offset + pageSize), total: all.length, size: pageSize });
@@ -448,7 +458,7 @@ export const cashierHandlers: HandlerTable = {
 
   // By name, among the store's items on sale and the combos.
   searchCashierProduct: {
-    handle: ({ db, store, body }) => {
+    handle: ({ db, store, body, now }) => {
       const request = asRecord(body);
       const key = text(request.key);
       const version = versionOf(request.bizVersion);
@@ -467,8 +477,9 @@ export const cashierHandlers: HandlerTable = {
           ? []
           : db
               .all<ComboRow>(
-                'SELECT id, name, price_cents, limit_times FROM favor_combos WHERE instr(name, ?) > 0 ORDER BY id',
-                [key],
+                `SELECT c.id, c.name, c.price_cents, c.limit_times FROM favor_combos c
+                 WHERE instr(c.name, @key) > 0 AND ${COMBO_ON_SALE_SQL} ORDER BY c.id`,
+                { key, storeId: store.storeId, moment: storeMoment(new Date(now())) },
               )
               .map(comboRecord);
       const all = [...items, ...combos];

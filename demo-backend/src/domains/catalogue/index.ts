@@ -1,6 +1,7 @@
 import { addDays, clockTime, daysBetween } from '../../time';
 import type { Domain } from '../domain';
 import { CASHIER_SCHEMA, cashierHandlers, registerCashierFixtures, seedCashier } from './cashier';
+import { PRODUCT_SCHEMA, productHandlers, registerProductFixtures, seedProducts } from './products';
 
 /** Item types: "10" product, "30" service item, "40" card, "80" other. */
 export type ItemType = '10' | '30' | '40' | '80';
@@ -81,7 +82,9 @@ export const catalogueDomain: Domain = {
       handwork_cents INTEGER NOT NULL DEFAULT 0 CHECK (handwork_cents >= 0),
       -- A store's own item; NULL for the head office's.
       store_id INTEGER REFERENCES stores (id),
-      status TEXT NOT NULL DEFAULT '20' CHECK (status IN ('20', '30'))
+      status TEXT NOT NULL DEFAULT '20' CHECK (status IN ('20', '30')),
+      -- A store's item it deleted: gone from every list, while the orders that sold it keep their lines.
+      deleted_at TEXT
     );
     -- The service items a count card holds, and how many times.
     CREATE TABLE card_contents (
@@ -104,6 +107,7 @@ export const catalogueDomain: Domain = {
     CREATE INDEX member_cards_member ON member_cards (member_id);
     CREATE INDEX member_cards_store ON member_cards (store_id, valid_until);
     ${CASHIER_SCHEMA}
+    ${PRODUCT_SCHEMA}
   `,
   seed: ({ world, random, today }) => {
     for (const item of ITEMS) {
@@ -155,7 +159,11 @@ export const catalogueDomain: Domain = {
       if (random.chance(0.2)) card(member.id, member.store_id, FAVOR_CARD_ID, joined);
     }
     seedCashier(world, STORE_LINES, CARD_VALID_DAYS, FAVOR_CARD_ID);
+    seedProducts(world);
   },
-  handlers: cashierHandlers,
-  routes: registerCashierFixtures,
+  handlers: { ...cashierHandlers, ...productHandlers },
+  routes: (app, options) => {
+    registerCashierFixtures(app, options);
+    registerProductFixtures(app, options);
+  },
 };

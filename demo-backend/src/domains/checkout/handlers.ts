@@ -8,6 +8,7 @@ import { OSS_PATH } from '../files/objectStore';
 import { VOID_STATUSES } from '../members/members';
 import { MemberRefused, memberForOrder, type OrderMember } from '../members/register';
 import { OrderRefused, recordOrder, type OrderLine, type OrderType } from '../orders/sales';
+import { comboSaleRefusal } from '../promotions/sale';
 import { staffOfStore } from '../staff/staff';
 
 const MAX_LINES = 50;
@@ -229,6 +230,9 @@ function writeOrder(
         at,
       });
       if (lines.comboId !== undefined) {
+        // A combo sells only while its promotion runs, in the stores taking part.
+        const refusal = comboSaleRefusal(ctx.db, ctx.store.storeId, lines.comboId, at);
+        if (refusal) throw new Refused(refusal);
         const combo = comboById(ctx.db, lines.comboId)!;
         if (comboPurchases(ctx.db, found.id, combo.id) >= combo.limit_times)
           throw new Refused(comboLimitText(combo.limit_times), codes.comboLimit);

@@ -1,8 +1,6 @@
 import type { HandlerTable } from '../../context';
 import { ok } from '../../envelope';
 import { centsText } from '../../money';
-import { monthRange } from '../../time';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
 type CrossStoreRow = {
   id: number;
@@ -45,34 +43,6 @@ export const financeHandlers: HandlerTable = {
             serviceTime: row.served_at,
             status: '10',
           })),
-      ),
-  },
-
-  // Settlement statements of the working store awaiting its confirmation, with the month's takings.
-  hasBill: {
-    handle: ({ db, store }) =>
-      ok(
-        db
-          .all<{ id: number; month: string; issued_at: string }>(
-            "SELECT id, month, issued_at FROM settlement_statements WHERE store_id = ? AND status = '10' ORDER BY month",
-            [store.storeId],
-          )
-          .map((statement) => {
-            const range = monthRange(statement.month);
-            const { cents } = db.get<{ cents: number }>(
-              `SELECT COALESCE(SUM(cents), 0) AS cents FROM ledger_payments
-               WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until
-                 AND order_status NOT IN ${REFUNDED_STATUSES} AND method NOT IN ${DEDUCTION_METHODS}`,
-              { storeId: store.storeId, ...range },
-            )!;
-            return {
-              id: statement.id,
-              month: statement.month,
-              issuedAt: statement.issued_at,
-              amount: centsText(cents),
-              msg: `${statement.month.replace('-', '年')}月结算单待确认`,
-            };
-          }),
       ),
   },
 };

@@ -1,12 +1,21 @@
-import { financeHandlers } from './handlers';
-import { addDays, addMonths, currentStoreMonth } from '../../time';
+import { joinHandlerTables } from '../../context';
+import type { World } from '../../db';
+import { addDays } from '../../time';
 import type { Domain } from '../domain';
+import { ACCOUNT_SCHEMA, accountHandlers, tradingDays } from './account';
+import { financeHandlers } from './handlers';
+import { SHARE_RULES, STATEMENT_SCHEMA, statementHandlers } from './statements';
+import { registerFinanceTestRoutes } from './testRoutes';
 
-const ACCOUNTS: Record<number, { bank: string; holder: string; tail: string }> = {
-  1001: { bank: '中信银行', holder: '北京悦颜美容有限公司', tail: '6021' },
-  1002: { bank: '中信银行', holder: '北京悦颜美容有限公司海淀分公司', tail: '7135' },
-  1003: { bank: '中信银行', holder: '北京悦颜养生有限公司', tail: '8842' },
+/** The stores' receiving accounts: 朝阳旗舰店's at another bank, the others at the supervising bank. */
+const ACCOUNTS: Record<number, { holder: string; number: string; type: string; bankId: string }> = {
+  1001: { holder: '林美华', number: '6214830100016021', type: '3', bankId: '1001' },
+  1002: { holder: '林美华', number: '6217710100027135', type: '1', bankId: '1021' },
+  1003: { holder: '北京悦颜养生有限公司', number: '8110701013600088842', type: '2', bankId: '1021' },
 };
+
+/** Weekly statements drawn up so far: since the supervised accounts opened. */
+const STATEMENT_WEEKS = 58;
 
 /** The service fee a store pays the store that served its member's card: this share of the time's value. */
 export const CROSS_STORE_FEE_SHARE = 0.2;
@@ -23,30 +32,16 @@ const CROSS_STORE_USES = [
 ] as const;
 
 /**
- * The stores' receiving accounts at the supervising bank, their monthly
- * settlement statements and the cross-store card-consumption fees. A
- * statement's amounts are the month's payments, worked out when asked, never
- * stored.
+ * The stores' supervised accounts at the supervising bank with their payouts
+ * and receiving accounts (`account.ts`), the weekly settlement statements of
+ * the stores' shares (`statements.ts`) and the cross-store card-consumption
+ * fees. Every amount is worked out from the ledger when asked, never stored.
  */
 export const financeDomain: Domain = {
   name: 'finance',
   schema: `
-    CREATE TABLE settlement_accounts (
-      store_id INTEGER PRIMARY KEY REFERENCES stores (id),
-      bank_name TEXT NOT NULL,
-      holder_name TEXT NOT NULL,
-      account_tail TEXT NOT NULL
-    );
-    CREATE TABLE settlement_statements (
-      id INTEGER PRIMARY KEY,
-      store_id INTEGER NOT NULL REFERENCES stores (id),
-      month TEXT NOT NULL,
-      -- "10" awaiting the store's confirmation, "20" confirmed.
-      status TEXT NOT NULL CHECK (status IN ('10', '20')),
-      issued_at TEXT NOT NULL,
-      confirmed_at TEXT,
-      UNIQUE (store_id, month)
-    );
+    ${ACCOUNT_SCHEMA}
+    ${STATEMENT_SCHEMA}
     -- A member's card used in another store of the chain: the selling store owes that store a service fee.
     CREATE TABLE cross_store_orders (
       id INTEGER PRIMARY KEY,
@@ -65,32 +60,28 @@ export const financeDomain: Domain = {
     );
     CREATE INDEX cross_store_orders_store ON cross_store_orders (store_id, status);
   `,
-  seed: ({ world, now, today }) => {
-    const month = currentStoreMonth(now);
+  seed: ({ world, today }) => {
+    for (const rule of SHARE_RULES)
+      world.run('INSERT INTO share_rules VALUES (?, ?, ?, ?)', [
+        rule.kind,
+        rule.isCardUse ? 1 : 0,
+        rule.subject,
+        rule.perMille,
+      ]);
     for (const store of world.all<{ id: number }>('SELECT id FROM stores ORDER BY id')) {
       const account = ACCOUNTS[store.id];
-      if (account)
-        world.run('INSERT INTO settlement_accounts VALUES (?, ?, ?, ?)', [
-          store.id,
-          account.bank,
-          account.holder,
-          account.tail,
-        ]);
-      for (let back = 3; back >= 1; back -= 1) {
-        const statementMonth = addMonths(month, -back);
-        const issuedAt = `${addMonths(statementMonth, 1)}-03 10:00:00`;
-        const isConfirmed = back > 1;
-        world.run(
-          'INSERT INTO settlement_statements (store_id, month, status, issued_at, confirmed_at) VALUES (?, ?, ?, ?, ?)',
-          [
-            store.id,
-            statementMonth,
-            isConfirmed ? '20' : '10',
-            issuedAt,
-            isConfirmed ? `${addMonths(statementMonth, 1)}-05 16:00:00` : null,
-          ],
-        );
-      }
+      if (!account) continue;
+      // The first statement's first day.
+      const openedOn = addDays(today, -(7 * STATEMENT_WEEKS + 1));
+      world.run('INSERT INTO settlement_accounts VALUES (?, ?, ?, ?, ?, ?)', [
+        store.id,
+        account.holder,
+        account.number,
+        account.type,
+        account.bankId,
+        openedOn,
+      ]);
+      seedStatements(world, store.id, today);
     }
 
     // Count cards with times left, bought well before, still valid: their members came by another store.
@@ -132,5 +123,59 @@ export const financeDomain: Domain = {
       );
     }
   },
-  handlers: financeHandlers,
+  handlers: joinHandlerTables(financeHandlers, accountHandlers, statementHandlers),
+  routes: registerFinanceTestRoutes,
 };
+
+/**
+ * The payouts so far, seeded once every domain has written its ledger: one for
+ * every day with moves up to two days ago, applied for two days later; paid,
+ * except the fifth latest, which failed, and the latest, which the bank is
+ * still checking. Yesterday's trading is confirmed and waits for its payout.
+ */
+export const payoutsDomain: Domain = {
+  name: 'financePayouts',
+  schema: '',
+  seed: ({ world, today }) => {
+    for (const account of world.all<{ store_id: number; opened_on: string }>(
+      'SELECT store_id, opened_on FROM settlement_accounts ORDER BY store_id',
+    ))
+      seedPayouts(world, account.store_id, account.opened_on, today);
+  },
+};
+
+function seedPayouts(world: World, storeId: number, openedOn: string, today: string) {
+  const days = tradingDays(world, storeId, openedOn, addDays(today, -2));
+  days.forEach((day, index) => {
+    const fromLatest = days.length - 1 - index;
+    world.run('INSERT INTO settlement_payouts (store_id, trade_day, applied_at, status) VALUES (?, ?, ?, ?)', [
+      storeId,
+      day,
+      `${addDays(day, 2)} 01:30:00`,
+      fromLatest === 0 ? '30' : fromLatest === 4 ? '50' : '40',
+    ]);
+  });
+}
+
+/**
+ * Weekly statements, the latest made yesterday at 10:00 for the seven days up
+ * to the day before: the store confirmed most the day after they were made,
+ * left every fourth to its automatic confirmation, and has not yet confirmed the latest.
+ */
+function seedStatements(world: World, storeId: number, today: string) {
+  for (let week = STATEMENT_WEEKS - 1; week >= 0; week -= 1) {
+    const madeOn = addDays(today, -1 - 7 * week);
+    const isLeft = week === 0 || week % 4 === 2;
+    world.run(
+      `INSERT INTO settlement_statements (store_id, period_start, period_end, created_at, confirmed_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      [
+        storeId,
+        addDays(madeOn, -7),
+        addDays(madeOn, -1),
+        `${madeOn} 10:00:00`,
+        isLeft ? null : `${addDays(madeOn, 1)} 16:20:00`,
+      ],
+    );
+  }
+}

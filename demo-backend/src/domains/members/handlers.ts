@@ -315,6 +315,7 @@ export const memberHandlers: HandlerTable = {
         staffOfStore(db, store.storeId).map((employee) => ({
           id: employee.id,
           name: employee.name,
+          username: employee.username,
           post: employee.post,
         })),
       ),

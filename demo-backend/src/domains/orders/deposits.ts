@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { recordOrder } from './sales';
+import { recordOrder, recordSaleStock } from './sales';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
@@ -71,12 +71,7 @@ export function recordDepositOrder(
     payments: [{ method: DEPOSIT_METHOD, cents: order.depositCents, paidAt: order.createdAt, line: 0 }],
   });
   // Products sold leave the stock, as every sale does.
-  for (const line of order.lines)
-    db.run(
-      `INSERT INTO stock_moves (store_id, item_id, change, kind, order_id, moved_at)
-       SELECT ?, id, -1, 'sale', ?, ? FROM items WHERE id = ? AND type = '10'`,
-      [order.storeId, orderId, order.createdAt, line.itemId],
-    );
+  recordSaleStock(db, orderId);
   return orderId;
 }
 

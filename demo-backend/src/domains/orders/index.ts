@@ -314,7 +314,8 @@ export const ordersDomain: Domain = {
         memberId: memberOf(pickup.storeId, pickup.member),
         attendantId: null,
         type: '20',
-        status: pickup.handedOver ? '60' : '20',
+        // "130" 待自取 until it is handed over.
+        status: pickup.handedOver ? '60' : '130',
         createdAt: `${addDays(pickup.at.slice(0, 10), -1)} 12:30:00`,
         lines: [{ itemId: pickup.productId, quantity: 1, cents: priceOf.get(pickup.productId)! }],
         method: '10',

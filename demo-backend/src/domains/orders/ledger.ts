@@ -5,6 +5,17 @@
  * order's attendant), its order type and its time. Money is summed in cents.
  */
 
+import { TERMS_CHANGE_SQL } from '../checkout/terms';
+
+/**
+ * What an order aliased `o` costs, in cents: a quick collection its amount,
+ * any other order its lines, with the change its terms made (coupon, discount,
+ * points, a manual price change); never below nothing.
+ */
+export const ORDER_DUE_CENTS_SQL = `MAX(0, COALESCE((SELECT amount_cents FROM quick_collections WHERE order_id = o.id),
+    (SELECT SUM(price_cents * quantity) FROM order_items WHERE order_id = o.id), 0)
+  + ${TERMS_CHANGE_SQL})`;
+
 /** Refunded orders count nowhere (their refund counts as a refund). */
 export const REFUNDED_STATUSES = "('71', '73')";
 

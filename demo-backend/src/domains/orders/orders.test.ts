@@ -86,7 +86,12 @@ describe('pick-up orders', () => {
       userTelNumber: expect.stringMatching(/^1\d{10}$/),
       userGetTime: `${world.seededOn} 18:00`,
     });
-    expect((await callHandler(world, 'fetch_verify_orders', MANAGER)).data).toEqual([]);
+    // 朝阳旗舰店's two of this evening; yesterday's was handed over.
+    const chaoyang = (await callHandler(world, 'fetch_verify_orders', MANAGER)).data;
+    expect(chaoyang.map((order: { userGetTime: string }) => order.userGetTime)).toEqual([
+      `${world.seededOn} 16:00`,
+      `${world.seededOn} 18:30`,
+    ]);
   });
 });
 

@@ -183,7 +183,7 @@ describe('stored-value cards', () => {
       used_cents: 27,
     });
     expect(world.get('SELECT cents FROM payment_discounts WHERE order_id = ?', [order.orderId])).toEqual({ cents: 3 });
-    expect(world.get('SELECT status FROM orders WHERE id = ?', [order.orderId])).toEqual({ status: '20' });
+    expect(world.get('SELECT status FROM orders WHERE id = ?', [order.orderId])).toEqual({ status: '60' });
   });
 
   test('a balance too small is refused; a frozen card is refused', async () => {

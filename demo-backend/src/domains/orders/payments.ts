@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
+import { ORDER_DUE_CENTS_SQL } from './ledger';
 import { issueRechargeCard } from './rechargeOrders';
+import { issueSoldCards } from './soldCards';
 import { cardDiscountFen, spreadFen } from '../../../../src/api/rules/cardDiscount';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
@@ -11,7 +13,6 @@ import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
-import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -36,9 +37,7 @@ export function orderDue(db: World, storeId: number, orderId: unknown): OrderDue
   if (!Number.isSafeInteger(id)) return undefined;
   return db.get<OrderDue>(
     `SELECT o.id, o.type, o.status, o.member_id AS memberId,
-       MAX(0, COALESCE((SELECT amount_cents FROM quick_collections WHERE order_id = o.id),
-                (SELECT SUM(price_cents * quantity) FROM order_items WHERE order_id = o.id), 0)
-         + ${TERMS_CHANGE_SQL}) AS totalCents,
+       ${ORDER_DUE_CENTS_SQL} AS totalCents,
        (SELECT COALESCE(SUM(amount_cents), 0) FROM payments WHERE order_id = o.id)
          + (SELECT COALESCE(SUM(cents), 0) FROM payment_discounts WHERE order_id = o.id) AS paidCents
      FROM orders o WHERE o.id = ? AND o.store_id = ?`,
@@ -100,6 +99,13 @@ function payLines(db: World, orderId: number, method: string, cents: number, pai
 }
 
 /**
+ * What a whole payment makes of an order: an appointment's service is still
+ * to come ("20" 待使用); goods, cards, combos and other income are handed over
+ * at the till ("60" 已完成).
+ */
+const paidStatus = (type: string) => (type === '10' ? '20' : '60');
+
+/**
  * Records a payment of `cents` (and a card discount) and, once nothing is
  * left to pay, marks the order paid. Refuses an order that is not payable or
  * an amount above what is left, so an order is never charged twice.
@@ -119,12 +125,11 @@ function collect(
     if (payment.cents > 0 || discount === 0) payLines(db, order.id, payment.method, payment.cents, paidAt);
     if (discount > 0) db.run('INSERT INTO payment_discounts (order_id, cents) VALUES (?, ?)', [order.id, discount]);
     const isWhole = payment.cents + discount === left;
-    db.run('UPDATE orders SET status = ? WHERE id = ?', [
-      isWhole ? (order.type === '70' ? '60' : '20') : '15',
-      order.id,
-    ]);
+    db.run('UPDATE orders SET status = ? WHERE id = ?', [isWhole ? paidStatus(order.type) : '15', order.id]);
     // An appointment paid in the store is verified with it.
     if (isWhole) markAppointmentPaid(db, order.id, paidAt);
+    // The cards it sold are the member's from its first payment on.
+    issueSoldCards(db, order.id, paidAt);
     return undefined;
   });
 }
@@ -686,7 +691,8 @@ export const paymentsDomain: Domain = {
       state TEXT NOT NULL CHECK (state IN ('NOT_VERIFY', 'VERIFIED', 'EXPIRED', 'REFUNDING')),
       price_cents INTEGER NOT NULL
     );
-    -- Unpaid recharge orders, paid offline in whole fen.
+    -- Recharge orders, paid offline in whole fen ("10" unpaid, "20" paid, "80" refunded, "90" cancelled;
+    -- a back-recorded one "13" awaiting audit, "15" rejected).
     CREATE TABLE recharge_orders (
       id INTEGER PRIMARY KEY,
       store_id INTEGER NOT NULL REFERENCES stores (id),
@@ -695,8 +701,13 @@ export const paymentsDomain: Domain = {
       amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
       status TEXT NOT NULL,
       payment_method TEXT,
-      paid_at TEXT
+      paid_at TEXT,
+      -- When it was ordered (or back-recorded).
+      created_at TEXT NOT NULL,
+      -- The ledger's order that holds its payment (the till's recharges).
+      order_id INTEGER REFERENCES orders (id)
     );
+    CREATE INDEX recharge_orders_store ON recharge_orders (store_id, created_at);
     CREATE TABLE rooms (
       room_no TEXT NOT NULL,
       store_id INTEGER NOT NULL REFERENCES stores (id),
@@ -734,8 +745,9 @@ export const paymentsDomain: Domain = {
       ]);
     world.run('INSERT INTO cash_back_cards VALUES (?, 1001, 100000, 50000, ?, 90)', [member.id, perMille(0.85)]);
     world.run(
-      `INSERT INTO recharge_orders (id, store_id, member_id, project_name, amount_cents, status) VALUES (990001, 1001, ?, '美容储值卡', 1999, '10')`,
-      [member.id],
+      `INSERT INTO recharge_orders (id, store_id, member_id, project_name, amount_cents, status, created_at)
+       VALUES (990001, 1001, ?, '美容储值卡', 1999, '10', ?)`,
+      [member.id, `${today} 08:50:00`],
     );
     world.run(`INSERT INTO group_buy_vouchers VALUES ('90100100001', 1001, '90', 'NOT_VERIFY', 6880),
       ('90100100002', 1001, '90', 'VERIFIED', 6880), ('90100100003', 1001, '90', 'EXPIRED', 6880),

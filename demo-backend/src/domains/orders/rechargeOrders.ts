@@ -9,7 +9,7 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
-import { addDays, storeDay } from '../../time';
+import { addDays, storeDay, storeMoment } from '../../time';
 import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain } from '../domain';
 import { OSS_PATH } from '../files/objectStore';
@@ -53,13 +53,19 @@ function writeRechargeOrder(
   db: World,
   storeId: number,
   request: RechargeRequest,
-  extra: { cardCode?: string; additionalRemark?: string; voucherUrl?: string; paid?: { method: string; at: string } },
+  extra: {
+    createdAt: string;
+    cardCode?: string;
+    additionalRemark?: string;
+    voucherUrl?: string;
+    paid?: { method: string; at: string };
+  },
 ): number {
   return db.transaction(() => {
     const id = Number(
       db.run(
-        `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           storeId,
           request.memberId,
@@ -68,6 +74,7 @@ function writeRechargeOrder(
           extra.paid ? '20' : '10',
           extra.paid?.method ?? null,
           extra.paid?.at ?? null,
+          extra.createdAt,
         ],
       ).lastInsertRowid,
     );
@@ -117,6 +124,8 @@ export function issueRechargeCard(db: World, orderId: number, now: number, usedC
   db.run('UPDATE recharge_order_details SET issued = 1 WHERE order_id = ?', [orderId]);
 }
 
+const nowOf = (ctx: HandlerContext) => storeMoment(new Date(ctx.now()));
+
 const answer = (fn: () => ReturnType<typeof ok>) => {
   try {
     return fn();
@@ -132,7 +141,7 @@ export const rechargeOrderHandlers: HandlerTable = {
     handle: (ctx) =>
       answer(() => {
         const request = readRequest(ctx, asRecord(ctx.body));
-        const orderId = writeRechargeOrder(ctx.db, ctx.store.storeId, request, {});
+        const orderId = writeRechargeOrder(ctx.db, ctx.store.storeId, request, { createdAt: nowOf(ctx) });
         return ok({ orderId, rechargeOrderId: orderId });
       }),
   },
@@ -149,7 +158,10 @@ export const rechargeOrderHandlers: HandlerTable = {
         );
         if (!card) throw new Refused('充值卡不存在');
         if (card.status !== 'A') throw new Refused('该充值卡不可续充');
-        const orderId = writeRechargeOrder(ctx.db, ctx.store.storeId, request, { cardCode: text(body.cardCode) });
+        const orderId = writeRechargeOrder(ctx.db, ctx.store.storeId, request, {
+          createdAt: nowOf(ctx),
+          cardCode: text(body.cardCode),
+        });
         return ok({ rechargeOrderId: orderId });
       }),
   },
@@ -171,6 +183,7 @@ export const rechargeOrderHandlers: HandlerTable = {
         if (used > request.cents) throw new Refused('不可以超过已充值金额');
         const orderId = ctx.db.transaction(() => {
           const id = writeRechargeOrder(ctx.db, ctx.store.storeId, request, {
+            createdAt: nowOf(ctx),
             additionalRemark: text(body.additionalRemark).slice(0, MAX_REMARK),
             voucherUrl: url,
             paid: { method: mode, at: `${day} 12:00:00` },

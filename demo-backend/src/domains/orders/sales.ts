@@ -107,3 +107,14 @@ export function recordOrder(db: World, order: NewOrder): number {
 /** The amount of an order's lines, in cents. */
 export const linesCents = (lines: readonly OrderLine[]) =>
   lines.reduce((sum, line) => sum + line.cents * line.quantity, 0);
+
+/** The products an order sold leave the store's stock, as of the order's time. */
+export function recordSaleStock(db: World, orderId: number) {
+  db.run(
+    `INSERT INTO stock_moves (store_id, item_id, change, kind, order_id, moved_at)
+     SELECT o.store_id, l.item_id, -l.quantity, 'sale', o.id, o.created_at
+     FROM orders o JOIN order_items l ON l.order_id = o.id JOIN items i ON i.id = l.item_id
+     WHERE o.id = ? AND i.type = '10' ORDER BY l.id`,
+    [orderId],
+  );
+}

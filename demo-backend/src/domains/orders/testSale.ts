@@ -4,6 +4,7 @@ import { asRecord, fail, text } from '../../envelope';
 import { storeMoment } from '../../time';
 import { RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { RouteOptions } from '../domain';
+import { recordTillRecharge } from './orderCentreSeed';
 import { OrderRefused, recordOrder, type OrderType } from './sales';
 
 /** What a test sale sells: a service item, a product or a stored-value recharge, and its order type. */
@@ -56,6 +57,7 @@ export function registerTestSaleRoute(app: FastifyInstance, { db, isTestMode, no
         lines: [{ itemId, quantity: 1, cents }],
         payment: { method: text(body.method) || '81', cents, paidAt },
       });
+      recordTillRecharge(world, orderId);
       return { ok: true, orderId };
     } catch (error) {
       reply.code(400);

@@ -1,3 +1,4 @@
+import { accountHandlers } from './account';
 import { verifyPassword } from './passwords';
 import { REGISTRATION_ID, registerDevice } from './push';
 import { deviceOf, endSession, startSession, TOKEN_LIFETIME_S } from './sessions';
@@ -43,6 +44,8 @@ async function signedIn(ctx: HandlerContext, staff: StaffMember) {
 }
 
 export const staffHandlers: HandlerTable = {
+  ...accountHandlers,
+
   login: {
     access: 'public',
     handle: async (ctx) => {
@@ -133,13 +136,17 @@ export const staffHandlers: HandlerTable = {
     },
   },
 
-  // The working store's employees, as the technician filters and staff pickers read them.
+  // The working store's employees, as the technician filters and staff pickers read them;
+  // `notIncludeKeeper` leaves the owners out, `extensionAgent` keeps those who promote the store (no doctors).
   fetch_staff_list: {
-    handle: ({ db, store }) => {
+    handle: ({ db, store, body }) => {
+      const flags = asRecord(body);
       const rows = db.all<{ id: number; username: string; name: string; post_code: string; avatar: string }>(
         `SELECT s.id, s.username, s.name, s.post_code, s.avatar FROM staff s
-         JOIN staff_stores l ON l.staff_id = s.id WHERE l.store_id = ? ORDER BY s.id`,
-        [store.storeId],
+         JOIN staff_stores l ON l.staff_id = s.id
+         WHERE l.store_id = @storeId AND (@noKeeper = 0 OR s.post_code <> '10') AND (@agents = 0 OR s.post_code <> '50')
+         ORDER BY s.id`,
+        { storeId: store.storeId, noKeeper: flags.notIncludeKeeper === true ? 1 : 0, agents: flags.extensionAgent === true ? 1 : 0 },
       );
       return ok({
         listEmployeeOutDTO: rows.map((row) => ({

@@ -59,7 +59,7 @@ export const staffDomain: Domain = {
       created_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       ended_at INTEGER,
-      end_reason TEXT CHECK (end_reason IN ('signedOut', 'replaced', 'expired'))
+      end_reason TEXT CHECK (end_reason IN ('signedOut', 'replaced', 'expired', 'passwordChanged'))
     );
     CREATE INDEX sessions_live_device ON sessions (device) WHERE ended_at IS NULL;
     CREATE TABLE sms_codes (

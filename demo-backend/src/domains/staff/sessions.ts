@@ -82,12 +82,23 @@ export function liveSession(db: World, token: string, now: number): Session | un
   );
 }
 
+export type EndReason = 'signedOut' | 'expired' | 'passwordChanged';
+
 export function endSession(db: World, session: Session, now: number, reason: 'signedOut' | 'expired') {
   db.run('UPDATE sessions SET ended_at = ?, end_reason = ? WHERE token_hash = ? AND ended_at IS NULL', [
     now,
     reason,
     session.tokenHash,
   ]);
+}
+
+/** Ends a staff member's live sessions, but the one of `keepTokenHash` when given (a password changed there). */
+export function endStaffSessions(db: World, staffId: number, now: number, reason: EndReason, keepTokenHash = '') {
+  db.run(
+    `UPDATE sessions SET ended_at = @now, end_reason = @reason
+     WHERE staff_id = @staffId AND ended_at IS NULL AND token_hash <> @keepTokenHash`,
+    { now, reason, staffId, keepTokenHash },
+  );
 }
 
 /** Ends every live session (the test-only "expire all sign-ins"). */

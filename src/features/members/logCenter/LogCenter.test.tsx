@@ -161,7 +161,7 @@ describe('the log centre', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '待回访会员 4' }));
     await settle();
     await fireEvent.press(button('筛选'));
-    expect(screen.getAllByTestId('logFilter.count').map((count) => count.props.children)).toEqual(['4', '3', '1']);
+    expect(screen.getAllByTestId('filterOption.count').map((count) => count.props.children)).toEqual(['4', '3', '1']);
     expect(screen.queryByText('回访时间')).toBeNull();
   });
 });

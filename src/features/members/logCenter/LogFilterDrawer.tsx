@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
+import { DrawerFooter } from '@/ui/DrawerFooter';
+import { FilterOption } from '@/ui/FilterOption';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -31,37 +33,6 @@ export type LogFilterDrawerProps = {
   onReset: () => void;
   onConfirm: () => void;
 };
-
-function Option({
-  label,
-  chosen,
-  count,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  count?: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.option, chosen && styles.optionChosen]}
-    >
-      <Text numberOfLines={1} style={[styles.optionText, chosen && styles.optionTextChosen]}>
-        {label}
-      </Text>
-      {count !== undefined ? (
-        <Text style={styles.count} testID="logFilter.count">
-          {String(count)}
-        </Text>
-      ) : null}
-    </Pressable>
-  );
-}
 
 /** The log centre's filter drawer: technicians, time and care tags by tab and post, "重置" and "确定". */
 export function LogFilterDrawer({
@@ -97,14 +68,14 @@ export function LogFilterDrawer({
           <View>
             <Text style={styles.title}>技师</Text>
             <View style={styles.options}>
-              <Option
+              <FilterOption
                 label="全部"
                 chosen={isIdChosen(values.attendantIds, '')}
                 count={showCounts ? allCount : undefined}
                 onPress={() => onChange({ ...values, attendantIds: toggleId(values.attendantIds, '') })}
               />
               {technicians.map((technician) => (
-                <Option
+                <FilterOption
                   key={String(technician.id)}
                   label={technician.name}
                   chosen={isIdChosen(values.attendantIds, technician.id)}
@@ -120,7 +91,7 @@ export function LogFilterDrawer({
             <Text style={styles.title}>{tab === '10' ? '回访时间' : '护理时间'}</Text>
             <View style={styles.options}>
               {presets.map((preset) => (
-                <Option
+                <FilterOption
                   key={preset.label}
                   label={preset.label}
                   chosen={isPresetChosen(values, preset)}
@@ -139,13 +110,13 @@ export function LogFilterDrawer({
           <View>
             <Text style={styles.title}>护理标签</Text>
             <View style={styles.options}>
-              <Option
+              <FilterOption
                 label="全部"
                 chosen={isIdChosen(values.tagIds, '')}
                 onPress={() => onChange({ ...values, tagIds: [] })}
               />
               {tags.map((tag) => (
-                <Option
+                <FilterOption
                   key={String(tag.id)}
                   label={tag.name}
                   chosen={isIdChosen(values.tagIds, tag.id)}
@@ -156,24 +127,7 @@ export function LogFilterDrawer({
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重置"
-          onPress={onReset}
-          style={[styles.button, styles.reset]}
-        >
-          <Text style={styles.resetText}>重置</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={onConfirm}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
-      </View>
+      <DrawerFooter onReset={onReset} onConfirm={onConfirm} />
     </View>
   );
 }
@@ -185,28 +139,6 @@ const styles = StyleSheet.create({
   bodyContent: { paddingHorizontal: 30, paddingBottom: 30 },
   title: { fontSize: font.size.s28, color: color.text_primary, marginTop: 20, marginBottom: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 140,
-    height: 60,
-    borderRadius: 8,
-    backgroundColor: color.grey_f5f5f5,
-    marginRight: 12,
-    marginBottom: 16,
-  },
-  optionChosen: { backgroundColor: color.blue_e9f2fd },
-  optionText: { fontSize: font.size.s24, color: color.text_secondary, maxWidth: 100 },
-  optionTextChosen: { color: color.primary },
-  count: {
-    marginLeft: 6,
-    fontSize: font.size.s20,
-    color: color.white,
-    backgroundColor: color.red_f56c6c,
-    borderRadius: 14,
-    paddingHorizontal: 8,
-  },
   range: { flexDirection: 'row', alignItems: 'center' },
   dateField: {
     flex: 1,
@@ -219,10 +151,4 @@ const styles = StyleSheet.create({
   dateText: { fontSize: font.size.s24, color: color.text_primary },
   placeholder: { color: color.grey_999 },
   to: { marginHorizontal: 12, fontSize: font.size.s24, color: color.text_secondary },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.grey_e5e5e5 },
-  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: color.white },
-  confirm: { backgroundColor: color.primary },
-  resetText: { fontSize: font.size.s30, color: color.text_primary },
-  confirmText: { fontSize: font.size.s30, color: color.white },
 });

@@ -1,0 +1,90 @@
+// Wire types of a member's health file. Pure TypeScript: the demo backend may import them.
+import type { Id } from './common';
+
+/**
+ * One record of a health-file list. Every kind carries its id and its time;
+ * the other members belong to one kind each (the screens hand the whole record on).
+ */
+export type HealthListRecord = {
+  id: Id;
+  /** "YYYY-MM-DD HH:mm:ss" (every kind but the self-uploaded reports). */
+  createTime?: string;
+  /** Self-uploaded reports: the upload time, "YYYY-MM-DD HH:mm:ss". */
+  archivesTime?: string;
+  /** Self-uploaded reports: picture addresses joined by ",". */
+  imgUrls?: string;
+  /** Self-uploaded reports: report kinds (`CheckItemType` codes) joined by ",". */
+  checkItem?: string;
+  /** Self-uploaded reports: the interpretation; empty until the report is interpreted. */
+  explain?: string;
+  explain_manager?: string;
+  explain_time?: string;
+  /** RMD reports: the address of the record's PDF. */
+  pdfUrls?: string;
+  /** Clinic records. */
+  chiefComplaint?: string;
+  clinicallySeen?: string;
+  instructions?: string;
+  /** Four-diagnosis records: the constitution chart and the two care plans. */
+  jsonData?: {
+    tizhitu?: { name?: string; value?: string }[];
+    tizhidata?: { name?: string; value?: string | string[] }[];
+    zhengxingdata?: { name?: string; value?: string | string[] }[];
+  };
+  [field: string]: unknown;
+};
+
+/** Follow-up and examination lists: ids and times only. */
+export type CheckupTimeList = { idAndCreateTime?: { id: Id; createTime: string }[] };
+
+/** One measurement of a monitoring record: the fields of its kind, as numbers or decimal texts. */
+export type Measurement = Record<string, string | number | null>;
+
+/** A monitoring record of one time: one list per kind of measurement. */
+export type MonitoringRecord = {
+  w_h?: Measurement[];
+  nibp?: Measurement[];
+  tte?: Measurement[];
+  spo2?: Measurement[];
+  glu?: Measurement[];
+  whr?: Measurement[];
+  ua?: Measurement[];
+  chol?: Measurement[];
+  urt?: Measurement[];
+  hb?: Measurement[];
+  ecg?: Measurement[];
+};
+
+/** A description beside a yes/no or normal/abnormal finding. */
+type Described<Flag extends string> = { [K in Flag]?: Id } & { description?: string };
+type Quadrants = { left_top?: string; left_bottom?: string; right_top?: string; right_bottom?: string };
+
+/** A follow-up or physical-examination record: codes of the health-file dictionaries and measured values. */
+export type ExaminationRecord = {
+  id?: Id;
+  archive_type?: string;
+  create_time?: string;
+  symptom?: { type?: Id[]; remark?: string };
+  situation?: Record<string, Id | null>;
+  organ?: {
+    vision?: { vision_type?: Id; left_vision?: string; right_vision?: string };
+    tooth?: { dentition?: Id; miss_tooth?: Quadrants; dental_caries?: Quadrants; denture?: Quadrants };
+    heart?: { heart_rate?: string; heart_law?: Id; heart_noise?: Described<'is_noise'> };
+    abdomen?: {
+      abdomen_tenderness?: Described<'is_tenderness'>;
+      abdomen_block?: Described<'is_block'>;
+      abdomen_spleen?: Described<'is_spleen'>;
+      abdomen_liver?: Described<'is_liver'>;
+      move_voiced?: Described<'is_voiced'>;
+    };
+    anus?: Described<'is_anum'>;
+    mammary_gland?: Described<'is_normal'>;
+    electrocardiogram?: Described<'is_normal'>;
+    [field: string]: unknown;
+  };
+  medication?: { name?: string; usage?: Id; dosage?: Id; medication_time?: Id; compliance?: Id }[];
+  /** Worked out by the backend: numbered findings ({`title`, `result`} or an empty list) and a flag `result`. */
+  format_abnormalOption?: Record<string, { title?: string; result?: string } | unknown[] | boolean>;
+  health_risk_assessment?: { remark?: string };
+  health_guidance?: { status?: Id; guiding_plan?: Id[]; remark?: string };
+};

@@ -1,0 +1,1 @@
+export { openFlowRoute as openRoute, type Navigate } from '@/navigation/openRoute';

@@ -1,0 +1,38 @@
+import { resolveOutsideRoute, installAppRoutes } from '@/navigation/routes';
+
+import { healthRoutes } from './routes';
+
+beforeAll(() => installAppRoutes(healthRoutes));
+
+describe('the health routes from outside (a URL, a notice)', () => {
+  test.each([
+    ['MemberHealth', { userId: '30011', phone: '13800000001' }, { userId: '30011' }],
+    ['MemberHealth', { userId: 'x' }, undefined],
+    [
+      'TiJianReport',
+      { reportId: '71', type: '2', dateString: '2023-04-05', userInfo: { nickName: '王静' } },
+      { reportId: '71', type: '2', dateString: '2023-04-05' },
+    ],
+    ['TiJianReport', { reportId: '71', type: '3', dateString: '05/04/2023' }, { reportId: '71' }],
+    [
+      'JianCeReport',
+      { reportId: '11', createTime: '2024-03-02 08:30:00' },
+      { reportId: '11', createTime: '2024-03-02 08:30:00' },
+    ],
+    ['JianCeReport', { reportId: '11', createTime: "2024-03-02' OR 1=1" }, undefined],
+    [
+      'ZiChuanReport',
+      { reportId: '81', userId: '30011', data: { explain: '伪造' } },
+      { reportId: '81', userId: '30011' },
+    ],
+    ['ZiChuanReport', { reportId: '81' }, undefined],
+    [
+      'ReportContent',
+      { reportData: { conclusion: '混合性肌肤', id: 3 } },
+      { reportData: { conclusion: '混合性肌肤' } },
+    ],
+    ['ReportContent', { reportData: '混合性肌肤' }, {}],
+  ])('%s %j → %j', (name, data, params) => {
+    expect(resolveOutsideRoute(name, data)).toEqual(params ? { name, params } : undefined);
+  });
+});

@@ -1,0 +1,5 @@
+// The health file and the report screens it opens: one chunk, with the dictionaries.
+export { MemberHealth } from './MemberHealth';
+export { TiJianReport } from './TiJianReport';
+export { JianCeReport } from './JianCeReport';
+export { ZiChuanReport } from './ZiChuanReport';

@@ -1,0 +1,1 @@
+export { openFlowRoute as openMarketingRoute, type Navigate } from '@/navigation/openRoute';

@@ -1,0 +1,3 @@
+// The certificate list and its detail, fetched together.
+export { Certificate } from './Certificate';
+export { CertificateDetail } from './CertificateDetail';
