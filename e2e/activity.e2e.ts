@@ -299,9 +299,13 @@ describe('促销活动', () => {
 
       const before = (await recordedRoutes(page)).length;
       await combo.getByRole('link', { name: '补水卡(共20次,有效期12个月）' }).click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      // The item's page opens without the owner's footer.
+      await page.getByText('商品详情', { exact: true }).last().waitFor();
       const opened = (await recordedRoutes(page)).slice(before).find((route) => route.name === 'ProductCenterDetail');
       assert.deepEqual(opened?.params, { id: 3190, hideFooter: true });
+      assert.equal(await page.getByLabel('商品详情操作').count(), 0);
+      await page.goBack();
+      await combo.getByRole('button', { name: '详情' }).waitFor();
 
       await combo.getByRole('button', { name: '详情' }).click();
       await page.getByText('活动详情', { exact: true }).last().waitFor();

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
 import { failureText } from '@/core/query/apiQuery';
+import { MySwiper } from '@/features/products/public';
 import type { AppScreenProps } from '@/navigation/types';
 import { HtmlView } from '@/platform/htmlView';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { MySwiper } from '@/ui/MySwiper';
 import { color, font } from '@/ui/palette';
 import { PriceText } from '@/ui/PriceText';
 import { ScreenLoading } from '@/ui/ScreenLoading';
@@ -19,9 +19,8 @@ import type { MarketingParams } from './params';
 import type { Promotion, PromotionProduct } from './promotionRules';
 import { usePromotionDetail } from './queries';
 
-const CANVAS_WIDTH = 750;
-/** Pictures of the description are drawn at most twice the window's width. */
-const MAX_PICTURE_WIDTH = 2 * CANVAS_WIDTH;
+/** The description's block on the 750-unit canvas, less its padding: no picture is drawn wider. */
+const DESCRIPTION_WIDTH = 750 - 60;
 
 function ProductInfo({ record }: { record: Promotion }) {
   const limit = receiveLimitText(record);
@@ -100,8 +99,9 @@ export function ActivityDetail({ navigation, route }: AppScreenProps<MarketingPa
       {description ? (
         <HtmlView
           html={description}
-          maxImageWidth={MAX_PICTURE_WIDTH}
+          contentWidth={DESCRIPTION_WIDTH}
           fontSize={font.size.s28}
+          lineHeight={44}
           color={color.text_primary}
           style={styles.description}
           accessibilityLabel="活动介绍"

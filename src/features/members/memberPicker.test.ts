@@ -1,7 +1,7 @@
 import type { MemberListRecord } from '@/api/types/records';
 import {
   comboAddOrder,
-  comboLimitText,
+  comboLimitTimes,
   isVoucherPayment,
   nextStep,
   paymentParams,
@@ -274,8 +274,8 @@ describe('Payment after an order the picker wrote', () => {
       operation: 'addPromotionOrder',
       body: { employeeId: 502, telNumber: '13812345678', userId: 30007, promotionId: 801 },
     });
-    expect(comboLimitText({ items: [{ favorComboLimitTimes: 2 }] })).toBe('很抱歉，该超值套餐每位会员只能购买2次');
-    expect(comboLimitText({})).toBe('很抱歉，该超值套餐每位会员只能购买1次');
+    expect(comboLimitTimes({ items: [{ favorComboLimitTimes: 2 }] })).toBe(2);
+    expect(comboLimitTimes({})).toBe(1);
   });
 });
 

@@ -222,8 +222,6 @@ export function comboAddOrder(params: MemberPickerParams, member: OrderMember, e
   return undefined;
 }
 
-/** The alert of code 4400: the member has bought the combo as often as it allows. */
-export function comboLimitText(params: MemberPickerParams): string {
-  const limit = params.favorComboLimitTimes ?? params.items?.[0]?.favorComboLimitTimes ?? 1;
-  return `很抱歉，该超值套餐每位会员只能购买${String(limit)}次`;
-}
+/** How often a member may buy the combo, for the alert of an order refused at its limit. */
+export const comboLimitTimes = (params: MemberPickerParams) =>
+  params.favorComboLimitTimes ?? params.items?.[0]?.favorComboLimitTimes ?? 1;

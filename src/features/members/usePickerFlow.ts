@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
 import type { Id } from '@/api/types/common';
-import { isApiError } from '@/core/query/apiQuery';
-import { services } from '@/core/services';
 import { signedInStaff } from '@/core/session';
+import { alertComboLimit } from '@/features/checkout/public';
 import {
   comboAddOrder as comboOrderOf,
-  comboLimitText,
+  comboLimitTimes,
   paymentParams,
   type OrderMember,
   type PickerStep,
@@ -17,7 +16,6 @@ import type { MemberPickerParams } from '@/navigation/contracts';
 import { getRouteCallback, registerRouteCallback } from '@/navigation/routeCallbacks';
 import { Dialog } from '@/ui/dialog/Dialog';
 
-const COMBO_LIMIT_CODE = 4400;
 
 export type PickerFlow = {
   /** Does what a step says: opens its route, writes its order, hands the member back. */
@@ -94,11 +92,7 @@ export function usePickerFlow({
       if (!outcome) return;
       if (!outcome.isOk) {
         Dialog.closeLoading();
-        if (isApiError(outcome.error) && outcome.error.code === COMBO_LIMIT_CODE) {
-          void services
-            .showAlert({ type: 'tip', showCanelBtn: true, content: comboLimitText(params), confirmText: '我知道了' })
-            .catch(() => undefined);
-        }
+        alertComboLimit(outcome.error, comboLimitTimes(params));
         return;
       }
       Dialog.close();

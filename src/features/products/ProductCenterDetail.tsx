@@ -1,9 +1,10 @@
-import { lazy, Suspense, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '@/navigation/types';
+import { HtmlView } from '@/platform/htmlView';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { color } from '@/ui/palette';
+import { color, font } from '@/ui/palette';
 import { PosterSharePopout, type PosterSharePopoutHandle } from '@/ui/PosterSharePopout';
 import { ScrollView } from '@/ui/Text';
 
@@ -16,8 +17,8 @@ import { DETAIL_FAILED_TEXT } from './productRules';
 import { ServiceProgress } from './ServiceProgress';
 import { useProductDetail } from './useProductDetail';
 
-// The HTML renderer loads with the first description drawn.
-const DescriptionHtml = lazy(() => import('./DescriptionHtml'));
+/** The description's block on the 750-unit canvas, less its padding. */
+const DESCRIPTION_WIDTH = 750 - 60;
 
 /** "商品详情": one item's pictures, price, card contents, care process and description. */
 export function ProductCenterDetail({ route }: AppScreenProps<ProductParams, 'ProductCenterDetail'>) {
@@ -40,11 +41,15 @@ export function ProductCenterDetail({ route }: AppScreenProps<ProductParams, 'Pr
         <ProductInfo {...item} />
         {item.type === '40' ? <CardServices cardData={screen.cardData} onOpenItem={screen.openItem} /> : null}
         {steps.length > 0 ? <ServiceProgress steps={steps} onOpenItem={screen.openItem} /> : null}
-        <View style={styles.description} accessibilityLabel="商品描述">
-          <Suspense fallback={<ActivityIndicator color={color.grey_999} />}>
-            <DescriptionHtml html={screen.html} />
-          </Suspense>
-        </View>
+        <HtmlView
+          html={screen.html}
+          contentWidth={DESCRIPTION_WIDTH}
+          fontSize={font.size.s26}
+          lineHeight={40}
+          color={color.text_primary}
+          style={styles.description}
+          accessibilityLabel="商品描述"
+        />
       </ScrollView>
       {screen.hasFooter ? <DetailFooterBtns status={item.status} onPressItem={screen.onFooter} /> : null}
       <PosterSharePopout ref={popout} />

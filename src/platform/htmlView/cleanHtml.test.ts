@@ -1,57 +1,41 @@
-import { cleanHtml, safeUrl } from './cleanHtml';
+import { cleanHtml } from './cleanHtml';
+
+const STORE = 'http://127.0.0.1:8080/oss';
 
 describe('cleanHtml', () => {
   test.each([
-    ['plain formatting stays', '<p>补水<strong>焕颜</strong><br/>限时</p>', '<p>补水<strong>焕颜</strong><br>限时</p>'],
+    ['plain formatting stays', '<p>补水<strong>焕颜</strong><br/>限时</p>', '<p>补水<strong>焕颜</strong><br />限时</p>'],
+    ['text between empty paragraphs', '<p></p><p>适合干性肌肤</p><p></p>', '<p>适合干性肌肤</p>'],
     ['a script goes with its text', '<p>a</p><script>window.hacked = 1</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['a script whose text holds tags', '<script>document.write("<p>x</p>")</script>ok', 'ok'],
     ['an unclosed script takes the rest', 'ok<script>alert(1)', 'ok'],
     ['upper-case and spaced tags', '<SCRIPT >alert(1)</SCRIPT >ok', 'ok'],
-    ['event handlers go', '<img src="https://a.test/x.png" onerror="alert(1)">', '<img src="https://a.test/x.png">'],
-    ['unquoted handlers go', '<img src=x onerror=alert(1)//>', '<img>'],
-    ['style attributes go', '<p style="font-size:6px;background:url(javascript:x)">t</p>', '<p>t</p>'],
+    ['a style element and attribute', '<style>p{color:red}</style><p style="background:url(javascript:x)">红</p>', '<p>红</p>'],
+    ['an event attribute', '<p onclick="steal()">点</p>', '<p>点</p>'],
+    ['handlers of a picture', '<img src="https://a.test/x.png" onerror="alert(1)">', '<img src="https://a.test/x.png" />'],
+    ['a picture of no address', '<img src=x onerror=alert(1)//><p>文</p>', '<p>文</p>'],
     ['frames go with their content', '<iframe src="https://evil.test"></iframe><frameset><frame></frameset>t', 't'],
     ['nested objects go whole', '<object><object></object><p>in</p></object>out', 'out'],
     ['svg with its script goes', '<svg><script>alert(1)</script><a href="x">y</a></svg>z', 'z'],
+    ['a form and its fields go', '<form action="https://x.test"><input name="a"><button>提交</button></form>t', 't'],
     ['a javascript link loses its address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an encoded javascript link too', '<a href="jav&#x61;script&colon;alert(1)">x</a>', '<a>x</a>'],
-    ['a scheme split by a tab too', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
-    [
-      'a web link opens outside',
-      '<a href="https://shop.test/a?b=1&amp;c=2">x</a>',
-      '<a href="https://shop.test/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">x</a>',
-    ],
-    ['a data picture loses its address', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
-    [
-      'a path of this host stays',
-      '<img src="/oss/a.png" width="1500" height="x">',
-      '<img src="/oss/a.png" width="1500">',
-    ],
-    ['a protocol-relative address goes', '<img src="//evil.test/a.png">', '<img>'],
+    ['a relative link too', '<a href="/admin">后台</a>', '<a>后台</a>'],
+    ['a web link stays', '<a href="http://shop.test/a?b=1&amp;c=2">商城</a>', '<a href="http://shop.test/a?b=1&amp;c=2">商城</a>'],
+    ['a picture over plain http elsewhere', '<img src="http://evil.test/a.png">', ''],
+    ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', ''],
+    ['a protocol-relative picture', '<img src="//evil.test/a.png">', ''],
+    ['an object-store picture', `<img src="${STORE}/catalogue/a.png" width="1500">`, `<img src="${STORE}/catalogue/a.png" width="1500" />`],
+    ['a look-alike of the object store', `<img src="${STORE}.evil.com/a.png">`, ''],
     ['comments and declarations go', '<!DOCTYPE html><!-- <script>x</script> --><p>t</p>', '<p>t</p>'],
     ['unknown tags are unwrapped', '<marquee><font color="red">t</font></marquee>', 't'],
     ['a stray "<" is text', 'a < b <3', 'a &lt; b &lt;3'],
-    ['quotes in a kept attribute are escaped', "<img alt='a\"b'>", '<img alt="a&quot;b">'],
-    ['a form and its fields go', '<form action="https://x.test"><input name="a"><button>提交</button></form>t', 't'],
+    ['quotes in a kept attribute are escaped', `<img src="https://a.test/x.png" alt='a"b'>`, '<img src="https://a.test/x.png" alt="a&quot;b" />'],
   ])('%s', (_, html, cleaned) => {
-    expect(cleanHtml(html)).toBe(cleaned);
+    expect(cleanHtml(html, STORE)).toBe(cleaned);
   });
 
-  test('no value is no text', () => {
-    expect(cleanHtml(undefined)).toBe('');
-    expect(cleanHtml(42)).toBe('');
-  });
-});
-
-describe('safeUrl', () => {
-  test.each([
-    ['https://a.test/x.png', ['https'], 'https://a.test/x.png'],
-    ['HTTPS://a.test/x.png', ['https'], 'HTTPS://a.test/x.png'],
-    ['mailto:a@b.test', ['http', 'https'], undefined],
-    [' javascript:alert(1)', ['http', 'https'], undefined],
-    ['vbscript:x', ['http'], undefined],
-    ['', ['http'], undefined],
-  ])('%s', (value, schemes, expected) => {
-    expect(safeUrl(value, schemes)).toBe(expected);
+  test.each([[undefined], [42], [''], ['<p></p><p></p>'], ['<script>alert(1)</script>']])('%p is no text', (html) => {
+    expect(cleanHtml(html, STORE)).toBe('');
   });
 });
