@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD } from './flows';
+import { signInAs } from './backendAs';
 import type { Harness } from './harness';
 
 type Answer<T> = { success: boolean; msg: string; data: T };
@@ -9,24 +9,8 @@ type Answer<T> = { success: boolean; msg: string; data: T };
  */
 export function backendAs(harness: Pick<Harness, 'api'>, username: string, storeId = 1001) {
   let authorization: Promise<string> | undefined;
-  const signIn = async () => {
-    const login = await harness.api<Answer<{ token: { token_type: string; access_token: string } }>>(
-      '/app_api/login?method=merchant-username-password-login',
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'service-version': '20190923' },
-        body: JSON.stringify({
-          username,
-          password: DEMO_PASSWORD,
-          application: 'merchant_mobile_app',
-          deviceId: `e2e-backend-${username}`,
-        }),
-      },
-    );
-    return `${login.data.token.token_type} ${login.data.token.access_token}`;
-  };
   return async <T>(path: string, query: Record<string, string | number> = {}): Promise<Answer<T>> => {
-    authorization ??= signIn();
+    authorization ??= signInAs(harness, username, `e2e-backend-${username}`);
     const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
     return harness.api<Answer<T>>(`/app_api${path}?${search.toString()}`, {
       headers: { 'service-version': '20190923', authorization: await authorization, storeId: String(storeId) },

@@ -5,6 +5,19 @@ import type { Page } from 'playwright-core';
 
 import { recordedRoutes, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
+import {
+  expectReadableText,
+  fixtureMember as memberOf,
+  givenRecords,
+  heading,
+  openButtons,
+  openHealthFile as openFile,
+  seen,
+  settled,
+  tab,
+  timelineRows,
+  type Member,
+} from './health';
 import { sleep } from './poll';
 import { poster, requestLog, tableRows } from './requests';
 import { scriptAnswers, success } from './scripted';
@@ -14,6 +27,10 @@ const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
 const { calls } = requestLog(harness);
+const fixtureMember = () => memberOf(harness);
+const records = (member: Member, kind: string, list: Record<string, unknown>[]) =>
+  givenRecords(harness, member, kind, list);
+const openHealthFile = (page: Page, member: Member) => openFile(harness, page, member);
 
 const TABS = [
   '监测报告',
@@ -30,55 +47,6 @@ const TABS = [
 ];
 const MONITOR_LIST = '/user/archives/getAppMonitorTime';
 const TIME_LIST = '/user/archives/checkup/getTimeList';
-
-type Member = { id: number; nick_name: string; phone: string };
-
-/** The first member of 朝阳旗舰店's register. */
-async function fixtureMember(): Promise<Member> {
-  const [member] = await rows<Member>('members', 'store_id=1001&limit=1');
-  return member;
-}
-
-/** Replaces the member's records of one kind with these, listed in this order. */
-const records = (member: Member, kind: string, list: Record<string, unknown>[]) =>
-  post<{ ids: number[] }>('/__test__/health-records', { memberId: member.id, kind, records: list });
-
-// The stack keeps the screens below the top one in the page, hidden: only what is shown counts.
-const tab = (page: Page, label: string) =>
-  page.getByRole('tablist', { name: '报告类型' }).getByRole('tab', { name: label });
-const openButtons = (page: Page) => page.getByRole('button', { name: '查看详情' }).filter({ visible: true });
-const timelineRows = (page: Page) => page.getByTestId('health.row').filter({ visible: true });
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
-/** Lets the page draw what has arrived. */
-const settled = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-
-/** Nothing drawn below 10 CSS px: every text on the page at 390 wide. */
-async function expectReadableText(page: Page) {
-  const small = await page.evaluate(() =>
-    [...document.querySelectorAll('div, span')]
-      .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
-      .filter((element) => (element as HTMLElement).offsetParent !== null)
-      .map((element) => ({ text: element.textContent ?? '', size: parseFloat(getComputedStyle(element).fontSize) }))
-      .filter((entry) => entry.size < 10),
-  );
-  assert.deepEqual(small, []);
-}
-
-/** The manager of 朝阳旗舰店 on the member's detail, then "会员健康档案". */
-async function openHealthFile(page: Page, member: Member) {
-  await signInWithTestHooks(page, harness.baseUrl, 'manager');
-  await page.waitForFunction('typeof window.__qdrxOpenRoute === "function"');
-  await page.evaluate(`window.__qdrxOpenRoute('UserInfo', { userId: ${member.id} })`);
-  await page.getByRole('button', { name: '会员健康档案' }).click();
-  await seen(page, `${member.nick_name}的健康档案`).waitFor();
-}
 
 describe('会员健康档案', () => {
   test('the title and the eleven tabs; 眼底拍照’s one row opens the outside page; an empty live tab', async () => {

@@ -167,6 +167,8 @@ describe('订单中心', () => {
       await button(page, '现金支付').click();
       await button(page, '已收款').click();
       await page.getByText('支付成功').first().waitFor();
+      // The toast closes into the workbench; the order centre opens after that, not under it.
+      await page.getByPlaceholder('输入您想查找的商品名称').waitFor({ state: 'detached' });
 
       await openOrderCentre(page);
       await search(page, phone);

@@ -2,22 +2,13 @@
 // every kind (built once per page as the page arrives), and how many cards the
 // list keeps mounted after 200 more promotions have been paged in (test-only
 // fixtures; the list is windowed). Prints figures; it asserts nothing.
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { backendApi, signedInPage } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage } from './benchApi';
 import type { LoggedRequest } from '../e2e/requests';
 import { formatData, type Promotion } from '../src/features/marketing/promotionRules';
 
 const RECORDS = 1000;
 const ADDED = 200;
 const LIST_PATH = '/promotion_biz/list';
-
-const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const KINDS = ['FAVOR_COMBO', 'COUPON_NEW', 'COUPON_GOODS', 'COUPON', 'FIRST_ORDER', 'FAVOR_CARD', 'FAVOR_MULTI'];
 
@@ -63,46 +54,32 @@ function ruleTextTime() {
   );
 }
 
-async function mountedCards() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const api = backendApi(baseUrl);
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    await api('/__test__/reset', {});
-    await api('/__test__/promotions', { count: ADDED });
-    const page = await signedInPage(browser, baseUrl, 'clerk');
-    await page.evaluate(`window.__qdrxOpenRoute('Activity', {})`);
-    const cards = page.getByLabel(/^活动 /);
-    await cards.first().waitFor();
-    await cards.first().hover();
-    const pages = async () =>
-      (await api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === LIST_PATH).length;
-    const started = performance.now();
-    const deadline = Date.now() + 180_000;
-    let mostMounted = 0;
-    while ((await page.getByText('已加载全部数据').count()) === 0) {
-      mostMounted = Math.max(mostMounted, await cards.count());
-      if (Date.now() > deadline) throw new Error('the promotions did not page in within 3 minutes');
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    const scrollMs = performance.now() - started;
-    await page.waitForTimeout(800);
-    const mounted = await cards.count();
-    console.log(
-      `Marketing centre list after paging ${ADDED} more promotions in (${await pages()} pages, ` +
-        `${(scrollMs / 1000).toFixed(1)} s of scrolling): ${mounted} cards mounted at the end, ` +
-        `at most ${Math.max(mostMounted, mounted)} at any check`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
 ruleTextTime();
-void mountedCards().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runBrowserBench(async ({ baseUrl, api, browser }) => {
+  await api('/__test__/reset', {});
+  await api('/__test__/promotions', { count: ADDED });
+  const page = await signedInPage(browser, baseUrl, 'clerk');
+  await page.evaluate(`window.__qdrxOpenRoute('Activity', {})`);
+  const cards = page.getByLabel(/^活动 /);
+  await cards.first().waitFor();
+  await cards.first().hover();
+  const pages = async () =>
+    (await api<LoggedRequest[]>('/__test__/requests')).filter((entry) => entry.path === LIST_PATH).length;
+  const started = performance.now();
+  const deadline = Date.now() + 180_000;
+  let mostMounted = 0;
+  while ((await page.getByText('已加载全部数据').count()) === 0) {
+    mostMounted = Math.max(mostMounted, await cards.count());
+    if (Date.now() > deadline) throw new Error('the promotions did not page in within 3 minutes');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  const scrollMs = performance.now() - started;
+  await page.waitForTimeout(800);
+  const mounted = await cards.count();
+  console.log(
+    `Marketing centre list after paging ${ADDED} more promotions in (${await pages()} pages, ` +
+      `${(scrollMs / 1000).toFixed(1)} s of scrolling): ${mounted} cards mounted at the end, ` +
+      `at most ${Math.max(mostMounted, mounted)} at any check`,
+  );
 });

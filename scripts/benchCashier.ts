@@ -1,9 +1,7 @@
 // The cashier: the size of its own lazy chunk, and how many product rows the
 // 开单 list keeps mounted after 300 products of one kind have been paged in
 // (test-only fixtures in 朝阳旗舰店's "体验装"). Prints figures; it asserts nothing.
-import path from 'node:path';
-
-import { signedInPage, startBenchWorld } from './benchApi';
+import { runBrowserBench, signedInPage } from './benchApi';
 import type { LoggedRequest } from '../e2e/requests';
 import { readChunks } from '../e2e/webBundles';
 
@@ -11,15 +9,11 @@ const ITEMS = 300;
 const PAGE_SIZE = 10;
 const LIST_PATH = '/product/list';
 
-const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
 type CashierRequest = LoggedRequest & { body?: { categoryId?: unknown } };
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-async function main() {
+runBrowserBench(async ({ baseUrl, api, browser, distDir }) => {
   const cashierChunks = readChunks(distDir).filter((chunk) =>
     chunk.modules.some((module) => module.startsWith('src/features/cashier/')),
   );
@@ -32,50 +26,40 @@ async function main() {
     console.log(`  ${kB(own).padStart(10)} of it the cashier's own code (${chunk.modules.length} modules in all)`);
   }
 
-  const { baseUrl, api, browser, close } = await startBenchWorld(distDir, chromePath);
-  try {
-    await api('/__test__/reset', {});
-    await api('/__test__/cashier-fixtures', {
-      items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
-    });
-    const page = await signedInPage(browser, baseUrl, 'clerk');
-    await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
-    await page.getByRole('tab', { name: '产品' }).click();
-    await page.getByRole('button', { name: '分类 体验装', exact: true }).click();
-    const rows = page.getByRole('button', { name: /^直接售卖 长列表小样/ });
-    await rows.first().waitFor();
-    await rows.first().hover();
+  await api('/__test__/reset', {});
+  await api('/__test__/cashier-fixtures', {
+    items: [{ name: '长列表小样', type: '10', price: '1.00', categoryId: 1014, count: ITEMS }],
+  });
+  const page = await signedInPage(browser, baseUrl, 'clerk');
+  await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
+  await page.getByRole('tab', { name: '产品' }).click();
+  await page.getByRole('button', { name: '分类 体验装', exact: true }).click();
+  const rows = page.getByRole('button', { name: /^直接售卖 长列表小样/ });
+  await rows.first().waitFor();
+  await rows.first().hover();
 
-    const pagesLoaded = async () => {
-      const log = await api<CashierRequest[]>('/__test__/requests');
-      return log
-        .filter((entry) => entry.path === LIST_PATH && String(entry.body?.categoryId) === '1014')
-        .map((entry) => Number(entry.query.current));
-    };
-    const started = performance.now();
-    const deadline = Date.now() + 180_000;
-    let mostMounted = 0;
-    for (;;) {
-      mostMounted = Math.max(mostMounted, await rows.count());
-      if (Math.max(0, ...(await pagesLoaded())) >= ITEMS / PAGE_SIZE) break;
-      if (Date.now() > deadline) throw new Error('the 300 products did not page in within 3 minutes');
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(150);
-    }
-    const scrollMs = performance.now() - started;
-    await page.waitForTimeout(800);
-    const mounted = await rows.count();
-    console.log(
-      `Cashier 开单 list after paging ${ITEMS} products of one kind in (${(await pagesLoaded()).length} pages, ` +
-        `${(scrollMs / 1000).toFixed(1)} s of scrolling): ${mounted} product rows mounted at the end, ` +
-        `at most ${Math.max(mostMounted, mounted)} at any check`,
-    );
-  } finally {
-    await close();
+  const pagesLoaded = async () => {
+    const log = await api<CashierRequest[]>('/__test__/requests');
+    return log
+      .filter((entry) => entry.path === LIST_PATH && String(entry.body?.categoryId) === '1014')
+      .map((entry) => Number(entry.query.current));
+  };
+  const started = performance.now();
+  const deadline = Date.now() + 180_000;
+  let mostMounted = 0;
+  for (;;) {
+    mostMounted = Math.max(mostMounted, await rows.count());
+    if (Math.max(0, ...(await pagesLoaded())) >= ITEMS / PAGE_SIZE) break;
+    if (Date.now() > deadline) throw new Error('the 300 products did not page in within 3 minutes');
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
   }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const scrollMs = performance.now() - started;
+  await page.waitForTimeout(800);
+  const mounted = await rows.count();
+  console.log(
+    `Cashier 开单 list after paging ${ITEMS} products of one kind in (${(await pagesLoaded()).length} pages, ` +
+      `${(scrollMs / 1000).toFixed(1)} s of scrolling): ${mounted} product rows mounted at the end, ` +
+      `at most ${Math.max(mostMounted, mounted)} at any check`,
+  );
 });

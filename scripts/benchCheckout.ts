@@ -2,38 +2,29 @@
 // test mode: how soon "支付成功" shows after the payment is marked paid (median
 // of fresh runs) and how many status requests the screen sends a minute while
 // its QR code waits. Prints figures; asserts nothing about time.
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage, type BenchWorld } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
-import { signInToTabs } from '../e2e/flows';
 import { requestLog } from '../e2e/requests';
 
 const ROUNDS = 5;
 const WINDOW_MS = 15_000;
-const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
 
-const api = <T>(base: string, pathName: string, body?: unknown) => backendApi(base)<T>(pathName, body);
+type Api = BenchWorld['api'];
 
-const count = async (base: string, path: string) =>
-  (await requestLog({ api: <T>(pathName: string) => api<T>(base, pathName) }).calls(path)).length;
+const count = async (api: Api, path: string) => (await requestLog({ api }).calls(path)).length;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function toQrCode(browser: Browser, base: string): Promise<Page> {
-  await api(base, '/__test__/reset', {});
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await signInToTabs(page, base, 'clerk');
+async function toQrCode({ baseUrl, api, browser }: BenchWorld): Promise<Page> {
+  await api('/__test__/reset', {});
+  const page = await signedInPage(browser, baseUrl, 'clerk', { testHooks: false, until: 'tabs' });
   for (let tries = 0; tries < 50; tries += 1) {
-    if ((await count(base, '/jg/updateRegistrationIdByUserId')) > 0) break;
+    if ((await count(api, '/jg/updateRegistrationIdByUserId')) > 0) break;
     await sleep(200);
   }
   for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await api<{ delivered: number }>(base, '/__test__/push', {
+    const sent = await api<{ delivered: number }>('/__test__/push', {
       username: 'clerk',
       title: '收款提醒',
       content: '请收款',
@@ -44,7 +35,6 @@ async function toQrCode(browser: Browser, base: string): Promise<Page> {
   }
   await page.getByRole('alert', { name: '收款提醒' }).getByRole('button', { name: '确认' }).click();
   const { rows } = await api<{ rows: { nick_name: string; phone: string }[] }>(
-    base,
     '/__test__/tables/members?store_id=1001&limit=1',
   );
   await page.getByRole('button', { name: '选择会员' }).click();
@@ -61,18 +51,15 @@ async function toQrCode(browser: Browser, base: string): Promise<Page> {
   return page;
 }
 
-async function main() {
-  const backend = buildServer({ distDir, isTestMode: true });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
-  try {
+runBrowserBench(
+  async (world) => {
+    const { api } = world;
     const times: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const page = await toQrCode(browser, base);
+      const page = await toQrCode(world);
       await sleep(1500);
       const marked = performance.now();
-      await api(base, '/__test__/pay/paid', {});
+      await api('/__test__/pay/paid', {});
       await page.getByText('支付成功', { exact: true }).waitFor();
       times.push(performance.now() - marked);
       await page.context().close();
@@ -82,20 +69,13 @@ async function main() {
     console.log(`  paid mark → "支付成功": median ${Math.round(times[Math.floor(ROUNDS / 2)])} ms`);
     console.log(`      (each run: ${times.map((time) => `${Math.round(time)} ms`).join(', ')})`);
 
-    const page = await toQrCode(browser, base);
+    const page = await toQrCode(world);
     await sleep(2000);
-    const before = await count(base, '/pay/status');
+    const before = await count(api, '/pay/status');
     await sleep(WINDOW_MS);
-    const asked = (await count(base, '/pay/status')) - before;
+    const asked = (await count(api, '/pay/status')) - before;
     console.log(`  status requests while the QR code waits: ${Math.round((asked * 60_000) / WINDOW_MS)} a minute`);
     await page.context().close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { launch: launchChromium },
+);

@@ -3,18 +3,12 @@
 // answered and the first amounts worked out. The first opening also fetches the
 // confirmation's lazy chunk; the later ones find it loaded. Prints figures; it
 // asserts nothing.
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { backendApi, signedInPage } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage } from './benchApi';
 import { confirmParams } from '../e2e/flows';
 
 const RUNS = 7;
-const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 type Member = { id: number; nick_name: string; phone: string };
 
@@ -37,47 +31,33 @@ async function timeToReady(page: Page, params: object): Promise<number> {
   return ready - started;
 }
 
-async function main() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  const api = backendApi(baseUrl);
-  try {
-    await api('/__test__/reset', {});
-    const members = await api<{ rows: Member[] }>('/__test__/tables/members?store_id=1001&limit=20');
-    const member = members.rows[12];
-    const { items } = await api<{ items: number[] }>('/__test__/cashier-fixtures', {
-      items: [
-        { type: '10', name: '测速精华', price: '100' },
-        { type: '40', name: '测速卡', price: '50', cardType: 3 },
-      ],
-    });
-    await api('/__test__/order-terms-fixtures', {
-      coupons: [20, 50, 50, 80].map((amount) => ({ memberId: member.id, name: `券${amount}`, amount: String(amount) })),
-      discounts: [{ memberId: member.id, goodsRate: 0.95 }],
-      points: [{ memberId: member.id, balance: 1000 }],
-    });
-    const params = confirmParams(member, [
-      { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
-      { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
-    ]);
-    const page = await signedInPage(browser, baseUrl, 'clerk');
+runBrowserBench(async ({ baseUrl, api, browser }) => {
+  await api('/__test__/reset', {});
+  const members = await api<{ rows: Member[] }>('/__test__/tables/members?store_id=1001&limit=20');
+  const member = members.rows[12];
+  const { items } = await api<{ items: number[] }>('/__test__/cashier-fixtures', {
+    items: [
+      { type: '10', name: '测速精华', price: '100' },
+      { type: '40', name: '测速卡', price: '50', cardType: 3 },
+    ],
+  });
+  await api('/__test__/order-terms-fixtures', {
+    coupons: [20, 50, 50, 80].map((amount) => ({ memberId: member.id, name: `券${amount}`, amount: String(amount) })),
+    discounts: [{ memberId: member.id, goodsRate: 0.95 }],
+    points: [{ memberId: member.id, balance: 1000 }],
+  });
+  const params = confirmParams(member, [
+    { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
+    { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
+  ]);
+  const page = await signedInPage(browser, baseUrl, 'clerk');
 
-    const first = await timeToReady(page, params);
-    const warm: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) warm.push(await timeToReady(page, params));
-    console.log(
-      `确认订单 from opening to "去结算" ready (coupons, member discount, points and the first amounts): ` +
-        `${first.toFixed(0)} ms the first time (with its lazy chunk), median ${median(warm).toFixed(0)} ms ` +
-        `of ${RUNS} later openings (${Math.min(...warm).toFixed(0)}–${Math.max(...warm).toFixed(0)} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const first = await timeToReady(page, params);
+  const warm: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) warm.push(await timeToReady(page, params));
+  console.log(
+    `确认订单 from opening to "去结算" ready (coupons, member discount, points and the first amounts): ` +
+      `${first.toFixed(0)} ms the first time (with its lazy chunk), median ${median(warm).toFixed(0)} ms ` +
+      `of ${RUNS} later openings (${Math.min(...warm).toFixed(0)}–${Math.max(...warm).toFixed(0)} ms)`,
+  );
 });

@@ -5,35 +5,33 @@
 // end, and how far the time column falls behind the rows while they scroll
 // (the worst gap in canvas units at any frame, and the most frames it took to
 // line up again). Prints figures; it asserts nothing.
-import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import type { Page } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
-import { openApp, signIn } from '../e2e/flows';
+import { FLAGSHIP_STORE } from '../e2e/flows';
 
-const root = path.resolve(__dirname, '..');
-const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const GRID_PATH = '/store/scheduling/get4subscribe/manager';
 const LOADS = 5;
 
-async function signInAsOwner(page: Page, baseUrl: string) {
-  await page.addInitScript('window.__name = (target) => target');
-  // The moment the grid's answer arrives, as the page sees it.
-  await page.addInitScript(`(() => {
-    const original = window.fetch;
-    window.fetch = (...args) => original(...args).then((response) => {
-      if (String(args[0]).includes('${GRID_PATH}')) window.__gridAnswerAt = performance.now();
-      return response;
-    });
-  })()`);
-  await openApp(page, baseUrl);
-  await signIn(page, 'owner');
-  await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('tab', { name: /^工作台/ }).waitFor();
+function signInAsOwner(browser: Browser, baseUrl: string) {
+  return signedInPage(browser, baseUrl, 'owner', {
+    context: { timezoneId: 'Asia/Shanghai' },
+    testHooks: false,
+    initScripts: [
+      'window.__name = (target) => target',
+      // The moment the grid's answer arrives, as the page sees it.
+      `(() => {
+        const original = window.fetch;
+        window.fetch = (...args) => original(...args).then((response) => {
+          if (String(args[0]).includes('${GRID_PATH}')) window.__gridAnswerAt = performance.now();
+          return response;
+        });
+      })()`,
+    ],
+    store: FLAGSHIP_STORE,
+    until: 'tabs',
+  });
 }
 
 const countCells = () =>
@@ -53,12 +51,8 @@ async function buildTime(page: Page) {
   }, countCells.toString());
 }
 
-async function main() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  const api = backendApi(baseUrl);
-  try {
+runBrowserBench(
+  async ({ baseUrl, api, browser }) => {
     const builds: number[] = [];
     let mounted = 0;
     let columns = 0;
@@ -67,10 +61,7 @@ async function main() {
     for (let load = 0; load < LOADS; load += 1) {
       await api('/__test__/reset', {});
       await api('/__test__/grid-store', { technicians: 20 });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
-      const page = await context.newPage();
-      page.setDefaultTimeout(30000);
-      await signInAsOwner(page, baseUrl);
+      const page = await signInAsOwner(browser, baseUrl);
       await page.evaluate('delete window.__gridAnswerAt');
       await page.getByRole('tab', { name: /^预约管理/ }).click();
       const build = await buildTime(page);
@@ -79,7 +70,7 @@ async function main() {
       columns = await page.getByTestId('makeGrid.header').count();
       rows = await page.locator('[data-testid^="makeGrid.time."]').count();
       if (load === LOADS - 1) scrolled = await scroll(page);
-      await context.close();
+      await page.context().close();
     }
     builds.sort((a, b) => a - b);
     console.log(`Appointment grid (${columns} technicians × ${rows} slots, headless Chromium):`);
@@ -93,11 +84,9 @@ async function main() {
       `  time column while scrolling (${scrolled.steps} steps of 24 px, one a frame): worst gap ${scrolled.worstGapUnits.toFixed(1)} units at a frame,` +
         ` worst lag ${scrolled.worstLagFrames} frames behind the rows (longest frame ${scrolled.worstFrameMs.toFixed(0)} ms)`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
+  },
+  { launch: launchChromium },
+);
 
 /** Scrolls the rows to their end a step a frame, reading the time column's offset at every frame. */
 async function scroll(page: Page) {
@@ -132,8 +121,3 @@ async function scroll(page: Page) {
     return { cells: cells(), worstGapUnits: worstGap, worstLagFrames: worstLag, worstFrameMs: worstFrame, steps };
   }, countCells.toString());
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -3,46 +3,32 @@
 // (the start authorisation, the status query and BOOT over the broker, the start
 // report), median of fresh runs, with the steps the backend logged. Prints
 // figures; asserts nothing about time.
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
-import { signInToTabs } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const ROUNDS = 7;
-const distDir = path.resolve(process.env.DIST_DIR ?? 'dist');
-
-const api = <T>(base: string, pathName: string, body?: unknown) => backendApi(base)<T>(pathName, body);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function main() {
-  const backend = buildServer({ distDir, isTestMode: true });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
-  try {
-    await api(base, '/__test__/reset', {});
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await signInToTabs(page, base, 'clerk');
+runBrowserBench(
+  async ({ baseUrl, api, browser }) => {
+    await api('/__test__/reset', {});
+    const page = await signedInPage(browser, baseUrl, 'clerk', { testHooks: false, until: 'tabs' });
     const totals: number[] = [];
     const toAuthorised: number[] = [];
     const toReported: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       // A fresh appointment at "40" of one service whose category is the Wi-Fi 光子嫩肤仪, D1 idle.
-      const { orderId } = await api<{ orderId: number }>(base, '/__test__/appointments', {
+      const { orderId } = await api<{ orderId: number }>('/__test__/appointments', {
         member: 80 + round,
         status: '40',
         payMode: '20',
         services: [4102],
         paidDaysAgo: 0,
       });
-      await api(base, '/__test__/instruments/D1', { status: '00' });
-      await page.goto(`${base}/MakeDetail?orderId=${orderId}`);
+      await api('/__test__/instruments/D1', { status: '00' });
+      await page.goto(`${baseUrl}/MakeDetail?orderId=${orderId}`);
       await page.getByRole('button', { name: '启动 光子嫩肤仪' }).click();
       const entry = page.getByRole('button', { name: '光子嫩肤仪 1号' });
       await entry.waitFor();
@@ -51,7 +37,7 @@ async function main() {
       await entry.click();
       await page.getByText('启动成功').waitFor();
       totals.push(performance.now() - started);
-      const log = (await api<LoggedRequest[]>(base, '/__test__/requests')).filter((call) => call.at >= logStart);
+      const log = (await api<LoggedRequest[]>('/__test__/requests')).filter((call) => call.at >= logStart);
       const at = (apiPath: string) => log.find((call) => call.path === apiPath)?.at ?? Number.NaN;
       toAuthorised.push(at('/device/device/boot') - logStart);
       toReported.push(at('/device/device/boot/callback') - logStart);
@@ -63,14 +49,7 @@ async function main() {
     console.log(
       `  backend saw the authorisation after a median ${Math.round(median(toAuthorised))} ms, the report after ${Math.round(median(toReported))} ms (status and BOOT over the broker between them)`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+    await page.context().close();
+  },
+  { launch: launchChromium },
+);

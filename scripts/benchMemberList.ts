@@ -2,13 +2,8 @@
 // many member rows the page keeps mounted after 50 pages have been scrolled
 // in, and how long the demo backend takes for a page of that register.
 // Prints figures; it asserts nothing.
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
-import { DEMO_PASSWORD, openApp, signIn } from '../e2e/flows';
+import { runBrowserBench, signedInPage } from './benchApi';
+import { DEMO_PASSWORD, tabOf } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const MEMBERS = 10_000;
@@ -16,95 +11,70 @@ const PAGES = 50;
 const PAGE_SIZE = 10;
 const LIST_PATH = '/user/ext/listStoreAppUser';
 
-const root = path.resolve(__dirname, '..');
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+runBrowserBench(async ({ baseUrl, api, browser }) => {
+  const seedStarted = performance.now();
+  await api(`/__test__/reset?members=${MEMBERS}`, {});
+  const seedMs = performance.now() - seedStarted;
 
-async function main() {
-  const app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const api = backendApi(baseUrl);
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    const seedStarted = performance.now();
-    await api(`/__test__/reset?members=${MEMBERS}`, {});
-    const seedMs = performance.now() - seedStarted;
+  const page = await signedInPage(browser, baseUrl, 'manager', { testHooks: false, until: 'signedIn' });
+  await tabOf(page, '会员管理').click();
+  await page.getByText(/^会员数：\d+ 人$/).waitFor();
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'manager');
-    await page
-      .getByRole('tab', { name: '会员管理' })
-      .or(page.getByRole('link', { name: '会员管理' }))
-      .first()
-      .click();
-    await page.getByText(/^会员数：\d+ 人$/).waitFor();
+  const list = page.getByLabel('会员列表');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the member list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    const list = page.getByLabel('会员列表');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('the member list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-
-    const pagesLoaded = async () => {
-      const log = await api<LoggedRequest[]>('/__test__/requests');
-      return log.filter((entry) => entry.path === LIST_PATH).map((entry) => Number(entry.query.current));
-    };
-    const scrollStarted = performance.now();
-    const deadline = Date.now() + 180_000;
-    let mostMounted = 0;
-    for (;;) {
-      const loaded = await pagesLoaded();
-      mostMounted = Math.max(mostMounted, await page.getByRole('button', { name: /^会员 / }).count());
-      if (Math.max(0, ...loaded) >= PAGES) break;
-      if (Date.now() > deadline) throw new Error(`only ${loaded.length} pages within 3 minutes`);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(120);
-    }
-    const scrollMs = performance.now() - scrollStarted;
-    await page.waitForTimeout(800);
-    const mounted = await page.getByRole('button', { name: /^会员 / }).count();
-    mostMounted = Math.max(mostMounted, mounted);
-
+  const pagesLoaded = async () => {
     const log = await api<LoggedRequest[]>('/__test__/requests');
-    const listed = log.filter((entry) => entry.path === LIST_PATH);
-
-    // A page of that register as the backend answers it, signed in as the manager.
-    const headers = { 'service-version': '20190923', 'content-type': 'application/json;charset=utf-8' };
-    const signedIn = await api<{ data: { token: { access_token: string } } }>(
-      '/app_api/login?method=merchant-username-password-login',
-      { username: 'manager', password: DEMO_PASSWORD, application: 'merchant_mobile_app' },
-      { ...headers, 'user-agent': 'bench member register' },
-    );
-    const token = signedIn.data.token.access_token;
-    const latencies: number[] = [];
-    for (let current = 1; current <= 20; current += 1) {
-      const started = performance.now();
-      await api(
-        `/app_api${LIST_PATH}?current=${current}&pageSize=${PAGE_SIZE}&condition=&orderByTotalPaymentVolume=1`,
-        undefined,
-        { ...headers, authorization: `bearer ${token}`, storeid: '1001' },
-      );
-      latencies.push(performance.now() - started);
-    }
-    latencies.sort((a, b) => a - b);
-
-    console.log(`Member tab over a ${MEMBERS.toLocaleString('en')}-member store (test-only reset size):`);
-    console.log(`  seeding that world     ${(seedMs / 1000).toFixed(1)} s`);
-    console.log(
-      `  after ${PAGES} pages (${listed.length} requests, ${PAGES * PAGE_SIZE} rows loaded, ${(scrollMs / 1000).toFixed(1)} s of scrolling): ` +
-        `${mounted} member rows mounted at the end, at most ${mostMounted} at any check`,
-    );
-    console.log(
-      `  a page of that register ${latencies[9].toFixed(1)} ms median, ${latencies[18].toFixed(1)} ms p95 (20 pages, loopback)`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
+    return log.filter((entry) => entry.path === LIST_PATH).map((entry) => Number(entry.query.current));
+  };
+  const scrollStarted = performance.now();
+  const deadline = Date.now() + 180_000;
+  let mostMounted = 0;
+  for (;;) {
+    const loaded = await pagesLoaded();
+    mostMounted = Math.max(mostMounted, await page.getByRole('button', { name: /^会员 / }).count());
+    if (Math.max(0, ...loaded) >= PAGES) break;
+    if (Date.now() > deadline) throw new Error(`only ${loaded.length} pages within 3 minutes`);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(120);
   }
-}
+  const scrollMs = performance.now() - scrollStarted;
+  await page.waitForTimeout(800);
+  const mounted = await page.getByRole('button', { name: /^会员 / }).count();
+  mostMounted = Math.max(mostMounted, mounted);
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const log = await api<LoggedRequest[]>('/__test__/requests');
+  const listed = log.filter((entry) => entry.path === LIST_PATH);
+
+  // A page of that register as the backend answers it, signed in as the manager.
+  const headers = { 'service-version': '20190923', 'content-type': 'application/json;charset=utf-8' };
+  const signedIn = await api<{ data: { token: { access_token: string } } }>(
+    '/app_api/login?method=merchant-username-password-login',
+    { username: 'manager', password: DEMO_PASSWORD, application: 'merchant_mobile_app' },
+    { ...headers, 'user-agent': 'bench member register' },
+  );
+  const token = signedIn.data.token.access_token;
+  const latencies: number[] = [];
+  for (let current = 1; current <= 20; current += 1) {
+    const started = performance.now();
+    await api(
+      `/app_api${LIST_PATH}?current=${current}&pageSize=${PAGE_SIZE}&condition=&orderByTotalPaymentVolume=1`,
+      undefined,
+      { ...headers, authorization: `bearer ${token}`, storeid: '1001' },
+    );
+    latencies.push(performance.now() - started);
+  }
+  latencies.sort((a, b) => a - b);
+
+  console.log(`Member tab over a ${MEMBERS.toLocaleString('en')}-member store (test-only reset size):`);
+  console.log(`  seeding that world     ${(seedMs / 1000).toFixed(1)} s`);
+  console.log(
+    `  after ${PAGES} pages (${listed.length} requests, ${PAGES * PAGE_SIZE} rows loaded, ${(scrollMs / 1000).toFixed(1)} s of scrolling): ` +
+      `${mounted} member rows mounted at the end, at most ${mostMounted} at any check`,
+  );
+  console.log(
+    `  a page of that register ${latencies[9].toFixed(1)} ms median, ${latencies[18].toFixed(1)} ms p95 (20 pages, loopback)`,
+  );
 });

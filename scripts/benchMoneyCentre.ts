@@ -3,8 +3,8 @@
 // keeps mounted once every page is in (the list is windowed), and the time from
 // the last page's answer to the sections redrawn with its cards.
 // Prints figures; it asserts nothing.
-import { runBrowserBench } from './benchApi';
-import { FLAGSHIP_STORE, openApp, signIn } from '../e2e/flows';
+import { runBrowserBench, signedInPage } from './benchApi';
+import { FLAGSHIP_STORE } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
 const EMPLOYEES = 300;
@@ -18,14 +18,11 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   const employees = ids.length + 4;
   const lastPage = Math.ceil(employees / PAGE_SIZE);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  await openApp(page, baseUrl);
-  await signIn(page, 'owner');
-  await page.getByText('选择门店', { exact: true }).waitFor();
-  await page.getByRole('radio', { name: FLAGSHIP_STORE }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  const page = await signedInPage(browser, baseUrl, 'owner', {
+    testHooks: false,
+    store: FLAGSHIP_STORE,
+    until: 'signedIn',
+  });
   await page.getByRole('button', { name: /^项目现金（/ }).click();
   await page.getByRole('button', { name: CARD }).first().waitFor();
 

@@ -3,19 +3,12 @@
 // the names column follows the grid body scrolled up and down (and the body
 // the names column). The answer is made up here, in the backend's shape.
 // Prints figures; it asserts nothing.
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
-import { openApp, signIn } from '../e2e/flows';
+import { runBrowserBench, signedInPage } from './benchApi';
 
 const EMPLOYEES = 30;
 const RUNS = 5;
-const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
 
 const storeDay = (offset = 0) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + offset * 86400000));
@@ -96,80 +89,64 @@ async function followTime(page: Page, driver: 'main' | 'left', y: number) {
   })`)) as number;
 }
 
-async function main() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    await backendApi(baseUrl)('/__test__/reset', {});
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+runBrowserBench(async ({ baseUrl, api, browser }) => {
+  await api('/__test__/reset', {});
+  const page = await signedInPage(browser, baseUrl, 'manager', {
+    context: {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       // The measuring functions run in the page; the host's policy refuses evaluated code.
       bypassCSP: true,
-    });
-    await context.addInitScript(`
-      window.__qdrxTestMode = true;
-      const fetchBefore = window.fetch;
-      window.fetch = async (...args) => {
-        const answer = await fetchBefore(...args);
-        if (String(args[0] && (args[0].url || args[0])).includes('/store/scheduling/employee/get')) {
-          window.__shiftAnswerAt = performance.now();
-        }
-        return answer;
-      };
-    `);
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await openApp(page, baseUrl);
-    await signIn(page, 'manager');
-    await page.getByText('工作台').first().waitFor();
+    },
+    initScripts: [
+      `
+        const fetchBefore = window.fetch;
+        window.fetch = async (...args) => {
+          const answer = await fetchBefore(...args);
+          if (String(args[0] && (args[0].url || args[0])).includes('/store/scheduling/employee/get')) {
+            window.__shiftAnswerAt = performance.now();
+          }
+          return answer;
+        };
+      `,
+    ],
+  });
 
-    const body = JSON.stringify(bigWeek());
-    await page.route('**/store/scheduling/employee/get*', (route) =>
-      route.fulfill({ contentType: 'application/json', body }),
-    );
-    await page.getByRole('button', { name: '排班管理' }).click();
-    await page.getByRole('heading', { name: '排班管理' }).waitFor();
-    await page.getByRole('button', { name: '修改排班' }).waitFor();
-    const builds: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      builds.push(await buildTime(page));
-      if (run < RUNS - 1) {
-        await page.getByRole('button', { name: '不保存' }).click();
-        await page.getByTestId('editGrid').waitFor({ state: 'detached' });
-      }
+  const body = JSON.stringify(bigWeek());
+  await page.route('**/store/scheduling/employee/get*', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await page.getByRole('button', { name: '排班管理' }).click();
+  await page.getByRole('heading', { name: '排班管理' }).waitFor();
+  await page.getByRole('button', { name: '修改排班' }).waitFor();
+  const builds: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    builds.push(await buildTime(page));
+    if (run < RUNS - 1) {
+      await page.getByRole('button', { name: '不保存' }).click();
+      await page.getByTestId('editGrid').waitFor({ state: 'detached' });
     }
-    console.log(
-      `修改排班 with ${EMPLOYEES} employees × 7 days × 3 shifts: cells drawn ${median(builds).toFixed(0)} ms after the answer ` +
-        `(median of ${RUNS}; ${builds.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
-    );
-
-    const follows: number[] = [];
-    for (const [driver, y] of [
-      ['main', 900],
-      ['left', 1500],
-      ['main', 300],
-      ['left', 0],
-      ['main', 1200],
-      ['left', 600],
-    ] as const) {
-      // A fresh gesture: the other column's echo of the last move has settled.
-      await page.waitForTimeout(100);
-      follows.push(await followTime(page, driver, y));
-    }
-    console.log(
-      `修改排班 names column and grid body in step: the other follows in ${median(follows).toFixed(1)} ms (median), ` +
-        `at most ${Math.max(...follows).toFixed(1)} ms over ${follows.length} scrolls both ways`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
   }
-}
+  console.log(
+    `修改排班 with ${EMPLOYEES} employees × 7 days × 3 shifts: cells drawn ${median(builds).toFixed(0)} ms after the answer ` +
+      `(median of ${RUNS}; ${builds.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+  );
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const follows: number[] = [];
+  for (const [driver, y] of [
+    ['main', 900],
+    ['left', 1500],
+    ['main', 300],
+    ['left', 0],
+    ['main', 1200],
+    ['left', 600],
+  ] as const) {
+    // A fresh gesture: the other column's echo of the last move has settled.
+    await page.waitForTimeout(100);
+    follows.push(await followTime(page, driver, y));
+  }
+  console.log(
+    `修改排班 names column and grid body in step: the other follows in ${median(follows).toFixed(1)} ms (median), ` +
+      `at most ${Math.max(...follows).toFixed(1)} ms over ${follows.length} scrolls both ways`,
+  );
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { buildServer } from '../demo-backend/src/server';
+import { benchPage, runBrowserBench, type BenchThrottle } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
 import {
   chunkFileOf,
@@ -23,12 +23,11 @@ import {
 } from '../e2e/webBundles';
 
 const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
 const LOADS = 5;
 // Settle time after the screen is ready, for the start-up work still running.
 const SETTLE_MS = 1000;
 
-const THROTTLED = {
+const THROTTLED: BenchThrottle & { label: string } = {
   label: 'throttled (150 ms round trip, 1.6 Mbps, 4× slower CPU)',
   network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
   cpuRate: 4,
@@ -38,16 +37,6 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/**
- * The export as the demo backend's web host serves it: the brotli copies
- * written at build time, under the page's security headers.
- */
-async function startHost(): Promise<{ url: string; close: () => Promise<void> }> {
-  const backend = buildServer({ distDir, isTestMode: true });
-  const url = await backend.listen({ port: 0, host: '127.0.0.1' });
-  return { url, close: () => backend.close() };
-}
-
 type Load = { readyMs: number; blockingMs: number; scripts: string[] };
 
 type BenchWindow = {
@@ -56,32 +45,30 @@ type BenchWindow = {
 
 /** One load in a fresh profile: until the sign-in screen's account field is in the page. */
 async function loadOnce(browser: Browser, url: string, throttled: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await benchPage(browser, {
+    testHooks: false,
+    initScripts: [
+      () => {
+        const bench: BenchWindow['__bench'] = { longTasks: [] };
+        (window as unknown as BenchWindow).__bench = bench;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+          }
+        }).observe({ type: 'paint', buffered: true });
+        new MutationObserver(() => {
+          if (bench.ready === undefined && document.querySelector('input[placeholder="请输入账号"]')) {
+            bench.ready = performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      },
+    ],
+    throttle: throttled ? THROTTLED : undefined,
+  });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const bench: BenchWindow['__bench'] = { longTasks: [] };
-      (window as unknown as BenchWindow).__bench = bench;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-        }
-      }).observe({ type: 'paint', buffered: true });
-      new MutationObserver(() => {
-        if (bench.ready === undefined && document.querySelector('input[placeholder="请输入账号"]')) {
-          bench.ready = performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    if (throttled) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', THROTTLED.network);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpuRate });
-    }
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.ready !== undefined, null, {
       timeout: 60_000,
@@ -100,19 +87,19 @@ async function loadOnce(browser: Browser, url: string, throttled: boolean): Prom
       return { readyMs: ready, blockingMs, scripts };
     });
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
 /** The size of the brotli copy written at build time; the plain file's size where none was worth writing. */
-function brotliBytes(chunk: Chunk): number {
+function brotliBytes(distDir: string, chunk: Chunk): number {
   const copy = path.join(distDir, JS_DIR, `${chunk.file}.br`);
   return existsSync(copy) ? statSync(copy).size : chunk.bytes;
 }
 
-const brotliText = (chunk: Chunk) => kB(brotliBytes(chunk));
+const brotliText = (distDir: string, chunk: Chunk) => kB(brotliBytes(distDir, chunk));
 
-function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
+function printChunks(distDir: string, chunks: Chunk[], firstFiles: Set<string>) {
   const first = chunks.filter((chunk) => firstFiles.has(chunk.file));
   const gzip = first.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
   const bytes = first.reduce((sum, chunk) => sum + chunk.bytes, 0);
@@ -121,11 +108,11 @@ function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
     `  budget ${kB(FIRST_SCREEN_BUDGET_BYTES)} gzipped: ${gzip <= FIRST_SCREEN_BUDGET_BYTES ? 'within' : 'OVER'}`,
   );
   console.log(
-    `  brotli ${kB(first.reduce((sum, chunk) => sum + brotliBytes(chunk), 0))}: the copies the web host sends`,
+    `  brotli ${kB(first.reduce((sum, chunk) => sum + brotliBytes(distDir, chunk), 0))}: the copies the web host sends`,
   );
   for (const chunk of first) {
     console.log(
-      `  ${kB(chunk.gzipBytes).padStart(10)} gz ${brotliText(chunk).padStart(10)} br ${kB(chunk.bytes).padStart(10)} min  ${chunk.file}`,
+      `  ${kB(chunk.gzipBytes).padStart(10)} gz ${brotliText(distDir, chunk).padStart(10)} br ${kB(chunk.bytes).padStart(10)} min  ${chunk.file}`,
     );
     const parts = groupsOf(chunk)
       .slice(0, 8)
@@ -139,7 +126,7 @@ function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
   const fetches = importedFiles(chunks, distDir);
   for (const chunk of chunks.filter((candidate) => !firstFiles.has(candidate.file))) {
     console.log(
-      `  ${kB(chunk.gzipBytes).padStart(10)} gz ${brotliText(chunk).padStart(10)} br ${kB(chunk.bytes).padStart(10)} min  ${ownerOf(chunk).padEnd(26)} ${chunk.file}`,
+      `  ${kB(chunk.gzipBytes).padStart(10)} gz ${brotliText(distDir, chunk).padStart(10)} br ${kB(chunk.bytes).padStart(10)} min  ${ownerOf(chunk).padEnd(26)} ${chunk.file}`,
     );
   }
   // A lazy import fetches its chunk and the shared chunks it needs: what each chart kind costs.
@@ -153,35 +140,28 @@ function printChunks(chunks: Chunk[], firstFiles: Set<string>) {
   }
 }
 
-async function main() {
-  const chunks = readChunks(distDir);
-  const host = await startHost();
-  const browser = await launchChromium();
-  try {
-    const firstLoad = await loadOnce(browser, host.url, false);
+// The export as the demo backend's web host serves it: the brotli copies
+// written at build time, under the page's security headers.
+runBrowserBench(
+  async ({ baseUrl: hostUrl, browser, distDir }) => {
+    const chunks = readChunks(distDir);
+    const firstLoad = await loadOnce(browser, hostUrl, false);
     const firstFiles = new Set([
       ...entryFiles(distDir),
       ...firstLoad.scripts.map(chunkFileOf).filter((file): file is string => !!file),
     ]);
-    printChunks(chunks, firstFiles);
+    printChunks(distDir, chunks, firstFiles);
 
     console.log(`Sign-in screen ready (median of ${LOADS} fresh loads, served by the demo backend's web host):`);
     for (const throttled of [false, true]) {
       const loads: Load[] = [];
-      for (let round = 0; round < LOADS; round += 1) loads.push(await loadOnce(browser, host.url, throttled));
+      for (let round = 0; round < LOADS; round += 1) loads.push(await loadOnce(browser, hostUrl, throttled));
       const ready = median(loads.map((load) => load.readyMs));
       const blocking = median(loads.map((load) => load.blockingMs));
       const label = throttled ? THROTTLED.label : 'unthrottled';
       console.log(`  ${label}: ready after ${ms(ready)}, total blocking time ${ms(blocking)}`);
       console.log(`      (each load: ${loads.map((load) => ms(load.readyMs)).join(', ')})`);
     }
-  } finally {
-    await browser.close();
-    await host.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { launch: launchChromium },
+);

@@ -6,18 +6,11 @@
 // event stream holds one, so the last calls may wait for a free connection),
 // and the time from the first call to the figures on screen; then the same
 // without the delay. Prints figures; it asserts nothing.
-import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage, type BenchWorld } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
-import { openApp, signIn } from '../e2e/flows';
+import { FLAGSHIP_STORE } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
 
-const root = path.resolve(__dirname, '..');
-const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const DELAY_MS = 500;
 
 /** The store loader's calls. */
@@ -30,20 +23,21 @@ const STORE_CALLS = [
   '/user/ext/getUserCardUserListMap',
 ];
 
-async function run(baseUrl: string, browser: Browser, delayMs: number) {
-  const api = backendApi(baseUrl);
+async function run({ baseUrl, api, browser }: BenchWorld, delayMs: number) {
   await api('/__test__/reset', {});
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(30000);
   const issued: { path: string; at: number }[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/app_api/')) issued.push({ path: pathname.slice('/app_api'.length), at: Date.now() });
+  const page = await signedInPage(browser, baseUrl, 'owner', {
+    context: { timezoneId: 'Asia/Shanghai' },
+    testHooks: false,
+    until: 'signedIn',
+    onPage: (opened) =>
+      opened.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/app_api/')) issued.push({ path: pathname.slice('/app_api'.length), at: Date.now() });
+      }),
   });
-  await openApp(page, baseUrl);
-  await signIn(page, 'owner');
-  await page.getByRole('radio', { name: '悦颜美容·朝阳旗舰店' }).click();
+  // The store is chosen here: its calls go out once the answers are held back.
+  await page.getByRole('radio', { name: FLAGSHIP_STORE }).click();
   await api('/__test__/delay', { ms: delayMs });
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByLabel('门店现金业绩金额', { exact: true }).waitFor();
@@ -52,7 +46,7 @@ async function run(baseUrl: string, browser: Browser, delayMs: number) {
     STORE_CALLS.includes(entry.path),
   );
   await api('/__test__/delay', { ms: 0 });
-  await context.close();
+  await page.context().close();
   const sent = issued.filter((entry) => STORE_CALLS.includes(entry.path));
   const spread = (entries: { at: number }[]) =>
     Math.max(...entries.map((entry) => entry.at)) - Math.min(...entries.map((entry) => entry.at));
@@ -60,14 +54,11 @@ async function run(baseUrl: string, browser: Browser, delayMs: number) {
   return { calls: log.length, issuedSpread: spread(sent), loggedSpread: spread(log), toFigures: shownAt - first };
 }
 
-async function main() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  try {
+runBrowserBench(
+  async (world) => {
     console.log("Workbench home (store owner, headless Chromium, loopback), the store loader's six calls:");
     for (const delayMs of [DELAY_MS, 0]) {
-      const figures = await run(baseUrl, browser, delayMs);
+      const figures = await run(world, delayMs);
       const oneRound = delayMs > 0 ? (figures.issuedSpread < delayMs ? 'yes' : 'no') : '-';
       const allLogged = delayMs > 0 ? (figures.loggedSpread < delayMs ? 'yes' : 'no') : '-';
       console.log(
@@ -76,13 +67,6 @@ async function main() {
           ` (all before the first answer: ${allLogged}); first call to figures ${figures.toFigures} ms`,
       );
     }
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { launch: launchChromium },
+);

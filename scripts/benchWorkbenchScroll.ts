@@ -6,37 +6,30 @@
 // changes a scroll causes; the compact bar, which follows the scroll, is not a
 // card); then the doctor's advice card scrolled to its end: how many list
 // requests its 23 topics took. Prints figures; it asserts nothing.
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import type { Page } from 'playwright-core';
-
-import { backendApi } from './benchApi';
-import { buildServer } from '../demo-backend/src/server';
+import { runBrowserBench, signedInPage } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
-import { signInToTabs } from '../e2e/flows';
+import { FLAGSHIP_STORE } from '../e2e/flows';
 
-const root = path.resolve(__dirname, '..');
-const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 const SCROLL_UNITS = 2000;
 const STEP_UNITS = 20;
 
-async function signInAs(page: Page, baseUrl: string, account: string, storeName?: string) {
-  // The functions handed to the page are compiled with their names kept, through this helper.
-  await page.addInitScript('window.__name = (target) => target');
-  await signInToTabs(page, baseUrl, account, storeName);
+function signInAs(browser: Browser, baseUrl: string, account: string, store?: string) {
+  return signedInPage(browser, baseUrl, account, {
+    context: { timezoneId: 'Asia/Shanghai' },
+    testHooks: false,
+    // The functions handed to the page are compiled with their names kept, through this helper.
+    initScripts: ['window.__name = (target) => target'],
+    store,
+    until: 'tabs',
+  });
 }
 
-async function main() {
-  const app = buildServer({ distDir, isTestMode: true });
-  const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
-  const api = backendApi(baseUrl);
-  try {
+runBrowserBench(
+  async ({ baseUrl, api, browser }) => {
     await api('/__test__/reset', {});
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    page.setDefaultTimeout(30000);
-    await signInAs(page, baseUrl, 'owner', '悦颜美容·朝阳旗舰店');
+    const page = await signInAs(browser, baseUrl, 'owner', FLAGSHIP_STORE);
     await page.getByLabel('门店现金业绩金额', { exact: true }).waitFor();
     await page.waitForTimeout(1500);
     const figures = await page.evaluate(
@@ -72,7 +65,7 @@ async function main() {
       },
       { units: SCROLL_UNITS, step: STEP_UNITS },
     );
-    await context.close();
+    await page.context().close();
     console.log('Workbench home (store owner), scrolled in steps of 20 units:');
     console.log(
       `  ${figures.reached} units scrolled (of ${SCROLL_UNITS} asked): ${figures.changes} changes in ${figures.cards} cards;` +
@@ -80,13 +73,7 @@ async function main() {
     );
 
     await api('/__test__/reset', {});
-    const doctorContext = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Shanghai',
-    });
-    const doctor = await doctorContext.newPage();
-    doctor.setDefaultTimeout(30000);
-    await signInAs(doctor, baseUrl, 'doctor');
+    const doctor = await signInAs(browser, baseUrl, 'doctor');
     const list = doctor.getByTestId('doctorAdvice.list');
     await list.getByRole('button', { name: '医嘱' }).first().waitFor();
     let shown = 0;
@@ -102,17 +89,10 @@ async function main() {
     const requests = (await api<{ path: string }[]>('/__test__/requests')).filter(
       (entry) => entry.path === '/chat/topic/list',
     );
-    await doctorContext.close();
+    await doctor.context().close();
     console.log(
       `Doctor's advice card scrolled to its end 30 times: ${shown} topics shown after ${requests.length} list requests`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { launch: launchChromium },
+);

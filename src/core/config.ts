@@ -53,6 +53,14 @@ export const config = {
   headerServiceVersion: '20190923',
   /** The outside service's fundus-photo page of the health file ("眼底拍照"); only https addresses open. */
   fundusPhotoURL: process.env.EXPO_PUBLIC_FUNDUS_PHOTO_URL || 'https://fundus.example.com/photo',
+  /**
+   * The outside picture hosts of the demonstration reports: the mid-frequency report's report-image host,
+   * and the share-image and document hosts of the outside sleep-monitor service. By default the demo
+   * backend's stand-ins on the backend host.
+   */
+  reportImageHost: process.env.EXPO_PUBLIC_REPORT_IMG_HOST || `${originOf(baseUrl)}/demo-hosts/report-images`,
+  sleepMonitorShareHost: process.env.EXPO_PUBLIC_SLEEP_SHARE_IMG_HOST || `${originOf(baseUrl)}/demo-hosts/sleep-share`,
+  sleepMonitorDocHost: process.env.EXPO_PUBLIC_SLEEP_DOC_HOST || `${originOf(baseUrl)}/demo-hosts/sleep-docs`,
   PrivacyURL: `${originOf(baseUrl)}/privacy.html`,
   ProtocolURL: `${originOf(baseUrl)}/protocol.html`,
 } as const;

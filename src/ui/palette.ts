@@ -145,6 +145,21 @@ export const color = {
   purple_afa2f4: '#AFA2F4',
   pink_f08bb4: '#F08BB4',
   pink_f5eff1: '#F5EFF1',
+  // the health file's report pages
+  pink_c4857a: '#C4857A',
+  pink_f7ebe9: '#f7ebe9',
+  blue_1989fa: '#1989fa',
+  blue_549beb: '#549beb',
+  blue_426eed: '#426eed',
+  blue_147fff: '#147fff',
+  blue_d8edff: '#d8edff',
+  cyan_02d2ff: '#02d2ff',
+  cyan_9bdfff: '#9bdfff',
+  cyan_edf9ff: '#edf9ff',
+  purple_f9e7ff: '#f9e7ff',
+  orange_f9b163: '#f9b163',
+  amber_ffdf24: '#ffdf24',
+  amber_ffff77: '#ffff77',
 
   // translucent: masks under dialogs, hairlines, text on dark headers
   black_a10: 'rgba(0,0,0,.1)',

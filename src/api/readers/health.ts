@@ -1,5 +1,11 @@
 import { id, list, optional, record, text, type Reader } from '@/api/parse';
-import type { CheckupTimeList, ExaminationRecord, HealthListRecord, MonitoringRecord } from '@/api/types/health';
+import type {
+  CheckupTimeList,
+  ExaminationRecord,
+  HealthListRecord,
+  MonitoringRecord,
+  RmdArchive,
+} from '@/api/types/health';
 
 /** A record of a health-file list: its id, and texts where the screens read texts. */
 const readHealthListRecord: Reader<HealthListRecord> = record({
@@ -57,3 +63,12 @@ export const readExaminationRecord: Reader<ExaminationRecord> = optional(
   }) as Reader<ExaminationRecord>,
   {},
 );
+
+/** An RMD archive: its id, and its sections' keys and addresses where present. */
+export const readRmdArchive: Reader<RmdArchive> = record({
+  id,
+  createTime: optional(text),
+  folder: optional(text),
+  archiveNo: optional(text),
+  sections: optional(list(record({ key: text, pdfUrl: optional(text) }))),
+}) as Reader<RmdArchive>;

@@ -30,6 +30,8 @@ export type HealthListRecord = {
     tizhitu?: { name?: string; value?: string }[];
     tizhidata?: { name?: string; value?: string | string[] }[];
     zhengxingdata?: { name?: string; value?: string | string[] }[];
+    /** The syndrome's name, beside its care plan; missing on records that name none. */
+    zhengxing?: string;
   };
   [field: string]: unknown;
 };
@@ -87,4 +89,24 @@ export type ExaminationRecord = {
   format_abnormalOption?: Record<string, { title?: string; result?: string } | unknown[] | boolean>;
   health_risk_assessment?: { remark?: string };
   health_guidance?: { status?: Id; guiding_plan?: Id[]; remark?: string };
+};
+
+/** An RMD report section's key: the sections I to VII of an archive. */
+export type RmdSectionKey = 'I' | 'II' | 'III' | 'IV' | 'V' | 'VI' | 'VII';
+
+/**
+ * An RMD archive: its report as seven section PDFs in the report-PDF store.
+ * The addresses are signed and expire (a browser carries no token), so they
+ * are handed out anew with each answer.
+ */
+export type RmdArchive = {
+  id: Id;
+  /** "YYYY-MM-DD HH:mm:ss", when the archive was uploaded. */
+  createTime?: string;
+  /** The archive's folder in the report-PDF store. */
+  folder?: string;
+  /** The archive's number, as its PDFs print it. */
+  archiveNo?: string;
+  /** Each section's PDF, a signed address. */
+  sections?: { key: string; pdfUrl?: string }[];
 };

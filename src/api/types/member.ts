@@ -1,5 +1,5 @@
 import type { Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
-import type { CheckupTimeList, ExaminationRecord, HealthListRecord, MonitoringRecord } from './health';
+import type { CheckupTimeList, ExaminationRecord, HealthListRecord, MonitoringRecord, RmdArchive } from './health';
 import type {
   CareLog,
   DepositRecord,
@@ -118,7 +118,8 @@ export type MemberApiTypes = {
   getSiZhenList: Op<[{ userId: Id }], HealthListRecord[]>;
   /** The caller passes the whole path (the member's phone percent-encoded in it). */
   getRMDList: Op<[path: string], HealthListRecord[]>;
-  getRmdArchive: Op<[path: string]>;
+  /** The caller passes the whole path, the archive's id at its end. */
+  getRmdArchive: Op<[path: string], RmdArchive>;
   getJianCeList: Op<[{ userId: Id }], HealthListRecord[]>;
   getJianCeData: Op<[{ id: Id; createTime: string }], MonitoringRecord>;
   getZiChuanList: Op<[{ userId: Id }], HealthListRecord[]>;

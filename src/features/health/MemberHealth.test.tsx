@@ -13,7 +13,10 @@ import { MemberHealth } from './MemberHealth';
 import { healthRoutes } from './routes';
 
 jest.mock('@/api/memberApi');
-jest.mock('@/platform/outsidePage', () => ({ openOutsidePage: jest.fn(async () => 'opened') }));
+jest.mock('@/platform/outsidePage', () => ({
+  openOutsidePage: jest.fn(async () => 'opened'),
+  REFUSED_PAGE_TEXT: '无法打开该报告',
+}));
 
 const api = jest.mocked(memberApi);
 const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data }) as never;
@@ -148,14 +151,15 @@ test('a demonstration tab: one fixed row and no call; 眼底拍照 opens the out
     name: 'KWDReportDetail',
     params: expect.objectContaining({ reportId: 1, data: {} }),
   });
-  expect(await screen.findByText('当前版本暂不支持打开该页面')).toBeTruthy();
+  expect(navigation.navigate).toHaveBeenLastCalledWith('KWDReportDetail', expect.objectContaining({ reportId: 1 }));
 
   jest.mocked(openOutsidePage).mockResolvedValueOnce('refused');
   await tab('RMD报告');
   await screen.findByText('/01月');
   await fireEvent.press(screen.getByRole('button', { name: '查看详情' }));
   expect(openOutsidePage).toHaveBeenLastCalledWith('javascript:alert(1)');
-  expect(await screen.findByText('仅支持打开https安全链接')).toBeTruthy();
+  expect(await screen.findByText('无法打开该报告')).toBeTruthy();
+  expect(screen.getAllByTestId('health.row')).toHaveLength(1);
   // The toast's own timer ends with it.
-  await waitFor(() => expect(screen.queryByText('仅支持打开https安全链接')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByText('无法打开该报告')).toBeNull(), { timeout: 3000 });
 });

@@ -29,4 +29,25 @@ export type HealthParams = {
   /** `data`: the record as the list gave it; without it the list is asked again. */
   ZiChuanReport: HealthReportParams & { data?: HealthListRecord };
   ReportContent: { reportData?: ReportArchive } | undefined;
+  /** `data`: the clinic record as the list gave it; without it the list is asked again. */
+  MenZhenReport: HealthReportParams & { data?: HealthListRecord };
+  /** `data`: the four-diagnosis record as the list gave it; without it the list is asked again. */
+  SiZhenReport: HealthReportParams & { data?: HealthListRecord };
+  /** Opened by a push notice (or a link): the archive's id and the date its header shows. */
+  RMDDetail: { id?: Id; dateString?: string } | undefined;
+  /** The demonstration pages read nothing of what the health file hands them but the date or the member. */
+  KWDReportDetail: DemonstrationParams | undefined;
+  MidfrequencyDetail: DemonstrationParams | undefined;
+  XXHealthDetail: DemonstrationParams | undefined;
+  /** The mid-frequency report's pages: `id` (12) and the card's `title`; `Reportall` also the report's date. */
+  Reportall: MidfrequencyPageParams | undefined;
+  ReportDetail: MidfrequencyPageParams | undefined;
+  ReportDetailCn: MidfrequencyPageParams | undefined;
+  ReportDetailCnP: MidfrequencyPageParams | undefined;
+  Tizhi: MidfrequencyPageParams | undefined;
 };
+
+/** What the health file hands a demonstration page: its sample row and the member. */
+export type DemonstrationParams = Partial<HealthReportParams> & { data?: Record<string, unknown> };
+
+export type MidfrequencyPageParams = { id?: Id; title?: string; dateString?: string };

@@ -5,16 +5,24 @@ import {
   getJianCeList,
   getMenZhenList,
   getReportDetail,
+  getRmdArchive,
   getRMDList,
   getSiZhenList,
   getTimeList,
   getZiChuanList,
 } from '@/api/memberApi';
-import { readCheckupTimes, readExaminationRecord, readHealthList, readMonitoringRecord } from '@/api/readers/health';
+import {
+  readCheckupTimes,
+  readExaminationRecord,
+  readHealthList,
+  readMonitoringRecord,
+  readRmdArchive,
+} from '@/api/readers/health';
 import type { Id } from '@/api/types/common';
 import type { HealthListRecord } from '@/api/types/health';
 import { apiReadQueryFn, isApiError } from '@/core/query/apiQuery';
 
+import { rmdArchivePath } from './rmdRules';
 import { healthTab, type HealthKind } from './timelineRules';
 
 /** Keys of the health file: a member's lists by kind, and the records the report screens load. */
@@ -29,7 +37,15 @@ export const healthKeys = {
   /** A monitoring record of one time. */
   monitoring: (reportId: Id, createTime: string) =>
     [...healthKeys.all, 'monitoring', String(reportId), createTime] as const,
+  /** An RMD archive with its sections' signed addresses. */
+  rmdArchive: (id: Id) => [...healthKeys.all, 'rmdArchive', String(id)] as const,
 };
+
+/**
+ * How often addresses the backend signed are asked for again while a screen
+ * shows them: they expire 15 minutes after they were handed out.
+ */
+export const SIGNED_ADDRESS_REFRESH_MS = 10 * 60 * 1000;
 
 /** The RMD list's path: the member's phone, percent-encoded, names the list. */
 export function rmdListPath(phone: string): string {
@@ -70,6 +86,8 @@ export function timelineQuery(userId: Id, kind: HealthKind, phone: string | unde
     enabled: healthTab(kind).source !== 'demo' && (healthTab(kind).source !== 'rmd' || phone !== undefined),
     staleTime: Infinity,
     gcTime: 0,
+    // The RMD rows carry signed PDF addresses: fresh ones before the old expire.
+    refetchInterval: healthTab(kind).source === 'rmd' ? SIGNED_ADDRESS_REFRESH_MS : false,
   });
 }
 
@@ -113,6 +131,21 @@ export function useMonitoringQuery(reportId: Id, createTime: string) {
     queryFn: apiReadQueryFn(readMonitoringRecord, getJianCeData, { id: reportId, createTime }),
     staleTime: Infinity,
     gcTime: 0,
+  });
+}
+
+/**
+ * An RMD archive with its sections' PDF addresses; asked for again while it
+ * is shown, before the signed addresses expire. No id, no call.
+ */
+export function useRmdArchiveQuery(id: Id | undefined) {
+  return useQuery({
+    queryKey: healthKeys.rmdArchive(id ?? ''),
+    queryFn: apiReadQueryFn(readRmdArchive, getRmdArchive, rmdArchivePath(id ?? '')),
+    enabled: id !== undefined && id !== '',
+    staleTime: SIGNED_ADDRESS_REFRESH_MS,
+    gcTime: 0,
+    refetchInterval: SIGNED_ADDRESS_REFRESH_MS,
   });
 }
 

@@ -32,6 +32,21 @@ describe('the health routes from outside (a URL, a notice)', () => {
       { reportData: { conclusion: '混合性肌肤' } },
     ],
     ['ReportContent', { reportData: '混合性肌肤' }, {}],
+    [
+      'MenZhenReport',
+      { reportId: '31', userId: '30011', dateString: '2024-04-05', data: { chiefComplaint: '伪造' } },
+      { reportId: '31', userId: '30011', dateString: '2024-04-05' },
+    ],
+    ['SiZhenReport', { reportId: '41' }, undefined],
+    ['RMDDetail', { id: 14, dateString: '2024-05-01' }, { id: 14, dateString: '2024-05-01' }],
+    ['RMDDetail', { id: '14', dateString: '2024-05-01 09:30:00' }, { id: '14', dateString: '2024-05-01 09:30:00' }],
+    // Without a readable id the screen says "缺少参数" itself.
+    ['RMDDetail', { id: '../14', dateString: '<b>' }, {}],
+    ['RMDDetail', undefined, {}],
+    ['XXHealthDetail', { userId: '30011', userInfo: { nickName: '王静' } }, { userId: '30011' }],
+    ['MidfrequencyDetail', { dateString: '2023-02-20', reportId: 1 }, { dateString: '2023-02-20' }],
+    ['Reportall', { id: 12, title: '总体健康评估', dateString: '2023-02-20' }, { dateString: '2023-02-20' }],
+    ['Tizhi', { id: 12, title: '中医体质辨识' }, {}],
   ])('%s %j → %j', (name, data, params) => {
     expect(resolveOutsideRoute(name, data)).toEqual(params ? { name, params } : undefined);
   });

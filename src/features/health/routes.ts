@@ -6,6 +6,8 @@ import type { HealthParams, ReportArchive } from './params';
 
 // The health file and its report screens open together: one chunk.
 const loadScreens = () => import('./screens');
+// The mid-frequency report and its five pages, with their text table: one chunk.
+const loadMidfrequency = () => import('./midfrequency/screens');
 
 const day: ParamField<string> = (value) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
@@ -36,6 +38,24 @@ const parseSelfUploadParams = paramsParser<HealthParams['ZiChuanReport']>(
   { reportId: paramField.id, userId: paramField.id, dateString: day, userInfo: () => undefined, data: () => undefined },
   ['reportId', 'userId'],
 );
+
+// The clinic and four-diagnosis records are found again in the member's list.
+const parseListedReportParams = paramsParser<HealthParams['MenZhenReport']>(
+  { reportId: paramField.id, userId: paramField.id, dateString: day, userInfo: () => undefined, data: () => undefined },
+  ['reportId', 'userId'],
+);
+
+/** An RMD archive from a notice or a link: its id (without one the screen says so) and its date. */
+const parseRmdParams = paramsParser<NonNullable<HealthParams['RMDDetail']>>({ id: paramField.id, dateString: moment });
+
+/** The demonstration pages take from outside at most the entry's date and the member's id. */
+const parseDemoParams = paramsParser<Pick<NonNullable<HealthParams['KWDReportDetail']>, 'dateString' | 'userId'>>({
+  dateString: day,
+  userId: paramField.id,
+});
+const parseMidfrequencyPageParams = paramsParser<Pick<NonNullable<HealthParams['Reportall']>, 'dateString'>>({
+  dateString: day,
+});
 
 /** An archive from a notice: its conclusion as a text; never part of a URL. */
 const archive: ParamField<ReportArchive> = (value) => {
@@ -69,6 +89,70 @@ export const healthRoutes: RouteDefinition[] = [
     screen: () => loadScreens().then((module) => module.ZiChuanReport),
     options: { title: '自传报告详情' },
     parseParams: parseSelfUploadParams,
+  }),
+  route({
+    name: 'MenZhenReport',
+    screen: () => loadScreens().then((module) => module.MenZhenReport),
+    options: { title: '门诊报告详情' },
+    parseParams: parseListedReportParams,
+  }),
+  route({
+    name: 'SiZhenReport',
+    screen: () => loadScreens().then((module) => module.SiZhenReport),
+    options: { title: '四诊报告详情' },
+    parseParams: parseListedReportParams,
+  }),
+  // Opened by a push notice: a chunk of its own.
+  route({
+    name: 'RMDDetail',
+    screen: () => import('./RMDDetail').then((module) => module.RMDDetail),
+    options: { title: 'RMD报告详情' },
+    parseParams: parseRmdParams,
+  }),
+  // The demonstration pages, each with its fixed tables in its own chunk.
+  route({
+    name: 'KWDReportDetail',
+    screen: () => import('./demo/KWDReportDetail').then((module) => module.KWDReportDetail),
+    options: { title: '' },
+    parseParams: parseDemoParams,
+  }),
+  route({
+    name: 'XXHealthDetail',
+    screen: () => import('./demo/XXHealthDetail').then((module) => module.XXHealthDetail),
+    options: { title: '健康详情' },
+    parseParams: parseDemoParams,
+  }),
+  route({
+    name: 'MidfrequencyDetail',
+    screen: () => loadMidfrequency().then((module) => module.MidfrequencyDetail),
+    options: { title: '' },
+    parseParams: parseDemoParams,
+  }),
+  route({
+    name: 'Reportall',
+    screen: () => loadMidfrequency().then((module) => module.Reportall),
+    options: { title: '' },
+    parseParams: parseMidfrequencyPageParams,
+  }),
+  route({
+    name: 'ReportDetail',
+    screen: () => loadMidfrequency().then((module) => module.ReportDetail),
+    options: { title: '' },
+  }),
+  route({
+    name: 'ReportDetailCn',
+    screen: () => loadMidfrequency().then((module) => module.ReportDetailCn),
+    options: { title: '' },
+  }),
+  route({
+    name: 'ReportDetailCnP',
+    screen: () => loadMidfrequency().then((module) => module.ReportDetailCnP),
+    options: { title: '' },
+  }),
+  route({
+    name: 'Tizhi',
+    screen: () => loadMidfrequency().then((module) => module.Tizhi),
+    options: { title: '' },
   }),
   // Opened from the workbench's advice list: a chunk of its own, without the dictionaries.
   route({

@@ -3,3 +3,5 @@ export { MemberHealth } from './MemberHealth';
 export { TiJianReport } from './TiJianReport';
 export { JianCeReport } from './JianCeReport';
 export { ZiChuanReport } from './ZiChuanReport';
+export { MenZhenReport } from './MenZhenReport';
+export { SiZhenReport } from './SiZhenReport';

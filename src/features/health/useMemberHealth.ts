@@ -1,11 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
-import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
 import { useMemberDetailQuery } from '@/features/members/public';
-import { openOutsidePage } from '@/platform/outsidePage';
 
+import { openReportPage } from './openReport';
 import { openRoute, type Navigate } from './openRoute';
 import type { HealthParams } from './params';
 import { healthKeys, isRetryable, useHealthTimelineQuery } from './queries';
@@ -21,13 +20,6 @@ import {
 } from './timelineRules';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Opens a report's PDF or an outside page; only secure addresses leave the app. */
-async function openPage(address: unknown) {
-  const outcome = await openOutsidePage(address);
-  if (outcome === 'refused') Dialog.showToast({ text: address ? '仅支持打开https安全链接' : '该报告暂无文件' });
-  if (outcome === 'failed') Dialog.showToast({ text: '无法打开该页面，请稍后重试' });
-}
 
 /**
  * The member's health file: the kind shown, its timeline and what a row
@@ -70,7 +62,7 @@ export function useMemberHealth(params: HealthParams['MemberHealth'], navigate: 
   const open = (row: HealthTimelineRow) => {
     const target = rowTarget(row, kind, { userId, userInfo: params.userInfo });
     if ('route' in target) openRoute(navigate, target.route, target.params);
-    else void openPage(target.address);
+    else void openReportPage(target.address);
   };
 
   return {
@@ -80,7 +72,8 @@ export function useMemberHealth(params: HealthParams['MemberHealth'], navigate: 
     kind,
     rows,
     total,
-    isLoading: !isDemo && query.isFetching,
+    // A background refresh (the RMD rows' signed addresses) keeps the rows without the spinner.
+    isLoading: !isDemo && query.isFetching && records === undefined,
     failure: canRetry
       ? { message: failureText(query.error, '加载失败，请重试'), retry: () => void query.refetch() }
       : undefined,

@@ -9,6 +9,7 @@ import { REPORT_PICTURES } from './pictures';
 import {
   checkupRecord,
   insertMeasurements,
+  insertRmdArchive,
   INTERPRETER_ID,
   monitoringMeasurements,
   type Measurements,
@@ -104,14 +105,9 @@ function replaceRecords(db: World, memberId: number, kind: Kind, records: Fixtur
         return id;
       });
     case 'rmd':
-      db.run('DELETE FROM health_rmd_reports WHERE member_id = ?', [memberId]);
+      db.run('DELETE FROM health_rmd_archives WHERE member_id = ?', [memberId]);
       return records.map((record, index) =>
-        insert('INSERT INTO health_rmd_reports (member_id, created_at, position, pdf_file) VALUES (?, ?, ?, ?)', [
-          memberId,
-          record.time,
-          index + 1,
-          text(record.pdfFile) || `${memberId}_${index + 1}.pdf`,
-        ]),
+        insertRmdArchive(db, memberId, record.time, index + 1, text(record.archiveNo)),
       );
   }
 }
@@ -120,7 +116,8 @@ function replaceRecords(db: World, memberId: number, kind: Kind, records: Fixtur
  * Test mode: POST /__test__/health-records {`memberId`, `kind`, `records` [{`time`, …}]} replaces the
  * member's records of that kind with those, listed in that order (`count` monitoring records a day apart
  * instead, for the long list); POST /__test__/health-records/interpret {`reportId`, `explain`} interprets
- * a self-uploaded report in 陈医生's name, now.
+ * a self-uploaded report in 陈医生's name, now; POST /__test__/health-records/member-picture {`memberId`,
+ * `image`} gives the member a picture.
  */
 export function registerHealthFixtures(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
   if (!isTestMode) return;
@@ -141,6 +138,20 @@ export function registerHealthFixtures(app: FastifyInstance, { db, isTestMode, n
       return fail('需要会员 memberId、kind 和每条记录 "YYYY-MM-DD HH:mm:ss" 的 time');
     }
     return { ids: world.transaction(() => replaceRecords(world, memberId, kind, records)) };
+  });
+
+  // The 心晓 report shows the member's picture: none of the seeded members has one.
+  app.post('/__test__/health-records/member-picture', async (req, reply) => {
+    const body = asRecord(req.body);
+    const image = text(body.image);
+    const changed = /^https?:\/\/\S+$/.test(image)
+      ? db().run('UPDATE members SET image = ? WHERE id = ?', [image, Number(text(body.memberId))]).changes
+      : 0;
+    if (changed === 0) {
+      reply.code(400);
+      return fail('需要会员 memberId 和图片地址 image');
+    }
+    return { ok: true };
   });
 
   app.post('/__test__/health-records/interpret', async (req, reply) => {

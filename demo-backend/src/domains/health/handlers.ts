@@ -1,5 +1,13 @@
 import { abnormalFindings } from './findings';
-import { MEASUREMENT_KINDS, RMD_PDF_BASE } from './records';
+import { MEASUREMENT_KINDS } from './records';
+import {
+  reportPdfBase,
+  RMD_SECTIONS,
+  signedPdfAddress,
+  storeClockOffset,
+  SUMMARY_FILE,
+  type RmdArchiveRow,
+} from './reportPdfs';
 import type { ExaminationRecord } from '../../../../src/api/types/health';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
@@ -8,6 +16,8 @@ import { OSS_PATH } from '../files/objectStore';
 import { registerMember, type RegisterMember } from '../members/detail';
 
 const NOT_FOUND = '会员不存在';
+/** An archive that does not exist and one of a member outside the working store's register read alike. */
+const ARCHIVE_NOT_FOUND = '档案不存在或无权查看';
 
 /** The member of the working store's register a health call names; other members are not found. */
 function memberOf(ctx: HandlerContext, memberId: unknown): RegisterMember | undefined {
@@ -189,7 +199,7 @@ export const healthHandlers: HandlerTable = {
     },
   },
 
-  /** The RMD reports of the register's member with that mobile number, each with its PDF's address. */
+  /** The RMD archives of the register's member with that mobile number, each opening its summary PDF. */
   getRMDList: {
     handle: (ctx) => {
       const phone = text(ctx.params.value);
@@ -198,15 +208,41 @@ export const healthHandlers: HandlerTable = {
         : undefined;
       const member = found ? memberOf(ctx, found.id) : undefined;
       if (!member) return fail(NOT_FOUND);
+      const base = reportPdfBase(ctx.origin);
+      const now = ctx.now() + storeClockOffset(ctx.db);
       return ok(
         ctx.db
-          .all<{ id: number; createTime: string; pdfFile: string }>(
-            `SELECT id, created_at AS createTime, pdf_file AS pdfFile FROM health_rmd_reports
+          .all<{ id: number; createTime: string; folder: string }>(
+            `SELECT id, created_at AS createTime, folder FROM health_rmd_archives
              WHERE member_id = ? ORDER BY position, id`,
             [member.id],
           )
-          .map(({ pdfFile, ...row }) => ({ ...row, pdfUrls: `${RMD_PDF_BASE}${encodeURIComponent(pdfFile)}` })),
+          .map(({ folder, ...row }) => ({ ...row, pdfUrls: signedPdfAddress(base, folder, SUMMARY_FILE, now) })),
       );
+    },
+  },
+
+  /**
+   * One RMD archive with a signed address for each of its sections; only for
+   * staff of a store whose register holds the member.
+   */
+  getRmdArchive: {
+    handle: (ctx) => {
+      const archive = ownRecord<RmdArchiveRow & { folder: string }>(
+        ctx,
+        'SELECT id, member_id, created_at, archive_no, folder FROM health_rmd_archives WHERE id = ?',
+        ctx.params.value,
+      );
+      if (!archive) return fail(ARCHIVE_NOT_FOUND);
+      const base = reportPdfBase(ctx.origin);
+      const now = ctx.now() + storeClockOffset(ctx.db);
+      return ok({
+        id: archive.id,
+        createTime: archive.created_at,
+        folder: archive.folder,
+        archiveNo: archive.archive_no,
+        sections: RMD_SECTIONS.map(({ key }) => ({ key, pdfUrl: signedPdfAddress(base, archive.folder, key, now) })),
+      });
     },
   },
 };

@@ -2,7 +2,6 @@
 import { describe, expect, test } from '@jest/globals';
 
 import { abnormalFindings } from './findings';
-import { RMD_PDF_BASE } from './records';
 import type { World } from '../../db';
 import { callHandler, nodeFetch, startServer } from '../../testing';
 import { createWorld } from '../../world';
@@ -30,7 +29,7 @@ describe('the seeded health files', () => {
       'health_clinic_records',
       'health_four_diagnoses',
       'health_self_reports',
-      'health_rmd_reports',
+      'health_rmd_archives',
     ])
       expect(counts(table)).toBeGreaterThan(50);
     const kinds = world.all<{ kind: string }>('SELECT DISTINCT kind FROM health_measurements ORDER BY kind');
@@ -44,6 +43,13 @@ describe('the seeded health files', () => {
     expect(
       world.get<{ n: number }>("SELECT count(*) AS n FROM health_self_reports WHERE explain <> ''")!.n,
     ).toBeGreaterThan(0);
+    // Four-diagnosis records name their syndrome beside its care plan; now and then one names none.
+    const syndromes = world
+      .all<{ json_data: string }>('SELECT json_data FROM health_four_diagnoses')
+      .map((row) => JSON.parse(row.json_data) as { zhengxing?: string; zhengxingdata: unknown[] });
+    expect(syndromes.some((record) => record.zhengxing === '肺阴亏耗')).toBe(true);
+    expect(syndromes.some((record) => record.zhengxing === undefined)).toBe(true);
+    expect(syndromes.every((record) => record.zhengxingdata.length === 1)).toBe(true);
   });
 });
 
@@ -65,17 +71,20 @@ describe('only members of the working store’s register', () => {
     expect(await callHandler(world, operation, { ...MANAGER, ...args(0) })).toMatchObject({ success: false });
   });
 
-  test('the RMD list by the member’s phone, each record with its PDF; an unknown or malformed phone is refused', async () => {
+  test('the RMD list by the member’s phone, each archive with its summary; an unknown or malformed phone is refused', async () => {
     const world = createWorld();
-    const member = world.get<{ phone: string; id: number }>(
-      `SELECT m.phone, m.id FROM members m JOIN health_rmd_reports r ON r.member_id = m.id WHERE m.store_id = 1001 LIMIT 1`,
+    const member = world.get<{ phone: string; id: number; folder: string }>(
+      `SELECT m.phone, m.id, r.folder FROM members m JOIN health_rmd_archives r ON r.member_id = m.id
+       WHERE m.store_id = 1001 AND r.position = 1 LIMIT 1`,
     )!;
     const answer = await callHandler(world, 'getRMDList', { ...MANAGER, params: { value: member.phone } });
     expect(answer.success).toBe(true);
     expect(answer.data[0]).toEqual({
       id: expect.any(Number),
       createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-      pdfUrls: expect.stringMatching(new RegExp(`^${RMD_PDF_BASE}${member.id}_`)),
+      pdfUrls: expect.stringMatching(
+        new RegExp(`^http://demo\\.test/report-pdf/${member.folder}/summary\\.pdf\\?Expires=\\d+&Signature=[\\w-]+$`),
+      ),
     });
     for (const value of ['13', "1' OR '1'='1", member.phone.replace(/^1/, '2')])
       expect(await callHandler(world, 'getRMDList', { ...MANAGER, params: { value } })).toMatchObject({

@@ -3,17 +3,20 @@ import { addDays, clockTime } from '../../time';
 import type { Domain } from '../domain';
 import { registerHealthFixtures } from './fixtures';
 import { healthHandlers } from './handlers';
-import { REPORT_PICTURES, solidPicture } from './pictures';
+import { registerOutsideHosts } from './outsideHosts';
+import { APP_PICTURES, REPORT_PICTURES, solidPicture } from './pictures';
 import {
   checkupRecord,
   clinicRecord,
   fourDiagnosisRecord,
   insertMeasurements,
+  insertRmdArchive,
   INTERPRETER_ID,
   MEASUREMENT_KINDS,
   monitoringMeasurements,
   selfReport,
 } from './records';
+import { registerReportPdfStore } from './reportPdfs';
 
 /** The health records come from a generator of their own: the ledger the other domains seed stays as it was. */
 const HEALTH_SEED = 51_2024;
@@ -84,17 +87,26 @@ export const healthDomain: Domain = {
       object_key TEXT NOT NULL,
       PRIMARY KEY (report_id, sort)
     );
-    CREATE TABLE health_rmd_reports (
-      id INTEGER PRIMARY KEY,
+    -- An RMD archive: its report as section PDFs I to VII and a summary in the report-PDF store,
+    -- under the archive's folder; the PDFs are made from this record when first read.
+    CREATE TABLE health_rmd_archives (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       member_id INTEGER NOT NULL REFERENCES members (id),
       created_at TEXT NOT NULL,
       position INTEGER NOT NULL,
-      pdf_file TEXT NOT NULL
+      archive_no TEXT NOT NULL UNIQUE,
+      folder TEXT NOT NULL UNIQUE
+    );
+    CREATE INDEX health_rmd_archives_member ON health_rmd_archives (member_id, position);
+    -- Test mode: how far the report-PDF store's clock runs ahead (a reset puts it back).
+    CREATE TABLE health_report_pdf_clock (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      offset_ms INTEGER NOT NULL
     );
   `,
   seed: ({ world, today }) => {
     const random = seededRandom(HEALTH_SEED);
-    for (const picture of REPORT_PICTURES) {
+    for (const picture of [...REPORT_PICTURES, ...APP_PICTURES]) {
       const body = solidPicture(picture.width, picture.height, picture.colour);
       world.run('INSERT INTO stored_objects (key, content_type, body, size, stored_at) VALUES (?, ?, ?, ?, ?)', [
         picture.key,
@@ -174,16 +186,13 @@ export const healthDomain: Domain = {
             REPORT_PICTURES[(reportId + sort) % REPORT_PICTURES.length].key,
           ]);
       });
-      times(random.int(0, 2)).forEach((at, index) =>
-        world.run('INSERT INTO health_rmd_reports (member_id, created_at, position, pdf_file) VALUES (?, ?, ?, ?)', [
-          memberId,
-          at,
-          index + 1,
-          `${memberId}_${at.slice(0, 10)}.pdf`,
-        ]),
-      );
+      times(random.int(0, 2)).forEach((at, index) => insertRmdArchive(world, memberId, at, index + 1));
     }
   },
   handlers: healthHandlers,
-  routes: registerHealthFixtures,
+  routes: (app, options) => {
+    registerReportPdfStore(app, options);
+    registerOutsideHosts(app);
+    registerHealthFixtures(app, options);
+  },
 };

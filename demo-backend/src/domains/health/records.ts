@@ -6,8 +6,6 @@ import type { Random } from '../../random';
 
 /** The doctor who interprets the self-uploaded reports (陈医生). */
 export const INTERPRETER_ID = 505;
-/** The report-PDF store of the RMD reports (an outside object store). */
-export const RMD_PDF_BASE = 'https://rmd-reports.oss.example.com/archives/';
 
 export const MEASUREMENT_KINDS = [
   'w_h',
@@ -224,7 +222,16 @@ export function clinicRecord(random: Random) {
 
 const CONSTITUTIONS = ['平和质', '气虚质', '阳虚质', '阴虚质', '痰湿质', '湿热质', '血瘀质', '气郁质', '特禀质'];
 
+/** Syndromes with their care plans; a record now and then names none. */
+const SYNDROMES = [
+  { name: '肺阴亏耗', plan: ['润肺止咳', '滋阴清热'] },
+  { name: '脾胃虚弱', plan: ['健脾益气', '饮食有节', ''] },
+  { name: '肝郁气滞', plan: ['疏肝理气', '调畅情志'] },
+  { name: '心脾两虚', plan: ['补益心脾', '早睡早起'] },
+] as const;
+
 export function fourDiagnosisRecord(random: Random) {
+  const syndrome = random.chance(0.85) ? random.pick(SYNDROMES) : undefined;
   return {
     tizhitu: CONSTITUTIONS.map((name) => ({ name, value: (random.next() * 0.8).toFixed(2) })),
     tizhidata: [
@@ -232,8 +239,14 @@ export function fourDiagnosisRecord(random: Random) {
       { name: '起居调摄', value: '规律作息，避免熬夜' },
       { name: '运动建议', value: '' },
     ],
-    zhengxingdata: [{ name: '调理方案', value: ['润肺止咳', '滋阴清热'] }],
+    zhengxingdata: [{ name: '调理方案', value: syndrome ? [...syndrome.plan] : [] }],
+    ...(syndrome ? { zhengxing: syndrome.name } : {}),
   };
+}
+
+/** An RMD archive's number: the day it was made, the member and its place among the member's archives. */
+export function rmdArchiveNo(memberId: number, createdAt: string, place: number): string {
+  return `RMD${createdAt.slice(0, 10).replace(/-/g, '')}${String(memberId).padStart(6, '0')}${place}`;
 }
 
 const CHECK_ITEMS = ['bc', 'xg', 'hcgz', 'ct', 'cwjc', 'zyjc', 'hybg', 'gmd', 'cgtj', 'qt'];
@@ -259,4 +272,17 @@ export function insertMeasurements(db: World, recordId: number, measured: Measur
         kind,
         JSON.stringify(fields),
       ]);
+}
+
+/** Writes an RMD archive of the member; its folder in the report-PDF store is its number. */
+export function insertRmdArchive(db: World, memberId: number, createdAt: string, position: number, archiveNo?: string) {
+  // The number names a folder of the store: letters, digits, "-" and "_" only.
+  const number =
+    archiveNo && /^[A-Za-z0-9_-]{1,64}$/.test(archiveNo) ? archiveNo : rmdArchiveNo(memberId, createdAt, position);
+  return Number(
+    db.run(
+      'INSERT INTO health_rmd_archives (member_id, created_at, position, archive_no, folder) VALUES (?, ?, ?, ?, ?)',
+      [memberId, createdAt, position, number, number],
+    ).lastInsertRowid,
+  );
 }
