@@ -95,8 +95,8 @@ const LAYERS = [
   {
     target: './demo-backend/src/**/!(*.test).ts',
     from: './src',
-    except: [...catalogueFiles.map((name) => `./api/${name}`), './api/types'],
-    message: 'The demo backend shares only the catalogue and the wire types with the app.',
+    except: [...catalogueFiles.map((name) => `./api/${name}`), './api/types', './api/rules'],
+    message: 'The demo backend shares only the catalogue, the wire types and the money rules with the app.',
   },
 ];
 

@@ -113,7 +113,11 @@ describe('预约管理 (Makes)', () => {
         ...ALL,
         time: { label: '自定义', type: 'calendar', value: ['2019-04-01', '2019-04-30'] },
       });
-      await page.getByText('本界面只能查询到2019-05-01之后的预约单', { exact: true }).waitFor();
+      // The list itself says why (the toast says it too).
+      await page
+        .getByTestId('makes.list')
+        .getByText('本界面只能查询到2019-05-01之后的预约单', { exact: true })
+        .waitFor();
       await page.getByText('加载失败，点击重新加载', { exact: true }).waitFor();
       assert.equal(await filterBar(page).count(), 0);
       const [refused] = await waitForCalls(STORE_LIST, 1);

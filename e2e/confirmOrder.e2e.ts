@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { confirmParams, FLAGSHIP_STORE, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog } from './requests';
@@ -42,15 +42,7 @@ type Line = { productId: number; productName: string; productQuantity: number; p
 
 /** Opens 确认订单 as the member picker does. */
 async function openConfirm(page: Page, member: Member, prolist: Line[], extra: Record<string, unknown> = {}) {
-  const params = {
-    productType: '10',
-    supplement: 'cashier',
-    userId: member.id,
-    phone: member.phone,
-    nickName: member.nick_name,
-    prolist,
-    ...extra,
-  };
+  const params = confirmParams(member, prolist, extra);
   await page.evaluate(`window.__qdrxOpenRoute('ConfirmOrder', ${JSON.stringify(params)}, ['finish'])`);
   await page.getByText('商品清单').first().waitFor();
 }

@@ -63,3 +63,19 @@ export async function signInWithTestHooks(page: Page, baseUrl: string, account: 
   await page.addInitScript('window.__qdrxTestMode = true');
   await signInToTabs(page, baseUrl, account, storeName);
 }
+
+/** A member as the demo's members table holds it. */
+export type DemoMember = { id: number; nick_name: string; phone: string };
+
+/** What the member picker hands 确认订单 for a member and the cart's lines. */
+export function confirmParams(member: DemoMember, prolist: unknown[], extra: Record<string, unknown> = {}) {
+  return {
+    productType: '10',
+    supplement: 'cashier',
+    userId: member.id,
+    phone: member.phone,
+    nickName: member.nick_name,
+    prolist,
+    ...extra,
+  };
+}

@@ -189,7 +189,8 @@ describe('the member register', () => {
       await button(page, '卡项剩余次数 自定义').click();
       await page.getByLabel('卡项剩余次数最小次数').fill('-5');
       await button(page, '确认').click();
-      await page.getByText('卡项剩余次数须为不小于0的整数').waitFor();
+      // The list itself says why (the toast says it too).
+      await page.getByLabel('会员列表').getByText('卡项剩余次数须为不小于0的整数').waitFor();
       await button(page, '加载失败，点击重新加载').waitFor();
     });
   });

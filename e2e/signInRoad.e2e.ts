@@ -262,7 +262,8 @@ describe('cards that load show their failure with a way to try again', () => {
       await expectTabs(page);
       await page.getByText('单店模型分析', { exact: true }).waitFor();
       await page.getByText('统计服务暂不可用').first().waitFor();
-      assert.equal(await page.getByLabel(/加载中$/).count(), 0, 'no spinner turns on');
+      // The model card's own groups; the other cards may still be loading.
+      assert.equal(await page.getByLabel(/^(销售情况|客流来源|服务情况)加载中$/).count(), 0, 'no spinner turns on');
 
       await page.getByRole('button', { name: '重新加载' }).click();
       await page.getByLabel('销售情况雷达图', { exact: true }).waitFor();

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { runBrowserBench, signedInPage } from './benchApi';
+import { confirmParams } from '../e2e/flows';
 
 const RUNS = 7;
 
@@ -45,17 +46,10 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
     discounts: [{ memberId: member.id, goodsRate: 0.95 }],
     points: [{ memberId: member.id, balance: 1000 }],
   });
-  const params = {
-    productType: '10',
-    supplement: 'cashier',
-    userId: member.id,
-    phone: member.phone,
-    nickName: member.nick_name,
-    prolist: [
-      { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
-      { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
-    ],
-  };
+  const params = confirmParams(member, [
+    { productId: items[0], productName: '测速精华', productQuantity: 1, price: '100.00', type: '10' },
+    { productId: items[1], productName: '测速卡', productQuantity: 1, price: '50.00', type: '40', cardType: 3 },
+  ]);
   const page = await signedInPage(browser, baseUrl, 'clerk');
 
   const first = await timeToReady(page, params);

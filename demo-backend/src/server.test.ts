@@ -233,6 +233,39 @@ describe('test-only calls', () => {
       await server.request('/__test__/reset', { method: 'POST' });
     });
 
+    test('a path can also answer a wrong shape, a raw page, nothing at all, or late; then it answers again', async () => {
+      const { token } = await server.signIn('owner');
+      const path = '/analysis/store/overview';
+      const raw = () => {
+        const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+        return nodeFetch(`${server.base}/app_api${path}?beginDate=${today}&endDate=${today}`, {
+          headers: { 'service-version': '20190923', authorization: `bearer ${token}`, storeId: '1001' },
+        });
+      };
+      await server.request('/__test__/fail', { body: { path, data: 'none', times: 2 } });
+      for (let call = 0; call < 2; call += 1)
+        expect((await overviewToday(token)).json).toEqual({ success: true, code: 0, msg: '', data: 'none' });
+
+      await server.request('/__test__/fail', { body: { path, status: 500, body: '<html>500</html>' } });
+      const page = await raw();
+      expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([
+        500,
+        'text/html; charset=utf-8',
+        '<html>500</html>',
+      ]);
+
+      // Cut off in the middle of its answer: the headers come, the body never ends.
+      await server.request('/__test__/fail', { body: { path, drop: true } });
+      await expect(raw().then((answer) => answer.json())).rejects.toThrow();
+
+      await server.request('/__test__/fail', { body: { path, delayMs: 300 } });
+      const started = Date.now();
+      expect((await overviewToday(token)).json.success).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect((await overviewToday(token)).json.data).toEqual(expect.any(Object));
+      await server.request('/__test__/reset', { method: 'POST' });
+    });
+
     test('the request log keeps JSON bodies, with passwords masked', async () => {
       await server.request('/__test__/reset', { method: 'POST' });
       const { token } = await server.signIn('manager');

@@ -14,7 +14,7 @@ import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './
 import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
-import { clearTestControls, createTestControls, takeFailure } from './testControls';
+import { clearTestControls, createTestControls, takeFailure, type Fault } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerWebHost } from './webHost';
 import { createWorld } from './world';
@@ -95,6 +95,30 @@ function errorMessage(error: FastifyError, status: number): string {
   if (status === 429) return '请求过于频繁，请稍后再试';
   if (status === 404) return '接口不存在';
   return status >= 500 ? '服务器内部错误' : '请求无效';
+}
+
+/** Answers as a test asked a path to go wrong; a delay lets the handler run after it. */
+async function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Fault) {
+  switch (fault.kind) {
+    case 'refusal':
+      return reply.send(fail(fault.msg, fault.code));
+    case 'data':
+      return reply.send({ success: true, code: 0, msg: '', data: fault.data });
+    case 'raw':
+      return reply.code(fault.status).type(fault.contentType).send(fault.body);
+    case 'drop':
+      // Cut off in the middle of the answer: a connection closed before any byte would be tried again
+      // by the browser on its own.
+      reply.hijack();
+      req.raw.socket.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nConnection: close\r\n\r\n{"success":tr',
+      );
+      req.raw.socket.destroySoon();
+      return reply;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return undefined;
+  }
 }
 
 export function buildServer(options: ServerOptions = {}) {
@@ -199,8 +223,8 @@ export function buildServer(options: ServerOptions = {}) {
       api.addHook('preHandler', async (req, reply) => {
         const entry = (req as AuthedRequest).logEntry;
         if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
-        const failure = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
-        if (failure) return reply.send(fail(failure.msg, failure.code));
+        const fault = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
+        if (fault) return answerFault(req, reply, fault);
       });
       // Every backend path of the catalogue; those without a demo handler say so.
       registerCatalogue(api, resolve);

@@ -4,7 +4,7 @@ import type { World } from './db';
 import type { RouteOptions } from './domains/domain';
 import { endAllSessions } from './domains/staff/sessions';
 import { asRecord, codes, fail, text, wholeNumber } from './envelope';
-import { INJECTED_FAILURE_MESSAGE, MAX_DELAY_MS, type TestControls } from './testControls';
+import { INJECTED_FAILURE_MESSAGE, MAX_DELAY_MS, type Fault, type TestControls } from './testControls';
 import type { WorldOptions } from './world';
 
 /**
@@ -84,6 +84,25 @@ export function tableRows(db: World, name: string, query: Record<string, unknown
   return { table: table.name, columns: table.columns, rows: rows.map(shown) };
 }
 
+/** The fault a `/__test__/fail` body asks for. */
+export function faultOf(body: Record<string, unknown>): Fault {
+  if (body.drop === true) return { kind: 'drop' };
+  if (body.delayMs !== undefined) return { kind: 'delay', ms: wholeNumber(body.delayMs, 0, 0, MAX_DELAY_MS) };
+  if ('data' in body) return { kind: 'data', data: body.data };
+  if (body.body !== undefined)
+    return {
+      kind: 'raw',
+      status: wholeNumber(body.status, 500, 200, 599),
+      contentType: text(body.contentType) || 'text/html; charset=utf-8',
+      body: text(body.body),
+    };
+  return {
+    kind: 'refusal',
+    msg: text(body.msg) || INJECTED_FAILURE_MESSAGE,
+    code: wholeNumber(body.code, 500, 1, 99999),
+  };
+}
+
 export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, reset, controls }: TestRouteOptions) {
   if (!isTestMode) return;
   app.post('/__test__/reset', async (req, reply) => {
@@ -105,7 +124,8 @@ export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, 
     controls.delayMs = wholeNumber(asRecord(req.body).ms, 0, 0, MAX_DELAY_MS);
     return { ok: true, delayMs: controls.delayMs };
   });
-  // The next answer(s) of one backend path fail with a message (the handler does not run).
+  // The next answer(s) of one backend path go wrong: a refusal with a message (the default), or
+  // `data` of a wrong shape, a raw `body` (with `status`, `contentType`), a dropped connection, a delay.
   app.post('/__test__/fail', async (req, reply) => {
     const body = asRecord(req.body);
     const path = text(body.path);
@@ -113,13 +133,10 @@ export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, 
       reply.code(400);
       return fail('path 须以 / 开头');
     }
-    const failure = {
-      times: wholeNumber(body.times, 1, 1, 100),
-      msg: text(body.msg) || INJECTED_FAILURE_MESSAGE,
-      code: wholeNumber(body.code, 500, 1, 99999),
-    };
-    controls.failures.set(path, failure);
-    return { ok: true, path, ...failure };
+    const times = wholeNumber(body.times, 1, 1, 100);
+    const fault = faultOf(body);
+    controls.failures.set(path, { times, fault });
+    return { ok: true, path, times, ...fault };
   });
   app.get('/__test__/tables', async () => ({
     tables: db()

@@ -170,6 +170,10 @@ describe('security headers', () => {
     for (const name of ['connect-src', 'img-src']) {
       expect(policy.get(name)).toEqual(expect.arrayContaining(["'self'", 'https://api.example.com']));
     }
+    // The page's sockets: the backend's, this machine's (whichever name the page was opened at), secure ones.
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(['wss://api.example.com', 'ws://localhost:*', 'ws://127.0.0.1:*', 'wss:']),
+    );
     // A recorded address that would widen the policy is dropped.
     expect(policy.get('connect-src')!.join(' ')).not.toContain('x.example.com');
   });

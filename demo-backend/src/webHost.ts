@@ -35,6 +35,8 @@ export const REVALIDATE = 'no-cache';
 
 /** Plain http is taken only for this machine's addresses (as the address switch does). */
 const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*'];
+/** The sockets the page opens (the push socket, the instruments' broker): this machine's, and any secure one. */
+const SOCKET_SOURCES = ['ws://localhost:*', 'ws://127.0.0.1:*', 'wss:'];
 
 /** Answers smaller than this go out as they are. */
 const COMPRESS_THRESHOLD = 1024;
@@ -101,6 +103,7 @@ export function buildOrigins(distDir: string | undefined): string[] {
  * address switch takes and to the upload address the backend's signature
  * names; the push stream comes from the backend host. Pictures are data: or
  * blob: addresses while picked, and the picker's files are read back with fetch.
+ * Sockets (the push socket, the broker) go to the backends' hosts, this machine, or any wss.
  */
 export function contentSecurityPolicy(
   origins: string[],
@@ -123,11 +126,14 @@ export function contentSecurityPolicy(
     styleSrcAttr: ["'none'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...remote],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", 'data:', 'blob:', ...remote],
+    connectSrc: ["'self'", 'data:', 'blob:', ...remote, ...origins.map(socketOrigin), ...SOCKET_SOURCES],
     formAction: ["'self'"],
     frameAncestors: ["'none'"],
   };
 }
+
+/** The socket origin of a backend origin: ws for http, wss for https. */
+const socketOrigin = (origin: string) => origin.replace(/^http/i, 'ws');
 
 export function registerWebHost(app: FastifyInstance, { distDir, publicDir }: WebHostOptions): WebHost {
   const hasApp = !!distDir && existsSync(path.join(distDir, 'index.html'));

@@ -197,6 +197,24 @@ describe('web URLs', () => {
 
   test.each([
     [
+      'the payment screen keeps only its order id',
+      'Payment',
+      { orderId: 7, money: '100.00', phone: '13800000001', nickName: '王静', prolist: [{ productName: 'A' }] },
+      '/Payment?orderId=7',
+    ],
+    [
+      'a screen that takes nothing from a URL keeps nothing',
+      'SelectCoupon',
+      { queryParams: { userId: 9 } },
+      '/SelectCoupon',
+    ],
+    [
+      'the appointment detail keeps its order id',
+      'MakeDetail',
+      { orderId: '88', curService: { name: 'x' } },
+      '/MakeDetail?orderId=88',
+    ],
+    [
       'a phone, a name and a record stay in memory',
       'MemberHealth',
       { userId: 30011, phone: '13800000001', userInfo: { nickName: '王静', phone: '13800000001' }, isRelated: false },

@@ -9,27 +9,38 @@ export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
  * gives way to the tabs.
  */
 export function checkLinkedState<State extends LinkedState>(state: State): State {
+  return mapScreenRoutes(state, (route) => {
+    const outside = resolveOutsideRoute(route.name, route.params);
+    return outside ? { ...route, params: outside.params } : { name: 'Home' };
+  });
+}
+
+/**
+ * The state with every screen route of the tables (at any depth) replaced by what
+ * `change` makes of it; the navigators around them stay as they are.
+ */
+export function mapScreenRoutes<State extends LinkedState>(
+  state: State,
+  change: (route: LinkedRoute) => LinkedRoute,
+): State {
   return {
     ...state,
     routes: state.routes.map((route): LinkedRoute => {
-      const checked = route.state ? { ...route, state: checkLinkedState(route.state) } : route;
-      if (!findRoute(route.name)) return checked;
-      const outside = resolveOutsideRoute(route.name, route.params);
-      return outside ? { ...checked, params: outside.params } : { name: 'Home' };
+      const nested = route.state ? { ...route, state: mapScreenRoutes(route.state, change) } : route;
+      return findRoute(route.name) ? change(nested) : nested;
     }),
   };
 }
 
-/** The state a web URL is written from: each screen route with the parameters its URL may carry. */
+/**
+ * The state a web URL is written from: each screen route with only the parameters
+ * its URL may carry (`linkParams`), so a phone number, a name or a record handed
+ * to a screen never reaches the address bar or the history.
+ */
 export function linkableState<State extends LinkedState>(state: State): State {
-  return {
-    ...state,
-    routes: state.routes.map((route): LinkedRoute => {
-      const nested = route.state ? { ...route, state: linkableState(route.state) } : route;
-      if (!findRoute(route.name)) return nested;
-      const linked: LinkedRoute = { ...nested, params: linkParams(route.name, route.params) };
-      if (!linked.params) delete linked.params;
-      return linked;
-    }),
-  };
+  return mapScreenRoutes(state, (route) => {
+    const linked: LinkedRoute = { ...route, params: linkParams(route.name, route.params) };
+    if (!linked.params) delete linked.params;
+    return linked;
+  });
 }

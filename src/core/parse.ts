@@ -136,3 +136,25 @@ export function readAnswer<T>(result: ApiResult, reader: Reader<T>): ApiResult<T
   const parsed = parse(reader, result.data);
   return parsed.ok ? { ...result, data: parsed.value } : dataFault();
 }
+
+/**
+ * A member whose reading has a default: missing, null or unreadable, it reads as
+ * `fallback`, so one bad field keeps its record (an amount that is no number
+ * shows as the zero the screen would show for none).
+ */
+export function orDefault<T>(reader: Reader<T>, fallback: T): Reader<T> {
+  return (value, at) => {
+    if (isMissing(value)) return fallback;
+    try {
+      return reader(value, at);
+    } catch (error) {
+      if (error instanceof ShapeError) return fallback;
+      throw error;
+    }
+  };
+}
+
+/** A page of a paged list as the backend sends it: a record whose `records` is a list. */
+export function isPageShape(data: unknown): data is { records: unknown[]; total?: unknown } {
+  return isPlainRecord(data) && Array.isArray(data.records);
+}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { config } from '@/core/config';
 import { Dialog } from '@/core/dialog';
 import { switchRoot } from '@/core/rootSwitch';
@@ -27,6 +29,13 @@ export const NETWORK_FAILURE: ApiResult = { success: false, msg: '网络请求�
 export const TIMEOUT_FAILURE: ApiResult = { success: false, msg: '网络请求超时', type: 'reload' };
 
 export const STOCK_ALERT_DELAY_MS = 200;
+
+/**
+ * Answers are the backend's records of now: the browser keeps none of them, and so never holds
+ * a call back behind an earlier one to the same address still on its way (its cache lock), as
+ * a retry after a time-out would otherwise be.
+ */
+const FRESH: RequestInit = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 /** Told when the backend refuses this version (11000) and the updater has nothing to install. */
 export const APP_TOO_OLD_TEXT = '当前应用版本过低，请更新到最新版本后再使用。';
@@ -194,7 +203,7 @@ export function request<T = any>(
 
   let call: Promise<Response>;
   try {
-    call = fetch(url, { method: verb, headers, body });
+    call = fetch(url, { method: verb, headers, body, ...FRESH });
   } catch (error) {
     call = Promise.reject(error);
   }

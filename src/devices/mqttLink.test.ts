@@ -1,5 +1,5 @@
 import { createMqttLink, type MqttConnectionEvents, type MqttLinkDeps, type MqttTransport } from './mqttLink';
-import { statusTip, TIMEOUT_TEXT, type DeviceCommand, type MqttSettings } from './wire';
+import { brokerUrl, followBackendHost, statusTip, TIMEOUT_TEXT, type DeviceCommand, type MqttSettings } from './wire';
 
 const BUILT_IN: MqttSettings = {
   userName: '',
@@ -80,6 +80,22 @@ const boot = (duration: unknown, times: unknown): DeviceCommand => ({
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('the broker address', () => {
+  test.each([
+    ['localhost', 'http://127.0.0.1:8080/app_api', 'ws://127.0.0.1:8080/mqtt'],
+    ['127.0.0.1', 'http://localhost:8080/app_api', 'ws://localhost:8080/mqtt'],
+    ['localhost', 'http://localhost:8080/app_api', 'ws://localhost:8080/mqtt'],
+  ])('a broker on %s follows the backend at %s: %s', (host, backend, url) => {
+    const settings = followBackendHost({ ...BUILT_IN, host, port: 8080, useSSL: false }, backend);
+    expect(brokerUrl(settings)).toBe(url);
+  });
+
+  test('a broker elsewhere keeps its host whatever the backend', () => {
+    expect(followBackendHost(BUILT_IN, 'http://127.0.0.1:8080/app_api').host).toBe('broker.example.com');
+    expect(followBackendHost({ ...BUILT_IN, host: 'localhost' }, 'https://demo.example.com').host).toBe('localhost');
+  });
+});
 
 describe('the wire form', () => {
   test('a status query and a BOOT go out with their fields in order and the JSON types they were given', async () => {

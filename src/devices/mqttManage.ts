@@ -1,5 +1,6 @@
 import { getMqttToken } from '@/api/coreApi';
 import { config } from '@/core/config';
+import { baseAddress } from '@/core/request';
 import { onSessionChange, workingStoreId } from '@/core/session';
 import { storage } from '@/core/storage';
 
@@ -7,7 +8,7 @@ import { loadMqtt } from './loadMqtt';
 import { createMqttLink, type MqttLink } from './mqttLink';
 import { mqttTransport } from './mqttTransport';
 import { secureRandomBelow } from './secureRandom';
-import type { MqttSettings } from './wire';
+import { followBackendHost, type MqttSettings } from './wire';
 
 /** What the app builds in: no broker account (the backend issues one per sign-in), wss on 443. */
 export const builtInMqttSettings: MqttSettings = {
@@ -25,7 +26,9 @@ export const mqttManage: MqttLink = createMqttLink({
   transport: mqttTransport(loadMqtt),
   fetchSettings: async () => {
     const result = await getMqttToken();
-    return result.success && typeof result.data === 'object' && result.data !== null ? result.data : undefined;
+    return result.success && typeof result.data === 'object' && result.data !== null
+      ? followBackendHost(result.data as Record<string, unknown>, baseAddress())
+      : undefined;
   },
   session: () => ({ token: storage.token, storeId: workingStoreId() }),
   randomNumber: () => secureRandomBelow(100000),

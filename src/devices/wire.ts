@@ -86,6 +86,22 @@ export const commandTopic = (settings: MqttSettings, deviceId: unknown) =>
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
 
 /**
+ * The broker settings with the host the app reaches its backend at, when both name this
+ * machine: a backend that says "localhost" while the page was opened at 127.0.0.1 means
+ * the same broker, and the page may only reach (and its policy only allows) its own host.
+ */
+export function followBackendHost<Settings extends { host?: unknown }>(settings: Settings, backend: string): Settings {
+  const host = String(settings.host ?? '').trim();
+  let backendHost = '';
+  try {
+    backendHost = new URL(backend).hostname;
+  } catch {
+    return settings;
+  }
+  return LOOPBACK.test(host) && LOOPBACK.test(backendHost) ? { ...settings, host: backendHost } : settings;
+}
+
+/**
  * The broker's WebSocket address: wss, or plain ws to this machine only.
  * Undefined when the settings name no host or ask for plain ws elsewhere.
  */

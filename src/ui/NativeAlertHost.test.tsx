@@ -66,4 +66,22 @@ describe('NativeAlertHost', () => {
     expect(screen.getByText('再次失败')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '确定' })).toBeOnTheScreen();
   });
+
+  test('the backdrop ignores the tap that opened the alert (a second tap landing on it), then closes it', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<NativeAlertHost />);
+      await emit({ title: '挂房账', message: '请自行确认客人允许挂房账？', buttons: [{ text: '允许' }] });
+      await fireEvent.press(screen.getByTestId('nativeAlert.backdrop'));
+      expect(screen.getByText('挂房账')).toBeOnTheScreen();
+
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      await fireEvent.press(screen.getByTestId('nativeAlert.backdrop'));
+      expect(screen.queryByText('挂房账')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

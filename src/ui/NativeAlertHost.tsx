@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { nativeAlertChannel } from '@/platform/nativeAlert/channel';
 import type { NativeAlertButton, NativeAlertRequest } from '@/platform/nativeAlert/types';
 import { AlertLayer } from '@/platform/overlay';
+import { Backdrop } from '@/ui/Backdrop';
 import { WindowCanvas } from '@/ui/canvas';
 import { color } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -45,7 +46,7 @@ export function NativeAlertHost() {
     <AlertLayer onBackKey={isCancelable ? dismiss : undefined}>
       <WindowCanvas style={styles.backdrop}>
         <View style={styles.centre}>
-          <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={isCancelable ? dismiss : undefined} />
+          <Backdrop key={top.id} testID="nativeAlert.backdrop" onPress={isCancelable ? dismiss : undefined} />
           <View accessibilityRole="alert" accessibilityLabel={top.title} style={styles.box}>
             {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
             {top.message ? <Text style={styles.message}>{top.message}</Text> : null}

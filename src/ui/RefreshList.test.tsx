@@ -96,6 +96,22 @@ describe('footers', () => {
     expect(withoutRows.onFooterRefresh).not.toHaveBeenCalled();
   });
 
+  test('the failure footer says why above its retry, when told', async () => {
+    await render(
+      <RefreshList
+        testID={LIST}
+        data={[]}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        refreshState={RefreshState.Failure}
+        failureText="数据异常，请稍后重试"
+        onHeaderRefresh={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('数据异常，请稍后重试');
+    expect(screen.getByRole('button', { name: FOOTER_TEXT.failure })).toBeOnTheScreen();
+  });
+
   test('a tap on the empty footer reloads', async () => {
     const { draw, onHeaderRefresh } = setUp({ refreshState: RefreshState.EmptyData, data: [] });
     await draw();

@@ -56,6 +56,8 @@ export type RefreshListProps<Row> = Omit<FlatListProps<Row>, OwnKeys> & {
   size?: number;
   /** Whether the footers draw their hairlines. */
   showLine?: boolean;
+  /** Why the last load failed ("数据异常，请稍后重试", the backend's message): shown above the failure footer. */
+  failureText?: string;
   /** The footers' own texts where a screen words them differently (`FOOTER_TEXT` otherwise). */
   footerTexts?: StateFooterProps['texts'];
   ref?: Ref<RefreshListHandle>;
@@ -91,6 +93,7 @@ export function RefreshList<Row>({
   listRef,
   size = FOOTER_SIZE,
   showLine = true,
+  failureText,
   footerTexts,
   ref,
   onLayout,
@@ -106,7 +109,7 @@ export function RefreshList<Row>({
     onHeaderRefresh,
     onLayout,
     onContentSizeChange,
-    footer: { size, showLine, texts: footerTexts },
+    footer: { size, showLine, texts: footerTexts, failureText },
   });
 
   // Stable, so the screen's `listRef` hears of the list once, not on every render.

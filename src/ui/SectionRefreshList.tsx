@@ -60,6 +60,8 @@ export type SectionRefreshListProps<Row> = Omit<SectionListProps<Row, ListSectio
   /** Font size of the footers (28). */
   size?: number;
   showLine?: boolean;
+  /** Why the last load failed ("数据异常，请稍后重试", the backend's message): shown above the failure footer. */
+  failureText?: string;
   ref?: Ref<SectionRefreshListHandle>;
 };
 
@@ -87,6 +89,7 @@ export function SectionRefreshList<Row>({
   listRef,
   size = FOOTER_SIZE,
   showLine = true,
+  failureText,
   ref,
   onLayout,
   onContentSizeChange,
@@ -103,7 +106,7 @@ export function SectionRefreshList<Row>({
     onHeaderRefresh: askReload,
     onLayout,
     onContentSizeChange,
-    footer: { size, showLine, idleHeight: IDLE_FOOTER_HEIGHT },
+    footer: { size, showLine, idleHeight: IDLE_FOOTER_HEIGHT, failureText },
   });
 
   const setList = useCallback(

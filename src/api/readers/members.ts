@@ -1,16 +1,19 @@
-import { amount, id, list, numeric, optional, record, text, type Reader } from '@/api/parse';
+import { amount, id, list, numeric, optional, orDefault, record, text, type Reader } from '@/api/parse';
 import type { Id, Page } from '@/api/types/common';
 import type { OrderCreated } from '@/api/types/core';
 import type { MemberListRecord } from '@/api/types/records';
 
-/** A member row of the member list and the picker: it needs its `userId`; the drawn members are texts or figures. */
+/**
+ * A member row of the member list and the picker: it needs its `userId`; the drawn members are texts or figures.
+ * A spending that is no number reads as 0, as the row shows for none ("累积消费:¥0.00"): the row stays.
+ */
 export const readMemberListRecord: Reader<MemberListRecord> = record({
   userId: id,
   nickName: optional(text),
   phoneNumber: optional(text),
   sex: optional(text),
   image: optional(text),
-  totalPaymentVolume: optional(amount),
+  totalPaymentVolume: orDefault(amount, 0),
   isCard: optional(text),
   lastServiceStatus: optional(text),
   lastServiceDaysAgo: optional(text),
@@ -68,3 +71,18 @@ export type SkinManagerRecord = { id: Id; name: string; counts?: Id };
 
 /** A technician of `getSkinManagerList`, with the members awaiting a return visit from them. */
 export const readSkinManagers: Reader<SkinManagerRecord[]> = list(record({ id, name: text, counts: optional(amount) }));
+
+/**
+ * The member detail's record (`getUserInfo`): the texts and the lists its panels
+ * draw, when sent, must be what they are; a wrong shape fails and is said in place.
+ */
+export const readMemberDetail = record({
+  userName: optional(text),
+  phone: optional(text),
+  image: optional(text),
+  sex: optional(text),
+  tags: optional(list(record({}))),
+  nursingLog: optional(list(record({}))),
+  returnVisitLog: optional(list(record({}))),
+  promotionList: optional(list(record({}))),
+});

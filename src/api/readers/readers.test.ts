@@ -1,4 +1,5 @@
 import { DATA_FAULT_TEXT, parse, readAnswer, type Reader } from '@/api/parse';
+import { readSubscribe } from '@/api/readers/appointments';
 import { readMemberPage } from '@/api/readers/members';
 import { parseSignInAnswer, readStoredStaff, readStoredToken } from '@/api/readers/signIn';
 import { readStoreModel } from '@/api/readers/storeModel';
@@ -81,7 +82,6 @@ describe.each([
       ['records that are a text', { records: 'none', total: 0 }],
       ['a row without fields', { records: [{}], total: 1 }],
       ['a name that is a record', { records: [{ ...member, nickName: { zh: '王静' } }] }],
-      ['a spending that is no number', { records: [{ ...member, totalPaymentVolume: '很多' }] }],
       ['a total that is no number', { records: [member], total: 'many' }],
     ],
   ],
@@ -105,6 +105,37 @@ describe.each([
 
   test.each(bad)('%s is refused', (_case, data) => {
     expect(readable(reader as Reader<unknown>, data)).toBe(false);
+  });
+});
+
+describe('a member page with one bad amount', () => {
+  const others = [
+    { ...member, userId: 8, nickName: '李丽' },
+    { ...member, userId: 9, nickName: '赵敏', totalPaymentVolume: 0 },
+  ];
+  test.each([
+    ['a word', '很多'],
+    ['a record', { yuan: 12 }],
+    ['a list', [12]],
+    ['an empty text', ''],
+    ['not a finite number', 'NaN'],
+    ['null', null],
+    ['left out', undefined],
+  ])('a spending that is %s reads as 0; the row and the other rows stay as they came', (_case, spending) => {
+    const bad = { ...member, totalPaymentVolume: spending };
+    const read = parse(readMemberPage, { records: [others[0], bad, others[1]], total: 3 });
+    expect(read).toEqual({
+      ok: true,
+      value: { records: [others[0], { ...member, totalPaymentVolume: 0 }, others[1]], total: 3 },
+    });
+  });
+
+  test('a good amount, as a number or its text, is kept as it came', () => {
+    const read = parse(readMemberPage, { records: [member, { ...member, totalPaymentVolume: 99.5 }] });
+    expect(read).toMatchObject({
+      ok: true,
+      value: { records: [{ totalPaymentVolume: '1280.50' }, { totalPaymentVolume: 99.5 }] },
+    });
   });
 });
 
@@ -148,4 +179,31 @@ describe('readAnswer', () => {
       type: 'reload',
     });
   });
+});
+
+describe('the appointment grid', () => {
+  const free = { schedulingTime: '09:00', available: false, type: '00', status: '', orderId: '', userName: '' };
+  const booked = {
+    schedulingTime: '14:30',
+    available: false,
+    type: '',
+    status: '10',
+    orderId: 88088,
+    orderStatus: '60',
+  };
+  const column = { employeeId: 503, employeeName: '王小丽', employeeStatus: '10', schedulingDate: '2026-12-26' };
+
+  test('free slots (an empty order id) and booked ones read', () => {
+    expect(parse(readSubscribe, { startTime: '09:00', list: [{ ...column, list: [free, booked] }] })).toMatchObject({
+      ok: true,
+      value: { list: [{ list: [{ orderId: '' }, { orderId: 88088 }] }] },
+    });
+  });
+
+  test.each([
+    ['no columns', { startTime: '09:00' }],
+    ['columns that are a record', { list: column }],
+    ['slots that are a record', { list: [{ ...column, list: booked }] }],
+    ['a booking whose id is a record', { list: [{ ...column, list: [{ ...booked, orderId: { id: 1 } }] }] }],
+  ])('%s is refused', (_case, data) => expect(readable(readSubscribe, data)).toBe(false));
 });

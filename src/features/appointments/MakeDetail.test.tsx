@@ -62,6 +62,12 @@ describe('预约详情', () => {
   test.each([
     ['refused', { success: false, msg: '预约单不存在' }, '预约单不存在'],
     ['without a status', { success: true, data: { orderId: 9001 } }, '数据异常，请稍后重试'],
+    ['with `data` a text', { success: true, data: '<html>502</html>' }, '数据异常，请稍后重试'],
+    [
+      'with services that are a record',
+      { success: true, data: appointment({ service: {} as never }) },
+      '数据异常，请稍后重试',
+    ],
   ])('a first load %s says why in place; 重新加载 shows the record', async (_case, first, shown) => {
     detail.mockResolvedValueOnce(first as never);
     detail.mockResolvedValueOnce(answer(appointment({ status: '10' })));
@@ -70,6 +76,17 @@ describe('预约详情', () => {
     await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('预约成功,等待会员到店支付')).toBeOnTheScreen();
     expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  test('a bad answer is not kept: the detail opened again asks again and shows the record', async () => {
+    detail.mockResolvedValueOnce({ success: true, data: null } as never);
+    detail.mockResolvedValueOnce(answer(appointment({ status: '20' })));
+    await renderWithProviders(<MakeDetail />);
+    expect(await screen.findByText('数据异常，请稍后重试')).toBeOnTheScreen();
+    await screen.rerender(<></>);
+    await screen.rerender(<MakeDetail />);
+    expect(await screen.findByText('预约成功,请等待会员到店核销')).toBeOnTheScreen();
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 
   test('a failed reload keeps the record shown, and the opener’s lists still go stale', async () => {

@@ -51,7 +51,6 @@ const callbackOf = (route: string, key = 'finish') => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-
 });
 
 describe('MakeOrderCard', () => {
@@ -112,9 +111,12 @@ describe('MakeOrderCard', () => {
     await renderWithProviders(<MakeOrderCard item={appointment({ service: [] })} />);
     await fireEvent.press(screen.getByRole('button', { name: '核销' }));
     expect(await screen.findByText('请先选择服务项目')).toBeOnTheScreen();
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MakeDetail', expect.objectContaining({ orderId: 9001 })), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(navigate).toHaveBeenCalledWith('MakeDetail', expect.objectContaining({ orderId: 9001 })),
+      {
+        timeout: 2000,
+      },
+    );
     expect(show).not.toHaveBeenCalled();
   });
 });

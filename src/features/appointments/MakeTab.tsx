@@ -6,6 +6,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color, font } from '@/ui/palette';
@@ -18,7 +20,6 @@ import {
   countListParams,
   countQuery,
   isStoreView,
-  readCounts,
   showsCounts,
   todayText,
   weekChoices,
@@ -30,7 +31,7 @@ import {
 } from './grid/gridRules';
 import { MakeGrid } from './grid/MakeGrid';
 import { openRoute, type Navigate } from './openRoute';
-import { tabKeys, useMakeCountsQuery, useMakeGridQuery, type GridRequest } from './queries';
+import { tabKeys, useMakeTabQuery, type GridRequest } from './queries';
 
 const HEADER_BG = color.slate_1f2a44;
 
@@ -83,7 +84,8 @@ type DateBarProps = {
   storeView: boolean;
   curDate: string;
   selectedFilter: WeekRange;
-  counts: CountMap;
+  /** Undefined while the view is not read: no counts are shown then. */
+  counts: CountMap | undefined;
   onChange: (value: WeekRange | string) => void;
   onCount: (status: '10' | '20') => void;
 };
@@ -138,7 +140,7 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
           </TouchableOpacity>
         )}
       </View>
-      {showsCounts(signedInStaff().postcode, type) ? (
+      {counts && showsCounts(signedInStaff().postcode, type) ? (
         <View style={styles.counts}>
           <TouchableOpacity accessibilityRole="button" onPress={() => onCount('20')}>
             <Text style={[styles.countText, { color: color.primary }]}>已完成({counts.finished})</Text>
@@ -202,24 +204,17 @@ export function MakeTab() {
     }, []),
   );
 
-  const countsQuery = useMakeCountsQuery(countQuery(postcode, storeView, curDate, selectedFilter));
-  // A failed count leaves the counts shown as they were.
-  const [counts, setCounts] = useState<CountMap>(() => readCounts(undefined));
-  if (countsQuery.data && countsQuery.data !== counts && countsQuery.isSuccess) setCounts(countsQuery.data);
-
   const request: GridRequest = storeView
     ? { view: 'store', schedulingDate: curDate }
     : { view: 'week', minDate: selectedFilter.value[0], maxDate: selectedFilter.value[1] };
-  const grid = useMakeGridQuery(request);
+  // The grid and the counts come from one read: they show together or fail together.
+  const view = useMakeTabQuery(request, countQuery(postcode, storeView, curDate, selectedFilter));
+  const counts = view.data?.counts;
 
-  const reloadGrid = useCallback(
+  const reloadAll = useCallback(
     () => void client.invalidateQueries({ queryKey: tabKeys.grids() }, { cancelRefetch: false }),
     [client],
   );
-  const reloadAll = useCallback(() => {
-    reloadGrid();
-    void client.invalidateQueries({ queryKey: tabKeys.counts() }, { cancelRefetch: false });
-  }, [client, reloadGrid]);
 
   const openMakes = (params: MakesOpenParams) => openRoute(navigate, 'Makes', params);
   const onChange = (value: WeekRange | string) => {
@@ -242,9 +237,10 @@ export function MakeTab() {
       <MakeGrid
         storeView={storeView}
         curDate={curDate}
-        isLoading={grid.isFetching}
-        list={grid.data?.list ?? []}
-        startTime={grid.data?.startTime ?? ''}
+        isLoading={view.isFetching}
+        failure={view.isError && !view.isFetching ? failureText(view.error, DATA_FAULT_TEXT) : undefined}
+        list={view.data?.list ?? []}
+        startTime={view.data?.startTime ?? ''}
         onPull={reloadAll}
         onBook={(makeItem) =>
           // The booking and the detail invalidate the tab's grid and counts: they load again by themselves.

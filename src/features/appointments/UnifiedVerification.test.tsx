@@ -51,7 +51,14 @@ describe('确认核销信息 with matched orders', () => {
     mockParams = {
       code: 'V1',
       type: '10',
-      data: { orders: [{ ...order, items: [] }, { ...order, id: 32 }], orderType: '10', paymentMode: '50' },
+      data: {
+        orders: [
+          { ...order, items: [] },
+          { ...order, id: 32 },
+        ],
+        orderType: '10',
+        paymentMode: '50',
+      },
     };
     await renderWithProviders(<UnifiedVerification />);
     expect(screen.getByText('当前有多个预约单，请核对无误后再确认核销')).toBeOnTheScreen();
@@ -85,7 +92,15 @@ describe('确认核销信息 without a match', () => {
     mockParams = {
       code: 'V2',
       type: '20',
-      data: { orders: [], orderType, paymentMode: '50', options: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }] },
+      data: {
+        orders: [],
+        orderType,
+        paymentMode: '50',
+        options: [
+          { id: 1, name: '甲' },
+          { id: 2, name: '乙' },
+        ],
+      },
     };
     await renderWithProviders(<UnifiedVerification />);
     expect(screen.getByText(label)).toBeOnTheScreen();

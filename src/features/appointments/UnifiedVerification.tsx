@@ -58,7 +58,13 @@ export function UnifiedVerification() {
   return (
     <View style={styles.page}>
       {orders.length > 0 ? (
-        <MatchedOrders params={params} orders={orders} setOrders={setOrders} navigation={navigation} navigate={navigate} />
+        <MatchedOrders
+          params={params}
+          orders={orders}
+          setOrders={setOrders}
+          navigation={navigation}
+          navigate={navigate}
+        />
       ) : (
         <CreationForm params={params} navigation={navigation} navigate={navigate} />
       )}
@@ -87,7 +93,12 @@ function MatchedOrders({ params, orders, setOrders, navigation, navigate }: Matc
     const hasItems = (order.items ?? []).length > 0;
     const title = route === 'SelectTime' ? '修改预约' : hasItems ? undefined : '请选择划卡项目';
     openRoute(navigate, route, {
-      item: { userId: order.userId, orderId: order.id, service: order.items ?? [], serviceDuration: order.serviceDuration },
+      item: {
+        userId: order.userId,
+        orderId: order.id,
+        service: order.items ?? [],
+        serviceDuration: order.serviceDuration,
+      },
       paymentMode,
       ...(title ? { title } : {}),
       finish: registerRouteCallback((change: Record<string, unknown> = {}) =>

@@ -35,6 +35,14 @@ import {
   getEmpSubScribe,
   getManagerSubScribe,
 } from '@/api/makeApi';
+import {
+  readAttendScheduling,
+  readBeds,
+  readBespeakCounts,
+  readBespeakOrder,
+  readSubscribe,
+} from '@/api/readers/appointments';
+import { readCouponList, readVipDiscount } from '@/api/readers/checkout';
 import { fetch_staff_list, getEditPriceAuth } from '@/api/staffApi';
 import {
   fetch_makelist_by_status,
@@ -47,7 +55,7 @@ import {
 import type { Id, Page } from '@/api/types/common';
 import type { BespeakOrder, DeviceCategory, EmployeeOutDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
-import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import type { BootBackend } from '@/devices/bootSequence';
@@ -79,7 +87,8 @@ export const appointmentChanges = (): QueryKey[] => [makeKeys.all, workbenchKeys
 export function useMakeDetailQuery(orderId: Id) {
   return useQuery({
     queryKey: makeKeys.detail(orderId),
-    queryFn: apiQueryFn(getMakeDetail, { orderId }),
+    // Read where it enters: an answer of the wrong shape fails (and is asked again), never kept as the record.
+    queryFn: apiReadQueryFn(readBespeakOrder, getMakeDetail, { orderId }),
     staleTime: Infinity,
   });
 }
@@ -234,13 +243,17 @@ export function useBookingReads() {
       read<unknown>(bookingKeys.cards(userId, orderId), apiQueryFn(getUserCards, { userId, orderId })),
     services: (thirdChannel: string) =>
       read<Record<string, unknown>>(bookingKeys.services(thirdChannel), apiQueryFn(getStoreService, { thirdChannel })),
+    // Read where they enter: an answer that cannot be read fails, never reads as no technicians or beds.
     attendants: (query: { orderId: Id; date: string; serviceDuration: Id; userCardItemId?: Id }) =>
-      read<{ attendants?: unknown[]; advanceDay?: Id; timeLimitFlag?: unknown }>(
+      read<ReturnType<typeof readAttendScheduling>>(
         bookingKeys.attendants(query),
-        apiQueryFn(getAttendScheduling, query),
+        apiReadQueryFn(readAttendScheduling, getAttendScheduling, query),
       ),
     beds: (query: { date: string; itemId: Id; serviceDuration: Id }) =>
-      read<unknown>([...bookingKeys.all, 'beds', query], apiQueryFn(getListBedScheduling, query)),
+      read<ReturnType<typeof readBeds>>(
+        [...bookingKeys.all, 'beds', query],
+        apiReadQueryFn(readBeds, getListBedScheduling, query),
+      ),
   };
 }
 
@@ -273,14 +286,14 @@ export function useServiceTermsReads() {
     coupons: (body: { productList: object[]; userId: Id }) =>
       client.fetchQuery({
         queryKey: [...bookingKeys.all, 'coupons', body],
-        queryFn: apiQueryFn(getCouponlist, body),
+        queryFn: apiReadQueryFn(readCouponList, getCouponlist, body),
         staleTime: 0,
         gcTime: 0,
       }) as Promise<unknown>,
     discount: (body: { storeId: Id; productList: object[]; userId: Id }) =>
       client.fetchQuery({
         queryKey: [...bookingKeys.all, 'discount', body],
-        queryFn: apiQueryFn(getVipDiscount, body),
+        queryFn: apiReadQueryFn(readVipDiscount, getVipDiscount, body),
         staleTime: 0,
         gcTime: 0,
       }) as Promise<unknown>,
@@ -338,35 +351,31 @@ export function useStoreStaffQuery(enabled: boolean) {
 // ——— the appointment tab ———
 
 export const tabKeys = {
-  counts: () => [...makeKeys.all, 'tabCounts'] as const,
-  count: (query: CountQuery) => [...tabKeys.counts(), query] as const,
   grids: () => [...makeKeys.all, 'grid'] as const,
   grid: (request: GridRequest) => [...tabKeys.grids(), request] as const,
 };
 
-export type GridRequest = { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
+export type GridRequest =
+  { view: 'store'; schedulingDate: string } | { view: 'week'; minDate: string; maxDate: string };
 
-/** The date bar's finished and unfinished counts for the days it shows. */
-export function useMakeCountsQuery(query: CountQuery) {
+/**
+ * The tab's view: the grid's columns and the date bar's counts, asked together and read
+ * where they enter, so that both show or both fail (never counts over an empty grid).
+ */
+export function useMakeTabQuery(request: GridRequest, counts: CountQuery) {
   return useQuery({
-    queryKey: tabKeys.count(query),
-    queryFn: async () => readCounts(await apiQueryFn(getBespeskCounts, query)()),
-  });
-}
-
-/** The grid's columns: the store's technicians of one day, or the own days of one week. */
-export function useMakeGridQuery(request: GridRequest) {
-  return useQuery({
-    queryKey: tabKeys.grid(request),
+    queryKey: [...tabKeys.grid(request), counts],
     queryFn: async () => {
-      const data =
+      const [grid, countMap] = await Promise.all([
         request.view === 'store'
-          ? await apiQueryFn(getManagerSubScribe, { schedulingDate: request.schedulingDate })()
-          : await apiQueryFn(getEmpSubScribe, { minDate: request.minDate, maxDate: request.maxDate })();
-      const answer = (data ?? {}) as { list?: unknown; startTime?: unknown };
+          ? apiReadQueryFn(readSubscribe, getManagerSubScribe, { schedulingDate: request.schedulingDate })()
+          : apiReadQueryFn(readSubscribe, getEmpSubScribe, { minDate: request.minDate, maxDate: request.maxDate })(),
+        apiReadQueryFn(readBespeakCounts, getBespeskCounts, counts)(),
+      ]);
       return {
-        list: Array.isArray(answer.list) ? (answer.list as SubscribeColumn[]) : [],
-        startTime: typeof answer.startTime === 'string' ? answer.startTime : '',
+        list: grid.list as SubscribeColumn[],
+        startTime: grid.startTime ?? '',
+        counts: readCounts(countMap),
       };
     },
     gcTime: 60_000,

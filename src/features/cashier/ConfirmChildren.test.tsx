@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCouponlist } from '@/api/storeApi';
 import { Dialog } from '@/core/dialog';
@@ -50,17 +50,43 @@ describe('选择优惠券', () => {
     expect(reCalc).toHaveBeenCalledWith({ id: -1, amount: 0 });
   });
 
-  test('a failed load shows no 不使用优惠券 row, and "确定" hands back no coupon', async () => {
+  test.each([
+    ['a refusal', { success: false, code: 500, msg: '服务繁忙', data: null }, '服务繁忙'],
+    ['an unreadable list', { success: true, code: 0, msg: '', data: { records: 'none' } }, '数据异常，请稍后重试'],
+  ])(
+    '%s is said with "重新加载"; "确定" hands back nothing, so the coupon chosen stays',
+    async (_name, answer, text) => {
+      jest.mocked(getCouponlist).mockImplementation(() => Promise.resolve(answer) as never);
+      const reCalc = jest.fn();
+      mockParams = { queryParams: {}, pid: 1, productType: '10', reCalcTotal: registerRouteCallback(reCalc) };
+      await renderWithProviders(<SelectCoupon />);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: '不使用优惠券' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+      expect(reCalc).not.toHaveBeenCalled();
+    },
+  );
+
+  test('after a failure, "重新加载" reads the list and the choice is handed back again', async () => {
     jest
       .mocked(getCouponlist)
-      .mockImplementation(() => Promise.resolve({ success: false, code: 500, msg: '失败', data: null }) as never);
+      .mockImplementationOnce(
+        () => Promise.resolve({ success: false, code: 500, msg: '服务繁忙', data: null }) as never,
+      )
+      .mockImplementation(
+        () =>
+          Promise.resolve({
+            success: true,
+            data: [{ id: 1, showName: '满100减20', amount: 20, optional: true }],
+          }) as never,
+      );
     const reCalc = jest.fn();
     mockParams = { queryParams: {}, pid: 1, productType: '10', reCalcTotal: registerRouteCallback(reCalc) };
     await renderWithProviders(<SelectCoupon />);
-    await waitFor(() => expect(getCouponlist).toHaveBeenCalled());
-    expect(screen.queryByRole('button', { name: '不使用优惠券' })).toBeNull();
+    await fireEvent.press(await screen.findByRole('button', { name: '重新加载' }));
+    await screen.findByRole('button', { name: '不使用优惠券' });
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    expect(reCalc).toHaveBeenCalledWith({ id: -1, amount: 0 });
+    expect(reCalc).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
   });
 });
 

@@ -121,16 +121,43 @@ describe('确认订单', () => {
     expect(due()).toHaveTextContent('¥125.00');
   });
 
-  test('a failed coupon call leaves the amounts at 0 and the buttons inert', async () => {
-    givenBackend({ coupons: refused('优惠券服务不可用') });
-    await renderConfirm({ prolist: LINES.map((line) => ({ ...line, amortizable: true })) });
-    await waitFor(() => expect(getCouponlist).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(due()).toHaveTextContent('¥0.00');
-    await fireEvent.press(screen.getByRole('button', { name: '去结算' }));
-    await fireEvent.press(screen.getByRole('button', { name: '付订金' }));
-    expect(addCombineOrder).not.toHaveBeenCalled();
-    expect(incompleteBefore).not.toHaveBeenCalled();
+  test.each([
+    ['the coupon list refused', () => jest.mocked(getCouponlist), refused('优惠券服务不可用'), '优惠券服务不可用'],
+    ['the coupon list unreadable', () => jest.mocked(getCouponlist), ok({ records: COUPONS }), '数据异常，请稍后重试'],
+    ['the member discount refused', () => jest.mocked(getVipDiscount), refused('服务繁忙', 500), '服务繁忙'],
+    ['the member discount unreadable', () => jest.mocked(getVipDiscount), ok('很多'), '数据异常，请稍后重试'],
+    ['the points unreadable', () => jest.mocked(getUserPointBalance), ok([1]), '数据异常，请稍后重试'],
+  ])(
+    '%s: the reason with "重新加载", no way on; a second try prices the order and it goes',
+    async (_name, call, answer, text) => {
+      call().mockImplementationOnce(() => answer as never);
+      jest
+        .mocked(addCombineOrder)
+        .mockImplementation(() => ok({ actualAmount: '95.00', orderId: 88, type: '80', userId: 7 }) as never);
+      await renderConfirm({ prolist: LINES.map((line) => ({ ...line, amortizable: true })) });
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(due()).toHaveTextContent('¥0.00');
+      await fireEvent.press(screen.getByRole('button', { name: '去结算' }));
+      await fireEvent.press(screen.getByRole('button', { name: '付订金' }));
+      expect(addCombineOrder).not.toHaveBeenCalled();
+      expect(incompleteBefore).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      // 150 − the 50 coupon − the 5 discount.
+      await waitFor(() => expect(due()).toHaveTextContent('¥95.00'));
+      expect(screen.queryByText(text)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: '去结算' }));
+      await waitFor(() => expect(addCombineOrder).toHaveBeenCalledWith(expect.objectContaining({ promotionId: 2 })));
+      await waitFor(() =>
+        expect(mockReplace).toHaveBeenCalledWith('Payment', expect.objectContaining({ money: '95.00' })),
+      );
+    },
+  );
+
+  test('without lines it says so and offers no way on', async () => {
+    await renderConfirm({ prolist: [] });
+    expect(screen.getByText('没有要结算的商品，请返回重新选择')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '去结算' })).toBeNull();
   });
 
   test('a refused creation keeps the screen for another try; a success opens Payment 100 ms later', async () => {

@@ -1,6 +1,8 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScrollView } from '@/ui/Text';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { color, font } from '@/ui/palette';
+import { ScrollView, Text } from '@/ui/Text';
 
 import {
   AmountFooter,
@@ -21,13 +23,25 @@ import { useConfirmOrder } from './useConfirmOrder';
 export function ConfirmOrder() {
   const order = useConfirmOrder();
   const { amounts, isSupplement, params, pointData } = order;
-  const greyed = order.inert && isSupplement;
+  const greyed = order.inert && (isSupplement || order.termsFailure !== undefined);
+
+  if (!order.hasLines)
+    return (
+      <View style={s.page}>
+        <Text accessibilityRole="alert" style={styles.nothing}>
+          没有要结算的商品，请返回重新选择
+        </Text>
+      </View>
+    );
 
   return (
     <View style={s.page}>
       <ScrollView contentContainerStyle={s.boxContainer}>
         {order.changed ? <PriceChangeWarning /> : null}
         <GoodsCard lines={order.lines} onPriceChange={order.showPriceChange ? order.openPriceChange : undefined}>
+          {order.termsFailure !== undefined ? (
+            <LoadFailure isCompact message={order.termsFailure} onRetry={order.retryTerms} />
+          ) : null}
           <TotalView
             totalSp={amounts.goodsTotal}
             totalDiffAmount={amounts.diffTotal}
@@ -70,3 +84,7 @@ export function ConfirmOrder() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  nothing: { padding: 64, textAlign: 'center', fontSize: font.size.s28, color: color.text_secondary },
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -41,7 +42,15 @@ export function CouponValue({ coupon }: { coupon: CouponRecord }) {
   return null;
 }
 
-export function CouponCard({ coupon, isChosen, onPress }: { coupon: CouponRecord; isChosen: boolean; onPress: () => void }) {
+export function CouponCard({
+  coupon,
+  isChosen,
+  onPress,
+}: {
+  coupon: CouponRecord;
+  isChosen: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.cardRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={coupon.showName}>
       <View style={styles.card}>
@@ -78,16 +87,24 @@ export function SelectCoupon() {
   // The choice is handed back once, however often "确定" is tapped before the screen has gone.
   const [isHandedBack, setHandedBack] = useState(false);
 
-  useEffect(() => {
+  // Until the list is read, "确定" hands nothing back: the confirmation keeps its coupon.
+  const [load, setLoad] = useState<{ isLoaded: boolean; failure?: string }>({ isLoaded: false });
+
+  const loadList = () => {
     const query = (params.queryParams ?? {}) as Record<string, unknown>;
     Dialog.showLoading();
     void fetchCoupons(operationOf(params.productType, query), query).then((answer) => {
       Dialog.closeLoading();
-      if (!answer.isOk) return;
-      const coupons = answer.list.map((coupon) => completeCoupon(coupon, true));
+      if (!answer.isOk) return setLoad({ isLoaded: false, failure: answer.text });
+      const coupons = answer.value.map((coupon) => completeCoupon(coupon, true));
       setList(coupons);
       setSelection(preselectCoupon(coupons, params.pid));
+      return setLoad({ isLoaded: true });
     });
+  };
+
+  useEffect(() => {
+    loadList();
     // At opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -101,6 +118,15 @@ export function SelectCoupon() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
+        {load.failure !== undefined ? (
+          <LoadFailure
+            message={load.failure}
+            onRetry={() => {
+              setLoad({ isLoaded: false });
+              loadList();
+            }}
+          />
+        ) : null}
         {list.map((coupon, index) => (
           <CouponCard
             key={`${String(coupon.id)}-${index}`}
@@ -127,7 +153,7 @@ export function SelectCoupon() {
         onPress={() => {
           if (isHandedBack) return;
           setHandedBack(true);
-          getRouteCallback<(coupon: CouponRecord) => void>(params.reCalcTotal)?.(selection);
+          if (load.isLoaded) getRouteCallback<(coupon: CouponRecord) => void>(params.reCalcTotal)?.(selection);
           navigation.goBack();
         }}
       >

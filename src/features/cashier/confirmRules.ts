@@ -310,11 +310,7 @@ export function employeeIdsOf(rows: readonly StaffRow[], shown: readonly StaffRo
 
 export const NEED_STAFF_TEXT = '请先选择销售员工';
 
-export type OrderOperation =
-  | 'addCombineOrder'
-  | 'addPromotionOrder'
-  | 'cardUpgradeCard'
-  | 'cardPureUpgradeCard';
+export type OrderOperation = 'addCombineOrder' | 'addPromotionOrder' | 'cardUpgradeCard' | 'cardPureUpgradeCard';
 
 export type BuiltOrder = { operation: OrderOperation; body: Loose };
 

@@ -8,6 +8,8 @@ import {
   getDepositList,
   incompleteBefore,
 } from '@/api/memberApi';
+import { dataFault, isPageShape, readAnswer, type Reader } from '@/api/parse';
+import { readCouponList, readPointBalance, readVipDiscount, type PointAnswer } from '@/api/readers/checkout';
 import { getEditPriceAuth } from '@/api/staffApi';
 import {
   createContinueOrder,
@@ -71,12 +73,12 @@ const PAGE_PAUSE_MS = 150;
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, PAGE_PAUSE_MS));
 
-/** A page whose records get their sale price. */
+/** A page whose records get their sale price; an answer that is no page fails as unreadable, never as no goods. */
 function pricedPage(answer: ApiResult<Page<unknown>>): ApiResult<Page<CashierItem>> {
   const result = answer as ApiResult<Page<CashierItem>>;
   if (!result?.success) return result;
-  const records = Array.isArray(result.data?.records) ? result.data.records.map(withSalePrice) : [];
-  return { ...result, data: { ...result.data, records } };
+  if (!isPageShape(result.data)) return dataFault();
+  return { ...result, data: { ...result.data, records: result.data.records.map(withSalePrice) } };
 }
 
 /** The three category trees at once; a failed one leaves its menu empty. */
@@ -185,16 +187,15 @@ export function depositPageLoader(
       details?: Page<DepositRecord>;
     }>;
     if (!result?.success) return result as ApiResult<never>;
-    const data = result.data ?? {};
-    const total = Number(data.details?.total ?? 0);
+    // The totals and the page come together: an answer without its page is unreadable, never an empty list.
+    if (!isPageShape(result.data?.details)) return dataFault();
+    const data = result.data!;
+    const total = Number(data.details!.total ?? 0);
     onTotals(
       { actualAmount: data.actualAmount ?? 0, paidAmount: data.paidAmount ?? 0, unPaidAmount: data.unPaidAmount ?? 0 },
       query.isFinished ? undefined : total,
     );
-    return {
-      ...result,
-      data: { records: Array.isArray(data.details?.records) ? data.details.records : [], total },
-    };
+    return { ...result, data: { records: data.details!.records as DepositRecord[], total } };
   };
 }
 
@@ -249,27 +250,34 @@ const COUPON_CALLS = {
   getUpgradeCardCouponList: (query: never) => getUpgradeCardCouponList(query),
 } satisfies Record<CouponOperation, (query: never) => Promise<ApiResult<unknown>>>;
 
-/** One coupon list: the whole result, so a failure can leave the screen as it stood. */
-export async function fetchCoupons(
-  operation: CouponOperation,
-  query: object,
-): Promise<{ isOk: boolean; list: CouponRecord[] }> {
-  const result = await COUPON_CALLS[operation](query as never);
-  if (!result?.success) return { isOk: false, list: [] };
-  return { isOk: true, list: Array.isArray(result.data) ? (result.data as CouponRecord[]) : [] };
+/** A read of the order's terms: its value, or the text of why it could not be read (the screen shows it). */
+export type TermsRead<T> = { isOk: true; value: T } | { isOk: false; text: string };
+
+function readTerms<T>(result: ApiResult<unknown>, reader: Reader<T>): TermsRead<T> {
+  const read = readAnswer(result, reader);
+  return read.success ? { isOk: true, value: read.data as T } : { isOk: false, text: read.msg || TERMS_FAILED_TEXT };
 }
 
-/** The member discount in yuan; a failure counts what its `data` carries (none: 0). */
-export async function fetchVipDiscount(body: { storeId: unknown; userId: unknown; productList: object[] }) {
-  const result = await getVipDiscount(body as never);
-  return result?.data ?? 0;
+/** What a failed read of the coupons, discount or points says when the backend gave no reason. */
+export const TERMS_FAILED_TEXT = '优惠信息加载失败，请重试';
+
+/** One coupon list, read: a failure or an unreadable list is said, never taken as no coupons. */
+export async function fetchCoupons(operation: CouponOperation, query: object): Promise<TermsRead<CouponRecord[]>> {
+  return readTerms(await COUPON_CALLS[operation](query as never), readCouponList as Reader<CouponRecord[]>);
 }
 
-/** The points the order may deduct; undefined when the call failed. */
-export async function fetchPointBalance(body: object) {
-  const result = await getUserPointBalance(body as never);
-  if (!result?.success) return undefined;
-  return (result.data ?? {}) as { usable?: boolean; pointDeduction?: number | string; pointsAmount?: number | string };
+/** The member discount in yuan, read: a failure is said, never taken as no discount. */
+export async function fetchVipDiscount(body: {
+  storeId: unknown;
+  userId: unknown;
+  productList: object[];
+}): Promise<TermsRead<string | number>> {
+  return readTerms(await getVipDiscount(body as never), readVipDiscount);
+}
+
+/** The points the order may deduct, read. */
+export async function fetchPointBalance(body: object): Promise<TermsRead<PointAnswer>> {
+  return readTerms(await getUserPointBalance(body as never), readPointBalance);
 }
 
 /** How many of the member's orders still wait for their balance; undefined when the call failed. */
@@ -300,8 +308,8 @@ export type CreatedOrder = {
 /** Creates the sale: sent once however often "去结算" is tapped. */
 export function useCreateOrderMutation() {
   return useGuardedMutation({
-    mutationFn: apiMutationFn((order: BuiltOrder) =>
-      ORDER_CALLS[order.operation](order.body as never) as Promise<ApiResult<CreatedOrder>>,
+    mutationFn: apiMutationFn(
+      (order: BuiltOrder) => ORDER_CALLS[order.operation](order.body as never) as Promise<ApiResult<CreatedOrder>>,
     ),
     invalidates: [cashierKeys.deposits()],
   });
@@ -319,10 +327,13 @@ export type RechargeOrderBody = {
 /** A new stored-value card, or a top-up of the member's card: sent once per burst of taps. */
 export function useRechargeOrderMutation() {
   return useGuardedMutation({
-    mutationFn: apiMutationFn((body: RechargeOrderBody) =>
-      (body.cardCode !== undefined
-        ? createContinueOrder(body as never)
-        : createRechargeOrder(body as never)) as Promise<ApiResult<{ orderId?: string | number; rechargeOrderId?: string | number }>>,
+    mutationFn: apiMutationFn(
+      (body: RechargeOrderBody) =>
+        (body.cardCode !== undefined
+          ? createContinueOrder(body as never)
+          : createRechargeOrder(body as never)) as Promise<
+          ApiResult<{ orderId?: string | number; rechargeOrderId?: string | number }>
+        >,
     ),
   });
 }

@@ -79,6 +79,9 @@ export function useConfirmOrder() {
   const [isReady, setReady] = useState(false);
   const [remark, setRemark] = useState('');
   const [isLeaving, setLeaving] = useState(false);
+  // Why the coupons, the member discount or the points could not be read: shown with "重新加载".
+  const [termsFailure, setTermsFailure] = useState<string>();
+  const hasLines = lines.length > 0;
   const supplement = useSupplementForm();
 
   const hasRight = usePriceRightQuery(staff.id, staff.postcode);
@@ -92,18 +95,24 @@ export function useConfirmOrder() {
   const employeeId = shown[0]?.value ?? staff.id;
   const pointData = priced.pointData;
 
-  /** The amounts with coupon C for these lines; in a sale the points query goes first, with C. */
+  /**
+   * The amounts with coupon C for these lines; in a sale the points query goes first, with C.
+   * A points read that fails is said in place of the amounts, which cannot be gone on with.
+   */
   const applyCoupon = async (coupon: CouponRecord, vipDiscount: unknown, current: ConfirmLine[]) => {
     let points: PointData | undefined;
     const asksPoints = hasPointsStep(params);
     if (asksPoints) {
       const { body } = orderBody({ params, lines: current, coupon, remark, employeeId, employeeIds: [] });
-      points = await fetchPointBalance(body);
-      if (!points) {
+      const read = await fetchPointBalance(body);
+      if (!read.isOk) {
         setLines(entryLines(current));
+        setTermsFailure(read.text);
         return;
       }
+      points = read.value;
     }
+    setTermsFailure(undefined);
     setPriced((before) => ({
       lines: current,
       coupon,
@@ -113,7 +122,10 @@ export function useConfirmOrder() {
     setReady(true);
   };
 
-  /** The coupon list and the member discount, then the amounts with the default coupon. */
+  /**
+   * The coupon list and the member discount, then the amounts with the default coupon. Either read
+   * failing (or unreadable) is said with a way to try again, and the order cannot be gone on with.
+   */
   const loadCoupons = async (current: ConfirmLine[]) => {
     if (!params.userId) return applyCoupon(NO_COUPON, 0, current);
     Dialog.showLoading();
@@ -121,16 +133,17 @@ export function useConfirmOrder() {
     const couponCall =
       query && !upgradeWithoutCoupons(params, current)
         ? fetchCoupons(query.operation, query.query)
-        : Promise.resolve({ isOk: true, list: [] as CouponRecord[] });
+        : Promise.resolve({ isOk: true, value: [] as CouponRecord[] } as const);
     const discountCall = store.storeId
       ? fetchVipDiscount({ storeId: store.storeId, userId: params.userId, productList: discountProductList(current) })
-      : Promise.resolve(0);
+      : Promise.resolve({ isOk: true, value: 0 } as const);
     const [couponAnswer, discount] = await Promise.all([couponCall, discountCall]);
     Dialog.closeLoading();
-    if (!couponAnswer.isOk) return undefined;
-    const list = couponAnswer.list.map((coupon) => completeCoupon(coupon));
+    if (!couponAnswer.isOk) return setTermsFailure(couponAnswer.text);
+    if (!discount.isOk) return setTermsFailure(discount.text);
+    const list = couponAnswer.value.map((coupon) => completeCoupon(coupon));
     setCoupons(list);
-    return applyCoupon(defaultCoupon(list), discount, current);
+    return applyCoupon(defaultCoupon(list), discount.value, current);
   };
 
   useEffect(() => {
@@ -168,7 +181,7 @@ export function useConfirmOrder() {
   const employeeIds = () => employeeIdsOf(rows, shown);
 
   const goPay = async () => {
-    if (!isReady || isLeaving) return;
+    if (!isReady || isLeaving || termsFailure !== undefined || !hasLines) return;
     const ids = employeeIds();
     if (ids.length === 0) return errorToast(NEED_STAFF_TEXT);
     const built = orderBody({
@@ -245,7 +258,7 @@ export function useConfirmOrder() {
     });
 
   const payDeposit = async () => {
-    if (!isReady) return undefined;
+    if (!isReady || termsFailure !== undefined || !hasLines) return undefined;
     if (amounts.totalAmount === 0) return Dialog.showToast({ text: ZERO_DEPOSIT_TEXT });
     const outcome = await incomplete.run(params.userId ?? '');
     if (!outcome || !outcome.isOk || outcome.data === undefined) return undefined;
@@ -284,8 +297,13 @@ export function useConfirmOrder() {
     salesBlock: hasStore ? sales.blockFor(store.storeName) : undefined,
     isBusy: create.isBusy,
     depositOffered: offersDeposit(params, depositPayEnable),
-    /** Until the amounts are in (and a back-recording is filled in) the buttons do nothing. */
-    inert: !isReady || !formComplete,
+    /** Until the amounts are in and read (and a back-recording is filled in) the buttons do nothing. */
+    inert: !isReady || !formComplete || termsFailure !== undefined,
+    /** Why the coupons, discount or points could not be read; the order waits for another try. */
+    termsFailure,
+    retryTerms: () => void loadCoupons(lines),
+    /** An order needs lines: without any the screen says so and offers no way on. */
+    hasLines,
     changed: hasPriceChange(lines),
     showPriceChange: params.productType !== 'FAVOR_COMBO' && hasRight,
     openPriceChange,

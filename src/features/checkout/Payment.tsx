@@ -1,27 +1,40 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { addCombineOrder, rechargeSupplement } from '@/api/coreApi';
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { Id } from '@/api/types/common';
 import { Dialog } from '@/core/dialog';
+import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { services } from '@/core/services';
 import { moneyFormat } from '@/core/utils';
 import type { PaymentParams } from '@/navigation/contracts';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { FrameIonicons } from '@/ui/frameIcons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { CardRewardNotice } from './CardRewardNotice';
-import { arrivesPaid, closesOnLeave, goodsText, isClosedAnswer, payableLines, supplementBody } from './checkoutRules';
+import {
+  NO_ORDER_TEXT,
+  arrivesPaid,
+  closesOnLeave,
+  goodsText,
+  hasAmountDue,
+  isClosedAnswer,
+  orderToPay,
+  payableLines,
+  supplementBody,
+} from './checkoutRules';
 import { OfflinePayPanel } from './OfflinePayPanel';
 import type { CheckoutParams } from './params';
 import { PaymentMethodPanel } from './PaymentMethodPanel';
 import { PaySuccessView } from './PaySuccessView';
-import { useCancelOrderMutation, useCheckStatusMutation, useDiscountMoneyQuery } from './queries';
+import { useCancelOrderMutation, useCheckStatusMutation, useDiscountMoneyQuery, useOrderToPayQuery } from './queries';
 import { ThirdCodePayPanel } from './ThirdCodePayPanel';
 
 type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | undefined>>;
@@ -32,10 +45,40 @@ type Navigation = StackNavigationProp<CheckoutParams & Record<string, object | u
  */
 export type PaymentEnd = 'paid' | 'closed' | undefined;
 
-/** The payment screen: who pays for what, the panel the order calls for, success and the leave rule. */
+/**
+ * The payment screen. Opened with an amount, it collects it; opened on an order's
+ * id alone (a reload, a link: the URL carries ids only) it reads the order first;
+ * with neither it says so and offers no way to pay.
+ */
 export function Payment() {
-  const navigation = useNavigation<Navigation>();
   const params: PaymentParams = useRoute<RouteProp<CheckoutParams, 'Payment'>>().params ?? {};
+  const [opened] = useState(params);
+  const needsOrder = !hasAmountDue(opened);
+  const order = useOrderToPayQuery(opened.orderId, needsOrder);
+  if (!needsOrder) return <PaymentScreen params={opened} />;
+  if (opened.orderId === undefined || opened.orderId === '') return <NothingToPay text={NO_ORDER_TEXT} />;
+  if (order.isPending) return <ActivityIndicator size="large" color={color.primary} style={styles.loading} />;
+  if (order.isError)
+    return <LoadFailure message={failureText(order.error, DATA_FAULT_TEXT)} onRetry={() => void order.refetch()} />;
+  const state = orderToPay(order.data);
+  if (state.kind === 'none') return <NothingToPay text={state.text} />;
+  return <PaymentScreen params={{ ...state.params, finish: opened.finish }} />;
+}
+
+/** A payment screen with nothing to collect: why, and no way to pay. */
+function NothingToPay({ text }: { text: string }) {
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="alert" style={styles.nothing}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Who pays for what, the panel the order calls for, success and the leave rule. */
+function PaymentScreen({ params }: { params: PaymentParams }) {
+  const navigation = useNavigation<Navigation>();
   const [fixed] = useState(() => ({
     ...params,
     closesOnLeave: closesOnLeave(params),
@@ -95,7 +138,7 @@ export function Payment() {
       return undefined;
     }
     if (paymentId.current !== undefined) {
-      const status = await check.run(paymentId.current);
+      const status = await check.run({ paymentId: paymentId.current, orderType: fixed.orderType ?? '' });
       if (!status?.isOk || !status.data.success || Number(status.data.data) !== 10) return undefined;
     }
     if (!fixed.closesOnLeave || fixed.orderId === undefined) {
@@ -228,6 +271,8 @@ export function Payment() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
+  loading: { flex: 1 },
+  nothing: { padding: 64, textAlign: 'center', fontSize: font.size.s28, color: color.text_secondary },
   content: { paddingBottom: 32 },
   header: {
     margin: 16,

@@ -74,7 +74,8 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
   const [curPay, setCurPay] = useState<string>(hasFixedMethod ? String(payment) : '301');
   const [prePay, setPrePay] = useState<string>('301');
   const [qrcode, setQrcode] = useState('');
-  const [qrcodeError, setQrcodeError] = useState('');
+  // The text in place of the code: the backend's reason (final for this panel), or a failure to ask again.
+  const [qrcodeError, setQrcodeError] = useState<{ text: string; isFinal: boolean }>();
   const [paymentId, setOwnPaymentId] = useState<Id>();
   const [useRechargeCard, setUseRechargeCard] = useState(productType !== 'FAVOR_COMBO');
   const [selected, setSelected] = useState<RechargeCardRecord>();
@@ -94,8 +95,9 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
     if (isPaid) onSuccess();
   }, [isPaid, onSuccess]);
 
-  const fetchQr = async (key: string, errorText = qrcodeError) => {
-    if (errorText || isSupplement) return;
+  const fetchQr = async (key: string) => {
+    if (qrcodeError?.isFinal || isSupplement) return;
+    setQrcodeError(undefined);
     const query = {
       orderId,
       orderType,
@@ -103,17 +105,23 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
       ...(type === 'deposit' || type === 'settle' ? { paymentAmount: money as Id } : {}),
     };
     const outcome = await qr.run(query);
-    if (!outcome?.isOk) return;
-    const shown = qrOutcome(outcome.data);
+    if (!outcome) return;
+    const shown = outcome.isOk ? qrOutcome(outcome.data) : ({ kind: 'failed', text: '获取失败' } as const);
     if (shown.kind === 'code') {
-      setQrcodeError('');
       setQrcode(shown.source);
       setOwnPaymentId(shown.paymentId);
       setPaymentId(shown.paymentId);
     } else {
-      setQrcodeError(shown.text);
+      setQrcodeError({ text: shown.text, isFinal: shown.kind === 'refused' });
       if (shown.kind === 'failed') setCurPay(prePay);
     }
+  };
+
+  /** A failed code asked for again from the panel, on the QR method. */
+  const retryQr = () => {
+    setCurPay('301');
+    setQrcode('');
+    void fetchQr('301');
   };
 
   useEffect(() => {
@@ -229,7 +237,19 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
         </View>
       );
     }
-    if (qrcodeError) return <Text style={styles.qrError}>{qrcodeError}</Text>;
+    if (qrcodeError)
+      return (
+        <View style={styles.qrArea}>
+          <Text accessibilityRole="alert" style={styles.qrError}>
+            {qrcodeError.text}
+          </Text>
+          {qrcodeError.isFinal ? null : (
+            <View style={styles.retryBox}>
+              <WideButton label="重新获取二维码" busy={qr.isBusy} onPress={retryQr} />
+            </View>
+          )}
+        </View>
+      );
     return (
       <View style={styles.qrArea}>
         <View style={styles.qrBox}>
@@ -310,6 +330,7 @@ const styles = StyleSheet.create({
   qr: { width: 200, height: 200 },
   qrHint: { color: color.text_secondary },
   qrError: { color: color.red_e33, textAlign: 'center', padding: 24 },
+  retryBox: { alignSelf: 'stretch' },
   card: { backgroundColor: color.white, borderRadius: 6, padding: 16, gap: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardText: { fontSize: font.size.s15, color: color.text_primary },

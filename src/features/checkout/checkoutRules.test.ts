@@ -5,6 +5,8 @@ import {
   closesOnLeave,
   collectRefusal,
   goodsText,
+  hasAmountDue,
+  orderToPay,
   isClosedAnswer,
   isRoomNumber,
   methodKeys,
@@ -175,6 +177,14 @@ describe('the method panel', () => {
       { success: false, msg: '' },
       { kind: 'failed', text: '获取失败' },
     ],
+    [
+      { success: true, data: '<html>502</html>' },
+      { kind: 'failed', text: '数据异常，请稍后重试' },
+    ],
+    [
+      { success: true, data: null },
+      { kind: 'failed', text: '数据异常，请稍后重试' },
+    ],
   ])('QR answer %p', (answer, outcome) => expect(qrOutcome(answer as never)).toEqual(outcome));
 
   const card = { discountGoods: 0.9, discountCard: 0.8, discountService: 0.7 };
@@ -223,9 +233,30 @@ describe('the method panel', () => {
       { discountGoods: 0.5 },
       true,
       20,
-      { discount: 50, due: 0 },
+      { discount: 20, due: 0 },
     ],
     ['other kinds give nothing', [{ type: '20', price: 100 }], '', card, true, 100, { discount: 0, due: 100 }],
+    [
+      'two goods of 0.15 at 0.9: the discounts are added, then rounded once',
+      [
+        { type: '10', price: 0.15 },
+        { type: '10', price: 0.15 },
+      ],
+      '',
+      { discountGoods: '0.9' },
+      true,
+      '0.30',
+      { discount: 0.03, due: 0.27 },
+    ],
+    [
+      'half a fen rounds up',
+      [{ type: '40', price: 0.05 }],
+      '',
+      { discountCard: 0.9 },
+      true,
+      0.05,
+      { discount: 0.01, due: 0.04 },
+    ],
   ])('card discount: %s', (_name, lines, serviceType, rates, isOn, money, outcome) => {
     expect(cardDiscount(lines, serviceType, rates, isOn, money)).toEqual(outcome);
   });
@@ -298,4 +329,44 @@ describe('offline, room and voucher panels', () => {
     ['EXPIRED', { title: '核销失败', lines: ['该团购券已过期，无法核销'], isPaid: false }],
     ['REFUNDING', { title: '核销失败', lines: ['该团购券正在退款中，无法核销'], isPaid: false }],
   ])('voucher state %p', (state, result) => expect(voucherResult(state, 12.5)).toEqual(result));
+});
+
+describe('a payment screen opened on an order id alone', () => {
+  const detail = (order: Record<string, unknown>) => ({
+    order: { orderId: 7, orderType: '80', actualAmount: '100.00', ...order },
+    user: { userId: 9, userName: '王静', userRegisterPhone: '13800000001' },
+    products: [{ productName: '面霜', productPrice: '60.00', productType: '10', productQuantity: 1 }],
+  });
+
+  test('an unpaid order is paid as its own opener would have handed it over', () => {
+    expect(orderToPay(detail({ orderStatus: '10' }) as never)).toEqual({
+      kind: 'payable',
+      params: {
+        orderId: 7,
+        money: '100.00',
+        orderType: '80',
+        userId: 9,
+        nickName: '王静',
+        phone: '13800000001',
+        prolist: [{ productName: '面霜', price: '60.00', type: '10', productQuantity: 1 }],
+        way: 'shop',
+      },
+    });
+  });
+
+  test.each([
+    ['a paid order', { orderStatus: '20' }, '该订单已支付'],
+    ['a closed order', { orderStatus: '90' }, '该订单已关闭'],
+    ['nothing left to pay', { orderStatus: '15', actualAmount: '0.00' }, '该订单没有待支付的金额'],
+  ])('%s offers no way to pay: %s', (_name, order, text) => {
+    expect(orderToPay(detail(order) as never)).toEqual({ kind: 'none', text });
+  });
+
+  test.each([
+    [{ money: '0.30' }, true],
+    [{ money: 0 }, false],
+    [{}, false],
+    [{ money: '¥100' }, false],
+    [{ supplement: 'supplement' }, true],
+  ])('parameters %p carry an amount to collect: %p', (params, has) => expect(hasAmountDue(params)).toBe(has));
 });

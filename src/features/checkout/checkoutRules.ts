@@ -1,6 +1,10 @@
+import { DATA_FAULT_TEXT } from '@/api/parse';
+import type { OrderToPay } from '@/api/readers/payment';
+import { cardDiscountFen, spreadFen } from '@/api/rules/cardDiscount';
 import type { RechargeCardRecord } from '@/api/types/records';
 import type { ApiResult } from '@/core/request';
 import { calculate, moneyFormat } from '@/core/utils';
+import { fen } from '@/core/utils/fen';
 import type { PaymentParams } from '@/navigation/contracts';
 
 // ---------- the amount keypad ----------
@@ -91,18 +95,65 @@ export function payableLines(params: PaymentParams): { lines: PayableLine[]; ser
     serviceType = '30';
   }
   const lines = source.map((line) => ('unPaidAmount' in line ? { ...line, price: line.unPaidAmount } : { ...line }));
-  const reference = params.supplement === 'supplement' ? body?.paymentAmount : params.money;
-  const total = Number(reference);
-  const sum = lines.reduce<number>((acc, line) => calculate.plus(acc, line.price as number), 0);
-  if (lines.length > 0 && sum !== total) {
-    const share = calculate.divFloor(reference as number)(lines.length);
-    const remainder = calculate.minus(reference as number, calculate.multiply(share, lines.length));
+  const reference = fenOf(params.supplement === 'supplement' ? body?.paymentAmount : params.money);
+  // A line without a price makes the sum no number, which differs from every amount.
+  const prices = lines.map((line) => fenOf(line.price) ?? NaN);
+  const spread = spreadFen(prices, reference ?? NaN);
+  if (spread.some((fen, index) => fen !== prices[index])) {
     lines.forEach((line, index) => {
-      line.price = index === 0 ? calculate.plus(share, remainder) : share;
+      line.price = spread[index] / 100;
     });
   }
   return { lines, serviceType };
 }
+
+/** Yuan as a screen holds them (a number or its text) in whole fen; undefined for no amount. */
+function fenOf(value: unknown): number | undefined {
+  const isAmount =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+      : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+  return isAmount ? fen(value) : undefined;
+}
+
+/** Whether the screen has an amount to collect: a readable amount above 0 (or a back-recording's body). */
+export function hasAmountDue(params: PaymentParams): boolean {
+  if (params.supplement === 'supplement') return true;
+  const fen = fenOf(params.money);
+  return fen !== undefined && fen > 0;
+}
+
+/** What a payment screen opened on an order's id alone says of it: the order to pay, or why there is none. */
+export type OrderToPayState = { kind: 'payable'; params: PaymentParams } | { kind: 'none'; text: string };
+
+/** The order read by id, as the parameters the order's own opener would have passed ("继续支付"). */
+export function orderToPay(detail: OrderToPay): OrderToPayState {
+  const { order, user, products } = detail;
+  const status = order.orderStatus ?? '10';
+  if (status === '90') return { kind: 'none', text: '该订单已关闭' };
+  if (arrivesPaid(status)) return { kind: 'none', text: '该订单已支付' };
+  const params: PaymentParams = {
+    orderId: order.orderId,
+    money: order.actualAmount,
+    orderType: order.orderType,
+    userId: user.userId,
+    nickName: user.userName ?? '',
+    phone: user.userRegisterPhone ?? '',
+    prolist: products.map((line) => ({
+      productName: line.productName,
+      price: line.productPrice,
+      type: line.productType,
+      productQuantity: line.productQuantity,
+    })),
+    way: 'shop',
+  };
+  return hasAmountDue(params) ? { kind: 'payable', params } : { kind: 'none', text: NOTHING_DUE_TEXT };
+}
+
+/** An order without an amount left to pay. */
+export const NOTHING_DUE_TEXT = '该订单没有待支付的金额';
+/** A payment screen that knows no order. */
+export const NO_ORDER_TEXT = '没有要收款的订单，请从订单重新进入';
 
 /** The goods text of the header. */
 export function goodsText(params: PaymentParams): string {
@@ -183,7 +234,9 @@ export type QrOutcome =
 /** What a QR request shows: the code, the backend's reason in its place, or the failure (the choice goes back). */
 export function qrOutcome(result: ApiResult<QrAnswer | null | undefined>): QrOutcome {
   if (!result.success) return { kind: 'failed', text: result.msg || '获取失败' };
-  const data = result.data ?? {};
+  const data = result.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return { kind: 'failed', text: DATA_FAULT_TEXT };
   if (data.resultMessage) return { kind: 'refused', text: data.resultMessage };
   const source = data.allinPayCode ? `data:image/png;base64,${data.allinPayCode}` : (data.codeImgUrl ?? '');
   if (!source) return { kind: 'failed', text: '获取失败' };
@@ -191,9 +244,8 @@ export function qrOutcome(result: ApiResult<QrAnswer | null | undefined>): QrOut
 }
 
 /**
- * The card discount over the payable lines, every step exact: products at the
- * goods rate, cards at the card rate, services (flag "30") at the service rate.
- * A discount above the amount leaves 0.00 to pay, never a negative amount.
+ * The card discount over the payable lines and what is left to pay, in yuan:
+ * the shared rule in fen (`cardDiscountFen`), the one the backend takes.
  */
 export function cardDiscount(
   lines: readonly PayableLine[],
@@ -202,23 +254,23 @@ export function cardDiscount(
   isOn: boolean,
   money: unknown,
 ): { discount: number; due: number } {
-  const amount = Number(money);
-  if (!card || !isOn) return { discount: 0, due: Number.isFinite(amount) ? amount : 0 };
-  const off = (price: unknown, rate: unknown) =>
-    calculate.minus(price as number, calculate.multiply(rate as number, price as number));
-  let service = 0;
-  let goods = 0;
-  let cardPart = 0;
-  for (const line of lines) {
-    if (serviceType === '30') service = calculate.plus(service, off(line.price, card.discountService));
-    else if (String(line.type) === '10') goods = calculate.plus(goods, off(line.price, card.discountGoods));
-    else if (String(line.type) === '40') cardPart = calculate.plus(cardPart, off(line.price, card.discountCard));
-  }
-  let discount = calculate.plus(service, calculate.plus(cardPart, goods));
-  if (!Number.isFinite(discount)) discount = 0;
-  const left = calculate.minus(money as number, discount);
-  const due = Number.isFinite(left) ? Math.max(0, left) : Number.isFinite(amount) ? amount : 0;
-  return { discount, due };
+  const dueFen = fenOf(money);
+  if (dueFen === undefined) return { discount: 0, due: 0 };
+  if (!card || !isOn) return { discount: 0, due: dueFen / 100 };
+  const priced = lines.map((line) => ({ type: String(line.type ?? ''), fen: fenOf(line.price) }));
+  // A line without a price gives no discount at all, as a sum that is no number would.
+  if (priced.some((line) => line.fen === undefined)) return { discount: 0, due: dueFen / 100 };
+  const { discountFen, payFen } = cardDiscountFen(
+    priced as { type: string; fen: number }[],
+    serviceType,
+    {
+      discountService: card.discountService,
+      discountGoods: card.discountGoods,
+      discountCard: card.discountCard,
+    },
+    dueFen,
+  );
+  return { discount: discountFen / 100, due: payFen / 100 };
 }
 
 // ---------- success and card reward ----------

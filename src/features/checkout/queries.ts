@@ -14,11 +14,12 @@ import {
   uploadBase64,
 } from '@/api/coreApi';
 import { getAppUserList, getPrepaid, getUsersByRoomNo } from '@/api/memberApi';
-import { createQuickPayment, getPayMethod } from '@/api/storeApi';
+import { readOrderToPay } from '@/api/readers/payment';
+import { createQuickPayment, getOrderDetail, getPayMethod } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
 import type { PayArgs } from '@/api/types/core';
 import type { MemberListRecord, RechargeCardRecord } from '@/api/types/records';
-import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiQueryFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { usePollingQuery } from '@/core/query/usePollingQuery';
 import type { ApiResult } from '@/core/request';
@@ -35,7 +36,18 @@ export const checkoutKeys = {
   reward: (orderId: Id, userId: Id) => [...checkoutKeys.all, 'reward', String(orderId), String(userId)] as const,
   cards: (userId: Id) => [...checkoutKeys.all, 'cards', String(userId)] as const,
   members: (condition: string) => [...checkoutKeys.all, 'members', condition] as const,
+  orderToPay: (orderId: Id) => [...checkoutKeys.all, 'orderToPay', String(orderId)] as const,
 };
+
+/** The order a payment screen was opened on by its id alone (a reload, a link): asked each time it opens. */
+export function useOrderToPayQuery(orderId: Id | undefined, enabled: boolean) {
+  return useQuery({
+    queryKey: checkoutKeys.orderToPay(orderId ?? ''),
+    queryFn: apiReadQueryFn(readOrderToPay, getOrderDetail, { oid: orderId ?? '' }),
+    enabled: enabled && orderId !== undefined && orderId !== '',
+    gcTime: 0,
+  });
+}
 
 export const storeId = (): Id => workingStoreId();
 
@@ -111,8 +123,11 @@ export function useCancelOrderMutation() {
   return useGuardedMutation({ mutationFn: (orderId: Id) => cancelOrder({ orderId }) });
 }
 
+/** The status asked as the screen is left: with the order's type, as the leave rule sends it. */
 export function useCheckStatusMutation() {
-  return useGuardedMutation({ mutationFn: (paymentId: Id) => getPayStatus({ paymentId }) });
+  return useGuardedMutation({
+    mutationFn: (query: { paymentId: Id; orderType?: Id }) => getPayStatus(query),
+  });
 }
 
 export function useDoPayMutation() {

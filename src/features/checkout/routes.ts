@@ -1,10 +1,13 @@
+import type { PaymentParams } from '@/navigation/contracts';
+import { paramField, paramsParser } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
 import type { CheckoutParams } from './params';
 
 const route = routesOf<CheckoutParams>();
 
-// None of these takes parameters from a notice or a URL: they are dropped.
+// Only the payment screen takes a parameter from a notice or a URL, its order's id (it reads the
+// order itself); the others take none, and what they are given is dropped.
 export const checkoutRoutes: RouteDefinition[] = [
   route({
     name: 'QuickCollection',
@@ -20,6 +23,7 @@ export const checkoutRoutes: RouteDefinition[] = [
     name: 'Payment',
     screen: () => import('./screens').then((module) => module.Payment),
     options: { title: '收款' },
+    parseParams: paramsParser<Pick<PaymentParams, 'orderId'>>({ orderId: paramField.id }),
   }),
   route({
     name: 'Signature',

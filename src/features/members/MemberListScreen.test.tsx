@@ -342,7 +342,7 @@ describe('the member register', () => {
     await fireEvent.changeText(screen.getByLabelText('消费金额最小金额'), '-5');
     await fireEvent.press(button('确认'));
     await settle();
-    expect(screen.getByText('消费金额须为不小于0的数字，最多两位小数')).toBeOnTheScreen();
+    expect(screen.getAllByText('消费金额须为不小于0的数字，最多两位小数')[0]).toBeOnTheScreen();
     expect(button('加载失败，点击重新加载')).toBeOnTheScreen();
     expect(screen.queryAllByLabelText(/^会员 会员/)).toHaveLength(0);
   });

@@ -207,6 +207,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
       <RefreshList
         data={list.rows}
         refreshState={list.refreshState}
+        failureText={list.failure?.msg || undefined}
         onHeaderRefresh={() => refresh()}
         onFooterRefresh={onFooterRefresh}
         accessibilityLabel="会员列表"

@@ -90,7 +90,8 @@ describe('MemberTab', () => {
       listMock.mockResolvedValueOnce({ success: true, data } as Awaited<ReturnType<typeof getAppUserList>>);
       await renderWithProviders(<MemberTab />);
       await settle();
-      expect(screen.getByText('数据异常，请稍后重试')).toBeOnTheScreen();
+      // The toast and the failure footer both say why.
+      expect(screen.getAllByText('数据异常，请稍后重试')).toHaveLength(2);
       expect(screen.queryAllByLabelText(/^会员 /)).toHaveLength(0);
 
       await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));

@@ -47,6 +47,7 @@ import {
 import { readAnswer } from '@/api/parse';
 import {
   readEmployeeSummaries,
+  readMemberDetail,
   readOrderCreated,
   readShortcutCounts,
   readSkinManagers,
@@ -257,8 +258,7 @@ export function useMemberDetailQuery(userId: Id) {
   return useQuery({
     queryKey: memberKeys.detail(userId),
     queryFn: async (): Promise<MemberDetail> => {
-      const data = unwrapResult(await getUserInfo({ userId }));
-      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('数据异常，请稍后重试');
+      const data = unwrapResult(readAnswer(await getUserInfo({ userId }), readMemberDetail)) as MemberDetail;
       // A care log shows its first before and its first after picture only.
       return withReducedCareLogs(data);
     },

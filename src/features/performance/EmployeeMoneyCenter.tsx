@@ -29,6 +29,7 @@ export function EmployeeMoneyCenter({ route, navigation }: AppScreenProps<Perfor
         refreshState={centre.list.refreshState}
         onHeaderRefresh={centre.list.onHeaderRefresh}
         onFooterRefresh={centre.list.onFooterRefresh}
+        failureText={centre.list.listProps.failureText}
         productLabel={centre.productLabel}
         onPressCard={centre.openCard}
       />

@@ -13,6 +13,8 @@ export type EmployeeMoneyListProps = {
   refreshState: RefreshStateValue;
   onHeaderRefresh: () => void;
   onFooterRefresh: () => void;
+  /** Why the last load failed, above the failure footer. */
+  failureText: string | undefined;
   productLabel: string;
   onPressCard: (record: EmployeeMoneyRecord) => void;
 };
@@ -23,6 +25,7 @@ export function EmployeeMoneyList({
   refreshState,
   onHeaderRefresh,
   onFooterRefresh,
+  failureText,
   productLabel,
   onPressCard,
 }: EmployeeMoneyListProps) {
@@ -33,6 +36,7 @@ export function EmployeeMoneyList({
       refreshState={refreshState}
       onHeaderRefresh={onHeaderRefresh}
       onFooterRefresh={onFooterRefresh}
+      failureText={failureText}
       stickySectionHeadersEnabled={false}
       sectionHeaderHeight={40}
       sectionHeaderTextStyle={styles.caption}

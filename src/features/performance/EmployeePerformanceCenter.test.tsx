@@ -89,7 +89,7 @@ test('the money figures open the list behind them with the period shown; 项目�
   expect(mockNavigate).toHaveBeenCalledTimes(calls);
 });
 
-test('自定义 asks nothing; another period that fails keeps the cards and offers the same load again', async () => {
+test('自定义 asks nothing; another period that fails keeps the cards, says why and offers the same load again', async () => {
   await open({ tabIdx: 2 });
   await screen.findByText('张晓燕');
   await fireEvent.press(screen.getByRole('tab', { name: '自定义' }));
@@ -99,6 +99,7 @@ test('自定义 asks nothing; another period that fails keeps the cards and offe
   jest.mocked(storeEmloyeeSummary).mockResolvedValueOnce({ success: false, msg: '网络请求失败，请重试！', type: 'reload' } as never);
   await fireEvent.press(screen.getByRole('tab', { name: '今天' }));
   const retry = await screen.findByRole('button', { name: FOOTER_TEXT.failure });
+  expect(screen.getByText('网络请求失败，请重试！')).toBeOnTheScreen();
   expect(names()).toEqual(['员工 张晓燕', '员工 王小丽', '员工 陈医生']);
   await act(async () => fireEvent.press(retry));
   await waitFor(() => expect(storeEmloyeeSummary).toHaveBeenCalledTimes(3));

@@ -46,6 +46,7 @@ export function EmployeePerformanceCenter({
         testID="performance.centre"
         data={centre.cards}
         refreshState={centre.refreshState}
+        failureText={centre.failure}
         onHeaderRefresh={centre.reload}
         onFooterRefresh={centre.reload}
         keyExtractor={(card, index) => `${String(card.employeeId ?? '')}-${index}`}

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { EmployeePerformanceSummary } from '@/api/types/records';
+import { failureText } from '@/core/query/apiQuery';
 import { RefreshState, type RefreshStateValue } from '@/ui/RefreshList';
 
 import type { PerformanceParams } from './params';
@@ -49,6 +51,7 @@ export function useEmployeePerformanceCenter(params: PerformanceParams['Employee
         ? RefreshState.NoMoreData
         : RefreshState.EmptyData;
 
+  const failure = summaries.isError && !summaries.isFetching ? failureText(summaries.error, DATA_FAULT_TEXT) : undefined;
   const reload = () => void summaries.refetch();
 
   const openFigure = (card: EmployeePerformanceSummary, figure: SummaryFigure) => {
@@ -79,6 +82,7 @@ export function useEmployeePerformanceCenter(params: PerformanceParams['Employee
     switchPeriod: (choice: PeriodChoice) => setPeriod((shown) => switchPeriod(shown, choice)),
     cards,
     refreshState,
+    failure,
     reload,
     openFigure,
     unownedCount: figures?.counts ?? 0,

@@ -7,6 +7,7 @@ import { isApiError } from '@/core/query/apiQuery';
 import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { getRouteCallback } from '@/navigation/routeCallbacks';
 import { GradientButton } from '@/ui/GradientButton';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -190,7 +191,12 @@ export function ModifyScheduling() {
   return (
     <View style={styles.page}>
       <PageHeader title="修改排班" />
-      {week.success ? (
+      {week.failure !== undefined ? (
+        <>
+          <WeekSelector selection={selection} onChange={(next) => void switchWeek(next)} />
+          <LoadFailure message={week.failure} onRetry={() => void week.refetch()} />
+        </>
+      ) : week.success ? (
         <>
           <Legend items={week.legend} spaced />
           <WeekSelector selection={selection} onChange={(next) => void switchWeek(next)} />

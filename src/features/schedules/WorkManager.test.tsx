@@ -71,13 +71,28 @@ describe('WorkManager', () => {
     expect(screen.getByLabelText(`乙 ${today}`)).toHaveTextContent('');
   });
 
-  test('a failed first load shows only the header; "修改班次" then hands over an empty scheme', async () => {
+  test('a failed first load says why with 重新加载 and no grid; "修改班次" then hands over an empty scheme', async () => {
     signedInAs('20');
     load.mockResolvedValue({ success: false, msg: '' } as never);
     await renderWithProviders(<WorkManager />);
     expect(await screen.findByText('获取失败')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeOnTheScreen();
     expect(screen.queryByText('修改排班')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '修改班次' })));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('EditBatch', { workBatch: {} });
+  });
+
+  test.each([
+    ['`data` a text', 'none'],
+    ['no employees', { ...answer.data, employeeList: undefined }],
+    ['days that are a record', { ...answer.data, list: {} }],
+  ])('%s is unreadable, never an empty week; 重新加载 shows the week', async (_name, data) => {
+    signedInAs('10');
+    load.mockResolvedValueOnce({ success: true, data } as never);
+    await renderWithProviders(<WorkManager />);
+    expect(await screen.findByText('数据异常，请稍后重试')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(`甲 ${today}`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByLabelText(`甲 ${today}`)).toHaveTextContent('未排班');
   });
 });

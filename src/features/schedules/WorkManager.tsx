@@ -8,6 +8,7 @@ import { openFlowRoute, type Navigate } from '@/navigation/openRoute';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterSelection } from '@/ui/FilterBar';
 import { GradientButton } from '@/ui/GradientButton';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -140,7 +141,12 @@ export function WorkManager() {
           )
         }
       />
-      {week.success ? (
+      {week.failure !== undefined ? (
+        <>
+          <WeekSelector selection={selection} onChange={setSelection} />
+          <LoadFailure message={week.failure} onRetry={() => void week.refetch()} />
+        </>
+      ) : week.success ? (
         <>
           <Legend items={week.legend} />
           <WeekSelector selection={selection} onChange={setSelection} />

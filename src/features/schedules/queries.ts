@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
+import { readShiftWeek } from '@/api/readers/schedules';
 import {
   getschedulingCont,
   getschedulingDate,
@@ -7,7 +8,7 @@ import {
   schedulingUpdate,
   schedulingUpdateBefore,
 } from '@/api/storeApi';
-import { apiMutationFn, apiQueryFn } from '@/core/query/apiQuery';
+import { apiMutationFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 
 import type { ConflictAppointment, DayRecord, ShiftAnswer, ShiftChange, ShiftSetting } from './shiftRules';
@@ -23,13 +24,14 @@ export const shiftKeys = {
 };
 
 /**
- * One week of the plan. While another week loads (or a load fails) the week
- * shown before stays: the request layer has toasted the failure.
+ * One week of the plan. While another week loads the week shown before stays; a
+ * week that fails says why in place of the grid.
  */
 export function shiftWeekQuery(scope: WeekScope, [minDate, maxDate]: readonly [string, string]) {
   return {
     queryKey: shiftKeys.week(scope, minDate, maxDate),
-    queryFn: apiQueryFn(getschedulingDate, { minDate, maxDate }) as () => Promise<ShiftAnswer | null>,
+    // Read where it enters: a week that cannot be read fails, never shows as a week with nobody.
+    queryFn: apiReadQueryFn(readShiftWeek, getschedulingDate, { minDate, maxDate }) as () => Promise<ShiftAnswer>,
     staleTime: 0,
     gcTime: 0,
   };

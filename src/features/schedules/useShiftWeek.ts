@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import { Dialog } from '@/core/dialog';
-import { isApiError } from '@/core/query/apiQuery';
+import { failureText, isApiError } from '@/core/query/apiQuery';
 
 import { shiftWeekQuery, useShiftWeekQuery, type WeekScope } from './queries';
 import { completeDays, shiftItemsOf, todayText, type WeekSelection } from './shiftRules';
@@ -61,8 +62,10 @@ export function useShiftWeek(scope: WeekScope, selection: WeekSelection) {
     employees: Array.isArray(answer?.employeeList) ? answer.employeeList : [],
     legend,
     today,
-    /** A week has been loaded at least once. */
+    /** The week chosen (or the one before, while another loads) is read. */
     success: answer !== undefined && answer !== null,
+    /** Why the week chosen could not be read: shown with "重新加载" in place of the grid. */
+    failure: query.isError && !query.isFetching ? failureText(query.error, DATA_FAULT_TEXT) : undefined,
     isPulling,
     isFetching: query.isFetching,
     pull,

@@ -101,7 +101,24 @@ describe('the store loader', () => {
   });
 
   test.each([
-    ['a refusal', refused('统计服务繁忙')],
+    ['a refusal', refused('统计服务繁忙'), '统计服务繁忙'],
+    ['an answer that is a text', ok('<html>502</html>'), '数据异常，请稍后重试'],
+  ])('%s is said in each card, never as zeros; 重新加载 brings its figures', async (_case, answer, text) => {
+    given('10', 501);
+    general.mockResolvedValueOnce(answer);
+    traffic.mockResolvedValueOnce(answer);
+    await renderWithProviders(<MainHome />);
+    await flush();
+    expect(within(cashCard()).getByText(text)).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('门店服务数据')).getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('0.00')).toBeNull();
+    await fireEvent.press(within(cashCard()).getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(figureText(/^项目现金/)).toEqual(['9999.99', '项目现金（元）']);
+    expect(within(screen.getByLabelText('门店服务数据')).getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
     ['no data', ok(null)],
     ['an empty record', ok({})],
   ])('%s gives the zero record: zeros, "0.00" with 元', async (_case, answer) => {

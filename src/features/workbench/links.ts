@@ -91,6 +91,9 @@ export function stripLink(item: Pick<StripItem, 'id'>, period: WorkbenchPeriod):
       return { route: 'Makelist', params: { label: '已完成预约', status: '60', tabIdx, dateData } };
     default:
       // The combos' own amount is the total here, not the home-care card figure that type 40 names elsewhere.
-      return { route: 'MainProducts', params: { productType: '40', productLabel: '促销套餐', tabIdx, dateData, fromCashCard: true } };
+      return {
+        route: 'MainProducts',
+        params: { productType: '40', productLabel: '促销套餐', tabIdx, dateData, fromCashCard: true },
+      };
   }
 }

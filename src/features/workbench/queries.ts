@@ -72,10 +72,10 @@ export function staffCardQuery() {
 const UNTIL_ASKED = Infinity;
 
 /**
- * How a load that fails ends. The store loader puts the zero record (or an
- * empty list) in place of what it did not get; a card's own reload fails, so
- * the card keeps what it showed. The request function has shown the reason
- * either way.
+ * How a load that fails ends. A card's figures fail (the card says why, with
+ * another try, and never shows zeros it did not get); the store loader's
+ * notices and counts put an empty list or 0 in place of what they did not get.
+ * The request function has shown the reason either way.
  */
 export type OnFailure = 'zero' | 'fail';
 
@@ -94,7 +94,7 @@ function settle<T>(load: () => Promise<T>, onFailure: OnFailure, zero: () => T):
   };
 }
 
-export function generalQuery(range: DateQuery, employeeId: Id | undefined, onFailure: OnFailure = 'zero') {
+export function generalQuery(range: DateQuery, employeeId: Id | undefined, onFailure: OnFailure = 'fail') {
   const load = apiReadQueryFn(readFigures, fetch_general_data, {
     ...range,
     ...(employeeId !== undefined ? { employeeId } : {}),
@@ -110,7 +110,7 @@ export function generalQuery(range: DateQuery, employeeId: Id | undefined, onFai
   });
 }
 
-export function trafficQuery(range: DateQuery, onFailure: OnFailure = 'zero') {
+export function trafficQuery(range: DateQuery, onFailure: OnFailure = 'fail') {
   const load = apiReadQueryFn(readFigures, fetch_store_service_data, range);
   return queryOptions({
     queryKey: workbenchKeys.traffic(range),
@@ -123,7 +123,7 @@ export function trafficQuery(range: DateQuery, onFailure: OnFailure = 'zero') {
   });
 }
 
-export function salesQuery(range: DateQuery, onFailure: OnFailure = 'zero') {
+export function salesQuery(range: DateQuery, onFailure: OnFailure = 'fail') {
   const load = apiReadQueryFn(readFigures, fetch_store_sales_profile, range);
   return queryOptions({
     queryKey: workbenchKeys.sales(range),
@@ -268,7 +268,10 @@ type PagedAnswer = Promise<ApiResult<Page<Record<string, unknown>>>>;
 export const loadProductPage =
   (operation: 'getHandsOnList' | 'fetch_store_productlist') =>
   (query: Record<string, unknown>, paging: Paging): PagedAnswer =>
-    (operation === 'getHandsOnList' ? getHandsOnList : fetch_store_productlist)({ ...query, ...paging } as never) as PagedAnswer;
+    (operation === 'getHandsOnList' ? getHandsOnList : fetch_store_productlist)({
+      ...query,
+      ...paging,
+    } as never) as PagedAnswer;
 
 /** One page of the orders behind a figure: recharges for type 90, other orders otherwise. */
 export const loadOrderPage =

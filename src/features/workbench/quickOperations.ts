@@ -7,7 +7,10 @@ export type QuickOperationDeps = {
 };
 
 /** The workbench's handler of a pressed quick operation (header or compact bar): it reads only `value`. */
-export function onHeaderViewPressBtn({ value }: { value: QuickOperationValue }, { openRoute, scanVoucher }: QuickOperationDeps) {
+export function onHeaderViewPressBtn(
+  { value }: { value: QuickOperationValue },
+  { openRoute, scanVoucher }: QuickOperationDeps,
+) {
   switch (value) {
     case 1:
       // The chosen member continues to a new appointment.

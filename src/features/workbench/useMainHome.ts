@@ -76,7 +76,7 @@ export function useMainHome() {
     }
   };
 
-  // The store loader: six calls at once; a missing answer counts as zeros. The
+  // The store loader: six calls at once; a card's failed figures say so, a failed notice or count is empty. The
   // sales profile is loaded and kept with the others for the card that will show it.
   const storeLoad = useQueries({
     queries: [
@@ -92,6 +92,9 @@ export function useMainHome() {
   // Nothing is put in place before all six have answered.
   const isFirstRound = storeLoad.some((query) => query.isPending);
   const figures = (data: Figures | undefined, zero: Figures) => (isFirstRound ? null : (data ?? zero));
+  /** Why a card's figures are not read: shown in place of them, with another try (never zeros it did not get). */
+  const failureOf = (query: { isError: boolean; isFetching: boolean; error: unknown }) =>
+    query.isError && !query.isFetching && !isFirstRound ? failureText(query.error, DATA_FAULT_TEXT) : undefined;
 
   const userStores = useQuery(staffCardQuery());
   const userAllInfo = userStores.data;
@@ -206,6 +209,8 @@ export function useMainHome() {
     cash: {
       generalData,
       generalInfoData: figures(general.data, ZERO_GENERAL),
+      failure: failureOf(general),
+      onRetry: () => void general.refetch(),
       serviceDataDate: { startTime: shown.generalData.beginDate, endTime: shown.generalData.endDate },
       openCalendar: openCalendar('generalData'),
       onSwitchDateTab: onSwitchDateTab('generalData'),
@@ -219,6 +224,8 @@ export function useMainHome() {
     service: {
       generalData: periods.serviceData,
       generalInfoData: figures(traffic.data, ZERO_TRAFFIC),
+      failure: failureOf(traffic),
+      onRetry: () => void traffic.refetch(),
       openCalendar: openCalendar('serviceData'),
       onSwitchDateTab: onSwitchDateTab('serviceData'),
     },

@@ -1,7 +1,4 @@
-import { pushService } from '@/platform/push/index.web';
-
-const fetchMock = jest.fn();
-global.fetch = fetchMock as unknown as typeof fetch;
+import { pushService, socketUrl } from '@/platform/push/index.web';
 
 const kept = new Map<string, string>();
 Object.defineProperty(globalThis, 'localStorage', {
@@ -12,39 +9,84 @@ Object.defineProperty(globalThis, 'localStorage', {
   },
 });
 
-type StreamCall = { headers: Record<string, string>; signal: AbortSignal };
-const streamCalls = () => fetchMock.mock.calls.map(([, init]) => init as StreamCall);
+/** A socket that records what the push service does with it. */
+class FakeSocket {
+  static opened: FakeSocket[] = [];
+  sent: string[] = [];
+  isClosed = false;
+  onopen: (() => void) | null = null;
+  onmessage: ((message: { data: string }) => void) | null = null;
+  onclose: ((event: { code: number }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.opened.push(this);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.isClosed = true;
+  }
+}
 
 beforeEach(() => {
-  // A stream that stays open until it is aborted.
-  fetchMock
-    .mockReset()
-    .mockImplementation(
-      (_url: string, init: StreamCall) =>
-        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+  jest.useFakeTimers();
+  FakeSocket.opened = [];
+  (globalThis as { WebSocket?: unknown }).WebSocket = FakeSocket;
 });
+afterEach(() => jest.useRealTimers());
 
-describe('the web push stream', () => {
-  test('opens only with the token the session handed, and a new staff member gets a stream of their own', async () => {
+describe('the web push socket', () => {
+  test('opens only with the token the session handed, which goes in its first message; a new staff member gets a socket of their own', () => {
     pushService.setToken('');
     const stop = pushService.addNotificationListener(() => undefined);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(FakeSocket.opened).toHaveLength(0);
 
     pushService.setToken('bearer owner');
-    expect(streamCalls()).toHaveLength(1);
-    expect(streamCalls()[0].headers.Authorization).toBe('bearer owner');
+    const [first] = FakeSocket.opened;
+    expect(first.url).not.toContain('owner');
+    first.onopen?.();
+    expect(JSON.parse(first.sent[0])).toEqual({
+      token: 'bearer owner',
+      registrationId: expect.stringMatching(/^web-/),
+    });
 
     pushService.setToken('bearer clerk');
-    expect(streamCalls()[0].signal.aborted).toBe(true);
-    expect(streamCalls()).toHaveLength(2);
-    expect(streamCalls()[1].headers.Authorization).toBe('bearer clerk');
+    expect(first.isClosed).toBe(true);
+    expect(FakeSocket.opened).toHaveLength(2);
 
     pushService.setToken('');
-    expect(streamCalls()[1].signal.aborted).toBe(true);
-    expect(streamCalls()).toHaveLength(2);
+    expect(FakeSocket.opened[1].isClosed).toBe(true);
+    expect(FakeSocket.opened).toHaveLength(2);
     stop();
   });
+
+  test('delivers what arrives; a dropped socket opens again, one closed as signed out does not', () => {
+    const heard: unknown[] = [];
+    pushService.setToken('bearer manager');
+    const stop = pushService.addMessageListener((message) => heard.push(message));
+    const socket = FakeSocket.opened.at(-1)!;
+    socket.onmessage?.({ data: JSON.stringify({ event: 'connected' }) });
+    socket.onmessage?.({
+      data: JSON.stringify({ event: 'message', data: JSON.stringify({ extras: { data: '{}' } }) }),
+    });
+    expect(heard).toEqual([{ extras: { data: '{}' } }]);
+
+    socket.onclose?.({ code: 1006 });
+    jest.advanceTimersByTime(1000);
+    const again = FakeSocket.opened.at(-1)!;
+    expect(again).not.toBe(socket);
+
+    again.onclose?.({ code: 4401 });
+    jest.advanceTimersByTime(60_000);
+    expect(FakeSocket.opened.at(-1)).toBe(again);
+    stop();
+    pushService.setToken('');
+  });
+
+  test.each([
+    ['http://127.0.0.1:8080/app_api', 'ws://127.0.0.1:8080/push/socket'],
+    ['https://demo.example.com/app_api', 'wss://demo.example.com/push/socket'],
+  ])('the socket of %s is %s', (base, url) => expect(socketUrl(base)).toBe(url));
 });
 
 describe('the web alias service in test builds', () => {

@@ -2,14 +2,16 @@ import { originOf } from '@/core/config';
 import { baseAddress } from '@/core/request';
 import { isTestBuild } from '@/platform/testMode';
 
-import { createEventStreamReader, type StreamEvent } from './eventStream';
+import type { StreamEvent } from './eventStream';
 import { normalizeNotification } from './normalize';
 import type { PushMessage, PushNotification, PushService } from './types';
 
 export type { PushExtras, PushMessage, PushNotification, PushService, PushSettings } from './types';
 
 // Browsers have no push SDK: the backend this page talks to sends the signed-in
-// staff member's notices down one event stream, opened while anybody listens.
+// staff member's notices down one WebSocket, open while anybody listens. A socket
+// takes none of the six HTTP connections the browser keeps to the host, which an
+// event stream would hold for as long as it is open.
 
 const REGISTRATION_KEY = 'pushRegistrationId';
 const RETRY_FIRST_MS = 1000;
@@ -51,9 +53,12 @@ if (typeof window !== 'undefined' && isTestBuild()) {
 
 // Handed by the session: the stream belongs to whoever is signed in.
 let token = '';
-let connection: AbortController | undefined;
+let connection: WebSocket | undefined;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let retryDelay = RETRY_FIRST_MS;
+
+/** The backend closes a socket of no valid sign-in with this code: nothing to retry until a new token. */
+const SIGNED_OUT = 4401;
 
 function randomText(length: number): string {
   const bytes = new Uint8Array(length);
@@ -74,8 +79,9 @@ function registrationId(): string {
   }
 }
 
-function streamUrl(id: string): string {
-  return `${originOf(baseAddress())}/push/stream?registrationId=${encodeURIComponent(id)}`;
+/** The backend's push socket: its host, with ws for http and wss for https. */
+export function socketUrl(base: string): string {
+  return `${originOf(base).replace(/^http/i, 'ws')}/push/socket`;
 }
 
 function parseJson(text: string): unknown {
@@ -109,46 +115,46 @@ function scheduleRetry() {
 
 function connect() {
   const id = registrationId();
-  if (connection || !hasListeners() || !id || !token) return;
-  const controller = new AbortController();
-  connection = controller;
-  const read = async () => {
-    const response = await fetch(streamUrl(id), {
-      headers: { Accept: 'text/event-stream', Authorization: token },
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    // Signed out: nothing to wait for until somebody listens again.
-    if (response.status === 401 || response.status === 403) return false;
-    if (!response.ok || !response.body) return true;
-    retryDelay = RETRY_FIRST_MS;
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    const feed = createEventStreamReader(deliver);
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return true;
-      feed(decoder.decode(value, { stream: true }));
-    }
+  if (connection || !hasListeners() || !id || !token || typeof WebSocket === 'undefined') return;
+  let socket: WebSocket;
+  try {
+    socket = new WebSocket(socketUrl(baseAddress()));
+  } catch {
+    scheduleRetry();
+    return;
+  }
+  connection = socket;
+  const ownToken = token;
+  socket.onopen = () => {
+    // Whose socket it is goes in the first message: a token never goes into a URL.
+    socket.send(JSON.stringify({ token: ownToken, registrationId: id }));
   };
-  read().then(
-    (shouldRetry) => {
-      if (connection !== controller) return;
-      connection = undefined;
-      if (shouldRetry) scheduleRetry();
-    },
-    () => {
-      if (connection !== controller) return;
-      connection = undefined;
-      scheduleRetry();
-    },
-  );
+  socket.onmessage = (message) => {
+    const payload = parseJson(String(message.data)) as Partial<StreamEvent> | undefined;
+    if (!payload || typeof payload.event !== 'string') return;
+    if (payload.event === 'connected') {
+      retryDelay = RETRY_FIRST_MS;
+      return;
+    }
+    deliver({ event: payload.event, data: typeof payload.data === 'string' ? payload.data : '' });
+  };
+  socket.onclose = (event) => {
+    if (connection !== socket) return;
+    connection = undefined;
+    // Signed out: nothing to wait for until somebody signs in again.
+    if (event.code !== SIGNED_OUT) scheduleRetry();
+  };
+}
+
+function closeConnection() {
+  const socket = connection;
+  connection = undefined;
+  socket?.close();
 }
 
 function disconnectWhenIdle() {
   if (hasListeners()) return;
-  connection?.abort();
-  connection = undefined;
+  closeConnection();
   if (retryTimer !== undefined) clearTimeout(retryTimer);
   retryTimer = undefined;
   retryDelay = RETRY_FIRST_MS;
@@ -187,8 +193,7 @@ export const pushService: PushService = {
     if (next === token) return;
     token = next;
     // A stream opened for the previous staff member must not deliver to the next one.
-    connection?.abort();
-    connection = undefined;
+    closeConnection();
     if (retryTimer !== undefined) clearTimeout(retryTimer);
     retryTimer = undefined;
     retryDelay = RETRY_FIRST_MS;

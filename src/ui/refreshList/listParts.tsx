@@ -9,10 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { color } from '@/ui/palette';
 import { Footer } from '@/ui/refreshList/Footer';
 import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
+import { Text } from '@/ui/Text';
 
 // What the flat paged list and the sectioned one share: the footers by state,
 // the sizes and offset they measure, and the end-of-list signal.
@@ -79,7 +81,7 @@ type PagedScrollOptions = {
   onLayout?: (event: LayoutChangeEvent) => void;
   onContentSizeChange?: (width: number, height: number) => void;
   /** The footers' look. */
-  footer: Pick<StateFooterProps, 'size' | 'showLine' | 'idleHeight' | 'texts'>;
+  footer: Pick<StateFooterProps, 'size' | 'showLine' | 'idleHeight' | 'texts' | 'failureText'>;
 };
 
 /**
@@ -185,6 +187,8 @@ export type StateFooterProps = {
   idleHeight?: number;
   /** The footers' own texts where a screen words them differently (`FOOTER_TEXT` otherwise). */
   texts?: Partial<Record<keyof typeof FOOTER_TEXT, string>>;
+  /** Why the last load failed ("数据异常，请稍后重试", the backend's message): shown above the failure footer. */
+  failureText?: string;
 };
 
 /** The footer line of a paged list by its state; the failure and empty lines are taps. */
@@ -197,6 +201,7 @@ export function StateFooter({
   showLine,
   idleHeight = 1,
   texts: ownTexts,
+  failureText,
 }: StateFooterProps) {
   const texts = { ...FOOTER_TEXT, ...ownTexts };
   switch (refreshState) {
@@ -206,13 +211,20 @@ export function StateFooter({
       return <Footer text={texts.noMoreData} size={size} line={showLine} />;
     case RefreshState.Failure:
       return (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={texts.failure}
-          onPress={() => (hasRows ? onFooterRefresh?.() : onHeaderRefresh?.())}
-        >
-          <Footer text={texts.failure} size={size} line={showLine} />
-        </TouchableOpacity>
+        <View>
+          {failureText ? (
+            <Text accessibilityRole="alert" style={[styles.reason, { fontSize: size }]}>
+              {failureText}
+            </Text>
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={texts.failure}
+            onPress={() => (hasRows ? onFooterRefresh?.() : onHeaderRefresh?.())}
+          >
+            <Footer text={texts.failure} size={size} line={showLine} />
+          </TouchableOpacity>
+        </View>
       );
     case RefreshState.EmptyData:
       return (
@@ -225,4 +237,7 @@ export function StateFooter({
   }
 }
 
-const styles = StyleSheet.create({ idle: { height: 1 } });
+const styles = StyleSheet.create({
+  idle: { height: 1 },
+  reason: { marginTop: 30, paddingHorizontal: 40, textAlign: 'center', color: color.text_secondary },
+});

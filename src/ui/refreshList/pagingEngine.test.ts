@@ -323,7 +323,6 @@ describe('page-counter paging', () => {
   test.each([
     { name: 'total 0', answer: { success: true, data: { total: 0, records: [] } } },
     { name: 'a total without rows', answer: { success: true, data: { total: 5, records: [] } } },
-    { name: 'no data at all', answer: { success: true, data: null } },
   ])('$name settles to EmptyData', async ({ answer }) => {
     const { backend, engine, state } = setUpCounter(0);
     engine.start();
@@ -406,7 +405,6 @@ describe('whole-list loading', () => {
       settled: RefreshState.NoMoreData,
     },
     { name: 'an empty list', data: [], rows: 0, settled: RefreshState.EmptyData },
-    { name: 'no data', data: null, rows: 0, settled: RefreshState.EmptyData },
   ])('$name: one request, then the rows and, 400 ms later, the settled state', async ({ data, rows, settled }) => {
     const { load, answers, engine, state } = setUpWhole();
     engine.start();
@@ -444,5 +442,42 @@ describe('whole-list loading', () => {
     await answers[1]({ success: true, data: [{ id: 2 }] });
     await answers[0]({ success: true, data: [{ id: 1 }, { id: 3 }] });
     expect(engine.getSnapshot().rows).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('an answer that is no page', () => {
+  test.each([
+    { name: '`data` null', data: null },
+    { name: '`data` a text', data: '<html>502</html>' },
+    { name: 'no records', data: { total: 3 } },
+    { name: 'records that are a record', data: { total: 1, records: { id: 1 } } },
+    { name: '`data` a list', data: [{ id: 1 }] },
+  ])('$name fails as unreadable, never as an empty list, and a retry loads the page', async ({ data }) => {
+    const { backend, engine, state, rowIds } = setUp(3);
+    engine.start();
+    await backend.calls[0].answer({ success: true, data } as ApiResult<Page<Row>>);
+    jest.advanceTimersByTime(400);
+    expect(state()).toBe(RefreshState.Failure);
+    expect(engine.getSnapshot().failure).toMatchObject({ msg: '数据异常，请稍后重试', type: 'reload' });
+
+    engine.reload();
+    await answerAndSettle(backend);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(engine.getSnapshot().failure).toBeUndefined();
+  });
+
+  test('a whole list may be the list itself; anything else but a page fails', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce({ success: true, data: [{ id: 1 }] })
+      .mockResolvedValueOnce({ success: true, data: null });
+    const engine = createPagingEngine<Row, Query>({ paging: 'wholeList', load, initialQuery: { condition: '' } });
+    engine.start();
+    await flush();
+    jest.advanceTimersByTime(400);
+    expect(engine.getSnapshot()).toMatchObject({ rows: [{ id: 1 }], refreshState: RefreshState.NoMoreData });
+    engine.reload();
+    await flush();
+    expect(engine.getSnapshot()).toMatchObject({ rows: [], refreshState: RefreshState.Failure });
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@/api/types/common';
+import { dataFault, isPageShape } from '@/core/parse';
 import type { ApiResult } from '@/core/request';
 import { Dialog } from '@/ui/dialog/Dialog';
 import {
@@ -96,11 +97,14 @@ export const SETTLE_DELAY_MS = 400;
 
 const FAILED_LOAD: ApiResult = { success: false, msg: '加载失败，请重试', type: 'reload' };
 
-/** The rows of a whole-list answer: the list itself, or the `records` of a page. */
-function wholeListRows<Row>(data: readonly Row[] | Page<Row> | null | undefined): Row[] {
-  if (Array.isArray(data)) return [...data];
-  const records = (data as Page<Row> | null | undefined)?.records;
-  return Array.isArray(records) ? records : [];
+/**
+ * The rows of an answer: a page's `records` (a whole list may also be the list
+ * itself); undefined for an answer that holds neither, which fails as
+ * unreadable rather than reading as an empty list.
+ */
+function answeredRows<Row>(data: unknown, isWholeList: boolean): Row[] | undefined {
+  if (isWholeList && Array.isArray(data)) return [...(data as Row[])];
+  return isPageShape(data) ? (data.records as Row[]) : undefined;
 }
 
 /**
@@ -207,13 +211,13 @@ export function createPagingEngine<Row, Query>(options: PagingEngineOptions<Row,
       fail(result, hadOverlay);
       return;
     }
-    if (hadOverlay) Dialog.close();
-    if (style === 'wholeList') {
-      store(wholeListRows(result.data as readonly Row[] | Page<Row> | null | undefined), undefined, page, result.data);
+    const rows = answeredRows<Row>(result.data, style === 'wholeList');
+    if (!rows) {
+      fail(dataFault(), hadOverlay);
       return;
     }
-    const data = result.data as Page<Row> | null | undefined;
-    store(Array.isArray(data?.records) ? data.records : [], data?.total, page, data);
+    if (hadOverlay) Dialog.close();
+    store(rows, style === 'wholeList' ? undefined : (result.data as Page<Row>).total, page, result.data);
   };
 
   /** The page to ask for next, or undefined when there is none. */

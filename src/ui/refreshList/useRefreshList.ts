@@ -64,6 +64,8 @@ export type RefreshListController<Row, Query> = PagingSnapshot<Row, Query> & {
     refreshState: RefreshStateValue;
     onHeaderRefresh: () => void;
     onFooterRefresh: () => void;
+    /** Why the last load failed, for the failure footer. */
+    failureText: string | undefined;
   };
 };
 
@@ -119,7 +121,13 @@ export function useRefreshList<Row, Query>(
       onHeaderRefresh,
       onFooterRefresh,
       reload: (options?: ReloadOptions<Query>) => engine.reload(options),
-      listProps: { data: snapshot.rows, refreshState: snapshot.refreshState, onHeaderRefresh, onFooterRefresh },
+      listProps: {
+        data: snapshot.rows,
+        refreshState: snapshot.refreshState,
+        onHeaderRefresh,
+        onFooterRefresh,
+        failureText: snapshot.failure?.msg || undefined,
+      },
     };
   }, [engine, snapshot]);
 }

@@ -123,8 +123,26 @@ export const appointmentsDomain: Domain = {
   `,
   seed: ({ world, random, today }) => {
     const yesterday = addDays(today, -1);
+    const price = (serviceId: number) =>
+      world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [serviceId])!.price_cents;
+    /**
+     * A booking's service order: every appointment has one, and its id is the appointment's
+     * `orderId` everywhere (the grid, the lists, the detail). Booked the evening before, unpaid
+     * unless the service was done; a card use costs no money.
+     */
+    const orderOf = (row: Insert) =>
+      recordOrder(world, {
+        storeId: row.storeId,
+        memberId: row.memberId,
+        attendantId: row.employeeId,
+        type: '10',
+        status: row.status === '60' ? '60' : '10',
+        createdAt: `${addDays(row.day < today ? row.day : today, -1)} 20:00:00`,
+        lines: [{ itemId: row.serviceId, quantity: 1, cents: row.memberCardId === null ? price(row.serviceId) : 0 }],
+      });
     const add = (row: Insert) => {
       const id = world.get<{ id: number }>('SELECT COALESCE(MAX(id), 9000) + 1 AS id FROM appointments')?.id ?? 9001;
+      const orderId = row.orderId ?? orderOf(row);
       world.run(
         `INSERT INTO appointments (id, code, store_id, member_id, employee_id, order_id, day, time, status, pay_mode)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -134,7 +152,7 @@ export const appointmentsDomain: Domain = {
           row.storeId,
           row.memberId,
           row.employeeId,
-          row.orderId,
+          orderId,
           row.day,
           row.time,
           row.status,
@@ -261,8 +279,6 @@ export const appointmentsDomain: Domain = {
         storeId,
         index,
       ])!.id;
-    const price = (serviceId: number) =>
-      world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [serviceId])!.price_cents;
     for (const booking of TODAY) {
       const day = addDays(today, booking.dayOffset);
       if (booking.status === '10') {

@@ -1,12 +1,4 @@
-import {
-  couponsFor,
-  holdsPriceRight,
-  lineCents,
-  memberDiscount,
-  pointsFor,
-  queryLines,
-  type TermLine,
-} from './terms';
+import { couponsFor, holdsPriceRight, lineCents, memberDiscount, pointsFor, queryLines, type TermLine } from './terms';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, ok, text } from '../../envelope';
@@ -108,10 +100,10 @@ function pricedLines(db: World, storeId: number, items: unknown): PricedLines {
   return priced;
 }
 
-/** The order type of its lines: one kind gives its own type, a mix is "70" (其它). */
+/** The order type of its lines: one kind gives its own type, a mix of kinds is a combined order ("80"). */
 function orderTypeOf(kinds: Set<string>): OrderType {
   if (kinds.has(COMBO)) return '40';
-  if (kinds.size !== 1) return '70';
+  if (kinds.size !== 1) return '80';
   const [kind] = kinds;
   return kind === '10' ? '20' : kind === '30' ? '10' : kind === '40' ? '30' : '70';
 }
@@ -262,7 +254,7 @@ function writeOrder(
         memberId: found.id,
         attendantId: employeeIds[0] ?? ctx.staff.id,
         type: type ?? orderTypeOf(lines.kinds),
-        status: payment ? (orderTypeOf(lines.kinds) === '70' ? '60' : '20') : '10',
+        status: payment ? (['70', '80'].includes(orderTypeOf(lines.kinds)) ? '60' : '20') : '10',
         createdAt: payment ? payment.paidAt : at,
         lines: lines.lines,
         ...(payment ? { payments: [{ ...payment, line: 0 }] } : {}),
@@ -322,21 +314,25 @@ export const checkoutHandlers: HandlerTable = {
   // An order of one promotion combo; code 4400 once the member has bought it as often as it allows.
   addPromotionOrder: {
     handle: (ctx) =>
-      writeOrder(ctx, (db) => {
-        const body = asRecord(ctx.body);
-        const id = wholeId(body.promotionId);
-        const combo = id === undefined ? undefined : comboById(db, id);
-        if (!combo) throw new Refused('该套餐不存在或已下架');
-        const adjustCents = signedFen(body.adjustFee);
-        if (adjustCents === undefined) throw new Refused('改价金额不正确');
-        return {
-          lines: comboLines(db, combo),
-          kinds: new Set([COMBO]),
-          cardName: '',
-          comboId: combo.id,
-          terms: [{ itemId: combo.id, type: COMBO, quantity: 1, unitCents: combo.price_cents, adjustCents }],
-        };
-      }, { isCombo: true }),
+      writeOrder(
+        ctx,
+        (db) => {
+          const body = asRecord(ctx.body);
+          const id = wholeId(body.promotionId);
+          const combo = id === undefined ? undefined : comboById(db, id);
+          if (!combo) throw new Refused('该套餐不存在或已下架');
+          const adjustCents = signedFen(body.adjustFee);
+          if (adjustCents === undefined) throw new Refused('改价金额不正确');
+          return {
+            lines: comboLines(db, combo),
+            kinds: new Set([COMBO]),
+            cardName: '',
+            comboId: combo.id,
+            terms: [{ itemId: combo.id, type: COMBO, quantity: 1, unitCents: combo.price_cents, adjustCents }],
+          };
+        },
+        { isCombo: true },
+      ),
   },
 
   // The upgrade of a member's count card to another card: the price difference, changed by hand when allowed.

@@ -15,5 +15,5 @@ const nodeRequire = (vm.runInThisContext('process') as NodeJS.Process)
   .createRequire(__filename);
 
 export const { Aedes } = nodeRequire('aedes') as typeof AedesModule;
-export const { WebSocketServer, createWebSocketStream } = nodeRequire('ws') as typeof WsModule;
+export const { WebSocket, WebSocketServer, createWebSocketStream } = nodeRequire('ws') as typeof WsModule;
 export const mqttNode = nodeRequire('mqtt') as typeof MqttModule;

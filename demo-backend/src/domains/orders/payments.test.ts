@@ -85,6 +85,22 @@ describe('quick collection, QR payment and its status', () => {
     expect(qr.data.resultMessage).toBe('该订单已关闭');
   });
 
+  test("an order's detail gives what is left to pay, its type, member and lines; another store finds nothing", async () => {
+    const { world, member, quick } = setUp();
+    const order = await quick('88.80');
+    const detail = await callHandler(world, 'getOrderDetail', { ...CLERK, query: { oid: String(order.orderId) } });
+    expect(detail.data).toMatchObject({
+      order: { orderId: order.orderId, orderType: '70', orderStatus: '10', actualAmount: '88.80', paidAmount: '0.00' },
+      user: { userId: member.id, userRegisterPhone: member.phone },
+    });
+    const other = await callHandler(world, 'getOrderDetail', {
+      staffId: 501,
+      storeId: 1002,
+      query: { oid: String(order.orderId) },
+    });
+    expect(other).toMatchObject({ success: false, msg: '订单不存在' });
+  });
+
   test('another store cannot see or pay the order', async () => {
     const { world, quick } = setUp();
     const order = await quick('10');
@@ -125,6 +141,49 @@ describe('stored-value cards', () => {
       `SELECT used_cents FROM stored_value_cards WHERE card_code = 'SV100101'`,
     )!;
     expect(card.used_cents).toBe(120_000 + 8880);
+  });
+
+  test("the card discount is the screen's rule: 0.15 + 0.15 of goods at 0.9 takes 0.03 off, 0.27 is debited", async () => {
+    const { world, member } = setUp();
+    world.run(`INSERT INTO items (id, type, name, price_cents, store_id) VALUES (990001, '10', '小样A', 15, 1001)`);
+    world.run(`INSERT INTO items (id, type, name, price_cents, store_id) VALUES (990002, '40', '体验卡', 15, 1001)`);
+    world.run(
+      `INSERT INTO stored_value_cards VALUES ('SV-TEN', ?, 1001, '九折卡', 10000, 0, 'A', 900, 900, 900, '2099-12-31')`,
+      [member.id],
+    );
+    const order = (
+      await callHandler(world, 'addCombineOrder', {
+        ...CLERK,
+        body: {
+          userId: member.id,
+          employeeId: 503,
+          employeeIds: [503],
+          items: [
+            { productId: 990001, productQuantity: 1, type: '10', price: 0.15, adjustFee: 0 },
+            { productId: 990002, productQuantity: 1, type: '40', price: 0.15, adjustFee: 0 },
+          ],
+        },
+      })
+    ).data;
+    expect(order).toMatchObject({ actualAmount: '0.30', type: '80' });
+    const paid = await callHandler(world, 'doPay', {
+      ...CLERK,
+      body: {
+        orderId: order.orderId,
+        orderType: order.type,
+        paymentMethod: '170',
+        paymentAmount: 0.3,
+        rechargeCardNo: 'SV-TEN',
+        storeId: 1001,
+        useRechargeCard: true,
+      },
+    });
+    expect(paid.success).toBe(true);
+    expect(world.get(`SELECT used_cents FROM stored_value_cards WHERE card_code = 'SV-TEN'`)).toEqual({
+      used_cents: 27,
+    });
+    expect(world.get('SELECT cents FROM payment_discounts WHERE order_id = ?', [order.orderId])).toEqual({ cents: 3 });
+    expect(world.get('SELECT status FROM orders WHERE id = ?', [order.orderId])).toEqual({ status: '60' });
   });
 
   test('a balance too small is refused; a frozen card is refused', async () => {

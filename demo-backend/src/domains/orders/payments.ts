@@ -6,13 +6,13 @@ import QRCode from 'qrcode';
 import { ORDER_DUE_CENTS_SQL } from './ledger';
 import { issueRechargeCard } from './rechargeOrders';
 import { issueSoldCards } from './soldCards';
+import { cardDiscountFen, spreadFen } from '../../../../src/api/rules/cardDiscount';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
-import { ratedDiscount } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -165,13 +165,31 @@ const cardAnswer = (card: CardRow) => ({
   discountCard: rateText(card.card_rate),
 });
 
-/** The discount a card gives on an order, line by line at the card's rates. */
-function cardDiscountCents(db: World, orderId: number, card: CardRow): number {
+/**
+ * The discount a card gives on a payment of `cents`: the rule the payment screen shows
+ * (the shared `cardDiscountFen`), over the order's lines at their unit prices, spread
+ * over the amount as the screen spreads it; a service order's lines at the service rate.
+ */
+function cardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: number): number {
   const lines = db.all<{ type: string; cents: number }>(
-    `SELECT i.type, l.price_cents * l.quantity AS cents FROM order_items l JOIN items i ON i.id = l.item_id WHERE l.order_id = ?`,
-    [orderId],
+    `SELECT i.type, l.price_cents AS cents FROM order_items l JOIN items i ON i.id = l.item_id
+     WHERE l.order_id = ? ORDER BY l.id`,
+    [order.id],
   );
-  return ratedDiscount(card, lines);
+  const spread = spreadFen(
+    lines.map((line) => line.cents),
+    cents,
+  );
+  return cardDiscountFen(
+    lines.map((line, index) => ({ type: line.type, fen: spread[index] })),
+    order.type === '10' ? '30' : '',
+    {
+      discountService: card.service_rate / 1000,
+      discountGoods: card.goods_rate / 1000,
+      discountCard: card.card_rate / 1000,
+    },
+    cents,
+  ).discountFen;
 }
 
 async function qrPng(payload: string): Promise<string> {
@@ -180,6 +198,59 @@ async function qrPng(payload: string): Promise<string> {
 }
 
 export const paymentHandlers: HandlerTable = {
+  // One order of the working store as its detail shows it; what is left to pay is its `actualAmount`.
+  getOrderDetail: {
+    handle: ({ db, store, query }) => {
+      const order = orderDue(db, store.storeId, query.oid);
+      if (!order) return fail('订单不存在');
+      const head = db.get<{ code: string; created_at: string; nick_name: string; phone: string; image: string }>(
+        `SELECT o.code, o.created_at, m.nick_name, m.phone, m.image FROM orders o JOIN members m ON m.id = o.member_id
+         WHERE o.id = ?`,
+        [order.id],
+      )!;
+      const lines = db.all<{
+        id: number;
+        item_id: number;
+        name: string;
+        type: string;
+        cents: number;
+        quantity: number;
+      }>(
+        `SELECT l.id, l.item_id, i.name, i.type, l.price_cents AS cents, l.quantity FROM order_items l
+         JOIN items i ON i.id = l.item_id WHERE l.order_id = ? ORDER BY l.id`,
+        [order.id],
+      );
+      return ok({
+        order: {
+          orderId: order.id,
+          orderCode: head.code,
+          orderType: order.type,
+          orderStatus: order.status,
+          createTime: head.created_at,
+          grandTotal: centsText(lines.reduce((sum, line) => sum + line.cents * line.quantity, 0)),
+          paidAmount: centsText(order.paidCents),
+          actualAmount: centsText(Math.max(0, order.totalCents - order.paidCents)),
+        },
+        user: {
+          userId: order.memberId,
+          userName: head.nick_name,
+          userRegisterPhone: head.phone,
+          userContactPhone: head.phone,
+          avatar: head.image,
+        },
+        products: lines.map((line) => ({
+          productCode: String(line.id),
+          productId: line.item_id,
+          productName: line.name,
+          productType: line.type,
+          productPrice: centsText(line.cents),
+          productQuantity: line.quantity,
+          actualAmount: centsText(line.cents * line.quantity),
+        })),
+      });
+    },
+  },
+
   getPayMethod: {
     handle: ({ store, query }) => {
       if (text(query.id) && text(query.id) !== String(store.storeId)) return fail('门店不存在');
@@ -276,7 +347,7 @@ export const paymentHandlers: HandlerTable = {
       if (cents > order.totalCents - order.paidCents) return fail('支付金额不能大于待支付金额');
       const useDiscount =
         request.useRechargeCard === true || request.useRechargeCard === 'true' || request.useRechargeCard === 1;
-      const discount = useDiscount ? Math.min(cardDiscountCents(db, order.id, card), cents) : 0;
+      const discount = useDiscount ? cardDiscountCents(db, order, card, cents) : 0;
       const pay = cents - discount;
       return db.transaction(() => {
         const fresh = db.get<{ used_cents: number }>('SELECT used_cents FROM stored_value_cards WHERE card_code = ?', [

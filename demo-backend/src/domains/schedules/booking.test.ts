@@ -60,6 +60,52 @@ describe('the schedule', () => {
     ).toBe(false);
   });
 
+  test('a time whose service runs past the end of the shift is refused in its own words, not as taken', async () => {
+    const member = memberWithCards();
+    const cards = (
+      await callHandler(world, 'getUserCards', { ...CLERK, query: { userId: member.member_id }, now: NOW })
+    ).data;
+    const short = (
+      await callHandler(world, 'getAttendScheduling', {
+        ...CLERK,
+        query: { date: tomorrow, serviceDuration: 30 },
+        now: NOW,
+      })
+    ).data.attendants[0];
+    const last = short.schedulings.at(-1);
+    const long = (
+      await callHandler(world, 'getAttendScheduling', {
+        ...CLERK,
+        query: { date: tomorrow, serviceDuration: 120 },
+        now: NOW,
+      })
+    ).data.attendants.find((entry: { attendantId: number }) => entry.attendantId === short.attendantId);
+    expect(long.schedulings.some((entry: { timeShow: string }) => entry.timeShow === last.timeShow)).toBe(false);
+    const book = (estimatedUseTime: string) =>
+      callHandler(world, 'addCardBespeak', {
+        ...CLERK,
+        query: { paymentMode: '40' },
+        body: {
+          attendantId: short.attendantId,
+          estimatedUseTime,
+          bedId: 1,
+          serviceDuration: '120',
+          userCardItemIds: [cards[0].cardServices[0].userCardItemId],
+          phone: member.phone,
+          userId: member.member_id,
+        },
+        now: NOW,
+      });
+    expect(await book(last.estimatedUseTime)).toMatchObject({
+      success: false,
+      msg: '服务时长超出技师当天排班的结束时间，请重新选择',
+    });
+    expect(await book(`${tomorrow} 03:00:00`)).toMatchObject({
+      success: false,
+      msg: '该时间不在技师的排班内，请重新选择',
+    });
+  });
+
   test('a card appointment takes its technician, slot and bed for its whole duration', async () => {
     const member = memberWithCards();
     const cards = (

@@ -236,6 +236,25 @@ const slotOf = (value: unknown) => {
   return match ? { day: match[1]!, clock: match[2]! } : undefined;
 };
 
+export const PAST_SHIFT_END_TEXT = '服务时长超出技师当天排班的结束时间，请重新选择';
+export const OFF_SHIFT_TEXT = '该时间不在技师的排班内，请重新选择';
+
+/**
+ * Why a time the technician offers no slot at cannot be booked: the service would run past
+ * the end of the shift it starts in (a half hour there is offered), or the time lies off shift.
+ */
+function offShiftRefusal(
+  ctx: HandlerContext,
+  slot: { day: string; clock: string },
+  attendantId: number,
+  except?: number,
+) {
+  const shortest = attendantSlots(ctx.db, ctx.store.storeId, slot.day, 30, new Date(ctx.now()), except).find(
+    (entry) => entry.attendantId === attendantId,
+  );
+  return shortest?.schedulings.some((entry) => entry.timeShow === slot.clock) ? PAST_SHIFT_END_TEXT : OFF_SHIFT_TEXT;
+}
+
 /** Whether technician, time and bed are free for `minutes`; the refusal otherwise. */
 function checkSlot(ctx: HandlerContext, form: Record<string, unknown>, minutes: number, except?: number) {
   const slot = slotOf(form.estimatedUseTime);
@@ -246,7 +265,8 @@ function checkSlot(ctx: HandlerContext, form: Record<string, unknown>, minutes: 
   if (!attendant) return '请选择技师';
   if (isDisabled(ctx.db, Number(attendant.attendantId))) return '该账号被禁用无法预约';
   const cell = attendant.schedulings.find((entry) => entry.timeShow === slot.clock);
-  if (!cell || !cell.available) return '该时间已被预约，请重新选择';
+  if (!cell) return offShiftRefusal(ctx, slot, attendant.attendantId, except);
+  if (!cell.available) return '该时间已被预约，请重新选择';
   const bedId = Number(text(form.bedId));
   if (!freeBeds(ctx.db, ctx.store.storeId, slot.day, slot.clock, minutes, except).some((bed) => bed.id === bedId))
     return '请选择床位';

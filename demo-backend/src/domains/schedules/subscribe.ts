@@ -71,7 +71,7 @@ function shiftsOf(db: World, storeId: number, from: string, to: string, staffId?
 function takenOf(db: World, storeId: number, from: string, to: string, staffId?: number) {
   return db
     .all<Taken>(
-      `SELECT a.employee_id, a.day, a.time, a.status, COALESCE(a.order_id, a.id) AS order_id,
+      `SELECT a.employee_id, a.day, a.time, a.status, a.order_id,
          m.nick_name AS user_name, m.phone,
          COALESCE(ab.minutes, (SELECT SUM(COALESCE(i.service_minutes, 0)) FROM appointment_services s JOIN items i ON i.id = s.item_id
                                WHERE s.appointment_id = a.id AND s.status <> '90'), ${DEFAULT_MINUTES}) AS minutes

@@ -1,9 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { World } from '../../db';
 import { codes, fail, asRecord } from '../../envelope';
 import type { RouteOptions } from '../domain';
 import { liveSession } from './sessions';
+import { WebSocketServer } from '../instruments/nodeModules';
 
 /**
  * The demo's stand-in for the two push services, for the web app: each signed-in
@@ -14,21 +18,36 @@ import { liveSession } from './sessions';
  * account. In test mode POST /__test__/push sends one.
  */
 
-type Stream = { staffId: number; token: string; registrationId: string; reply: FastifyReply };
+/** An open stream to one browser: the event stream of `GET /push/stream`, or the socket of `/push/socket`. */
+type Stream = {
+  staffId: number;
+  token: string;
+  registrationId: string;
+  send: (event: string, payload: unknown) => void;
+  close: () => void;
+};
 
 export type PushService = 'registration' | 'alias';
 
 const KEEP_ALIVE_MS = 15000;
 export const REGISTRATION_ID = /^[\w-]{1,64}$/;
 
-function bearer(req: FastifyRequest): string | undefined {
-  const match = /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-  return match?.[1];
+/** The token of an Authorization value ("bearer …"). */
+function bearerToken(value: string): string | undefined {
+  return /^\s*bearer\s+(\S+)\s*$/i.exec(value)?.[1];
 }
 
-function send(stream: Stream, event: string, payload: unknown) {
-  stream.reply.raw.write(`event: ${event}\ndata: ${JSON.stringify(payload)}\n\n`);
+function bearer(req: FastifyRequest): string | undefined {
+  return bearerToken(req.headers.authorization ?? '');
 }
+
+/** The socket's path; it takes no HTTP connection of the page, as an event stream over HTTP/1.1 would. */
+export const PUSH_SOCKET_PATH = '/push/socket';
+/** A socket that has not said whose it is by then is closed. */
+const SOCKET_HELLO_MS = 10000;
+/** Close codes of the socket: the sign-in is not (or no longer) valid; the hello was not readable. */
+export const SOCKET_SIGNED_OUT = 4401;
+export const SOCKET_BAD_HELLO = 4400;
 
 /** Registers a device's push id for a staff member; an id moves to whoever registers it last. */
 export function registerDevice(db: World, staffId: number, registrationId: string, platform: string, now: number) {
@@ -58,25 +77,81 @@ export function deliverPush(
   for (const stream of [...streams]) {
     // A stream outlives neither its sign-in nor a reset of the data.
     if (!liveSession(db, stream.token, now)) {
-      stream.reply.raw.end();
+      stream.close();
       streams.delete(stream);
       continue;
     }
     if (stream.staffId !== staffId) continue;
     if (service === 'registration' && !registered.has(stream.registrationId)) continue;
-    send(stream, service === 'registration' ? 'notification' : 'message', payload);
+    stream.send(service === 'registration' ? 'notification' : 'message', payload);
     delivered += 1;
   }
   return delivered;
+}
+
+/**
+ * The push stream over a WebSocket (`/push/socket`): the browser opens it, then says
+ * whose it is in its first message, {"token": "bearer …", "registrationId": "…"} (a
+ * browser socket carries no Authorization header, and a token never goes into a URL).
+ * Notices then arrive as {"event", "data"}. A socket of no valid sign-in is closed.
+ */
+function registerPushSocket(app: FastifyInstance, db: () => World, streams: Set<Stream>) {
+  const wss = new WebSocketServer({ noServer: true });
+  app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if ((req.url ?? '').split('?')[0] !== PUSH_SOCKET_PATH) return;
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const hello = setTimeout(() => ws.close(SOCKET_BAD_HELLO, 'hello'), SOCKET_HELLO_MS);
+      let stream: Stream | undefined;
+      let keepAlive: ReturnType<typeof setInterval> | undefined;
+      ws.once('message', (raw) => {
+        clearTimeout(hello);
+        const said = asRecord(parseJson(String(raw)));
+        const token = bearerToken(typeof said.token === 'string' ? said.token : '');
+        const registrationId = typeof said.registrationId === 'string' ? said.registrationId : '';
+        const session = token ? liveSession(db(), token, Date.now()) : undefined;
+        if (!token || !session) return ws.close(SOCKET_SIGNED_OUT, 'signed out');
+        if (!REGISTRATION_ID.test(registrationId)) return ws.close(SOCKET_BAD_HELLO, 'registration');
+        stream = {
+          staffId: session.staffId,
+          token,
+          registrationId,
+          send: (event, payload) => ws.send(JSON.stringify({ event, data: JSON.stringify(payload) })),
+          close: () => ws.close(SOCKET_SIGNED_OUT, 'signed out'),
+        };
+        streams.add(stream);
+        ws.send(JSON.stringify({ event: 'connected' }));
+        keepAlive = setInterval(() => ws.ping(), KEEP_ALIVE_MS);
+        return undefined;
+      });
+      ws.on('close', () => {
+        clearTimeout(hello);
+        if (keepAlive) clearInterval(keepAlive);
+        if (stream) streams.delete(stream);
+      });
+      ws.on('error', () => ws.terminate());
+    });
+  });
+  app.addHook('preClose', async () => {
+    for (const client of wss.clients) client.terminate();
+  });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: RouteOptions) {
   const streams = new Set<Stream>();
 
   app.addHook('preClose', async () => {
-    for (const stream of streams) stream.reply.raw.end();
+    for (const stream of streams) stream.close();
     streams.clear();
   });
+  registerPushSocket(app, db, streams);
 
   app.get('/push/stream', async (req, reply) => {
     const token = bearer(req);
@@ -97,7 +172,13 @@ export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: Rou
       'x-accel-buffering': 'no',
     });
     reply.raw.write(': connected\n\n');
-    const stream: Stream = { staffId: session.staffId, token, registrationId, reply };
+    const stream: Stream = {
+      staffId: session.staffId,
+      token,
+      registrationId,
+      send: (event, payload) => reply.raw.write(`event: ${event}\ndata: ${JSON.stringify(payload)}\n\n`),
+      close: () => reply.raw.end(),
+    };
     streams.add(stream);
     const keepAlive = setInterval(() => reply.raw.write(': ping\n\n'), KEEP_ALIVE_MS);
     req.raw.on('close', () => {

@@ -2,11 +2,14 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import { Dialog } from '@/core/dialog';
+import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff, workingStoreId } from '@/core/session';
 import { fen } from '@/core/utils/fen';
 import { moneyFormat, toDecimal2 } from '@/core/utils/number';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { Remark, TotalView } from '@/ui/OrderSummary';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
@@ -46,6 +49,9 @@ export function ConfirmServiceOrder() {
   const [remark, setRemark] = useState('');
   const userId = String(params.userId ?? '');
 
+  // Why the coupons or the discount could not be read: shown with "重新加载", and nothing is booked until read.
+  const [termsFailure, setTermsFailure] = useState<string>();
+
   /** Coupons and discount for these lines, then the amounts with the best coupon. */
   const price = async (current: ServiceLine[]) => {
     setReady(false);
@@ -56,19 +62,21 @@ export function ConfirmServiceOrder() {
     }
     Dialog.showLoading({});
     try {
-      const list = await reads.coupons({ productList: couponLines(current), userId });
-      const found = Array.isArray(list) ? (list as CouponChoice[]) : [];
       const storeId = workingStoreId();
-      let amount = 0;
-      if (storeId !== '' && staff.id !== '')
-        amount =
-          Number(await reads.discount({ storeId, productList: discountLines(current), userId }).catch(() => 0)) || 0;
+      const [list, amount] = await Promise.all([
+        reads.coupons({ productList: couponLines(current), userId }),
+        storeId !== '' && staff.id !== ''
+          ? reads.discount({ storeId, productList: discountLines(current), userId })
+          : Promise.resolve(0),
+      ]);
+      const found = list as CouponChoice[];
+      setTermsFailure(undefined);
       setCoupons(found);
       setCoupon(bestCoupon(found));
-      setDiscount(amount);
+      setDiscount(Number(amount) || 0);
       setReady(true);
-    } catch {
-      // Without the coupons nothing is priced: the staff member goes back and tries again.
+    } catch (error) {
+      setTermsFailure(failureText(error, DATA_FAULT_TEXT));
     } finally {
       Dialog.closeLoading();
     }
@@ -153,12 +161,17 @@ export function ConfirmServiceOrder() {
                 <View style={styles.end}>
                   <Text style={styles.name}>{`¥${toDecimal2(line.itemTotal)}`}</Text>
                   {change !== 0 ? (
-                    <Text style={styles.change}>{`手动改价 ${change < 0 ? '-' : '+'}¥${toDecimal2(Math.abs(change))}`}</Text>
+                    <Text
+                      style={styles.change}
+                    >{`手动改价 ${change < 0 ? '-' : '+'}¥${toDecimal2(Math.abs(change))}`}</Text>
                   ) : null}
                 </View>
               </View>
             );
           })}
+          {termsFailure !== undefined ? (
+            <LoadFailure isCompact message={termsFailure} onRetry={() => void price(lines)} />
+          ) : null}
           <TotalView
             totalSp={fen(total)}
             totalDiffAmount={fen(changes)}
@@ -180,6 +193,7 @@ export function ConfirmServiceOrder() {
         <Pressable
           accessibilityRole="button"
           aria-busy={add.isBusy}
+          aria-disabled={!ready}
           style={styles.button}
           onPress={() => void confirm()}
         >

@@ -123,14 +123,45 @@ describe('选择技师、预约时间', () => {
     await waitFor(() => expect(mockDispatch).toHaveBeenCalled());
   });
 
-  test('technicians that did not load say why in place, and 重新加载 brings them', async () => {
-    jest.mocked(getAttendScheduling).mockImplementationOnce(() => refused('排班服务不可用') as never);
+  test.each([
+    ['refused', refused('排班服务不可用'), '排班服务不可用'],
+    ['`data` null', ok(null), '数据异常，请稍后重试'],
+    ['`data` a text', ok('<html>502</html>'), '数据异常，请稍后重试'],
+    ['missing', ok({ advanceDay: 7 }), '数据异常，请稍后重试'],
+    ['that are a record', ok({ attendants: ATTENDANTS[0] }), '数据异常，请稍后重试'],
+  ])('technicians %s say why in place, 提交预约 waits, and 重新加载 brings them', async (_name, answer, text) => {
+    jest.mocked(getAttendScheduling).mockImplementationOnce(() => answer as never);
     mockParams = CARD_BOOKING;
     await renderWithProviders(<SelectTime />);
-    expect(await screen.findByText('排班服务不可用')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByRole('button', { name: '提交预约' })).toBeDisabled();
     await press('重新加载');
     expect(await screen.findByText('张技师')).toBeOnTheScreen();
-    expect(screen.queryByText('排班服务不可用')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: '提交预约' })).toBeEnabled();
+  });
+
+  test("another day's technicians failing leave no slots of the day before to choose; 重新加载 brings the day", async () => {
+    await renderSelectTime(CARD_BOOKING);
+    jest.mocked(getAttendScheduling).mockImplementationOnce(() => ok({ attendants: 'none' }) as never);
+    await fireEvent.press(screen.getAllByRole('tab')[1]!);
+    expect(await screen.findByText('数据异常，请稍后重试')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: '10:00' })).toBeNull();
+    expect(screen.getByRole('button', { name: '提交预约' })).toBeDisabled();
+    await press('重新加载');
+    expect(await screen.findByRole('radio', { name: '10:00' })).toBeOnTheScreen();
+  });
+
+  test('a preset time the technician cannot take is not chosen; one it can is chosen as its slot', async () => {
+    await renderSelectTime({ ...CARD_BOOKING, item: { storeTime: `${DAY} 10:30:00`, empId: 505 } });
+    expect(radio('10:30')).not.toBeChecked();
+    await press('提交预约');
+    expect(addCardBespeak).not.toHaveBeenCalled();
+
+    await screen.rerender(<></>);
+    await renderSelectTime({ ...CARD_BOOKING, item: { storeTime: `${DAY} 10:00`, empId: 505 } });
+    expect(radio('10:00')).toBeChecked();
   });
 
   test('a day without technicians says 暂无数据 and keeps the other days to choose', async () => {
@@ -143,12 +174,15 @@ describe('选择技师、预约时间', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  test('the beds failing at a slot say so', async () => {
+  test('the beds failing at a slot say so, in place too, and 重新加载 brings them', async () => {
     const shown = jest.spyOn(Dialog, 'showToast');
     await renderSelectTime(CARD_BOOKING);
-    jest.mocked(getListBedScheduling).mockImplementation(() => refused('床位服务不可用') as never);
+    jest.mocked(getListBedScheduling).mockImplementationOnce(() => refused('床位服务不可用') as never);
     await fireEvent.press(radio('10:00'));
     await waitFor(() => expect(shown).toHaveBeenCalledWith({ text: '获取床位失败', type: 'error' }));
+    expect(screen.getByText('床位服务不可用')).toBeOnTheScreen();
+    await press('重新加载');
+    expect(await screen.findByRole('radio', { name: '3号床' })).toBeOnTheScreen();
   });
 
   test('a single service goes on to the confirmation with technician, time and bed', async () => {

@@ -4,7 +4,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
-import type { DayCell, SchedulingSlot } from './bookingRules';
+import { sameTime, type DayCell, type SchedulingSlot } from './bookingRules';
 
 /** The blocks of "选择技师、预约时间": each shows its props only. */
 
@@ -152,7 +152,7 @@ export function SlotGrid({
           key={slot.estimatedUseTime}
           role="radio"
           label={slot.timeShow}
-          active={slot.estimatedUseTime === time}
+          active={sameTime(slot.estimatedUseTime, time)}
           isSlot
           isTaken={slot.available === false}
           onPress={() => onSlot(slot)}
@@ -167,9 +167,27 @@ export function FirstLoadFailure({ failure, onRetry }: { failure: string; onRetr
   return <LoadFailure message={failure} onRetry={onRetry} style={styles.failure} />;
 }
 
-export function SubmitButton({ label, isBusy, onPress }: { label: string; isBusy: boolean; onPress: () => void }) {
+export function SubmitButton({
+  label,
+  isBusy,
+  isDisabled = false,
+  onPress,
+}: {
+  label: string;
+  isBusy: boolean;
+  /** Greyed and inert while what it submits is not read. */
+  isDisabled?: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" aria-busy={isBusy} style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={isBusy}
+      aria-disabled={isDisabled}
+      disabled={isDisabled}
+      style={[styles.button, isDisabled && styles.buttonDisabled]}
+      onPress={onPress}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -177,6 +195,7 @@ export function SubmitButton({ label, isBusy, onPress }: { label: string; isBusy
 
 const styles = StyleSheet.create({
   failure: { flex: 1 },
+  buttonDisabled: { opacity: 0.4 },
   label: {
     marginTop: 24,
     marginBottom: 12,

@@ -250,10 +250,18 @@ export function chooseAttendant(list: readonly Attendant[], currentId: Id | unde
   );
 }
 
+/** Two slot times of the same minute ("2026-12-28 15:30" is "2026-12-28 15:30:00"). */
+export const sameTime = (a: string, b: string) => !!a && !!b && a.slice(0, 16) === b.slice(0, 16);
+
+/** The technician's slot at that time when it can be taken; undefined when it is taken, past or not offered. */
+export function freeSlotAt(attendant: Attendant | undefined, time: string): SchedulingSlot | undefined {
+  return attendant?.schedulings?.find((slot) => sameTime(slot.estimatedUseTime, time) && slot.available !== false);
+}
+
 /** Switching technician: the chosen time stays unless that technician's slot at that time is taken. */
 export function keepsTime(attendant: Attendant, time: string) {
   if (!time) return true;
-  const slot = attendant.schedulings?.find((entry) => entry.estimatedUseTime === time);
+  const slot = attendant.schedulings?.find((entry) => sameTime(entry.estimatedUseTime, time));
   return !slot || slot.available !== false;
 }
 

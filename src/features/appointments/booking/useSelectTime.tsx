@@ -19,6 +19,7 @@ import {
   halfLabels,
   halfOf,
   halves,
+  freeSlotAt,
   keepsTime,
   type Attendant,
   type Bed,
@@ -28,6 +29,8 @@ import {
 } from './bookingRules';
 
 const today = () => new Date();
+
+type Load = { state: 'loading' | 'read' } | { state: 'failed'; failure: string };
 const dateOf = (time: string | undefined) => (time ? time.slice(0, 10) : dayRow(today(), 1)[0]!.time);
 
 /**
@@ -56,8 +59,10 @@ export function useSelectTime() {
   const [days, setDays] = useState<DayCell[]>([]);
   const [limit, setLimit] = useState(0);
   const [half, setHalf] = useState(() => halfOf(item.storeTime?.slice(11, 16)));
-  // The first day's technicians: until they are in, loading or why not.
-  const [firstLoad, setFirstLoad] = useState<{ isDone: boolean; failure?: string }>({ isDone: false });
+  // The chosen day's technicians and slots: loading, read, or why not. Nothing is submitted until they are read.
+  const [dayLoad, setDayLoad] = useState<Load>({ state: 'loading' });
+  // The beds at the chosen time: why they could not be read, with another try.
+  const [bedFailure, setBedFailure] = useState<string>();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -67,14 +72,15 @@ export function useSelectTime() {
 
   const loadBeds = async (date: string, failText?: string) => {
     try {
-      const list = await reads.beds(bedQuery(selects, duration, date));
-      setBeds(Array.isArray(list) ? (list as Bed[]) : []);
-    } catch {
+      setBeds(await reads.beds(bedQuery(selects, duration, date)));
+      setBedFailure(undefined);
+    } catch (error) {
+      setBedFailure(failureText(error, DATA_FAULT_TEXT));
       if (failText) Dialog.showToast({ text: failText, type: 'error' });
     }
   };
 
-  const loadDay = async (date: string, currentId: Id | undefined) => {
+  const loadDay = async (date: string, currentId: Id | undefined, chosenTime: string) => {
     try {
       const first = selects[0];
       const answer = await reads.attendants({
@@ -83,30 +89,32 @@ export function useSelectTime() {
         serviceDuration: duration,
         ...(first?.userCardItemId !== undefined ? { userCardItemId: first.userCardItemId } : {}),
       });
-      const list = (answer?.attendants ?? []) as Attendant[];
+      const list = answer.attendants as Attendant[];
       const chosen = chooseAttendant(list, currentId, isChange);
-      setDays(dayRow(today(), answer?.advanceDay));
-      setLimit(Number(answer?.timeLimitFlag) || 0);
+      setDays(dayRow(today(), answer.advanceDay));
+      setLimit(Number(answer.timeLimitFlag) || 0);
       setAttendants(list);
       setCurrent(chosen);
-      setFirstLoad({ isDone: true });
+      // A preset time is chosen as the technician's slot, the value sent; one the technician cannot take
+      // (taken, past, or running past the shift's end) is not chosen at all.
+      if (chosenTime) setTime(freeSlotAt(chosen, chosenTime)?.estimatedUseTime ?? '');
+      setDayLoad({ state: 'read' });
       await loadBeds(date);
     } catch (error) {
-      // Shown by the request layer; the screen stays as it was, or says why it has nothing to show.
-      setFirstLoad((before) =>
-        before.isDone ? before : { isDone: false, failure: failureText(error, DATA_FAULT_TEXT) },
-      );
+      // The request layer has told why; the slots of another day are never left to choose from.
+      setAttendants([]);
+      setDayLoad({ state: 'failed', failure: failureText(error, DATA_FAULT_TEXT) });
     }
   };
 
   useEffect(() => {
-    void Promise.resolve().then(() => loadDay(day, current?.attendantId));
+    void Promise.resolve().then(() => loadDay(day, current?.attendantId, time));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const retry = () => {
-    setFirstLoad({ isDone: false });
-    void loadDay(day, current?.attendantId);
+    setDayLoad({ state: 'loading' });
+    void loadDay(day, current?.attendantId, time);
   };
 
   const [firstHalf, secondHalf] = halves(current?.schedulings ?? []);
@@ -124,7 +132,8 @@ export function useSelectTime() {
     setTime('');
     void loadBeds('', '获取床位失败');
     setDay(cell.time);
-    void loadDay(cell.time, current?.attendantId);
+    setDayLoad({ state: 'loading' });
+    void loadDay(cell.time, current?.attendantId, '');
   };
 
   const onAttendant = (next: Attendant) => {
@@ -139,6 +148,7 @@ export function useSelectTime() {
   };
 
   const commit = async () => {
+    if (dayLoad.state !== 'read') return undefined;
     const refusal = commitRefusal(current?.attendantId, bedId, time);
     if (refusal) return Dialog.showToast({ text: refusal });
     const attendantId = current!.attendantId;
@@ -191,8 +201,12 @@ export function useSelectTime() {
 
   return {
     isChange,
-    firstLoad,
+    dayLoad,
+    /** Until the first day is read there are no days to choose from either. */
+    hasDays: days.length > 0,
     retry,
+    bedFailure,
+    retryBeds: () => void loadBeds(time),
     attendants,
     current,
     onAttendant,
@@ -212,5 +226,7 @@ export function useSelectTime() {
     onSlot,
     commit,
     isBusy: addCard.isBusy || modify.isBusy,
+    /** Submitting waits for the day's technicians and slots. */
+    canSubmit: dayLoad.state === 'read',
   };
 }

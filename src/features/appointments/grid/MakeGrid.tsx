@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { ScrollView, Text, type ScrollViewHandle } from '@/ui/Text';
@@ -41,6 +42,8 @@ export type MakeGridProps = {
   storeView: boolean;
   curDate: string;
   isLoading: boolean;
+  /** Why the grid could not be read; shown with "重新加载" (`onPull`) in place of the grid. */
+  failure?: string;
   list: readonly SubscribeColumn[];
   startTime: string;
   /** A long press on a free cell: the slot's start and technician. */
@@ -167,7 +170,17 @@ function HeaderRow({ header, storeView }: { header: readonly HeaderCell[]; store
 }
 
 /** The time slots of the store's day by technician, or of the own week by day. */
-export function MakeGrid({ storeView, curDate, isLoading, list, startTime, onBook, onOpen, onPull }: MakeGridProps) {
+export function MakeGrid({
+  storeView,
+  curDate,
+  isLoading,
+  failure,
+  list,
+  startTime,
+  onBook,
+  onOpen,
+  onPull,
+}: MakeGridProps) {
   const grid = useMemo(() => buildRows(list, startTime, storeView), [list, startTime, storeView]);
   const [height, setHeight] = useState(0);
 
@@ -191,6 +204,8 @@ export function MakeGrid({ storeView, curDate, isLoading, list, startTime, onBoo
         <View style={styles.loading} accessibilityLabel="正在加载">
           <ActivityIndicator size="large" color={color.primary} />
         </View>
+      ) : failure !== undefined ? (
+        <LoadFailure message={failure} onRetry={onPull} />
       ) : grid.header.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{emptyGridText(curDate)}</Text>

@@ -34,7 +34,18 @@ const MEMBER = {
   employees: [],
   remark: '',
   tags: [],
-  nursingLog: [{ id: 9, completionTime: '2026-12-01 21:00:00', content: '护理', images: [{ url: 'a', imageType: '11' }, { url: 'b', imageType: '11' }, { url: 'c', imageType: '12' }] }],
+  nursingLog: [
+    {
+      id: 9,
+      completionTime: '2026-12-01 21:00:00',
+      content: '护理',
+      images: [
+        { url: 'a', imageType: '11' },
+        { url: 'b', imageType: '11' },
+        { url: 'c', imageType: '12' },
+      ],
+    },
+  ],
   returnVisitLog: [],
   promotionList: [],
 };
@@ -89,6 +100,26 @@ describe('the member detail hub', () => {
     await act(async () => undefined);
     expect(infoMock).toHaveBeenCalledTimes(2);
     expect(loading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refused', { success: false, code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['`data` null', { success: true, data: null }, '数据异常，请稍后重试'],
+    ['`data` a text', { success: true, data: '<html>502</html>' }, '数据异常，请稍后重试'],
+    ['tags that are a record', { success: true, data: { ...MEMBER, tags: {} } }, '数据异常，请稍后重试'],
+    [
+      'a transport failure',
+      { success: false, msg: '网络请求失败，请重试！', type: 'reload' },
+      '网络请求失败，请重试！',
+    ],
+  ])('%s: the header with its way back and the reason; 重新加载 shows the member', async (_name, answer, text) => {
+    infoMock.mockResolvedValueOnce(answer as never);
+    const navigation = await open({ userId: 30001 });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('会员详情')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('（15892805638）')).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('a care log shows one before and one after picture', async () => {

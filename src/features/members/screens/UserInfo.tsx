@@ -4,8 +4,9 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { MemberDetail } from '@/api/types/records';
-import { isApiError } from '@/core/query/apiQuery';
+import { failureText, isApiError } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import { isOtherStoreMember } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
@@ -26,6 +27,7 @@ import type { MemberRouteParams } from '@/navigation/contracts';
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FollowEmployeePicker } from '@/ui/FollowEmployeePicker';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
@@ -135,25 +137,42 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
     await Linking.openURL(address).catch(() => Dialog.showToast({ text: '该设备无法打电话' }));
   };
 
-  if (!member) return <View style={styles.page} />;
+  const header = (
+    <PageHeader
+      title="会员详情"
+      goBack={() => navigation.goBack()}
+      iconColor={color.white}
+      style={styles.header}
+      titleStyle={styles.headerTitle}
+      headerRight={
+        phone ? (
+          <TouchableOpacity accessibilityRole="button" onPress={() => void call()} style={styles.call}>
+            <Ionicons name="call-outline" size={30} color={color.white} />
+            <Text style={styles.callText}>联系会员</Text>
+          </TouchableOpacity>
+        ) : null
+      }
+    />
+  );
+
+  // Until the record is read: the header with its way back, and why not with another try.
+  if (!member)
+    return (
+      <View style={styles.page}>
+        {header}
+        {detail.isError && !detail.isFetching ? (
+          <LoadFailure
+            message={failureText(detail.error, DATA_FAULT_TEXT)}
+            onRetry={() => void refetchDetail()}
+            style={styles.flex}
+          />
+        ) : null}
+      </View>
+    );
 
   return (
     <View style={styles.page}>
-      <PageHeader
-        title="会员详情"
-        goBack={() => navigation.goBack()}
-        iconColor={color.white}
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        headerRight={
-          phone ? (
-            <TouchableOpacity accessibilityRole="button" onPress={() => void call()} style={styles.call}>
-              <Ionicons name="call-outline" size={30} color={color.white} />
-              <Text style={styles.callText}>联系会员</Text>
-            </TouchableOpacity>
-          ) : null
-        }
-      />
+      {header}
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={styles.band}>
           <ProfileHead

@@ -14,6 +14,9 @@ export type PeriodCardProps = {
   onSwitchDateTab: (tab: DateTab, index: number) => void;
   /** Asks for the calendar ("start"); does nothing when not given. */
   openCalendar?: (which: string) => void;
+  /** Why the card's figures are not read: shown with "重新加载" (`onRetry`) in place of them. */
+  failure?: string;
+  onRetry?: () => void;
 };
 
 /**

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { signedInStaff } from '@/core/session';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -49,6 +50,8 @@ export function StoreCashCard(props: StoreCashCardProps) {
   };
 
   const body = () => {
+    if (props.failure !== undefined)
+      return <LoadFailure isCompact message={props.failure} onRetry={() => props.onRetry?.()} />;
     if (!hasFigures(generalInfoData)) {
       return (
         <View accessibilityLabel="门店现金业绩加载中" style={cardStyles.busy}>

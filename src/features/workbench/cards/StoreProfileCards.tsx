@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -74,7 +75,9 @@ export function StoreServiceCard(props: ProfileCardProps) {
   return (
     <View accessibilityLabel={SERVICE_CARD_TITLE} style={cardStyles.card}>
       <PeriodHead title={SERVICE_CARD_TITLE} {...props} />
-      {hasFigures(generalInfoData) ? (
+      {props.failure !== undefined ? (
+        <LoadFailure isCompact message={props.failure} onRetry={() => props.onRetry?.()} />
+      ) : hasFigures(generalInfoData) ? (
         <View>
           <Text style={styles.heading}>服务数据（人）</Text>
           <FigureColumns columns={SERVICE_FIGURES} figures={generalInfoData} />
@@ -100,7 +103,9 @@ export function StoreSalesCard(props: ProfileCardProps) {
   return (
     <View accessibilityLabel={SALES_CARD_TITLE} style={cardStyles.card}>
       <PeriodHead title={SALES_CARD_TITLE} {...props} />
-      {hasFigures(generalInfoData) ? (
+      {props.failure !== undefined ? (
+        <LoadFailure isCompact message={props.failure} onRetry={() => props.onRetry?.()} />
+      ) : hasFigures(generalInfoData) ? (
         <View>
           <View style={styles.headingRow}>
             <Ionicons name="scale-outline" size={28} color={color.primary} />
