@@ -97,6 +97,19 @@ function errorMessage(error: FastifyError, status: number): string {
   return status >= 500 ? '服务器内部错误' : '请求无效';
 }
 
+/**
+ * A lost connection: the answer breaks off after its head. (A connection closed
+ * before any byte would be tried again by the browser on its own.)
+ */
+function dropAnswer(req: FastifyRequest, reply: FastifyReply) {
+  reply.hijack();
+  req.raw.socket.end(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\nConnection: close\r\n\r\n{"success":',
+  );
+  req.raw.socket.destroySoon();
+  return reply;
+}
+
 export function buildServer(options: ServerOptions = {}) {
   const app = Fastify({ logger: options.logger ?? false });
   // The web app and the host's own pages, compression and the security headers;
@@ -200,6 +213,7 @@ export function buildServer(options: ServerOptions = {}) {
         const entry = (req as AuthedRequest).logEntry;
         if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
         const failure = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
+        if (failure?.drop) return dropAnswer(req, reply);
         if (failure) return reply.send(fail(failure.msg, failure.code));
       });
       // Every backend path of the catalogue; those without a demo handler say so.

@@ -6,8 +6,8 @@
 export type TestControls = {
   /** Milliseconds every backend answer waits. */
   delayMs: number;
-  /** Paths ("/analysis/store/overview") whose next answers fail, with how. */
-  failures: Map<string, { times: number; msg: string; code: number }>;
+  /** Paths ("/analysis/store/overview") whose next answers fail, with how; `drop` cuts the connection instead. */
+  failures: Map<string, { times: number; msg: string; code: number; drop?: boolean }>;
 };
 
 export const MAX_DELAY_MS = 60_000;

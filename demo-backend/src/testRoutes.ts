@@ -105,7 +105,8 @@ export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, 
     controls.delayMs = wholeNumber(asRecord(req.body).ms, 0, 0, MAX_DELAY_MS);
     return { ok: true, delayMs: controls.delayMs };
   });
-  // The next answer(s) of one backend path fail with a message (the handler does not run).
+  // The next answer(s) of one backend path fail with a message, or with `drop` lose their connection
+  // (the handler does not run).
   app.post('/__test__/fail', async (req, reply) => {
     const body = asRecord(req.body);
     const path = text(body.path);
@@ -117,6 +118,7 @@ export function registerTestRoutes(app: FastifyInstance, { db, isTestMode, now, 
       times: wholeNumber(body.times, 1, 1, 100),
       msg: text(body.msg) || INJECTED_FAILURE_MESSAGE,
       code: wholeNumber(body.code, 500, 1, 99999),
+      drop: body.drop === true,
     };
     controls.failures.set(path, failure);
     return { ok: true, path, ...failure };

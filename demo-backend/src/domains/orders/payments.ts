@@ -7,10 +7,10 @@ import { ORDER_DUE_CENTS_SQL } from './ledger';
 import { issueRechargeCard } from './rechargeOrders';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
-import { asRecord, codes, fail, first, ok, text } from '../../envelope';
+import { asRecord, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
-import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
+import { markAppointmentPaid } from '../appointments/records';
 import { ratedDiscount } from '../checkout/terms';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
@@ -347,21 +347,6 @@ export const paymentHandlers: HandlerTable = {
       if (cents === undefined || cents <= 0) return fail('支付金额不正确');
       const refused = collect(db, order, { method: '86', cents, now: now() });
       return refused ? fail(refused) : ok(null, '支付成功');
-    },
-  },
-
-  cancelOrder: {
-    handle: ({ db, store, body }) => {
-      const order = orderDue(db, store.storeId, asRecord(body).orderId);
-      if (!order) return fail('订单不存在');
-      if (order.status === CLOSED) return fail('订单已关闭', codes.orderClosed);
-      if (!PAYABLE.has(order.status) || order.paidCents > 0) return fail('订单已支付，无法关闭');
-      db.transaction(() => {
-        db.run('UPDATE orders SET status = ? WHERE id = ?', [CLOSED, order.id]);
-        db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
-        markAppointmentClosed(db, order.id);
-      });
-      return ok(null, '订单已关闭');
     },
   },
 
