@@ -1,2 +1,4 @@
 // What other features may use of the members: the member detail's record (cached while the detail is open).
 export { useMemberDetailQuery } from './queries';
+/** The keys of the members' reads, for another feature's write that changes a member's figures (a refund). */
+export { memberKeys } from './queries';

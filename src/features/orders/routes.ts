@@ -1,8 +1,25 @@
+import type { OrderDetailParams } from '@/navigation/contracts';
+import { paramField, paramsParser } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-import type { OrderParams } from './params';
+import type { OrderParams, RechargeDetailParams, VerifyPageParams } from './params';
+import { orderInfoField } from './verifyRules';
 
 const route = routesOf<OrderParams>();
+
+/** From a URL or a notice only a checked order id comes. */
+export const parseOrderDetailParams = paramsParser<OrderDetailParams>({ orderId: paramField.id }, ['orderId']);
+const parseRechargeDetailParams = paramsParser<Pick<RechargeDetailParams, 'orderId'>>({ orderId: paramField.id }, [
+  'orderId',
+]);
+/** A notice names the order, the way to start with and the order's texts for the receipt (never a callback). */
+export const parseVerifyPageParams = paramsParser<Omit<VerifyPageParams, 'refreshVerifyOrders'>>({
+  orderId: paramField.id,
+  verifyWay: paramField.text,
+  orderInfo: orderInfoField,
+});
+
+const loadDetailScreens = () => import('./detailScreens');
 
 export const orderRoutes: RouteDefinition[] = [
   route({
@@ -11,5 +28,39 @@ export const orderRoutes: RouteDefinition[] = [
     options: { title: '订单中心' },
     // From a URL or a notice it takes nothing.
     parseParams: () => undefined,
+  }),
+  route({
+    name: 'OrderDetail',
+    screen: () => loadDetailScreens().then((module) => module.OrderDetail),
+    options: { title: '订单详情' },
+    parseParams: parseOrderDetailParams,
+  }),
+  // The refund screens take the refund check's answer from the detail only.
+  route({
+    name: 'OrderRefund',
+    screen: () => loadDetailScreens().then((module) => module.OrderRefund),
+    options: { title: '确定退款' },
+  }),
+  route({
+    name: 'OrderRefundTips',
+    screen: () => loadDetailScreens().then((module) => module.OrderRefundTips),
+    options: { title: '退款提醒' },
+  }),
+  route({
+    name: 'WaitForDelivery',
+    screen: () => import('./WaitForDelivery').then((module) => module.WaitForDelivery),
+    options: { title: '待提货单' },
+  }),
+  route({
+    name: 'VerifyPage',
+    screen: () => import('./VerifyPage').then((module) => module.VerifyPage),
+    options: { title: '核销' },
+    parseParams: parseVerifyPageParams,
+  }),
+  route({
+    name: 'RechargeDetail',
+    screen: () => import('./RechargeDetail').then((module) => module.RechargeDetail),
+    options: { title: '充值订单详情' },
+    parseParams: parseRechargeDetailParams,
   }),
 ];
