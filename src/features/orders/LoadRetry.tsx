@@ -65,10 +65,11 @@ export function useLoadRetry<T>(query: DetailQuery<T>): LoadRetry<T> {
   };
 }
 
-/** The pull-to-refresh control of a detail's scroll view. */
-export function DetailPull({ load }: { load: LoadRetry<unknown> }) {
-  return <PullRefresh refreshing={load.isPulling} onRefresh={load.pull} />;
-}
+/**
+ * The pull-to-refresh control of a detail's scroll view. An element, not a
+ * component: the scroll view hands its content to the control it is given.
+ */
+export const detailPull = (load: LoadRetry<unknown>) => <PullRefresh refreshing={load.isPulling} onRefresh={load.pull} />;
 
 export function LoadRetryFrame<T>({ load, children }: { load: LoadRetry<T>; children: () => ReactNode }) {
   switch (load.readiness) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '@/ui/palette';
 import { ScrollView } from '@/ui/Text';
 
-import { DetailPull, LoadRetryFrame } from './LoadRetry';
+import { detailPull, LoadRetryFrame } from './LoadRetry';
 import { ActionRow, AmountsBlock, GoodsBlock, MemberRow, OrderDataBlock, OrderStatusHeader, PickUpBar } from './OrderDetailBlocks';
 import { useOrderDetail } from './useOrderDetail';
 
@@ -14,7 +14,7 @@ export function OrderDetail() {
     <LoadRetryFrame load={detail.load}>
       {() => (
         <View style={styles.page}>
-          <ScrollView testID="orderDetail.scroll" refreshControl={<DetailPull load={detail.load} />}>
+          <ScrollView testID="orderDetail.scroll" refreshControl={detailPull(detail.load)}>
             {detail.isEmpty ? null : (
               <>
                 <OrderStatusHeader data={detail.order} />

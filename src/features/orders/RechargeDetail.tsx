@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getDictLabel, isEmpty, moneyFormat } from '@/core/utils';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
-import { DetailPull, LoadRetryFrame, useLoadRetry } from './LoadRetry';
+import { detailPull, LoadRetryFrame, useLoadRetry } from './LoadRetry';
 import type { OrderParams } from './params';
 import { useRechargeDetailQuery } from './queries';
 
@@ -22,14 +21,14 @@ function Row({ label, value }: { label: string; value: string }) {
 /** "充值订单详情": the member, the plan and its minimum, what was recharged, by whom, where, when and how. */
 export function RechargeDetail() {
   const params = useRoute<RouteProp<OrderParams, 'RechargeDetail'>>().params;
-  const [orderId] = useState(() => params.orderId);
+  const { orderId } = params;
   const load = useLoadRetry(useRechargeDetailQuery(orderId));
   return (
     <LoadRetryFrame load={load}>
       {() => {
         const data = load.data ?? {};
         return (
-          <ScrollView style={styles.page} refreshControl={<DetailPull load={load} />}>
+          <ScrollView style={styles.page} refreshControl={detailPull(load)}>
             {isEmpty(data) ? null : (
               <>
                 <View style={styles.card}>

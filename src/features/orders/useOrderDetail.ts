@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 
 import { isEmpty } from '@/core/utils';
 
@@ -20,7 +19,8 @@ import { usePickupVerification } from './usePickupVerification';
 export function useOrderDetail() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<OrderParams, 'OrderDetail'>>().params;
-  const [orderId] = useState(() => params.orderId);
+  // A notice may open another order over this one: the screen follows its parameters.
+  const { orderId } = params;
   const load = useLoadRetry(useOrderDetailQuery(orderId));
   const record = load.data;
   const order: OrderHead = record?.order ?? {};
