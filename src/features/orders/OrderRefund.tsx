@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
@@ -10,7 +10,7 @@ import { ScrollView, Text } from '@/ui/Text';
 
 import type { OrderParams } from './params';
 import { useCancelOrderMutation } from './queries';
-import { RefundPicture, refundStyles } from './RefundParts';
+import { RefundButton, RefundPicture, refundStyles } from './RefundParts';
 import { refundInfoLines, refundLoadingText, refundTip, refundTitle } from './refundRules';
 
 export const STALE_REFUND_TEXT = '退款信息已失效，请返回订单详情重新发起退款';
@@ -65,33 +65,11 @@ export function OrderRefund() {
       </ScrollView>
       <View style={refundStyles.footer}>
         {isSuccess ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="好的"
-            onPress={() => navigation.goBack()}
-            style={refundStyles.outlined}
-          >
-            <Text style={refundStyles.outlinedText}>好的</Text>
-          </Pressable>
+          <RefundButton label="好的" onPress={() => navigation.goBack()} />
         ) : (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="确定退款"
-              aria-busy={refund.isBusy}
-              onPress={() => void confirm()}
-              style={refundStyles.filled}
-            >
-              <Text style={refundStyles.filledText}>确定退款</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="暂不退款"
-              onPress={() => navigation.goBack()}
-              style={refundStyles.outlined}
-            >
-              <Text style={refundStyles.outlinedText}>暂不退款</Text>
-            </Pressable>
+            <RefundButton label="确定退款" isFilled isBusy={refund.isBusy} onPress={() => void confirm()} />
+            <RefundButton label="暂不退款" onPress={() => navigation.goBack()} />
           </>
         )}
       </View>

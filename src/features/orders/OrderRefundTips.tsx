@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { OrderParams } from './params';
-import { RefundPicture, refundStyles } from './RefundParts';
+import { RefundButton, RefundPicture, refundStyles } from './RefundParts';
 import { BANK_TIP, refundTipsView } from './refundRules';
 
 /** "退款提醒": why the system cannot refund the order, and what the staff must do instead. */
@@ -43,14 +43,7 @@ export function OrderRefundTips() {
         ) : null}
       </ScrollView>
       <View style={refundStyles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="我知道了"
-          onPress={() => navigation.goBack()}
-          style={refundStyles.filled}
-        >
-          <Text style={refundStyles.filledText}>我知道了</Text>
-        </Pressable>
+        <RefundButton label="我知道了" isFilled onPress={() => navigation.goBack()} />
       </View>
     </View>
   );

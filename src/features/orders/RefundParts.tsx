@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, font } from '@/ui/palette';
+import { Text } from '@/ui/Text';
 
 /** The refund picture of the reminder and the confirmation. */
 export function RefundPicture() {
@@ -9,6 +10,23 @@ export function RefundPicture() {
     <View style={refundStyles.picture}>
       <Ionicons name="return-down-back" size={80} color={color.white} />
     </View>
+  );
+}
+
+export type RefundButtonProps = { label: string; isFilled?: boolean; isBusy?: boolean; onPress: () => void };
+
+/** A footer button of the refund screens: filled in the primary colour, or outlined. */
+export function RefundButton({ label, isFilled = false, isBusy, onPress }: RefundButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={isBusy}
+      onPress={onPress}
+      style={isFilled ? refundStyles.filled : refundStyles.outlined}
+    >
+      <Text style={isFilled ? refundStyles.filledText : refundStyles.outlinedText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { moneyFormat } from '@/core/utils';
 
 import { isCardOrder, type OrderHead, type RefundKind } from './detailRules';
+import type { OrderRefundTipsParams } from './params';
 
 /**
  * What the refund reminder (`OrderRefundTips`) and the refund confirmation
@@ -23,14 +24,7 @@ const screenshot: Paragraph = [
   { text: '发送给客服，由客服将已退款卡项作废。' },
 ];
 
-export type TipsInput = {
-  code?: string | number;
-  amount?: string | number;
-  paymentMode?: string | number;
-  orderType?: string | number;
-  usedAmount?: string | number;
-  usedCount?: string | number;
-};
+export type TipsInput = OrderRefundTipsParams;
 
 export type RefundTipsView = {
   /** "¥ 88.00" over "退款金额", "该卡项无可退金额", or nothing (a deposit). */
