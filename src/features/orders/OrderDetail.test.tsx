@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelOrder, refundCheck } from '@/api/coreApi';
 import { getOrderDetail } from '@/api/storeApi';
+import { Dialog } from '@/core/dialog';
 import { NETWORK_FAILURE } from '@/core/request';
 import { showNativeAlert, type NativeAlertRequest } from '@/platform/nativeAlert';
 import { renderWithProviders, testQueryClient } from '@/test/render';
@@ -82,9 +83,11 @@ describe('OrderDetail', () => {
     expect(cancel).toHaveBeenCalledWith({ orderId: 88 });
 
     load.mockResolvedValue(order({ orderStatus: '90' }) as never);
+    const toast = jest.spyOn(Dialog, 'showToast');
     await act(async () => answer({ success: true }));
-    await screen.findByText('取消成功');
     await screen.findByText('已取消');
+    expect(toast).toHaveBeenCalledWith({ text: '取消成功', type: 'success' });
+    toast.mockRestore();
     screen.getByText('订单已取消');
     expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
     expect(screen.queryByRole('button', { name: '继续支付' })).toBeNull();
@@ -94,8 +97,10 @@ describe('OrderDetail', () => {
     cancel.mockResolvedValue({ success: false, msg: '订单已关闭', code: 10002 } as never);
     await open();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: '取消订单' })));
+    const toast = jest.spyOn(Dialog, 'showToast');
     await act(async () => lastAlert().buttons!.find((button) => button.text === '确定')!.onPress?.());
-    await screen.findByText('取消失败');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ text: '取消失败', type: 'error' }));
+    toast.mockRestore();
     screen.getByRole('button', { name: '取消订单' });
   });
 
