@@ -1,11 +1,30 @@
 import type { OrderDetailParams } from '@/navigation/contracts';
-import { paramField, paramsParser } from '@/navigation/outsideParams';
+import { paramField, paramsParser, type ParamField } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-import type { OrderParams, RechargeDetailParams, VerifyPageParams } from './params';
-import { orderInfoField } from './verifyRules';
+import type { OrderParams, RechargeDetailParams, VerifyOrderInfo, VerifyPageParams } from './params';
 
 const route = routesOf<OrderParams>();
+
+const texts = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A notice's `orderInfo`: its texts only; anything else in it is dropped. */
+export const orderInfoField: ParamField<VerifyOrderInfo> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const lines = Array.isArray(value.orderItemProductDtoList) ? value.orderItemProductDtoList : [];
+  const info: VerifyOrderInfo = {
+    userName: texts(value.userName),
+    phoneNumber: texts(value.phoneNumber),
+    orderCode: texts(value.orderCode),
+    paymentTime: texts(value.paymentTime),
+    actualAmount: texts(value.actualAmount),
+    paymentMode: texts(value.paymentMode),
+    orderItemProductDtoList: lines.filter(isRecord).map((line) => ({ productName: texts(line.productName) ?? '' })),
+  };
+  return Object.fromEntries(Object.entries(info).filter(([, member]) => member !== undefined)) as VerifyOrderInfo;
+};
 
 /** From a URL or a notice only a checked order id comes. */
 export const parseOrderDetailParams = paramsParser<OrderDetailParams>({ orderId: paramField.id }, ['orderId']);

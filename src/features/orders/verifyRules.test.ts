@@ -1,4 +1,5 @@
-import { orderInfoField, receiptLines, startWay, typedCode, VERIFY_WAYS } from './verifyRules';
+import { orderInfoField } from './routes';
+import { receiptLines, startWay, typedCode, VERIFY_WAYS } from './verifyRules';
 
 describe('the verification page', () => {
   test.each([

@@ -1,6 +1,5 @@
 import { verifyOrderType } from '@/core/dict';
 import { encryptPhone, getDictLabel, moneyFormat } from '@/core/utils';
-import type { ParamField } from '@/navigation/outsideParams';
 
 import type { VerifyOrderInfo } from './params';
 
@@ -34,23 +33,3 @@ export function receiptLines(info: VerifyOrderInfo) {
     ],
   };
 }
-
-const texts = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A notice's `orderInfo`: its texts only; anything else in it is dropped. */
-export const orderInfoField: ParamField<VerifyOrderInfo> = (value) => {
-  if (!isRecord(value)) return undefined;
-  const lines = Array.isArray(value.orderItemProductDtoList) ? value.orderItemProductDtoList : [];
-  const info: VerifyOrderInfo = {
-    userName: texts(value.userName),
-    phoneNumber: texts(value.phoneNumber),
-    orderCode: texts(value.orderCode),
-    paymentTime: texts(value.paymentTime),
-    actualAmount: texts(value.actualAmount),
-    paymentMode: texts(value.paymentMode),
-    orderItemProductDtoList: lines.filter(isRecord).map((line) => ({ productName: texts(line.productName) ?? '' })),
-  };
-  return Object.fromEntries(Object.entries(info).filter(([, member]) => member !== undefined)) as VerifyOrderInfo;
-};
