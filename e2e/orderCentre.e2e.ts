@@ -129,8 +129,12 @@ describe('订单中心', () => {
       await orderRows(page).first().waitFor();
 
       await button(page, `待提货单 ${waiting}`).click();
-      await page.getByText('当前版本暂不支持打开该页面').waitFor();
+      await page.getByLabel('待提货订单').getByRole('button', { name: /^订单 / }).first().waitFor();
       assert.deepEqual((await recordedRoutes(page)).at(-1), { name: 'WaitForDelivery', params: {} });
+      await waitFor(
+        async () => (await calls(SALES)).some((entry) => entry.query.orderStatus === '130'),
+        'the waiting orders are listed',
+      );
     });
     const doctor = await harness.newPage();
     await withScreenshot(doctor, 'orders-doctor', async () => {

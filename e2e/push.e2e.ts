@@ -47,7 +47,7 @@ describe('push notices', () => {
         username: 'clerk',
         title: '订单提醒',
         content: '您有一笔新订单',
-        extras: { url: 'OrderDetail', data: { orderId: 88001 } },
+        extras: { url: 'RetiredOrderScreen', data: { orderId: 88001 } },
       });
       const unknown = page.getByRole('alert', { name: '订单提醒' });
       await unknown.getByText('您有一笔新订单').waitFor();

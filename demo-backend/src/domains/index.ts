@@ -15,6 +15,7 @@ import { reminderListsDomain } from './members/reminderLists';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { orderCentreDomain } from './orders/orderCentreSeed';
+import { orderDetailDomain } from './orders/orderDetailDomain';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { promotionsDomain } from './promotions';
@@ -57,6 +58,7 @@ export const domains: readonly Domain[] = [
   payoutsDomain,
   staffPerformanceDomain,
   promotionsDomain,
+  orderDetailDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -1,7 +1,7 @@
 import { id, list, numeric, optional, record, ShapeError, text, type Reader } from '@/api/parse';
 import { readPage } from '@/api/readers/members';
 import type { Id } from '@/api/types/common';
-import type { OrderListRow, RechargeOrderRecord } from '@/api/types/records';
+import type { OrderDetailRecord, OrderListRow, RechargeOrderRecord, RefundCheckResult } from '@/api/types/records';
 
 /** A code kept as it came, text or number: some rows tell "200" from 200. */
 const code: Reader<string | number> = (value, at = '') => {
@@ -62,3 +62,76 @@ export const readTechnicians: Reader<TechnicianRecord[]> = list(record({ id, nam
 /** A count; an empty answer counts none. */
 export const readCount: Reader<number> = (value, at) =>
   value === null || value === undefined || value === '' ? 0 : numeric(value, at);
+
+/** An order head, a line or a sold card of the order detail: codes and amounts as they came, texts as texts. */
+const detailFields = {
+  orderId: optional(id),
+  orderCode: words,
+  orderType: shown,
+  orderStatus: shown,
+  deliveryType: shown,
+  paymentMode: shown,
+  createTime: words,
+  paymentTime: words,
+  attendantName: words,
+  storeComments: words,
+  remark: words,
+  grandTotal: shown,
+  adjustAmount: shown,
+  favourableAmount: shown,
+  usedPoints: shown,
+  pointsAmount: shown,
+  paidAmount: shown,
+  actualAmount: shown,
+  bizVersion: words,
+  type: words,
+};
+
+const readOrderLine = record({
+  productCode: shown,
+  productName: words,
+  productPrice: shown,
+  productQuantity: shown,
+  totalCounts: shown,
+  actualAmount: shown,
+  favourableAmount: shown,
+  paidAmount: shown,
+});
+
+/** `getOrderDetail`: an absent head, member or list reads as empty, so the screen can draw what there is. */
+export const readOrderDetail: Reader<OrderDetailRecord> = record({
+  order: optional(record(detailFields), {} as never),
+  user: optional(
+    record({ userId: optional(id), userName: words, userContactPhone: words, userRegisterPhone: words, avatar: words }),
+    {} as never,
+  ),
+  products: optional(list(readOrderLine), []),
+  cards: optional(list(record({ totalCounts: shown, usableCounts: shown, status: shown, refundAmount: shown })), []),
+});
+
+/** `refundCheck`: whether the system refunds the order; the rest as they came. */
+export const readRefundCheck: Reader<RefundCheckResult> = record({
+  refundable: (value, at = '') => {
+    if (typeof value === 'boolean') return value;
+    throw new ShapeError(at, 'flag');
+  },
+  amount: shown,
+  code: shown,
+  usedAmount: shown,
+  usedCount: shown,
+  paymentMode: shown,
+});
+
+/** `getRechargeOrderDetail`: one recharge order. */
+export const readRechargeDetail: Reader<RechargeOrderRecord> = record({
+  orderId: optional(id),
+  userName: words,
+  projectName: words,
+  minRechargeAmount: shown,
+  paymentAmount: shown,
+  rechargeName: words,
+  storeName: words,
+  rechargeTime: words,
+  paymentTime: words,
+  paymentMode: words,
+});

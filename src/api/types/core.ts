@@ -1,5 +1,5 @@
 import type { DictItem, Id, Loose, Op, ParamsOnly, Split } from './common';
-import type { OrderBody, StoreRecord } from './records';
+import type { OrderBody, RefundCheckResult, StoreRecord } from './records';
 
 export type LoginArgs =
   | Split<
@@ -117,7 +117,7 @@ export type CoreApiTypes = {
   >;
   /** Code 10002: the order is already closed. */
   cancelOrder: Op<[{ orderId: Id }]>;
-  refundCheck: Op<[query: { orderId: Id }, toast?: boolean]>;
+  refundCheck: Op<[query: { orderId: Id }, toast?: boolean], RefundCheckResult>;
   /** `data` is the picture's URL. */
   uploadBase64: Op<[{ dir: string; suffix: string; base64Code: string }], string>;
   getDiscountInfo: Op<[{ orderId: Id; userId: Id }], { progress?: Id; [field: string]: any }>;

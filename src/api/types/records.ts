@@ -73,6 +73,18 @@ export type OrderDetailRecord = {
   [field: string]: any;
 };
 
+/** The refund check of an order: whether the system refunds it, how much, and why not (`code` "10" to "70"). */
+export type RefundCheckResult = {
+  refundable: boolean;
+  promotionCard?: unknown;
+  amount?: string | number;
+  code?: string | number;
+  usedAmount?: string | number;
+  usedCount?: string | number;
+  paymentMode?: string | number;
+  [field: string]: unknown;
+};
+
 /** A row of the sales order lists; codes are texts, amounts decimal yuan. */
 export type OrderListRow = {
   oid?: Id;

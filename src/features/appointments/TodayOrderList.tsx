@@ -13,7 +13,7 @@ import { MakeOrderCard } from './MakeOrderCard';
 import { openRoute, type Navigate } from './openRoute';
 import type { AppointmentParams } from './params';
 import { useQueryTicketMutation, useTodayAppointmentsQuery } from './queries';
-import { afterVoucherLookup } from './voucherLookup';
+import { scanVoucherCode } from './voucherLookup';
 
 export const TODAY_LIST_TITLE = '今日待预约服务单';
 
@@ -58,16 +58,6 @@ export function TodayOrderList() {
     setIsPulling(false);
   };
 
-  const scanVoucher = async () => {
-    let code: string;
-    try {
-      code = await Dialog.showScanCode({ title: '扫码验券' });
-    } catch {
-      return;
-    }
-    const outcome = await ticket.run({ code, type: '20' });
-    afterVoucherLookup(navigate, outcome, code, '20');
-  };
 
   return (
     <View style={styles.page}>
@@ -104,7 +94,7 @@ export function TodayOrderList() {
           accessibilityLabel="扫码核销"
           aria-busy={ticket.isBusy}
           style={styles.barButton}
-          onPress={() => void scanVoucher()}
+          onPress={() => void scanVoucherCode(navigate, ticket.run)}
         >
           <Text style={styles.barText}>扫码核销</Text>
         </Pressable>

@@ -1,3 +1,4 @@
+import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
 import type { WriteOutcome } from '@/core/query/useGuardedMutation';
 import { services } from '@/core/services';
@@ -34,4 +35,20 @@ export function afterVoucherLookup(
       animationType: 'slide',
     })
     .catch(() => undefined);
+}
+
+export type VoucherLookUp = (arg: { code: string; type: '10' | '20' }) => Promise<WriteOutcome<TicketQuery> | undefined>;
+
+/**
+ * "扫码核销" of a voucher or pick-up code: the scanner, the look-up, and what
+ * follows it. Closing the scanner, or a refused camera, ends it silently.
+ */
+export async function scanVoucherCode(navigate: Navigate, lookUp: VoucherLookUp) {
+  let code: string;
+  try {
+    code = await Dialog.showScanCode({ title: '扫码验券' });
+  } catch {
+    return;
+  }
+  afterVoucherLookup(navigate, await lookUp({ code, type: '20' }), code, '20');
 }

@@ -8,6 +8,7 @@ import { storeDay, storeMoment } from '../../time';
 import { CARD_VALID_DAYS } from '../catalogue';
 import type { RouteOptions } from '../domain';
 import { USED_TICKET_MESSAGE } from '../orders/handlers';
+import { pickupRefusal } from '../orders/pickups';
 import { recordOrder } from '../orders/sales';
 
 /**
@@ -255,6 +256,8 @@ export const verificationHandlers: HandlerTable = {
         orderId,
       ]);
       if (!isMatched) return fail('该券码不能核销这个订单');
+      const notWaiting = pickupRefusal(db, orderId);
+      if (notWaiting) return fail(notWaiting);
       const at = moment(ctx);
       if (voucher.order_type === '10') {
         const appointment = appointmentOfOrder(db, store.storeId, orderId);

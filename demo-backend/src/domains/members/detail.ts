@@ -1,7 +1,7 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
 
 /** A stored-value card stays valid this long after its recharge. */
 export const RECHARGE_VALID_DAYS = 730;
@@ -77,7 +77,7 @@ export function memberDetail(db: World, storeId: number, member: RegisterMember,
     .map((row) => addDays(row.day, RECHARGE_VALID_DAYS))
     .filter((until) => until >= today);
   const spend = db.get<{ cents: number | null }>(
-    `SELECT SUM(p.amount_cents) AS cents FROM orders o JOIN payments p ON p.order_id = o.id
+    `SELECT SUM(p.amount_cents) - ${refundedCashSql('o.member_id')} AS cents FROM orders o JOIN payments p ON p.order_id = o.id
      WHERE o.member_id = ? AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}`,
     [member.id],
   )!;

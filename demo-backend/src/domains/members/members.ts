@@ -1,6 +1,6 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
 
 /** A member as the member list and the picker hand it on. */
 export type MemberListRow = {
@@ -160,7 +160,7 @@ const LEDGER_ROWS_SQL = `
     FROM live_cards GROUP BY member_id
   )
   SELECT m.id, m.nick_name, m.phone, m.sex, m.image, m.access_by, r.related,
-    COALESCE(spend.cents, 0) AS cents,
+    COALESCE(spend.cents, 0) - ${refundedCashSql('m.id')} AS cents,
     COALESCE(spend.orders, 0) AS payments,
     spend.last_paid,
     CAST(julianday(@today) - julianday(substr(spend.last_paid, 1, 10)) AS INTEGER) AS paid_days_ago,

@@ -14,7 +14,7 @@ import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, daysBetween, storeDay } from '../../time';
 import type { Domain, RouteOptions } from '../domain';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
 
 /** The ranges both lists offer, in days from today (today included). */
 export const REMINDER_RANGES = ['30', '60', '90'] as const;
@@ -35,7 +35,8 @@ function paging(query: Record<string, unknown>) {
 /** What each member has paid, as the member detail reads it (refunds and deductions left out). */
 function spentCents(db: World, ids: number[]): Map<number, number> {
   const rows = db.all<{ member_id: number; cents: number }>(
-    `SELECT o.member_id, SUM(p.amount_cents) AS cents FROM orders o JOIN payments p ON p.order_id = o.id
+    `SELECT o.member_id, SUM(p.amount_cents) - ${refundedCashSql('o.member_id')} AS cents
+     FROM orders o JOIN payments p ON p.order_id = o.id
      WHERE o.member_id IN (SELECT value FROM json_each(?))
        AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
      GROUP BY o.member_id`,

@@ -1,3 +1,5 @@
+import { pickupRefusal } from './pickups';
+import { UNKNOWN_TICKET_MESSAGE, USED_TICKET_MESSAGE } from './voucherTexts';
 import type { HandlerTable } from '../../context';
 import { asRecord, fail, ok } from '../../envelope';
 import { centsText } from '../../money';
@@ -5,8 +7,7 @@ import { centsText } from '../../money';
 const CODE_TYPES = new Set(['10', '20']);
 const MAX_CODE_LENGTH = 64;
 
-export const UNKNOWN_TICKET_MESSAGE = '未查询到该券码，请核对后重试';
-export const USED_TICKET_MESSAGE = '该券码已核销，请勿重复使用';
+export { UNKNOWN_TICKET_MESSAGE, USED_TICKET_MESSAGE };
 
 type VoucherRow = {
   code: string;
@@ -38,7 +39,8 @@ export const orderHandlers: HandlerTable = {
         db
           .all<{ id: number; nick_name: string; phone: string; pickup_at: string }>(
             `SELECT o.id, m.nick_name, m.phone, o.pickup_at FROM orders o JOIN members m ON m.id = o.member_id
-             WHERE o.store_id = ? AND o.pickup_at IS NOT NULL AND o.handed_over_at IS NULL ORDER BY o.pickup_at, o.id`,
+             WHERE o.store_id = ? AND o.status = '130' AND o.pickup_at IS NOT NULL AND o.handed_over_at IS NULL
+             ORDER BY o.pickup_at, o.id`,
             [store.storeId],
           )
           .map((row) => ({
@@ -65,6 +67,11 @@ export const orderHandlers: HandlerTable = {
       );
       if (!voucher) return fail(UNKNOWN_TICKET_MESSAGE);
       if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
+      const waiting = db.get<{ order_id: number }>('SELECT order_id FROM voucher_orders WHERE voucher_code = ? LIMIT 1', [
+        voucher.code,
+      ]);
+      const refusal = waiting ? pickupRefusal(db, waiting.order_id) : undefined;
+      if (refusal) return fail(refusal);
       const orders = db
         .all<TicketOrderRow>(
           `SELECT o.id, COALESCE(a.status, o.status) AS status, m.nick_name AS member_name, m.phone AS member_phone,

@@ -20,11 +20,26 @@ export const ORDER_DUE_CENTS_SQL = `MAX(0, COALESCE((SELECT amount_cents FROM qu
 export const REFUNDED_STATUSES = "('71', '73')";
 
 /**
+ * What a member aliased by `member` has been refunded of new money on orders
+ * that still count (a refund under way, "70"), in cents: their spending is
+ * what they paid less this.
+ */
+export const refundedCashSql = (member: string) => `COALESCE((SELECT SUM(f.cash_cents) FROM order_refunds f
+    JOIN orders ro ON ro.id = f.order_id WHERE ro.member_id = ${member} AND ro.status NOT IN ${REFUNDED_STATUSES}), 0)`;
+
+/**
  * Payment modes that draw on money the member paid before, so they are no new
  * cash: the card stamp "40" (a count card's time), the stored-value card
  * "170", an internal transfer "150" and the store's gift "160".
  */
-export const DEDUCTION_METHODS = "('40', '170', '150', '160')";
+export const DEDUCTION_METHOD_CODES: readonly string[] = ['40', '170', '150', '160'];
+export const DEDUCTION_METHODS = `(${DEDUCTION_METHOD_CODES.map((code) => `'${code}'`).join(', ')})`;
+
+/** Scanned payments: WeChat and Alipay scans, the unified code and the older scan codes ("20" stands for them all). */
+export const SCANNED_METHODS: readonly string[] = ['20', '21', '22', '121', '122', '130', '301'];
+
+/** Cash and POS: money the store took by hand, and pays back by hand. */
+export const OFFLINE_METHODS: readonly string[] = ['81', '82'];
 
 /** Payment modes of the outside platforms: 美团点评 "50"/"60", 口碑 "70", mini-program group buy "90". */
 export const MEITUAN_METHODS = "('50', '60')";

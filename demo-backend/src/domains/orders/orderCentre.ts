@@ -6,7 +6,7 @@
  * order's lines cost with its terms, what its payments paid.
  */
 import { DEPOSIT_METHOD } from './deposits';
-import { ORDER_DUE_CENTS_SQL } from './ledger';
+import { ORDER_DUE_CENTS_SQL, SCANNED_METHODS } from './ledger';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
@@ -27,9 +27,7 @@ const NO_ATTENDANT = '-2';
  * "扫码支付" (20) stands for every scanned payment: WeChat and Alipay scans,
  * the unified code and the older scan codes; any other mode is itself.
  */
-const PAYMENT_FAMILIES: Readonly<Record<string, readonly string[]>> = {
-  '20': ['20', '21', '22', '121', '122', '130', '301'],
-};
+const PAYMENT_FAMILIES: Readonly<Record<string, readonly string[]>> = { '20': SCANNED_METHODS };
 
 /** Recharges paid at the till are written by the offline method's name; the lists show its code. */
 export const RECHARGE_MODE_SQL = `CASE r.payment_method WHEN 'CASH_OFFLINE' THEN '81' WHEN 'POS_CARD_OFFLINE' THEN '82'
@@ -109,6 +107,25 @@ function whereOf(filter: ListFilter, searched: readonly string[]) {
   return { sql: clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '', args };
 }
 
+/** The status an order aliased `o` shows: an appointment order its appointment's. */
+export const SALES_STATUS_SQL = `CASE WHEN o.type = '10'
+      THEN COALESCE((SELECT a.status FROM appointments a WHERE a.order_id = o.id ORDER BY a.id LIMIT 1), o.status)
+      ELSE o.status END`;
+
+/** The payment mode an order aliased `o` shows: its last payment beside a deposit, else its terms' mode. */
+export const SHOWN_MODE_SQL = `COALESCE(
+      (SELECT p.method FROM payments p WHERE p.order_id = o.id AND p.method <> '${DEPOSIT_METHOD}'
+        ORDER BY p.paid_at DESC, p.id DESC LIMIT 1),
+      (SELECT p.method FROM payments p WHERE p.order_id = o.id ORDER BY p.id DESC LIMIT 1),
+      (SELECT t.payment_mode FROM order_terms t WHERE t.order_id = o.id), '')`;
+
+/** Whether an order aliased `o` was paid first by a deposit. */
+export const HAS_DEPOSIT_SQL = `(EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id AND p.method = '${DEPOSIT_METHOD}')
+      OR EXISTS (SELECT 1 FROM order_terms t WHERE t.order_id = o.id AND t.payment_mode = '${DEPOSIT_METHOD}'))`;
+
+/** Whether an order aliased `o` was back-recorded: its terms keep a voucher. */
+export const IS_ADDITIONAL_SQL = 'EXISTS (SELECT 1 FROM order_terms t WHERE t.order_id = o.id AND t.voucher_url IS NOT NULL)';
+
 /**
  * Every sales order of a store with what the filter reads: an appointment
  * order has its appointment's status, the mode shown is that of its last
@@ -116,18 +133,10 @@ function whereOf(filter: ListFilter, searched: readonly string[]) {
  */
 const SALES_LISTING = `
   SELECT o.id, o.code, o.type, o.created_at, o.attendant_id, m.nick_name, m.phone,
-    CASE WHEN o.type = '10'
-      THEN COALESCE((SELECT a.status FROM appointments a WHERE a.order_id = o.id ORDER BY a.id LIMIT 1), o.status)
-      ELSE o.status END AS status,
-    COALESCE(
-      (SELECT p.method FROM payments p WHERE p.order_id = o.id AND p.method <> '${DEPOSIT_METHOD}'
-        ORDER BY p.paid_at DESC, p.id DESC LIMIT 1),
-      (SELECT p.method FROM payments p WHERE p.order_id = o.id ORDER BY p.id DESC LIMIT 1),
-      (SELECT t.payment_mode FROM order_terms t WHERE t.order_id = o.id), '') AS shown_mode,
-    (EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id AND p.method = '${DEPOSIT_METHOD}')
-      OR EXISTS (SELECT 1 FROM order_terms t WHERE t.order_id = o.id AND t.payment_mode = '${DEPOSIT_METHOD}'))
-      AS has_deposit,
-    EXISTS (SELECT 1 FROM order_terms t WHERE t.order_id = o.id AND t.voucher_url IS NOT NULL) AS is_additional
+    ${SALES_STATUS_SQL} AS status,
+    ${SHOWN_MODE_SQL} AS shown_mode,
+    ${HAS_DEPOSIT_SQL} AS has_deposit,
+    ${IS_ADDITIONAL_SQL} AS is_additional
   FROM orders o JOIN members m ON m.id = o.member_id
   WHERE o.store_id = @storeId AND o.type <> '90'`;
 
@@ -210,14 +219,14 @@ function salesPage(ctx: HandlerContext, filter: ListFilter) {
 }
 
 /** The first sales employee of a recharge's detail (ids joined by commas), or none. */
-const FIRST_EMPLOYEE_SQL = `CASE WHEN COALESCE(d.employee_ids, '') = '' THEN NULL
+export const FIRST_EMPLOYEE_SQL = `CASE WHEN COALESCE(d.employee_ids, '') = '' THEN NULL
   ELSE CAST(substr(d.employee_ids, 1, instr(d.employee_ids || ',', ',') - 1) AS INTEGER) END`;
 
 /** The recharge order number: "R", the day it was ordered and the id. */
 export const RECHARGE_CODE_SQL = `'R' || replace(substr(r.created_at, 1, 10), '-', '') || printf('%07d', r.id)`;
 
 /** Every recharge order of a store with what the filter reads. */
-const RECHARGE_LISTING = `
+export const RECHARGE_LISTING = `
   SELECT r.id, r.created_at, r.status, r.project_name, r.amount_cents, r.paid_at, r.order_id AS ledger_order_id,
     m.nick_name, m.phone, ${RECHARGE_CODE_SQL} AS code, ${RECHARGE_MODE_SQL} AS shown_mode,
     ${FIRST_EMPLOYEE_SQL} AS attendant_id, (d.voucher_url IS NOT NULL) AS is_additional
@@ -242,13 +251,14 @@ type RechargeRow = {
   attendant_username: string | null;
 };
 
+/** What a row of the recharge listing aliased `row` was paid: its ledger order's payments, else its amount once paid. */
+export const rechargePaidSql = (row: string) => `CASE WHEN ${row}.ledger_order_id IS NOT NULL
+        THEN (SELECT COALESCE(SUM(p.amount_cents), 0) FROM payments p WHERE p.order_id = ${row}.ledger_order_id)
+        WHEN ${row}.paid_at IS NOT NULL THEN ${row}.amount_cents ELSE 0 END`;
+
 function rechargePage(ctx: HandlerContext, filter: ListFilter) {
-  // What was paid: the ledger's payments of a till recharge, else the amount once it is paid.
   const { total, rows } = pageOf<RechargeRow>(ctx, filter, RECHARGE_LISTING, {
-    select: `s.name AS attendant_name, s.username AS attendant_username,
-      CASE WHEN page.ledger_order_id IS NOT NULL
-        THEN (SELECT COALESCE(SUM(p.amount_cents), 0) FROM payments p WHERE p.order_id = page.ledger_order_id)
-        WHEN page.paid_at IS NOT NULL THEN page.amount_cents ELSE 0 END AS paid_cents`,
+    select: `s.name AS attendant_name, s.username AS attendant_username, ${rechargePaidSql('page')} AS paid_cents`,
     join: 'LEFT JOIN staff s ON s.id = page.attendant_id',
   });
   return {

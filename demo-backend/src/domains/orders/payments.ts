@@ -9,10 +9,10 @@ import { issueSoldCards } from './soldCards';
 import { cardDiscountFen, spreadFen } from '../../../../src/api/rules/cardDiscount';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
-import { asRecord, codes, fail, first, ok, text } from '../../envelope';
+import { asRecord, fail, first, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
-import { markAppointmentClosed, markAppointmentPaid } from '../appointments/records';
+import { markAppointmentPaid } from '../appointments/records';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
 
@@ -198,59 +198,6 @@ async function qrPng(payload: string): Promise<string> {
 }
 
 export const paymentHandlers: HandlerTable = {
-  // One order of the working store as its detail shows it; what is left to pay is its `actualAmount`.
-  getOrderDetail: {
-    handle: ({ db, store, query }) => {
-      const order = orderDue(db, store.storeId, query.oid);
-      if (!order) return fail('订单不存在');
-      const head = db.get<{ code: string; created_at: string; nick_name: string; phone: string; image: string }>(
-        `SELECT o.code, o.created_at, m.nick_name, m.phone, m.image FROM orders o JOIN members m ON m.id = o.member_id
-         WHERE o.id = ?`,
-        [order.id],
-      )!;
-      const lines = db.all<{
-        id: number;
-        item_id: number;
-        name: string;
-        type: string;
-        cents: number;
-        quantity: number;
-      }>(
-        `SELECT l.id, l.item_id, i.name, i.type, l.price_cents AS cents, l.quantity FROM order_items l
-         JOIN items i ON i.id = l.item_id WHERE l.order_id = ? ORDER BY l.id`,
-        [order.id],
-      );
-      return ok({
-        order: {
-          orderId: order.id,
-          orderCode: head.code,
-          orderType: order.type,
-          orderStatus: order.status,
-          createTime: head.created_at,
-          grandTotal: centsText(lines.reduce((sum, line) => sum + line.cents * line.quantity, 0)),
-          paidAmount: centsText(order.paidCents),
-          actualAmount: centsText(Math.max(0, order.totalCents - order.paidCents)),
-        },
-        user: {
-          userId: order.memberId,
-          userName: head.nick_name,
-          userRegisterPhone: head.phone,
-          userContactPhone: head.phone,
-          avatar: head.image,
-        },
-        products: lines.map((line) => ({
-          productCode: String(line.id),
-          productId: line.item_id,
-          productName: line.name,
-          productType: line.type,
-          productPrice: centsText(line.cents),
-          productQuantity: line.quantity,
-          actualAmount: centsText(line.cents * line.quantity),
-        })),
-      });
-    },
-  },
-
   getPayMethod: {
     handle: ({ store, query }) => {
       if (text(query.id) && text(query.id) !== String(store.storeId)) return fail('门店不存在');
@@ -421,21 +368,6 @@ export const paymentHandlers: HandlerTable = {
       if (cents === undefined || cents <= 0) return fail('支付金额不正确');
       const refused = collect(db, order, { method: '86', cents, now: now() });
       return refused ? fail(refused) : ok(null, '支付成功');
-    },
-  },
-
-  cancelOrder: {
-    handle: ({ db, store, body }) => {
-      const order = orderDue(db, store.storeId, asRecord(body).orderId);
-      if (!order) return fail('订单不存在');
-      if (order.status === CLOSED) return fail('订单已关闭', codes.orderClosed);
-      if (!PAYABLE.has(order.status) || order.paidCents > 0) return fail('订单已支付，无法关闭');
-      db.transaction(() => {
-        db.run('UPDATE orders SET status = ? WHERE id = ?', [CLOSED, order.id]);
-        db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
-        markAppointmentClosed(db, order.id);
-      });
-      return ok(null, '订单已关闭');
     },
   },
 

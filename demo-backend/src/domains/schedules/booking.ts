@@ -130,7 +130,8 @@ function memberCards(db: World, storeId: number, memberId: number, today: string
             (SELECT SUM(p.amount_cents) FROM payments p WHERE p.order_id = o.id) AS paid_cents
      FROM member_cards mc JOIN items i ON i.id = mc.card_id
      LEFT JOIN order_items oi ON oi.member_card_id = mc.id LEFT JOIN orders o ON o.id = oi.order_id
-     WHERE mc.member_id = ? AND mc.kind = 'count' AND mc.valid_until >= ? ORDER BY mc.id`,
+     WHERE mc.member_id = ? AND mc.kind = 'count' AND mc.valid_until >= ?
+       AND NOT EXISTS (SELECT 1 FROM card_refunds r WHERE r.member_card_id = mc.id) ORDER BY mc.id`,
     [memberId, today],
   );
   return cards
