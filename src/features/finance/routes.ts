@@ -1,3 +1,5 @@
+import dayjs from '@/core/dayjs';
+import { DATE_PATTERN } from '@/core/utils';
 import { paramField, paramsParser, type RawParams } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
@@ -17,6 +19,21 @@ const shortText = (value: unknown) => {
 };
 
 const PERIOD = /^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/;
+
+/** One day or a first and a last day, as "YYYY-MM-DD". */
+const period = (value: unknown) => {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 2) return undefined;
+  const days = value.filter(
+    (day): day is string =>
+      typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) && dayjs(day).format(DATE_PATTERN) === day,
+  );
+  return days.length === value.length ? days : undefined;
+};
+
+const chipIndex = (value: unknown) => {
+  const read = paramField.wholeNumber(value);
+  return read !== undefined && read >= 0 && read <= 3 ? read : undefined;
+};
 
 const listShape = { type: paramField.oneOf('inCome', 'refund'), clearingItemId: id, status: code };
 
@@ -90,5 +107,40 @@ export const financeRoutes: RouteDefinition[] = [
     name: 'NotSettlementYet',
     screen: () => import('./NotSettlementYet').then((module) => module.NotSettlementYet),
     options: { title: '待结算金额' },
+  }),
+  route({
+    name: 'CrossShopOrder',
+    screen: () => import('./CrossShopOrder').then((module) => module.CrossShopOrder),
+    options: { title: '待支付跨店耗卡订单' },
+    // The list and its reload are the workbench's own: from outside the screen reads the fees again.
+    parseParams: paramsParser<NonNullable<FinanceParams['CrossShopOrder']>>({
+      list: () => undefined,
+      refresh: () => undefined,
+    }),
+  }),
+  route({
+    name: 'VipStore',
+    screen: () => import('./FeeList').then((module) => module.VipStore),
+    options: { title: '跨店耗卡支出' },
+    parseParams: paramsParser({ type: paramField.oneOf('', '10', 'overdue', '60') }),
+  }),
+  route({
+    name: 'StoreServer',
+    screen: () => import('./FeeList').then((module) => module.StoreServer),
+    options: { title: '跨店耗卡收入' },
+    parseParams: paramsParser({ type: paramField.oneOf('', '10', '60') }),
+  }),
+  route({
+    name: 'ConsumeCardDetails',
+    screen: () => import('./ConsumeCardDetails').then((module) => module.ConsumeCardDetails),
+    options: { title: '耗卡明细' },
+    parseParams: paramsParser<NonNullable<FinanceParams['ConsumeCardDetails']>>({
+      customDates: period,
+      tabIdx: chipIndex,
+      isCrossStore: (value) => {
+        const read = value === '' ? '' : paramField.flag(value);
+        return read === undefined ? undefined : String(read);
+      },
+    }),
   }),
 ];
