@@ -72,7 +72,8 @@ export function Payment() {
     if (!fixed.isUpgrade) finish('paid');
   }, [finish, fixed.isUpgrade, fixed.orderStatus]);
 
-  const goMain = useCallback(() => navigation.navigate('Home', { screen: 'Main' } as never), [navigation]);
+  // Back to the workbench already in the stack (navigate would put a second one on top).
+  const goMain = useCallback(() => navigation.popTo('Home', { screen: 'Main' } as never), [navigation]);
 
   const onPaidInPanel = useCallback(() => {
     finish('paid');

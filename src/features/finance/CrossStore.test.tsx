@@ -73,7 +73,7 @@ const OVERVIEW = {
 
 const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
 const props = (name: string, params: object | undefined) =>
-  ({ navigation, route: { key: name, name, params } }) as never;
+  ({ navigation, route: { key: name, name, params } }) as unknown as { navigation: never; route: never };
 
 beforeEach(() => {
   jest.clearAllMocks();
