@@ -37,3 +37,4 @@ runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
 runTs('scripts/benchFinance.ts');
+runTs('scripts/benchCrossStore.ts');
