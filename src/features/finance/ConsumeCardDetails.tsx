@@ -11,7 +11,7 @@ import { SearchInput } from '@/ui/SearchInput';
 
 import { CARD_USE_TIPS, cardUseBadges, validityText } from './cardUseRules';
 import {
-  CardName,
+  CardBlock,
   Figure,
   FiguresLine,
   InfoBlock,
@@ -35,13 +35,14 @@ function CardUseRow({ record }: { record: CardConsumptionRecord }) {
           <StatusBadge key={text} badge={{ text, tone: BADGE_TONES[text] }} />
         ))}
       </MemberHead>
-      <InfoBlock>
-        <CardName name={record.userCardName} version={record.userCardBizVersion} />
-        <InfoLine label="耗卡服务" value={record.serviceName} />
-        <InfoLine label="消耗金额" value={`${moneyFormat(record.totalConsumptionAmount)}元`} />
-        <InfoLine label="售卡门店" value={record.userCardSaleStoreName} />
-        <InfoLine label="有效期" value={validityText(record.fromTime, record.thruTime)} />
-      </InfoBlock>
+      <CardBlock
+        card={record.userCardName}
+        version={record.userCardBizVersion}
+        service={record.serviceName}
+        amount={{ label: '消耗金额', value: `${moneyFormat(record.totalConsumptionAmount)}元` }}
+        saleStore={record.userCardSaleStoreName}
+        validity={validityText(record.fromTime, record.thruTime)}
+      />
       <InfoBlock>
         <InfoLine label="服务门店" value={record.serviceStoreName} />
         <InfoLine label="完成时间" value={record.finishTime} />

@@ -97,6 +97,33 @@ export function InfoLine({ label, value }: { label: string; value?: unknown }) {
   return <Text style={styles.info}>{`${label}：${sent(value)}`}</Text>;
 }
 
+/** The card block of a row: the card with its generation, the service, an amount, the selling store and the validity. */
+export function CardBlock({
+  card,
+  version,
+  service,
+  amount,
+  saleStore,
+  validity,
+}: {
+  card?: string;
+  version?: string;
+  service?: string;
+  amount: { label: string; value: string };
+  saleStore?: string;
+  validity: string;
+}) {
+  return (
+    <InfoBlock>
+      <CardName name={card} version={version} />
+      <InfoLine label="耗卡服务" value={service} />
+      <InfoLine label={amount.label} value={amount.value} />
+      <InfoLine label="售卡门店" value={saleStore} />
+      <InfoLine label="有效期" value={validity} />
+    </InfoBlock>
+  );
+}
+
 /** A block of a row's lines on the grey ground. */
 export function InfoBlock({ children }: { children: ReactNode }) {
   return <View style={styles.block}>{children}</View>;

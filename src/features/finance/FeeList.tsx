@@ -12,7 +12,7 @@ import { Text } from '@/ui/Text';
 
 import { validityText } from './cardUseRules';
 import {
-  CardName,
+  CardBlock,
   Figure,
   FiguresLine,
   InfoBlock,
@@ -40,13 +40,14 @@ function FeeRow({ record, side, onPay }: RowProps) {
           <StatusBadge key={badge.text} badge={badge} hint={hint} />
         ))}
       </MemberHead>
-      <InfoBlock>
-        <CardName name={record.userCardName} version={record.cardBizVersion} />
-        <InfoLine label="耗卡服务" value={record.productName} />
-        <InfoLine label="服务费" value={`${moneyFormat(record.actualAmount)}元`} />
-        <InfoLine label="售卡门店" value={record.paymentStoreName} />
-        <InfoLine label="有效期" value={validityText(record.fromTime, record.thruTime)} />
-      </InfoBlock>
+      <CardBlock
+        card={record.userCardName}
+        version={record.cardBizVersion}
+        service={record.productName}
+        amount={{ label: '服务费', value: `${moneyFormat(record.actualAmount)}元` }}
+        saleStore={record.paymentStoreName}
+        validity={validityText(record.fromTime, record.thruTime)}
+      />
       <InfoBlock>
         <InfoLine label="服务门店" value={record.cashierStoreName} />
         <InfoLine label="服务时间" value={record.estimatedUseTime} />
