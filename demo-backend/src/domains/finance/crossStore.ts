@@ -240,7 +240,9 @@ export function seedCrossStore(world: World, today: string) {
     world.run('INSERT INTO cross_store_rules VALUES (?, ?, ?)', [rule.cardId, rule.settlementCents, rule.rateBp]);
   for (const use of SEEDED_USES) {
     const day = addDays(today, -use.daysAgo);
-    const memberCardId = cardForUse(world, use.cardStoreId, day, use.cardId, use.phonePrefix);
+    // A world of another size (or day) may hold no such card then: any count card of the store stands in.
+    const memberCardId =
+      cardForUse(world, use.cardStoreId, day, use.cardId, use.phonePrefix) ?? cardForUse(world, use.cardStoreId, day);
     if (memberCardId === undefined)
       throw new Error(`No card ${use.cardId} of store ${use.cardStoreId} for a use on ${day}`);
     const feeId = recordCrossStoreUse(world, {
