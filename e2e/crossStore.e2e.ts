@@ -8,6 +8,7 @@ import { storeDay } from './days';
 import { expectTabs, FLAGSHIP_STORE, signInWithTestHooks } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, sendPush, tableRows, waitForRegistration } from './requests';
+import { smallestText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
@@ -49,6 +50,12 @@ async function payByQr(page: Page, amount: string) {
   await page.getByRole('button', { name: '完成' }).click();
 }
 
+/** Nothing drawn below 10 CSS px at 390 wide. */
+async function expectReadable(page: Page, screen: string) {
+  const smallest = await smallestText(page);
+  assert.ok(smallest.size >= 10, `${screen}: "${smallest.text}" at ${smallest.size} px`);
+}
+
 const lastQuery = async (path: string) => (await calls(path)).at(-1)?.query;
 const openCount = (overview: Overview) =>
   overview.marchantOrderStatusOverviewList.find((entry) => String(entry.status) === '10')?.counts ?? 0;
@@ -74,6 +81,7 @@ describe('跨店耗卡', () => {
         .evaluate((element) => getComputedStyle(element).backgroundColor);
       assert.equal(ground, 'rgb(246, 144, 61)');
 
+      await expectReadable(page, 'CrossShopOrder');
       await page.getByRole('button', { name: '去支付¥30.00' }).click();
       await payByQr(page, '30.00');
       await expectTabs(page);
@@ -97,6 +105,7 @@ describe('跨店耗卡', () => {
       await row.waitFor();
       await page.getByText(`支付时间：${fresh[0].paid_at}`, { exact: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: '立即支付' }).count(), 0);
+      await expectReadable(page, 'StoreServer');
       const open = openCount(before) - 1;
       await page.getByRole('tab', { name: open > 0 ? `待收款 ${open}` : '待收款', exact: true }).waitFor();
     });
@@ -120,6 +129,7 @@ describe('跨店耗卡', () => {
         .waitFor();
       await page.getByText(`${entry.counts}次`, { exact: true }).waitFor();
       await page.getByRole('tab', { name: '全部', exact: true }).waitFor();
+      await expectReadable(page, 'VipStore');
 
       const search = page.getByPlaceholder('输入手机号或者会员姓名');
       await search.fill('李娜');
@@ -180,6 +190,7 @@ describe('跨店耗卡', () => {
         .waitFor();
       await page.getByText(`${all.total}次`, { exact: true }).waitFor();
 
+      await expectReadable(page, 'ConsumeCardDetails');
       await page.getByRole('button', { name: '王小丽' }).click();
       for (let tries = 0; (await lastQuery(USE_TOTALS))?.attendantId !== '503'; tries += 1) {
         assert.ok(tries < 50, 'the totals never carried the attendant');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, FLAGSHIP_STORE, expectTabs, fillSignIn, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, type LoggedRequest } from './requests';
+import { smallestText } from './textSize';
 
 const harness = setUpHarness();
 const { all: allRequests, calls } = requestLog(harness);
@@ -26,23 +27,6 @@ async function shownRows(page: Page) {
   const shown: string[] = [];
   for (const label of ROWS) if ((await row(page, label).count()) > 0) shown.push(label);
   return shown;
-}
-
-/** The smallest font size of any text on screen, in CSS px, with the text that has it. */
-async function smallestText(page: Page): Promise<{ size: number; text: string }> {
-  return page.evaluate(`(() => {
-    let smallest = { size: Infinity, text: '' };
-    for (const element of document.querySelectorAll('body *')) {
-      const ownText = [...element.childNodes].filter((node) => node.nodeType === 3).map((node) => node.textContent).join('').trim();
-      if (!ownText) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
-      const size = parseFloat(style.fontSize);
-      if (size < smallest.size) smallest = { size, text: ownText.slice(0, 20) };
-    }
-    return smallest;
-  })()`);
 }
 
 async function expectReadableText(page: Page, where: string) {
@@ -148,7 +132,10 @@ describe('account management', () => {
       await page.getByText('退出成功').waitFor();
       await post('/__test__/delay', { ms: 0 });
       await page.getByPlaceholder('请输入账号').waitFor();
-      assert.ok((await pushCalls(page)).some((entry) => entry.call === 'unbindAlias'), 'the alias was unbound');
+      assert.ok(
+        (await pushCalls(page)).some((entry) => entry.call === 'unbindAlias'),
+        'the alias was unbound',
+      );
       assert.equal((await calls('/logout')).length, 1);
 
       await page.reload();
@@ -271,9 +258,9 @@ describe('certificates', () => {
       await page.getByRole('button', { name: '皮肤管理师（高级）' }).waitFor();
       const [listed] = await calls('/employee/certification/list');
       assert.equal(listed.query.employeeId, '505');
-      const thumbnails = await page.locator('img[src*="/oss/certificates/505/"]').evaluateAll((images) =>
-        images.map((image) => (image as HTMLImageElement).src),
-      );
+      const thumbnails = await page
+        .locator('img[src*="/oss/certificates/505/"]')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       assert.equal(thumbnails.length, 2);
       for (const src of thumbnails) assert.match(src, /\.png\?x-oss-process=image\/resize,m_lfit,w_260,h_422,limit_0$/);
       await expectReadableText(page, '我的证书');
