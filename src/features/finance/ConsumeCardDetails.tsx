@@ -7,7 +7,6 @@ import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color } from '@/ui/palette';
 import { RefreshList } from '@/ui/RefreshList';
 import { DatePeriodBar, SkinManagers } from '@/ui/reports';
-import { SearchInput } from '@/ui/SearchInput';
 
 import { CARD_USE_TIPS, cardUseBadges, validityText } from './cardUseRules';
 import {
@@ -17,6 +16,7 @@ import {
   InfoBlock,
   InfoLine,
   MemberHead,
+  MemberSearch,
   StatusBadge,
   TipLine,
 } from './CrossStoreBlocks';
@@ -61,14 +61,7 @@ export function ConsumeCardDetails({ route }: AppScreenProps<FinanceParams, 'Con
     <View style={styles.page}>
       <View style={styles.header}>
         <TipLine text={CARD_USE_TIPS[screen.tip]} />
-        <SearchInput
-          placeholder="输入手机号或者会员姓名"
-          value={screen.typed}
-          onChangeText={screen.setTyped}
-          onPress={screen.search}
-          returnKeyType="search"
-          onSubmitEditing={screen.search}
-        />
+        <MemberSearch value={screen.typed} onChangeText={screen.setTyped} onSearch={screen.search} />
         <View style={styles.chips}>
           <SkinManagers
             accessibilityLabel="技师"

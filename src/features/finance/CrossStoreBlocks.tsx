@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { encryptPhone } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
+import { SearchInput } from '@/ui/SearchInput';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { Text } from '@/ui/Text';
 
@@ -179,6 +180,28 @@ export function Figure({ label, value }: { label: string; value: string }) {
       {label}
       <Text style={styles.figureValue}>{value}</Text>
     </Text>
+  );
+}
+
+/** The member search of a list: "搜索", the keyboard's search key and the clear icon after a search all search. */
+export function MemberSearch({
+  value,
+  onChangeText,
+  onSearch,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+}) {
+  return (
+    <SearchInput
+      placeholder="输入手机号或者会员姓名"
+      value={value}
+      onChangeText={onChangeText}
+      onPress={onSearch}
+      returnKeyType="search"
+      onSubmitEditing={onSearch}
+    />
   );
 }
 

@@ -7,7 +7,6 @@ import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { RefreshList } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
-import { SearchInput } from '@/ui/SearchInput';
 import { Text } from '@/ui/Text';
 
 import { validityText } from './cardUseRules';
@@ -18,6 +17,7 @@ import {
   InfoBlock,
   InfoLine,
   MemberHead,
+  MemberSearch,
   StatusBadge,
   StatusTabs,
   TipLine,
@@ -77,14 +77,7 @@ function FeeList({ side, type, navigate }: { side: CrossStoreSide; type: unknown
     <View style={styles.page}>
       <TipLine text={FEE_TIPS[side]} />
       <View style={styles.search}>
-        <SearchInput
-          placeholder="输入手机号或者会员姓名"
-          value={screen.typed}
-          onChangeText={screen.setTyped}
-          onPress={screen.search}
-          returnKeyType="search"
-          onSubmitEditing={screen.search}
-        />
+        <MemberSearch value={screen.typed} onChangeText={screen.setTyped} onSearch={screen.search} />
       </View>
       <StatusTabs tabs={screen.tabs} current={screen.current} badges={screen.badges} onChoose={screen.chooseTab} />
       <FiguresLine>
