@@ -1,5 +1,3 @@
-import dayjs from '@/core/dayjs';
-import { DATE_PATTERN } from '@/core/utils';
 import { paramField, paramsParser, type RawParams } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
@@ -20,15 +18,19 @@ const shortText = (value: unknown) => {
 
 const PERIOD = /^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/;
 
-/** One day or a first and a last day, as "YYYY-MM-DD". */
-const period = (value: unknown) => {
-  if (!Array.isArray(value) || value.length < 1 || value.length > 2) return undefined;
-  const days = value.filter(
-    (day): day is string =>
-      typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) && dayjs(day).format(DATE_PATTERN) === day,
-  );
-  return days.length === value.length ? days : undefined;
+/** A calendar day "YYYY-MM-DD" that exists (the route table stays light: no date library here). */
+const isDay = (value: unknown): value is string => {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 };
+
+/** One day or a first and a last day. */
+const period = (value: unknown) =>
+  Array.isArray(value) && value.length >= 1 && value.length <= 2 && value.every(isDay)
+    ? (value as string[])
+    : undefined;
 
 const chipIndex = (value: unknown) => {
   const read = paramField.wholeNumber(value);
