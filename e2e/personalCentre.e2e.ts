@@ -127,7 +127,10 @@ describe('account management', () => {
       await page.getByText('退出成功').waitFor();
       await post('/__test__/delay', { ms: 0 });
       await page.getByPlaceholder('请输入账号').waitFor();
-      assert.ok((await pushCalls(page)).some((entry) => entry.call === 'unbindAlias'), 'the alias was unbound');
+      assert.ok(
+        (await pushCalls(page)).some((entry) => entry.call === 'unbindAlias'),
+        'the alias was unbound',
+      );
       assert.equal((await calls('/logout')).length, 1);
 
       await page.reload();
@@ -250,9 +253,9 @@ describe('certificates', () => {
       await page.getByRole('button', { name: '皮肤管理师（高级）' }).waitFor();
       const [listed] = await calls('/employee/certification/list');
       assert.equal(listed.query.employeeId, '505');
-      const thumbnails = await page.locator('img[src*="/oss/certificates/505/"]').evaluateAll((images) =>
-        images.map((image) => (image as HTMLImageElement).src),
-      );
+      const thumbnails = await page
+        .locator('img[src*="/oss/certificates/505/"]')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       assert.equal(thumbnails.length, 2);
       for (const src of thumbnails) assert.match(src, /\.png\?x-oss-process=image\/resize,m_lfit,w_260,h_422,limit_0$/);
       await expectReadableText(page, '我的证书');

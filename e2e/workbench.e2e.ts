@@ -113,7 +113,7 @@ describe('the owner’s workbench', () => {
       assert.equal(cents(after.value) - cents(before.value), 30000);
 
       await page.getByText(NOTICE, { exact: true }).click();
-      await page.getByText('当前版本暂不支持打开该页面', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: '待支付跨店耗卡订单' }).last().waitFor();
       const attempt = (await routeAttempts(page)).find((entry) => entry.name === 'CrossShopOrder');
       assert.ok(attempt, 'the notice tried to open CrossShopOrder');
       assert.equal((attempt.params.list as unknown[]).length, 2);

@@ -64,3 +64,4 @@ runTs('scripts/benchMoneyCentre.ts');
 runTs('scripts/benchActivity.ts');
 runTs('scripts/benchStaffList.ts');
 runTs('scripts/benchCardPicker.ts');
+runTs('scripts/benchCrossStore.ts');

@@ -25,12 +25,16 @@ describe('the seeded world', () => {
 
   test.each([
     [
-      'an order’s member belongs to its store',
-      'SELECT o.id FROM orders o JOIN members m ON m.id = o.member_id WHERE m.store_id <> o.store_id',
+      'an order’s member belongs to its store, but for a use of the member’s card in another store',
+      `SELECT o.id FROM orders o JOIN members m ON m.id = o.member_id WHERE m.store_id <> o.store_id
+         AND NOT EXISTS (SELECT 1 FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
+           JOIN member_cards c ON c.id = s.member_card_id WHERE a.order_id = o.id AND c.store_id = m.store_id)`,
     ],
     [
-      'an appointment’s member belongs to its store',
-      'SELECT a.id FROM appointments a JOIN members m ON m.id = a.member_id WHERE m.store_id <> a.store_id',
+      'an appointment’s member belongs to its store, but for a use of the member’s card in another store',
+      `SELECT a.id FROM appointments a JOIN members m ON m.id = a.member_id WHERE m.store_id <> a.store_id
+         AND NOT EXISTS (SELECT 1 FROM appointment_services s JOIN member_cards c ON c.id = s.member_card_id
+           WHERE s.appointment_id = a.id AND c.store_id = m.store_id)`,
     ],
     [
       'an appointment’s employee works in its store',
@@ -92,8 +96,10 @@ describe('the seeded world', () => {
             WHERE o3.member_id = o.member_id AND o3.type = '90' AND o3.created_at < p.paid_at)`,
     ],
     [
-      'a cross-store fee is for a card of the store that owes it, used in another store',
-      'SELECT x.id FROM cross_store_orders x JOIN member_cards c ON c.id = x.member_card_id WHERE c.store_id <> x.store_id OR x.served_store_id = x.store_id',
+      'a finished use of a card in another store than the one that sold it has one fee order, and only such a use',
+      `SELECT s.id FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
+       JOIN member_cards c ON c.id = s.member_card_id LEFT JOIN cross_store_fees x ON x.service_id = s.id
+       WHERE (s.status = '60' AND a.store_id <> c.store_id) <> (x.id IS NOT NULL)`,
     ],
     [
       'a refund comes after its sale',

@@ -1,5 +1,11 @@
 import { id, list, numeric, optional, record, ShapeError, table, text, type Reader } from '@/api/parse';
+import { readPage } from '@/api/readers/members';
 import type {
+  CardConsumptionRecord,
+  CardConsumptionTotals,
+  CrossStoreFeeOrder,
+  CrossStoreFeeOverview,
+  CrossStoreFeeRecord,
   FinanceAccountSummary,
   FinanceOrderRow,
   PayoutGroup,
@@ -170,3 +176,106 @@ export const readSharePage: Reader<SharePage> = record({
 
 /** `fetch_subject`: the backend's store subjects. */
 export const readSubjects: Reader<SubjectEntry[]> = list(record({ name: text, value: text })) as Reader<SubjectEntry[]>;
+
+/** A flag as the backend may write it: true/false, 1/0 or their texts; anything else is a wrong answer. */
+const flag: Reader<boolean | undefined> = (value, at = '') => {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (value === true || value === 1 || value === '1' || value === 'true') return true;
+  if (value === false || value === 0 || value === '0' || value === 'false') return false;
+  throw new ShapeError(at, 'flag');
+};
+
+/** A status code as text, whether it came as text or as a number. */
+const statusCode: Reader<string | undefined> = optional((value, at) => text(value, at));
+
+/** `crossStoreOrder`: the fees the working store still has to pay. */
+export const readCrossStoreFeeOrders: Reader<CrossStoreFeeOrder[]> = optional(
+  list(
+    record({
+      id,
+      orderId: id,
+      type: optional(text, ''),
+      userId: optional(id),
+      userName: optionalText,
+      phoneNumber: optionalText,
+      servicedStoreName: optionalText,
+      orderName: optionalText,
+      userCardName: optionalText,
+      actualAmount: money,
+      settlementAmount: money,
+      ruleDesc: money,
+      totalCounts: money,
+      days: money,
+      limitDate: optionalText,
+    }),
+  ),
+  [],
+) as Reader<CrossStoreFeeOrder[]>;
+
+/** `getVipStore` / `getStoreServer`: a page of fees. */
+export const readFeePage = readPage(
+  record({
+    id,
+    type: optional(text, ''),
+    status: statusCode,
+    overdue: flag,
+    userId: optional(id),
+    userName: optionalText,
+    phoneNumber: optionalText,
+    avatar: optionalText,
+    userCardName: optionalText,
+    cardBizVersion: optionalText,
+    productName: optionalText,
+    actualAmount: money,
+    paymentStoreName: optionalText,
+    cashierStoreName: optionalText,
+    fromTime: optionalText,
+    thruTime: optionalText,
+    estimatedUseTime: optionalText,
+    paymentTime: optionalText,
+    orderCode: optionalText,
+    limitDate: optionalText,
+  }) as Reader<CrossStoreFeeRecord>,
+);
+
+/** `getVipStoreInfo` / `getStoreServerInfo`: the sums by status; a missing list counts as empty, missing sums as 0. */
+export const readFeeOverview: Reader<CrossStoreFeeOverview> = optional(
+  record({
+    marchantOrderStatusOverviewList: optional(
+      list(record({ status: (value, at) => text(value, at), amount: optional(money, 0), counts: optional(numeric, 0) })),
+      [],
+    ),
+    totalAmount: optional(money, 0),
+    totalCounts: optional(numeric, 0),
+  }) as Reader<CrossStoreFeeOverview>,
+  { marchantOrderStatusOverviewList: [], totalAmount: 0, totalCounts: 0 },
+);
+
+/** `getComsumCardDetails`: a page of card uses. */
+export const readCardUsePage = readPage(
+  record({
+    id: optional(id),
+    userName: optionalText,
+    phoneNumber: optionalText,
+    avatar: optionalText,
+    isCrossStore: flag,
+    marchantOrderStatus: statusCode,
+    userCardName: optionalText,
+    userCardBizVersion: optionalText,
+    serviceName: optionalText,
+    totalConsumptionAmount: money,
+    userCardSaleStoreName: optionalText,
+    fromTime: optionalText,
+    thruTime: optionalText,
+    serviceStoreName: optionalText,
+    finishTime: optionalText,
+    attendantName: optionalText,
+    serviceOrderCode: optionalText,
+  }) as Reader<CardConsumptionRecord>,
+);
+
+/** `getAggregateSum`: the period's totals; what is missing counts as 0. */
+export const readCardUseTotals: Reader<CardConsumptionTotals> = optional(
+  record({ totalAmount: optional(money, 0), counts: optional(numeric, 0) }) as Reader<CardConsumptionTotals>,
+  { totalAmount: 0, counts: 0 },
+);

@@ -144,3 +144,123 @@ export type SharePage = {
 
 /** An entry of the backend dictionary `STORE_SUBJECT`. */
 export type SubjectEntry = { name: string; value: string; [field: string]: unknown };
+
+/**
+ * `crossStoreOrder`: a cross-store card-consumption fee the working store still
+ * has to pay. The fee `actualAmount` is `settlementAmount` × `ruleDesc` / `totalCounts`.
+ */
+export type CrossStoreFeeOrder = {
+  id: Id;
+  /** The fee order, handed to checkout. */
+  orderId: Id;
+  /** The order type, handed to checkout unchanged. */
+  type: string;
+  userId?: Id;
+  userName?: string;
+  phoneNumber?: string;
+  servicedStoreName?: string;
+  /** The service item performed. */
+  orderName?: string;
+  userCardName?: string;
+  actualAmount?: Yuan;
+  settlementAmount?: Yuan;
+  /** The rate as a fraction: 0.3 is 30 %. */
+  ruleDesc?: number | string;
+  totalCounts?: number | string;
+  /** Whole days from the due date: negative days left, 0 due today, positive days overdue. */
+  days?: number | string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  limitDate?: string;
+  [field: string]: unknown;
+};
+
+/** The two sides of the cross-store fees: the working store pays ("payment") or receives ("receive"). */
+export type CrossStoreSide = 'payment' | 'receive';
+
+/** `getVipStore` / `getStoreServer`: one page of fees, `status` left out for every status. */
+export type CrossStoreFeeQuery = {
+  pageSize: number;
+  current: number;
+  /** "10" open, "60" settled, "overdue" open past its due date (payable side). */
+  status?: string;
+  /** The member's name or phone, as typed; sent also when empty. */
+  condition: string;
+};
+
+/** One fee of the payable or receivable list. */
+export type CrossStoreFeeRecord = {
+  id: Id;
+  type?: string;
+  /** "10" open, "60" settled (text or number). */
+  status?: string | number;
+  overdue?: boolean;
+  userId?: Id;
+  userName?: string;
+  phoneNumber?: string;
+  avatar?: string;
+  userCardName?: string;
+  cardBizVersion?: string;
+  productName?: string;
+  actualAmount?: Yuan;
+  /** The store that sold the card and pays. */
+  paymentStoreName?: string;
+  /** The store that served and receives. */
+  cashierStoreName?: string;
+  fromTime?: string;
+  thruTime?: string;
+  estimatedUseTime?: string;
+  paymentTime?: string;
+  orderCode?: string;
+  limitDate?: string;
+  [field: string]: unknown;
+};
+
+/** One status of a fee overview. */
+export type CrossStoreFeeStatusSum = { status: string; amount: Yuan; counts: number; [field: string]: unknown };
+
+/** `getVipStoreInfo` / `getStoreServerInfo`: the fees' sums by status and in all. */
+export type CrossStoreFeeOverview = {
+  marchantOrderStatusOverviewList: CrossStoreFeeStatusSum[];
+  totalAmount: Yuan;
+  totalCounts: number;
+  [field: string]: unknown;
+};
+
+/** `getAggregateSum`: the card uses of a period, the attendant and the mode. */
+export type CardConsumptionScope = {
+  /** "true" uses in other stores, "false" in the working store; left out for all. */
+  isCrossStore?: 'true' | 'false';
+  /** "YYYY-MM-DD", or empty for no first day. */
+  startCreateTime: string;
+  endCreateTime: string;
+  attendantId?: Id;
+};
+
+/** `getComsumCardDetails`: a page of the card uses, searched by the member's name or phone. */
+export type CardConsumptionQuery = CardConsumptionScope & { pageSize: number; current: number; condition: string };
+
+/** One use of a card the working store sold. */
+export type CardConsumptionRecord = {
+  id?: Id;
+  userName?: string;
+  phoneNumber?: string;
+  avatar?: string;
+  isCrossStore?: boolean;
+  /** The fee a use in another store produced: "10" unpaid, "60" paid. */
+  marchantOrderStatus?: string;
+  userCardName?: string;
+  userCardBizVersion?: string;
+  serviceName?: string;
+  totalConsumptionAmount?: Yuan;
+  userCardSaleStoreName?: string;
+  fromTime?: string;
+  thruTime?: string;
+  serviceStoreName?: string;
+  finishTime?: string;
+  attendantName?: string;
+  serviceOrderCode?: string;
+  [field: string]: unknown;
+};
+
+/** `getAggregateSum`: the amount consumed and the number of uses. */
+export type CardConsumptionTotals = { totalAmount: Yuan; counts: number; [field: string]: unknown };

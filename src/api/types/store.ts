@@ -1,5 +1,13 @@
 import type { DateText, DictItem, Id, Loose, Op, Page, Paging, Split } from './common';
 import type {
+  CardConsumptionQuery,
+  CardConsumptionRecord,
+  CardConsumptionScope,
+  CardConsumptionTotals,
+  CrossStoreFeeOrder,
+  CrossStoreFeeOverview,
+  CrossStoreFeeQuery,
+  CrossStoreFeeRecord,
   FinanceAccountSummary,
   FinanceOrderRow,
   MoveType,
@@ -220,4 +228,11 @@ export type StoreApiTypes = {
   getFriendInfoList: Op<[{ current: number; pageSize: number; userId: Id; type: Id }], Page>;
   replyYiZhu: Op<[{ topicId: Id; userId: Id; content: string; replyType: '3'; replyStatus: 'U' }]>;
   updateRegistrationIdByUserId: Op<[{ userId: Id; registrationId: string; platform: string }]>;
+  crossStoreOrder: Op<[], CrossStoreFeeOrder[]>;
+  getVipStore: Op<[CrossStoreFeeQuery], Page<CrossStoreFeeRecord>>;
+  getVipStoreInfo: Op<[{ pageSize: number; condition: string }], CrossStoreFeeOverview>;
+  getStoreServer: Op<[CrossStoreFeeQuery], Page<CrossStoreFeeRecord>>;
+  getStoreServerInfo: Op<[{ pageSize: number; condition: string }], CrossStoreFeeOverview>;
+  getComsumCardDetails: Op<[CardConsumptionQuery], Page<CardConsumptionRecord>>;
+  getAggregateSum: Op<[CardConsumptionScope], CardConsumptionTotals>;
 };

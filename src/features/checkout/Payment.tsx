@@ -115,7 +115,8 @@ function PaymentScreen({ params }: { params: PaymentParams }) {
     if (!fixed.isUpgrade) finish('paid');
   }, [finish, fixed.isUpgrade, fixed.orderStatus]);
 
-  const goMain = useCallback(() => navigation.navigate('Home', { screen: 'Main' } as never), [navigation]);
+  // Back to the workbench already in the stack (navigate would put a second one on top).
+  const goMain = useCallback(() => navigation.popTo('Home', { screen: 'Main' } as never), [navigation]);
 
   const onPaidInPanel = useCallback(() => {
     finish('paid');

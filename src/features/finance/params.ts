@@ -1,3 +1,5 @@
+import type { RouteCallbackId } from '@/navigation/routeCallbacks';
+
 import type { BalancePartKey } from './financeRules';
 
 /**
@@ -24,6 +26,14 @@ export type FinanceParams = {
   ToBeSettlement: { statementId?: string; subject?: string; period?: string } | undefined;
   /** The share records no statement holds yet; reached only from a notice. */
   NotSettlementYet: undefined;
+  /** The fees the store owes, as the workbench's notice hands them with its reload; from outside neither (read again). */
+  CrossShopOrder: { list?: readonly unknown[]; refresh?: RouteCallbackId } | undefined;
+  /** The payable fees, opened on a status ("" 全部, "10", "overdue", "60"). */
+  VipStore: { type?: string } | undefined;
+  /** The receivable fees, opened on a status ("" 全部, "10", "60"). */
+  StoreServer: { type?: string } | undefined;
+  /** The uses of the store's cards: the period ("YYYY-MM-DD", one or two), the lit chip, the mode ("" all, "true", "false"). */
+  ConsumeCardDetails: { customDates?: string[]; tabIdx?: number; isCrossStore?: string } | undefined;
 };
 
 export type SettlementListParams = { type?: string; clearingItemId?: string; status?: string };

@@ -1,7 +1,12 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { readAnswer } from '@/api/parse';
 import {
+  readCardUsePage,
+  readCardUseTotals,
+  readCrossStoreFeeOrders,
+  readFeeOverview,
+  readFeePage,
   readFinanceSummary,
   readOrderRows,
   readPayoutGroups,
@@ -12,9 +17,18 @@ import {
   readStatements,
   readSubjects,
 } from '@/api/readers/finance';
+import { readTechnicians } from '@/api/readers/orders';
 import { getHistoryBill } from '@/api/staffApi';
 import {
   confirmBill,
+  crossStoreOrder,
+  getAggregateSum,
+  getComsumCardDetails,
+  getStoreServer,
+  getStoreServerInfo,
+  getVipStore,
+  getVipStoreInfo,
+  listSkinManager,
   fetch_no_settlement_data,
   fetch_subject,
   fetchFinanceInfo,
@@ -25,13 +39,24 @@ import {
   settlementDetail,
 } from '@/api/storeApi';
 import type { Id, Page } from '@/api/types/common';
-import type { MoveType, SettlementQuery, ShareQuery, ShareRecord } from '@/api/types/finance';
+import type {
+  CardConsumptionRecord,
+  CardConsumptionScope,
+  CrossStoreFeeRecord,
+  CrossStoreSide,
+  MoveType,
+  SettlementQuery,
+  ShareQuery,
+  ShareRecord,
+} from '@/api/types/finance';
 import { apiMutationFn, apiReadQueryFn } from '@/core/query/apiQuery';
 import { staleTimes } from '@/core/query/queryClient';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import type { ApiResult } from '@/core/request';
 import { workbenchKeys } from '@/features/workbench/public';
 
+import { cardUsePageQuery, type CardUseListQuery } from './cardUseRules';
+import { feePageQuery, type FeeListQuery } from './crossStoreRules';
 import { historyQuery } from './statementRules';
 
 /** Keys of the finance reads. */
@@ -50,6 +75,25 @@ export const financeKeys = {
   history: (year: number, month: number | '') => [...financeKeys.statements(), 'history', year, month] as const,
   statement: (id: Id) => [...financeKeys.statements(), 'statement', String(id)] as const,
   subjects: () => [...financeKeys.all, 'subjects'] as const,
+  /** Everything about the cross-store fees, of both sides. */
+  crossStore: () => [...financeKeys.all, 'crossStore'] as const,
+  feesToPay: () => [...financeKeys.crossStore(), 'toPay'] as const,
+  feeList: (side: CrossStoreSide) => [...financeKeys.crossStore(), side, 'list'] as const,
+  feeOverview: (side: CrossStoreSide, condition: string) =>
+    [...financeKeys.crossStore(), side, 'overview', condition] as const,
+  /** The uses of the store's cards: their list and totals. */
+  cardUses: () => [...financeKeys.all, 'cardUses'] as const,
+  cardUseList: () => [...financeKeys.cardUses(), 'list'] as const,
+  cardUseTotals: (scope: CardConsumptionScope) =>
+    [
+      ...financeKeys.cardUses(),
+      'totals',
+      scope.startCreateTime,
+      scope.endCreateTime,
+      String(scope.attendantId ?? ''),
+      scope.isCrossStore ?? '',
+    ] as const,
+  skinManagers: () => [...financeKeys.all, 'skinManagers'] as const,
 };
 
 const summaryQuery = () =>
@@ -143,4 +187,73 @@ export async function loadSharePage(
   if (!answer.success || !answer.data) return answer as ApiResult<never>;
   const { totalNum, page } = answer.data;
   return { ...answer, data: { records: page.records, total: totalNum, pages: page.pages } };
+}
+
+/**
+ * What a paid fee changes: both sides' lists and overviews, the uses that show
+ * its state, and the workbench's fees to pay (its notice).
+ */
+export function invalidateFeePaid(client: QueryClient) {
+  for (const queryKey of [financeKeys.crossStore(), financeKeys.cardUses(), workbenchKeys.crossStoreOrders()])
+    void client.invalidateQueries({ queryKey });
+}
+
+/** `invalidateFeePaid` bound to the screen's query client. */
+export function useFeePaid() {
+  const client = useQueryClient();
+  return () => invalidateFeePaid(client);
+}
+
+/** The fees the working store still has to pay, when no list was handed over (a notice, a reload). */
+export function useFeesToPay(enabled: boolean) {
+  return useQuery({
+    queryKey: financeKeys.feesToPay(),
+    queryFn: apiReadQueryFn(readCrossStoreFeeOrders, crossStoreOrder),
+    enabled,
+  });
+}
+
+const FEE_LISTS = { payment: getVipStore, receive: getStoreServer } as const;
+const FEE_OVERVIEWS = { payment: getVipStoreInfo, receive: getStoreServerInfo } as const;
+
+/** The loader of a side's fee pages, read where they enter. */
+export function feePageLoader(side: CrossStoreSide) {
+  return async (
+    query: FeeListQuery,
+    paging: { current: number; pageSize: number },
+  ): Promise<ApiResult<Page<CrossStoreFeeRecord>>> =>
+    readAnswer(await FEE_LISTS[side](feePageQuery(query, paging)), readFeePage);
+}
+
+/** A side's sums by status for a search (the status is never sent). */
+export function useFeeOverview(side: CrossStoreSide, condition: string) {
+  return useQuery({
+    queryKey: financeKeys.feeOverview(side, condition),
+    queryFn: apiReadQueryFn(readFeeOverview, FEE_OVERVIEWS[side], { pageSize: 10, condition }),
+  });
+}
+
+/** One page of card uses, read where it enters; its dates are reckoned when it is asked. */
+export async function loadCardUsePage(
+  query: CardUseListQuery,
+  paging: { current: number; pageSize: number },
+): Promise<ApiResult<Page<CardConsumptionRecord>>> {
+  return readAnswer(await getComsumCardDetails(cardUsePageQuery(query, paging)), readCardUsePage);
+}
+
+/** The totals of a scope (never of a search). */
+export function useCardUseTotals(scope: CardConsumptionScope) {
+  return useQuery({
+    queryKey: financeKeys.cardUseTotals(scope),
+    queryFn: apiReadQueryFn(readCardUseTotals, getAggregateSum, scope),
+  });
+}
+
+/** The store's skin managers, the attendant chips; asked once when the details open. */
+export function useSkinManagers() {
+  return useQuery({
+    queryKey: financeKeys.skinManagers(),
+    queryFn: apiReadQueryFn(readTechnicians, listSkinManager),
+    staleTime: staleTimes.reference,
+  });
 }

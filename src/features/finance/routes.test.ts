@@ -27,6 +27,18 @@ describe('what the finance routes take from a notice or a URL', () => {
       { type: 'refund', productCode: '4102', productName: '面部护理' },
       { type: 'refund', productCode: '4102', productName: '面部护理' },
     ],
+    ['CrossShopOrder', { list: [{ id: 1 }], refresh: 'cb1' }, {}],
+    ['VipStore', { type: 'overdue' }, { type: 'overdue' }],
+    ['VipStore', { type: 'x&status=60#' }, {}],
+    ['StoreServer', { type: 10 }, { type: '10' }],
+    ['StoreServer', { type: 'overdue' }, {}],
+    [
+      'ConsumeCardDetails',
+      { tabIdx: 1, customDates: ['2026-12-21', '2026-12-28'], isCrossStore: '' },
+      { tabIdx: 1, customDates: ['2026-12-21', '2026-12-28'], isCrossStore: '' },
+    ],
+    ['ConsumeCardDetails', { tabIdx: 7, customDates: ['2026-02-30'], isCrossStore: true }, { isCrossStore: 'true' }],
+    ['ConsumeCardDetails', { customDates: ['2026-12-01', '<b>'], isCrossStore: 'maybe' }, {}],
   ])('%s with %j', (name, data, params) => {
     expect(resolveOutsideRoute(name, data)?.params).toEqual(params);
   });

@@ -18,6 +18,25 @@ const shortText = (value: unknown) => {
 
 const PERIOD = /^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/;
 
+/** A calendar day "YYYY-MM-DD" that exists (the route table stays light: no date library here). */
+const isDay = (value: unknown): value is string => {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+};
+
+/** One day or a first and a last day. */
+const period = (value: unknown) =>
+  Array.isArray(value) && value.length >= 1 && value.length <= 2 && value.every(isDay)
+    ? (value as string[])
+    : undefined;
+
+const chipIndex = (value: unknown) => {
+  const read = paramField.wholeNumber(value);
+  return read !== undefined && read >= 0 && read <= 3 ? read : undefined;
+};
+
 const listShape = { type: paramField.oneOf('inCome', 'refund'), clearingItemId: id, status: code };
 
 const parseToBeSettlement = paramsParser<NonNullable<FinanceParams['ToBeSettlement']>>({
@@ -90,5 +109,40 @@ export const financeRoutes: RouteDefinition[] = [
     name: 'NotSettlementYet',
     screen: () => import('./NotSettlementYet').then((module) => module.NotSettlementYet),
     options: { title: '待结算金额' },
+  }),
+  route({
+    name: 'CrossShopOrder',
+    screen: () => import('./CrossShopOrder').then((module) => module.CrossShopOrder),
+    options: { title: '待支付跨店耗卡订单' },
+    // The list and its reload are the workbench's own: from outside the screen reads the fees again.
+    parseParams: paramsParser<NonNullable<FinanceParams['CrossShopOrder']>>({
+      list: () => undefined,
+      refresh: () => undefined,
+    }),
+  }),
+  route({
+    name: 'VipStore',
+    screen: () => import('./FeeList').then((module) => module.VipStore),
+    options: { title: '跨店耗卡支出' },
+    parseParams: paramsParser({ type: paramField.oneOf('', '10', 'overdue', '60') }),
+  }),
+  route({
+    name: 'StoreServer',
+    screen: () => import('./FeeList').then((module) => module.StoreServer),
+    options: { title: '跨店耗卡收入' },
+    parseParams: paramsParser({ type: paramField.oneOf('', '10', '60') }),
+  }),
+  route({
+    name: 'ConsumeCardDetails',
+    screen: () => import('./ConsumeCardDetails').then((module) => module.ConsumeCardDetails),
+    options: { title: '耗卡明细' },
+    parseParams: paramsParser<NonNullable<FinanceParams['ConsumeCardDetails']>>({
+      customDates: period,
+      tabIdx: chipIndex,
+      isCrossStore: (value) => {
+        const read = value === '' ? '' : paramField.flag(value);
+        return read === undefined ? undefined : String(read);
+      },
+    }),
   }),
 ];

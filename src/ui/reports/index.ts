@@ -1,4 +1,5 @@
 import { CircleIcon } from './CircleIcon';
+import { DatePeriodBar } from './DatePeriodBar';
 import { HeaderTitleLine } from './HeaderTitleLine';
 import { NodataIcon } from './NodataIcon';
 import { PrismIcon } from './PrismIcon';
@@ -8,6 +9,15 @@ import { SkinManagers } from './SkinManagers';
 import { TipIcon } from './TipIcon';
 
 export { CircleIcon } from './CircleIcon';
+export { DatePeriodBar, type DatePeriodBarHandle, type DatePeriodBarProps } from './DatePeriodBar';
+export {
+  changedPeriod,
+  CUSTOM_PERIOD_INDEX,
+  REPORT_PERIODS,
+  reportPeriodDates,
+  reportPeriodIndex,
+  type ReportPeriodValue,
+} from './reportPeriods';
 export { HeaderTitleLine, type HeaderTitleLineProps } from './HeaderTitleLine';
 export { NO_DATA_TEXT, NodataIcon } from './NodataIcon';
 export { PrismIcon } from './PrismIcon';
@@ -33,4 +43,5 @@ export const reportWidgets = {
   TipIcon,
   SkinManagers,
   SingleStoreModelTipPanel,
+  DatePeriodBar,
 } as const;

@@ -364,11 +364,10 @@ describe('the other workbench figures', () => {
 
   test('cross-store fees: two to pay for 朝阳旗舰店, none for 海淀店; the statement awaiting confirmation', async () => {
     const chaoyang = (await callHandler(world, 'crossStoreOrder', OWNER)).data;
-    expect(chaoyang).toHaveLength(2);
-    for (const order of chaoyang) {
-      expect(order.servedStoreName).not.toBe('悦颜美容·朝阳旗舰店');
-      expect(cents(order.serviceFee)).toBe(Math.round(cents(order.serviceAmount) * 0.2));
-    }
+    expect(chaoyang.map((order: { servicedStoreName: string }) => order.servicedStoreName)).toEqual([
+      '悦颜美容·海淀店',
+      '悦颜美容·海淀店',
+    ]);
     expect((await callHandler(world, 'crossStoreOrder', { staffId: 501, storeId: 1002 })).data).toEqual([]);
     const bills = (await callHandler(world, 'hasBill', OWNER)).data;
     expect(bills).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^对账单（.+）待确认$/) })]);

@@ -3,16 +3,48 @@ import type { FastifyInstance } from 'fastify';
 import { asRecord, fail, text } from '../../envelope';
 import { addDays, storeDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
+import { cardForUse, recordCrossStoreUse, technicianOf } from './crossStore';
 import { STORE_SUBJECTS } from './statements';
 
 /**
- * Test-only: POST /__test__/finance/statement {`storeId`} draws up the store's
+ * Test-only: POST /__test__/finance/cross-store-uses {`cardStoreId` 1001,
+ * `servedStoreId` 1002, `count` 1 (1–500), `daysAgo` 1} writes that many uses
+ * of the selling store's cards in the serving store on that day, a minute
+ * apart, each with its fee order; answers the fee orders' ids.
+ *
+ * POST /__test__/finance/statement {`storeId`} draws up the store's
  * next statement now, for the days after its latest one up to yesterday, and
  * answers its id and how many shares of each subject no statement holds yet
  * (today's).
  */
 export function registerFinanceTestRoutes(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
   if (!isTestMode) return;
+  app.post('/__test__/finance/cross-store-uses', async (req, reply) => {
+    const world = db();
+    const body = asRecord(req.body);
+    const cardStoreId = Number(text(body.cardStoreId) || 1001);
+    const servedStoreId = Number(text(body.servedStoreId) || 1002);
+    const count = Number(text(body.count) || 1);
+    const daysAgo = Number(text(body.daysAgo) || 1);
+    if (!Number.isSafeInteger(count) || count < 1 || count > 500 || !Number.isSafeInteger(daysAgo) || daysAgo < 0) {
+      reply.code(400);
+      return fail('参数不正确');
+    }
+    const day = storeDay(-daysAgo, new Date(now()));
+    const technicianId = technicianOf(world, servedStoreId);
+    const feeIds: number[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const memberCardId = cardForUse(world, cardStoreId, day);
+      if (memberCardId === undefined) {
+        reply.code(409);
+        return fail('没有可用的次卡');
+      }
+      const minutes = 9 * 60 + index;
+      const servedAt = `${day} ${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+      feeIds.push(recordCrossStoreUse(world, { memberCardId, servedStoreId, technicianId, servedAt }));
+    }
+    return { feeIds };
+  });
   app.post('/__test__/finance/statement', async (req, reply) => {
     const world = db();
     const storeId = Number(text(asRecord(req.body).storeId));

@@ -15,6 +15,16 @@ import { addDays, storeDay } from '../../time';
 import { markAppointmentPaid } from '../appointments/records';
 import type { Domain, RouteOptions } from '../domain';
 import { OSS_PATH, storeObject } from '../files/objectStore';
+import {
+  askFeePayment,
+  FEE_METHOD_REFUSED,
+  feePaymentStatus,
+  isFeeOrder,
+  isFeeRequest,
+  latestFeeRequest,
+  markFeeRequestPaid,
+  payFeeOffline,
+} from '../finance/crossStore';
 
 /** Statuses of an order that may still be paid: "10" awaiting payment, "15" balance unpaid. */
 const PAYABLE = new Set(['10', '15']);
@@ -244,6 +254,14 @@ export const paymentHandlers: HandlerTable = {
 
   getPayQrCode: {
     handle: async ({ db, store, query, now }) => {
+      // A cross-store fee order is the store's own payment, not a sale of the ledger.
+      if (isFeeOrder(query.orderType, query.orderId)) {
+        const asked = askFeePayment(db, store.storeId, query.orderId, text(query.paymentMethod) || '301', now());
+        if ('failure' in asked) return fail(asked.failure);
+        if ('refusal' in asked) return ok({ resultMessage: asked.refusal });
+        const code = await qrPng(`demo-pay:${asked.paymentId}:${centsText(asked.cents)}`);
+        return ok({ paymentId: asked.paymentId, allinPayCode: code, codeImgUrl: '' });
+      }
       const order = orderDue(db, store.storeId, query.orderId);
       if (!order) return fail('订单不存在');
       if (!PAYABLE.has(order.status)) return ok({ resultMessage: refusal(order) });
@@ -262,6 +280,10 @@ export const paymentHandlers: HandlerTable = {
 
   getPayStatus: {
     handle: ({ db, store, query }) => {
+      if (isFeeRequest(query.paymentId)) {
+        const status = feePaymentStatus(db, store.storeId, query.paymentId);
+        return status === undefined ? fail('支付记录不存在') : ok(status);
+      }
       const row = db.get<{ status: string }>(
         `SELECT p.status FROM pay_requests p JOIN orders o ON o.id = p.order_id WHERE p.id = ? AND o.store_id = ?`,
         [Number(text(query.paymentId)), store.storeId],
@@ -274,6 +296,7 @@ export const paymentHandlers: HandlerTable = {
   doPay: {
     handle: ({ db, store, body, now }) => {
       const request = asRecord(body);
+      if (isFeeOrder(request.orderType, request.orderId)) return payFeeOffline(db, store.storeId, request, now());
       const order = orderDue(db, store.storeId, request.orderId);
       if (!order) return fail('订单不存在');
       if (!PAYABLE.has(order.status)) return fail(refusal(order));
@@ -351,6 +374,7 @@ export const paymentHandlers: HandlerTable = {
   payCharge: {
     handle: ({ db, store, body, now, origin }) => {
       const request = asRecord(body);
+      if (isFeeOrder(request.orderType, request.orderId)) return fail(FEE_METHOD_REFUSED);
       const order = orderDue(db, store.storeId, request.orderId);
       if (!order) return fail('订单不存在');
       if (!PAYABLE.has(order.status)) return fail(refusal(order));
@@ -373,6 +397,8 @@ export const paymentHandlers: HandlerTable = {
 
   getDiscountMoney: {
     handle: ({ db, store, query }) => {
+      // A fee order takes no card discount.
+      if (isFeeOrder('', query.id)) return ok(0);
       const order = orderDue(db, store.storeId, query.id);
       if (!order) return fail('订单不存在');
       const row = db.get<{ cents: number }>(
@@ -505,6 +531,20 @@ export function registerPaymentRoutes(app: FastifyInstance, { db, isTestMode }: 
   app.post('/__test__/pay/paid', async (req, reply) => {
     const world = db();
     const { paymentId } = asRecord(req.body);
+    const fee = paymentId ? undefined : latestFeeRequest(world);
+    const latest = world.get<{ created_at: number }>(
+      `SELECT created_at FROM pay_requests WHERE status = '10' ORDER BY id DESC LIMIT 1`,
+    );
+    const feeRequestId = isFeeRequest(paymentId)
+      ? paymentId
+      : fee && (!latest || fee.created_at >= latest.created_at)
+        ? fee.id
+        : undefined;
+    if (feeRequestId !== undefined) {
+      const refused = markFeeRequestPaid(world, feeRequestId, Date.now());
+      if (refused) return reply.code(409).send({ isPaid: false, refused });
+      return { isPaid: true, paymentId: Number(feeRequestId) };
+    }
     const row = paymentId
       ? world.get<{ id: number; order_id: number; amount_cents: number; status: string; store_id: number }>(
           'SELECT p.*, o.store_id FROM pay_requests p JOIN orders o ON o.id = p.order_id WHERE p.id = ?',

@@ -33,6 +33,11 @@ export type NewOrder = {
   expectedAt?: string;
   /** When a refunded order was refunded. */
   refundedAt?: string;
+  /**
+   * A card-stamped service in another store of the chain: the member's count
+   * card it uses, sold by the member's own store (the member need not belong to the order's store then).
+   */
+  crossStoreCardId?: number;
 };
 
 export class OrderRefused extends Error {}
@@ -47,7 +52,9 @@ export class OrderRefused extends Error {}
 export function recordOrder(db: World, order: NewOrder): number {
   return db.transaction(() => {
     const member = db.get<{ store_id: number }>('SELECT store_id FROM members WHERE id = ?', [order.memberId]);
-    if (!member || member.store_id !== order.storeId) throw new OrderRefused('会员不属于当前门店');
+    if (!member || (member.store_id !== order.storeId && !isVisitingCard(db, order))) {
+      throw new OrderRefused('会员不属于当前门店');
+    }
     if (order.lines.length === 0) throw new OrderRefused('订单没有商品');
     const payments = [...(order.payment ? [order.payment] : []), ...(order.payments ?? [])];
     const kinds = new Set(
@@ -102,6 +109,23 @@ export function recordOrder(db: World, order: NewOrder): number {
     }
     return id;
   });
+}
+
+/** A service order stamped on the member's own card, sold by the member's store, in another store. */
+function isVisitingCard(db: World, order: NewOrder): boolean {
+  if (order.crossStoreCardId === undefined || order.type !== '10') return false;
+  const card = db.get<{ member_id: number; store_id: number; member_store_id: number }>(
+    `SELECT c.member_id, c.store_id, m.store_id AS member_store_id FROM member_cards c JOIN members m ON m.id = c.member_id
+     WHERE c.id = ?`,
+    [order.crossStoreCardId],
+  );
+  return (
+    !!card &&
+    card.member_id === order.memberId &&
+    card.store_id === card.member_store_id &&
+    card.store_id !== order.storeId &&
+    (order.payment?.method ?? order.payments?.[0]?.method) === '40'
+  );
 }
 
 /** The amount of an order's lines, in cents. */
