@@ -19,7 +19,8 @@ type Stream = { staffId: number; token: string; registrationId: string; reply: F
 export type PushService = 'registration' | 'alias';
 
 const KEEP_ALIVE_MS = 15000;
-export const REGISTRATION_ID = /^[\w-]{1,64}$/;
+// A browser's id, an APNs token (64 hex digits) or an FCM token (about 160 characters with ':').
+export const REGISTRATION_ID = /^[\w:.-]{1,512}$/;
 
 function bearer(req: FastifyRequest): string | undefined {
   const match = /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
