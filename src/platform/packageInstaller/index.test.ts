@@ -131,7 +131,7 @@ describe('installing', () => {
 
 test('on iOS the store address is opened and nothing is downloaded', async () => {
   Platform.OS = 'ios';
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   packageInstaller.goToDownload('https://apps.apple.com/app/id000000', 'orvanzudo.0.0.1.apk');
   expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id000000');
   expect(mockDownload).not.toHaveBeenCalled();
