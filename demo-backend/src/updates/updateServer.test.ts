@@ -133,7 +133,7 @@ describe('the manifest', () => {
 
     const manifest = JSON.parse(manifestPart.text);
     expect(manifest).toMatchObject({
-      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
       runtimeVersion: '0.0.1',
       createdAt: '2026-12-29T02:00:00.000Z',
       launchAsset: {

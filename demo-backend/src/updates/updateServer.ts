@@ -71,9 +71,10 @@ function fileHashes(file: string) {
   };
 }
 
-/** The text form of a UUID made from a digest: an update's id follows its contents. */
+/** A name-based UUID (version 5 form) from a digest: an update's id follows its contents. */
 function uuidFrom(hex: string): string {
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+  const variant = ((Number.parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-5${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 
 /** Compares dotted versions part by part as numbers ("0.10.0" is after "0.9.1"). */
