@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoAccounts } from './seed';
@@ -25,7 +26,13 @@ async function main() {
   const publicOrigin =
     process.env.PUBLIC_ORIGIN || (LOOPBACK.has(host) && port > 0 ? `http://localhost:${port}` : undefined);
 
-  const app = buildServer({ distDir, isTestMode, publicOrigin });
+  // Hot updates for devices: what `npm run publish:update` exported, signed with the key the setting names.
+  const updatesDir = path.resolve(process.env.UPDATES_DIR ?? path.join(__dirname, '../.updates'));
+  const keyFile = process.env.UPDATES_PRIVATE_KEY_FILE;
+  const privateKeyPem = keyFile ? readFileSync(keyFile, 'utf8') : undefined;
+  if (!privateKeyPem) console.warn('未设置 UPDATES_PRIVATE_KEY_FILE：热更新清单不签名，已签名校验的应用会拒绝它们');
+
+  const app = buildServer({ distDir, isTestMode, publicOrigin, updates: { dir: updatesDir, privateKeyPem } });
   const address = await app.listen({ port, host });
   const shown = address.replace('://127.0.0.1', '://localhost');
   const lines = [

@@ -16,6 +16,7 @@ import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
 import { clearTestControls, createTestControls, takeFailure, type Fault } from './testControls';
 import { registerTestRoutes } from './testRoutes';
+import { registerUpdateServer } from './updates/updateServer';
 import { registerWebHost } from './webHost';
 import { createWorld } from './world';
 
@@ -33,6 +34,8 @@ export type ServerOptions = {
   signInLimits?: SignInLimits;
   /** Milliseconds since the epoch; tests move it to let tokens expire. */
   clock?: () => number;
+  /** The app's update service for devices (/updates): where published updates are and the signing key. */
+  updates?: { dir: string; privateKeyPem?: string };
 };
 
 export const API_PREFIX = '/app_api';
@@ -257,6 +260,7 @@ export function buildServer(options: ServerOptions = {}) {
       },
     });
   }
+  if (options.updates) registerUpdateServer(app, { ...options.updates, origin });
   app.addHook('onClose', async () => state.world.close());
 
   app.setNotFoundHandler((req, reply) => {

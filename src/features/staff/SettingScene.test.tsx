@@ -15,7 +15,14 @@ import { SettingScene } from './SettingScene';
 
 jest.mock('@/api/coreApi', () => ({ loginout: jest.fn() }));
 jest.mock('@/platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
-jest.mock('@/platform/push', () => ({ pushService: { unbindAlias: jest.fn(), setToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({
+  pushService: {
+    unbindAlias: jest.fn(),
+    setToken: jest.fn(),
+    getStatus: jest.fn(() => Promise.resolve(true)),
+    openSettings: jest.fn(() => Promise.resolve()),
+  },
+}));
 
 const alerts = jest.mocked(showNativeAlert);
 const unbindAlias = jest.mocked(pushService.unbindAlias);
@@ -61,6 +68,22 @@ beforeEach(() => {
 });
 
 describe('account management', () => {
+  test('with notifications refused, a notice says how to turn them on and opens the system settings', async () => {
+    jest.mocked(pushService.getStatus).mockResolvedValue(false);
+    await open();
+    const row = await screen.findByRole('button', { name: '消息通知未开启' });
+    expect(screen.getByText(/在系统设置的“通知”中允许本应用发送通知/)).toBeOnTheScreen();
+    fireEvent.press(row);
+    expect(pushService.openSettings).toHaveBeenCalled();
+  });
+
+  test('with notifications allowed there is no notice', async () => {
+    jest.mocked(pushService.getStatus).mockResolvedValue(true);
+    await open();
+    await waitFor(() => expect(pushService.getStatus).toHaveBeenCalled());
+    expect(screen.queryByRole('button', { name: '消息通知未开启' })).toBeNull();
+  });
+
   test.each([
     ['the owner', '10', '店主', true],
     ['a clerk', '30', '店员', false],

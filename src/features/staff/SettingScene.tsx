@@ -6,6 +6,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
+import { pushOffTexts } from './accountRules';
 import { MenuGroup, MenuRow } from './MenuRow';
 import type { StaffParams } from './params';
 import { ScanAuthButton } from './ScanAuthButton';
@@ -29,6 +30,17 @@ export function SettingScene({ navigation }: Props) {
         <MenuRow label="登录账号" detail={scene.account} />
         <MenuRow label="岗位" detail={scene.post} hasDivider={false} />
       </MenuGroup>
+      {scene.isPushOff ? (
+        <MenuGroup>
+          <MenuRow
+            label={pushOffTexts.row}
+            detail={pushOffTexts.open}
+            onPress={scene.openPushSettings}
+            hasDivider={false}
+          />
+          <Text style={styles.hint}>{pushOffTexts.hint}</Text>
+        </MenuGroup>
+      ) : null}
       <MenuGroup>
         <MenuRow label="修改个人资料" onPress={scene.openOwnProfile} />
         <MenuRow label="修改密码" onPress={scene.openPassword} hasDivider={false} />
@@ -59,4 +71,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f8f8f8 },
   signOut: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: '100%' },
   signOutText: { marginLeft: 6, fontSize: font.size.s28, color: color.primary },
+  hint: { paddingHorizontal: 30, paddingBottom: 24, fontSize: font.size.s24, color: color.grey_999 },
 });

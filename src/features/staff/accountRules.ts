@@ -20,6 +20,13 @@ export const cancellationTexts = {
   headOffice: '账号注销需由总部办理，请联系总部管理员',
 } as const;
 
+/** Account management's word when the system's notifications of the app are off (a refusal is never asked again). */
+export const pushOffTexts = {
+  row: '消息通知未开启',
+  open: '去开启',
+  hint: '在系统设置的“通知”中允许本应用发送通知，才能收到预约消息、素材库更新、会员生日和卡项到期提醒。',
+} as const;
+
 /** What signing out does outside the device: the token ends at the backend, the push alias is unbound. */
 export type SignOutServices = {
   /** The signed-in account; without one no alias was bound to unbind. */

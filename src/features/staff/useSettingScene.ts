@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { signedInStaff } from '@/core/session';
 import { showNativeAlert } from '@/platform/nativeAlert';
+import { pushService } from '@/platform/push';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 import { cancellationTexts, OWNER_POST, postName, signOutTexts } from './accountRules';
@@ -22,6 +24,33 @@ function confirmAlert(title: string, message: string, onConfirm: () => void) {
 }
 
 /**
+ * Whether the system's notifications of the app are off, read again on each
+ * return to the foreground (the staff member may have turned them on meanwhile).
+ */
+function usePushOff(): boolean {
+  const [isOff, setIsOff] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    const read = () =>
+      Promise.resolve()
+        .then(() => pushService.getStatus())
+        .then(
+          (isAllowed) => isLive && setIsOff(!isAllowed),
+          () => undefined,
+        );
+    void read();
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void read();
+    });
+    return () => {
+      isLive = false;
+      foreground.remove();
+    };
+  }, []);
+  return isOff;
+}
+
+/**
  * Account management: who is signed in and as what, the own profile and
  * password, the owner's authorisations, the cancellation request and the
  * sign-out.
@@ -29,6 +58,7 @@ function confirmAlert(title: string, message: string, onConfirm: () => void) {
 export function useSettingScene() {
   const staff = signedInStaff();
   const { run: runSignOut } = useSignOutMutation();
+  const isPushOff = usePushOff();
 
   // A second "确认" while one is under way sends nothing: the write is sent once.
   const signOut = useCallback(async () => {
@@ -50,6 +80,8 @@ export function useSettingScene() {
     account: staff.account,
     post: postName(staff.postcode),
     isOwner: staff.postcode === OWNER_POST,
+    isPushOff,
+    openPushSettings: () => void pushService.openSettings().catch(() => undefined),
     confirmSignOut,
     requestCancellation: () =>
       confirmAlert('提示', cancellationTexts.first, () =>

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
 import { financeRoutes } from '@/features/finance/routes';
 import { initJpush, showPushNotification, UNKNOWN_ROUTE_TEXT } from '@/features/workbench/workbenchPush';
@@ -18,6 +20,7 @@ jest.mock('@/platform/push', () => ({
     init: jest.fn(),
     addNotificationListener: jest.fn(() => jest.fn()),
     getRegistrationId: jest.fn(() => Promise.resolve('1a0018970a8b')),
+    addRegistrationIdListener: jest.fn(() => jest.fn()),
   },
 }));
 
@@ -81,9 +84,20 @@ describe('push registration', () => {
     expect(updateRegistrationIdByUserId).toHaveBeenCalledWith({
       userId: 503,
       registrationId: '1a0018970a8b',
-      platform: 'android',
+      platform: Platform.OS === 'ios' ? 'ios' : 'android',
     });
-    expect(stop).toBe(jest.mocked(pushService.addNotificationListener).mock.results[0].value);
+    stop();
+    expect(jest.mocked(pushService.addNotificationListener).mock.results[0].value).toHaveBeenCalled();
+    expect(jest.mocked(pushService.addRegistrationIdListener!).mock.results[0].value).toHaveBeenCalled();
+  });
+
+  test('a renewed device token is registered again', () => {
+    initJpush();
+    const renewed = jest.mocked(pushService.addRegistrationIdListener!).mock.calls[0][0];
+    renewed('fcm:APA91b-renewed');
+    expect(updateRegistrationIdByUserId).toHaveBeenLastCalledWith(
+      expect.objectContaining({ userId: 503, registrationId: 'fcm:APA91b-renewed' }),
+    );
   });
 
   test('no registration without a registration id', async () => {

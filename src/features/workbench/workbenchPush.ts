@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { updateRegistrationIdByUserId } from '@/api/storeApi';
 import { config } from '@/core/config';
 import { signedInStaff } from '@/core/session';
@@ -48,13 +50,18 @@ export function initJpush(): () => void {
   pushService.init({ appKey: config.pushAppKey, channel: 'dev', isProduction: true });
   const stop = pushService.addNotificationListener(showPushNotification);
   const userId = signedInStaff().id;
-  void pushService.getRegistrationId().then(
-    (registrationId) => {
-      if (!registrationId || userId === '') return;
-      // The answer is not used; a failure shows the request's own toast.
-      void updateRegistrationIdByUserId({ userId, registrationId, platform: 'android' });
-    },
-    () => undefined,
-  );
-  return stop;
+  // An iPhone's id is an APNs token, which the backend sends to differently.
+  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+  const register = (registrationId: string) => {
+    if (!registrationId || userId === '') return;
+    // The answer is not used; a failure shows the request's own toast.
+    void updateRegistrationIdByUserId({ userId, registrationId, platform });
+  };
+  void pushService.getRegistrationId().then(register, () => undefined);
+  // The system may renew the device's token: the backend learns the new one.
+  const stopRenewals = pushService.addRegistrationIdListener?.(register);
+  return () => {
+    stop();
+    stopRenewals?.();
+  };
 }

@@ -31,6 +31,8 @@ export type PushService = {
   addNotificationListener(listener: (notification: PushNotification) => void): () => void;
   /** Messages of the alias service; returns the unsubscribe. */
   addMessageListener(listener: (message: PushMessage) => void): () => void;
+  /** A new registration id of this device (the system renewed its push token); returns the unsubscribe. */
+  addRegistrationIdListener?(listener: (registrationId: string) => void): () => void;
   /**
    * The signed-in staff member's token (empty when signed out), for a layer
    * that needs it to reach its service; the session hands it on every change.

@@ -30,7 +30,8 @@ type Stream = {
 export type PushService = 'registration' | 'alias';
 
 const KEEP_ALIVE_MS = 15000;
-export const REGISTRATION_ID = /^[\w-]{1,64}$/;
+// A browser's id, an APNs token (64 hex digits) or an FCM token (about 160 characters with ':').
+export const REGISTRATION_ID = /^[\w:.-]{1,512}$/;
 
 /** The token of an Authorization value ("bearer …"). */
 function bearerToken(value: string): string | undefined {

@@ -168,4 +168,19 @@ describe('push registration', () => {
     const rows = (await server.request('/__test__/tables/push_registrations')).json.rows;
     expect(rows).toEqual([expect.objectContaining({ registration_id: '1a0018970a8b', staff_id: 503 })]);
   });
+
+  test("takes a device's FCM or APNs token and refuses an id that could be anything", async () => {
+    server = await startServer();
+    const { token } = await server.signIn('clerk');
+    const register = (registrationId: string) =>
+      server!.request('/app_api/jg/updateRegistrationIdByUserId', {
+        token,
+        body: { userId: 503, registrationId, platform: 'android' },
+      });
+    const fcm = `dQw4w9WgXcQ:APA91b${'Fz-_'.repeat(35)}`;
+    expect((await register(fcm)).json.success).toBe(true);
+    expect((await register('a'.repeat(64))).json.success).toBe(true);
+    expect((await register('1; DROP TABLE staff')).json.msg).toBe('推送注册号无效');
+    expect((await register('x'.repeat(513))).json.msg).toBe('推送注册号无效');
+  });
 });
