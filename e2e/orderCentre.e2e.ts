@@ -176,7 +176,7 @@ describe('订单中心', () => {
 
       await openOrderCentre(page);
       await search(page, phone);
-      const [row] = await orderRows(page).all();
+      const row = orderRows(page).first();
       await row.waitFor();
       const [sold] = (await rows<Order>('orders', `store_id=1001&order=desc&limit=1`)) ?? [];
       assert.equal(await row.getAttribute('aria-label'), `订单 ${sold.code}`);

@@ -6,8 +6,12 @@ import { gzipSync } from 'node:zlib';
 
 export const JS_DIR = '_expo/static/js/web';
 
-/** The first screen's JavaScript may not pass this, gzipped. */
-export const FIRST_SCREEN_BUDGET_BYTES = 250 * 1000;
+/**
+ * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web, the navigation,
+ * the data layer, the kit's dialog hosts and every feature's route table with its URL checks (about 12 kB of it,
+ * growing a little with each feature); the screens themselves are chunks of their own.
+ */
+export const FIRST_SCREEN_BUDGET_BYTES = 256 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
