@@ -254,7 +254,10 @@ export function returnOrderTerms(db: World, orderId: number) {
   );
   if (!terms) return;
   if (terms.coupon_id !== null)
-    db.run('UPDATE member_coupons SET used_order_id = NULL WHERE id = ? AND used_order_id = ?', [terms.coupon_id, orderId]);
+    db.run('UPDATE member_coupons SET used_order_id = NULL WHERE id = ? AND used_order_id = ?', [
+      terms.coupon_id,
+      orderId,
+    ]);
   if (terms.points > 0)
     db.run(
       `INSERT INTO member_points (member_id, balance) VALUES (?, ?)

@@ -60,12 +60,12 @@ describe('an order is paid once, and a card discount is given once', () => {
     expect(world.get(`SELECT used_cents FROM stored_value_cards WHERE card_code = 'SV-TEN'`)).toEqual({
       used_cents: 17820,
     });
-    expect(
-      world.get('SELECT SUM(cents) AS cents FROM payment_discounts WHERE order_id = ?', [made.orderId]),
-    ).toEqual({ cents: 1980 });
-    expect(
-      world.get('SELECT SUM(amount_cents) AS cents FROM payments WHERE order_id = ?', [made.orderId]),
-    ).toEqual({ cents: 17820 });
+    expect(world.get('SELECT SUM(cents) AS cents FROM payment_discounts WHERE order_id = ?', [made.orderId])).toEqual({
+      cents: 1980,
+    });
+    expect(world.get('SELECT SUM(amount_cents) AS cents FROM payments WHERE order_id = ?', [made.orderId])).toEqual({
+      cents: 17820,
+    });
     expect(world.get('SELECT status FROM orders WHERE id = ?', [made.orderId])).toEqual({ status: '60' });
     const discount = await callHandler(world, 'getDiscountMoney', { ...CLERK, query: { id: String(made.orderId) } });
     expect(discount.data).toBe(19.8);
@@ -81,9 +81,9 @@ describe('an order is paid once, and a card discount is given once', () => {
     const made = (await order(world, member.id, goods(world, 10001))).data;
     for (const part of [33.33, 33.33, 33.35]) expect((await cardPay(world, made.orderId, part)).success).toBe(true);
     // 15 % of 100.01, rounded once.
-    expect(
-      world.get('SELECT SUM(cents) AS cents FROM payment_discounts WHERE order_id = ?', [made.orderId]),
-    ).toEqual({ cents: 1500 });
+    expect(world.get('SELECT SUM(cents) AS cents FROM payment_discounts WHERE order_id = ?', [made.orderId])).toEqual({
+      cents: 1500,
+    });
     expect(world.get('SELECT status FROM orders WHERE id = ?', [made.orderId])).toEqual({ status: '60' });
   });
 
@@ -121,14 +121,16 @@ describe('an order is paid once, and a card discount is given once', () => {
     const world = createWorld();
     const member = firstMember(world);
     const coupon = Number(
-      world.run(`INSERT INTO member_coupons (member_id, name, type, amount_cents, visible) VALUES (?, '满减', 'COUPON', 1000, 1)`, [
-        member.id,
-      ]).lastInsertRowid,
+      world.run(
+        `INSERT INTO member_coupons (member_id, name, type, amount_cents, visible) VALUES (?, '满减', 'COUPON', 1000, 1)`,
+        [member.id],
+      ).lastInsertRowid,
     );
     world.run('INSERT OR REPLACE INTO member_points VALUES (?, 500)', [member.id]);
     const made = await order(world, member.id, goods(world, 10000), { promotionId: coupon, usedPoint: true }, OWNER);
     expect(made.success).toBe(true);
-    const balance = () => world.get<{ balance: number }>('SELECT balance FROM member_points WHERE member_id = ?', [member.id])!.balance;
+    const balance = () =>
+      world.get<{ balance: number }>('SELECT balance FROM member_points WHERE member_id = ?', [member.id])!.balance;
     expect(balance()).toBeLessThan(500);
     if (isPaid) {
       const cash = await callHandler(world, 'payOldProduct', {
@@ -140,7 +142,9 @@ describe('an order is paid once, and a card discount is given once', () => {
     const cancel = await callHandler(world, 'cancelOrder', { ...OWNER, body: { orderId: made.data.orderId } });
     expect(cancel.success).toBe(true);
     expect(balance()).toBe(500);
-    expect(world.get('SELECT used_order_id FROM member_coupons WHERE id = ?', [coupon])).toEqual({ used_order_id: null });
+    expect(world.get('SELECT used_order_id FROM member_coupons WHERE id = ?', [coupon])).toEqual({
+      used_order_id: null,
+    });
     await callHandler(world, 'cancelOrder', { ...OWNER, body: { orderId: made.data.orderId } });
     expect(balance()).toBe(500);
   });
