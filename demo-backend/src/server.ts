@@ -36,6 +36,8 @@ export type ServerOptions = {
   clock?: () => number;
   /** The app's update service for devices (/updates): where published updates are and the signing key. */
   updates?: { dir: string; privateKeyPem?: string };
+  /** The world to serve (a world kept in a file); a fresh in-memory world when not given. */
+  world?: World;
 };
 
 export const API_PREFIX = '/app_api';
@@ -47,8 +49,13 @@ type AuthedRequest = FastifyRequest & { session?: Session; logEntry?: RequestLog
 const SECRET_MEMBERS = new Set(['password', 'newPassword', 'newPasswordConfirm', 'validate_code', 'validateCode']);
 
 /** A body as the request log keeps it: secrets masked, files by their size. */
+/** The longest text a log entry keeps of one body member; the rest is cut. */
+export const LOGGED_TEXT_LIMIT = 2048;
+
 export function loggedBody(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) return `${value.slice(0, LOGGED_TEXT_LIMIT)}…`;
+  if (Array.isArray(value) && value.length > 200) return [...value.slice(0, 200).map((item) => loggedBody(item, depth + 1)), '…'];
   if (Array.isArray(value)) return value.map((item) => loggedBody(item, depth + 1));
   if (value instanceof Blob) return { bytes: value.size };
   if (typeof value === 'object' && value !== null) {
@@ -132,7 +139,7 @@ export function buildServer(options: ServerOptions = {}) {
   const now = options.clock ?? Date.now;
   const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
   const origin = () => configuredOrigin ?? listeningOrigin(app);
-  const state: { world: World } = { world: createWorld(new Date(now())) };
+  const state: { world: World } = { world: options.world ?? createWorld(new Date(now())) };
   const isTestMode = !!options.isTestMode;
   const controls = createTestControls();
   let signInGuard: ReturnType<typeof createSignInGuard> | undefined;
@@ -207,8 +214,11 @@ export function buildServer(options: ServerOptions = {}) {
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),
         };
-        db.logRequest(entry);
-        (req as AuthedRequest).logEntry = entry;
+        // Only a test run keeps the request log: a demo keeps no bodies in memory.
+        if (isTestMode) {
+          db.logRequest(entry);
+          (req as AuthedRequest).logEntry = entry;
+        }
         // Logged first, held back after: a test sees every call the app made before any answer came.
         if (isTestMode && controls.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, controls.delayMs));
 
