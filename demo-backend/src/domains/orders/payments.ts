@@ -14,7 +14,7 @@ import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentPaid } from '../appointments/records';
 import type { Domain, RouteOptions } from '../domain';
-import { OSS_PATH, storeObject } from '../files/objectStore';
+import { OSS_PATH, QUOTA_REFUSAL, storeObject } from '../files/objectStore';
 import {
   askFeePayment,
   FEE_METHOD_REFUSED,
@@ -547,7 +547,7 @@ export const paymentHandlers: HandlerTable = {
   },
 
   uploadBase64: {
-    handle: ({ db, body, origin, now }) => {
+    handle: ({ db, body, origin, now, store }) => {
       const { dir, suffix, base64Code } = asRecord(body);
       if (text(suffix) !== 'png') return fail('只能上传PNG图片');
       if (text(dir) !== `app_test/${storeDay(0, new Date(now()))}`) return fail('上传目录不正确');
@@ -559,7 +559,7 @@ export const paymentHandlers: HandlerTable = {
       if (picture.length <= PNG_SIGNATURE.length || !picture.subarray(0, 8).equals(PNG_SIGNATURE))
         return fail('只能上传PNG图片');
       const key = `${text(dir)}/${randomBytes(8).toString('hex')}.png`;
-      storeObject(db, key, picture, 'image/png');
+      if (!storeObject(db, key, picture, 'image/png', store.storeId)) return fail(QUOTA_REFUSAL);
       return ok(`${origin}${OSS_PATH}/${key}`);
     },
   },
