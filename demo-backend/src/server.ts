@@ -14,6 +14,7 @@ import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './
 import { staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
+import { CONTROL_REFUSAL, firstControlCharacter } from './inputChecks';
 import { clearTestControls, createTestControls, takeFailure, type Fault } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerUpdateServer } from './updates/updateServer';
@@ -131,8 +132,32 @@ async function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Faul
   }
 }
 
+const isJson = (req: FastifyRequest) => String(req.headers['content-type'] ?? '').includes('json');
+
+/** The answer to a request Node's HTTP layer refuses before Fastify sees it (headers too large, bad framing). */
+function clientErrorAnswer(error: NodeJS.ErrnoException): string {
+  const isTooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = isTooLarge ? 431 : 400;
+  const body = JSON.stringify(fail(isTooLarge ? '请求头过大' : '请求格式不正确', status));
+  return [
+    `HTTP/1.1 ${status} ${isTooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
 export function buildServer(options: ServerOptions = {}) {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Even what Node's HTTP layer refuses is answered as a result envelope.
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(error as NodeJS.ErrnoException));
+      else socket.destroy(error);
+    },
+  });
   // The web app and the host's own pages, compression and the security headers;
   // first, so that the routes of every plugin after it are compressed.
   const webHost = registerWebHost(app, { distDir: options.distDir, publicDir: path.resolve(__dirname, '../public') });
@@ -236,6 +261,9 @@ export function buildServer(options: ServerOptions = {}) {
       api.addHook('preHandler', async (req, reply) => {
         const entry = (req as AuthedRequest).logEntry;
         if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
+        // No text of any call carries control characters (a NUL in a name, an escape in a remark).
+        const withControl = firstControlCharacter(req.query) ?? (isJson(req) ? firstControlCharacter(req.body) : undefined);
+        if (withControl) return reply.send(fail(CONTROL_REFUSAL, 400, { field: withControl }));
         const fault = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
         if (fault) return answerFault(req, reply, fault);
       });
