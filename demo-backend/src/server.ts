@@ -11,7 +11,7 @@ import type { RequestLogEntry, World } from './db';
 import { domains, handlers } from './domains';
 import { liveSession, type Session } from './domains/staff/sessions';
 import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './domains/staff/signInLimits';
-import { staffById } from './domains/staff/staff';
+import { staffByAccount, staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
 import { CONTROL_REFUSAL, firstControlCharacter } from './inputChecks';
@@ -226,7 +226,11 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.register(
     async (api: FastifyInstance) => {
-      signInGuard = createSignInGuard(api, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+      signInGuard = createSignInGuard(
+        api,
+        options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
+        (typed) => staffByAccount(state.world, typed)?.id.toString(),
+      );
       api.addHook('onRequest', async (req, reply) => {
         if (req.method === 'OPTIONS') return;
         const db = state.world;
