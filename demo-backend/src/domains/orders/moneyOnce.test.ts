@@ -45,15 +45,20 @@ const cardPay = (world: World, orderId: number, amount: number, card = 'SV-TEN')
     },
   });
 
+/** A world with a member's stored-value card at `rate` per mille ('SV-TEN') and an order of theirs of `cents`. */
+async function cardOrder(rate: number, cents: number) {
+  const world = createWorld();
+  const member = firstMember(world);
+  world.run(
+    `INSERT INTO stored_value_cards VALUES ('SV-TEN', ?, 1001, '折扣卡', 100000, 0, 'A', ?, ?, ?, '2099-12-31')`,
+    [member.id, rate, rate, rate],
+  );
+  return { world, made: (await order(world, member.id, goods(world, cents))).data };
+}
+
 describe('an order is paid once, and a card discount is given once', () => {
   test('ten card payments of 19.80 on 198.00 with a 10 % card take 19.80 off in all and 178.20 from the card', async () => {
-    const world = createWorld();
-    const member = firstMember(world);
-    world.run(
-      `INSERT INTO stored_value_cards VALUES ('SV-TEN', ?, 1001, '九折卡', 100000, 0, 'A', 900, 900, 900, '2099-12-31')`,
-      [member.id],
-    );
-    const made = (await order(world, member.id, goods(world, 19800))).data;
+    const { world, made } = await cardOrder(900, 19800);
     expect(made.actualAmount).toBe('198.00');
     for (let part = 0; part < 10; part++) expect((await cardPay(world, made.orderId, 19.8)).success).toBe(true);
     expect((await cardPay(world, made.orderId, 19.8)).success).toBe(false);
@@ -72,13 +77,7 @@ describe('an order is paid once, and a card discount is given once', () => {
   });
 
   test('uneven parts add up to the whole discount to the fen', async () => {
-    const world = createWorld();
-    const member = firstMember(world);
-    world.run(
-      `INSERT INTO stored_value_cards VALUES ('SV-TEN', ?, 1001, '八五折卡', 100000, 0, 'A', 850, 850, 850, '2099-12-31')`,
-      [member.id],
-    );
-    const made = (await order(world, member.id, goods(world, 10001))).data;
+    const { world, made } = await cardOrder(850, 10001);
     for (const part of [33.33, 33.33, 33.35]) expect((await cardPay(world, made.orderId, part)).success).toBe(true);
     // 15 % of 100.01, rounded once.
     expect(world.get('SELECT SUM(cents) AS cents FROM payment_discounts WHERE order_id = ?', [made.orderId])).toEqual({
