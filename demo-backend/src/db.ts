@@ -16,6 +16,7 @@ export type RequestLogEntry = {
 
 export type SqlParams = Record<string, unknown> | readonly unknown[];
 
+/** The test-only log keeps this many requests, each body cut to a small size (`loggedBody`). */
 const REQUEST_LOG_SIZE = 500;
 
 /**

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { demoAccounts } from './seed';
 import { buildServer } from './server';
+import { openWorldFile, WorldFileRefused } from './world';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -32,7 +33,20 @@ async function main() {
   const privateKeyPem = keyFile ? readFileSync(keyFile, 'utf8') : undefined;
   if (!privateKeyPem) console.warn('未设置 UPDATES_PRIVATE_KEY_FILE：热更新清单不签名，已签名校验的应用会拒绝它们');
 
-  const app = buildServer({ distDir, isTestMode, publicOrigin, updates: { dir: updatesDir, privateKeyPem } });
+  // A demo keeps its world in a file (a restart keeps it); a test run keeps it in memory.
+  const dbFile = isTestMode
+    ? undefined
+    : path.resolve(argument('db') ?? process.env.DEMO_DB ?? path.join(__dirname, '../data/demo.sqlite'));
+  let world;
+  try {
+    world = dbFile ? openWorldFile(dbFile, { fresh: process.argv.includes('--fresh') }) : undefined;
+  } catch (error) {
+    if (!(error instanceof WorldFileRefused)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+
+  const app = buildServer({ distDir, isTestMode, publicOrigin, updates: { dir: updatesDir, privateKeyPem }, world });
   const address = await app.listen({ port, host });
   const shown = address.replace('://127.0.0.1', '://localhost');
   const lines = [
@@ -45,6 +59,7 @@ async function main() {
     ),
   ];
   if (isTestMode) lines.push('  测试模式：/__test__/reset 可重置数据');
+  if (dbFile) lines.push(`  数据文件：${dbFile}（重启后保留；npm run start:fresh 重新生成）`);
   console.log(lines.join('\n'));
 }
 

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
+import { LOGGED_TEXT_LIMIT } from './server';
 import { nodeFetch, startServer } from './testing';
+import { createWorld } from './world';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
@@ -145,6 +147,21 @@ describe('test-only calls', () => {
       expect([path, response.status]).toEqual([path, 404]);
     }
     await server.close();
+  });
+
+  test('a demo keeps no request log; a test run keeps each body cut short', async () => {
+    const world = createWorld();
+    const demo = await startServer({ isTestMode: false, world });
+    const huge = 'x'.repeat(200_000);
+    await demo.signIn('owner', huge);
+    expect(world.requestLog).toEqual([]);
+    await demo.close();
+    const tested = createWorld();
+    const test = await startServer({ world: tested });
+    await test.request('/app_api/login/sendValidateCode', { body: { phone: huge } });
+    expect(tested.requestLog).toHaveLength(1);
+    expect(JSON.stringify(tested.requestLog[0].body).length).toBeLessThan(LOGGED_TEXT_LIMIT + 100);
+    await test.close();
   });
 
   describe('in the test mode', () => {

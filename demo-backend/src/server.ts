@@ -11,9 +11,10 @@ import type { RequestLogEntry, World } from './db';
 import { domains, handlers } from './domains';
 import { liveSession, type Session } from './domains/staff/sessions';
 import { createSignInGuard, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './domains/staff/signInLimits';
-import { staffById } from './domains/staff/staff';
+import { staffByAccount, staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
+import { CONTROL_REFUSAL, firstControlCharacter } from './inputChecks';
 import { clearTestControls, createTestControls, takeFailure, type Fault } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerUpdateServer } from './updates/updateServer';
@@ -36,6 +37,8 @@ export type ServerOptions = {
   clock?: () => number;
   /** The app's update service for devices (/updates): where published updates are and the signing key. */
   updates?: { dir: string; privateKeyPem?: string };
+  /** The world to serve (a world kept in a file); a fresh in-memory world when not given. */
+  world?: World;
 };
 
 export const API_PREFIX = '/app_api';
@@ -47,8 +50,13 @@ type AuthedRequest = FastifyRequest & { session?: Session; logEntry?: RequestLog
 const SECRET_MEMBERS = new Set(['password', 'newPassword', 'newPasswordConfirm', 'validate_code', 'validateCode']);
 
 /** A body as the request log keeps it: secrets masked, files by their size. */
+/** The longest text a log entry keeps of one body member; the rest is cut. */
+export const LOGGED_TEXT_LIMIT = 2048;
+
 export function loggedBody(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) return `${value.slice(0, LOGGED_TEXT_LIMIT)}…`;
+  if (Array.isArray(value) && value.length > 200) return [...value.slice(0, 200).map((item) => loggedBody(item, depth + 1)), '…'];
   if (Array.isArray(value)) return value.map((item) => loggedBody(item, depth + 1));
   if (value instanceof Blob) return { bytes: value.size };
   if (typeof value === 'object' && value !== null) {
@@ -124,15 +132,39 @@ async function answerFault(req: FastifyRequest, reply: FastifyReply, fault: Faul
   }
 }
 
+const isJson = (req: FastifyRequest) => String(req.headers['content-type'] ?? '').includes('json');
+
+/** The answer to a request Node's HTTP layer refuses before Fastify sees it (headers too large, bad framing). */
+function clientErrorAnswer(error: NodeJS.ErrnoException): string {
+  const isTooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = isTooLarge ? 431 : 400;
+  const body = JSON.stringify(fail(isTooLarge ? '请求头过大' : '请求格式不正确', status));
+  return [
+    `HTTP/1.1 ${status} ${isTooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
 export function buildServer(options: ServerOptions = {}) {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Even what Node's HTTP layer refuses is answered as a result envelope.
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(error as NodeJS.ErrnoException));
+      else socket.destroy(error);
+    },
+  });
   // The web app and the host's own pages, compression and the security headers;
   // first, so that the routes of every plugin after it are compressed.
   const webHost = registerWebHost(app, { distDir: options.distDir, publicDir: path.resolve(__dirname, '../public') });
   const now = options.clock ?? Date.now;
   const configuredOrigin = options.publicOrigin ? checkedOrigin(options.publicOrigin) : undefined;
   const origin = () => configuredOrigin ?? listeningOrigin(app);
-  const state: { world: World } = { world: createWorld(new Date(now())) };
+  const state: { world: World } = { world: options.world ?? createWorld(new Date(now())) };
   const isTestMode = !!options.isTestMode;
   const controls = createTestControls();
   let signInGuard: ReturnType<typeof createSignInGuard> | undefined;
@@ -194,7 +226,11 @@ export function buildServer(options: ServerOptions = {}) {
 
   app.register(
     async (api: FastifyInstance) => {
-      signInGuard = createSignInGuard(api, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+      signInGuard = createSignInGuard(
+        api,
+        options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS,
+        (typed) => staffByAccount(state.world, typed)?.id.toString(),
+      );
       api.addHook('onRequest', async (req, reply) => {
         if (req.method === 'OPTIONS') return;
         const db = state.world;
@@ -207,8 +243,11 @@ export function buildServer(options: ServerOptions = {}) {
           hasAuthorization: req.headers.authorization !== undefined,
           at: Date.now(),
         };
-        db.logRequest(entry);
-        (req as AuthedRequest).logEntry = entry;
+        // Only a test run keeps the request log: a demo keeps no bodies in memory.
+        if (isTestMode) {
+          db.logRequest(entry);
+          (req as AuthedRequest).logEntry = entry;
+        }
         // Logged first, held back after: a test sees every call the app made before any answer came.
         if (isTestMode && controls.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, controls.delayMs));
 
@@ -226,6 +265,9 @@ export function buildServer(options: ServerOptions = {}) {
       api.addHook('preHandler', async (req, reply) => {
         const entry = (req as AuthedRequest).logEntry;
         if (entry && req.body !== undefined) entry.body = loggedBody(req.body);
+        // No text of any call carries control characters (a NUL in a name, an escape in a remark).
+        const withControl = firstControlCharacter(req.query) ?? (isJson(req) ? firstControlCharacter(req.body) : undefined);
+        if (withControl) return reply.send(fail(CONTROL_REFUSAL, 400, { field: withControl }));
         const fault = isTestMode && entry ? takeFailure(controls, entry.path) : undefined;
         if (fault) return answerFault(req, reply, fault);
       });

@@ -218,7 +218,9 @@ describe('backend answers', () => {
     form.append('OSSAccessKeyId', OSS_ACCESS_KEY_ID);
     form.append('policy', signed.policy);
     form.append('signature', signed.signature);
-    form.append('file', new Blob([readFileSync(__filename)], { type: 'image/png' }), 'a.png');
+    // A PNG's signature bytes, then enough bytes to be worth compressing.
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), readFileSync(__filename)]);
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
     expect((await nodeFetch(`${base}/oss`, { method: 'POST', body: form })).status).toBe(204);
 
     const picture = await get(`/oss/${signed.dir}a.png`, { 'accept-encoding': 'br, gzip' });

@@ -1,4 +1,8 @@
-import type Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { openDatabase, World } from './db';
 import { domains } from './domains';
@@ -63,4 +67,60 @@ export function seededSnapshot(now = new Date(), options: WorldOptions = {}): Sn
 export function createWorld(now = new Date(), options: WorldOptions = {}): World {
   const { day, image } = seededSnapshot(now, options);
   return new World(openDatabase(image), day);
+}
+
+/** The version of the tables a world file carries: any change to a domain's tables makes another. */
+export const SCHEMA_VERSION = Number.parseInt(
+  createHash('sha256')
+    .update(domains.map((domain) => domain.schema).join('\n'))
+    .digest('hex')
+    .slice(0, 7),
+  16,
+);
+
+/** A world file this backend will not open (another version, or not a database): nothing is written over it. */
+export class WorldFileRefused extends Error {}
+
+const refusedText = (file: string, why: string) =>
+  `演示数据文件 ${file} 无法使用（${why}）。原文件未被改动；要重新生成演示数据，请运行 npm run start:fresh（或加 --fresh），或用 --db / DEMO_DB 指定另一个文件。`;
+
+/** Seeds a new world into `file` (WAL), replacing whatever was there. */
+function seedFile(file: string, now: Date) {
+  const sqlite = seedDatabase(now);
+  sqlite.exec('CREATE TABLE demo_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  sqlite.prepare(`INSERT INTO demo_meta VALUES ('seeded_on', ?)`).run(storeDay(0, now));
+  sqlite.pragma(`user_version = ${SCHEMA_VERSION}`);
+  const image = sqlite.serialize();
+  sqlite.close();
+  const partial = `${file}.new`;
+  writeFileSync(partial, image);
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+  renameSync(partial, file);
+}
+
+/**
+ * The world kept in a SQLite file, so that a restart keeps every member, order, log, picture and sign-in:
+ * a missing file (or `fresh`) is seeded anew; a file of another version or no database is refused
+ * (`WorldFileRefused`, with how to start fresh), never seeded over.
+ */
+export function openWorldFile(file: string, { fresh = false, now = new Date() }: { fresh?: boolean; now?: Date } = {}) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  if (fresh || !existsSync(file)) seedFile(file, now);
+  let sqlite: Database.Database | undefined;
+  try {
+    sqlite = new Database(file, { fileMustExist: true });
+    const version = sqlite.pragma('user_version', { simple: true });
+    if (version !== SCHEMA_VERSION)
+      throw new WorldFileRefused(refusedText(file, `版本 ${version}，需要 ${SCHEMA_VERSION}`));
+    const seeded = sqlite.prepare(`SELECT value FROM demo_meta WHERE key = 'seeded_on'`).get() as
+      { value: string } | undefined;
+    if (!seeded) throw new WorldFileRefused(refusedText(file, '缺少生成日期'));
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.pragma('synchronous = NORMAL');
+    return new World(sqlite, seeded.value);
+  } catch (error) {
+    sqlite?.close();
+    if (error instanceof WorldFileRefused) throw error;
+    throw new WorldFileRefused(refusedText(file, error instanceof Error ? error.message : String(error)));
+  }
 }

@@ -14,6 +14,7 @@ import {
 import { storeModelFor } from './storeModel';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { codes, fail, ok, text, wholeNumber, type Failure } from '../../envelope';
+import { isOwnView, STORE_OR_OWN, withPostRules, type PostRules } from '../../postRules';
 import { isStoreDay, MONTH_PATTERN } from '../../time';
 import type { Domain } from '../domain';
 import type { Post } from '../staff/staff';
@@ -24,8 +25,14 @@ import type { Post } from '../staff/staff';
  */
 export const MODEL_POSTS: readonly Post[] = ['10', '20'];
 
-/** Clerks see their own figures only, whatever the request names. */
-const OWN_FIGURES_POST: Post = '30';
+/**
+ * The store's figures: clerks and doctors see their own only, whatever the request names (the breakdowns
+ * behind a figure follow the overview's rule).
+ */
+export const ANALYSIS_POST_RULES: PostRules = {
+  fetch_general_data: STORE_OR_OWN,
+  storeEmloyeeSummary: STORE_OR_OWN,
+};
 
 /** Who may give an unowned sale its seller. */
 const ASSIGNING_POSTS: readonly Post[] = ['10', '20'];
@@ -53,7 +60,7 @@ const isFailure = (value: unknown): value is Failure =>
  * store, or the whole store when none is named.
  */
 function employeeOf({ staff, store, db, query }: HandlerContext): number | undefined | Failure {
-  if (staff.post === OWN_FIGURES_POST) return staff.id;
+  if (isOwnView(STORE_OR_OWN, staff.post)) return staff.id;
   const asked = text(query.employeeId);
   if (!asked) return undefined;
   const id = Number(asked);
@@ -231,7 +238,11 @@ export const analysisHandlers: HandlerTable = {
 };
 
 /** Store analyses: queries over the other domains' records; the commission tables are `staffPerformanceDomain`'s. */
-export const analysisDomain: Domain = { name: 'analysis', schema: '', handlers: analysisHandlers };
+export const analysisDomain: Domain = {
+  name: 'analysis',
+  schema: '',
+  handlers: withPostRules(analysisHandlers, ANALYSIS_POST_RULES),
+};
 
 /**
  * Seeded after every other domain, whose ledger it reads: the commission

@@ -4,6 +4,7 @@ import { addBooking, bespeakOrder, type AppointmentRow } from './records';
 import { UNFINISHED_STATUSES } from './statuses';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text } from '../../envelope';
+import { isOwnView, STORE_ONLY, STORE_OR_OWN, withPostRules, type PostRules } from '../../postRules';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { registerMember } from '../members/register';
@@ -123,13 +124,21 @@ function bespeakList(ctx: HandlerContext, scope: 'own' | 'store') {
   );
 }
 
-export const listHandlers: HandlerTable = {
+/**
+ * The store's appointments, members' phones included: not for clerks and doctors, who have their own list
+ * (and their own appointments in the workbench counts).
+ */
+export const APPOINTMENT_POST_RULES: PostRules = {
+  getManagerBespeskList: STORE_ONLY,
+  fetch_makelist_by_status: STORE_OR_OWN,
+};
+
+const plainListHandlers: HandlerTable = {
   getBespeskList: { handle: (ctx) => bespeakList(ctx, 'own') },
-  // The store's appointments: not for clerks and doctors, who have their own list.
-  getManagerBespeskList: { posts: ['10', '20', '40'], handle: (ctx) => bespeakList(ctx, 'store') },
+  getManagerBespeskList: { handle: (ctx) => bespeakList(ctx, 'store') },
 
   // A status group of the store's appointments over a span of days, as the workbench counts them:
-  // a clerk's own, everybody else's the store's.
+  // a clerk's or doctor's own, everybody else's the store's.
   fetch_makelist_by_status: {
     handle: (ctx) => {
       const { query, staff, store } = ctx;
@@ -144,7 +153,7 @@ export const listHandlers: HandlerTable = {
         ctx,
         {
           storeId: store.storeId,
-          employeeId: staff.post === '30' ? staff.id : undefined,
+          employeeId: isOwnView(APPOINTMENT_POST_RULES.fetch_makelist_by_status, staff.post) ? staff.id : undefined,
           status: text(query.status) || '10',
           condition: text(query.condition).trim(),
           ...span,
@@ -154,6 +163,8 @@ export const listHandlers: HandlerTable = {
     },
   },
 };
+
+export const listHandlers = withPostRules(plainListHandlers, APPOINTMENT_POST_RULES);
 
 /**
  * Test-only: a new member of the store (`name`, `phone`) with `count`

@@ -36,8 +36,9 @@ type PricedLines = { lines: OrderLine[]; kinds: Set<string>; cardName: string; c
 
 function itemOnSale(db: World, storeId: number, id: number): ItemRow | undefined {
   return db.get<ItemRow>(
-    `SELECT id, type, name, price_cents FROM items WHERE id = ? AND status = '20' AND (store_id IS NULL OR store_id = ?)`,
-    [id, storeId],
+    `SELECT id, type, name, price_cents FROM items i WHERE id = @id AND status = '20'
+       AND (store_id = @storeId OR EXISTS (SELECT 1 FROM store_items s WHERE s.store_id = @storeId AND s.item_id = i.id))`,
+    { id, storeId },
   );
 }
 

@@ -63,6 +63,8 @@ export const TERMS_SCHEMA = `
     remark TEXT NOT NULL DEFAULT '',
     additional_remark TEXT NOT NULL DEFAULT '',
     voucher_url TEXT,
+    -- 1 once a closed or refunded order gave its coupon and points back.
+    terms_returned INTEGER NOT NULL DEFAULT 0,
     employee_ids TEXT NOT NULL DEFAULT ''
   );
 `;
@@ -238,4 +240,29 @@ export function queryLines(db: World, storeId: number, list: unknown): TermLine[
       },
     ];
   });
+}
+
+/**
+ * Gives a closed or refunded order's coupon and points back to the member, once; run it in the
+ * transaction that closes or refunds the order.
+ */
+export function returnOrderTerms(db: World, orderId: number) {
+  const terms = db.get<{ coupon_id: number | null; points: number; member_id: number }>(
+    `SELECT t.coupon_id, t.points, o.member_id FROM order_terms t JOIN orders o ON o.id = t.order_id
+     WHERE t.order_id = ? AND t.terms_returned = 0`,
+    [orderId],
+  );
+  if (!terms) return;
+  if (terms.coupon_id !== null)
+    db.run('UPDATE member_coupons SET used_order_id = NULL WHERE id = ? AND used_order_id = ?', [
+      terms.coupon_id,
+      orderId,
+    ]);
+  if (terms.points > 0)
+    db.run(
+      `INSERT INTO member_points (member_id, balance) VALUES (?, ?)
+       ON CONFLICT (member_id) DO UPDATE SET balance = balance + excluded.balance`,
+      [terms.member_id, terms.points],
+    );
+  db.run('UPDATE order_terms SET terms_returned = 1 WHERE order_id = ?', [orderId]);
 }

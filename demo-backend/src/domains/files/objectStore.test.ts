@@ -8,11 +8,16 @@ import {
   OSS_ACCESS_KEY_ID,
   POLICY_LIFETIME_MS,
   signUpload,
+  STORE_QUOTA_BYTES,
+  storeObject,
 } from './objectStore';
+import { createWorld } from '../../world';
 
 const NOW = Date.parse('2026-03-05T08:00:00Z');
 
-function form(fields: Record<string, string>, file: Blob | null = new Blob(['png'], { type: 'image/png' })) {
+const PNG_BYTES = new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
+
+function form(fields: Record<string, string>, file: Blob | null = new Blob([PNG_BYTES], { type: 'image/png' })) {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
   if (file) data.append('file', file, 'a.png');
@@ -99,6 +104,36 @@ describe('checkUpload', () => {
   `('$case is refused ($status $code)', async ({ change, status, code }) => {
     const { fields } = signedForm('headimg/2026-03-05/a.png');
     await expect(checkUpload(form(change(fields)), NOW)).rejects.toMatchObject({ status, code });
+  });
+
+  test.each([
+    ['text declared as PNG', new Blob(['not a picture'], { type: 'image/png' }), false],
+    ['a PNG declared as JPEG', new Blob([PNG_BYTES], { type: 'image/jpeg' }), false],
+    ['a JPEG', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' }), true],
+    ['a PNG', new Blob([PNG_BYTES], { type: 'image/png' }), true],
+  ])('the bytes must be the declared picture type: %s', async (_case, file, isStored) => {
+    const { fields } = signedForm('headimg/2026-03-05/a.png');
+    const upload = checkUpload(form(fields, file), NOW);
+    if (isStored) await expect(upload).resolves.toMatchObject({ type: file.type });
+    else await expect(upload).rejects.toMatchObject({ status: 400, code: 'InvalidArgument' });
+  });
+
+  test("a store's uploads count against its own quota: a full store is refused, nobody's objects are evicted", () => {
+    const world = createWorld();
+    const signatures = world.get<{ count: number }>('SELECT COUNT(*) AS count FROM stored_objects')!.count;
+    world.run(
+      `INSERT INTO stored_objects (key, content_type, body, size, stored_at, store_id) VALUES ('headimg/big.png', 'image/png', x'00', ?, 0, 1001)`,
+      [STORE_QUOTA_BYTES - 10],
+    );
+    expect(storeObject(world, 'headimg/small.png', Buffer.alloc(10), 'image/png', 1001)).toBe(true);
+    expect(storeObject(world, 'headimg/over.png', Buffer.alloc(1), 'image/png', 1001)).toBe(false);
+    // Another store still has room; 200 tiny uploads take nothing away.
+    for (let index = 0; index < 210; index++)
+      expect(storeObject(world, `headimg/t${index}.png`, Buffer.alloc(1), 'image/png', 1002)).toBe(true);
+    expect(world.get<{ count: number }>('SELECT COUNT(*) AS count FROM stored_objects')!.count).toBe(signatures + 212);
+    // The signed form carries the store whose quota it counts against.
+    const signed = signUpload('headimg/2026-03-05', 'http://127.0.0.1:8080', NOW, 1001);
+    expect(JSON.parse(Buffer.from(signed.policy, 'base64').toString()).store).toBe(1001);
   });
 
   test('an expired policy is refused', async () => {

@@ -14,7 +14,8 @@ import type { RouteOptions } from '../domain';
 export const OSS_PATH = '/oss';
 export const OSS_ACCESS_KEY_ID = 'demo-oss-access-key';
 export const MAX_OBJECT_BYTES = 5 * 1024 * 1024;
-export const MAX_OBJECTS = 200;
+/** What one store's uploads may hold in all; a full store is refused, never another's objects evicted. */
+export const STORE_QUOTA_BYTES = 50 * 1024 * 1024;
 export const POLICY_LIFETIME_MS = 10 * 60 * 1000;
 
 // Made at start-up and never sent anywhere: only this process can sign or check a form.
@@ -54,12 +55,14 @@ export type UploadSignature = {
 };
 
 /** Signs one upload form for keys under `dir` (a checked upload dir). */
-export function signUpload(dir: string, origin: string, now = Date.now()): UploadSignature {
+export function signUpload(dir: string, origin: string, now = Date.now(), storeId?: number): UploadSignature {
   const prefix = `${dir}/`;
   const expiresAt = now + POLICY_LIFETIME_MS;
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(expiresAt).toISOString(),
+      // Signed with the form: whose quota the upload counts against.
+      ...(storeId !== undefined ? { store: storeId } : {}),
       conditions: [
         ['content-length-range', 0, MAX_OBJECT_BYTES],
         ['starts-with', '$key', prefix],
@@ -87,7 +90,7 @@ export class OssError extends Error {
   }
 }
 
-type Policy = { expiration?: unknown; conditions?: unknown };
+type Policy = { expiration?: unknown; conditions?: unknown; store?: unknown };
 
 function readPolicy(policy: string): Policy {
   try {
@@ -118,11 +121,41 @@ function field(fields: FormData, name: string): string {
 
 const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
+/** The first bytes a picture of each type starts with. */
+const SIGNATURES: Record<string, readonly Buffer[]> = {
+  'image/png': [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+  'image/jpeg': [Buffer.from([0xff, 0xd8, 0xff])],
+  'image/gif': [Buffer.from('GIF87a'), Buffer.from('GIF89a')],
+  'image/bmp': [Buffer.from('BM')],
+};
+
+/** Whether the bytes are what their declared picture type says (WebP: "RIFF" … "WEBP"). */
+export function hasSignatureOf(type: string, bytes: Buffer): boolean {
+  if (type === 'image/webp')
+    return bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+  const signatures = SIGNATURES[type];
+  return !signatures || signatures.some((signature) => bytes.subarray(0, signature.length).equals(signature));
+}
+
+/** The bytes a store's uploads hold. */
+export const storeBytes = (db: World, storeId: number) =>
+  db.get<{ bytes: number }>('SELECT COALESCE(SUM(size), 0) AS bytes FROM stored_objects WHERE store_id = ?', [storeId])!
+    .bytes;
+
+/** Whether `bytes` more fit in the store's quota (an object written again counts once). */
+export function fitsQuota(db: World, storeId: number, bytes: number, key?: string): boolean {
+  const replaced = key
+    ? (db.get<{ size: number }>('SELECT size FROM stored_objects WHERE key = ? AND store_id = ?', [key, storeId])
+        ?.size ?? 0)
+    : 0;
+  return storeBytes(db, storeId) - replaced + bytes <= STORE_QUOTA_BYTES;
+}
+
 /** Checks a posted form against its signature and policy; the file to store when it passes. */
 export async function checkUpload(
   fields: FormData,
   now = Date.now(),
-): Promise<{ key: string; object: Buffer; type: string }> {
+): Promise<{ key: string; object: Buffer; type: string; storeId?: number }> {
   if (field(fields, 'OSSAccessKeyId') !== OSS_ACCESS_KEY_ID) {
     throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
   }
@@ -156,7 +189,12 @@ export async function checkUpload(
     throw new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
   }
   const type = SERVED_TYPES.has(file.type) ? file.type : 'application/octet-stream';
-  return { key, object: Buffer.from(await file.arrayBuffer()), type };
+  const object = Buffer.from(await file.arrayBuffer());
+  if (!hasSignatureOf(type, object)) {
+    throw new OssError(400, 'InvalidArgument', 'The file is not the picture type it declares.');
+  }
+  const storeId = Number.isSafeInteger(policy.store) ? (policy.store as number) : undefined;
+  return { key, object, type, ...(storeId !== undefined ? { storeId } : {}) };
 }
 
 function xmlText(text: string) {
@@ -172,23 +210,24 @@ function sendError(reply: FastifyReply, error: OssError) {
     );
 }
 
-export function storeObject(db: World, key: string, object: Buffer, contentType: string) {
-  db.transaction(() => {
+/**
+ * Stores an object, counted against `storeId`'s quota when given (seeded pictures belong to no store).
+ * Returns false, storing nothing, when the store's quota would be passed.
+ */
+export function storeObject(db: World, key: string, object: Buffer, contentType: string, storeId?: number): boolean {
+  return db.transaction(() => {
+    if (storeId !== undefined && !fitsQuota(db, storeId, object.length, key)) return false;
     // A key written again becomes the newest object.
     db.run('DELETE FROM stored_objects WHERE key = ?', [key]);
-    db.run('INSERT INTO stored_objects (key, content_type, body, size, stored_at) VALUES (?, ?, ?, ?, ?)', [
-      key,
-      contentType,
-      object,
-      object.length,
-      Date.now(),
-    ]);
-    // Oldest first out, so a long demo session cannot fill the memory.
-    db.run('DELETE FROM stored_objects WHERE id <= (SELECT id FROM stored_objects ORDER BY id DESC LIMIT 1 OFFSET ?)', [
-      MAX_OBJECTS,
-    ]);
+    db.run(
+      'INSERT INTO stored_objects (key, content_type, body, size, stored_at, store_id) VALUES (?, ?, ?, ?, ?, ?)',
+      [key, contentType, object, object.length, Date.now(), storeId ?? null],
+    );
+    return true;
   });
 }
+
+export const QUOTA_REFUSAL = '门店图片空间已满，请联系总部清理';
 
 /** The object store's routes: the form upload at `/oss` and the stored files under it. */
 export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) {
@@ -222,8 +261,10 @@ export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) 
       if (!(req.body instanceof FormData)) {
         return sendError(reply, new OssError(400, 'InvalidArgument', 'The upload must be a multipart form.'));
       }
-      const { key, object, type } = await checkUpload(req.body);
-      storeObject(db(), key, object, type);
+      const { key, object, type, storeId } = await checkUpload(req.body);
+      if (!storeObject(db(), key, object, type, storeId)) {
+        return sendError(reply, new OssError(403, 'QuotaExceeded', 'The store has used up its storage quota.'));
+      }
       const status = field(req.body, 'success_action_status');
       if (status === '200') return reply.code(200).send('');
       if (status === '201') {

@@ -128,6 +128,14 @@ describe('instrument calls', () => {
     expect(await ble(owner.token, order)).toEqual({ ok: false, error: '授权密码错误' });
   });
 
+  test("the Bluetooth twin answers only an instrument of the staff member's stores", async () => {
+    const haidian = { mac: 'A4:C1:38:5E:00:22', name: '' };
+    const manager = await signedIn('manager');
+    expect(await ble(manager.token, haidian)).toEqual({ ok: false, error: '0000' });
+    const owner = await signedIn('owner', 1002);
+    expect((await ble(owner.token, haidian)).ok).toBe(true);
+  });
+
   test('the Bluetooth twin: status, a start with its own password, and an instrument out of reach', async () => {
     const { call, token } = await signedIn('owner');
     const d8 = (await call('/device/device/boot', { code: 'D8', bootDuration: 20, bootTimes: 1 })).data;

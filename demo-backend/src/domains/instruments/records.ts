@@ -115,8 +115,11 @@ type AuthorisationRow = {
   times: number;
 };
 
+/** How long a start or stop password stands once issued; an unlock is for good. */
+export const AUTHORISATION_LIFETIME_MS = 10 * 60 * 1000;
+
 /**
- * Takes the unused authorisation of `kind` for the instrument whose password
+ * Takes the unused, unexpired authorisation of `kind` for the instrument whose password
  * (Wi-Fi) or order command (Bluetooth) is `secret`: marks it used and returns it.
  */
 export function takeAuthorisation(
@@ -132,8 +135,9 @@ export function takeAuthorisation(
   const row = db.get<AuthorisationRow>(
     `SELECT id, code, kind, password, auth_password, duration, times FROM instrument_authorisations
      WHERE code = ? AND ${column} = ? AND used_at IS NULL AND kind IN (${kinds.map(() => '?').join(', ')})
+       AND (kind = 'unlock' OR issued_at > ?)
      ORDER BY id DESC LIMIT 1`,
-    [code, value, ...kinds],
+    [code, value, ...kinds, now - AUTHORISATION_LIFETIME_MS],
   );
   if (!row) return undefined;
   db.run('UPDATE instrument_authorisations SET used_at = ? WHERE id = ?', [now, row.id]);
@@ -149,12 +153,13 @@ export function takeAuthorisation(
 }
 
 /** Whether an unused start or stop password was issued for the instrument. */
-export function hasAuthorisation(db: World, code: string, password: string): boolean {
+export function hasAuthorisation(db: World, code: string, password: string, now = Date.now()): boolean {
   return (
     password !== '' &&
     !!db.get(
-      `SELECT 1 FROM instrument_authorisations WHERE code = ? AND password = ? AND used_at IS NULL AND kind IN ('start', 'stop')`,
-      [code, password],
+      `SELECT 1 FROM instrument_authorisations WHERE code = ? AND password = ? AND used_at IS NULL AND kind IN ('start', 'stop')
+         AND issued_at > ?`,
+      [code, password, now - AUTHORISATION_LIFETIME_MS],
     )
   );
 }

@@ -8,7 +8,9 @@ import { DemoBroker } from './broker';
 import { registerFreeModeFixtures } from './freeMode';
 import { connectInstruments } from './instrumentClients';
 import { SimulatedInstruments, type InstrumentScript } from './simulated';
+import { isInstrumentOfStores } from '../../storeChecks';
 import { liveSession } from '../staff/sessions';
+import { staffById } from '../staff/staff';
 
 function bearer(req: FastifyRequest): string | undefined {
   return /^\s*bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
@@ -62,7 +64,8 @@ export function registerInstrumentRoutes(app: FastifyInstance, options: RouteOpt
   // The web app's stand-in for the phone's Bluetooth bridge (signed-in staff only).
   app.post('/demo/ble/order', async (req, reply) => {
     const token = bearer(req);
-    if (!token || !liveSession(db(), token, Date.now())) {
+    const session = token ? liveSession(db(), token, Date.now()) : undefined;
+    if (!session) {
       return reply.code(401).send(fail('登录已失效，请重新登录', codes.signInExpired));
     }
     const body = asRecord(req.body);
@@ -71,6 +74,9 @@ export function registerInstrumentRoutes(app: FastifyInstance, options: RouteOpt
       name: typeof body.name === 'string' ? body.name : '',
       command: typeof body.command === 'string' ? body.command : undefined,
     };
+    // Only an instrument of the staff member's stores answers; another store's is out of reach.
+    const storeIds = staffById(db(), session.staffId)?.storeIds ?? [];
+    if (!isInstrumentOfStores(db(), storeIds, order.mac)) return { ok: false, error: '0000' };
     const answer = instruments.answerBluetooth(order);
     return 'error' in answer ? { ok: false, error: answer.error } : { ok: true, value: answer.value };
   });

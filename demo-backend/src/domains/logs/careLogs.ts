@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
+import { isMoment, MOMENT_REFUSAL } from '../../inputChecks';
 import { isStoreDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { OSS_PATH } from '../files/objectStore';
@@ -13,7 +14,6 @@ export const WORK_EFFORT_OFFSET = 700000;
 export const MAX_LOG_LENGTH = 200;
 export const CARE_SLOTS = 6;
 export const VISIT_SLOTS = 3;
-const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const NOT_OURS = '非本店会员';
 
 export type LogType = '10' | '20';
@@ -121,10 +121,11 @@ function remarkProblem(remark: unknown): string | undefined {
   return undefined;
 }
 
-/** The body's time when it is a moment, else now. */
-function completionOf(body: Record<string, unknown>, now: number): string {
+/** The body's time, now when none is given; undefined for anything but a real moment (refused). */
+function completionOf(body: Record<string, unknown>, now: number): string | undefined {
   const value = text(body.completionTime);
-  return MOMENT.test(value) ? value : storeMoment(new Date(now));
+  if (value === '') return storeMoment(new Date(now));
+  return isMoment(value) ? value : undefined;
 }
 
 function effectTagIds(db: World, value: unknown): number[] | string {
@@ -431,6 +432,7 @@ export const careLogHandlers: HandlerTable = {
       const write = readCareBody(ctx, body);
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
+      if (at === undefined) return fail(MOMENT_REFUSAL);
       const id = ctx.db.transaction(() => {
         const logId = insertLog(ctx, '10', member.id, service.id, write, at);
         ctx.db.run('UPDATE appointments SET store_mark = ?, is_write = 1 WHERE id = ?', [write.remark, service.id]);
@@ -454,6 +456,7 @@ export const careLogHandlers: HandlerTable = {
       const write = readCareBody(ctx, body);
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
+      if (at === undefined) return fail(MOMENT_REFUSAL);
       ctx.db.transaction(() => {
         updateLog(ctx.db, log.id, write, at);
         if (log.appointment_id !== null)
@@ -477,6 +480,7 @@ export const careLogHandlers: HandlerTable = {
       const write = readVisitBody(ctx, body);
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
+      if (at === undefined) return fail(MOMENT_REFUSAL);
       const id = ctx.db.transaction(() => {
         const logId = insertLog(ctx, '20', member.id, appointmentId, write, at);
         finishTask(ctx.db, ctx.store.storeId, 'returnVisit', appointmentId, member.id, at);
@@ -496,6 +500,7 @@ export const careLogHandlers: HandlerTable = {
       const write = readVisitBody(ctx, body);
       if (typeof write === 'string') return fail(write);
       const at = completionOf(body, ctx.now());
+      if (at === undefined) return fail(MOMENT_REFUSAL);
       ctx.db.transaction(() => {
         updateLog(ctx.db, log.id, write, at);
       });

@@ -2,6 +2,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { memberDetail, memberProfile, registerMember, type RegisterMember } from './detail';
 import { ACCESS_BY } from './members';
+import { checkCode } from '../../codeChecks';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { DAY_PATTERN, storeDay } from '../../time';
@@ -276,12 +277,20 @@ export const memberDetailHandlers: HandlerTable = {
       );
       const stored = Buffer.from(entry?.code_hash ?? '', 'hex');
       const givenHash = hashOf(phone, code);
-      const isValid =
-        entry !== undefined &&
-        entry.expires_at > ctx.now() &&
-        stored.length === givenHash.length &&
-        timingSafeEqual(stored, givenHash);
-      if (!isValid) return fail('验证码错误或已过期');
+      if (entry === undefined || entry.expires_at <= ctx.now() || stored.length === 0) return fail('验证码错误或已过期');
+      // Five misses and the code is void, whoever tried it.
+      const refused = checkCode(
+        ctx.db,
+        {
+          kind: 'memberPhone',
+          codeKey: `${phone}:${entry.code_hash}`,
+          staffId: ctx.staff.id,
+          now: ctx.now(),
+          isRight: () => stored.length === givenHash.length && timingSafeEqual(stored, givenHash),
+        },
+        '验证码错误或已过期',
+      );
+      if (refused) return fail(refused);
       ctx.db.run("UPDATE member_phone_codes SET code_hash = '', expires_at = 0 WHERE phone = ?", [phone]);
       const taken = ctx.db.get<{ id: number }>('SELECT id FROM members WHERE phone = ? AND id <> ?', [
         phone,

@@ -4,6 +4,7 @@ import type { World } from '../../db';
 import { fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, storeDay } from '../../time';
+import { uploadStore } from '../files';
 import { isUploadDir, signUpload } from '../files/objectStore';
 import { recordOrder } from '../orders/sales';
 
@@ -247,11 +248,11 @@ export const historyHandlers: HandlerTable = {
   // Upload settings for the trial page's folder.
   getOssParams: {
     access: 'signedIn',
-    handle: ({ query, origin, now }) => {
+    handle: ({ query, origin, now, staff, store }) => {
       // "app_test/" is signed for today's folder under it.
       const dir = `${text(query.dir).replace(/\/$/, '')}/${storeDay(0, new Date(now()))}`;
       if (!isUploadDir(dir)) return fail('上传目录不正确');
-      return ok(signUpload(dir, origin));
+      return ok(signUpload(dir, origin, now(), uploadStore(staff, store)));
     },
   },
 };

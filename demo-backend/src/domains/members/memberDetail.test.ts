@@ -8,6 +8,7 @@ import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
 
 const MANAGER = { staffId: 502, storeId: 1001 };
+const OWNER = { staffId: 501, storeId: 1001 };
 const CLERK = { staffId: 503, storeId: 1001 };
 const DOCTOR = { staffId: 505, storeId: 1001 };
 
@@ -195,6 +196,22 @@ describe('changing the registered number', () => {
     expect((await callHandler(world, 'updateRegisterPhone', { ...MANAGER, now, body: change })).success).toBe(true);
     expect(world.get('SELECT phone FROM members WHERE id = ?', [id])).toEqual({ phone: NEW_PHONE });
     expect((await callHandler(world, 'updateRegisterPhone', { ...MANAGER, now, body: change })).success).toBe(false);
+  });
+
+  test('five misses void the code: the sixth try fails even with the right code, whoever tries it', async () => {
+    const world = createWorld();
+    const { id } = firstMember(world);
+    const now = Date.now();
+    await callHandler(world, 'sendValidateCode', { ...MANAGER, now, query: { phone: NEW_PHONE } });
+    const code = lastCode(world, NEW_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const change = (validateCode: string, as = MANAGER) =>
+      callHandler(world, 'updateRegisterPhone', { ...as, now, body: { userId: id, phone: NEW_PHONE, validateCode } });
+    for (const as of [MANAGER, MANAGER, OWNER, OWNER]) expect((await change(wrong, as)).msg).toBe('验证码错误或已过期');
+    expect((await change(wrong)).msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await change(code)).msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await change(code, OWNER)).success).toBe(false);
+    expect(world.get('SELECT phone FROM members WHERE id = ?', [id])).not.toEqual({ phone: NEW_PHONE });
   });
 
   test('a staff member sends only a few codes an hour, whatever the numbers', async () => {

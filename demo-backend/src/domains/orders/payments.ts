@@ -14,7 +14,7 @@ import { centsText, fenOf } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { markAppointmentPaid } from '../appointments/records';
 import type { Domain, RouteOptions } from '../domain';
-import { OSS_PATH, storeObject } from '../files/objectStore';
+import { OSS_PATH, QUOTA_REFUSAL, storeObject } from '../files/objectStore';
 import {
   askFeePayment,
   FEE_METHOD_REFUSED,
@@ -123,7 +123,14 @@ const paidStatus = (type: string) => (type === '10' ? '20' : '60');
 function collect(
   db: World,
   order: OrderDue,
-  payment: { method: string; cents: number; discountCents?: number; now: number },
+  payment: {
+    method: string;
+    cents: number;
+    discountCents?: number;
+    /** What a card-discounted payment covers before its discount (kept so later parts get only their share). */
+    discountGross?: number;
+    now: number;
+  },
 ): string | undefined {
   return db.transaction(() => {
     const fresh = db.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', [order.id]);
@@ -133,11 +140,21 @@ function collect(
     if (payment.cents + discount > left) return '支付金额不能大于待支付金额';
     const paidAt = nowText(payment.now);
     if (payment.cents > 0 || discount === 0) payLines(db, order.id, payment.method, payment.cents, paidAt);
-    if (discount > 0) db.run('INSERT INTO payment_discounts (order_id, cents) VALUES (?, ?)', [order.id, discount]);
+    if (payment.discountGross !== undefined)
+      db.run('INSERT INTO payment_discounts (order_id, cents, gross_cents) VALUES (?, ?, ?)', [
+        order.id,
+        discount,
+        payment.discountGross,
+      ]);
+    else if (discount > 0) db.run('INSERT INTO payment_discounts (order_id, cents) VALUES (?, ?)', [order.id, discount]);
     const isWhole = payment.cents + discount === left;
     db.run('UPDATE orders SET status = ? WHERE id = ?', [isWhole ? paidStatus(order.type) : '15', order.id]);
     // An appointment paid in the store is verified with it.
-    if (isWhole) markAppointmentPaid(db, order.id, paidAt);
+    if (isWhole) {
+      markAppointmentPaid(db, order.id, paidAt);
+      // Paid another way: its open QR codes can no longer take money.
+      db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
+    }
     // The cards it sold are the member's from its first payment on.
     issueSoldCards(db, order.id, paidAt);
     return undefined;
@@ -180,7 +197,7 @@ const cardAnswer = (card: CardRow) => ({
  * (the shared `cardDiscountFen`), over the order's lines at their unit prices, spread
  * over the amount as the screen spreads it; a service order's lines at the service rate.
  */
-function cardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: number): number {
+function wholeCardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: number): number {
   const lines = db.all<{ type: string; cents: number }>(
     `SELECT i.type, l.price_cents AS cents FROM order_items l JOIN items i ON i.id = l.item_id
      WHERE l.order_id = ? ORDER BY l.id`,
@@ -200,6 +217,23 @@ function cardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: num
     },
     cents,
   ).discountFen;
+}
+
+/**
+ * The card discount on a payment of `cents` (before the discount): its share of the discount one whole
+ * payment would get, less what earlier card payments of the order took, so that parts add up to the
+ * whole to the fen and a discount is never given twice.
+ */
+function cardDiscountCents(db: World, order: OrderDue, card: CardRow, cents: number): number {
+  const whole = wholeCardDiscountCents(db, order, card, order.totalCents);
+  const taken = db.get<{ gross: number; cents: number }>(
+    'SELECT COALESCE(SUM(gross_cents), 0) AS gross, COALESCE(SUM(cents), 0) AS cents FROM payment_discounts WHERE order_id = ?',
+    [order.id],
+  )!;
+  if (order.totalCents <= 0) return 0;
+  const covered = Math.min(order.totalCents, taken.gross + cents);
+  const due = covered === order.totalCents ? whole : Math.round((whole * covered) / order.totalCents);
+  return Math.min(cents, Math.max(0, due - taken.cents));
 }
 
 async function qrPng(payload: string): Promise<string> {
@@ -324,7 +358,13 @@ export const paymentHandlers: HandlerTable = {
           card.card_code,
         ])!;
         if (card.amount_cents - fresh.used_cents < pay) return fail('充值卡余额不足');
-        const refused = collect(db, order, { method: '170', cents: pay, discountCents: discount, now: now() });
+        const refused = collect(db, order, {
+          method: '170',
+          cents: pay,
+          discountCents: discount,
+          discountGross: useDiscount ? cents : undefined,
+          now: now(),
+        });
         if (refused) return fail(refused);
         db.run('UPDATE stored_value_cards SET used_cents = used_cents + ? WHERE card_code = ?', [pay, card.card_code]);
         return ok(null, '支付成功');
@@ -507,7 +547,7 @@ export const paymentHandlers: HandlerTable = {
   },
 
   uploadBase64: {
-    handle: ({ db, body, origin, now }) => {
+    handle: ({ db, body, origin, now, store }) => {
       const { dir, suffix, base64Code } = asRecord(body);
       if (text(suffix) !== 'png') return fail('只能上传PNG图片');
       if (text(dir) !== `app_test/${storeDay(0, new Date(now()))}`) return fail('上传目录不正确');
@@ -519,7 +559,7 @@ export const paymentHandlers: HandlerTable = {
       if (picture.length <= PNG_SIGNATURE.length || !picture.subarray(0, 8).equals(PNG_SIGNATURE))
         return fail('只能上传PNG图片');
       const key = `${text(dir)}/${randomBytes(8).toString('hex')}.png`;
-      storeObject(db, key, picture, 'image/png');
+      if (!storeObject(db, key, picture, 'image/png', store.storeId)) return fail(QUOTA_REFUSAL);
       return ok(`${origin}${OSS_PATH}/${key}`);
     },
   },
@@ -628,9 +668,11 @@ export const paymentsDomain: Domain = {
       status TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
+    -- A card discount taken: cents off, and what the card payment covered before it (gross_cents).
     CREATE TABLE payment_discounts (
       order_id INTEGER NOT NULL REFERENCES orders (id),
-      cents INTEGER NOT NULL CHECK (cents > 0)
+      cents INTEGER NOT NULL CHECK (cents >= 0),
+      gross_cents INTEGER NOT NULL DEFAULT 0 CHECK (gross_cents >= 0)
     );
     -- Stored-value cards; rates in per mille of the price paid ("A" usable, "F" frozen, "E" expired).
     CREATE TABLE stored_value_cards (

@@ -231,5 +231,14 @@ export const rechargeOrdersDomain: Domain = {
       issued INTEGER NOT NULL DEFAULT 0 CHECK (issued IN (0, 1))
     );
   `,
+  // A recharge order seeded before this table still tops up a card of its own once paid, as a new one does.
+  seed: ({ world }) => {
+    world.run(
+      `INSERT INTO recharge_order_details (order_id, plan_code, card_code, employee_ids)
+       SELECT o.id, COALESCE((SELECT p.code FROM recharge_plans p WHERE p.store_id = o.store_id ORDER BY p.code LIMIT 1), ''),
+              NULL, ''
+       FROM recharge_orders o WHERE NOT EXISTS (SELECT 1 FROM recharge_order_details d WHERE d.order_id = o.id)`,
+    );
+  },
   handlers: rechargeOrderHandlers,
 };

@@ -17,6 +17,7 @@ import { asRecord, codes, fail, ok } from '../../envelope';
 import { centsText } from '../../money';
 import { storeDay, storeMoment } from '../../time';
 import { markAppointmentClosed } from '../appointments/records';
+import { returnOrderTerms } from '../checkout/terms';
 
 export const REFUNDS_SCHEMA = `
   -- A paid order's one refund: what goes back, of it the new money (not card or stored-value deductions),
@@ -241,6 +242,7 @@ function refund(ctx: HandlerContext, { head, facts, verdict }: Checked) {
       ).lastInsertRowid,
     );
     ctx.db.run("UPDATE orders SET status = '70', refunded_at = ? WHERE id = ?", [at, head.id]);
+    returnOrderTerms(ctx.db, head.id);
     for (const card of facts.cards) {
       ctx.db.run('INSERT INTO card_refunds (member_card_id, refund_id, cents, uses_given_back) VALUES (?, ?, ?, ?)', [
         card.memberCardId,
@@ -284,6 +286,7 @@ export const refundHandlers: HandlerTable = {
           db.run('UPDATE orders SET status = ? WHERE id = ?', [CLOSED, order.id]);
           db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
           markAppointmentClosed(db, order.id);
+          returnOrderTerms(db, order.id);
         });
         return ok(null, '订单已关闭');
       }

@@ -4,6 +4,7 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { signedFen } from '../../money';
+import { isMemberKeptBy, memberKeptByPhone } from '../../storeChecks';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';
 import { addBooking, cardItemId, type Booking } from '../appointments/records';
 import { memberForExchange } from '../appointments/verification';
@@ -353,15 +354,14 @@ function cardItemsOf(db: World, storeId: number, memberId: number, today: string
 
 export const bookingHandlers: HandlerTable = {
   getUserIdByPhone: {
-    handle: ({ db, query }) => {
-      const member = db.get<{ id: number }>('SELECT id FROM members WHERE phone = ?', [text(query.phone)]);
-      return ok(member ? member.id : '');
-    },
+    // Only a member the working store keeps: another store's members are not found.
+    handle: ({ db, store, query }) => ok(memberKeptByPhone(db, store.storeId, text(query.phone)) ?? ''),
   },
   getUserCards: {
     handle: ({ db, store, query, now }) => {
       const memberId = Number(text(query.userId));
       if (!Number.isSafeInteger(memberId) || memberId <= 0) return ok([]);
+      if (!isMemberKeptBy(db, store.storeId, memberId)) return fail('非本店会员');
       return ok(memberCards(db, store.storeId, memberId, storeDay(0, new Date(now())), storeMoment(new Date(now()))));
     },
   },

@@ -7,6 +7,7 @@ import { registerPushRoutes } from './push';
 import { registerSmsTestRoutes } from './smsOutbox';
 import type { Domain } from '../domain';
 import { POSTS, type Post } from './staff';
+import { CODE_MISSES_SCHEMA } from '../../codeChecks';
 import { asRecord } from '../../envelope';
 
 /** The demo accounts' password; the README and the start-up banner list the accounts. */
@@ -62,6 +63,7 @@ export const staffDomain: Domain = {
     ) WITHOUT ROWID;
     CREATE INDEX staff_stores_store ON staff_stores (store_id);
     ${EMPLOYEE_SCHEMA}
+    ${CODE_MISSES_SCHEMA}
     CREATE TABLE sessions (
       token_hash TEXT PRIMARY KEY,
       staff_id INTEGER NOT NULL REFERENCES staff (id),

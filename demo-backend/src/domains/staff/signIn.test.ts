@@ -128,6 +128,15 @@ describe('sign-in attempts are limited', () => {
     expect((await server.signIn('clerk')).json.success).toBe(true);
   });
 
+  test('the user name and its mobile number are one account: their failures add up', async () => {
+    server = await startServer({ signInLimits: limits });
+    await server.signIn('manager', 'wrong');
+    await server.signIn('13800000020', 'wrong');
+    await server.signIn('MANAGER', 'wrong');
+    expect((await server.signIn('13800000020')).json).toMatchObject({ success: false, code: 429 });
+    expect((await server.signIn('manager')).json).toMatchObject({ success: false, code: 429 });
+  });
+
   test('per address: failures on several accounts add up', async () => {
     server = await startServer({ signInLimits: limits });
     for (const account of ['manager', 'clerk', 'doctor', 'owner', 'clerk2']) await server.signIn(account, 'wrong');

@@ -32,15 +32,26 @@ export function refusal(ttlMs: number) {
   return fail(`登录尝试次数过多，请${minutes}分钟后再试`, codes.tooManyAttempts);
 }
 
-/** Makes the two limiters; `reset` starts them afresh (the test-only reset). */
-export function createSignInGuard(app: FastifyInstance, limits: SignInLimits) {
+/**
+ * Makes the two limiters; `reset` starts them afresh (the test-only reset). `resolve` names the account a
+ * typed name signs in (a user name and its mobile number are one account, with one count of attempts).
+ */
+export function createSignInGuard(
+  app: FastifyInstance,
+  limits: SignInLimits,
+  resolve: (typed: string) => string | undefined = () => undefined,
+) {
   let limiters: { account: Limiter; address: Limiter };
   const make = () => {
     limiters = {
       account: app.createRateLimit({
         max: limits.perAccount.max,
         timeWindow: limits.perAccount.windowMs,
-        keyGenerator: (req) => `account:${accountOf(req)}`,
+        keyGenerator: (req) => {
+          const typed = accountOf(req);
+          const resolved = typed ? resolve(typed) : undefined;
+          return resolved ? `staff:${resolved}` : `account:${typed}`;
+        },
       }),
       address: app.createRateLimit({ max: limits.perAddress.max, timeWindow: limits.perAddress.windowMs }),
     };
