@@ -21,7 +21,7 @@ export const PRODUCT_SCHEMA = `
   CREATE TABLE item_details (
     item_id INTEGER PRIMARY KEY REFERENCES items (id),
     store_price_cents INTEGER NOT NULL DEFAULT 0 CHECK (store_price_cents >= 0),
-    -- A product's specification; a service item's minutes come from items.service_minutes.
+    -- A product's size or volume as sold ("30ml"); a service item's minutes come from items.service_minutes.
     spec TEXT NOT NULL DEFAULT '',
     spec_uom TEXT NOT NULL DEFAULT '',
     introduction TEXT NOT NULL DEFAULT '',
