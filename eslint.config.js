@@ -132,6 +132,11 @@ const TOKEN_RULES = [
     { selector: `${property} > ConditionalExpression.value > Literal`, message: FONT_SIZE_MESSAGE },
   ]),
   { selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal`, message: FONT_SIZE_MESSAGE },
+  {
+    // s11–s18 draw below 10 CSS px on the 750-unit canvas at 390 wide.
+    selector: `MemberExpression[object.object.name='font'][object.property.name='size'][property.name=/^s1[1-8]$/]`,
+    message: 'Text is drawn on the 750-unit canvas: font.size.s20 is the smallest (10.4 px at 390 wide), body text s24 up.',
+  },
 ];
 
 const signInStateWriter = {

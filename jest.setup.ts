@@ -23,9 +23,25 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// jest-expo runs the app as if in Expo Go, so expo-notifications warns at import that Expo Go has no
+// remote notifications; the app is never run in Expo Go (development builds), so only that warning goes.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
+
 // The data layer hands its updates to the screens on a zero timeout, which the
 // fake timers of many tests would hold back; a microtask still batches them.
 notifyManager.setScheduler(queueMicrotask);
+
+// The tab pager turns its pages through commands to its native view, which Jest does not have:
+// the commands do nothing here (the tab view switches the page it shows itself).
+jest.mock('react-native-pager-view', () => {
+  const actual = jest.requireActual('react-native-pager-view');
+  class PagerView extends actual.default {
+    setPage = () => undefined;
+    setPageWithoutAnimation = () => undefined;
+    setScrollEnabled = () => undefined;
+  }
+  return { ...actual, __esModule: true, default: PagerView, PagerView };
+});
 
 // The side drawer animates on the native UI runtime (Reanimated), which Jest does not have:
 // a plain stand-in shows the page and, while open, the drawer's content.

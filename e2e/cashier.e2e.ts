@@ -16,6 +16,11 @@ const post = poster(harness);
 const { calls } = requestLog(harness);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
+// The side menu's categories (a sub-category of one follows it in the group) and the chosen one's sub-categories.
+const sideMenu = (page: Page) => page.getByRole('radiogroup', { name: '分类', exact: true });
+const category = (page: Page, name: string) => sideMenu(page).getByRole('radio', { name, exact: true }).first();
+const subCategory = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: /的子分类$/ }).getByRole('radio', { name, exact: true });
 
 /** The clerk of 朝阳旗舰店 on the cashier, opened as "收银" opens it. */
 async function openCashier(page: Page) {
@@ -61,11 +66,11 @@ describe('the cashier: 开单', () => {
       await openCashier(page);
       for (const name of ['开单', '充值', '收尾款']) await page.getByRole('tab', { name }).waitFor();
       assert.equal(await page.getByRole('tab', { name: '卡项' }).getAttribute('aria-selected'), 'true');
-      await button(page, '分类 次卡').waitFor();
+      await category(page, '次卡').waitFor();
 
       const before = (await calls('/product/list')).length;
       await page.getByRole('tab', { name: '产品' }).click();
-      await button(page, '分类 面部护理').waitFor();
+      await category(page, '面部护理').waitFor();
       await waitForCount(() => products(page).count(), 10, 'the first page');
       const goods = async () =>
         (await calls('/product/list'))
@@ -92,14 +97,14 @@ describe('the cashier: 开单', () => {
       await sleep(500);
       assert.equal((await goods()).length, 3);
 
-      await button(page, '分类 面部护理').click();
-      await button(page, '子分类 精华').click();
+      await category(page, '面部护理').click();
+      await subCategory(page, '精华').click();
       await waitForCount(() => products(page).count(), 5, 'the essences');
-      await button(page, '分类 面膜').click();
+      await category(page, '面膜').click();
       await waitForCount(() => products(page).count(), 5, 'the masks');
       const last = (await calls('/product/list')).at(-1)!;
       assert.deepEqual(last.body, { menu: 'goods', categoryId: '1013', subCategoryId: '', type: '10', status: '20' });
-      await button(page, '子分类 贴片面膜').waitFor();
+      await subCategory(page, '贴片面膜').waitFor();
     });
   });
 
@@ -118,14 +123,16 @@ describe('the cashier: 开单', () => {
       });
       await openCashier(page);
       // 朝阳旗舰店 sells eight cards, and the four combos on sale follow them: the last on a second page.
+      await waitForCount(() => products(page).count(), 10, 'the first page without a side menu');
+      await scrollProductsTo(page, 12);
       await waitForCount(() => products(page).count(), 12, 'the cards and combos without a side menu');
-      assert.equal(await button(page, '分类 全部').count(), 0);
+      assert.equal(await sideMenu(page).count(), 0);
 
       await post('/__test__/fail', { path: '/product/list', times: 1, msg: '商品加载失败' });
       await page.getByRole('tab', { name: '产品' }).click();
       await page.getByText('加载失败，点击重新加载').click();
       await waitForCount(() => products(page).count(), 10, 'the products after the retry');
-      assert.equal(await button(page, '分类 全部').count(), 0);
+      assert.equal(await sideMenu(page).count(), 0);
     });
   });
 
@@ -141,7 +148,7 @@ describe('the cashier: 开单', () => {
       await page.getByText('购物车还没有商品～').waitFor();
 
       await page.getByRole('tab', { name: '产品' }).click();
-      await button(page, '分类 体验装').click();
+      await category(page, '体验装').click();
       await waitForCount(() => products(page).count(), 2, 'the samples');
       for (let tap = 0; tap < 3; tap += 1) await button(page, '加入购物车 体验小样A').click();
       await button(page, '加入购物车 体验小样B').click();
@@ -173,14 +180,14 @@ describe('the cashier: 开单', () => {
       await page.getByLabel('关闭购物车').click({ position: { x: 10, y: 10 } });
 
       // Ten lines, then an eleventh is refused while one more piece of a line is taken.
-      await button(page, '分类 全部').click();
+      await category(page, '全部').click();
       await waitForCount(() => products(page).count(), 10, 'the first page of products');
       const names = await products(page).evaluateAll((cells) =>
         cells.map((cell) => (cell.getAttribute('aria-label') ?? '').replace(/^直接售卖 /, '')),
       );
       for (const name of names) await button(page, `加入购物车 ${name}`).click();
       await badge(page).getByText('10', { exact: true }).waitFor();
-      await button(page, '分类 体验装').click();
+      await category(page, '体验装').click();
       await button(page, '加入购物车 体验小样A').click();
       await page.getByText('购物车商品已达上限，建议您分批下单购买哦~').waitFor();
       await badge(page).getByText('10', { exact: true }).waitFor();
@@ -234,6 +241,8 @@ describe('the cashier: 开单', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'cashier-combo', async () => {
       await openCashier(page);
+      // The combos follow the cards, the last ones on the second page.
+      await scrollProductsTo(page, 12);
       const combo = page.getByLabel('商品 补水次卡精华套餐');
       await combo.scrollIntoViewIfNeeded();
       for (let time = 0; time < 2; time += 1) {
@@ -264,7 +273,7 @@ describe('the cashier: 开单', () => {
     await withScreenshot(page, 'cashier-search', async () => {
       await openCashier(page);
       await page.getByRole('tab', { name: '产品' }).click();
-      await button(page, '分类 面膜').click();
+      await category(page, '面膜').click();
       await waitForCount(() => products(page).count(), 5, 'the masks');
       const field = page.getByPlaceholder('输入您想查找的商品名称');
       await field.click();
@@ -280,7 +289,7 @@ describe('the cashier: 开单', () => {
       await badge(page).getByText('1', { exact: true }).waitFor();
       await button(page, '取消').click();
       assert.equal(await page.getByRole('tab', { name: '产品' }).getAttribute('aria-selected'), 'true');
-      assert.equal(await button(page, '分类 面膜').getAttribute('aria-selected'), 'true');
+      assert.equal(await category(page, '面膜').getAttribute('aria-checked'), 'true');
       await badge(page).getByText('1', { exact: true }).waitFor();
     });
   });

@@ -87,9 +87,12 @@ describe('single-store model card', () => {
       assert.deepEqual(asked[0].query, { date: month });
       assert.equal(asked[0].storeId, '1001');
 
+      // The report centre opens on the card's month (its own test: reportCenter.e2e.ts).
       await page.getByRole('button', { name: '查看更多' }).click();
-      await page.getByText(UNKNOWN_ROUTE_TEXT, { exact: true }).waitFor();
+      await page.getByRole('tab', { name: '单店模型' }).waitFor();
     });
+    // The report centre would go on asking for 朝阳's model into the next test's request log.
+    await page.context().close();
   });
 
   test('a group without figures of its own shows "暂无数据" in place of its radar', async () => {

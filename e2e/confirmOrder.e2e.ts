@@ -51,16 +51,18 @@ const due = (page: Page) => page.getByLabel('应收款金额');
 
 /** Two lines of 100 ("10") and 50 ("40"), the coupons 20, 50, 50 and a stock-short 80, a goods discount of 5%. */
 async function saleFixtures(member: Member) {
-  const [goods, card] = await addItems([
+  const [goods, card, gift] = await addItems([
     { type: '10', name: '确认单精华', price: '100' },
     { type: '40', name: '确认单体验卡', price: '50', cardType: 3 },
+    // The gift the 80 coupon hands out is out of stock.
+    { type: '10', name: '确认单赠品', price: '10', stock: 0 },
   ]);
   const added = (await terms({
     coupons: [
       { memberId: member.id, name: '满减券20', amount: '20' },
       { memberId: member.id, name: '满减券50甲', amount: '50' },
       { memberId: member.id, name: '满减券50乙', amount: '50' },
-      { memberId: member.id, name: '赠品券80', amount: '80', giftItemId: goods },
+      { memberId: member.id, name: '赠品券80', amount: '80', giftItemId: gift },
     ],
     discounts: [{ memberId: member.id, goodsRate: 0.95 }],
   })) as { coupons: number[] };

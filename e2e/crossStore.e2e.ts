@@ -220,7 +220,7 @@ describe('跨店耗卡', () => {
       if ((await today.count()) > 0) await today.click();
       const day = storeDay(-3);
       const target = sheet.getByTestId(`calendarSheet.calendar.day_${day}`);
-      if ((await target.count()) === 0) await sheet.getByTestId('calendarSheet.calendar.header.leftArrow').click();
+      if ((await target.count()) === 0) await sheet.getByRole('button', { name: '上个月' }).click();
       await target.click();
       await sheet.getByRole('button', { name: '确定' }).click();
       for (let tries = 0; (await lastQuery(USES))?.startCreateTime !== day; tries += 1) {

@@ -69,7 +69,7 @@ describe('练习模式 and 赠送模式', () => {
       );
       await page.getByText('个人累计练习次数').waitFor();
       await page.getByText('练习项目累计价值').waitFor();
-      assert.equal(await page.getByRole('button', { name: '全部', exact: true }).count(), 0);
+      assert.equal(await page.getByRole('tab', { name: '全部', exact: true }).count(), 0);
       assert.equal((await calls('/device/freemode/list/service')).length, 0);
       const [statis] = await calls('/device/freemode/statis');
       assert.deepEqual(statis.query, { mode: '10' });
@@ -84,9 +84,9 @@ describe('练习模式 and 赠送模式', () => {
       await page.getByText('练习项目累计价值').waitFor();
       await page.getByText('整店累计练习次数').waitFor();
       for (const tab of ['全部', '面部护理', '身体理疗'])
-        await page.getByRole('button', { name: tab, exact: true }).waitFor();
-      assert.equal(await page.getByRole('button', { name: '检测', exact: true }).count(), 0);
-      await page.getByRole('button', { name: '身体理疗', exact: true }).click();
+        await page.getByRole('tab', { name: tab, exact: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { name: '检测', exact: true }).count(), 0);
+      await page.getByRole('tab', { name: '身体理疗', exact: true }).click();
       assert.equal(await item(page, '光子嫩肤').count(), 0);
 
       await item(page, '背部精油SPA').click();

@@ -47,13 +47,17 @@ async function expectSleepNight(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await waitFor(async () => (await secondPage.getAttribute('aria-selected')) === 'true', 'the second page');
-  // The second page's cards are in view now, the first page's are not.
+  // The second page's cards come into view, the first page's go out (once the page has slid over).
   for (const text of ['71%', '00:30', '00小时03分钟']) {
-    const card = (await seen(page, text).boundingBox())!;
-    assert.ok(card.x >= box.x && card.x + card.width <= box.x + box.width + 1, `${text} in view`);
+    await waitFor(async () => {
+      const card = await seen(page, text).boundingBox();
+      return !!card && card.x >= box.x && card.x + card.width <= box.x + box.width + 1;
+    }, `${text} in view`);
   }
-  const first = (await seen(page, '06小时21分钟').boundingBox())!;
-  assert.ok(first.x + first.width <= box.x, 'the first page scrolled out');
+  await waitFor(async () => {
+    const first = await seen(page, '06小时21分钟').boundingBox();
+    return !!first && first.x + first.width <= box.x;
+  }, 'the first page scrolled out');
   await seen(page, '65').waitFor();
   await seen(page, '15').waitFor();
   await seen(page, '睡眠情况分析').waitFor();

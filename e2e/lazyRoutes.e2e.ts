@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInToTabs, tabOf } from './flows';
+import { signInToTabs, signInWithTestHooks, tabOf } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
 import { chunkFileOf, readChunk } from './webBundles';
@@ -14,6 +14,7 @@ const distDir = process.env.DIST_DIR ?? path.join(path.resolve(__dirname, '..'),
 
 const SETTLEMENT_SCREEN = 'src/features/finance/SettlementCycleDescription';
 const MEMBER_TAB = 'src/features/members/MemberTab';
+const MEMBER_DETAIL = 'src/features/members/screens/UserInfo';
 
 const { calls } = requestLog(harness);
 const post = poster(harness);
@@ -48,6 +49,16 @@ async function push(body: Record<string, unknown>) {
   throw new Error('no open push stream took the notice');
 }
 
+type RecordedAction = { type: string; name?: string; scripts: string[] };
+
+/** The scripts on their way when the navigation to `name` was taken (test builds record them). */
+async function scriptsAsOpened(page: Page, name: string): Promise<string[]> {
+  const actions = await page.evaluate<RecordedAction[]>('window.__qdrxActions()');
+  const opened = actions.filter((action) => action.name === name);
+  assert.ok(opened.length > 0, `no navigation to ${name}: ${actions.map((action) => action.name).join(', ')}`);
+  return opened[0].scripts.map((url) => chunkFileOf(url)).filter((file): file is string => !!file);
+}
+
 const settlementHeading = (page: Page) => page.getByText('打款周期说明', { exact: true });
 
 describe('lazy routes', () => {
@@ -62,6 +73,27 @@ describe('lazy routes', () => {
       await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
       assert.equal(hasFetched(scripts, MEMBER_TAB), true);
       assert.equal(new URL(page.url()).pathname, '/member');
+    });
+  });
+
+  test("a pressed control asks for its screen's code before the navigation is taken", async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'lazy-preload', async () => {
+      const scripts = trackScripts(page);
+      await signInWithTestHooks(page, harness.baseUrl, 'clerk');
+      assert.equal(hasFetched(scripts, MEMBER_TAB), false);
+
+      // A tab of the bar, then a screen route of the stack opened from it.
+      await tabOf(page, '会员管理').click();
+      await page.getByPlaceholder('输入会员的姓名或电话号码').waitFor();
+      assert.equal(hasFetched(await scriptsAsOpened(page, 'Member'), MEMBER_TAB), true);
+
+      await page
+        .getByRole('button', { name: /^会员 / })
+        .first()
+        .click();
+      await page.getByText('会员详情', { exact: true }).waitFor();
+      assert.equal(hasFetched(await scriptsAsOpened(page, 'UserInfo'), MEMBER_DETAIL), true);
     });
   });
 

@@ -40,7 +40,7 @@ async function pickDay(page: Page, day: string) {
   await page.getByRole('button', { name: /^选择日期/ }).click();
   const sheet = page.getByLabel('选择日期', { exact: true });
   const target = sheet.getByTestId(`calendarSheet.calendar.day_${day}`);
-  if ((await target.count()) === 0) await sheet.getByTestId('calendarSheet.calendar.header.rightArrow').click();
+  if ((await target.count()) === 0) await sheet.getByRole('button', { name: '下个月' }).click();
   await target.click();
   await sheet.getByRole('button', { name: '确定' }).click();
 }
@@ -119,7 +119,7 @@ describe('the appointment tab', () => {
         [counts.query.startDate, counts.query.endDate, counts.query.reverse],
         [tomorrow, tomorrow, undefined],
       );
-      assert.equal(await styleOf(page, 'makeGrid.time.10:00', 'color'), 'rgb(200, 201, 204)');
+      assert.equal(await styleOf(page, 'makeGrid.time.10:00', 'color'), 'rgb(118, 118, 118)');
       assert.equal(await styleOf(page, 'makeGrid.time.20:30', 'color'), 'rgb(51, 51, 51)');
       await page.getByText('回到今天').click();
       await page.getByText('回到今天').waitFor({ state: 'hidden' });

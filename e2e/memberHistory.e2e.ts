@@ -326,7 +326,11 @@ describe('return visits', () => {
       const first = button(page, /^日志 /).first();
       assert.equal(await first.getAttribute('aria-label'), '日志 电话回访，顾客反馈补水效果好');
       const listsBefore = (await requests(LOG_LIST)).length;
+      // Pressed a while after the list came, as staff press it: the calendar stays open until a day is chosen
+      // (a fade that had ended before the press used to take it down again at once).
+      await page.waitForTimeout(800);
       await button(page, '日历').click();
+      await page.waitForTimeout(400);
       const day = storeDay();
       const dayNumber = String(Number(day.slice(8, 10)));
       // The month grid also shows the last days of the month before and the first of the month after.

@@ -63,7 +63,7 @@ describe('the member register', () => {
         ['生日提醒', counts.is30UserBirthDateCounts],
         ['即将到期', counts.is30UserCardComingCounts],
       ];
-      for (const [label, count] of cells) await button(page, count ? `${label} ${count}` : label).waitFor();
+      for (const [label, count] of cells) await button(page, count ? `${count} ${label}` : label).waitFor();
       assert.ok(counts.isTransformCounts > 0 && counts.is30UserBirthDateCounts > 0, 'the seeded world has counts');
 
       const field = page.getByPlaceholder('输入会员的姓名或电话号码');

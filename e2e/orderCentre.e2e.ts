@@ -354,7 +354,7 @@ describe('订单中心', () => {
         assert.equal(await page.getByRole('button', { name: `审核 ${awaiting.code}` }).count(), hasLink ? 1 : 0);
         if (hasLink) {
           await page.getByRole('button', { name: `审核 ${awaiting.code}` }).click();
-          await page.getByText('当前版本暂不支持打开该页面').waitFor();
+          await page.getByText('补录订单待审核').waitFor();
           assert.deepEqual((await recordedRoutes(page)).at(-1), {
             name: 'AuditingDetail',
             params: { auditing: 'auditing', status: '13', orderId: awaiting.id },

@@ -16,6 +16,9 @@ const { calls } = requestLog<{ method: string; path: string; query: Record<strin
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const items = (page: Page) => page.getByRole('button', { name: /^商品 / });
+/** A tab of the bar named `bar` ("分类", "子分类"). */
+const barTab = (page: Page, bar: string, name: string) =>
+  page.getByRole('tablist', { name: bar, exact: true }).getByRole('tab', { name, exact: true });
 
 /** Signs in and opens "商品中心" from the workbench menu. */
 async function openCentre(page: Page, account: string, storeName?: string) {
@@ -61,19 +64,19 @@ describe('the product centre', () => {
       assert.equal(await limited.getByText('¥1288.00', { exact: true }).count(), 1);
       assert.doesNotMatch(await limited.innerText(), /\//);
 
-      await button(page, '分类 次卡').click();
-      await button(page, '子分类 全部').waitFor();
-      const bar = await page.getByRole('button', { name: /^子分类 / }).allInnerTexts();
+      await barTab(page, '分类', '次卡').click();
+      await barTab(page, '子分类', '全部').waitFor();
+      const bar = await page.getByRole('tablist', { name: '子分类', exact: true }).getByRole('tab').allInnerTexts();
       assert.deepEqual(bar, ['全部', '面部次卡', '身体次卡']);
       await sleep(300);
       const sent = (await calls('/product/list')).at(-1)!;
       assert.deepEqual(sent.body, { type: '40', categoryId: '1041', subCategoryId: '', status: '20' });
 
-      await button(page, '分类 折扣卡').click();
+      await barTab(page, '分类', '折扣卡').click();
       await button(page, '商品 分页卡001').waitFor();
       // The footer of the list before stays until the new page has settled.
       await sleep(800);
-      assert.equal(await page.getByRole('button', { name: /^子分类 / }).count(), 0);
+      assert.equal(await page.getByRole('tablist', { name: '子分类', exact: true }).getByRole('tab').count(), 0);
       await scrollToEnd(page);
       const pages = (await calls('/product/list')).filter((entry) => entry.body?.categoryId === '1042');
       assert.deepEqual(
@@ -92,7 +95,7 @@ describe('the product centre', () => {
       const [id] = await addItems([{ type: '10', name: '门店试用装', trading: '9.9', categoryId: 1014, spec: '10ml' }]);
       await openOwnerCentre(page);
       await page.getByRole('tab', { name: '产品' }).click();
-      await button(page, '分类 体验装').click();
+      await barTab(page, '分类', '体验装').click();
       await button(page, '更多 门店试用装').click();
       await page.getByLabel('商品操作 门店试用装').getByRole('button', { name: '下架' }).click();
       const ask = page.getByRole('alert', { name: '提示' });
@@ -124,7 +127,7 @@ describe('the product centre', () => {
       await page.getByText('操作成功').waitFor();
       await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
       await page.getByRole('tab', { name: '产品' }).last().click();
-      await button(page, '分类 体验装').last().click();
+      await page.getByRole('radiogroup', { name: '分类', exact: true }).getByRole('radio', { name: '体验装', exact: true }).first().click();
       await sleep(800);
       assert.equal(await page.getByRole('button', { name: '直接售卖 门店试用装' }).count(), 0);
     });
@@ -207,7 +210,7 @@ describe('the product centre', () => {
     await withScreenshot(page, 'products-poster-delete', async () => {
       const [id] = await addItems([{ type: '30', name: '门店待删项目', trading: '66', categoryId: 1033, spec: 30 }]);
       await openOwnerCentre(page);
-      await button(page, '分类 检测').click();
+      await barTab(page, '分类', '检测').click();
       await button(page, '商品 门店待删项目').click();
       const share = button(page, '分享商品');
       await share.click();

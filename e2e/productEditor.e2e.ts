@@ -25,6 +25,9 @@ const EQUITY = '/product/productEquityCommission/add';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+/** A tab of the bar named `bar` ("分类", "子分类"). */
+const barTab = (page: Page, bar: string, name: string) =>
+  page.getByRole('tablist', { name: bar, exact: true }).getByRole('tab', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 
 /** Signs in as the owner of 朝阳旗舰店 and opens "商品中心" on a kind tab. */
@@ -212,9 +215,9 @@ describe('the product editor', () => {
 
       await button(page, '包含服务项目').click();
       await page.getByText('选择包含服务项目', { exact: true }).waitFor();
-      await button(page, '分类 面部护理').click();
+      await barTab(page, '分类', '面部护理').click();
       await page.getByRole('checkbox', { name: '服务项目 深层补水护理' }).last().click();
-      await button(page, '分类 身体理疗').click();
+      await barTab(page, '分类', '身体理疗').click();
       await page.getByRole('checkbox', { name: '服务项目 肩颈舒缓理疗' }).last().click();
       await page.getByText('已选服务项目：2个', { exact: true }).waitFor();
       await expectReadableText(page, 'the card service picker');

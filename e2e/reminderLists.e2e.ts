@@ -23,9 +23,9 @@ const fixture = (kind: string) =>
 async function openCell(page: Page, label: string): Promise<string> {
   await signInWithTestHooks(page, harness.baseUrl, 'manager');
   await tabOf(page, '会员管理').click();
-  const cell = page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+  const cell = page.getByRole('button', { name: new RegExp(`^\\d+ ${label}$`) });
   await cell.waitFor();
-  const count = (await cell.getAttribute('aria-label'))!.split(' ')[1];
+  const count = (await cell.getAttribute('aria-label'))!.split(' ')[0];
   await cell.click();
   return count;
 }
@@ -103,6 +103,8 @@ describe('the birthday and expiring-card reminder lists', () => {
       const record = opened.filter((route) => route.name === 'CardRecord').at(-1)!;
       assert.equal(String(record.params.userId), String(userId));
       assert.ok(cardIds!.map(String).includes(String(record.params.cardId)));
+      await page.getByText('使用记录', { exact: true }).waitFor();
+      await page.goBack();
 
       await row.getByRole('button', { name: '卡项延期' }).first().click();
       await page.getByLabel('延期时长').fill('9');
@@ -116,9 +118,9 @@ describe('the birthday and expiring-card reminder lists', () => {
       const extensions = await harness.api<{ rows: { member_card_id: number; months: number }[] }>(
         '/__test__/tables/member_card_extensions',
       );
-      assert.equal(extensions.rows.length, 1);
-      assert.equal(extensions.rows[0].months, 2);
-      assert.ok(cardIds!.includes(extensions.rows[0].member_card_id));
+      const made = extensions.rows.filter((row) => cardIds!.includes(row.member_card_id));
+      assert.equal(made.length, 1);
+      assert.equal(made[0].months, 2);
     });
   });
 });

@@ -16,9 +16,9 @@ describe('the reminder lists', () => {
     await withScreenshot(page, 'reminders-unconverted', async () => {
       await signInToTabs(page, harness.baseUrl, 'manager');
       await tabOf(page, '会员管理').click();
-      const cell = page.getByRole('button', { name: /^未转化会员 \d+$/ });
+      const cell = page.getByRole('button', { name: /^\d+ 未转化会员$/ });
       await cell.waitFor();
-      const cellCount = (await cell.getAttribute('aria-label'))!.split(' ')[1];
+      const cellCount = (await cell.getAttribute('aria-label'))!.split(' ')[0];
       await cell.click();
 
       const all = page.getByRole('tab', { name: '全部' });

@@ -8,6 +8,24 @@ import { requestLog } from './requests';
 const harness = setUpHarness();
 const { all: allRequests } = requestLog(harness);
 
+/** The workbench's store loader: its six calls (the overview by employee for the posts that see their own). */
+const STORE_CALL =
+  /^\/(analysis\/store\/(overview(\/employee)?|traffic|sale)|marchant\/order\/list_cross_store_order|share\/account\/statement\/message|user\/ext\/getUserCardUserListMap)$/;
+
+// Notes in the page when the success toast leaves it.
+const TOAST_WATCH = `(() => {
+  let wasShown = false;
+  const watch = new MutationObserver(() => {
+    const isShown = document.body?.innerText.includes('登录成功') ?? false;
+    if (isShown) wasShown = true;
+    else if (wasShown) {
+      window.__toastGoneAt = Date.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
 describe('sign-in', () => {
   test('a one-store account reaches the tabs and stays signed in after a reload', async () => {
     const page = await harness.newPage();
@@ -22,6 +40,31 @@ describe('sign-in', () => {
       await expectTabs(page);
       await page.getByText('悦颜美容·朝阳旗舰店').waitFor();
       assert.equal(await page.getByPlaceholder('请输入账号').count(), 0);
+    });
+  });
+
+  test("the workbench's six store calls go out while the success toast shows, once each", async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'prepared-workbench', async () => {
+      await page.addInitScript(TOAST_WATCH);
+      await openApp(page, harness.baseUrl);
+      await signIn(page, 'manager');
+      await page.getByText('登录成功').waitFor();
+      await expectTabs(page);
+      await page.getByText('悦颜美容·朝阳旗舰店').waitFor();
+      const goneAt = await page.evaluate<number | undefined>('window.__toastGoneAt');
+      assert.ok(goneAt !== undefined, 'the toast never left');
+
+      const storeCalls = async () => (await allRequests()).filter((entry) => STORE_CALL.test(entry.path));
+      for (let tries = 0; tries < 50 && (await storeCalls()).length < 6; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const calls = await storeCalls();
+      assert.equal(new Set(calls.map((entry) => entry.path)).size, 6, calls.map((entry) => entry.path).join(', '));
+      // The home found its calls on their way or answered: none went out twice.
+      assert.equal(calls.length, 6);
+      const firstAt = Math.min(...calls.map((entry) => entry.at));
+      assert.ok(firstAt < goneAt, `the first store call came ${firstAt - goneAt} ms after the toast left`);
     });
   });
 

@@ -216,7 +216,8 @@ describe('the owner on an employee’s record', () => {
       await question.waitFor({ state: 'detached' });
       // The back key (Escape on web) only closes the dialog too.
       await button(page, '删除').click();
-      await question.waitFor();
+      // The window takes the key once it is the page's active dialog, not as soon as it is drawn.
+      await page.getByRole('dialog', { name: '删除员工' }).waitFor();
       await page.keyboard.press('Escape');
       await question.waitFor({ state: 'detached' });
       assert.equal((await calls(`/store/employee/delete/${await zhangId()}`)).length, 0);

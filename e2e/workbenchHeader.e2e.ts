@@ -129,7 +129,7 @@ describe('the workbench header and its quick operations', () => {
     });
   });
 
-  test('the clerk: three operations in the header; the compact bar offers four once scrolled and is gone at the top', async () => {
+  test('the clerk: three operations in the header; the compact bar offers the same three once scrolled and is gone at the top', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'header-clerk', async () => {
       await signInAs(page, 'clerk');
@@ -142,7 +142,8 @@ describe('the workbench header and its quick operations', () => {
 
       await scrollHome(page, 400);
       await compactBar(page).waitFor();
-      assert.deepEqual(await visibleButtons(page, compactBar(page)), ['收银', '预约', '扫码验券', '券码验证']);
+      // What the header does not offer the post, the compact bar does not either (this clerk may not book).
+      assert.deepEqual(await visibleButtons(page, compactBar(page)), ['收银', '扫码验券', '券码验证']);
       await compactBar(page).getByRole('button', { name: '收银' }).click();
       assert.deepEqual((await waitForRoute(page, 'Cashier')).params, { supplement: 'cashier' });
 
@@ -233,7 +234,7 @@ describe('instrument binding and the gift mode (the test hook shows the rows no 
       await page.evaluate('window.__qdrxInstrumentMenu()');
       await page.getByTestId('subMenu.box').getByRole('button', { name: '扫码绑定仪器' }).click();
       await scan('{"id":"D1","mode":"1"}');
-      const picker = page.getByLabel('选择仪器类型', { exact: true });
+      const picker = page.getByLabel('请选择仪器类型', { exact: true });
       const category = picker.getByRole('button').nth(1);
       await category.waitFor();
       await category.click();

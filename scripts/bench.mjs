@@ -22,30 +22,45 @@
 // of a 300-employee store from its answer to its four sections drawn.
 // timeline rows mounted for a member with 500 monitoring records; the card service
 // picker's requests per tab, sub-category and status change over 200 service items
-// in 8 categories, and the rows one tick redraws.
+// in 8 categories, and the rows one tick redraws; "已购卡项" of a member with 200
+// count cards (its requests and the card items mounted); "充值卡消费记录" of a card with
+// 1,002 transactions (its requests and the rows mounted).
+// The material library's list requests for 10 fast keystrokes, the nine-picture card's picture
+// bytes before and after "下载图片", and its cards mounted after 30 pages.
+// The performance detail's requests on a tab switch and its rows mounted after 30 pages of one tab.
+// A stock bill of 200 lines: the lines one step redraws, and the time of a 200-line in bill.
+// The picture bytes of a store photo wall of eight (thumbnails only).
+// The monthly targets' requests when the employee tab is first shown, and a month chip's tap to its panels.
+// The back-recording's chunk (no copy of the cashier's modules) and the audits' chunk.
+// The app against a blank Expo app built and measured in the same run, with the goals that hold.
 // Prints figures; it asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 
 import { benchHost } from './benchHost.mjs';
+import { ensureBlankBuild } from './blankBuild.mjs';
 import { distDir, ensureWebBuild, root } from './webBuild.mjs';
 
 await ensureWebBuild();
+const blankDistDir = await ensureBlankBuild();
 
 function runTs(script) {
   const result = spawnSync('npx', ['tsx', script], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, DIST_DIR: distDir },
+    env: { ...process.env, DIST_DIR: distDir, BLANK_DIST_DIR: blankDistDir },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 runTs('scripts/benchWeb.ts');
+runTs('scripts/benchVsBlank.ts');
+runTs('scripts/benchRoutes.ts');
 runTs('scripts/benchWorkbench.ts');
 runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');
 runTs('scripts/benchMakeStart.ts');
 runTs('scripts/benchCashier.ts');
+runTs('scripts/benchSupplement.ts');
 runTs('scripts/benchConfirmOrder.ts');
 runTs('scripts/benchProducts.ts');
 runTs('scripts/benchOrderCentre.ts');
@@ -59,9 +74,23 @@ runTs('scripts/benchSchedules.ts');
 runTs('scripts/benchMakeGrid.ts');
 runTs('scripts/benchPersonalCentre.ts');
 runTs('scripts/benchHealth.ts');
+runTs('scripts/benchPlans.ts');
 runTs('scripts/benchFinance.ts');
 runTs('scripts/benchMoneyCentre.ts');
 runTs('scripts/benchActivity.ts');
 runTs('scripts/benchStaffList.ts');
 runTs('scripts/benchCardPicker.ts');
 runTs('scripts/benchCrossStore.ts');
+runTs('scripts/benchMaterials.ts');
+runTs('scripts/benchMemberCards.ts');
+runTs('scripts/benchStoredValue.ts');
+runTs('scripts/benchGifts.ts');
+runTs('scripts/benchReports.ts');
+runTs('scripts/benchCommission.ts');
+runTs('scripts/benchCommissionSettings.ts');
+runTs('scripts/benchStock.ts');
+runTs('scripts/benchPerformanceDetail.ts');
+runTs('scripts/benchPromotion.ts');
+runTs('scripts/benchStockBills.ts');
+runTs('scripts/benchPhotoWall.ts');
+runTs('scripts/benchTargets.ts');

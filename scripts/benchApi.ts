@@ -76,6 +76,18 @@ export function runBrowserBench(body: (bench: BenchWorld) => Promise<void>, opti
   });
 }
 
+/** What `recordLongTasks` keeps on the page's window. */
+export type LongTaskWindow = { __longTasks: [start: number, duration: number][] };
+
+/** A page's init script: every long task of the page, as [start, duration] in `window.__longTasks`. */
+export function recordLongTasks() {
+  const tasks: LongTaskWindow['__longTasks'] = [];
+  (window as unknown as LongTaskWindow).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /** Network and CPU throttling through the DevTools protocol, applied before the page opens anything. */
 export type BenchThrottle = {
   network: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number };

@@ -119,6 +119,72 @@ async function main() {
   );
   await instrumentFigures(port, listHeaders);
   await app.close();
+  await largeStoreFigures();
+}
+
+const LARGE_STORE_MEMBERS = 10_000;
+
+/** Times `runs` requests one after another; sorted latencies. */
+async function sequential(agent: http.Agent, port: number, runs: number, make: (index: number) => Sent) {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const sentAt = performance.now();
+    await send(agent, port, make(run));
+    times.push(performance.now() - sentAt);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+/**
+ * A store of 10,000 members (the test-only reset size): how long the reset takes, a member-list page
+ * and the workbench figures one at a time, and how long a small call waits behind eight list pages
+ * sent just before it (one thread answers them all).
+ */
+async function largeStoreFigures() {
+  const app = buildServer({ logger: false, isTestMode: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const resetAt = performance.now();
+  await send(agent, port, {
+    method: 'POST',
+    path: `/__test__/reset?members=${LARGE_STORE_MEMBERS}`,
+    headers: HEADERS,
+    body: '{}',
+  });
+  const resetMs = performance.now() - resetAt;
+  const signedIn = await send(agent, port, signInRequest('manager', 'bench large store'));
+  const token = JSON.parse(signedIn.body).data.token.access_token as string;
+  const headers = { ...HEADERS, authorization: `bearer ${token}`, storeid: '1001' };
+  const listPage = (index: number): Sent => ({
+    method: 'GET',
+    path: `/app_api/user/ext/listStoreAppUser?current=${(index % 50) + 1}&pageSize=10&condition=&orderByTotalPaymentVolume=1`,
+    headers,
+  });
+  const today = new Date().toISOString().slice(0, 10);
+  const monthStart = `${today.slice(0, 8)}01`;
+  const lists = await sequential(agent, port, 40, listPage);
+  const figures = await sequential(agent, port, 40, () => ({
+    method: 'GET',
+    path: `/app_api/analysis/store/overview?beginDate=${monthStart}&endDate=${today}`,
+    headers,
+  }));
+  const waits: number[] = [];
+  for (let run = 0; run < 10; run += 1) {
+    const pages = Array.from({ length: 8 }, (_, index) => send(agent, port, listPage(run * 8 + index)));
+    const sentAt = performance.now();
+    await send(agent, port, { method: 'GET', path: '/app_api/store/employee/judge/headmanager', headers });
+    waits.push(performance.now() - sentAt);
+    await Promise.all(pages);
+  }
+  waits.sort((a, b) => a - b);
+  agent.destroy();
+  await app.close();
+  console.log(`A store of ${LARGE_STORE_MEMBERS.toLocaleString('en')} members:`);
+  console.log(`  reset to that world     ${ms(resetMs)}`);
+  console.log(`  member-list page        median ${ms(percentile(lists, 0.5))}, p95 ${ms(percentile(lists, 0.95))}`);
+  console.log(`  workbench figures       median ${ms(percentile(figures, 0.5))}, p95 ${ms(percentile(figures, 0.95))}`);
+  console.log(`  small call behind 8 pages median ${ms(percentile(waits, 0.5))}, p95 ${ms(percentile(waits, 0.95))}`);
 }
 
 /**

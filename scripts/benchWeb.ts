@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { benchPage, runBrowserBench, type BenchThrottle } from './benchApi';
+import { benchPage, recordLongTasks, runBrowserBench, type BenchThrottle, type LongTaskWindow } from './benchApi';
 import { launchChromium } from '../e2e/chromium';
 import {
   chunkFileOf,
@@ -40,7 +40,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 type Load = { readyMs: number; blockingMs: number; scripts: string[] };
 
 type BenchWindow = {
-  __bench: { longTasks: [number, number][]; fcp?: number; ready?: number };
+  __bench: { fcp?: number; ready?: number };
 };
 
 /** One load in a fresh profile: until the sign-in screen's account field is in the page. */
@@ -48,12 +48,10 @@ async function loadOnce(browser: Browser, url: string, throttled: boolean): Prom
   const page = await benchPage(browser, {
     testHooks: false,
     initScripts: [
+      recordLongTasks,
       () => {
-        const bench: BenchWindow['__bench'] = { longTasks: [] };
+        const bench: BenchWindow['__bench'] = {};
         (window as unknown as BenchWindow).__bench = bench;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
-        }).observe({ type: 'longtask', buffered: true });
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
             if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
@@ -75,7 +73,8 @@ async function loadOnce(browser: Browser, url: string, throttled: boolean): Prom
     });
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate(() => {
-      const { longTasks, fcp = 0, ready = 0 } = (window as unknown as BenchWindow).__bench;
+      const { fcp = 0, ready = 0 } = (window as unknown as BenchWindow).__bench;
+      const longTasks = (window as unknown as LongTaskWindow).__longTasks;
       // Total blocking time: each long task's time past 50 ms, from the first paint on.
       const blockingMs = longTasks
         .filter(([start, duration]) => start + duration > fcp)
@@ -152,14 +151,18 @@ runBrowserBench(
     ]);
     printChunks(distDir, chunks, firstFiles);
 
-    console.log(`Sign-in screen ready (median of ${LOADS} fresh loads, served by the demo backend's web host):`);
+    // The account field's insertion, before the consent box is answered: the ready time (painted and idle) is
+    // benchVsBlank's.
+    console.log(
+      `Sign-in screen's account field in the page (median of ${LOADS} fresh loads, the consent box still up, served by the demo backend's web host):`,
+    );
     for (const throttled of [false, true]) {
       const loads: Load[] = [];
       for (let round = 0; round < LOADS; round += 1) loads.push(await loadOnce(browser, hostUrl, throttled));
       const ready = median(loads.map((load) => load.readyMs));
       const blocking = median(loads.map((load) => load.blockingMs));
       const label = throttled ? THROTTLED.label : 'unthrottled';
-      console.log(`  ${label}: ready after ${ms(ready)}, total blocking time ${ms(blocking)}`);
+      console.log(`  ${label}: the field after ${ms(ready)}, total blocking time ${ms(blocking)}`);
       console.log(`      (each load: ${loads.map((load) => ms(load.readyMs)).join(', ')})`);
     }
   },

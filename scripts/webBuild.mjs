@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { subsetIconFonts } from './iconSubset.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.source-hash');
@@ -28,6 +30,7 @@ const INPUTS = [
   'public',
   'tsconfig.json',
   'scripts/webBuild.mjs',
+  'scripts/iconSubset.mjs',
 ];
 
 /** The build-time address settings; each may point at another host than the page's. */
@@ -80,10 +83,10 @@ function* distFiles(dir = distDir) {
   }
 }
 
-/** Writes `<file>.br` and `<file>.gz` beside every text file of the export that they make smaller. */
-export async function precompress() {
+/** Writes `<file>.br` and `<file>.gz` beside every text file of the export (or of `dir`) that they make smaller. */
+export async function precompress(dir = distDir) {
   const jobs = [];
-  for (const file of distFiles()) {
+  for (const file of distFiles(dir)) {
     if (!COMPRESSIBLE.test(file) || path.basename(file).startsWith('.')) continue;
     const body = readFileSync(file);
     if (body.length < MIN_COMPRESS_BYTES) continue;
@@ -125,7 +128,10 @@ export function configuredOrigins(env = process.env) {
   return [...origins];
 }
 
-export async function ensureWebBuild({ force = false } = {}) {
+/** `--verbose` (or QDRX_VERBOSE=1) shows the bundler's own output; otherwise only a failure shows it. */
+export const isVerbose = process.argv.includes('--verbose') || process.env.QDRX_VERBOSE === '1';
+
+export async function ensureWebBuild({ force = false, verbose = isVerbose } = {}) {
   const hash = sourceHash();
   const isFresh =
     !force &&
@@ -136,16 +142,23 @@ export async function ensureWebBuild({ force = false } = {}) {
     console.log('网页版已是最新，跳过构建。');
     return;
   }
-  console.log('正在构建网页版（expo export --platform web）…');
+  console.log('正在构建网页版（expo export --platform web，约需一两分钟）…');
+  const startedAt = Date.now();
   // The source maps tell the size budget check and the benchmark which modules each file holds.
   const result = spawnSync('npx', EXPORT_ARGS, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
-    throw new Error('网页版构建失败');
+    // The bundler's listing and errors, kept back while it went well.
+    if (!verbose) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`网页版构建失败${result.error ? `：${result.error.message}` : ''}`);
   }
+  console.log(`网页版构建完成（${Math.round((Date.now() - startedAt) / 1000)} 秒；--verbose 显示构建输出）。`);
+  // The icon fonts carry only the glyphs the app can name.
+  await subsetIconFonts(root, distDir);
   await precompress();
   writeFileSync(originsFile, `${JSON.stringify({ origins: configuredOrigins() }, null, 2)}\n`);
   writeFileSync(stampFile, hash);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { printSmsOnConsole } from './domains/staff/smsOutbox';
 import { demoAccounts } from './seed';
 import { buildServer } from './server';
 import { openWorldFile, WorldFileRefused } from './world';
@@ -46,8 +47,11 @@ async function main() {
     process.exit(1);
   }
 
+  printSmsOnConsole(!isTestMode);
   const app = buildServer({ distDir, isTestMode, publicOrigin, updates: { dir: updatesDir, privateKeyPem }, world });
   const address = await app.listen({ port, host });
+  // Started by `npm start`: when it ends, however it ends, so does the backend.
+  if (process.send) process.on('disconnect', () => void app.close().finally(() => process.exit(0)));
   const shown = address.replace('://127.0.0.1', '://localhost');
   const lines = [
     `演示后台已启动：${shown}`,

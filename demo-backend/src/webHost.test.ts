@@ -167,7 +167,7 @@ describe('security headers', () => {
     const loose = [...policy].filter(([, values]) => values.some((value) => value.includes('unsafe') || value === '*'));
     expect(loose.map(([name]) => name)).toEqual(['style-src-elem']);
     expect(policy.get('style-src-attr')).toEqual(["'none'"]);
-    for (const name of ['connect-src', 'img-src']) {
+    for (const name of ['connect-src', 'img-src', 'media-src']) {
       expect(policy.get(name)).toEqual(expect.arrayContaining(["'self'", 'https://api.example.com']));
     }
     // The page's sockets: the backend's, this machine's (whichever name the page was opened at), secure ones.

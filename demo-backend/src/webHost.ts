@@ -125,6 +125,8 @@ export function contentSecurityPolicy(
     styleSrcElem: ["'self'", "'unsafe-inline'"],
     styleSrcAttr: ["'none'"],
     imgSrc: ["'self'", 'data:', 'blob:', ...remote],
+    // The material library's videos play from the object store of the settings.
+    mediaSrc: ["'self'", 'blob:', ...remote],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", 'data:', 'blob:', ...remote, ...origins.map(socketOrigin), ...SOCKET_SOURCES],
     formAction: ["'self'"],

@@ -83,14 +83,14 @@ function shapeOf(row: CatalogueRow) {
 const expected = readExpected();
 
 describe('catalogue table', () => {
-  test('holds 424 operations: 37, 168, 97, 82 and 40 per group', () => {
-    const counts = { coreApi: 37, storeApi: 168, memberApi: 97, staffApi: 82, makeApi: 40 };
+  test('holds 425 operations: 38, 168, 97, 82 and 40 per group', () => {
+    const counts = { coreApi: 38, storeApi: 168, memberApi: 97, staffApi: 82, makeApi: 40 };
     const countOf = (rows: { length: number }) => rows.length;
     expect(Object.fromEntries(catalogueGroups.map((group) => [group, countOf(catalogue[group])]))).toEqual(counts);
     expect(
       Object.fromEntries(catalogueGroups.map((group) => [group, expected.filter((row) => row.group === group).length])),
     ).toEqual(counts);
-    expect(expected).toHaveLength(424);
+    expect(expected).toHaveLength(425);
   });
 
   test.each(expected.map((row) => [`${row.group}.${row.name}`, row] as const))('%s', (_label, row) => {

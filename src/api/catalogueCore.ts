@@ -35,7 +35,8 @@ export const coreRows = [
   { name: 'goPayByThirdCode', method: 'POST', path: '/order/order/storeConfirmByThirdCode' },
   { name: 'interventionPlanList', method: 'GET', path: '/interventionPlan/query/' },
   { name: 'interventionPlanItemList', method: 'GET', path: '/interventionPlan/itemList' },
-  { name: 'interventionPlanQuery', method: 'GET', path: '/interventionPlan/query/' },
+  { name: 'interventionPlanQuery', method: 'GET', path: '/interventionPlan/query/{value}', form: 'values' },
   { name: 'interventionPlanAddOrModify', method: 'POST', path: '/interventionPlan/addOrModify' },
   { name: 'interventionPlanModifyPlanDetail', method: 'POST', path: '/interventionPlan/modifyPlanDetail' },
+  { name: 'interventionPlanDel', method: 'GET', path: '/interventionPlan/del/{value}', form: 'values' },
 ] as const satisfies readonly CatalogueRow[];

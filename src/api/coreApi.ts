@@ -44,4 +44,5 @@ export const {
   interventionPlanQuery,
   interventionPlanAddOrModify,
   interventionPlanModifyPlanDetail,
+  interventionPlanDel,
 } = coreApi;

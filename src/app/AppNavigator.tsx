@@ -4,20 +4,23 @@ import { switchStoreScreen } from '@/features/auth/routes';
 import { navigationRef } from '@/navigation/navigationHandle';
 import { useRootRoute } from '@/navigation/rootSwitch';
 import type { RootParamList } from '@/navigation/types';
-import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 
 import { AuthLoading } from './AuthLoading';
 import { AuthStack } from './AuthStack';
 import { createAppStack } from './createStack';
+import { mainScreenLayoutExcept } from './landmarks';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import { loadAppStack } from './prepareApp';
 
 // The signed-in app (its stack, the tabs and every screen route) loads only
 // once it is entered, so the sign-in screen carries none of it.
-const AppStack = lazyScreen(() => import('./AppStack').then((module) => module.AppStack));
+const AppStack = lazyScreen(loadAppStack);
 const SwitchStore = lazyScreen(switchStoreScreen.screen);
 
 const Root = createAppStack<RootParamList>();
+// App and Auth are stacks: their screens are the main landmarks.
+const rootLayout = mainScreenLayoutExcept('App', 'Auth');
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F8F8F8' } };
 
@@ -35,7 +38,7 @@ export function AppNavigator() {
       theme={theme}
       documentTitle={{ formatter: (options) => options?.title || '门店工作台' }}
     >
-      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundaryLayout}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={rootLayout}>
         {root.name === 'App' ? (
           <Root.Screen name="App" component={AppStack} key={`App-${root.key}`} />
         ) : root.name === 'Auth' ? (

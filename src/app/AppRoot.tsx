@@ -12,21 +12,24 @@ import {
 
 import type { ActionSheetPlusHandle, AlertHandle } from '@/core/alertTypes';
 import { useAppQueryClient } from '@/core/query/useAppQueryClient';
-import { switchRoot } from '@/core/rootSwitch';
+import { onRootPrepare, switchRoot } from '@/core/rootSwitch';
 import { installServices } from '@/core/services';
 import { PrivacyConsentDialog } from '@/features/auth/PrivacyConsentDialog';
 import { updateAppKey } from '@/features/shell/updateAppKey';
 import { UpdaterRoot, type UpdaterRootHandle } from '@/features/shell/UpdaterRoot';
+import { installPrefetchClient } from '@/navigation/screenCache';
 import { onAppExit } from '@/platform/host';
 import { FixWidthView, get as getCanvas } from '@/ui/canvas';
 import { DialogHost } from '@/ui/dialog/DialogHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { installFocusRing } from '@/ui/focusRing';
 import { LazyDialog, type LazyDialogHandle } from '@/ui/LazyDialog';
 import { NativeAlertHost } from '@/ui/NativeAlertHost';
 import { Text } from '@/ui/Text';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { prepareSignedInApp } from './prepareApp';
 import { checkPushPermission } from './startupGate';
 
 export const APP_VERSION = '0.0.1(3)';
@@ -42,6 +45,8 @@ if (!__DEV__) {
 // The confirm dialog and the action sheet open only inside the signed-in app: their code loads then.
 const loadAlert = () => import('@/ui/Alert').then((module) => module.Alert);
 const loadActionSheet = () => import('@/ui/ActionSheetPlus').then((module) => module.ActionSheetPlus);
+
+installFocusRing();
 
 const canvas = getCanvas();
 const ZERO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -82,6 +87,19 @@ export function AppRoot() {
   const queryClient = useAppQueryClient();
 
   useEffect(() => onAppExit(() => setHasExited(true)), []);
+
+  // Screens start their first queries with their code, through this client; the signed-in app is fetched as
+  // sign-in announces it (the workbench's queries start once its code is there, after the cache was emptied).
+  useEffect(() => {
+    installPrefetchClient(queryClient);
+    const stopPrepare = onRootPrepare((name) => {
+      if (name === 'App') prepareSignedInApp();
+    });
+    return () => {
+      stopPrepare();
+      installPrefetchClient(undefined);
+    };
+  }, [queryClient]);
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);

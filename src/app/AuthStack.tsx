@@ -1,9 +1,9 @@
 import { Login } from '@/features/auth/Login';
 import { authScreens } from '@/features/auth/routes';
 import type { AuthStackParamList } from '@/navigation/types';
-import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 
 import { createAppStack } from './createStack';
+import { mainScreenLayout } from './landmarks';
 import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './screenOptions';
 
@@ -20,7 +20,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={stackScreenOptions(false)}
-      screenLayout={screenBoundaryLayout}
+      screenLayout={mainScreenLayout}
     >
       <Stack.Screen name="Home" component={Login} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen

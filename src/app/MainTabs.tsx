@@ -6,11 +6,14 @@ import { PushNoticeHandler } from '@/features/shell/PushNoticeHandler';
 import { Badge } from '@/features/shell/tabBadges';
 import { aboutTab } from '@/features/staff/routes';
 import { mainTab } from '@/features/workbench/routes';
+import type { LazyScreen } from '@/navigation/routes';
+import { preloadScreen, prefetchFor } from '@/navigation/screenCache';
 import type { TabParamList } from '@/navigation/types';
-import { screenBoundaryLayout } from '@/ui/ErrorBoundary';
 import { color } from '@/ui/palette';
 
+import { mainScreenLayout, NavigationTabBar } from './landmarks';
 import { lazyScreen } from './lazyScreen';
+import { preloadingRouter } from './preloadRouter';
 import { TAB_INACTIVE_TINT, tabBarIconFor } from './TabBarIcon';
 import { tabMeta } from './tabMeta';
 import { useTabBadge } from './useTabBadge';
@@ -22,6 +25,20 @@ const MainTab = lazyScreen(mainTab.screen);
 const MakeTab = lazyScreen(makeTab.screen);
 const MemberTab = lazyScreen(memberTab.screen);
 const AboutTab = lazyScreen(aboutTab.screen);
+
+const TABS: Record<keyof TabParamList, LazyScreen> = {
+  Main: mainTab,
+  Make: makeTab,
+  Member: memberTab,
+  About: aboutTab,
+};
+// A tab's code (and its first queries) are asked for as the tab is pressed, before the tab bar switches.
+const router = preloadingRouter((name, params) => {
+  const tab = TABS[name as keyof TabParamList];
+  if (!tab) return;
+  preloadScreen(tab.screen);
+  prefetchFor(tab.prefetch, params);
+});
 
 // The workbench tab with its badge and the push notices, which show while the signed-in app does.
 function MainTabScreen(props: BottomTabScreenProps<TabParamList, 'Main'>) {
@@ -48,7 +65,9 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Main"
-      screenLayout={screenBoundaryLayout}
+      screenLayout={mainScreenLayout}
+      tabBar={NavigationTabBar}
+      UNSTABLE_router={router}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -191,6 +191,12 @@ describe('web URLs', () => {
     ['/login', ['Auth', 'Home']],
     ['/env', ['Auth', 'EnvConfig']],
     ['/SettlementCycleDescription?x=1', ['App', 'SettlementCycleDescription']],
+    // A URL lands somewhere honest: no screen of this version, or parameters its check refuses.
+    ['/WorkbenchOfNoVersion', ['App', 'UnsupportedPage']],
+    ['/MakeDetail', ['App', 'UnsupportedPage']],
+    ['/MakeDetail?orderId=1%20OR%201', ['App', 'UnsupportedPage']],
+    ['/MakeDetail?orderId=88', ['App', 'MakeDetail']],
+    ['/WorkManager', ['App', 'WorkManager']],
   ])('%s opens %j', (path, names) => {
     expect(leaf(stateOf(path))).toEqual(names);
   });
@@ -230,6 +236,14 @@ describe('web URLs', () => {
   ])('URLs carry ids only: %s', (_case, name, params, path) => {
     const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name, params }] } }] };
     expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(path);
+  });
+
+  test('a refused URL says which route it named and that its parameters were missing', () => {
+    const app = stateOf('/UserInfo?phone=13800000001') as { routes: { state: { routes: object[] } }[] };
+    expect(app.routes[0].state.routes.at(-1)).toEqual({
+      name: 'UnsupportedPage',
+      params: { route: 'UserInfo', isMissingParams: true },
+    });
   });
 
   test('a screen opened from its URL has the tabs under it', () => {

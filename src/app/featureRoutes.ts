@@ -6,6 +6,8 @@ import type { CashierParams } from '@/features/cashier/params';
 import { cashierRoutes } from '@/features/cashier/routes';
 import type { CheckoutParams } from '@/features/checkout/params';
 import { checkoutRoutes } from '@/features/checkout/routes';
+import type { CommissionParams } from '@/features/commission/params';
+import { commissionRoutes } from '@/features/commission/routes';
 import type { FinanceParams } from '@/features/finance/params';
 import { financeRoutes } from '@/features/finance/routes';
 import type { HealthParams } from '@/features/health/params';
@@ -22,14 +24,20 @@ import type { PerformanceParams } from '@/features/performance/params';
 import { performanceRoutes } from '@/features/performance/routes';
 import type { ProductParams } from '@/features/products/params';
 import { productRoutes } from '@/features/products/routes';
+import type { ReportsParams } from '@/features/reports/params';
+import { reportRoutes } from '@/features/reports/routes';
 import type { ScheduleParams } from '@/features/schedules/params';
 import { scheduleRoutes } from '@/features/schedules/routes';
 import type { StaffParams } from '@/features/staff/params';
 import { staffRoutes } from '@/features/staff/routes';
+import type { StockParams } from '@/features/stock/params';
+import { stockRoutes } from '@/features/stock/routes';
 import type { WorkbenchParams } from '@/features/workbench/params';
 import { workbenchRoutes } from '@/features/workbench/routes';
 import { installAppRoutes, type RouteDefinition } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
+
+import type { UnsupportedPageParams } from './UnsupportedPage';
 
 /**
  * Every feature's route entries. A feature with screen routes adds its table
@@ -50,10 +58,16 @@ export const featureRoutes: readonly RouteDefinition[] = [
   ...orderRoutes,
   ...performanceRoutes,
   ...marketingRoutes,
+  ...reportRoutes,
+  ...commissionRoutes,
+  ...stockRoutes,
 ];
 
 /** The signed-in stack by route name: the tabs under `Home`, then every feature's routes. */
-export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & WorkbenchParams &
+export type SignedInParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  UnsupportedPage: UnsupportedPageParams;
+} & WorkbenchParams &
   FinanceParams &
   InstrumentParams &
   MemberParams &
@@ -66,7 +80,10 @@ export type SignedInParamList = { Home: NavigatorScreenParams<TabParamList> | un
   HealthParams &
   OrderParams &
   PerformanceParams &
-  MarketingParams;
+  MarketingParams &
+  ReportsParams &
+  CommissionParams &
+  StockParams;
 
 declare global {
   namespace ReactNavigation {

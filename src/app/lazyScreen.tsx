@@ -1,60 +1,54 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ScreenLoader } from '@/navigation/routes';
+import { loadedScreen, preloadScreen } from '@/navigation/screenCache';
 import { ScreenLoadFailed, ScreenLoading } from '@/ui/ScreenLoading';
 
-/** A failed fetch of a screen's code, told apart from a fault of the screen itself. */
-class ScreenLoadError extends Error {}
-
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
-
-class ScreenLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
-  state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    // Faults of a loaded screen are not this boundary's business.
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
-  }
-}
-
-function lazyOf(load: ScreenLoader) {
-  return lazy(() =>
-    load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
-      },
-    ),
-  );
-}
+type Loading = { screen?: ComponentType<any>; hasFailed: boolean };
 
 /**
- * A screen whose code is fetched the first time it renders: until then it
- * shows the kit's loading state, and a retry when the fetch fails. Create it
- * once per screen (not while rendering), so that its code is fetched once.
+ * A screen whose code is fetched when it is first opened (or earlier, by the
+ * control that opens it: `preloadScreen`). A screen whose code is there draws
+ * at once; otherwise the kit's loading state shows until the code arrives and
+ * not a moment longer (no Suspense boundary, whose fallback React keeps up for
+ * a while), and a retry when the fetch fails. Faults of the loaded screen are
+ * the screen boundary's business. Create it once per screen, not while rendering.
  */
 export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  let Screen = lazyOf(load);
   function LazyScreen(props: object) {
+    const [loading, setLoading] = useState<Loading>(() => {
+      const screen = loadedScreen(load);
+      // The fetch starts while the screen is first drawn, not after.
+      if (!screen) preloadScreen(load);
+      return { screen, hasFailed: false };
+    });
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Screen = lazyOf(load);
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
-    );
+    const { screen: Screen, hasFailed } = loading;
+
+    useEffect(() => {
+      if (Screen) return undefined;
+      let isLive = true;
+      preloadScreen(load).then(
+        (screen) => isLive && setLoading({ screen, hasFailed: false }),
+        () => isLive && setLoading({ hasFailed: true }),
+      );
+      return () => {
+        isLive = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (hasFailed) {
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            setLoading({ hasFailed: false });
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <ScreenLoading />;
   }
   return LazyScreen;
 }

@@ -3,15 +3,20 @@ import { findRoute, linkParams, resolveOutsideRoute } from '@/navigation/routes'
 export type LinkedRoute = { name: string; params?: object; state?: LinkedState };
 export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
 
+/** The frame's page for a URL that names no screen of this version, or whose parameters were refused. */
+export const UNSUPPORTED_PAGE = 'UnsupportedPage' as const;
+
 /**
  * Parameters of a typed-in or reloaded URL are outside input: each screen
  * route gets them only through its own check, and a route that refuses them
- * gives way to the tabs.
+ * says so on the unsupported page (never the workbench in its place).
  */
 export function checkLinkedState<State extends LinkedState>(state: State): State {
   return mapScreenRoutes(state, (route) => {
     const outside = resolveOutsideRoute(route.name, route.params);
-    return outside ? { ...route, params: outside.params } : { name: 'Home' };
+    return outside
+      ? { ...route, params: outside.params }
+      : { name: UNSUPPORTED_PAGE, params: { route: route.name, isMissingParams: true } };
   });
 }
 

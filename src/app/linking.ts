@@ -7,41 +7,27 @@ import {
 import type { RootParamList } from '@/navigation/types';
 
 import { featureRoutes } from './featureRoutes';
-import { checkLinkedState, linkableState, type LinkedState } from './linkedState';
+import { checkLinkedState, linkableState, UNSUPPORTED_PAGE, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
+import { frameConfig, screenRouteState, startsWithScreenRoute, urlConfig } from './screenUrls';
+
+// The screen routes by their URL path, for `screenRouteState`.
+const screenPaths = new Map(featureRoutes.map((route) => [route.path ?? route.name, route.name]));
+
+let frame: LinkingOptions<RootParamList>['config'];
 
 /** Every route gets a URL on web; route parameters travel in the query. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: linkPrefixes,
-  config: {
-    screens: {
-      App: {
-        path: '',
-        // A screen opened from its URL still has the tabs under it to go back to.
-        initialRouteName: 'Home',
-        screens: {
-          Home: {
-            path: '',
-            screens: { Main: '', Make: 'make', Member: 'member', About: 'about' },
-          },
-          ...Object.fromEntries(featureRoutes.map((route) => [route.name, route.path ?? route.name])),
-        },
-      },
-      // No path of its own: '' belongs to the tabs, and only one of App and Auth exists at a time.
-      Auth: {
-        screens: {
-          Home: 'login',
-          LoginByPhone: 'login/phone',
-          Register: 'register',
-          LoginProvision: 'agreement',
-          EnvConfig: 'env',
-        },
-      },
-      SwitchStore: 'switch-store',
-    },
-  },
+  config: urlConfig(featureRoutes, UNSUPPORTED_PAGE) as LinkingOptions<RootParamList>['config'],
   getStateFromPath(path, options) {
-    const state = parsePath(path, options);
+    // A screen route's URL is found by one look-up; the library matches the rest against the frame's few paths.
+    const isOwnTable = options === linking.config;
+    frame ??= frameConfig(linking.config!, screenPaths);
+    const direct = isOwnTable ? (screenRouteState(screenPaths, path) as ReturnType<typeof parsePath>) : undefined;
+    // Only a URL that names no screen route is matched against the frame alone.
+    const table = isOwnTable && !startsWithScreenRoute(screenPaths, path) ? frame : options;
+    const state = direct ?? parsePath(path, table);
     return state ? (checkLinkedState(state as unknown as LinkedState) as unknown as typeof state) : state;
   },
   // A URL carries ids and plain fields only, never a phone, a name or a record a screen was handed.

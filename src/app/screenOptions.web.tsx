@@ -1,5 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { BackArrow, CARD_STYLE, headerDesign } from './headerParts';
 
@@ -16,7 +18,23 @@ export function stackScreenOptions(hasBottomLine: boolean) {
       ...headerDesign(hasBottomLine),
       headerLeft: ({ canGoBack }) => (canGoBack ? <BackArrow onPress={navigation.goBack} /> : null),
       contentStyle: CARD_STYLE,
+      header: BannerHeader,
     };
     return options as StackNavigationOptions;
   };
+}
+
+/** The stack's own header, as the page's `banner` landmark (a `header` element). */
+function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
+  const { headerLeft, ...rest } = options;
+  return (
+    <View role="banner">
+      <Header
+        {...(rest as object)}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={headerLeft ? (props) => headerLeft({ ...props, canGoBack: back != null }) : undefined}
+      />
+    </View>
+  );
 }

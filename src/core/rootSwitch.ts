@@ -39,6 +39,24 @@ export function onRootSwitch(listener: () => void): () => void {
   };
 }
 
+const preparers = new Set<(name: RootRouteName) => void>();
+
+/**
+ * Says that the top level is about to switch to `name` (sign-in shows its
+ * toast first): what that route draws first can be fetched in the meantime.
+ */
+export function prepareRoot(name: RootRouteName) {
+  for (const preparer of [...preparers]) preparer(name);
+}
+
+/** Hears every `prepareRoot`, before the switch it announces. Returns the unsubscribe. */
+export function onRootPrepare(preparer: (name: RootRouteName) => void): () => void {
+  preparers.add(preparer);
+  return () => {
+    preparers.delete(preparer);
+  };
+}
+
 export function useRootRoute(): RootRoute {
   return useSyncExternalStore(onRootSwitch, getRootRoute, getRootRoute);
 }

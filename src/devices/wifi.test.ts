@@ -30,6 +30,28 @@ describe('checkWifiDevice', () => {
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '密码错误', duration: 1000 }, expect.any(Function));
   });
 
+  test('a toast that closes answers at once and leaves no timer behind; one cancelled by a newer toast, after 1.2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      await expect(
+        checkWifiDevice({ code: 'D1', password: 'x' }, fakeLink({ deviceId: 'D1', errcode: 3 }).link),
+      ).rejects.toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+
+      jest.mocked(Dialog.showToast).mockImplementationOnce(() => undefined);
+      const answered = jest.fn();
+      void checkWifiDevice({ code: 'D1', password: 'x' }, fakeLink({ deviceId: 'D1', errcode: 3 }).link).catch(
+        answered,
+      );
+      await jest.advanceTimersByTimeAsync(1199);
+      expect(answered).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answered).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the time-out toasts its text', async () => {
     const { link } = fakeLink();
     await expect(checkWifiDevice({ code: 'D4', password: 'x' }, link)).rejects.toBeUndefined();

@@ -25,11 +25,12 @@ export async function checkWifiDevice(
       const done = () => {
         if (isDone) return;
         isDone = true;
+        clearTimeout(backup);
         resolve();
       };
-      Dialog.showToast({ text: deviceErrcodeText(reply.errcode), duration: ERROR_TOAST_MS }, done);
       // A newer toast would cancel this one's callback: the caller is answered all the same.
-      setTimeout(done, ERROR_TOAST_MS + 200);
+      const backup = setTimeout(done, ERROR_TOAST_MS + 200);
+      Dialog.showToast({ text: deviceErrcodeText(reply.errcode), duration: ERROR_TOAST_MS }, done);
     });
     throw undefined;
   }

@@ -52,7 +52,7 @@ export function paramsParser<Params extends object>(
   shape: Shape<Params>,
   required: readonly (keyof Params)[] = [],
 ): (raw: RawParams) => Params | undefined {
-  return (raw) => {
+  const parse = (raw: RawParams) => {
     const params: Record<string, unknown> = {};
     for (const key of Object.keys(shape) as (keyof Params & string)[]) {
       const read = (shape[key] as ParamField<unknown>)(raw[key]);
@@ -61,6 +61,14 @@ export function paramsParser<Params extends object>(
     }
     return params as Params;
   };
+  return Object.assign(parse, { fields: Object.keys(shape), required: required.map(String) });
+}
+
+/** The parameter names a check built by `paramsParser` reads, and those it needs; none for any other check. */
+export function paramNamesOf(parse: unknown): { fields: string[]; required: string[] } {
+  const described = parse as { fields?: unknown; required?: unknown } | undefined;
+  const list = (value: unknown) => (Array.isArray(value) ? value.map(String) : []);
+  return { fields: list(described?.fields), required: list(described?.required) };
 }
 
 /** Only plain records can be parameter sets; anything else counts as none. */

@@ -1,7 +1,9 @@
 // Screens switch the top level (sign-in, the signed-in app, the store choice) through here.
 export {
   getRootRoute,
+  onRootPrepare,
   onRootSwitch,
+  prepareRoot,
   switchRoot,
   useRootRoute,
   type RootRoute,

@@ -8,11 +8,17 @@
  */
 import { config } from '@/core/config';
 
-import { appNavigation } from './navigationHandle';
+import { appNavigation, navigationRef } from './navigationHandle';
+import { paramNamesOf } from './outsideParams';
 import { callbackIdField, registerRouteCallback } from './routeCallbacks';
+import { installedRoutes } from './routes';
 
 export type RecordedRoute = { name: string; params: Record<string, unknown> };
 export type RecordedCallback = { name: string; args: unknown[] };
+/** One registered route as the browser tests see it: its URL path and the parameters its check reads. */
+export type RouteTableEntry = { name: string; path: string; fields: string[]; required: string[]; takesUrl: boolean };
+/** A navigation action as the container took it, with the scripts the page was fetching at that moment. */
+export type RecordedAction = { type: string; name?: string; scripts: string[] };
 
 declare global {
   interface Window {
@@ -24,6 +30,10 @@ declare global {
     __qdrxCallbacks?: () => RecordedCallback[];
     /** Opens a route as an in-app opener does; each named parameter gets a callback that records its calls. */
     __qdrxOpenRoute?: (name: string, params?: Record<string, unknown>, callbacks?: string[]) => void;
+    /** Every registered screen route, for the tests that open them all by URL. */
+    __qdrxRouteTable?: () => RouteTableEntry[];
+    /** The navigation actions taken, oldest first, each with the scripts then on their way. */
+    __qdrxActions?: () => RecordedAction[];
     /** The workbench's instrument sub-menu, which no menu places. */
     __qdrxInstrumentMenu?: () => void;
   }
@@ -34,6 +44,7 @@ const CALLBACK = '[callback]';
 
 const routes: RecordedRoute[] = [];
 const calls: RecordedCallback[] = [];
+const actions: RecordedAction[] = [];
 
 export function areTestHooksOn(): boolean {
   return __DEV__ || config.envType !== 0 || (typeof window !== 'undefined' && window.__qdrxTestMode === true);
@@ -71,7 +82,28 @@ export function recordRouteAttempt(name: string, params: object | undefined) {
 export function installRouteTestHooks() {
   if (typeof window === 'undefined' || !areTestHooksOn()) return;
   window.__qdrxRoutes = recordedRoutes;
+  window.__qdrxRouteTable = () =>
+    installedRoutes().map((route) => ({
+      name: route.name,
+      path: route.path ?? route.name,
+      ...paramNamesOf(route.parseParams),
+      takesUrl: route.parseParams === undefined || route.parseParams({}) !== undefined,
+    }));
   window.__qdrxCallbacks = () => calls.map((entry) => ({ ...entry }));
+  // A script element stays in the page until its file has run: those present are the files on their way.
+  navigationRef.addListener('__unsafe_action__', ({ data }) => {
+    const payload = data.action.payload as { name?: unknown } | undefined;
+    const scripts =
+      typeof document === 'undefined'
+        ? []
+        : [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src);
+    keep(actions, {
+      type: data.action.type,
+      name: typeof payload?.name === 'string' ? payload.name : undefined,
+      scripts,
+    });
+  });
+  window.__qdrxActions = () => actions.map((entry) => ({ ...entry, scripts: [...entry.scripts] }));
   window.__qdrxOpenRoute = (name, params = {}, callbacks = []) => {
     const withCallbacks: Record<string, unknown> = { ...params };
     for (const key of callbacks) {

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import { toRawParams, type RawParams } from './outsideParams';
@@ -11,6 +12,9 @@ import type { AppScreenProps } from './types';
  * chunks of their own and never in the first screen's bundle.
  */
 export type ScreenLoader<Props = any> = () => Promise<ComponentType<Props>>;
+
+/** A screen's first queries, started with its code (they go through the data layer, so the screen finds them). */
+export type ScreenPrefetch<Params = object> = (client: QueryClient, params: Params) => unknown;
 
 /** One screen route of the signed-in stack. */
 export type RouteDefinition = {
@@ -25,6 +29,12 @@ export type RouteDefinition = {
    * route without it takes no outside parameters: they are dropped.
    */
   parseParams?: (raw: RawParams) => object | undefined;
+  /**
+   * The screen's first queries, started as the route is opened, with its code
+   * (a lazy `import()` of the module that holds them, so that the route table
+   * stays light).
+   */
+  prefetch?: ScreenPrefetch;
 };
 
 type RouteSpec<Params extends ParamListBase, Name extends keyof Params & string> = {
@@ -33,6 +43,7 @@ type RouteSpec<Params extends ParamListBase, Name extends keyof Params & string>
   path?: string;
   options?: StackNavigationOptions;
   parseParams?: (raw: RawParams) => NonNullable<Params[Name]> | undefined;
+  prefetch?: ScreenPrefetch<Partial<NonNullable<Params[Name]>>>;
 };
 
 /**
@@ -45,7 +56,11 @@ export function routesOf<Params extends ParamListBase>() {
 }
 
 /** A screen outside the route tables (a tab, a sign-in screen), loaded the first time it shows. */
-export type LazyScreen = { screen: ScreenLoader };
+export type LazyScreen = {
+  screen: ScreenLoader;
+  /** Its first queries, started with its code (as a route's `prefetch`). */
+  prefetch?: ScreenPrefetch;
+};
 
 let byName = new Map<string, RouteDefinition>();
 
@@ -57,6 +72,11 @@ export function installAppRoutes(routes: readonly RouteDefinition[]) {
 /** The route of that exact name (case included), if the tables hold one. */
 export function findRoute(name: unknown): RouteDefinition | undefined {
   return typeof name === 'string' ? byName.get(name) : undefined;
+}
+
+/** Every route the app installed, in the order of its table. */
+export function installedRoutes(): RouteDefinition[] {
+  return [...byName.values()];
 }
 
 export function isAppRoute(name: unknown): name is string {

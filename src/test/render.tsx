@@ -1,10 +1,11 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppQueryClient } from '@/core/query/queryClient';
 import { DialogHost } from '@/ui/dialog/DialogHost';
+import { UNDERLINE_SLIDE_MS } from '@/ui/UnderlineTabBar';
 
 const ZERO_METRICS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -60,4 +61,21 @@ export async function pressBackKey() {
   const top = modals[modals.length - 1];
   if (!top) throw new Error('no modal window is open');
   await fireEvent(top, 'requestClose');
+}
+
+/**
+ * Waits out a list's batched cell update (due 50 ms after each change of the list), so that a test
+ * ending on a changed list leaves nothing to draw after it (real timers only).
+ */
+export async function settleList() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/**
+ * Presses a tab of a tab bar and waits out its underline's slide, so that no animation frame
+ * draws after the test has moved on (real timers only).
+ */
+export async function pressTab(name: string) {
+  await fireEvent.press(screen.getByRole('tab', { name }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, UNDERLINE_SLIDE_MS + 50)));
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
@@ -7,6 +6,7 @@ import LocaleConfig from 'xdate';
 
 import dayjs from '@/core/dayjs';
 import { DATE_PATTERN, type DateRange } from '@/core/utils';
+import { CalendarMonthHeader } from '@/ui/CalendarMonthHeader';
 import { calendarSheetTheme } from '@/ui/calendarSheetTheme';
 import { WindowCanvas } from '@/ui/canvas';
 import { color } from '@/ui/palette';
@@ -239,13 +239,7 @@ export function CalendarSheet(props: CalendarSheetProps) {
               maxDate={lastDay}
               firstDay={0}
               onDayPress={onDayPress}
-              renderArrow={(direction) => (
-                <Ionicons
-                  name={direction === 'left' ? 'chevron-back' : 'chevron-forward'}
-                  size={50}
-                  color={color.primary}
-                />
-              )}
+              customHeader={CalendarMonthHeader}
             />
           </Animated.View>
         </View>

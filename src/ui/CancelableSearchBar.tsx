@@ -73,7 +73,7 @@ export function CancelableSearchBar({
           style={[styles.input, inputStyle]}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={color.grey_999}
           returnKeyType="search"
           onChangeText={setText}
           onSubmitEditing={submit}

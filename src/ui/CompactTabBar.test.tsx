@@ -19,7 +19,7 @@ describe('CompactTabBar', () => {
       const bar = StyleSheet.flatten(screen.getByTestId(`compactTabBar.underline.${index}`).props.style);
       expect(bar.backgroundColor).toBe(isActive ? color.primary : 'transparent');
     });
-    await fireEvent.press(screen.getByRole('button', { name: '按仪器' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '按仪器' }));
     expect(goToPage).toHaveBeenCalledWith(1);
   });
 
@@ -29,7 +29,7 @@ describe('CompactTabBar', () => {
    * bottom; it is as high as its content, at least its minimum height.
    */
   function underlineBox(label: string, index: number) {
-    const tab = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    const tab = StyleSheet.flatten(screen.getByRole('tab', { name: label }).props.style);
     const text = StyleSheet.flatten(screen.getByText(label).props.style);
     const underline = StyleSheet.flatten(screen.getByTestId(`compactTabBar.underline.${index}`).props.style);
     const content = Number(text.lineHeight) + Number(underline.marginTop) + Number(underline.height);

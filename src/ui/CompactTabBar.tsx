@@ -46,9 +46,9 @@ export function CompactTabBar({
         return (
           <TouchableOpacity
             key={`${index}-${label}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             onPress={() => goToPage(index)}
             style={[styles.tab, tabStyle, isActive && activeTabStyle]}
           >

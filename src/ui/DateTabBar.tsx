@@ -35,16 +35,27 @@ export type DateTabBarProps = {
   current?: number;
   /** Another tab was chosen. */
   onSwitchTab?: (tab: DateTab, index: number) => void;
+  /** The lit tab tapped again (nothing happens without it). */
+  onPressCurrentTab?: (tab: DateTab, index: number) => void;
   containerStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
 
 /** The period tabs "昨天", "今天", "近7天", "近30天" and "自定义"; the bar keeps its own current tab. */
-export function DateTabBar({ current = 0, onSwitchTab, containerStyle, accessibilityLabel }: DateTabBarProps) {
+export function DateTabBar({
+  current = 0,
+  onSwitchTab,
+  onPressCurrentTab,
+  containerStyle,
+  accessibilityLabel,
+}: DateTabBarProps) {
   const [currentIndex, setCurrentIndex] = useState(current);
 
   const choose = (index: number) => {
-    if (index === currentIndex) return;
+    if (index === currentIndex) {
+      onPressCurrentTab?.(getDateTabs()[index], index);
+      return;
+    }
     setCurrentIndex(index);
     onSwitchTab?.(getDateTabs()[index], index);
   };

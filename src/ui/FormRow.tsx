@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { FOCUS_COLOR, useFieldFocus } from '@/ui/fieldFocus';
+import { color } from '@/ui/palette';
 import { Text, TextInput } from '@/ui/Text';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -33,7 +34,6 @@ export type FormRowProps = {
   accessibilityLabel?: string;
 };
 
-const PLACEHOLDER_COLOR = '#c6c6c6';
 const STAR_COLOR = '#ff517a';
 /** The row's inset from the screen edges, on the 750-unit canvas. */
 const ROW_INSET = 30;
@@ -72,7 +72,7 @@ export function FormRow({
           // the field keeps what was typed; a later `value` does not replace it
           defaultValue={value}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={color.placeholder}
           editable={editable}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: 110, paddingVertical: 0, fontSize: 32, color: '#000' },
   select: { flex: 1, height: 110, flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1, fontSize: 32, color: '#000' },
-  placeholder: { color: PLACEHOLDER_COLOR },
+  placeholder: { color: color.placeholder },
 });

@@ -52,9 +52,9 @@ describe('saveTarget', () => {
 });
 
 describe('ImageSaveViewer', () => {
-  const open = async (index = 0) => {
+  const open = async (index = 0, canSave = true) => {
     const ref = createRef<ImageSaveViewerHandle>();
-    await renderWithProviders(<ImageSaveViewer ref={ref} />);
+    await renderWithProviders(<ImageSaveViewer ref={ref} canSave={canSave} />);
     await act(async () => ref.current?.showViewer(PICTURES, index));
     return ref;
   };
@@ -89,5 +89,15 @@ describe('ImageSaveViewer', () => {
     expect(screen.getByTestId('zoomGallery')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('图片1'));
     expect(screen.queryByTestId('zoomGallery')).toBeNull();
+  });
+
+  test('without saving: no download button, and a long press offers nothing', async () => {
+    const show = jest.fn();
+    givenServices({ ActionSheetPlus: { show } });
+    await open(0, false);
+    expect(screen.queryByLabelText('保存图片')).toBeNull();
+    await fireEvent(screen.getByLabelText('图片1'), 'longPress');
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.getByTestId('zoomGallery')).toBeOnTheScreen();
   });
 });

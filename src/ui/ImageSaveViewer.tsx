@@ -19,7 +19,11 @@ export type ImageSaveViewerHandle = {
   hideViewer(): void;
 };
 
-export type ImageSaveViewerProps = { ref?: Ref<ImageSaveViewerHandle> };
+export type ImageSaveViewerProps = {
+  ref?: Ref<ImageSaveViewerHandle>;
+  /** Off: the pictures are only looked at (no download button, a long press does nothing). */
+  canSave?: boolean;
+};
 
 const noop = () => undefined;
 
@@ -29,7 +33,7 @@ const noop = () => undefined;
  * picture shown; a long press offers "保存到相册" for the pressed one. A save
  * hides the viewer first. A screen holds one, hidden, and opens it through its handle.
  */
-export function ImageSaveViewer({ ref }: ImageSaveViewerProps) {
+export function ImageSaveViewer({ ref, canSave = true }: ImageSaveViewerProps) {
   const [pictures, setPictures] = useState<readonly ViewerPicture[]>([]);
   const [opening, setOpening] = useState(0);
   const [shown, setShown] = useState(0);
@@ -86,19 +90,21 @@ export function ImageSaveViewer({ ref }: ImageSaveViewerProps) {
           height={height}
           onIndexChange={setShown}
           onTap={() => setIsVisible(false)}
-          onLongPress={offerSave}
+          onLongPress={canSave ? offerSave : noop}
           onSwipeDown={() => setIsVisible(false)}
         />
-        <View style={styles.foot} pointerEvents="box-none">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="保存图片"
-            onPress={() => save({ kind: 'button', shownIndex: shown })}
-            style={styles.download}
-          >
-            <Ionicons name="download-outline" size={40} color={color.white} />
-          </TouchableOpacity>
-        </View>
+        {canSave ? (
+          <View style={styles.foot} pointerEvents="box-none">
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="保存图片"
+              onPress={() => save({ kind: 'button', shownIndex: shown })}
+              style={styles.download}
+            >
+              <Ionicons name="download-outline" size={40} color={color.white} />
+            </TouchableOpacity>
+          </View>
+        ) : null}
       </WindowCanvas>
     </Modal>
   );

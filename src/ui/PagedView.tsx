@@ -56,10 +56,11 @@ export function PagedView({
         ))}
       </ScrollView>
       {pages.length > 1 ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" accessibilityLabel="页码">
           {pages.map((_page, index) => (
             <View
               key={index}
+              role="tab"
               accessibilityLabel={`第${index + 1}页`}
               aria-selected={index === current}
               style={[styles.dot, { backgroundColor: index === current ? activeDotColor : dotColor }]}

@@ -111,7 +111,7 @@ export function PosterSharePopout({ ref }: PosterSharePopoutProps) {
         </TouchableOpacity>
       </View>
       {params.posterUrl ? (
-        <Image
+        <Image role="img"
           accessibilityLabel="海报"
           source={{ uri: params.posterUrl }}
           resizeMode="contain"

@@ -1,13 +1,14 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
 import { LIST_DEFAULTS, usePagedScroll, type StateFooterProps } from '@/ui/refreshList/listParts';
 import type { RefreshStateValue } from '@/ui/refreshList/refreshState';
+import { syncScrollFocus } from '@/ui/scrollFocus';
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
-export { FOOTER_TEXT } from '@/ui/refreshList/listParts';
+export { FOOTER_TEXT, usePagedScroll } from '@/ui/refreshList/listParts';
 export { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 export {
   useRefreshList,
@@ -123,6 +124,8 @@ export function RefreshList<Row>({
 
   const goTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
   useImperativeHandle(ref, () => ({ goTop }));
+  // Rows without a control of their own: the keyboard reaches and scrolls the list itself.
+  useEffect(() => syncScrollFocus(list.current as never));
 
   return (
     <View style={styles.wrap}>

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FocusRing, useFieldFocus } from '@/ui/fieldFocus';
+import { color } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextInput, type TextInputProps } from '@/ui/Text';
 
@@ -60,7 +61,7 @@ export function SearchInput({
     <View style={[styles.box, style]}>
       <Ionicons name="search" size={32} color="#999" style={styles.magnifier} />
       <TextInput
-        placeholderTextColor="#999"
+        placeholderTextColor={color.grey_999}
         {...inputProps}
         value={value}
         onChangeText={onChangeText}

@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 34, color: '#fff', fontWeight: '600', flexShrink: 1 },
   badge: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 2, borderRadius: 16, backgroundColor: '#FFB400' },
-  badgeText: { fontSize: 22, color: '#fff' },
+  // Dark text on the amber badge: white on it reads at 1.8:1.
+  badgeText: { fontSize: 22, color: '#333' },
   storeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   store: { fontSize: 26, color: '#fff', flexShrink: 1 },
   switch: { flexDirection: 'row', alignItems: 'center', marginLeft: 20 },

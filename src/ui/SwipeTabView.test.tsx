@@ -27,17 +27,31 @@ describe('SwipeTabView', () => {
         renderTabBar={(props) => <CompactTabBar {...props} />}
       />,
     );
-    expect(screen.getByRole('button', { name: '次卡' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '次卡' })).toBeSelected();
     expect(screen.getByText('次卡列表')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: '储值卡' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '储值卡' }));
     expect(onChangeTab).toHaveBeenCalledWith(1);
-    expect(screen.getByRole('button', { name: '储值卡' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '储值卡' })).toBeSelected();
     expect(screen.getByText('储值卡列表')).toBeOnTheScreen();
   });
 
   test('draws the underline bar by default and starts on the page asked for', async () => {
     await render(<SwipeTabView pages={pages} initialPage={1} lazy={false} />);
     expect(screen.getByRole('tab', { name: '储值卡' })).toBeSelected();
+  });
+
+  test.each([
+    [true, [[1]]],
+    [false, []],
+  ])('with reportsFirstPage %s the first page is reported once on mounting', async (reportsFirstPage, calls) => {
+    const onChangeTab = jest.fn();
+    const view = await render(
+      <SwipeTabView pages={pages} initialPage={1} reportsFirstPage={reportsFirstPage} onChangeTab={onChangeTab} />,
+    );
+    await view.rerender(
+      <SwipeTabView pages={pages} initialPage={1} reportsFirstPage={reportsFirstPage} onChangeTab={onChangeTab} />,
+    );
+    expect(onChangeTab.mock.calls).toEqual(calls);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -16,8 +16,10 @@ export type SwipeTabViewProps = {
   pages: readonly SwipeTabPage[];
   /** The page shown first; read once. */
   initialPage?: number;
-  /** After the user swipes or taps to another page. */
+  /** After the user swipes or taps to another page (and, with `reportsFirstPage`, the first page once mounted). */
   onChangeTab?: (index: number) => void;
+  /** Also reports the page shown first, once, when the view has mounted: a screen that loads by page needs no start of its own. */
+  reportsFirstPage?: boolean;
   /** Draws the tabs (default `UnderlineTabBar`). */
   renderTabBar?: (props: TabBarBaseProps) => ReactNode;
   /** Pages are drawn when first shown (default on). */
@@ -36,6 +38,7 @@ export function SwipeTabView({
   pages,
   initialPage = 0,
   onChangeTab,
+  reportsFirstPage = false,
   renderTabBar = defaultTabBar,
   lazy = true,
   swipeEnabled = true,
@@ -44,6 +47,12 @@ export function SwipeTabView({
   const [index, setIndex] = useState(() => Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0)));
   const routes = pages.map((page) => ({ key: page.key, title: page.title }));
   const activeTab = Math.min(index, Math.max(routes.length - 1, 0));
+
+  const firstPage = useRef({ index: activeTab, onChangeTab, reportsFirstPage });
+  useEffect(() => {
+    const { index: first, onChangeTab: report, reportsFirstPage: reports } = firstPage.current;
+    if (reports) report?.(first);
+  }, []);
 
   const change = (next: number) => {
     setIndex(next);

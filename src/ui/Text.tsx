@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useCallback, useEffect, useRef } from 'react';
 import {
   ScrollView as RNScrollView,
   Text as RNText,
@@ -15,10 +15,14 @@ import {
 
 import { withoutBrowserOutline } from '@/ui/browserOutline';
 import { useFieldFocus } from '@/ui/fieldFocus';
+import { color } from '@/ui/palette';
+import { syncScrollFocus } from '@/ui/scrollFocus';
+import { wheelAcross } from '@/ui/wheelAcross';
 
 // React 19 ignores `defaultProps` on these components, so the app-wide defaults
 // live here: no font scaling, no input underline, no browser focus outline, no
-// scroll indicators, the keyboard dismissed on drag.
+// scroll indicators, the keyboard dismissed on drag, placeholders in the
+// placeholder colour; on the web a mouse wheel moves a sideways row.
 
 export const Text = forwardRef<HostInstance, TextProps>(function Text(props, ref) {
   return <RNText allowFontScaling={false} {...props} ref={ref} />;
@@ -48,6 +52,7 @@ export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function 
       allowFontScaling={false}
       underlineColorAndroid="transparent"
       {...props}
+      placeholderTextColor={props.placeholderTextColor ?? color.placeholder}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={[withoutBrowserOutline, style, focus.isFocused && focusStyle]}
@@ -57,13 +62,26 @@ export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function 
 });
 
 export const ScrollView = forwardRef<ScrollViewInstance, ScrollViewProps>(function ScrollView(props, ref) {
+  const across = props.horizontal === true && props.pagingEnabled !== true;
+  const own = useRef<ScrollViewInstance | null>(null);
+  const setRef = useCallback(
+    (view: ScrollViewInstance | null) => {
+      own.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
+  useEffect(() => (across ? wheelAcross(own.current) : undefined), [across]);
+  // After every drawing: whether it holds a control changes with its content.
+  useEffect(() => syncScrollFocus(own.current));
   return (
     <RNScrollView
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       keyboardDismissMode="on-drag"
       {...props}
-      ref={ref}
+      ref={setRef}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 export type TextButtonProps = {
@@ -30,7 +31,7 @@ export function TextButton({
   colors,
   accessibilityLabel,
 }: TextButtonProps) {
-  const label = <Text style={style}>{text}</Text>;
+  const label = <Text style={[styles.text, style]}>{text}</Text>;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -52,6 +53,14 @@ export function TextButton({
   );
 }
 
+/** A text button of a title bar ("保存", "编辑", "日历"): body size, clear of the screen's edge. */
+export function HeaderTextButton(props: Omit<TextButtonProps, 'colors'>) {
+  return <TextButton {...props} containerStyle={[styles.header, props.containerStyle]} />;
+}
+
 const styles = StyleSheet.create({
   container: { justifyContent: 'center', alignItems: 'center' },
+  // Body size unless the caller gives another (an unstyled text was the browser's 14 units, 7 px on a phone).
+  text: { fontSize: font.size.s28, color: color.text_primary },
+  header: { height: '100%', paddingHorizontal: 30 },
 });

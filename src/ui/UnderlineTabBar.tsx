@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -44,17 +44,24 @@ export function UnderlineTabBar({
   accessibilityLabel,
 }: UnderlineTabBarProps) {
   const [widths, setWidths] = useState<number[]>([]);
-  const [translateX] = useState(() => new Animated.Value(0));
   const offset = underlineOffset(widths, activeTab);
+  const [translateX] = useState(() => new Animated.Value(offset));
+  const target = useRef(offset);
 
+  // The underline slides when the tab or the measured widths move it, not on every drawing
+  // (nor when it first appears, already in place).
   useEffect(() => {
-    Animated.timing(translateX, {
+    if (target.current === offset) return undefined;
+    target.current = offset;
+    const slide = Animated.timing(translateX, {
       toValue: offset,
       duration: UNDERLINE_SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
-  });
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, translateX]);
 
   const measure = (index: number) => (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;

@@ -17,14 +17,24 @@ const fontUri = (source: FontSource) => (typeof source === 'string' ? source : (
 const loadedFamilies = new Set<string>();
 const loadingFamilies = new Map<string, Promise<void>>();
 
-/** Registers the font once; resolves when the browser has it. */
+let painted: Promise<void> | undefined;
+
+/** Resolves once the frame being drawn now has been painted. */
+function afterPaint(): Promise<void> {
+  painted ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return painted;
+}
+
+/** Registers the font once, after the first frame has painted (it need not compete with it); resolves when the browser has it. */
 function loadFont(family: string, source: FontSource): Promise<void> {
   let loading = loadingFamilies.get(family);
   if (!loading) {
-    const face = new FontFace(family, `url("${fontUri(source)}")`);
-    document.fonts.add(face);
-    loading = face.load().then(() => {
-      loadedFamilies.add(family);
+    loading = afterPaint().then(() => {
+      const face = new FontFace(family, `url("${fontUri(source)}")`);
+      document.fonts.add(face);
+      return face.load().then(() => {
+        loadedFamilies.add(family);
+      });
     });
     loadingFamilies.set(family, loading);
   }

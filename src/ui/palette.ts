@@ -34,6 +34,8 @@ export const color = {
   badge_text: '#fff',
   tip_bg: '#fff9f4',
   tip_text: '#999999',
+  /** A text field's placeholder: light grey, never the colour of typed text. */
+  placeholder: '#c6c6c6',
   sort_tag_bg: '#257CE1',
   sort_tag_text: '#fff',
   text_warning: '#FFAD31',
@@ -93,6 +95,7 @@ export const color = {
   slate_f2f3f5: '#F2F3F5',
   slate_f6f7fb: '#f6f7fb',
   sand_b2a38c: '#B2A38C',
+  sand_816953: '#816953',
 
   // hues
   red_e02020: '#E02020',
@@ -127,6 +130,8 @@ export const color = {
   green_00bd29: '#00BD29',
   green_50b83c: '#50B83C',
   green_52c41a: '#52c41a',
+  /** The green of text on white: #52c41a reads at 2.4:1 there. */
+  green_2e7d32: '#2E7D32',
   green_61ddaa: '#61DDAA',
   cyan_13c2c2: '#13C2C2',
   cyan_79d7f2: '#79D7F2',
@@ -148,6 +153,7 @@ export const color = {
   // the health file's report pages
   pink_c4857a: '#C4857A',
   pink_f7ebe9: '#f7ebe9',
+  pink_fb668a: '#fb668a',
   blue_1989fa: '#1989fa',
   blue_549beb: '#549beb',
   blue_426eed: '#426eed',
@@ -160,11 +166,19 @@ export const color = {
   orange_f9b163: '#f9b163',
   amber_ffdf24: '#ffdf24',
   amber_ffff77: '#ffff77',
+  // the skin-detector report's six symptoms
+  pink_e36886: '#e36886',
+  pink_e09bd2: '#e09bd2',
+  cyan_71c7c2: '#71c7c2',
+  purple_8c73db: '#8c73db',
+  green_a1d691: '#a1d691',
+  sand_e0d9ac: '#e0d9ac',
 
   // translucent: masks under dialogs, hairlines, text on dark headers
   black_a10: 'rgba(0,0,0,.1)',
   black_a40: 'rgba(0,0,0,0.4)',
   black_a50: 'rgba(0,0,0,0.5)',
+  black_a60: 'rgba(0,0,0,0.6)',
   black_a90: 'rgba(0, 0, 0, 0.9)',
   white_a20: 'rgba(255,255,255,0.2)',
   white_a60: 'rgba(255,255,255,0.6)',

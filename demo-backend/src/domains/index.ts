@@ -1,17 +1,27 @@
 import { joinHandlerTables } from '../context';
 import { adviceDomain } from './advice';
 import { analysisDomain, staffPerformanceDomain } from './analysis';
+import { reportsDomain } from './analysis/reportsDomain';
 import { appointmentsDomain } from './appointments';
+import { backRecordsDomain } from './backRecords';
 import { catalogueDomain } from './catalogue';
 import { checkoutDomain } from './checkout';
+import { commissionDomain } from './commission';
 import type { Domain } from './domain';
 import { filesDomain } from './files';
 import { financeDomain, payoutsDomain } from './finance';
 import { healthDomain } from './health';
+import { guestStaysDomain } from './health/guests';
+import { planDomain } from './health/plans';
+import { skinDomain } from './health/skin';
 import { instrumentsDomain } from './instruments';
 import { logsDomain } from './logs';
+import { materialsDomain } from './materials';
 import { membersDomain } from './members';
+import { memberCardsDomain } from './members/cards';
+import { loyaltyDomain } from './members/loyalty';
 import { reminderListsDomain } from './members/reminderLists';
+import { storedValueDomain } from './members/storedValue';
 import { ordersDomain } from './orders';
 import { depositsDomain } from './orders/deposits';
 import { orderCentreDomain } from './orders/orderCentreSeed';
@@ -19,11 +29,14 @@ import { orderDetailDomain } from './orders/orderDetailDomain';
 import { paymentsDomain } from './orders/payments';
 import { rechargeOrdersDomain } from './orders/rechargeOrders';
 import { promotionsDomain } from './promotions';
+import { storeExtendDomain } from './promotions/storeExtend';
 import { schedulesDomain, unpaidCardsDomain } from './schedules';
 import { shiftPlansDomain } from './schedules/plans';
 import { staffDomain } from './staff';
 import { certificatesDomain } from './staff/certificates';
-import { stockDomain } from './stock';
+import { staffTeamsDomain } from './staff/teams';
+import { wechatDomain } from './staff/wechat';
+import { stockBillsDomain, stockDomain } from './stock';
 import { storesDomain } from './stores';
 
 /**
@@ -57,8 +70,22 @@ export const domains: readonly Domain[] = [
   orderCentreDomain,
   payoutsDomain,
   staffPerformanceDomain,
+  reportsDomain,
   promotionsDomain,
   orderDetailDomain,
+  materialsDomain,
+  memberCardsDomain,
+  commissionDomain,
+  skinDomain,
+  planDomain,
+  guestStaysDomain,
+  stockBillsDomain,
+  storeExtendDomain,
+  storedValueDomain,
+  wechatDomain,
+  loyaltyDomain,
+  staffTeamsDomain,
+  backRecordsDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -86,3 +86,80 @@ export const readMemberDetail = record({
   returnVisitLog: optional(list(record({}))),
   promotionList: optional(list(record({}))),
 });
+
+/** A service line of a count card: its name and counts (texts or figures). */
+const readCardLine = record({
+  serviceName: optional(text),
+  useGrandCounts: optional(amount),
+  totalCounts: optional(amount),
+  enableFrequency: optional(amount),
+});
+
+/**
+ * A count card of `getUserCard`: it needs its id and, when sent, a text status
+ * and lists of service lines; the figures the item draws are texts or numbers.
+ */
+export const readUserCard = record({
+  id,
+  cardName: optional(text),
+  status: optional(text),
+  cardType: optional(amount),
+  totalCounts: optional(amount),
+  usableCounts: optional(amount),
+  frozenCounts: optional(amount),
+  monthCounts: optional(amount),
+  canAddMonthCounts: optional(amount),
+  endTime: optional(text),
+  storeId: optional(id),
+  storeName: optional(text),
+  details: optional(list(readCardLine)),
+  giftDetails: optional(list(readCardLine)),
+});
+
+/** The member's count cards: `cards`, none when missing. */
+export const readUserCards = record({ cards: optional(list(readUserCard), []) });
+
+/** An appointment holding a card's frozen uses: it needs its order id. */
+export const readCardBookings = list(
+  record({
+    orderId: id,
+    serviceName: optional(text),
+    userName: optional(text),
+    userTelNumber: optional(text),
+    estimatedUseTime: optional(text),
+    showTime: optional(text),
+  }),
+);
+
+/** One signed use of a count card. */
+export const readCardUse = record({
+  id,
+  cardName: optional(text),
+  serviceName: optional(text),
+  attendantName: optional(text),
+  signature: optional(text),
+  storeName: optional(text),
+  signatureTime: optional(text),
+});
+
+/** The refund of a card refunded with its order, or the detail of a card returned in the store. */
+export const readCardRefund = record({
+  id: optional(id),
+  cardName: optional(text),
+  paymentMode: optional(amount),
+  thruTime: optional(text),
+  actualAmount: optional(amount),
+  orderCode: optional(text),
+  buyTime: optional(text),
+  storeMasterName: optional(text),
+  usableCounts: optional(amount),
+  refundAmount: optional(amount),
+  settlementTotalAmount: optional(amount),
+  createTime: optional(text),
+  userName: optional(text),
+  phoneNumber: optional(text),
+  salesman: optional(text),
+  actualRefundAmount: optional(amount),
+  voucherUrl: optional(text),
+  surplusAmount: optional(amount),
+});

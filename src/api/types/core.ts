@@ -1,4 +1,5 @@
 import type { DictItem, Id, Loose, Op, ParamsOnly, Split } from './common';
+import type { InterventionItem, InterventionPlan, PlanItem } from './health';
 import type { OrderBody, RefundCheckResult, StoreRecord } from './records';
 
 export type LoginArgs =
@@ -130,4 +131,12 @@ export type CoreApiTypes = {
   addPromotionOrder: Op<[OrderBody & { promotionId: Id; adjustFee?: Id }], OrderCreated>;
   payOldProduct: Op<[ParamsOnly<{ paymentMode: Id; orderId: Id }>]>;
   goPayByThirdCode: Op<[{ codeType: '20' | '10'; thirdCode: string; orderId: Id; paymentMode: Id }]>;
+  /** A member's intervention plans. */
+  interventionPlanQuery: Op<[userId: Id], InterventionPlan[]>;
+  interventionPlanItemList: Op<[], InterventionItem[]>;
+  /** A new plan ({`userId`, `details`}) or a changed one (the plan as read, `details` replaced). */
+  interventionPlanAddOrModify: Op<[InterventionPlan]>;
+  interventionPlanModifyPlanDetail: Op<[PlanItem]>;
+  /** Deletes a stored item that has not started. */
+  interventionPlanDel: Op<[itemId: Id]>;
 };

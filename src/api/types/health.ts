@@ -110,3 +110,93 @@ export type RmdArchive = {
   /** Each section's PDF, a signed address. */
   sections?: { key: string; pdfUrl?: string }[];
 };
+
+/** A skin-detector report as the member's report list names it. */
+export type SkinReportEntry = {
+  id: Id;
+  storeName?: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTimeStr?: string;
+};
+
+/** One symptom's analysis of a skin-detector report; `number` -1 marks one without a result. */
+export type SkinAnalysis = {
+  symptom?: string;
+  number?: number;
+  /** The filled share of its bar, 0 to 1. */
+  ratio?: number;
+  /** Two pictures, the first drawn over the second. */
+  analysePicUrls?: string[];
+  word?: string;
+};
+
+/** A skin-detector report. */
+export type SkinDetectReport = {
+  synScore?: number;
+  skinType?: string;
+  skinTypeName?: string;
+  /** 1 to 8. */
+  complexion?: number;
+  skinTags?: string[];
+  synWord?: string;
+  /** Only the first set is read. */
+  datas?: { reportDatas?: SkinAnalysis[] }[];
+  createTime?: string;
+};
+
+/** A report with whether the member has filled in the skin questionnaire. */
+export type SkinReportAnswer = { report?: SkinDetectReport; surveyDone?: boolean };
+
+/** One part of a skin type's care plan: "10" in the store, "20" at home. */
+export type SkinCarePlan = { type?: unknown; content?: string };
+
+export type SkinQuestionOption = { optionKey?: unknown; optionValue?: string };
+export type SkinQuestion = {
+  id?: Id;
+  sort?: Id;
+  content?: string;
+  /** The key of the option the member chose. */
+  userOption?: unknown;
+  optionInfoDTOList?: SkinQuestionOption[];
+};
+export type SkinSurvey = {
+  id?: Id;
+  title?: string;
+  totalScore?: Id;
+  description?: string;
+  questionInfoDTOList?: SkinQuestion[];
+};
+/** The member's skin-diagnosis questionnaire. */
+export type SkinQuestionnaire = { storeName?: string; createTime?: string; surveyInfoList?: SkinSurvey[] };
+
+/** One item of an intervention plan; `id` and `status` once the backend keeps it. */
+export type PlanItem = {
+  id?: Id;
+  itemName?: string;
+  /** 1 for every item the app adds. */
+  type?: number;
+  orderId?: Id;
+  /** Its duration: a service's minutes, or "30分钟", "2个小时". */
+  suggestTime?: string;
+  /** "YYYY-MM-DD HH:mm". */
+  startTime?: string;
+  /** 1 to start, 2 under way, 3 ended. */
+  status?: Id;
+  [field: string]: unknown;
+};
+
+/** A member's intervention plan; its other fields go back unchanged when it is saved. */
+export type InterventionPlan = {
+  id?: Id;
+  userId?: Id;
+  createTime?: string;
+  status?: Id;
+  details?: PlanItem[];
+  [field: string]: unknown;
+};
+
+/** An item of the intervention list; only its name is read. */
+export type InterventionItem = { itemName?: string; [field: string]: unknown };
+
+/** What a member's stay says on a guest card. */
+export type GuestStay = { bookedAt: string; roomType: string; checkInAt: string; nights: number };

@@ -1,5 +1,13 @@
 import type { Id, Loose, Op, Page, Paging, ParamsOnly, Split } from './common';
-import type { CheckupTimeList, ExaminationRecord, HealthListRecord, MonitoringRecord, RmdArchive } from './health';
+import type {
+  CheckupTimeList,
+  ExaminationRecord,
+  HealthListRecord,
+  MonitoringRecord,
+  RmdArchive,
+  SkinCarePlan,
+  SkinQuestionnaire,
+} from './health';
 import type {
   CareLog,
   DepositRecord,
@@ -83,9 +91,10 @@ export type MemberApiTypes = {
   getAllTags: Op<[{ targetType: Id }]>;
   geUnReturnVisitList: Op<[query: Loose], Page & { attendantIds?: unknown }>;
   checkReport: Op<[ParamsOnly<{ userId: Id }>], { detectLogs?: Loose[]; [field: string]: any }>;
-  getQuestion: Op<[{ type: Id; userId: Id }]>;
+  /** null: the member has not filled it in. */
+  getQuestion: Op<[{ type: Id; userId: Id }], SkinQuestionnaire | null>;
   reportDetail: Op<[{ id: Id }], { report?: Loose; surveyDone?: unknown; [field: string]: any }>;
-  skinPlan: Op<[skinType: Id]>;
+  skinPlan: Op<[skinType: Id], SkinCarePlan[]>;
   getFavorCard: Op<[{ userId: Id }], FavorCard[]>;
   getFavorCardUseRecord: Op<[query?: Loose], Page>;
   delayFavorCard: Op<[{ id: Id; days: Id }]>;

@@ -350,3 +350,51 @@ export type GeneralInfoData = { [field: string]: any };
 
 /** The single-store model of one month. */
 export type SingleStoreModelData = { [field: string]: any };
+
+/**
+ * One row of an employee's sales by product (`empSaleNewList`): a product, a
+ * combo (`productType` "40", `promotionId`) or an order that mixes kinds
+ * ("80", `orderId`); `orderType` the sales kind its orders are asked with.
+ */
+export type EmployeeSaleGroup = {
+  name?: string;
+  mainImage?: string;
+  actualAmount?: Id;
+  counts?: number;
+  isPromotion?: boolean;
+  orderType?: string;
+  productType?: string;
+  productId?: Id;
+  promotionId?: Id;
+  orderId?: Id;
+  [field: string]: unknown;
+};
+
+/** A page of an employee's sales by product with the sales kind's total. */
+export type EmployeeSalesPage = { page?: { records?: EmployeeSaleGroup[]; total?: number }; totalAmount?: Id; totalCount?: number };
+
+/**
+ * One line of an employee's own lists: a card use (`empCardUsedList`), a
+ * hand-work fee (`empHandworkCommissionList`) or a sale with its commission
+ * (`empSaleCommissionList`); each reads the fields of its kind.
+ */
+export type EmployeeWorkRecord = {
+  orderId?: Id;
+  orderCode?: string;
+  productId?: Id;
+  userCardId?: Id;
+  picture?: string;
+  avatar?: string;
+  name?: string;
+  userName?: string;
+  userTelNumber?: string;
+  bizVersion?: string;
+  serviceName?: string;
+  actualAmount?: Id;
+  /** The commission or the hand-work fee. */
+  amount?: Id;
+  signatureTime?: string;
+  finishTime?: string;
+  paymentTime?: string;
+  [field: string]: unknown;
+};

@@ -66,7 +66,10 @@ export type StaffApiTypes = {
   >;
   post_relation_performance: Op<[{ employeeId: Id; orderId: Id }]>;
   del_photos: Op<[photoId: Id]>;
-  add_photos_staff: Op<[readonly { bizId: Id; bizType: Id; [field: string]: unknown }[]]>;
+  /** The one new photo of the signed-in employee's wall (`bizType` 60). */
+  add_photos_staff: Op<[{ imageList: readonly string[]; bizId: Id; bizType: 60 }]>;
+  add_photos_store: Op<[{ imageList: readonly string[] }]>;
+  fetch_photos_staff: Op<[{ bizId: Id; bizType: 60 }]>;
   addDevice: Op<[{ categoryId: Id; code: string; macCode?: string; random?: string }]>;
   getDeviceList: Op<[ParamsOnly<Loose>], Page<StoreDevice>>;
   delDevice: Op<[instrumentId: Id]>;
@@ -129,6 +132,6 @@ export type StaffApiTypes = {
       },
     ]
   >;
-  /** Both the year-month. */
-  tagetList: Op<[{ startDate: string; endDate: string }]>;
+  /** Both the year-month; a team's or an employee's with its id first. */
+  tagetList: Op<[{ employeeGroupId?: Id; employeeId?: Id; startDate: string; endDate: string }]>;
 };

@@ -27,6 +27,8 @@ import type {
   CouponRecord,
   EmployeeMoneyRecord,
   EmployeePerformanceSummary,
+  EmployeeSalesPage,
+  EmployeeWorkRecord,
   GeneralInfoData,
   OrderBody,
   OrderDetailRecord,
@@ -38,6 +40,14 @@ import type {
   SingleStoreModelData,
   StoreRecord,
 } from './records';
+import type {
+  CardConsumptionOverview,
+  CardConsumptionRate,
+  EmployeeIncomeRecord,
+  EmployeePromotionEntry,
+  PerformanceShareEntry,
+  StorePromotionOverview,
+} from './reports';
 
 /** The query of the commission detail lists (`type` "store" and no `empId` for the whole store). */
 export type CommissionDetailQuery = Paging & { empId?: Id; startTime?: string; endTime?: string; type?: Id };
@@ -130,7 +140,7 @@ export type StoreApiTypes = {
     [{ condition?: string; [field: string]: unknown }],
     { promotionPerformance?: any; [field: string]: any }
   >;
-  getPromoOverviewNew: Op<[StartEndPeriod]>;
+  getPromoOverviewNew: Op<[StartEndPeriod], StorePromotionOverview>;
   /** Query text built by the caller, without `pageSize` and `current`. */
   getPromoOverviewNewCount: Op<[queryText: string]>;
   getPromoOverviewNewAmount: Op<[queryText: string]>;
@@ -138,14 +148,15 @@ export type StoreApiTypes = {
   getExpandPerformancelist: Op<[queryText: string], Page>;
   fetch_sales_summary: Op<[Period]>;
   fetch_product_sales: Op<[Period & { productType: '30' | '40' }]>;
-  fetch_group_sales: Op<[Period]>;
+  fetch_group_sales: Op<[Period], PerformanceShareEntry[]>;
   fetch_employee_performance_report: Op<[Period]>;
-  analysis_employee_performance: Op<[Period]>;
-  fetch_employee_performance_type: Op<[{ type: '10' | '20'; data: Period }]>;
+  analysis_employee_performance: Op<[Period], PerformanceShareEntry[]>;
+  fetch_employee_performance_type: Op<[{ type: '10' | '20'; data: Period }], EmployeeIncomeRecord[]>;
   fetch_conversion: Op<[{ reportDate: DateText } | Period]>;
-  consumption_overview: Op<[{ data: DatePeriod }]>;
-  fetchExtendAmount: Op<[{ data: StartEndPeriod }]>;
-  fetchExtendCount: Op<[{ data: StartEndPeriod }]>;
+  get_consumption_rate: Op<[], CardConsumptionRate>;
+  consumption_overview: Op<[{ data: DatePeriod }], CardConsumptionOverview>;
+  fetchExtendAmount: Op<[{ data: StartEndPeriod }], EmployeePromotionEntry[]>;
+  fetchExtendCount: Op<[{ data: StartEndPeriod }], EmployeePromotionEntry[]>;
   /** `date`: year "-" month. */
   singleStoreModelInfo: Op<[{ date: string }], SingleStoreModelData>;
   getschedulingDate: Op<[query?: Loose], { employeeList?: Loose[]; list?: Loose[]; [field: string]: any }>;
@@ -200,9 +211,11 @@ export type StoreApiTypes = {
   setBalance: Op<[billId: Id]>;
   storeEmloyeeSummary: Op<[DatePeriod & { employeeId?: Id }], EmployeePerformanceSummary[]>;
   getEmployeeMoney: Op<[DatePeriod & { type: Id; employeeId?: Id; [field: string]: unknown }], Page<EmployeeMoneyRecord>>;
-  empHandworkCommissionList: Op<[query?: Loose], TotalledPage>;
-  empCardUsedList: Op<[query?: Loose], TotalledPage>;
-  empSaleNewList: Op<[query?: Loose], TotalledPage>;
+  empHandworkCommissionList: Op<[query?: Loose], Page<EmployeeWorkRecord>>;
+  empCardUsedList: Op<[query?: Loose], Page<EmployeeWorkRecord>>;
+  empSaleNewList: Op<[query?: Loose], EmployeeSalesPage>;
+  empSaleList: Op<[query?: Loose], Page<OrderListRow>>;
+  empSaleCommissionList: Op<[query?: Loose], Page<EmployeeWorkRecord>>;
   listSkinManager: Op<[query?: Loose], { id?: Id; name?: string; [field: string]: any }[]>;
   storeListForEmployee: Op<[], StoreRecord[]>;
   addProduct: Op<[ProductWriteBody], string>;

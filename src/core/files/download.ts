@@ -12,9 +12,14 @@ const PICTURE = /\w\.(gif|jpeg|png|jpg|bmp)/i;
 // Videos only at the very end and in lower case: "clip.MP4" is not one.
 const VIDEO = /\w\.(flv|rvmb|mp4|avi|wmv)$/;
 
+/** Whether the address ends in a video's name, lower case only: "clip.mp4" is one, "clip.MP4" and "clipmp4" are not. */
+export function isVideoAddress(address: string): boolean {
+  return VIDEO.test(address);
+}
+
 /** Whether the address (without its query) names a picture or a video, which go to the photo album. */
 export function isAlbumFile(address: string): boolean {
-  return PICTURE.test(address) || VIDEO.test(address);
+  return PICTURE.test(address) || isVideoAddress(address);
 }
 
 /**

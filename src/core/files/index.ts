@@ -1,4 +1,11 @@
-export { downloadFile, downloadFileName, isAlbumFile, safeFileName, type DownloadProgress } from './download';
+export {
+  downloadFile,
+  downloadFileName,
+  isAlbumFile,
+  isVideoAddress,
+  safeFileName,
+  type DownloadProgress,
+} from './download';
 export { fetchPack, type FetchPackOptions } from './fetchPack';
 export { imageUrlScale, ONLINE_IMG_HOST, type ImageScale } from './imageUrl';
 export {

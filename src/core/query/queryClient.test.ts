@@ -2,7 +2,7 @@ import { focusManager, type QueryClient } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { connectAppLifecycle, keepCacheToSession } from '@/core/query/queryClient';
-import { switchRoot } from '@/core/rootSwitch';
+import { prepareRoot, switchRoot } from '@/core/rootSwitch';
 import { chooseStore, signIn, signOut } from '@/core/session';
 import { storage } from '@/core/storage';
 import { testClient } from '@/test/render';
@@ -79,6 +79,32 @@ describe('the cache follows the session', () => {
       stores: [CHAOYANG],
     });
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  test('entering the app as announced keeps what was fetched for it since the announcement, and only that', () => {
+    switchRoot('Auth');
+    client.setQueryData(['auth', 'captcha'], 'from the sign-in screen');
+    prepareRoot('App');
+    client.setQueryData(firstPage, { records: [{ userId: 1 }] });
+    // The sign-in screens keep their own until the switch.
+    expect(client.getQueryData(['auth', 'captcha'])).toBe('from the sign-in screen');
+    switchRoot('App');
+    expect(cachedPage()).toEqual({ records: [{ userId: 1 }] });
+    expect(client.getQueryData(['auth', 'captcha'])).toBeUndefined();
+
+    // The announcement holds for one switch: the next entry is a fresh one.
+    switchRoot('SwitchStore', { title: '切换门店' });
+    client.setQueryData(firstPage, { records: [{ userId: 2 }] });
+    switchRoot('App');
+    expect(cachedPage()).toBeUndefined();
+  });
+
+  test('a switch elsewhere than announced empties the cache as ever', () => {
+    switchRoot('Auth');
+    prepareRoot('App');
+    client.setQueryData(firstPage, { records: [{ userId: 1 }] });
+    switchRoot('Auth');
+    expect(cachedPage()).toBeUndefined();
   });
 });
 

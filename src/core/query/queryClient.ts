@@ -1,7 +1,7 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { getRootRoute, onRootSwitch } from '@/core/rootSwitch';
+import { getRootRoute, onRootPrepare, onRootSwitch, type RootRouteName } from '@/core/rootSwitch';
 import { onSessionChange } from '@/core/session';
 import { network } from '@/platform/network';
 
@@ -60,17 +60,35 @@ export function connectAppLifecycle(): () => void {
  * on every switch of the top level (entering or leaving the signed-in app, the
  * store choice) and on a change of session inside the signed-in app (not a
  * change of the staff member's own record). Outside
- * it, the sign-in screens' own queries stay until the switch into the app.
- * Clearing also cancels the calls still on their way: their answers are dropped.
+ * it, the sign-in screens' own queries stay until the switch into the app. A
+ * switch announced by `prepareRoot` keeps what was fetched since the
+ * announcement (during sign-in's toast, for the route it enters) and removes
+ * the rest. Clearing also cancels the calls still on their way: their answers are dropped.
  */
 export function keepCacheToSession(client: QueryClient): () => void {
   const clear = () => client.clear();
-  const stopRoot = onRootSwitch(clear);
+  // Announced by `prepareRoot`: the route and the queries the cache held then, which its switch removes.
+  let prepared: { name: RootRouteName; earlier: Set<Query> } | undefined;
+  const stopPrepare = onRootPrepare((name) => {
+    prepared = { name, earlier: new Set(client.getQueryCache().getAll()) };
+  });
+  const stopRoot = onRootSwitch(() => {
+    const announced = prepared?.name === getRootRoute().name ? prepared : undefined;
+    prepared = undefined;
+    if (!announced) {
+      clear();
+      return;
+    }
+    const queries = client.getQueryCache();
+    for (const query of announced.earlier) queries.remove(query);
+    client.getMutationCache().clear();
+  });
   const stopSession = onSessionChange((change) => {
     // A changed avatar or phone is still the same staff member in the same store.
     if (getRootRoute().name === 'App' && change !== 'staffUpdate') clear();
   });
   return () => {
+    stopPrepare();
     stopRoot();
     stopSession();
   };

@@ -68,9 +68,10 @@ describe('取消预约', () => {
       await renderWithProviders(<CancelOrder />);
       seedQueries(DETAIL);
       await choose('不想去了');
-      await act(async () => {
-        for (let tap = 0; tap < 4; tap += 1) confirm();
-      });
+      let answer: (value: unknown) => void = () => undefined;
+      cancel.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+      for (let tap = 0; tap < 4; tap += 1) await confirm();
+      await act(async () => answer({ success: true, data: {} }));
       expect(cancel).toHaveBeenCalledTimes(1);
       expect(cancel).toHaveBeenCalledWith({ ...sent, reason: '不想去了' });
       expect(stop).toHaveBeenCalledWith({ id: 77 });

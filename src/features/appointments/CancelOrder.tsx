@@ -122,11 +122,11 @@ export function CancelOrder() {
                 hitSlop={12}
                 onPress={() => setIsReminding(false)}
               >
-                <Ionicons name="close" size={22} color={color.grey_999} />
+                <Ionicons name="close" size={44} color={color.grey_999} />
               </Pressable>
             </View>
             <View style={styles.alertRow}>
-              <Ionicons name="alert-circle" size={18} color={color.red_e64340} />
+              <Ionicons name="alert-circle" size={36} color={color.red_e64340} />
               <Text style={styles.red}>
                 根据《中信银行电商管家业务合作协议(实时结算模式)》规定，仅支持当天支付的订单退款，不支持隔天退款。
               </Text>
@@ -150,41 +150,41 @@ export function CancelOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 12, gap: 12 },
-  block: { backgroundColor: color.white, borderRadius: 8, paddingHorizontal: 14 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 24, gap: 24 },
+  block: { backgroundColor: color.white, borderRadius: 16, paddingHorizontal: 28 },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
+    paddingVertical: 28,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.grey_eee,
   },
-  reasonText: { fontSize: font.size.s15, color: color.text_primary },
+  reasonText: { fontSize: font.size.s30, color: color.text_primary },
   chosen: { color: color.primary },
-  radio: { width: 20, height: 20 },
+  radio: { width: 40, height: 40 },
   note: {
-    minHeight: 110,
+    minHeight: 220,
     backgroundColor: color.white,
-    borderRadius: 8,
-    padding: 12,
-    fontSize: font.size.s14,
+    borderRadius: 16,
+    padding: 24,
+    fontSize: font.size.s28,
     textAlignVertical: 'top',
   },
   button: {
-    marginTop: 10,
-    height: 44,
-    borderRadius: 22,
+    marginTop: 20,
+    height: 88,
+    borderRadius: 44,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: color.white, fontSize: font.size.s16 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
   mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, borderRadius: 10, backgroundColor: color.white, padding: 18, gap: 10 },
+  box: { width: 640, borderRadius: 20, backgroundColor: color.white, padding: 36, gap: 20 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
-  alertRow: { flexDirection: 'row', gap: 6 },
-  red: { color: color.red_e64340, fontSize: font.size.s14, flexShrink: 1 },
-  line: { fontSize: font.size.s14, color: color.grey_555, lineHeight: 20 },
+  title: { fontSize: font.size.s34, fontWeight: font.weight.semibold, color: color.text_primary },
+  alertRow: { flexDirection: 'row', gap: 12 },
+  red: { color: color.red_e64340, fontSize: font.size.s28, flexShrink: 1 },
+  line: { fontSize: font.size.s28, color: color.grey_555, lineHeight: 40 },
 });

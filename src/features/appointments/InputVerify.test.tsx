@@ -46,9 +46,7 @@ beforeEach(() => {
 
 async function typeAndConfirm(code: string, taps = 1) {
   await fireEvent.changeText(screen.getByLabelText('核销码'), code);
-  await act(async () => {
-    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(screen.getByRole('button', { name: '确认' }));
-  });
+  for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(screen.getByRole('button', { name: '确认' }));
 }
 
 describe('InputVerify', () => {
@@ -57,7 +55,10 @@ describe('InputVerify', () => {
     mockParams = { item: appointment({}), type: '密码核销', finish: registerRouteCallback(finish) };
     await renderWithProviders(<InputVerify />);
     expect(screen.getByText('请输入顾客提供的密码核销')).toBeOnTheScreen();
+    let answer: (value: unknown) => void = () => undefined;
+    byCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     await typeAndConfirm(' 8888 ', 4);
+    await act(async () => answer({ success: true, data: { orderId: 9001 } }));
     expect(byCode).toHaveBeenCalledTimes(1);
     expect(byCode).toHaveBeenCalledWith({ reservationCode: '8888', orderId: 9001, orderItemIds: [11] });
     expect(items).not.toHaveBeenCalled();

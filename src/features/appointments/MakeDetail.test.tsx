@@ -110,11 +110,11 @@ describe('预约详情', () => {
 
   test('a refused start keeps the screen as it was: no reload, the footer still there', async () => {
     detail.mockResolvedValue(answer(appointment({})));
-    start.mockResolvedValue({ success: false, msg: '请先核销预约' } as never);
+    let refuse: (value: unknown) => void = () => undefined;
+    start.mockReturnValueOnce(new Promise((resolve) => (refuse = resolve)) as never);
     await renderWithProviders(<MakeDetail />);
-    await act(async () => {
-      for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: '开始服务' }));
-    });
+    for (let tap = 0; tap < 3; tap += 1) await fireEvent.press(screen.getByRole('button', { name: '开始服务' }));
+    await act(async () => refuse({ success: false, msg: '请先核销预约' }));
     expect(start).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledWith({ params: { orderId: 9001, orderItemId: 11 } });
     expect(detail).toHaveBeenCalledTimes(1);

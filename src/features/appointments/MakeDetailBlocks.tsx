@@ -30,7 +30,7 @@ export function StatusBlock({ header, confirmTime }: { header: StatusHeader; con
   return (
     <View style={styles.header} accessibilityLabel="预约状态">
       <View style={styles.badge}>
-        <Ionicons name={PICTURES[header.picture]} size={26} color={color.white} />
+        <Ionicons name={PICTURES[header.picture]} size={52} color={color.white} />
       </View>
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{header.title}</Text>
@@ -103,7 +103,7 @@ export function AppointmentBlock(props: AppointmentBlockProps) {
               <Text style={styles.serviceName} numberOfLines={1}>
                 {service.serviceName ?? ''}
               </Text>
-              {hasArrow ? <Ionicons name="chevron-forward" size={16} color={color.grey_999} /> : null}
+              {hasArrow ? <Ionicons name="chevron-forward" size={32} color={color.grey_999} /> : null}
             </Pressable>
           );
         })}
@@ -174,47 +174,47 @@ export function ActionFooter({ action, isBusy, onPress }: { action: string; isBu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
-  spinner: { marginTop: 120 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 16, gap: 12 },
+  spinner: { marginTop: 240 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 32, gap: 24 },
   badge: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: 96,
+    height: 96,
+    borderRadius: 48,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1, gap: 4 },
-  headerTitle: { fontSize: font.size.s18, fontWeight: font.weight.semibold, color: color.text_primary },
-  headerLine: { fontSize: font.size.s13, color: color.text_secondary },
-  block: { backgroundColor: color.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  label: { fontSize: font.size.s14, color: color.grey_999, minWidth: 70 },
-  value: { flex: 1, fontSize: font.size.s14, color: color.text_primary },
-  avatar: { width: 32, height: 32, borderRadius: 16 },
-  link: { fontSize: font.size.s14, color: color.primary },
-  services: { paddingVertical: 8, gap: 6 },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  serviceName: { flex: 1, fontSize: font.size.s15, color: color.text_primary },
-  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1, gap: 8 },
+  headerTitle: { fontSize: font.size.s36, fontWeight: font.weight.semibold, color: color.text_primary },
+  headerLine: { fontSize: font.size.s26, color: color.text_secondary },
+  block: { backgroundColor: color.white, marginTop: 20, paddingHorizontal: 30, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 16 },
+  label: { fontSize: font.size.s28, color: color.grey_999, minWidth: 140 },
+  value: { flex: 1, fontSize: font.size.s28, color: color.text_primary },
+  avatar: { width: 64, height: 64, borderRadius: 32 },
+  link: { fontSize: font.size.s28, color: color.primary },
+  services: { paddingVertical: 16, gap: 12 },
+  serviceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  serviceName: { flex: 1, fontSize: font.size.s30, color: color.text_primary },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   tag: {
-    fontSize: font.size.s12,
+    fontSize: font.size.s24,
     color: color.primary,
     borderWidth: 1,
     borderColor: color.primary,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
   },
-  cancelLink: { alignSelf: 'flex-end', paddingVertical: 8 },
-  cancelText: { fontSize: font.size.s14, color: color.red_e64340 },
-  footer: { backgroundColor: color.white, padding: 10 },
+  cancelLink: { alignSelf: 'flex-end', paddingVertical: 16 },
+  cancelText: { fontSize: font.size.s28, color: color.red_e64340 },
+  footer: { backgroundColor: color.white, padding: 20 },
   footerButton: {
-    height: 44,
-    borderRadius: 22,
+    height: 88,
+    borderRadius: 44,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footerText: { color: color.white, fontSize: font.size.s16 },
+  footerText: { color: color.white, fontSize: font.size.s32 },
 });

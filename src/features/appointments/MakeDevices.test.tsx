@@ -66,10 +66,12 @@ describe('the instrument panel of a service', () => {
       .mockResolvedValueOnce({ success: false, msg: '上报失败' } as never)
       .mockResolvedValueOnce({ success: true } as never);
     const onUpdateStatus = jest.fn();
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(startBoot).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     await renderPanel({ onUpdateStatus });
-    await act(async () => {
-      for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: '启动 光子嫩肤仪' }));
-    });
+    for (let tap = 0; tap < 3; tap += 1)
+      await fireEvent.press(await screen.findByRole('button', { name: '启动 光子嫩肤仪' }));
+    await act(async () => answer({ success: true, data: { code: 'D1', password: '1' } }));
     await screen.findByRole('button', { name: '停止 光子嫩肤仪' }, { timeout: 3000 });
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '重新上报' }));
     expect(startBoot).toHaveBeenCalledTimes(1);

@@ -101,18 +101,18 @@ export function MakeDevices({ orderId, service, curService, onGetDevices, onUpda
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: color.white, marginTop: 10, paddingHorizontal: 15 },
+  panel: { backgroundColor: color.white, marginTop: 20, paddingHorizontal: 30 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.grey_eee,
   },
-  image: { width: 40, height: 40, borderRadius: 4, marginRight: 10 },
-  name: { flex: 1, fontSize: font.size.s15, color: color.text_primary },
-  button: { paddingHorizontal: 18, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 80, height: 80, borderRadius: 8, marginRight: 20 },
+  name: { flex: 1, fontSize: font.size.s30, color: color.text_primary },
+  button: { paddingHorizontal: 36, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   start: { backgroundColor: color.primary },
   stop: { backgroundColor: color.grey_bbb },
-  buttonText: { color: color.white, fontSize: font.size.s14 },
+  buttonText: { color: color.white, fontSize: font.size.s28 },
 });

@@ -25,7 +25,7 @@ export function RefundDialog({ title, confirmTips, nextStep, onCancel }: RefundD
           <View style={styles.head}>
             <Text style={styles.title}>{title}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={onCancel}>
-              <Ionicons name="close" size={22} color={color.grey_999} />
+              <Ionicons name="close" size={44} color={color.grey_999} />
             </Pressable>
           </View>
           {content?.lines.map((line) => (
@@ -54,14 +54,14 @@ export function RefundDialog({ title, confirmTips, nextStep, onCancel }: RefundD
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 320, borderRadius: 10, backgroundColor: color.white, padding: 18, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  title: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
-  line: { fontSize: font.size.s14, color: color.grey_555, lineHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  button: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 640, borderRadius: 20, backgroundColor: color.white, padding: 36, gap: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontSize: font.size.s34, fontWeight: font.weight.semibold, color: color.text_primary },
+  line: { fontSize: font.size.s28, color: color.grey_555, lineHeight: 40 },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 20 },
+  button: { flex: 1, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
   main: { backgroundColor: color.primary },
   quiet: { borderWidth: 1, borderColor: color.grey_ccc },
-  mainText: { color: color.white, fontSize: font.size.s14 },
-  quietText: { color: color.text_secondary, fontSize: font.size.s14 },
+  mainText: { color: color.white, fontSize: font.size.s28 },
+  quietText: { color: color.text_secondary, fontSize: font.size.s28 },
 });

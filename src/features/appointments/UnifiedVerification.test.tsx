@@ -69,12 +69,12 @@ describe('确认核销信息 with matched orders', () => {
 });
 
 test('a product confirmed once however often it is tapped; an order detail not in this version says so and goes back', async () => {
-  confirm.mockResolvedValue({ success: true, data: null } as never);
+  let answer: (value: unknown) => void = () => undefined;
+  confirm.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
   mockParams = { code: 'V1', type: '20', data: { orders: [order], orderType: '20', paymentMode: '90' } };
   await renderWithProviders(<UnifiedVerification />);
-  await act(async () => {
-    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: '确认核销' }));
-  });
+  for (let tap = 0; tap < 3; tap += 1) await fireEvent.press(screen.getByRole('button', { name: '确认核销' }));
+  await act(async () => answer({ success: true, data: null }));
   expect(await screen.findByText('核销成功')).toBeOnTheScreen();
   expect(confirm).toHaveBeenCalledTimes(1);
   expect(confirm).toHaveBeenCalledWith({ code: 'V1', type: '20', paymentMode: '90', orderId: 31, orderType: '20' });

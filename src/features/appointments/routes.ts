@@ -17,7 +17,6 @@ export const parseMakeDetailParams = paramsParser<Pick<MakeDetailParams, 'orderI
 
 /** From a notice `ChangeMake` takes only the appointment; `ChangeTime` takes nothing. */
 export const parseChangeMakeParams = paramsParser<{ orderId?: Id }>({ orderId: paramField.id }, ['orderId']);
-export const parseNoParams = () => undefined;
 
 // The detail and the cancellation are one chunk: the cancellation is opened from the detail only.
 const loadScreens = () => import('./screens');
@@ -80,7 +79,6 @@ export const appointmentRoutes: RouteDefinition[] = [
     name: 'ChangeTime',
     screen: () => loadBooking().then((module) => module.ChangeTime),
     options: { title: '修改预约' },
-    parseParams: parseNoParams,
   }),
   route({
     name: 'Makes',

@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     color: color.black,
   },
   sectionTitle: { fontSize: font.size.s24, fontWeight: font.weight.bold, marginVertical: 10, color: color.black },
-  paragraph: { fontSize: font.size.s18, lineHeight: 30, color: color.black, width: '100%' },
+  paragraph: { fontSize: font.size.s24, lineHeight: 40, color: color.black, width: '100%' },
 });

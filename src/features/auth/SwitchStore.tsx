@@ -6,7 +6,7 @@ import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
 import { chooseStore, workingStoreId } from '@/core/session';
 import { type StoreInfo } from '@/core/storage';
-import { switchRoot } from '@/navigation/rootSwitch';
+import { prepareRoot, switchRoot } from '@/navigation/rootSwitch';
 import type { RootScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { LoadFailure } from '@/ui/LoadFailure';
@@ -61,6 +61,8 @@ export function SwitchStore({ route }: RootScreenProps<'SwitchStore'>) {
         return Promise.resolve(false);
       }
       chooseStore(store);
+      // The workbench's code and store calls are on their way while the toast shows.
+      prepareRoot('App');
       return new Promise<boolean>((resolve) => {
         Dialog.showToast({ text: isSignIn ? '登录成功' : '切换成功', type: 'success', duration: 300 }, () =>
           resolve(true),

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { signedInStaff, workingStore } from '@/core/session';
 import { storage } from '@/core/storage';
-import { getRootRoute, switchRoot } from '@/navigation/rootSwitch';
+import { getRootRoute, onRootPrepare, switchRoot } from '@/navigation/rootSwitch';
 import { pushService } from '@/platform/push';
 import { givenSignIn } from '@/test/session';
 import { Dialog } from '@/ui/dialog/Dialog';
@@ -46,6 +46,10 @@ beforeEach(() => {
 
 describe('finishing a sign-in that succeeded', () => {
   test('one store: keeps token, staff member and store, then enters the app after "登录成功"', async () => {
+    const announced: string[] = [];
+    const stopHearing = onRootPrepare((name) =>
+      announced.push(`${name} (toast shown: ${jest.mocked(Dialog.showToast).mock.calls.length > 0})`),
+    );
     expect(finishSignIn(success(answer([store(1001)])))).toBe('App');
     expect(Dialog.close).toHaveBeenCalled();
     expect(storage.token).toBe('bearer abc');
@@ -63,6 +67,9 @@ describe('finishing a sign-in that succeeded', () => {
     const [options, onClosed] = jest.mocked(Dialog.showToast).mock.calls[0];
     expect(options).toMatchObject({ text: '登录成功', duration: 500 });
     expect(getRootRoute().name).toBe('Auth');
+    // The app is announced as the toast opens, so its code and first calls start meanwhile.
+    expect(announced).toEqual(['App (toast shown: false)']);
+    stopHearing();
     onClosed?.();
     expect(getRootRoute().name).toBe('App');
     // The push service loads after sign-in, then binds the alias.

@@ -5,7 +5,7 @@ import type { ApiResult } from '@/core/request';
 import { signIn, type SignInOutcome, signedInStaff } from '@/core/session';
 import { type UserInfo } from '@/core/storage';
 import { asText } from '@/core/utils/text';
-import { switchRoot } from '@/navigation/rootSwitch';
+import { prepareRoot, switchRoot } from '@/navigation/rootSwitch';
 import { Dialog } from '@/ui/dialog/Dialog';
 
 export { parseSignInAnswer, type SignIn } from '@/api/readers/signIn';
@@ -46,6 +46,8 @@ export function takeSignIn(reading: SignIn): SignInOutcome {
   if (outcome === 'SwitchStore') {
     switchRoot('SwitchStore', { title: '选择门店' });
   } else if (outcome === 'App') {
+    // The workbench's code and store calls are on their way while the toast shows.
+    prepareRoot('App');
     Dialog.showToast({ text: '登录成功', type: 'success', duration: 500 }, () => {
       bindPushAlias();
       switchRoot('App');

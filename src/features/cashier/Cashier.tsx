@@ -18,11 +18,13 @@ import { cashierKeys, fetchPromotion, useCategoryLists } from './queries';
 import { RechargeList } from './RechargeList';
 import { CashierVisitContext } from './visit';
 
-const TABS = [
+export type CashierTab = { name: string; id: 1 | 4 | 5 };
+
+const TABS: readonly CashierTab[] = [
   { name: '开单', id: 1 },
   { name: '充值', id: 5 },
   { name: '收尾款', id: 4 },
-] as const;
+];
 
 const TAB_BAR_HEIGHT = 44;
 const NO_CATEGORIES = buildCategoryLists(undefined, undefined, undefined);
@@ -36,6 +38,22 @@ let visits = 0;
  */
 export function Cashier() {
   const supplement = useRoute<RouteProp<CashierParams, 'Cashier'>>().params?.supplement ?? '';
+  return <CashierFrame supplement={supplement} tabs={TABS} />;
+}
+
+export type CashierFrameProps = {
+  supplement: string;
+  tabs: readonly CashierTab[];
+  /**
+   * The back-recording's frame (its own screen): the cart hands on to
+   * "选补录会员", and the search results and the recharge plans carry
+   * `supplement` as the list does (`undefined` when the screen had none).
+   */
+  backRecord?: { supplement: string | undefined };
+};
+
+/** The cashier's tabs, cart and combo dialog, for the cashier and the back-recording screen. */
+export function CashierFrame({ supplement, tabs, backRecord }: CashierFrameProps) {
   const client = useQueryClient();
   const [visit] = useState(() => `visit-${(visits += 1)}`);
   const [activeTab, setActiveTab] = useState(0);
@@ -56,7 +74,8 @@ export function Cashier() {
 
   useEffect(
     () =>
-      cashierEvents.on('onShowComboInfo', (id) => {
+      cashierEvents.on('onShowComboInfo', ({ visit: from, id }) => {
+        if (from !== visit) return;
         const known = client.getQueryData<Promotion>(cashierKeys.promotion(visit, id));
         if (!known) Dialog.showLoading();
         fetchPromotion(client, visit, id)
@@ -94,9 +113,9 @@ export function Cashier() {
             overflow: 'hidden',
           }}
         >
-          <CashierTabBar tabs={TABS.map((tab) => tab.name)} activeTab={activeTab} goToPage={goToPage} />
+          <CashierTabBar tabs={tabs.map((tab) => tab.name)} activeTab={activeTab} goToPage={goToPage} />
         </Animated.View>
-        {TABS.map((tab, index) =>
+        {tabs.map((tab, index) =>
           shown.has(index) ? (
             <View key={tab.id} style={[styles.page, index !== activeTab && styles.hidden]}>
               {tab.id === 1 ? (
@@ -106,9 +125,10 @@ export function Cashier() {
                   loading={categories.isFetching}
                   refreshCategory={() => void categories.refetch()}
                   showSearch={showSearch}
+                  backRecord={backRecord}
                 />
               ) : tab.id === 5 ? (
-                <RechargeList showSearch={showSearch} />
+                <RechargeList showSearch={showSearch} backRecord={backRecord} />
               ) : (
                 <DepositList />
               )}

@@ -29,6 +29,8 @@ export const EMPTY_SHEET_TEXT = '购物车里什么都没有~';
 
 type CashierCartProps = {
   supplement: string;
+  /** The checkout button's text, "去结算" unless told. */
+  checkoutText?: string;
   /** The tab's content, handed the cart's add. */
   children: (addShopCard: (item: CashierItem) => void) => ReactNode;
 };
@@ -39,7 +41,7 @@ type CashierCartProps = {
  * the member picker at once. It lives as long as the cashier and is emptied
  * only by its own controls or by the end of the sale.
  */
-export function CashierCart({ supplement, children }: CashierCartProps) {
+export function CashierCart({ supplement, checkoutText = '去结算', children }: CashierCartProps) {
   const navigation = useNavigation();
   const client = useQueryClient();
   const [lines, setLines] = useState<CartLine[]>([]);
@@ -130,7 +132,7 @@ export function CashierCart({ supplement, children }: CashierCartProps) {
           style={styles.scan}
           onPress={() => void scan()}
         >
-          <Ionicons name="scan-outline" size={20} color={color.white} />
+          <Ionicons name="scan-outline" size={40} color={color.white} />
           <Text style={styles.scanText}>扫码添加</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -139,7 +141,7 @@ export function CashierCart({ supplement, children }: CashierCartProps) {
           style={styles.cartIcon}
           onPress={() => setSheetShown((shown) => !shown)}
         >
-          <Ionicons name="cart" size={26} color={color.white} />
+          <Ionicons name="cart" size={52} color={color.white} />
           <View style={styles.badge}>
             <Text style={styles.badgeText} accessibilityLabel="购物车件数">
               {totals.totalCount > 99 ? '99+' : String(totals.totalCount)}
@@ -150,7 +152,7 @@ export function CashierCart({ supplement, children }: CashierCartProps) {
           <PriceText amount={totals.totalMoney} lstyle={styles.white} cstyle={styles.white} rstyle={styles.white} />
         </View>
         <TouchableOpacity accessibilityRole="button" style={styles.checkout} onPress={checkout}>
-          <Text style={styles.checkoutText}>去结算</Text>
+          <Text style={styles.checkoutText}>{checkoutText}</Text>
         </TouchableOpacity>
       </View>
     </View>
@@ -193,7 +195,7 @@ function CartSheet({
           style={styles.clear}
           onPress={onClear}
         >
-          <Ionicons name="trash-outline" size={16} color={color.grey_999} />
+          <Ionicons name="trash-outline" size={32} color={color.grey_999} />
           <Text style={styles.clearText}>清空购物车</Text>
         </TouchableOpacity>
         <ScrollView>
@@ -233,58 +235,58 @@ function CartSheet({
 
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  content: { flex: 1, paddingBottom: 60 },
+  content: { flex: 1, paddingBottom: 120 },
   footer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: 120,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color.grey_333,
-    paddingLeft: 10,
-    gap: 10,
+    paddingLeft: 20,
+    gap: 20,
   },
   scan: { alignItems: 'center' },
-  scanText: { color: color.white, fontSize: font.size.s11 },
-  cartIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  scanText: { color: color.white, fontSize: font.size.s22 },
+  cartIcon: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    right: -8,
+    minWidth: 36,
+    height: 36,
+    borderRadius: 18,
     backgroundColor: color.badge_bg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 3,
+    paddingHorizontal: 6,
   },
-  badgeText: { color: color.white, fontSize: font.size.s11 },
+  badgeText: { color: color.white, fontSize: font.size.s22 },
   total: { flex: 1 },
   white: { color: color.white },
-  checkout: { height: '100%', paddingHorizontal: 24, backgroundColor: color.primary, justifyContent: 'center' },
-  checkoutText: { color: color.white, fontSize: font.size.s16 },
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 60, justifyContent: 'flex-end' },
+  checkout: { height: '100%', paddingHorizontal: 48, backgroundColor: color.primary, justifyContent: 'center' },
+  checkoutText: { color: color.white, fontSize: font.size.s32 },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 120, justifyContent: 'flex-end' },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.black_a40 },
   sheet: { maxHeight: '78%', backgroundColor: color.white },
-  clear: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, padding: 12 },
-  clearText: { fontSize: font.size.s13, color: color.grey_999 },
-  empty: { textAlign: 'center', color: color.grey_999, paddingVertical: 30 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  clear: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: 24 },
+  clearText: { fontSize: font.size.s26, color: color.grey_999 },
+  empty: { textAlign: 'center', color: color.grey_999, paddingVertical: 60 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20, gap: 16 },
   lineText: { flex: 1 },
-  lineName: { fontSize: font.size.s14, color: color.text_primary },
-  lineAmount: { fontSize: font.size.s13, color: color.price, marginTop: 4 },
+  lineName: { fontSize: font.size.s28, color: color.text_primary },
+  lineAmount: { fontSize: font.size.s26, color: color.price, marginTop: 8 },
   stepper: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
     borderWidth: 1,
     borderColor: color.grey_ccc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepperText: { fontSize: font.size.s16, color: color.text_primary },
-  count: { minWidth: 24, textAlign: 'center', fontSize: font.size.s14 },
+  stepperText: { fontSize: font.size.s32, color: color.text_primary },
+  count: { minWidth: 48, textAlign: 'center', fontSize: font.size.s28 },
 });

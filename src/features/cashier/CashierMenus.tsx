@@ -41,7 +41,7 @@ export function CashierKindBar({
   onPress: (kind: CashierKind) => void;
 }) {
   return (
-    <View style={styles.kindBar}>
+    <View style={styles.kindBar} accessibilityRole="tablist" accessibilityLabel="商品种类">
       {CASHIER_KINDS.map((kind) => {
         const isActive = kind.key === curSelect.menu.key;
         return (
@@ -86,6 +86,7 @@ export function CategorySideMenu({
   return (
     <ScrollView
       style={styles.side}
+      role="radiogroup"
       accessibilityLabel="分类"
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
     >
@@ -94,11 +95,11 @@ export function CategorySideMenu({
         const children = entry.children ?? [];
         const hasChildren = children.length > 1;
         return (
-          <View key={entry.key || 'all'}>
+          <View key={entry.key || 'all'} role="none">
             <TouchableOpacity
-              accessibilityRole="button"
-              aria-selected={isChosen}
-              accessibilityLabel={`分类 ${entry.value}`}
+              accessibilityRole="radio"
+              aria-checked={isChosen}
+              accessibilityLabel={entry.value}
               style={[styles.category, isChosen && styles.categoryChosen]}
               onPress={() => onChangeSideMenu(entry, 0)}
             >
@@ -107,15 +108,16 @@ export function CategorySideMenu({
               </Text>
               {hasChildren ? <Text style={styles.arrow}>{isChosen ? '▾' : '▸'}</Text> : null}
             </TouchableOpacity>
-            {isChosen && hasChildren
-              ? children.map((child) => {
+            {isChosen && hasChildren ? (
+              <View role="radiogroup" accessibilityLabel={`${entry.value}的子分类`}>
+                {children.map((child) => {
                   const isChildChosen = child.key === subCategory;
                   return (
                     <TouchableOpacity
                       key={child.key || 'all'}
-                      accessibilityRole="button"
-                      aria-selected={isChildChosen}
-                      accessibilityLabel={`子分类 ${child.value}`}
+                      accessibilityRole="radio"
+                      aria-checked={isChildChosen}
+                      accessibilityLabel={child.value}
                       style={styles.child}
                       onPress={() => onChangeSideMenu(child, 1)}
                     >
@@ -124,8 +126,9 @@ export function CategorySideMenu({
                       </Text>
                     </TouchableOpacity>
                   );
-                })
-              : null}
+                })}
+              </View>
+            ) : null}
           </View>
         );
       })}
@@ -134,26 +137,26 @@ export function CategorySideMenu({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', height: 44, backgroundColor: color.white, alignItems: 'center' },
+  tabBar: { flexDirection: 'row', height: 88, backgroundColor: color.white, alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  tabText: { fontSize: font.size.s15, color: color.text_secondary },
-  tabTextActive: { fontSize: font.size.s17, fontWeight: font.weight.semibold, color: color.text_primary },
+  tabText: { fontSize: font.size.s30, color: color.text_secondary },
+  tabTextActive: { fontSize: font.size.s34, fontWeight: font.weight.semibold, color: color.text_primary },
   kindBar: {
     flexDirection: 'row',
-    height: 40,
+    height: 80,
     backgroundColor: color.white,
     borderBottomWidth: 1,
     borderColor: color.grey_eee,
   },
   kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  kindText: { fontSize: font.size.s13, color: color.text_secondary },
-  kindTextActive: { fontSize: font.size.s15, fontWeight: font.weight.semibold, color: color.primary },
-  side: { width: 100, flexGrow: 0, backgroundColor: color.grey_f6f6f6 },
-  category: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  kindText: { fontSize: font.size.s26, color: color.text_secondary },
+  kindTextActive: { fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.primary },
+  side: { width: 200, flexGrow: 0, backgroundColor: color.grey_f6f6f6 },
+  category: { height: 88, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   categoryChosen: { backgroundColor: color.white },
-  categoryText: { flex: 1, fontSize: font.size.s13, color: color.text_primary },
+  categoryText: { flex: 1, fontSize: font.size.s26, color: color.text_primary },
   chosenText: { color: color.primary },
-  arrow: { fontSize: font.size.s12, color: color.grey_999 },
-  child: { height: 36, justifyContent: 'center', paddingLeft: 18, backgroundColor: color.white },
-  childText: { fontSize: font.size.s12, color: color.text_secondary },
+  arrow: { fontSize: font.size.s24, color: color.grey_999 },
+  child: { height: 72, justifyContent: 'center', paddingLeft: 36, backgroundColor: color.white },
+  childText: { fontSize: font.size.s24, color: color.text_secondary },
 });

@@ -7,8 +7,9 @@ import { Text } from '@/ui/Text';
 
 import { cellPriceText, hasCartButton, type CashierItem } from './cashierRules';
 import { cashierEvents } from './comboEvents';
+import { useCashierVisit } from './visit';
 
-export const PRODUCT_ROW_HEIGHT = 96;
+export const PRODUCT_ROW_HEIGHT = 192;
 
 export type CashierProductCellProps = {
   item: CashierItem;
@@ -25,12 +26,13 @@ export const CashierProductCell = memo(function CashierProductCell({
   onPressQrcode,
 }: CashierProductCellProps) {
   const isCombo = item.type === 'FAVOR_COMBO';
+  const visit = useCashierVisit();
   return (
     <Pressable
       accessibilityLabel={`商品 ${item.name ?? ''}`}
       style={styles.cell}
       onPress={() => {
-        if (isCombo && item.id !== undefined) cashierEvents.emit('onShowComboInfo', item.id);
+        if (isCombo && item.id !== undefined) cashierEvents.emit('onShowComboInfo', { visit, id: item.id });
       }}
     >
       <View style={styles.head}>
@@ -44,7 +46,7 @@ export const CashierProductCell = memo(function CashierProductCell({
             onPress={() => addCart(item)}
             hitSlop={6}
           >
-            <Ionicons name="cart-outline" size={22} color={color.primary} />
+            <Ionicons name="cart-outline" size={44} color={color.primary} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -59,7 +61,7 @@ export const CashierProductCell = memo(function CashierProductCell({
           onPress={() => onPressQrcode(item)}
           hitSlop={6}
         >
-          <Ionicons name="qr-code-outline" size={18} color={color.grey_999} />
+          <Ionicons name="qr-code-outline" size={36} color={color.grey_999} />
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
@@ -77,25 +79,25 @@ export const CashierProductCell = memo(function CashierProductCell({
 const styles = StyleSheet.create({
   cell: {
     height: PRODUCT_ROW_HEIGHT,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
     backgroundColor: color.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.grey_eee,
     justifyContent: 'space-between',
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 1, fontSize: font.size.s14, color: color.text_primary },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  priceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { fontSize: font.size.s14, color: color.price },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  name: { flex: 1, fontSize: font.size.s28, color: color.text_primary },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  priceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  price: { fontSize: font.size.s28, color: color.price },
   comboTag: {
-    fontSize: font.size.s11,
+    fontSize: font.size.s22,
     color: color.secondary,
     borderWidth: 1,
     borderColor: color.secondary,
-    paddingHorizontal: 3,
+    paddingHorizontal: 6,
   },
-  sell: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: color.primary },
-  sellText: { fontSize: font.size.s12, color: color.white },
+  sell: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 24, backgroundColor: color.primary },
+  sellText: { fontSize: font.size.s24, color: color.white },
 });

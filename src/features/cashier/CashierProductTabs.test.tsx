@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getPromotionInfo, loadProductList } from '@/api/storeApi';
+import { getPromotionInfo, loadProductList, searchCashierProduct } from '@/api/storeApi';
 import type { ApiResult } from '@/core/request';
 import { renderWithProviders } from '@/test/render';
 
@@ -38,10 +38,11 @@ function answerLater() {
   return pending;
 }
 
-async function renderTabs() {
+async function renderTabs(backRecord?: { supplement: string | undefined }) {
   await renderWithProviders(
     <CashierProductTabs
-      supplement="cashier"
+      backRecord={backRecord}
+      supplement={backRecord?.supplement ?? 'cashier'}
       types={buildCategoryLists(undefined, undefined, undefined)}
       loading={false}
       refreshCategory={() => undefined}
@@ -107,5 +108,32 @@ describe('the 开单 list', () => {
       supplement: 'cashier',
       items: [{ productId: 803, price: '1880.00', products: [{ id: 3101 }] }],
     });
+  });
+
+  test.each([
+    ['the cashier’s search results leave `supplement` out', undefined, '去结算', undefined],
+    [
+      'the back-recording’s carry it, and its cart hands on to 选补录会员',
+      { supplement: 'supplement' },
+      '选补录会员',
+      'supplement',
+    ],
+  ])('%s', async (_case, backRecord, checkout, supplement) => {
+    jest.mocked(loadProductList).mockResolvedValue(page([]) as never);
+    jest
+      .mocked(searchCashierProduct)
+      .mockResolvedValue(page([{ id: 5201, type: '10', name: '精华液', price: '368.00', bizVersion: '2.0' }]) as never);
+    await renderTabs(backRecord);
+    expect(screen.getByRole('button', { name: checkout })).toBeTruthy();
+    const field = screen.getByPlaceholderText('输入您想查找的商品名称');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, '精华');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '精华' } });
+    await fireEvent.press(await screen.findByRole('button', { name: '直接售卖 精华液' }));
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
+    const [name, params] = mockNavigate.mock.calls[0];
+    expect(name).toBe('VipList');
+    expect(params.supplement).toBe(supplement);
+    expect('supplement' in params).toBe(supplement !== undefined);
   });
 });

@@ -14,6 +14,8 @@ export type CashierProductTabsProps = {
   loading: boolean;
   refreshCategory: () => void;
   showSearch: (active: boolean) => void;
+  /** The back-recording's: its search results carry `supplement` too, the cart says "选补录会员". */
+  backRecord?: { supplement: string | undefined };
 };
 
 /** The 开单 page: search field, kinds, category side menu, the list or the search results, in the cart. */
@@ -23,6 +25,7 @@ export function CashierProductTabs({
   loading,
   refreshCategory,
   showSearch,
+  backRecord,
 }: CashierProductTabsProps) {
   const [curSelect, setCurSelect] = useState<CashierSelection>({ menu: CASHIER_KINDS[0], subMenu: '' });
   const [isSearching, setSearching] = useState(false);
@@ -30,7 +33,7 @@ export function CashierProductTabs({
   const menus = types[curSelect.menu.list];
 
   return (
-    <CashierCart supplement={supplement}>
+    <CashierCart supplement={supplement} checkoutText={backRecord ? '选补录会员' : undefined}>
       {(addShopCard) => (
         <View style={styles.page}>
           <CancelableSearchBar
@@ -49,7 +52,7 @@ export function CashierProductTabs({
             }}
           />
           {isSearching ? (
-            <CashierSearchResults keyword={keyword} addShopCard={addShopCard} supplement={undefined} />
+            <CashierSearchResults keyword={keyword} addShopCard={addShopCard} supplement={backRecord?.supplement} />
           ) : (
             <>
               <CashierKindBar curSelect={curSelect} onPress={(kind) => setCurSelect({ menu: kind, subMenu: '' })} />

@@ -28,12 +28,12 @@ export function ComboContentView({ promotion }: { promotion: Promotion }) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignSelf: 'stretch', maxHeight: 220 },
-  offer: { fontSize: font.size.s14, color: color.text_primary, marginBottom: 8 },
-  heading: { fontSize: font.size.s14, color: color.text_primary, marginBottom: 4 },
-  entry: { marginBottom: 6 },
+  body: { alignSelf: 'stretch', maxHeight: 440 },
+  offer: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 16 },
+  heading: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 8 },
+  entry: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: font.size.s13, color: color.text_secondary },
-  quantity: { fontSize: font.size.s13, color: color.text_secondary },
-  detail: { fontSize: font.size.s12, color: color.grey_999, marginTop: 2 },
+  title: { flex: 1, fontSize: font.size.s26, color: color.text_secondary },
+  quantity: { fontSize: font.size.s26, color: color.text_secondary },
+  detail: { fontSize: font.size.s24, color: color.grey_999, marginTop: 4 },
 });

@@ -53,13 +53,13 @@ export function DepositDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.grey_f8f8f8 },
-  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 14, gap: 10 },
-  headText: { flex: 1, gap: 6 },
-  member: { fontSize: font.size.s15, color: color.text_primary },
-  product: { fontSize: font.size.s13, color: color.text_secondary },
-  call: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: color.primary },
-  callText: { fontSize: font.size.s13, color: color.primary },
-  card: { backgroundColor: color.white, marginTop: 10, marginHorizontal: 12, borderRadius: 6, padding: 12, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white, padding: 28, gap: 20 },
+  headText: { flex: 1, gap: 12 },
+  member: { fontSize: font.size.s30, color: color.text_primary },
+  product: { fontSize: font.size.s26, color: color.text_secondary },
+  call: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 28, borderWidth: 1, borderColor: color.primary },
+  callText: { fontSize: font.size.s26, color: color.primary },
+  card: { backgroundColor: color.white, marginTop: 20, marginHorizontal: 24, borderRadius: 12, padding: 24, gap: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.grey_eee },
-  line: { fontSize: font.size.s13, color: color.text_secondary },
+  line: { fontSize: font.size.s26, color: color.text_secondary },
 });

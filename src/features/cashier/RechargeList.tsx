@@ -12,7 +12,14 @@ import { openCashierRoute } from './openRoute';
 import { cashierKeys, loadRechargePage, RECHARGE_PAGE_SIZE, type RechargePlan } from './queries';
 
 /** The store's recharge plans, searched by name; "选择" asks for the member of the recharge. */
-export function RechargeList({ showSearch }: { showSearch: (active: boolean) => void }) {
+export function RechargeList({
+  showSearch,
+  backRecord,
+}: {
+  showSearch: (active: boolean) => void;
+  /** The back-recording's: "选择" hands its `supplement` on (left out when it has none). */
+  backRecord?: { supplement: string | undefined };
+}) {
   const navigation = useNavigation();
   const list = useRefreshList<RechargePlan, string>({
     load: loadRechargePage,
@@ -22,12 +29,14 @@ export function RechargeList({ showSearch }: { showSearch: (active: boolean) => 
   });
   const { reload } = list;
 
+  const supplement = backRecord?.supplement;
   const choose = useCallback(
     (plan: RechargePlan) =>
       openCashierRoute(
         (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params),
         'VipList',
         {
+          ...(supplement === undefined ? {} : { supplement }),
           productType: 'recharge',
           projectName: plan.projectName,
           projectCode: plan.projectCode,
@@ -35,7 +44,7 @@ export function RechargeList({ showSearch }: { showSearch: (active: boolean) => 
           title: '请选择充值会员',
         },
       ),
-    [navigation],
+    [navigation, supplement],
   );
 
   return (
@@ -80,13 +89,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 14,
+    padding: 28,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: color.grey_eee,
   },
-  text: { flex: 1, gap: 6 },
-  name: { fontSize: font.size.s15, fontWeight: font.weight.bold, color: color.text_primary },
-  min: { fontSize: font.size.s13, color: color.text_secondary },
-  choose: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: color.primary },
-  chooseText: { color: color.white, fontSize: font.size.s13 },
+  text: { flex: 1, gap: 12 },
+  name: { fontSize: font.size.s30, fontWeight: font.weight.bold, color: color.text_primary },
+  min: { fontSize: font.size.s26, color: color.text_secondary },
+  choose: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 28, backgroundColor: color.primary },
+  chooseText: { color: color.white, fontSize: font.size.s26 },
 });

@@ -1,4 +1,8 @@
 import { createEmitter } from '@/core/emitter';
 
-/** A product cell asks the cashier to show a combo's contents. */
-export const cashierEvents = createEmitter<{ onShowComboInfo: string | number }>();
+/**
+ * A product cell asks its screen to show a combo's contents; `visit` names
+ * the screen, so that another one open below (the cashier under the
+ * back-recording, or the reverse) does not answer too.
+ */
+export const cashierEvents = createEmitter<{ onShowComboInfo: { visit: string; id: string | number } }>();

@@ -43,6 +43,10 @@ export function useItemSale(supplement: string | undefined) {
     [client, visit, supplement, navigate],
   );
 
-  const showQrcode = useCallback((item: CashierItem) => openCashierRoute(navigate, 'ProdQrcode', { item }), [navigate]);
+  // The code screen takes the row's id and kind only (a URL carries no record).
+  const showQrcode = useCallback(
+    (item: CashierItem) => openCashierRoute(navigate, 'ProdQrcode', { item: { id: item.id, type: item.type } }),
+    [navigate],
+  );
   return { sell, showQrcode };
 }

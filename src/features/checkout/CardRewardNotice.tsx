@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -49,7 +50,7 @@ export function CardRewardNotice({ visible, userId, orderId, navigate }: CardRew
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => close()}>
             <Text style={styles.closeText}>×</Text>
           </Pressable>
-          <Text style={styles.picture}>🎁</Text>
+          <Ionicons name="gift-outline" size={120} color={color.primary} />
           <Text style={styles.text}>
             {parts.map((part, index) => (
               <Text key={index} style={part.isAmount ? styles.amount : undefined}>
@@ -68,29 +69,29 @@ export function CardRewardNotice({ visible, userId, orderId, navigate }: CardRew
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: color.black_a50, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', backgroundColor: color.white, borderRadius: 8, padding: 20, gap: 14, alignItems: 'center' },
+  box: { width: '80%', backgroundColor: color.white, borderRadius: 16, padding: 40, gap: 28, alignItems: 'center' },
   close: {
     position: 'absolute',
-    right: 8,
-    top: 8,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    right: 16,
+    top: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: color.grey_ddd,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: color.white, fontSize: font.size.s16 },
-  picture: { fontSize: font.size.s48 },
-  text: { fontSize: font.size.s15, color: color.text_primary, lineHeight: 22 },
+  closeText: { color: color.white, fontSize: font.size.s32 },
+  picture: { fontSize: font.size.s80 },
+  text: { fontSize: font.size.s30, color: color.text_primary, lineHeight: 44 },
   amount: { color: color.price },
   button: {
     alignSelf: 'stretch',
-    height: 40,
-    borderRadius: 20,
+    height: 80,
+    borderRadius: 40,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: color.white, fontSize: font.size.s16 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

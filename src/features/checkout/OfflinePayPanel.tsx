@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
@@ -75,7 +76,7 @@ export function OfflinePayPanel({
           style={styles.mode}
           onPress={() => ask(mode.value)}
         >
-          <Text style={styles.icon}>{mode.value === '81' ? '💴' : '💳'}</Text>
+          <Ionicons name={mode.value === '81' ? 'cash-outline' : 'card-outline'} size={56} color={color.primary} />
           <Text style={styles.modeText}>{mode.name}</Text>
         </Pressable>
       ))}
@@ -84,16 +85,16 @@ export function OfflinePayPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, gap: 12 },
-  line: { fontSize: font.size.s16, color: color.text_primary },
+  panel: { padding: 32, gap: 24 },
+  line: { fontSize: font.size.s32, color: color.text_primary },
   mode: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color.white,
-    padding: 16,
-    borderRadius: 6,
-    gap: 12,
+    padding: 32,
+    borderRadius: 12,
+    gap: 24,
   },
-  icon: { fontSize: font.size.s22 },
-  modeText: { fontSize: font.size.s16, color: color.text_primary },
+  icon: { fontSize: font.size.s44 },
+  modeText: { fontSize: font.size.s32, color: color.text_primary },
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, font } from '@/ui/palette';
@@ -11,7 +12,7 @@ const nothing = () => undefined;
 export function PaySuccessView({ showDetail = false, onGoback = nothing, goDetail = nothing }: PaySuccessViewProps) {
   return (
     <View style={styles.view}>
-      <Text style={styles.picture}>✅</Text>
+      <Ionicons name="checkmark-circle" size={120} color={color.primary} accessibilityLabel="支付成功" />
       <Text style={styles.title}>支付成功</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="完成" style={styles.primary} onPress={onGoback}>
         <Text style={styles.primaryText}>完成</Text>
@@ -26,26 +27,26 @@ export function PaySuccessView({ showDetail = false, onGoback = nothing, goDetai
 }
 
 const styles = StyleSheet.create({
-  view: { alignItems: 'center', padding: 32, gap: 16 },
-  picture: { fontSize: font.size.s72 },
-  title: { fontSize: font.size.s20, fontWeight: font.weight.bold, color: color.text_primary },
+  view: { alignItems: 'center', padding: 64, gap: 32 },
+  picture: { fontSize: font.size.s80 },
+  title: { fontSize: font.size.s40, fontWeight: font.weight.bold, color: color.text_primary },
   primary: {
     alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 22,
+    height: 88,
+    borderRadius: 44,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: color.white, fontSize: font.size.s16 },
+  primaryText: { color: color.white, fontSize: font.size.s32 },
   outline: {
     alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 22,
+    height: 88,
+    borderRadius: 44,
     borderWidth: 1,
     borderColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { color: color.primary, fontSize: font.size.s16 },
+  outlineText: { color: color.primary, fontSize: font.size.s32 },
 });

@@ -160,7 +160,7 @@ function PaymentScreen({ params }: { params: PaymentParams }) {
       title: fixed.isSupplement ? '补录' : '收款',
       headerLeft: () => (
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={16} onPress={() => void leave()}>
-          <FrameIonicons name="chevron-back" size={28} color={color.slate_393e4c} />
+          <FrameIonicons name="chevron-back" size={56} color={color.slate_393e4c} />
         </Pressable>
       ),
     });
@@ -274,17 +274,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   loading: { flex: 1 },
   nothing: { padding: 64, textAlign: 'center', fontSize: font.size.s28, color: color.text_secondary },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 64 },
   header: {
-    margin: 16,
-    padding: 12,
+    margin: 32,
+    padding: 24,
     backgroundColor: color.white,
     borderWidth: 1,
     borderColor: color.grey_e5e5e5,
-    borderRadius: 6,
-    gap: 6,
+    borderRadius: 12,
+    gap: 12,
   },
-  line: { fontSize: font.size.s15, color: color.text_primary },
+  line: { fontSize: font.size.s30, color: color.text_primary },
   tag: { color: color.price },
-  note: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s13 },
+  note: { textAlign: 'center', color: color.grey_999, fontSize: font.size.s26 },
 });

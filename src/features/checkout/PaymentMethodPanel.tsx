@@ -254,7 +254,7 @@ export function PaymentMethodPanel(props: PaymentMethodPanelProps) {
       <View style={styles.qrArea}>
         <View style={styles.qrBox}>
           {qrcode ? (
-            <Image
+            <Image role="img"
               accessibilityLabel="支付二维码"
               source={{ uri: qrcode }}
               style={styles.qr}
@@ -316,30 +316,30 @@ function WideButton({ label, onPress, busy }: { label: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, gap: 12 },
-  due: { fontSize: font.size.s17, color: color.text_primary, textAlign: 'center' },
+  panel: { padding: 32, gap: 24 },
+  due: { fontSize: font.size.s34, color: color.text_primary, textAlign: 'center' },
   price: { color: color.price },
   discount: { color: color.grey_999, textAlign: 'center' },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  method: { borderWidth: 1, borderColor: color.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, justifyContent: 'center' },
+  method: { borderWidth: 1, borderColor: color.primary, borderRadius: 32, paddingHorizontal: 24, paddingVertical: 12 },
   methodOn: { backgroundColor: color.primary },
   methodText: { color: color.primary },
   methodTextOn: { color: color.white },
-  qrArea: { alignItems: 'center', gap: 12 },
-  qrBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  qr: { width: 200, height: 200 },
+  qrArea: { alignItems: 'center', gap: 24 },
+  qrBox: { width: 400, height: 400, alignItems: 'center', justifyContent: 'center' },
+  qr: { width: 400, height: 400 },
   qrHint: { color: color.text_secondary },
-  qrError: { color: color.red_e33, textAlign: 'center', padding: 24 },
+  qrError: { color: color.red_e33, textAlign: 'center', padding: 48 },
   retryBox: { alignSelf: 'stretch' },
-  card: { backgroundColor: color.white, borderRadius: 6, padding: 16, gap: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardText: { fontSize: font.size.s15, color: color.text_primary },
+  card: { backgroundColor: color.white, borderRadius: 12, padding: 32, gap: 20 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  cardText: { fontSize: font.size.s30, color: color.text_primary },
   wide: {
     backgroundColor: color.primary,
-    borderRadius: 20,
-    height: 40,
+    borderRadius: 40,
+    height: 80,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideText: { color: color.white, fontSize: font.size.s16 },
+  wideText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
@@ -33,12 +34,15 @@ const errorToast = (text: string) => Dialog.showToast({ text, type: 'error' });
 
 function Key({
   label,
+  icon,
   onPress,
   wide,
   name,
   isSide,
 }: {
   label: string;
+  /** An icon drawn in the label's place (the label still names the key). */
+  icon?: React.ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
   wide?: boolean;
   name?: string;
@@ -56,7 +60,7 @@ function Key({
         pressed && styles.keyPressed,
       ]}
     >
-      <Text style={styles.keyText}>{label}</Text>
+      {icon ? <Ionicons name={icon} size={44} color={color.text_primary} /> : <Text style={styles.keyText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -205,7 +209,9 @@ export function QuickCollection() {
               style={styles.memberRow}
               onPress={chooseMember}
             >
-              <Text style={styles.headerText}>👤 选择会员</Text>
+              <Text style={styles.headerText}>
+                <Ionicons name="person-outline" size={26} color={color.white} /> 选择会员
+              </Text>
               {isChosen ? (
                 <Text style={styles.memberName} numberOfLines={1}>
                   {member.nickName ?? ''}({member.phoneNumber ?? ''}) ›
@@ -266,8 +272,8 @@ export function QuickCollection() {
           </View>
         </View>
         <View style={styles.side}>
-          <Key isSide label="🗑" name="清除" onPress={() => setAmount(clearAmount())} />
-          <Key isSide label="⌫" name="删除" onPress={() => setAmount(backspace(amount))} />
+          <Key isSide label="清除" icon="trash-outline" onPress={() => setAmount(clearAmount())} />
+          <Key isSide label="删除" icon="backspace-outline" onPress={() => setAmount(backspace(amount))} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="收款"
@@ -286,10 +292,17 @@ export function QuickCollection() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.grey_f5f5f5 },
   header: { backgroundColor: color.slate_2b2f3a, padding: 16, gap: 8 },
-  headerText: { color: color.white, fontSize: font.size.s15 },
+  headerText: { color: color.white, fontSize: font.size.s26 },
   memberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  memberName: { color: color.white, fontSize: font.size.s15, flexShrink: 1, textAlign: 'right' },
-  remark: { backgroundColor: color.white, borderRadius: 4, minHeight: 60, padding: 8, textAlignVertical: 'top' },
+  memberName: { color: color.white, fontSize: font.size.s26, flexShrink: 1, textAlign: 'right' },
+  remark: {
+    backgroundColor: color.white,
+    borderRadius: 8,
+    minHeight: 120,
+    padding: 16,
+    fontSize: font.size.s28,
+    textAlignVertical: 'top',
+  },
   hint: { color: color.grey_999, paddingHorizontal: 16, paddingTop: 12 },
   amount: { fontSize: font.size.s40, textAlign: 'right', padding: 16, color: color.text_primary },
   amountZero: { color: color.grey_bbb },

@@ -126,16 +126,16 @@ export function RoomChargePanel({ orderId = '', onPaySuccess, money = 0, orderTy
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, gap: 12 },
-  searchRow: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, backgroundColor: color.white, borderRadius: 4, paddingHorizontal: 10, height: 40 },
-  button: { backgroundColor: color.primary, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
-  buttonText: { color: color.white, fontSize: font.size.s15 },
-  guest: { fontSize: font.size.s15, color: color.text_primary },
+  panel: { padding: 32, gap: 24 },
+  searchRow: { flexDirection: 'row', gap: 16 },
+  input: { flex: 1, backgroundColor: color.white, borderRadius: 8, paddingHorizontal: 20, height: 80 },
+  button: { backgroundColor: color.primary, borderRadius: 8, paddingHorizontal: 32, justifyContent: 'center' },
+  buttonText: { color: color.white, fontSize: font.size.s30 },
+  guest: { fontSize: font.size.s30, color: color.text_primary },
   wide: {
     backgroundColor: color.primary,
-    borderRadius: 20,
-    height: 40,
+    borderRadius: 40,
+    height: 80,
     alignItems: 'center',
     justifyContent: 'center',
   },

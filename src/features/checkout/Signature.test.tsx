@@ -48,9 +48,10 @@ describe('签名', () => {
     mockParams = { finish: registerRouteCallback(finish) };
     await renderWithProviders(<Signature />);
     await fireEvent.press(screen.getByRole('button', { name: '签名板' }));
-    await act(async () => {
-      for (let tap = 0; tap < 5; tap += 1) fireEvent.press(screen.getByRole('button', { name: '完成' }));
-    });
+    let answer: (value: unknown) => void = () => undefined;
+    upload.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    for (let tap = 0; tap < 5; tap += 1) await fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    await act(async () => answer({ success: true, data: 'https://oss.test/app_test/x.png' }));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledWith({ dir: signatureDir(), suffix: 'png', base64Code: 'iVBORw0KGgoAAAAN' });
     expect(finish).toHaveBeenCalledTimes(1);

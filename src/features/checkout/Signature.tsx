@@ -59,17 +59,17 @@ export function Signature() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 12, gap: 10 },
-  title: { textAlign: 'center', fontWeight: font.weight.bold, fontSize: font.size.s16, color: color.text_primary },
-  pad: { height: 380, backgroundColor: color.white, borderWidth: 1, borderColor: color.grey_ccc },
-  hint: { textAlign: 'center', color: color.grey_999 },
+  page: { flex: 1, backgroundColor: color.grey_f5f5f5, padding: 24, gap: 20 },
+  title: { textAlign: 'center', fontWeight: font.weight.bold, fontSize: font.size.s32, color: color.text_primary },
+  pad: { height: 760, backgroundColor: color.white, borderWidth: 1, borderColor: color.grey_ccc },
+  hint: { textAlign: 'center', fontSize: font.size.s26, color: color.grey_999 },
   button: {
     marginTop: 'auto',
-    height: 44,
-    borderRadius: 22,
+    height: 88,
+    borderRadius: 44,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: color.white, fontSize: font.size.s16 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

@@ -81,16 +81,16 @@ export function ThirdCodePayPanel({ orderId = '', payment, onPaySuccess }: Third
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, gap: 12 },
-  title: { textAlign: 'center', fontSize: font.size.s16, color: color.text_primary },
+  panel: { padding: 32, gap: 24 },
+  title: { textAlign: 'center', fontSize: font.size.s32, color: color.text_primary },
   or: { textAlign: 'center', color: color.grey_999 },
-  input: { backgroundColor: color.white, borderRadius: 4, height: 40, paddingHorizontal: 10 },
+  input: { backgroundColor: color.white, borderRadius: 8, height: 80, paddingHorizontal: 20 },
   button: {
     backgroundColor: color.primary,
-    borderRadius: 20,
-    height: 40,
+    borderRadius: 40,
+    height: 80,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: color.white, fontSize: font.size.s16 },
+  buttonText: { color: color.white, fontSize: font.size.s32 },
 });

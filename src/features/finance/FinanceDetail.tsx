@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   code: { flexShrink: 1, fontSize: font.size.s26, color: color.text_primary },
   settled: { marginLeft: 16, fontSize: font.size.s30, fontWeight: font.weight.bold },
   income: { color: color.price },
-  refund: { color: color.green_52c41a },
+  refund: { color: color.green_2e7d32 },
   line: { marginTop: 10, fontSize: font.size.s26, lineHeight: 38, color: color.text_secondary },
   express: { color: color.primary },
 });

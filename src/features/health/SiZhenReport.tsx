@@ -52,15 +52,15 @@ function ConstitutionBody({ diagnosis }: { diagnosis: FourDiagnosis }) {
 
 function ConstitutionBars({ bars }: { bars: ConstitutionBar[] }) {
   return (
-    <View style={styles.chart} accessibilityLabel="体质图">
+    <View style={styles.chart} role="group" accessibilityLabel="体质图">
       <View style={styles.bars}>
         {bars.map((bar, index) => (
           <View key={`${index}-${bar.name}`} style={styles.column}>
             <View style={styles.barSpace}>
               <View
                 testID="fourDiagnosis.bar"
-                accessibilityLabel={bar.name}
-                aria-selected={bar.isHighest}
+                role="img"
+                accessibilityLabel={bar.isHighest ? `${bar.name}（最高）` : bar.name}
                 style={[styles.bar, { height: bar.height }, bar.isHighest && styles.highestBar]}
               />
             </View>

@@ -1,5 +1,5 @@
 import type { Id } from '@/api/types/common';
-import type { HealthListRecord } from '@/api/types/health';
+import type { HealthListRecord, InterventionPlan } from '@/api/types/health';
 import type { MemberRouteParams } from '@/navigation/contracts';
 
 /**
@@ -45,7 +45,31 @@ export type HealthParams = {
   ReportDetailCn: MidfrequencyPageParams | undefined;
   ReportDetailCnP: MidfrequencyPageParams | undefined;
   Tizhi: MidfrequencyPageParams | undefined;
+  /** A member's skin-detector reports (a notice names the member). */
+  SkinReport: { userId: Id };
+  SkinReportDetail: { id: Id; userId?: Id };
+  /** The care plan of a skin type; none when the report had not arrived. */
+  SkinPlan: { keyword?: string } | undefined;
+  /** The member's skin-diagnosis questionnaire. */
+  Question: { userId: Id };
+  /** The member detail hands on the answers as it read them; a URL carries none. */
+  UserQuestion: { questionA?: string } | undefined;
+  /** The member picker and notices hand on the member; only `userId` goes into a URL. */
+  PlanIntervention: PlanMember;
+  PlanInterventionAdd: PlanEditorParams;
+  PlanInterventionEdit: PlanEditorParams & { planId: Id; data?: InterventionPlan };
+  PlanInterventionDetail: PlanEditorParams & { planId: Id; data?: InterventionPlan };
+  GuestAllocation: { label?: string } | undefined;
 };
+
+/** The member of the intervention plans. */
+export type PlanMember = { userId: Id; telNumber?: string; nickName?: string };
+
+/**
+ * What the plan list hands its screens: the member, and the plan as listed (found again in the
+ * member's list after a reload). The responsible employees are read from the member's record.
+ */
+export type PlanEditorParams = { userId: Id };
 
 /** What the health file hands a demonstration page: its sample row and the member. */
 export type DemonstrationParams = Partial<HealthReportParams> & { data?: Record<string, unknown> };

@@ -1,6 +1,16 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
+  interventionPlanAddOrModify,
+  interventionPlanDel,
+  interventionPlanItemList,
+  interventionPlanModifyPlanDetail,
+  interventionPlanQuery,
+} from '@/api/coreApi';
+import {
+  checkReport,
+  getAppUserList,
+  getQuestion,
   getJianCeData,
   getJianCeList,
   getMenZhenList,
@@ -10,19 +20,34 @@ import {
   getSiZhenList,
   getTimeList,
   getZiChuanList,
+  reportDetail,
+  skinPlan,
 } from '@/api/memberApi';
+import { readProductPage } from '@/api/readers/catalogue';
 import {
   readCheckupTimes,
   readExaminationRecord,
   readHealthList,
   readMonitoringRecord,
+  readInterventionItems,
+  readInterventionPlans,
   readRmdArchive,
+  readSkinPlans,
+  readSkinQuestionnaire,
+  readSkinReportAnswer,
+  readSkinReportList,
 } from '@/api/readers/health';
+import { readMemberPage } from '@/api/readers/members';
+import { loadProductList } from '@/api/storeApi';
 import type { Id } from '@/api/types/common';
-import type { HealthListRecord } from '@/api/types/health';
-import { apiReadQueryFn, isApiError } from '@/core/query/apiQuery';
+import type { HealthListRecord, InterventionPlan } from '@/api/types/health';
+import type { ProductRecord } from '@/api/types/records';
+import { apiMutationFn, apiReadQueryFn, isApiError, unwrapResult } from '@/core/query/apiQuery';
+import { useGuardedMutation } from '@/core/query/useGuardedMutation';
+import { requestUrl } from '@/core/request';
 
 import { rmdArchivePath } from './rmdRules';
+import { HEALTH_QUESTIONNAIRE_URL } from './settings';
 import { healthTab, type HealthKind } from './timelineRules';
 
 /** Keys of the health file: a member's lists by kind, and the records the report screens load. */
@@ -39,6 +64,24 @@ export const healthKeys = {
     [...healthKeys.all, 'monitoring', String(reportId), createTime] as const,
   /** An RMD archive with its sections' signed addresses. */
   rmdArchive: (id: Id) => [...healthKeys.all, 'rmdArchive', String(id)] as const,
+  /** A member's skin-detector reports. */
+  skinReports: (userId: Id) => [...healthKeys.member(userId), 'skinReports'] as const,
+  /** One skin-detector report. */
+  skinReport: (id: Id) => [...healthKeys.all, 'skinReport', String(id)] as const,
+  /** A skin type's care plan. */
+  skinPlan: (skinType: string) => [...healthKeys.all, 'skinPlan', skinType] as const,
+  /** A member's skin-diagnosis questionnaire. */
+  skinQuestionnaire: (userId: Id) => [...healthKeys.member(userId), 'skinQuestionnaire'] as const,
+  /** The health questionnaire file. */
+  questionnaireFile: () => [...healthKeys.all, 'questionnaireFile'] as const,
+  /** Every kept list of intervention plans. */
+  plans: () => [...healthKeys.all, 'plans'] as const,
+  /** A member's intervention plans. */
+  memberPlans: (userId: Id) => [...healthKeys.plans(), String(userId)] as const,
+  /** What the plan editor offers: the intervention items and the services on sale. */
+  planChoices: () => [...healthKeys.all, 'planChoices'] as const,
+  /** The guests of guest allocation. */
+  guests: () => [...healthKeys.all, 'guests'] as const,
 };
 
 /**
@@ -155,4 +198,134 @@ export function useRmdArchiveQuery(id: Id | undefined) {
  */
 export function isRetryable(error: unknown): boolean {
   return !isApiError(error) || error.isReload;
+}
+
+/** Loaded once while its screen is open, as the report screens are. */
+const whileOpen = { staleTime: Infinity, gcTime: 0 } as const;
+
+/** A member's skin-detector reports, newest first. */
+export function useSkinReportsQuery(userId: Id) {
+  return useQuery({
+    queryKey: healthKeys.skinReports(userId),
+    queryFn: apiReadQueryFn(readSkinReportList, checkReport, { params: { userId } }),
+    ...whileOpen,
+  });
+}
+
+/** One skin-detector report with `surveyDone`. */
+export function useSkinReportQuery(id: Id) {
+  return useQuery({
+    queryKey: healthKeys.skinReport(id),
+    queryFn: apiReadQueryFn(readSkinReportAnswer, reportDetail, { id }),
+    ...whileOpen,
+  });
+}
+
+/** A skin type's care plan; without a type nothing is asked. */
+export function useSkinPlanQuery(skinType: string) {
+  return useQuery({
+    queryKey: healthKeys.skinPlan(skinType),
+    queryFn: apiReadQueryFn(readSkinPlans, skinPlan, skinType),
+    enabled: skinType !== '',
+    ...whileOpen,
+  });
+}
+
+/** The skin-diagnosis questionnaire (type 20) of a member. */
+export function useSkinQuestionnaireQuery(userId: Id) {
+  return useQuery({
+    queryKey: healthKeys.skinQuestionnaire(userId),
+    queryFn: apiReadQueryFn(readSkinQuestionnaire, getQuestion, { type: 20, userId }),
+    ...whileOpen,
+  });
+}
+
+/**
+ * The health questionnaire file, fetched without the backend's headers; anything but a list (the
+ * failure record of a lost connection, a file that is no JSON) is an empty questionnaire.
+ */
+export function useQuestionnaireFileQuery() {
+  return useQuery({
+    queryKey: healthKeys.questionnaireFile(),
+    queryFn: async (): Promise<unknown[]> => {
+      const answer: unknown = await requestUrl(HEALTH_QUESTIONNAIRE_URL);
+      return Array.isArray(answer) ? answer : [];
+    },
+    retry: false,
+    ...whileOpen,
+  });
+}
+
+/** A member's intervention plans; kept while the plan screens stand, loaded again after a save. */
+export function usePlansQuery(userId: Id) {
+  return useQuery({
+    queryKey: healthKeys.memberPlans(userId),
+    queryFn: apiReadQueryFn(readInterventionPlans, interventionPlanQuery, userId),
+    staleTime: Infinity,
+  });
+}
+
+/** The page size of the services' list. */
+export const SERVICE_PAGE_SIZE = 20;
+
+/** Every service item on sale, page after page; of two with one name the later is kept. */
+async function loadServices(): Promise<ProductRecord[]> {
+  const services: ProductRecord[] = [];
+  for (let current = 1; ; current += 1) {
+    const page = await apiReadQueryFn(readProductPage, loadProductList, {
+      params: { current, pageSize: SERVICE_PAGE_SIZE },
+      body: { type: 30, status: 20 },
+    })();
+    services.push(...page.records);
+    const total = Number(page.total);
+    if (page.records.length < SERVICE_PAGE_SIZE || (Number.isFinite(total) && services.length >= total)) return services;
+  }
+}
+
+/** What the plan editor offers: the intervention items and the services on sale, asked side by side. */
+export function usePlanChoicesQueries() {
+  const items = useQuery({
+    queryKey: [...healthKeys.planChoices(), 'items'],
+    queryFn: apiReadQueryFn(readInterventionItems, interventionPlanItemList),
+    ...whileOpen,
+  });
+  const services = useQuery({ queryKey: [...healthKeys.planChoices(), 'services'], queryFn: loadServices, ...whileOpen });
+  return { items, services };
+}
+
+/** Saves a new plan or a changed one; the member's plan list loads again. */
+export function useSavePlanMutation(userId: Id) {
+  return useGuardedMutation({
+    mutationFn: async (plan: InterventionPlan) => {
+      const result = await interventionPlanAddOrModify(plan);
+      unwrapResult(result);
+      return result.msg ?? '';
+    },
+    invalidates: [healthKeys.memberPlans(userId)],
+  });
+}
+
+/** Changes one stored item's duration and start; the member's plan list loads again. */
+export function useChangePlanItemMutation(userId: Id) {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(interventionPlanModifyPlanDetail),
+    invalidates: [healthKeys.memberPlans(userId)],
+  });
+}
+
+/** Deletes one stored item; the member's plan list loads again. */
+export function useDeletePlanItemMutation(userId: Id) {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn(interventionPlanDel),
+    invalidates: [healthKeys.memberPlans(userId)],
+  });
+}
+
+/** The store's guests: every member with the responsible employee and the stay (`employeeId` -1, unpaged). */
+export function useGuestsQuery() {
+  return useQuery({
+    queryKey: healthKeys.guests(),
+    queryFn: async () => (await apiReadQueryFn(readMemberPage, getAppUserList, { employeeId: -1 })()).records,
+    gcTime: 0,
+  });
 }

@@ -47,6 +47,16 @@ describe('the health routes from outside (a URL, a notice)', () => {
     ['MidfrequencyDetail', { dateString: '2023-02-20', reportId: 1 }, { dateString: '2023-02-20' }],
     ['Reportall', { id: 12, title: '总体健康评估', dateString: '2023-02-20' }, { dateString: '2023-02-20' }],
     ['Tizhi', { id: 12, title: '中医体质辨识' }, {}],
+    ['SkinReport', { userId: 30001 }, { userId: 30001 }],
+    ['SkinReport', {}, undefined],
+    ['SkinReportDetail', { id: '7', userId: '30001' }, { id: '7', userId: '30001' }],
+    ['SkinPlan', { keyword: 'OSPT' }, { keyword: 'OSPT' }],
+    ['UserQuestion', { questionA: '[{"answer":"偶尔"}]' }, {}],
+    // A notice's phone and name stay out of the URL: the screens read the member by id.
+    ['PlanIntervention', { telNumber: '15892805638', userId: 30001, nickName: '周宇航' }, { userId: 30001 }],
+    ['PlanInterventionEdit', { userId: '30001', planId: '9', data: { details: [] } }, { userId: '30001', planId: '9' }],
+    ['PlanInterventionDetail', { userId: '30001' }, undefined],
+    ['GuestAllocation', { label: '客人分配' }, {}],
   ])('%s %j → %j', (name, data, params) => {
     expect(resolveOutsideRoute(name, data)).toEqual(params ? { name, params } : undefined);
   });

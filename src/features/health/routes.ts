@@ -8,6 +8,10 @@ import type { HealthParams, ReportArchive } from './params';
 const loadScreens = () => import('./screens');
 // The mid-frequency report and its five pages, with their text table: one chunk.
 const loadMidfrequency = () => import('./midfrequency/screens');
+// The skin reports, their care plan and questionnaire: one chunk.
+const loadSkin = () => import('./skin/screens');
+// The intervention plans' list, editor and detail: one chunk.
+const loadPlans = () => import('./plans/screens');
 
 const day: ParamField<string> = (value) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
@@ -64,6 +68,21 @@ const archive: ParamField<ReportArchive> = (value) => {
   return conclusion === undefined ? {} : { conclusion };
 };
 const parseReportContentParams = paramsParser<NonNullable<HealthParams['ReportContent']>>({ reportData: archive });
+
+const parseMemberParams = paramsParser<{ userId: Id }>({ userId: paramField.id }, ['userId']);
+const parseSkinReportParams = paramsParser<HealthParams['SkinReportDetail']>(
+  { id: paramField.id, userId: paramField.id },
+  ['id'],
+);
+const parseSkinPlanParams = paramsParser<NonNullable<HealthParams['SkinPlan']>>({ keyword: paramField.text });
+/** The answers are a record of the member's: never from a URL or a notice. */
+const parseNothing = paramsParser<Record<string, never>>({});
+/** A notice's phone and name stay out: the screens read the member by id. */
+const parsePlanMember = paramsParser<{ userId: Id }>({ userId: paramField.id }, ['userId']);
+const parsePlanParams = paramsParser<Pick<HealthParams['PlanInterventionEdit'], 'userId' | 'planId'>>(
+  { userId: paramField.id, planId: paramField.id },
+  ['userId', 'planId'],
+);
 
 const route = routesOf<HealthParams>();
 
@@ -160,5 +179,67 @@ export const healthRoutes: RouteDefinition[] = [
     screen: () => import('./ReportContent').then((module) => module.ReportContent),
     options: { title: '报告详情' },
     parseParams: parseReportContentParams,
+  }),
+  route({
+    name: 'SkinReport',
+    screen: () => loadSkin().then((module) => module.SkinReport),
+    options: { title: '皮肤检测报告' },
+    parseParams: parseMemberParams,
+  }),
+  route({
+    name: 'SkinReportDetail',
+    screen: () => loadSkin().then((module) => module.SkinReportDetail),
+    options: { title: '皮肤检测报告详情' },
+    parseParams: parseSkinReportParams,
+  }),
+  route({
+    name: 'SkinPlan',
+    screen: () => loadSkin().then((module) => module.SkinPlan),
+    options: { title: '蔚舟智能分肤定制方案' },
+    parseParams: parseSkinPlanParams,
+  }),
+  route({
+    name: 'Question',
+    screen: () => loadSkin().then((module) => module.Question),
+    options: { title: '皮肤诊疗问卷' },
+    parseParams: parseMemberParams,
+  }),
+  // Opened from the member detail: a chunk of its own.
+  route({
+    name: 'UserQuestion',
+    screen: () => import('./UserQuestion').then((module) => module.UserQuestion),
+    options: { title: '健康问卷结果' },
+    parseParams: parseNothing,
+  }),
+  route({
+    name: 'PlanIntervention',
+    screen: () => loadPlans().then((module) => module.PlanIntervention),
+    options: { title: '干预计划' },
+    parseParams: parsePlanMember,
+  }),
+  route({
+    name: 'PlanInterventionAdd',
+    screen: () => loadPlans().then((module) => module.PlanInterventionAdd),
+    options: { title: '新增干预计划' },
+    parseParams: parsePlanMember,
+  }),
+  route({
+    name: 'PlanInterventionEdit',
+    screen: () => loadPlans().then((module) => module.PlanInterventionEdit),
+    options: { title: '编辑干预计划' },
+    parseParams: parsePlanParams,
+  }),
+  route({
+    name: 'PlanInterventionDetail',
+    screen: () => loadPlans().then((module) => module.PlanInterventionDetail),
+    options: { title: '干预计划详情' },
+    parseParams: parsePlanParams,
+  }),
+  // Opened from the staff centre's menu: a chunk of its own.
+  route({
+    name: 'GuestAllocation',
+    screen: () => import('./guests/GuestAllocation').then((module) => module.GuestAllocation),
+    options: { title: '客人分配' },
+    parseParams: parseNothing,
   }),
 ];

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -83,7 +84,7 @@ export function DeviceList() {
           accessibilityLabel={`删除 ${String(item.name ?? '')}`}
           hitSlop={12}
         >
-          <Text style={styles.bin}>🗑</Text>
+          <Ionicons name="trash-outline" size={36} color={color.grey_999} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -121,7 +122,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 24, marginTop: 24, borderRadius: 12, backgroundColor: color.white, padding: 24 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: font.size.s32, fontWeight: font.weight.semibold, color: color.text_primary },
-  bin: { fontSize: font.size.s32, color: color.grey_999 },
   body: { flexDirection: 'row', marginTop: 20 },
   picture: { width: 160, height: 160, borderRadius: 8, backgroundColor: color.grey_eee },
   lines: { flex: 1, marginLeft: 24, justifyContent: 'space-around' },

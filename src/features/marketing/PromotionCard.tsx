@@ -105,7 +105,7 @@ export const PromotionCard = memo(function PromotionCard({
             {myCode ? (
               <>
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="地推二维码"
                   onPress={() => onPressQrcode([{ url: myCode }])}
                 >

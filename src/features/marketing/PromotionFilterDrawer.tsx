@@ -24,7 +24,7 @@ export function PromotionFilterDrawer({ selection, onToggle, onAll, onReset, onC
     <View style={styles.drawer} testID="promotionFilter.drawer">
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {FILTER_GROUPS.map((group) => (
-          <View key={group.key} accessibilityRole="list" accessibilityLabel={group.title}>
+          <View key={group.key} role="group" accessibilityLabel={group.title}>
             <Text style={styles.title}>{group.title}</Text>
             <View style={styles.options}>
               <FilterOption label="全部" chosen={selection[group.key].length === 0} onPress={() => onAll(group.key)} />

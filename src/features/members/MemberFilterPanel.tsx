@@ -425,7 +425,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.grey_f2f2f2,
   },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // As wide as its label, the room left shared out: equal sixths would cut "来源/标签".
+  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: font.size.s24, color: color.text_primary, marginRight: 4 },
   activeText: { color: color.primary },
   dim: { position: 'absolute', left: 0, right: 0, backgroundColor: color.black_a40, zIndex: 10, elevation: 10 },

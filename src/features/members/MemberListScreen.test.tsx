@@ -138,8 +138,8 @@ describe('the member register', () => {
     expect(listMock).toHaveBeenCalledTimes(1);
     expect(countsMock).toHaveBeenCalledTimes(1);
     expect(screen.getByText('会员数：3 人')).toBeOnTheScreen();
-    expect(button('未转化会员 12')).toBeOnTheScreen();
-    expect(button('即将到期 5')).toBeOnTheScreen();
+    expect(button('12 未转化会员')).toBeOnTheScreen();
+    expect(button('5 即将到期')).toBeOnTheScreen();
     for (const label of ['订金会员', '日志中心', '生日提醒']) expect(button(label)).toBeOnTheScreen();
 
     await fireEvent.press(button('日志中心'));

@@ -58,7 +58,8 @@ export function ShortcutCell({ label, icon, tint, count, onPress }: ShortcutCell
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={hasBadge ? `${label} ${String(count)}` : label}
+      // The name reads as the cell shows: the badge's count above the label.
+      accessibilityLabel={hasBadge ? `${String(count)} ${label}` : label}
       onPress={onPress}
       style={styles.cell}
     >

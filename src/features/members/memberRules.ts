@@ -1,4 +1,5 @@
 import type { Id } from '@/api/types/common';
+import type { MemberDetail } from '@/api/types/records';
 import { findConstellation } from '@/core/dict';
 import type { Region } from '@/core/pickerTypes';
 import { calculate, fabcc, moneyFormat } from '@/core/utils';
@@ -251,4 +252,17 @@ export function clockOf(value: unknown): string {
 /** A picture of the object store as a thumbnail of the given size. */
 export function thumbnail(url: string, width: number, height: number): string {
   return `${url}?x-oss-process=image/resize,w_${width},h_${height},limit_0`;
+}
+
+/** What the member screens' heads show of a member (the `userInfo` the hub hands on). */
+export function memberHeadInfo(member: MemberDetail) {
+  const phone = typeof member.phone === 'string' ? member.phone : '';
+  return {
+    image: member.image,
+    phone,
+    phoneNumber: phone,
+    nickName: member.userName,
+    sex: member.sex,
+    registerDate: member.registerDate || '',
+  };
 }

@@ -41,6 +41,65 @@ export type MemberParams = {
   Birthday: undefined;
   InvalidCard: undefined;
   LogCenter: { curTab?: '10' | '20' | '0' } | undefined;
+  MyCard: MyCardParams;
+  Used: { userId?: Id } | undefined;
+  CardRecord: CardRecordParams | undefined;
+  CardRefund: { cardId?: Id; type?: 'refundPrice' | 'refundCard'; userId?: Id } | undefined;
+  RechargeCard: MyCardParams;
+  RechargeUsed: { userId?: Id; cardCode?: string } | undefined;
+  ConsumingRecord: { txnSeqCode?: string } | undefined;
+  RefundOperation: RechargeRefundParams | undefined;
+  Refund: RechargeRefundParams | undefined;
+  CardUpgrade: CardNoticeParams | undefined;
+  CardStamp: CardNoticeParams | undefined;
+  BeautyCard: MyCardParams;
+  ValidateCode: undefined;
+  PointList: MyCardParams;
+  GiveIntegral: PickedMemberParams | undefined;
+  MemberLevel: MyCardParams;
+  ExpandOrders: MyCardParams;
+  ExpandCustomer: MyCardParams;
+  ExpandList: MyCardParams;
+  SettingRoom: MyCardParams;
+  GiveProject: { label?: string; value?: string } | undefined;
+  GiveCount: GiveCountParams | undefined;
+  GiveDeteiled: { type?: string } | undefined;
+};
+
+/** The refund of a stored-value card and its detail: the card and its member (the plan and store come from the list). */
+export type RechargeRefundParams = {
+  cardCode?: string;
+  userId?: Id;
+};
+
+/**
+ * A notice's card screens (`CardUpgrade`, `CardStamp`): the mode, the member
+ * and the card's id; the card itself is read from the member's cards.
+ */
+export type CardNoticeParams = {
+  /** "upgrade" or a transfer; "stamp" or the in-store refund. */
+  type?: string;
+  userId?: Id;
+  id?: Id;
+};
+
+/** "已购卡项": the member; `phone` only from the screens that hold it (a URL carries the id), for booking. */
+export type MyCardParams = {
+  userId: Id;
+  phone?: string;
+  [field: string]: unknown;
+};
+
+/** "划卡记录": the member and the card, with the header's fields as the card item hands them. */
+export type CardRecordParams = {
+  userId?: Id;
+  cardId?: Id;
+  cardName?: string;
+  status?: string;
+  endTime?: string;
+  usableCounts?: string | number;
+  actualAmount?: string | number;
+  monthCounts?: string | number;
 };
 
 /**
@@ -60,5 +119,18 @@ export type AddVisitParams = {
   workEffortId?: Id;
   id?: Id;
   userInfo?: Record<string, unknown>;
+  [field: string]: unknown;
+};
+
+/** A member the picker chose, as its flows hand it on. */
+export type PickedMemberParams = {
+  userId?: Id;
+  nickName?: string;
+  telNumber?: string;
+};
+
+/** `GiveCount`: the member the picker chose, and in `params` the picker's own parameters with the item. */
+export type GiveCountParams = PickedMemberParams & {
+  params?: { id?: Id; name?: string; serviceLife?: string | number; [field: string]: unknown };
   [field: string]: unknown;
 };

@@ -4,3 +4,15 @@ export { MemberSearchHeader, type MemberSearchHeaderProps } from './MemberSearch
 export { useMemberDetailQuery } from './queries';
 /** The keys of the members' reads, for another feature's write that changes a member's figures (a refund). */
 export { memberKeys } from './queries';
+/**
+ * The count card's item and header, and the card dialogs (extension in months or, "beautyCard", in days;
+ * re-activation; the appointments that hold a card's uses), for the other card screens.
+ */
+export { UserCardItem, type UserCardItemProps } from './cards/UserCardItem';
+export { UserCardHeader } from './cards/UserCardHeader';
+export { CardDelayModal, type CardDelayModalProps } from './cards/CardDelayModal';
+export { CardActiveModal } from './cards/CardActiveModal';
+export { ServiceListModal, type ServiceListModalHandle, type ServiceListParams } from './cards/ServiceListModal';
+export { cardKeys } from './cards/queries';
+/** The load and save of the kit's responsible-employee sheet, for another feature's member cards (guest allocation). */
+export { useFollowEmployeeSheet } from './queries';

@@ -254,8 +254,9 @@ export function useCreateMemberMutation() {
  * hub's own silent reloads (after a screen it opened reports a change), so it
  * never goes stale by itself.
  */
-export function useMemberDetailQuery(userId: Id) {
+export function useMemberDetailQuery(userId: Id, { enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({
+    enabled,
     queryKey: memberKeys.detail(userId),
     queryFn: async (): Promise<MemberDetail> => {
       const data = unwrapResult(readAnswer(await getUserInfo({ userId }), readMemberDetail)) as MemberDetail;

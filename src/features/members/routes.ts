@@ -64,6 +64,58 @@ const parseExampleParams = paramsParser<{ type: number }>(
 
 const route = routesOf<MemberParams>();
 
+// A member's count cards and their records: one chunk.
+const loadCardScreens = () => import('./cards/cardScreens');
+
+const CARD_STATUSES = ['05', '08', '09', '10', '20', '30', '40', '50', '51', '52'] as const;
+const amountText: ParamField<string> = (value) => {
+  const read = typeof value === 'number' ? String(value) : value;
+  return typeof read === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(read) ? read : undefined;
+};
+const endTimeText: ParamField<string> = (value) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(value) ? value : undefined;
+
+/** "划卡记录" from outside: the member's and the card's ids and the header's own fields, each checked. */
+const parseCardRecordParams = paramsParser<{
+  userId: Id;
+  cardId: Id;
+  cardName: string;
+  status: string;
+  endTime: string;
+  usableCounts: number;
+  actualAmount: string;
+  monthCounts: number;
+}>({
+  userId: paramField.id,
+  cardId: paramField.id,
+  cardName: paramField.text,
+  status: paramField.oneOf(...CARD_STATUSES),
+  endTime: endTimeText,
+  usableCounts: count,
+  actualAmount: amountText,
+  monthCounts: count,
+});
+
+// A member's stored-value cards, their records and refunds: one chunk.
+const loadStoredValueScreens = () => import('./cards/storedValueScreens');
+const CARD_CODE = /^[A-Za-z0-9]{1,32}$/;
+const cardCode: ParamField<string> = (value) => (typeof value === 'string' && CARD_CODE.test(value) ? value : undefined);
+const parseRefundParams = paramsParser<{ cardCode: string; userId: Id }>({ cardCode, userId: paramField.id });
+/** A notice's card screens: the mode, the member and the card, each checked (the screen says "未找到该卡项" without). */
+const parseCardNoticeParams = paramsParser<{ type: string; userId: Id; id: Id }>({
+  type: paramField.text,
+  userId: paramField.id,
+  id: paramField.id,
+});
+
+// A member's cash-back cards and the password screen: one chunk.
+const loadCashBackScreens = () => import('./loyalty/cashBackScreens');
+
+// A member's referral orders and customers: one chunk.
+const loadReferralScreens = () => import('./loyalty/referralScreens');
+// The free gifts of service items (the items, the count, the history): one chunk.
+const loadGiftScreens = () => import('./loyalty/giftScreens');
+
 // A member's history: one chunk.
 const loadHistoryScreens = () => import('./historyScreens');
 
@@ -74,6 +126,7 @@ export const memberRoutes: RouteDefinition[] = [
   route({
     name: 'VipList',
     screen: () => loadScreens().then((module) => module.MemberListScreen),
+    options: { title: '会员管理' },
     parseParams: parsePickerParams,
   }),
   // The writing screens take nothing from a notice or a URL.
@@ -113,11 +166,15 @@ export const memberRoutes: RouteDefinition[] = [
     name: 'EditDetail',
     screen: () => loadMemberScreens().then((module) => module.EditDetail),
     options: { title: '编辑资料' },
+    // The profile is loaded by its id.
+    parseParams: parseHistoryParams,
   }),
   route({
     name: 'MemberRemark',
     screen: () => loadMemberScreens().then((module) => module.MemberRemark),
     options: { title: '会员备注' },
+    // Opened by URL, the note is read from the member's record.
+    parseParams: parseProfileParams,
   }),
   route({
     name: 'Record',
@@ -190,6 +247,7 @@ export const memberRoutes: RouteDefinition[] = [
   route({
     name: 'Calendars',
     screen: () => loadHistoryScreens().then((module) => module.CalendarsScreen),
+    options: { title: '日历' },
   }),
   ...(hasTrialPages
     ? [
@@ -220,5 +278,147 @@ export const memberRoutes: RouteDefinition[] = [
     screen: () => import('./logCenter/LogCenter').then((module) => module.LogCenter),
     options: { title: '日志中心' },
     parseParams: paramsParser<{ curTab: '10' | '20' | '0' }>({ curTab: paramField.oneOf('10', '20', '0') }),
+  }),
+  route({
+    name: 'MyCard',
+    screen: () => loadCardScreens().then((module) => module.MyCard),
+    options: { title: '已购卡项' },
+    parseParams: parseHistoryParams,
+  }),
+  // The record screens check their own ids ("无效的用户ID", "无效的卡ID").
+  route({
+    name: 'Used',
+    screen: () => loadCardScreens().then((module) => module.Used),
+    options: { title: '卡项消费记录' },
+    parseParams: paramsParser<{ userId: Id }>({ userId: paramField.id }),
+  }),
+  route({
+    name: 'CardRecord',
+    screen: () => loadCardScreens().then((module) => module.CardRecord),
+    options: { title: '划卡记录' },
+    parseParams: parseCardRecordParams,
+  }),
+  route({
+    name: 'CardRefund',
+    screen: () => loadCardScreens().then((module) => module.CardRefund),
+    options: { title: '退款详情' },
+    parseParams: paramsParser<{ cardId: Id; type: 'refundPrice' | 'refundCard' }>({
+      cardId: paramField.id,
+      type: paramField.oneOf('refundPrice', 'refundCard'),
+    }),
+  }),
+  route({
+    name: 'RechargeCard',
+    screen: () => loadStoredValueScreens().then((module) => module.RechargeCard),
+    options: { title: '已购充值卡' },
+    parseParams: parseHistoryParams,
+  }),
+  // The record and refund screens check their own ids ("无效的用户ID", "无效的卡ID").
+  route({
+    name: 'RechargeUsed',
+    screen: () => loadStoredValueScreens().then((module) => module.RechargeUsed),
+    options: { title: '充值卡消费记录' },
+    parseParams: paramsParser<{ userId: Id; cardCode: string }>({ userId: paramField.id, cardCode }),
+  }),
+  route({
+    name: 'ConsumingRecord',
+    screen: () => loadStoredValueScreens().then((module) => module.ConsumingRecord),
+    options: { title: '订单记录' },
+    parseParams: paramsParser<{ txnSeqCode: string }>({ txnSeqCode: cardCode }),
+  }),
+  route({
+    name: 'RefundOperation',
+    screen: () => loadStoredValueScreens().then((module) => module.RefundOperation),
+    options: { title: '充值卡退款' },
+    parseParams: parseRefundParams,
+  }),
+  route({
+    name: 'Refund',
+    screen: () => loadStoredValueScreens().then((module) => module.Refund),
+    options: { title: '退款详情' },
+    parseParams: parseRefundParams,
+  }),
+  // Opened by a notice only.
+  route({
+    name: 'CardUpgrade',
+    screen: () => import('./cards/CardUpgrade').then((module) => module.CardUpgrade),
+    options: { title: '升级超值套餐或卡项' },
+    parseParams: parseCardNoticeParams,
+  }),
+  route({
+    name: 'CardStamp',
+    screen: () => import('./cards/CardStamp').then((module) => module.CardStamp),
+    options: { title: '店内划卡' },
+    parseParams: parseCardNoticeParams,
+  }),
+  route({
+    name: 'BeautyCard',
+    screen: () => loadCashBackScreens().then((module) => module.BeautyCard),
+    options: { title: '卡项' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'ValidateCode',
+    screen: () => loadCashBackScreens().then((module) => module.ValidateCode),
+    options: { title: '密码核销' },
+  }),
+  route({
+    name: 'PointList',
+    screen: () => import('./loyalty/PointList').then((module) => module.PointList),
+    options: { headerShown: false },
+    parseParams: parseHistoryParams,
+  }),
+  // Opened by a notice (or the picker's "GiveIntegral" mode) only; the name and number are read by the id.
+  route({
+    name: 'GiveIntegral',
+    screen: () => import('./loyalty/GiveIntegral').then((module) => module.GiveIntegral),
+    options: { title: '请选择赠送的数量' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'MemberLevel',
+    screen: () => import('./loyalty/MemberLevel').then((module) => module.MemberLevel),
+    options: { title: '会员等级' },
+    parseParams: paramsParser<{ userId: Id; levelId?: Id }>({ userId: paramField.id, levelId: paramField.id }, ['userId']),
+  }),
+  route({
+    name: 'ExpandOrders',
+    screen: () => loadReferralScreens().then((module) => module.ExpandOrders),
+    options: { title: '推广订单' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'ExpandCustomer',
+    screen: () => loadReferralScreens().then((module) => module.ExpandCustomer),
+    options: { title: '' },
+    parseParams: parseHistoryParams,
+  }),
+  // Opened by a notice only.
+  route({
+    name: 'ExpandList',
+    screen: () => loadReferralScreens().then((module) => module.ExpandList),
+    options: { title: '推广信息' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'SettingRoom',
+    screen: () => import('./loyalty/SettingRoom').then((module) => module.SettingRoom),
+    options: { title: '绑定房间号' },
+    parseParams: parseHistoryParams,
+  }),
+  route({
+    name: 'GiveProject',
+    screen: () => loadGiftScreens().then((module) => module.GiveProject),
+    options: { title: '请选择赠送项目' },
+  }),
+  route({
+    name: 'GiveCount',
+    screen: () => loadGiftScreens().then((module) => module.GiveCount),
+    options: { title: '请选择赠送的次数' },
+  }),
+  route({
+    name: 'GiveDeteiled',
+    screen: () => loadGiftScreens().then((module) => module.GiveDeteiled),
+    options: { title: '赠送明细' },
   }),
 ];

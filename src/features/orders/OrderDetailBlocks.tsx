@@ -16,6 +16,7 @@ import {
   type OrderAction,
   type OrderHead,
   type OrderLine,
+  type StatusHeader,
   type StatusIcon,
 } from './detailRules';
 
@@ -26,8 +27,9 @@ const ICONS: Record<StatusIcon, keyof typeof Ionicons.glyphMap> = {
 };
 
 /** The status band: the status picture in its badge, the title and one line of tips. */
-export function OrderStatusHeader({ data }: { data: OrderHead }) {
-  const header = statusHeader(data);
+export function OrderStatusHeader({ data, header: given }: { data: OrderHead; header?: StatusHeader }) {
+  // The audits give their own band (their statuses read another dictionary).
+  const header = given ?? statusHeader(data);
   return (
     <View style={styles.band} accessibilityLabel="订单状态">
       <View style={styles.badge}>
@@ -44,18 +46,20 @@ export function OrderStatusHeader({ data }: { data: OrderHead }) {
 export type MemberRowProps = {
   user: { userName?: string; userContactPhone?: string; avatar?: string };
   onPress: () => void;
+  /** "下单会员" unless told ("充值会员" of a recharge). */
+  label?: string;
 };
 
 /** "下单会员": the member with the contact phone as it came, and the picture; opens the member. */
-export function MemberRow({ user, onPress }: MemberRowProps) {
+export function MemberRow({ user, onPress, label = '下单会员' }: MemberRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`下单会员 ${user.userName ?? ''}`}
+      accessibilityLabel={`${label} ${user.userName ?? ''}`}
       onPress={onPress}
       style={[styles.row, styles.memberRow]}
     >
-      <Text style={styles.label}>下单会员</Text>
+      <Text style={styles.label}>{label}</Text>
       <Text numberOfLines={1} style={styles.member}>
         {user.userName ?? ''}
         <Text style={styles.phone}>{`(${user.userContactPhone ?? ''})`}</Text>

@@ -231,13 +231,13 @@ describe('订单中心', () => {
     await fireEvent.press(screen.getByRole('button', { name: '下单时间' }));
     expect(await screen.findByText(NOT_READY_TEXT)).toBeTruthy();
     expect(screen.queryByRole('radio', { name: '近7天' })).toBeNull();
-    answer({ success: false, msg: '查询失败' } as never);
-    await waitFor(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: '技师' }));
-      expect(screen.getByRole('radio', { name: '全部' })).toBeTruthy();
-    });
+    await act(async () => answer({ success: false, msg: '查询失败' } as never));
+    await fireEvent.press(screen.getByRole('button', { name: '技师' }));
+    expect(await screen.findByRole('radio', { name: '全部' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: '无归属' })).toBeNull();
     expect(screen.getByText('技师列表加载失败，点击重新加载')).toBeTruthy();
+    // The panel ends its 300 ms slide before the screen goes.
+    await settle();
   });
 });
 

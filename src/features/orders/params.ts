@@ -71,4 +71,8 @@ export type OrderParams = {
   WaitForDelivery: undefined;
   VerifyPage: VerifyPageParams | undefined;
   RechargeDetail: RechargeDetailParams;
+  /** The back-recording; a notice names it with `supplement` "supplement". */
+  Supplement: { supplement?: string } | undefined;
+  AuditingDetail: AuditingDetailParams;
+  RechargeAuditingDetail: AuditingDetailParams;
 };

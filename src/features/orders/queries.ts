@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { cancelOrder, refundCheck } from '@/api/coreApi';
 import { readAnswer } from '@/api/parse';
+import { readRechargeAudit, readSaleAudit } from '@/api/readers/backRecords';
 import {
   readCount,
   readOrderDetail,
@@ -19,6 +20,10 @@ import {
   getRechargeOrderDetail,
   listSkinManager,
   verify_self_order,
+  checkCombineOrder,
+  recheckCombineOrder,
+  examineSupplement,
+  updateSupplement,
 } from '@/api/storeApi';
 import type { Id, Page } from '@/api/types/common';
 import type { OrderListRow, RechargeOrderRecord } from '@/api/types/records';
@@ -44,6 +49,8 @@ export const orderKeys = {
   recharge: (orderId: Id) => [...orderKeys.all, 'recharge', String(orderId)] as const,
   /** The pages of the orders waiting to be picked up. */
   pickups: () => [...orderKeys.all, 'pickups'] as const,
+  /** A back-recorded order as its audit reads it (with vouchers, remarks and split). */
+  audit: (kind: 'sale' | 'recharge', orderId: Id) => [...orderKeys.all, 'audit', kind, String(orderId)] as const,
 };
 
 export type OrderRow = OrderListRow & { oid: Id };
@@ -145,4 +152,43 @@ export function useTechniciansQuery() {
     queryKey: orderKeys.technicians(),
     queryFn: apiReadQueryFn(readTechnicians, listSkinManager),
   });
+}
+
+// ---------------------------------------------------------------------------
+// The audit of back-recorded orders
+
+/** A back-recorded sale with its vouchers, remarks and sales staff. */
+export function useSaleAuditQuery(orderId: Id) {
+  return useQuery({
+    queryKey: orderKeys.audit('sale', orderId),
+    queryFn: apiReadQueryFn(readSaleAudit, getOrderDetail, { oid: orderId }),
+  });
+}
+
+/** A back-recorded recharge with its voucher, remarks and split. */
+export function useRechargeAuditQuery(orderId: Id) {
+  return useQuery({
+    queryKey: orderKeys.audit('recharge', orderId),
+    queryFn: apiReadQueryFn(readRechargeAudit, getRechargeOrderDetail, { orderId }),
+  });
+}
+
+/** Pass or reject a back-recorded sale (the figures and the member's spending follow). */
+export function useCheckCombineOrderMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(checkCombineOrder), invalidates: orderChanges });
+}
+
+/** A rejected sale sent for audit again with the photos shown. */
+export function useRecheckCombineOrderMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(recheckCombineOrder), invalidates: orderChanges });
+}
+
+/** Pass or reject a back-recorded recharge (a pass opens the member's stored-value card). */
+export function useExamineSupplementMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(examineSupplement), invalidates: orderChanges });
+}
+
+/** A rejected recharge sent for audit again with its voucher. */
+export function useUpdateSupplementMutation() {
+  return useGuardedMutation({ mutationFn: apiMutationFn(updateSupplement), invalidates: orderChanges });
 }

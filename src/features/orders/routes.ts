@@ -2,7 +2,13 @@ import type { OrderDetailParams } from '@/navigation/contracts';
 import { paramField, paramsParser, type ParamField } from '@/navigation/outsideParams';
 import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
-import type { OrderParams, RechargeDetailParams, VerifyOrderInfo, VerifyPageParams } from './params';
+import type {
+  AuditingDetailParams,
+  OrderParams,
+  RechargeDetailParams,
+  VerifyOrderInfo,
+  VerifyPageParams,
+} from './params';
 
 const route = routesOf<OrderParams>();
 
@@ -39,14 +45,18 @@ export const parseVerifyPageParams = paramsParser<Omit<VerifyPageParams, 'refres
 });
 
 const loadDetailScreens = () => import('./detailScreens');
+const loadAuditScreens = () => import('./backRecord/auditScreens');
+
+const parseSupplementParams = paramsParser<NonNullable<OrderParams['Supplement']>>({ supplement: paramField.text });
+/** From a URL or a notice only the order; the status and the mode come from the order centre's row. */
+const parseAuditParams = paramsParser<Pick<AuditingDetailParams, 'orderId'>>({ orderId: paramField.id }, ['orderId']);
 
 export const orderRoutes: RouteDefinition[] = [
   route({
     name: 'OrderManage',
     screen: () => import('./OrderManage').then((module) => module.OrderManage),
     options: { title: '订单中心' },
-    // From a URL or a notice it takes nothing.
-    parseParams: () => undefined,
+    // From a URL or a notice it takes nothing (a route without a check drops what comes).
   }),
   route({
     name: 'OrderDetail',
@@ -81,5 +91,23 @@ export const orderRoutes: RouteDefinition[] = [
     screen: () => import('./RechargeDetail').then((module) => module.RechargeDetail),
     options: { title: '充值订单详情' },
     parseParams: parseRechargeDetailParams,
+  }),
+  route({
+    name: 'Supplement',
+    screen: () => import('./backRecord/Supplement').then((module) => module.Supplement),
+    options: { title: '订单补录', headerShadowVisible: false },
+    parseParams: parseSupplementParams,
+  }),
+  route({
+    name: 'AuditingDetail',
+    screen: () => loadAuditScreens().then((module) => module.AuditingDetail),
+    options: { title: '审核补录订单' },
+    parseParams: parseAuditParams,
+  }),
+  route({
+    name: 'RechargeAuditingDetail',
+    screen: () => loadAuditScreens().then((module) => module.RechargeAuditingDetail),
+    options: { title: '审核补录订单' },
+    parseParams: parseAuditParams,
   }),
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetch_general_data, getEmployeeMoney } from '@/api/storeApi';
 import { getDateByCount } from '@/core/utils';
@@ -68,7 +68,7 @@ async function open(params: Record<string, unknown>) {
 /** The list's end is reached once it has settled (as scrolling to its bottom signals it). */
 async function reachEnd(afterPages: number) {
   await waitFor(() => expect(pagesAsked()).toHaveLength(afterPages));
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   await fireEvent(screen.getByTestId('money.list'), 'endReached');
 }
 

@@ -17,6 +17,8 @@ export type PerformancePeriodHeaderProps = {
   dateTabValue?: DateRange;
   /** A tab tapped (with its days; 自定义 without), or 自定义 with the range chosen in the calendar. */
   onSwitch?: (choice: PeriodChoice) => void;
+  /** The lit tab tapped again, with its days (自定义 without); nothing happens without it. */
+  onReselect?: (choice: PeriodChoice) => void;
   boxStyle?: StyleProp<ViewStyle>;
   /** Drawn at the left end of the date line (a total). */
   children?: ReactNode;
@@ -32,6 +34,7 @@ export function PerformancePeriodHeader({
   dateTabIdx = 2,
   dateTabValue = NO_RANGE,
   onSwitch,
+  onReselect,
   boxStyle,
   children,
 }: PerformancePeriodHeaderProps) {
@@ -46,6 +49,7 @@ export function PerformancePeriodHeader({
         current={dateTabIdx - 1}
         containerStyle={styles.tabs}
         onSwitchTab={(tab) => onSwitch?.({ value: tab.value, values: tab.values })}
+        onPressCurrentTab={onReselect ? (tab) => onReselect({ value: tab.value, values: tab.values }) : undefined}
       />
       <View style={styles.line}>
         <View style={styles.left}>{children}</View>

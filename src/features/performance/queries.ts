@@ -3,12 +3,24 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { amount, id, list, numeric, optional, readAnswer, record, type Reader } from '@/api/parse';
 import { readPage } from '@/api/readers/members';
 import { fetch_notemp_performance, fetch_staff_list, post_relation_performance } from '@/api/staffApi';
-import { fetch_general_data, getEmployeeMoney, storeEmloyeeSummary } from '@/api/storeApi';
+import {
+  empCardUsedList,
+  empHandworkCommissionList,
+  empSaleCommissionList,
+  empSaleList,
+  empSaleNewList,
+  fetch_general_data,
+  getEmployeeMoney,
+  storeEmloyeeSummary,
+} from '@/api/storeApi';
 import type { Id, Page } from '@/api/types/common';
 import type {
   EmployeeMoneyRecord,
   EmployeeOutDTO,
   EmployeePerformanceSummary,
+  EmployeeSaleGroup,
+  EmployeeWorkRecord,
+  OrderListRow,
   UnownedPerformanceRecord,
 } from '@/api/types/records';
 import { apiMutationFn, apiReadQueryFn } from '@/core/query/apiQuery';
@@ -18,6 +30,7 @@ import type { ApiResult } from '@/core/request';
 import type { DateRange } from '@/core/utils/date';
 import { TOTAL_FIELD } from '@/features/workbench/public';
 
+import type { DetailTab, OwnKind, saleOrdersQuery } from './detailRules';
 import { assignableStaff } from './performanceRules';
 
 const rangeKey = ([begin, end]: DateRange) => [begin, end] as const;
@@ -39,6 +52,14 @@ export const performanceKeys = {
   /** The pages of the unowned list (the keyword is in the pages' query). */
   unownedList: () => [...performanceKeys.unowned(), 'list'] as const,
   staff: () => [...performanceKeys.all, 'staff'] as const,
+  /** The staff the performance detail switches between (no owner, no doctor). */
+  switchableStaff: () => [...performanceKeys.all, 'switchableStaff'] as const,
+  /** The pages of the performance detail's list (the tab, kind, period and employee are in the pages' query). */
+  detailList: () => [...performanceKeys.all, 'detail'] as const,
+  /** The pages of the orders behind one sales row. */
+  saleOrders: () => [...performanceKeys.all, 'saleOrders'] as const,
+  /** The pages of an own performance list. */
+  ownList: (kind: string) => [...performanceKeys.all, 'own', kind] as const,
 };
 
 const readSummaries: Reader<EmployeePerformanceSummary[]> = list(record({ employeeId: optional(id) }));
@@ -138,4 +159,94 @@ export function useAssignMutation() {
     mutationFn: apiMutationFn(post_relation_performance),
     invalidates: [performanceKeys.all],
   });
+}
+
+/** The staff of the performance detail's switch, in the answer's order, as picker entries. */
+export function useSwitchableStaff() {
+  return useQuery({
+    queryKey: performanceKeys.switchableStaff(),
+    queryFn: apiReadQueryFn(readStaff, fetch_staff_list, { notIncludeKeeper: true, extensionAgent: true }),
+    select: (data: { listEmployeeOutDTO?: EmployeeOutDTO[] }) =>
+      (data.listEmployeeOutDTO ?? []).map((employee) => ({ label: String(employee.name ?? ''), value: String(employee.id) })),
+    staleTime: staleTimes.reference,
+  });
+}
+
+/**
+ * One employee's summary of a period, asked again whenever it is shown anew
+ * (a period or an employee chosen, also the same one again).
+ */
+export function useEmployeeSummary(range: DateRange, employeeId: Id | undefined) {
+  return useQuery({
+    ...summariesQuery(range, employeeId),
+    select: (rows: EmployeePerformanceSummary[]) => rows[0] ?? {},
+    enabled: employeeId !== undefined && employeeId !== '',
+    staleTime: 0,
+  });
+}
+
+/** The sales kind's total that a sales page carries beside its rows. */
+export type SalesTotals = { totalAmount?: string | number; totalCount?: number };
+
+const readSalesPage = record({
+  page: optional(readPage(record({}))),
+  totalAmount: optional(amount),
+  totalCount: optional(numeric),
+});
+
+/** A sales page as a list reads it: its rows and total, with the kind's total beside them. */
+async function loadSalesPage(query: Record<string, unknown>): Promise<ApiResult<Page<EmployeeSaleGroup> & SalesTotals>> {
+  const answer = readAnswer(await empSaleNewList(query), readSalesPage);
+  if (!answer.success || !answer.data) return answer as ApiResult<never>;
+  const { page, totalAmount, totalCount } = answer.data;
+  return {
+    ...answer,
+    data: { records: (page?.records ?? []) as EmployeeSaleGroup[], total: page?.total ?? 0, totalAmount, totalCount },
+  };
+}
+
+const readWorkPage: Reader<Page<EmployeeWorkRecord>> = readPage(record({}));
+
+/** The query of the performance detail's list: the tab, and for the sales tab the kind (sent also when empty). */
+export type DetailQuery = {
+  tab: DetailTab;
+  employeeId: Id;
+  beginDate: string;
+  endDate: string;
+  orderType: string;
+};
+
+export type DetailRow = EmployeeSaleGroup | EmployeeWorkRecord;
+
+/** One page of the detail's tab: the sales by product, the card uses or the hand-work fees. */
+export async function loadDetailPage({ tab, orderType, ...period }: DetailQuery, paging: Paging): Promise<ApiResult<Page<DetailRow>>> {
+  const query = { ...paging, ...period };
+  if (tab === 0) return loadSalesPage({ ...query, orderType });
+  const operation = tab === 1 ? empCardUsedList : empHandworkCommissionList;
+  return readAnswer(await operation(query), readWorkPage);
+}
+
+export type SaleOrdersQuery = ReturnType<typeof saleOrdersQuery>;
+
+const readOrderPage: Reader<Page<OrderListRow>> = readPage(record({ orderId: optional(id) }));
+
+/** One page of the orders behind a sales row. */
+export async function loadSaleOrders(query: SaleOrdersQuery, paging: Paging): Promise<ApiResult<Page<OrderListRow>>> {
+  return readAnswer(await empSaleList({ ...paging, ...query }), readOrderPage);
+}
+
+export type OwnQuery = { beginDate: string; endDate: string; employeeId: Id; orderType?: string };
+
+const OWN_OPERATIONS = {
+  sale: empSaleCommissionList,
+  handwork: empHandworkCommissionList,
+  usedcard: empCardUsedList,
+} as const;
+
+/** One page of an own performance list of the kind. */
+export function ownPageLoader(kind: OwnKind) {
+  return async (query: OwnQuery, paging: Paging): Promise<ApiResult<Page<DetailRow>>> => {
+    if (kind === 'empSaleList') return loadSalesPage({ ...paging, ...query });
+    return readAnswer(await OWN_OPERATIONS[kind]({ ...paging, ...query }), readWorkPage);
+  };
 }

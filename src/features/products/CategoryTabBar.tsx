@@ -12,7 +12,7 @@ export type CategoryTabBarProps<Tab> = {
   activeStyle?: 'line' | 'bg';
   goToPage: (index: number) => void;
   wrapStyle?: StyleProp<ViewStyle>;
-  /** Read out before each label ("分类", "子分类"). */
+  /** The name of the bar of tabs ("分类", "子分类"). */
   accessibilityPrefix?: string;
 };
 
@@ -28,15 +28,21 @@ function CategoryTabBarView<Tab>({
   const isLine = activeStyle === 'line';
   return (
     <View style={[styles.bar, wrapStyle]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        accessibilityLabel={accessibilityPrefix || undefined}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         {tabs.map((tab, index) => {
           const label = String(text_key ? (tab as Record<string, unknown>)[text_key] ?? '' : tab);
           const isActive = index === activeTab;
           return (
             <TouchableOpacity
               key={`${index}-${label}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${accessibilityPrefix}${accessibilityPrefix ? ' ' : ''}${label}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
               aria-selected={isActive}
               onPress={() => goToPage(index)}
               style={styles.tab}

@@ -67,7 +67,6 @@ function FieldCommonRow(props: FieldCommonProps) {
       <View style={styles.switchBox}>
         <Switch
           accessibilityLabel={label}
-          aria-checked={isOn}
           value={isOn}
           onValueChange={props.onSwitchValueChange}
           trackColor={{ true: color.primary, false: color.grey_ddd }}

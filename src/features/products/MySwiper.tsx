@@ -48,7 +48,7 @@ function Carousel({ list, isShare = false, onShareToFriend }: MySwiperProps) {
   };
 
   return (
-    <View style={styles.frame} onLayout={onLayout} accessibilityLabel="商品图片">
+    <View style={styles.frame} onLayout={onLayout} role="group" accessibilityLabel="商品图片">
       <ScrollView
         ref={scroller}
         horizontal
@@ -58,7 +58,7 @@ function Carousel({ list, isShare = false, onShareToFriend }: MySwiperProps) {
         onScrollEndDrag={onScrollEnd}
       >
         {list.map((uri, index) => (
-          <Image
+          <Image role="img"
             key={`${index}-${uri}`}
             accessibilityLabel={`商品图片 ${index + 1}`}
             source={{ uri }}

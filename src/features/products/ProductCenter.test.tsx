@@ -13,6 +13,12 @@ import { givenSignIn } from '@/test/session';
 
 import { ProductCenter } from './ProductCenter';
 
+/** A tab of the category bar ("分类", the first) or of the sub-category bar under it ("子分类", the last). */
+const barTab = (bar: '分类' | '子分类', name: string) => {
+  const tabs = screen.getAllByRole('tab', { name });
+  return bar === '分类' ? tabs[0] : tabs[tabs.length - 1];
+};
+
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -128,10 +134,11 @@ describe('choosing', () => {
     expect(jest.mocked(loadProductList).mock.calls[0]![0]).toMatchObject({
       body: { type: '30', categoryId: '', subCategoryId: '', status: '20' },
     });
-    expect(screen.queryByRole('button', { name: '子分类 全部' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: '分类 面部护理' }));
-    await screen.findByRole('button', { name: '子分类 全部' });
-    await fireEvent.press(screen.getByRole('button', { name: '子分类 补水' }));
+    // One "全部" (the category bar's) until a category with children brings the second bar.
+    expect(screen.getAllByRole('tab', { name: '全部' })).toHaveLength(1);
+    await fireEvent.press(barTab('分类', '面部护理'));
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: '全部' })).toHaveLength(2));
+    await fireEvent.press(barTab('子分类', '补水'));
     await waitFor(() =>
       expect(jest.mocked(loadProductList).mock.calls.at(-1)![0]).toMatchObject({
         body: { type: '30', categoryId: '1031', subCategoryId: '1331', status: '20' },
@@ -172,11 +179,11 @@ describe('choosing', () => {
     await screen.findByText('分类加载失败，下拉或点击重新加载');
     await settle();
     expect(loadProductList).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '分类 全部' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '分类 面部护理' })).toBeNull();
+    expect(barTab('分类', '全部')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '面部护理' })).toBeNull();
     givenTrees();
     await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    await screen.findByRole('button', { name: '分类 面部护理' });
+    await screen.findAllByRole('tab', { name: '面部护理' });
     await waitFor(() => expect(loadProductList).toHaveBeenCalled());
   });
 });

@@ -3,10 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadCategories_service, selectProductList } from '@/api/storeApi';
 import type { ApiResult } from '@/core/request';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, settleList } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 import { ProductCenterCardServices } from './ProductCenterCardServices';
+
+/** A tab of the category bar ("分类", the first) or of the sub-category bar under it ("子分类", the last). */
+const barTab = (bar: '分类' | '子分类', name: string) => {
+  const tabs = screen.getAllByRole('tab', { name });
+  return bar === '分类' ? tabs[0] : tabs[tabs.length - 1];
+};
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -85,7 +91,7 @@ describe('the card service picker', () => {
     expect(screen.getByText('已选服务项目：1个')).toBeTruthy();
 
     await fireEvent.press(service('补水护理'));
-    await fireEvent.press(screen.getByRole('button', { name: '分类 检测' }));
+    await fireEvent.press(barTab('分类', '检测'));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     await waitFor(() =>
       expect(screen.getAllByRole('checkbox', { name: '服务项目 色斑检测' }).length).toBeGreaterThan(0),
@@ -123,12 +129,13 @@ describe('the card service picker', () => {
     const afterChosedService = jest.fn();
     await renderPicker({ afterChosedService: registerRouteCallback(afterChosedService) });
     await waitFor(() => expect(pending).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: '分类 检测' }));
+    await fireEvent.press(barTab('分类', '检测'));
     await waitFor(() => expect(pending).toHaveLength(2));
     const [all, checks] = pending;
     await act(async () => checks!.resolve(ok({ records: ROWS['1033'], total: 2 })));
     await act(async () => all!.resolve(ok({ records: [row('8', '过时的项目')], total: 1 })));
     await waitFor(() => expect(screen.getAllByText('色斑检测').length).toBeGreaterThan(0));
+    await settleList();
     expect(screen.queryByText('过时的项目')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(afterChosedService).not.toHaveBeenCalled();

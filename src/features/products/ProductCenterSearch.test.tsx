@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { delProduct, loadProductList } from '@/api/storeApi';
 import type { ApiResult } from '@/core/request';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, settleList } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
 import { ProductCenterSearch } from './ProductCenterSearch';
@@ -94,6 +94,7 @@ describe('the catalogue search', () => {
     await waitFor(() => expect(pending).toHaveLength(3));
     await act(async () => pending[2]!.resolve(ok({ records: [], total: 0 })));
     await screen.findByText('暂时没有相关数据', {}, { timeout: 2000 });
+    await settleList();
   });
 
   test('a confirmed deletion with two pages loaded loads page 1 again without the item', async () => {

@@ -46,7 +46,7 @@ function StepBlock({ step, position, onOpenItem }: { step: CareStep; position: n
       {/* A step with a picture and a video shows both, each in its own frame. */}
       {picture ? (
         <View style={styles.frame}>
-          <Image accessibilityLabel={`护理图片 ${position}`} source={{ uri: picture }} resizeMode="cover" style={styles.media} />
+          <Image role="img" accessibilityLabel={`护理图片 ${position}`} source={{ uri: picture }} resizeMode="cover" style={styles.media} />
         </View>
       ) : null}
       {video ? (

@@ -16,23 +16,25 @@ export type TypeTabProps = {
 /** The row of item kinds: the current one larger, dark and underlined; the search icon at the right end. */
 export function TypeTab({ datas, current = 0, onChangeTab, onPressSearch }: TypeTabProps) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {datas.map((entry, index) => {
-        const isCurrent = index === current;
-        return (
-          <TouchableOpacity
-            key={entry.value}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.label}
-            aria-selected={isCurrent}
-            onPress={() => onChangeTab?.(entry, index)}
-            style={styles.tab}
-          >
-            <Text style={[styles.label, isCurrent && styles.current]}>{entry.label}</Text>
-            <View style={[styles.line, isCurrent && styles.currentLine]} />
-          </TouchableOpacity>
-        );
-      })}
+    <View style={styles.row}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {datas.map((entry, index) => {
+          const isCurrent = index === current;
+          return (
+            <TouchableOpacity
+              key={entry.value}
+              accessibilityRole="tab"
+              accessibilityLabel={entry.label}
+              aria-selected={isCurrent}
+              onPress={() => onChangeTab?.(entry, index)}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, isCurrent && styles.current]}>{entry.label}</Text>
+              <View style={[styles.line, isCurrent && styles.currentLine]} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
       <View style={styles.spacer} />
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="搜索商品" onPress={onPressSearch} style={styles.search}>
         <Ionicons name="search" size={40} color={color.grey_666} />
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
   current: { fontSize: font.size.s32, color: color.text_primary, fontWeight: font.weight.bold },
   line: { position: 'absolute', bottom: 8, width: 48, height: 6, borderRadius: 3 },
   currentLine: { backgroundColor: color.primary },
+  tabs: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   spacer: { flex: 1 },
   search: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
 });

@@ -99,7 +99,7 @@ export function EditBatch() {
   const names = shiftNames[curTab];
   return (
     <View style={styles.page}>
-      <View style={styles.tabsRow}>
+      <View style={styles.tabsRow} role="tablist" accessibilityLabel="选择班次">
         <Text style={styles.tabsLabel}>选择班次：</Text>
         {schemeTabs.map((tab) => {
           const isChosen = tab.code === curTab;

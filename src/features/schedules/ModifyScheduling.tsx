@@ -78,6 +78,7 @@ const ShiftCell = memo(function ShiftCell({
 function PastCell({ item, record, day }: { item: ShiftItem; record: DayRecord; day: string }) {
   return (
     <View
+      role="img"
       accessibilityLabel={`${String(record.employeeName ?? '')} ${day} ${item.text}`}
       style={[styles.cell, styles.pastCell]}
     >
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
   },
   pastCell: { backgroundColor: color.grey_f2f2f2 },
   cellText: { fontSize: font.size.s24 },
-  hint: { fontSize: font.size.s20, color: color.grey_bbb },
+  hint: { fontSize: font.size.s20, color: color.grey_767676 },
   footer: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: color.white },
   skip: {
     width: 200,

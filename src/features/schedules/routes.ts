@@ -2,8 +2,8 @@ import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
 import type { ScheduleParams } from './params';
 
-/** From a URL or a notice the screens take nothing: the editors need their opener's week and callback. */
-const parseNoParams = () => undefined;
+/** From a URL or a notice the editors take nothing: opened so, they start from the store's current plan. */
+const parseNoParams = () => ({});
 
 // The three screens share one chunk: the editors are opened only from the week grid.
 const loadScreens = () => import('./screens');
@@ -14,7 +14,6 @@ export const scheduleRoutes: RouteDefinition[] = [
     name: 'WorkManager',
     screen: () => loadScreens().then((module) => module.WorkManager),
     options: { headerShown: false },
-    parseParams: parseNoParams,
   }),
   route({
     name: 'ModifyScheduling',

@@ -140,14 +140,14 @@ describe('the personal-centre tab', () => {
     }
   });
 
-  test('the rows open their routes; one this version does not have says so', async () => {
+  test('the rows open their routes, the photo walls too', async () => {
     givenStaff('20');
     await renderWithProviders(<AboutTab />);
     await fireEvent.press(screen.getByRole('button', { name: '我的证书' }));
     expect(recordedRoutes().at(-1)).toEqual({ name: 'Certificate', params: { employeeId: 505 } });
     await fireEvent.press(screen.getByRole('button', { name: '个人照片墙' }));
     expect(recordedRoutes().at(-1)).toEqual({ name: 'PhotoWall', params: { label: '个人照片墙', value: '50' } });
-    expect(await screen.findByText(UNBUILT_ROUTE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(UNBUILT_ROUTE_TEXT)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '修改个人资料' }));
     expect(recordedRoutes().at(-1)).toEqual({ name: 'ModifyOwnProfile', params: {} });
   });

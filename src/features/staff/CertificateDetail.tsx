@@ -62,7 +62,7 @@ export function CertificateDetail({ route, navigation }: Props) {
       onLongPress={() => void offerToSavePicture(certificate.imageUrl)}
       accessibilityLabel={certificate.certificateName || '证书'}
     >
-      <Image
+      <Image role="img"
         source={{ uri: certificate.imageUrl }}
         style={{ width: SCREEN_WIDTH, aspectRatio: aspect }}
         resizeMode="contain"

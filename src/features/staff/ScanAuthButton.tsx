@@ -13,6 +13,8 @@ export type ScanAuthButtonProps = {
   refresh?: () => void;
   /** "base": a bordered pill (account management); "title": borderless, for a screen header. */
   type?: 'base' | 'title';
+  /** Opened from the authorisation records: a grant goes back there (which loads again by itself). */
+  returnsToRecords?: boolean;
 };
 
 /**
@@ -20,7 +22,7 @@ export type ScanAuthButtonProps = {
  * the user's `employeeSocialId`) and opens `AuthWeChat` with it. An empty code
  * says "扫码失败"; closing the scanner, or refusing the camera, changes nothing.
  */
-export function ScanAuthButton({ refresh, type = 'base' }: ScanAuthButtonProps) {
+export function ScanAuthButton({ refresh, type = 'base', returnsToRecords = false }: ScanAuthButtonProps) {
   const scan = async () => {
     let code: string;
     try {
@@ -35,6 +37,7 @@ export function ScanAuthButton({ refresh, type = 'base' }: ScanAuthButtonProps) 
     openStaffRoute('AuthWeChat', {
       employeeSocialId: code,
       ...(refresh ? { refresh: registerRouteCallback(refresh) } : {}),
+      ...(returnsToRecords ? { returnsToRecords } : {}),
     });
   };
   const isTitle = type === 'title';

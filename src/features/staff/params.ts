@@ -1,4 +1,5 @@
 import type { Id } from '@/api/types/common';
+import type { RouteCallbackId } from '@/navigation/routeCallbacks';
 
 /**
  * The password screen: "staff" the signed-in employee's own password (the
@@ -39,4 +40,35 @@ export type StaffParams = {
   AboutModifyStaffInfo: StaffFormParams | undefined;
   /** The signed-in employee's avatar, name and sex. */
   ModifyOwnProfile: undefined;
+  AuthWeChat: AuthWeChatParams | undefined;
+  /** The owner's authorisations ("授权记录"). */
+  AuthorizationRecord: undefined;
+  /** "10" the store's wall, any other value the signed-in employee's own; `label` the title. */
+  PhotoWall: { label?: string; value?: string } | undefined;
+  /** "storeQr" the working store's code, "staffQr" the signed-in employee's; `label` the title. */
+  MiniProgramQrCode: { value?: 'storeQr' | 'staffQr'; label?: string } | undefined;
+  /** Binds a mobile number to the signed-in account; `refresh` is called once it is bound. */
+  BingPhone: { refresh?: RouteCallbackId } | undefined;
+  /** How to follow the public account. */
+  BindPublice: undefined;
+  /** Online ordering, a placeholder. */
+  Korvelu: undefined;
+  /** The store's staff teams ("门店小组" from both workbench entries). */
+  AboutStaffTeam: { title?: string } | undefined;
+  /** One team by its id (`staffid`, as the list hands it on). */
+  AboutStaffTeamDetail: { staffid?: Id; title?: string } | undefined;
+  /** A new team; the list loads again through the staff keys. */
+  AboutAddStaffTeam: undefined;
+  /** The month's targets of the store, a team and an employee; a notice's or a URL's only. */
+  ObjectivesManage: { title?: string } | undefined;
+  /** Setting a month's targets, from the targets' "新增目标". */
+  AddObjectivesManage: undefined;
 };
+
+/**
+ * The WeChat user of a scanned code (`employeeSocialId`, the scanned text
+ * whole). Opened from the records' header (`returnsToRecords`) a grant goes
+ * back there; else it replaces itself by the records. `refresh` is called
+ * after a grant (the records load again by themselves).
+ */
+export type AuthWeChatParams = { employeeSocialId?: string; refresh?: RouteCallbackId; returnsToRecords?: boolean };

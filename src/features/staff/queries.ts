@@ -11,6 +11,7 @@ import {
   type StaffRecord,
 } from '@/api/readers/staff';
 import { readUserStores } from '@/api/readers/stores';
+import { readMonthlyTarget, readTeamDetail, readTeamList, type MonthlyTarget } from '@/api/readers/teams';
 import {
   add_staff_required_info,
   delete_staff,
@@ -24,6 +25,12 @@ import {
   modify_staff_pwd,
   resetEmployeePassword,
   untyingBindStore,
+  add_group_info,
+  delete_group,
+  fetch_group_detail,
+  fetch_group_list,
+  tagetAdd,
+  tagetList,
 } from '@/api/staffApi';
 import type { Id } from '@/api/types/common';
 import { uploadFile } from '@/api/upload';
@@ -39,6 +46,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import { signOutOfServices, signOutTexts } from './accountRules';
 import { addBody, editBody, profileBody, type StaffForm } from './employees/staffRules';
 import { ownPasswordBody, resetPasswordBody, type PasswordFields } from './passwordRules';
+import { targetQuery, type TargetBody, type TargetScope } from './teams/targetRules';
 
 /** Keys of the personal centre's reads. */
 export const staffKeys = {
@@ -58,11 +66,21 @@ export const staffKeys = {
   employee: (id: Id) => [...staffKeys.all, 'employee', String(id)] as const,
   priceRight: (id: Id) => [...staffKeys.all, 'priceRight', String(id)] as const,
   dictionary: (code: string) => [...staffKeys.all, 'dictionary', code] as const,
+  /** The store's staff teams, and one team's detail (beside the staff list: they name employees). */
+  teams: () => [...staffKeys.lists(), 'teams'] as const,
+  team: (groupId: Id) => [...staffKeys.lists(), 'team', String(groupId)] as const,
+  /** A month's targets of the store, a team or an employee. */
+  targets: () => [...staffKeys.all, 'targets'] as const,
+  target: (scope: TargetScope) => [...staffKeys.targets(), scope.tab, String(scope.id ?? ''), scope.month] as const,
 };
 
 /** The working store's employees, all at once (the staff list; the staff pickers read it too). */
-export function useStaffListQuery() {
-  return useQuery({ queryKey: staffKeys.employees(), queryFn: apiReadQueryFn(readStaffList, fetch_staff_list, {}) });
+export function useStaffListQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: staffKeys.employees(),
+    queryFn: apiReadQueryFn(readStaffList, fetch_staff_list, {}),
+    enabled,
+  });
 }
 
 /** One employee's record; nothing is asked without an id. */
@@ -223,5 +241,82 @@ export function useSignOutMutation({ showsOverlay = true } = {}) {
     onMutate: () => {
       if (showsOverlay) Dialog.showLoading({ text: signOutTexts.busy });
     },
+  });
+}
+
+/** The store's staff teams, all at once. */
+export function useTeamListQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: staffKeys.teams(),
+    queryFn: apiReadQueryFn(readTeamList, fetch_group_list, { current: 1, pageSize: 1000 }),
+    enabled,
+  });
+}
+
+/** One team's detail; nothing is asked without an id. */
+export function useTeamDetailQuery(groupId: Id | undefined) {
+  return useQuery({
+    queryKey: staffKeys.team(groupId ?? ''),
+    queryFn: apiReadQueryFn(readTeamDetail, fetch_group_detail, { groupId: groupId ?? '' }),
+    enabled: groupId !== undefined && groupId !== '',
+  });
+}
+
+/** A new team: the team lists and the staff list (which names each one's team) load again. */
+export function useAddTeamMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: Parameters<typeof add_group_info>[0]) => add_group_info(body)),
+    onMutate: () => Dialog.showLoading({ text: '加载中' }),
+    invalidates: [staffKeys.lists()],
+  });
+}
+
+/**
+ * Deleting a team under the spinner; the lists that named it load again, but
+ * not its own detail (on its way out, and gone: asking again would say so).
+ */
+export function useDeleteTeamMutation(groupId: Id) {
+  return useGuardedMutation({
+    mutationFn: async () => unwrapResult(await delete_group({ groupId })),
+    onMutate: () => Dialog.showLoading({ text: '' }),
+    invalidates: [staffKeys.teams(), staffKeys.employees(), staffKeys.targets()],
+  });
+}
+
+/**
+ * A month's targets of one tab, by load: each load the screen asks for is a
+ * key of its own, so a later load leaves the answer of an earlier one unread.
+ * Asked only when the scope can be (a team or an employee chosen); `onSettled`
+ * hears each load end, with its answer or without one.
+ */
+export function useMonthlyTargetQuery(
+  scope: TargetScope,
+  load: number,
+  { enabled, onSettled }: { enabled: boolean; onSettled?: (record: MonthlyTarget | undefined) => void },
+) {
+  return useQuery({
+    queryKey: [...staffKeys.target(scope), load],
+    queryFn: async () => {
+      try {
+        const record = await apiReadQueryFn(readMonthlyTarget, tagetList, targetQuery(scope))();
+        onSettled?.(record);
+        return record;
+      } catch (error) {
+        onSettled?.(undefined);
+        throw error;
+      }
+    },
+    enabled,
+    staleTime: 0,
+    retry: false,
+  });
+}
+
+/** A month's targets as set: every target view loads again. */
+export function useAddTargetMutation() {
+  return useGuardedMutation({
+    mutationFn: apiMutationFn((body: TargetBody) => tagetAdd(body)),
+    onMutate: () => Dialog.showLoading({ text: '加载中' }),
+    invalidates: [staffKeys.targets()],
   });
 }

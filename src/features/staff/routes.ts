@@ -1,7 +1,7 @@
 import { paramField, paramsParser } from '@/navigation/outsideParams';
 import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
 
-import type { StaffFormParams, StaffParams } from './params';
+import type { AuthWeChatParams, StaffFormParams, StaffParams } from './params';
 
 /** The personal-centre tab. */
 export const aboutTab: LazyScreen = {
@@ -19,7 +19,12 @@ const formParams = paramsParser<StaffFormParams>({
   title: paramField.text,
   staffid: paramField.id,
 });
+// The staff teams' three screens open together, the targets' two likewise.
+const loadTeamScreens = () => import('./teams/teamScreens');
+const loadTargetScreens = () => import('./teams/targetScreens');
 const route = routesOf<StaffParams>();
+// The WeChat authorisation and its records open each other.
+const loadAuthScreens = () => import('./wechat/authScreens');
 
 export const staffRoutes: RouteDefinition[] = [
   route({
@@ -71,5 +76,79 @@ export const staffRoutes: RouteDefinition[] = [
     name: 'ModifyOwnProfile',
     screen: () => import('./employees/ModifyOwnProfile').then((module) => module.ModifyOwnProfile),
     options: { title: '修改个人资料' },
+  }),
+  // From a notice or a URL only the scanned user's id: whom an owner authorises comes from the session.
+  route({
+    name: 'AuthWeChat',
+    screen: () => loadAuthScreens().then((module) => module.AuthWeChat),
+    options: { title: '授权微信用户' },
+    parseParams: paramsParser<Pick<AuthWeChatParams, 'employeeSocialId'>>({ employeeSocialId: paramField.text }),
+  }),
+  route({
+    name: 'AuthorizationRecord',
+    screen: () => loadAuthScreens().then((module) => module.AuthorizationRecord),
+    options: { title: '授权记录' },
+  }),
+  route({
+    name: 'PhotoWall',
+    screen: () => import('./wechat/PhotoWall').then((module) => module.PhotoWall),
+    options: { title: '照片墙' },
+    parseParams: paramsParser<NonNullable<StaffParams['PhotoWall']>>({
+      label: paramField.text,
+      value: paramField.text,
+    }),
+  }),
+  route({
+    name: 'MiniProgramQrCode',
+    screen: () => import('./wechat/MiniProgramQrCode').then((module) => module.MiniProgramQrCode),
+    options: { title: '小程序码' },
+    parseParams: paramsParser<NonNullable<StaffParams['MiniProgramQrCode']>>({
+      value: paramField.oneOf('storeQr', 'staffQr'),
+      label: paramField.text,
+    }),
+  }),
+  // These take nothing from a notice or a URL (the number and the code are typed on the screen).
+  route({
+    name: 'BingPhone',
+    screen: () => import('./wechat/BingPhone').then((module) => module.BingPhone),
+    options: { headerShown: false },
+  }),
+  route({
+    name: 'BindPublice',
+    screen: () => import('./wechat/BindPublice').then((module) => module.BindPublice),
+    options: { title: '绑定公众号' },
+  }),
+  route({
+    name: 'Korvelu',
+    screen: () => import('./wechat/Korvelu').then((module) => module.Korvelu),
+    options: { title: '在线订货' },
+  }),
+  route({
+    name: 'AboutStaffTeam',
+    screen: () => loadTeamScreens().then((module) => module.AboutStaffTeam),
+    parseParams: paramsParser<NonNullable<StaffParams['AboutStaffTeam']>>({ title: paramField.text }),
+  }),
+  route({
+    name: 'AboutStaffTeamDetail',
+    screen: () => loadTeamScreens().then((module) => module.AboutStaffTeamDetail),
+    parseParams: paramsParser<NonNullable<StaffParams['AboutStaffTeamDetail']>>({
+      staffid: paramField.id,
+      title: paramField.text,
+    }),
+  }),
+  route({
+    name: 'AboutAddStaffTeam',
+    screen: () => loadTeamScreens().then((module) => module.AboutAddStaffTeam),
+    options: { title: '新增员工小组' },
+  }),
+  route({
+    name: 'ObjectivesManage',
+    screen: () => loadTargetScreens().then((module) => module.ObjectivesManage),
+    parseParams: paramsParser<NonNullable<StaffParams['ObjectivesManage']>>({ title: paramField.text }),
+  }),
+  route({
+    name: 'AddObjectivesManage',
+    screen: () => loadTargetScreens().then((module) => module.AddObjectivesManage),
+    options: { title: '新增目标管理' },
   }),
 ];

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { color } from '@/ui/palette';
-import type { QuickOperation } from '@/ui/StaffInfoHeader';
+import type { QuickOperation, QuickOperationValue } from '@/ui/StaffInfoHeader';
 
 import { COMPACT_BAR_RANGES, compactBarLook } from './compactBar';
 
-/** The compact bar's operations: the same four for every post. */
+/** The compact bar's operations, in its order; a post sees those its header offers. */
 export const COMPACT_BAR_OPERATIONS: readonly QuickOperation[] = [
   { value: 4, label: '收银', icon: 'calculator-outline' },
   { value: 1, label: '预约', icon: 'calendar-outline' },
@@ -19,10 +19,12 @@ export type FixedOperaBarProps = {
   /** The page's scroll offset: the bar fades and slides in from it without a re-render. */
   scrollY: Animated.Value;
   onPressOperaBtn: (operation: QuickOperation) => void;
+  /** The operations the header offers the post (`headerOperations`); all four when not given. */
+  allowed?: readonly QuickOperationValue[];
 };
 
 /** The quick operations as pictures only, over the top of the scrolled workbench. */
-export function FixedOperaBar({ scrollY, onPressOperaBtn }: FixedOperaBarProps) {
+export function FixedOperaBar({ scrollY, onPressOperaBtn, allowed }: FixedOperaBarProps) {
   const opacity = scrollY.interpolate({ ...COMPACT_BAR_RANGES.opacity, extrapolate: 'clamp' });
   const translateY = scrollY.interpolate({ ...COMPACT_BAR_RANGES.translateY, extrapolate: 'clamp' });
   // Only the bar itself draws again, when it comes into sight or leaves it; while unseen it takes no touches.
@@ -37,7 +39,7 @@ export function FixedOperaBar({ scrollY, onPressOperaBtn }: FixedOperaBarProps) 
       aria-hidden={!isSeen}
       style={[styles.bar, { opacity, transform: [{ translateY }] }, !isSeen && styles.unseen]}
     >
-      {COMPACT_BAR_OPERATIONS.map((operation) => (
+      {COMPACT_BAR_OPERATIONS.filter((operation) => !allowed || allowed.includes(operation.value)).map((operation) => (
         <Pressable
           key={operation.value}
           style={styles.button}

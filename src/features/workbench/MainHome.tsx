@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { signedInStaff } from '@/core/session';
 import { switchRoot } from '@/navigation/rootSwitch';
-import { CalendarSheet } from '@/ui/CalendarSheet';
+import { LazyCalendarSheet } from '@/ui/LazyCalendarSheet';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
-import { StaffInfoHeader } from '@/ui/StaffInfoHeader';
+import { headerOperations, StaffInfoHeader } from '@/ui/StaffInfoHeader';
 import { ScrollView } from '@/ui/Text';
 
 import { DoctorAdviceList } from './advice/DoctorAdviceList';
@@ -79,8 +80,12 @@ export function MainHome() {
           />
         ) : null}
       </ScrollView>
-      <FixedOperaBar scrollY={home.scrollY} onPressOperaBtn={home.onPressOperaBtn} />
-      <CalendarSheet type="range" accessibilityLabel="选择日期" {...home.calendar} />
+      <FixedOperaBar
+        scrollY={home.scrollY}
+        onPressOperaBtn={home.onPressOperaBtn}
+        allowed={headerOperations(signedInStaff().postcode, home.userAllInfo).map((operation) => operation.value)}
+      />
+      <LazyCalendarSheet type="range" accessibilityLabel="选择日期" {...home.calendar} />
       <FixedSubMenu
         ref={subMenu}
         openRoute={openWorkbenchRoute}

@@ -3,6 +3,7 @@ import { PlaceholderTab } from '@/ui/PlaceholderTab';
 import { MainHome } from './MainHome';
 
 export { MainHome };
+export { prefetchHome } from './useMainHome';
 
 /**
  * The workbench tab: the home screen under the tab's title. The app frame

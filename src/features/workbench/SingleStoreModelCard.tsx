@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { DATA_FAULT_TEXT } from '@/api/parse';
 import { failureText } from '@/core/query/apiQuery';
 import { ChartView } from '@/ui/charts/ChartView';
+import { ModelLegend } from '@/ui/charts/ModelLegend';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { NodataIcon } from '@/ui/reports/NodataIcon';
@@ -18,9 +19,6 @@ import { MODEL_GROUPS, modelMonth, monthCaption, reportCenterParams } from './si
 
 const CHART_WIDTH = 630;
 const CHART_HEIGHT = 420;
-const STORE_COLOR = color.orange_ff884e;
-const AVERAGE_COLOR = color.slate_666a7d;
-const AVERAGE_FILL = color.pink_f5eff1;
 
 /**
  * The owner's single-store model of last month: one radar per indicator group,
@@ -51,12 +49,7 @@ export function SingleStoreModelCard() {
       </View>
       <View style={styles.captionRow}>
         <Text style={styles.caption}>{monthCaption(month)}</Text>
-        <View style={styles.legend}>
-          <View style={[styles.legendLine, styles.storeLine]} />
-          <Text style={styles.legendText}>门店月均值</Text>
-          <View style={[styles.legendLine, styles.averageLine]} />
-          <Text style={styles.legendText}>全国均值</Text>
-        </View>
+        <ModelLegend />
       </View>
       {failure !== undefined ? (
         <LoadFailure isCompact message={failure} onRetry={() => void model.refetch()} style={styles.failure} />
@@ -96,11 +89,6 @@ const styles = StyleSheet.create({
   moreText: { fontSize: font.size.s26, color: color.grey_999 },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   caption: { fontSize: font.size.s26, color: color.text_secondary },
-  legend: { flexDirection: 'row', alignItems: 'center' },
-  legendLine: { width: 36, height: 12, marginLeft: 20, marginRight: 8 },
-  storeLine: { borderTopWidth: 2, borderStyle: 'dashed', borderColor: STORE_COLOR, marginTop: 10 },
-  averageLine: { borderTopWidth: 2, borderColor: AVERAGE_COLOR, backgroundColor: AVERAGE_FILL },
-  legendText: { fontSize: font.size.s22, color: color.text_secondary },
   section: { marginTop: 30 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   sectionText: { marginLeft: 12, fontSize: font.size.s28, fontWeight: font.weight.semibold, color: color.slate_393e4c },

@@ -7,6 +7,8 @@ import type { DateData, WorkbenchParams } from './params';
 /** The workbench tab, the first tab of the signed-in app. */
 export const mainTab: LazyScreen = {
   screen: () => import('./MainTab').then((module) => module.MainTab),
+  // The store loader's six calls come with the home's code.
+  prefetch: (client) => import('./MainTab').then((module) => module.prefetchHome(client)),
 };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

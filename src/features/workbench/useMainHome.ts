@@ -1,8 +1,9 @@
-import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { DATA_FAULT_TEXT } from '@/api/parse';
+import type { Id } from '@/api/types/common';
 import dayjs from '@/core/dayjs';
 import { failureText } from '@/core/query/apiQuery';
 import { useGuardedMutation } from '@/core/query/useGuardedMutation';
@@ -39,6 +40,43 @@ import { initJpush } from './workbenchPush';
 
 const LOADING_TEXT = '正在加载';
 
+type ShownRanges = ReturnType<typeof initialHomeState>['shown'];
+
+/** The store loader's six queries, for the periods shown. */
+function storeQueries(shown: ShownRanges, employeeId: Id | undefined) {
+  return [
+    generalQuery(shown.generalData, employeeId),
+    trafficQuery(shown.serviceData),
+    salesQuery(shown.saleData),
+    crossStoreOrdersQuery(),
+    billsQuery(),
+    expiringCardsQuery(),
+  ] as const;
+}
+
+/** Whose own figures the home asks for: the posts whose cards show them. */
+const ownFiguresOf = (postcode: string) => (homeCards(postcode).ownFigures ? signedInStaff().id : undefined);
+
+/**
+ * The store loader's six calls, started before the home is drawn (while
+ * sign-in's toast shows): the home finds them under way or answered.
+ */
+export function prefetchHome(client: QueryClient) {
+  const { shown } = initialHomeState(dayjs());
+  const [general, traffic, sales, crossStore, bills, expiring] = storeQueries(
+    shown,
+    ownFiguresOf(signedInStaff().postcode),
+  );
+  return Promise.all([
+    client.prefetchQuery(general),
+    client.prefetchQuery(traffic),
+    client.prefetchQuery(sales),
+    client.prefetchQuery(crossStore),
+    client.prefetchQuery(bills),
+    client.prefetchQuery(expiring),
+  ]);
+}
+
 /**
  * The workbench home: the cards of the post, one period per card. It loads the
  * store's figures at once when it opens and on every pull (with the periods as
@@ -50,7 +88,7 @@ export function useMainHome() {
   const [postcode] = useState(() => signedInStaff().postcode);
   const ownId = signedInStaff().id;
   const cards = homeCards(postcode);
-  const employeeId = cards.ownFigures ? ownId : undefined;
+  const employeeId = ownFiguresOf(postcode);
 
   const [state, dispatch] = useReducer(homeReducer, undefined, () => initialHomeState(dayjs()));
   const { periods, shown } = state;
@@ -78,16 +116,7 @@ export function useMainHome() {
 
   // The store loader: six calls at once; a card's failed figures say so, a failed notice or count is empty. The
   // sales profile is loaded and kept with the others for the card that will show it.
-  const storeLoad = useQueries({
-    queries: [
-      generalQuery(shown.generalData, employeeId),
-      trafficQuery(shown.serviceData),
-      salesQuery(shown.saleData),
-      crossStoreOrdersQuery(),
-      billsQuery(),
-      expiringCardsQuery(),
-    ],
-  });
+  const storeLoad = useQueries({ queries: storeQueries(shown, employeeId) });
   const [general, traffic, , crossStore, , expiring] = storeLoad;
   // Nothing is put in place before all six have answered.
   const isFirstRound = storeLoad.some((query) => query.isPending);

@@ -55,3 +55,21 @@ describe('WeChat on a device with the SDK', () => {
     expect(native.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', '');
   });
 });
+
+describe('WeChat in a test build of the web app', () => {
+  test('switched to installed, it records each payload with its scene; switched back, it is missing again', async () => {
+    const { wechat } = jest.requireActual<typeof import('./index.web')>('./index.web');
+    window.__qdrxWeChatInstalled?.(true);
+    await expect(wechat.isWXAppInstalled()).resolves.toBe(true);
+    await wechat.shareToTimeline(picture);
+    await wechat.shareToSession({ type: 'text', description: '你好' });
+    expect(window.__qdrxWeChatShares?.()).toEqual([
+      { scene: 'timeline', payload: picture },
+      { scene: 'session', payload: { type: 'text', description: '你好' } },
+    ]);
+    window.__qdrxWeChatInstalled?.(false);
+    await expect(wechat.isWXAppInstalled()).resolves.toBe(false);
+    await expect(wechat.shareToSession(picture)).rejects.toThrow(WECHAT_UNAVAILABLE);
+    expect(window.__qdrxWeChatShares?.()).toHaveLength(2);
+  });
+});

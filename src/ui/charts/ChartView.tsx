@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import ChartDom from '@/ui/charts/ChartDom';
+import { chartSummary } from '@/ui/charts/chartSummary';
 import type { ChartViewProps } from '@/ui/charts/chartViewTypes';
 
 export type { ChartViewProps } from '@/ui/charts/chartViewTypes';
@@ -11,7 +12,12 @@ export type { ChartViewProps } from '@/ui/charts/chartViewTypes';
  */
 export function ChartView({ option, width, height, style, accessibilityLabel }: ChartViewProps) {
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[{ width, height }, style]}>
+    <View
+      role="img"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={chartSummary(option)}
+      style={[{ width, height }, style]}
+    >
       <ChartDom
         option={option}
         width={width}

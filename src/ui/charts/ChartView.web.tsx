@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, type HostInstance, StyleSheet, View } from 'react-native';
 
+import { chartSummary } from '@/ui/charts/chartSummary';
 import type { ChartOption } from '@/ui/charts/chartTemplates';
 import { CHART_LOAD_FAILED, type ChartViewProps } from '@/ui/charts/chartViewTypes';
 import { mountChart, useChartUpdates, type ChartHandle, type EchartsCore } from '@/ui/charts/echartsSetup';
@@ -56,6 +57,7 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
   const chartRef = useRef<ChartHandle | null>(null);
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const firstDraw = useRef({ option, width, height });
+  const summaryId = useId();
 
   useEffect(() => {
     let isCancelled = false;
@@ -85,7 +87,13 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
   useChartUpdates(chartRef, firstDraw, option, width, height);
 
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[{ width, height }, style]}>
+    // An image named by its label; its figures, in words, are its description.
+    <View
+      role="img"
+      accessibilityLabel={accessibilityLabel}
+      aria-describedby={summaryId}
+      style={[{ width, height }, style]}
+    >
       {/* The library owns this element's children; React must not render into it. */}
       <View ref={hostRef} style={StyleSheet.absoluteFill} />
       {loadState === 'ready' ? null : (
@@ -97,6 +105,9 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
           )}
         </View>
       )}
+      <Text nativeID={summaryId} style={styles.summary}>
+        {chartSummary(option)}
+      </Text>
     </View>
   );
 }
@@ -104,4 +115,5 @@ export function ChartView({ option, width, height, style, accessibilityLabel }: 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   failed: { fontSize: 24, color: '#C6C6C6' },
+  summary: { display: 'none' },
 });

@@ -173,6 +173,8 @@ describe('fillRadar', () => {
       6, -3,
     ]);
     expect(fillRadar(chartTemplates.singleStoreModel.radar, group, 'sales').series[0].data[0].value).toEqual([-6, -3]);
+    const signed = fillRadar(chartTemplates.singleStoreModel.radar, group, 'employees', { keepsSign: true });
+    expect(signed.series[0].data[0].value).toEqual([-6, -3]);
   });
 
   test('a missing group draws an empty radar', () => {

@@ -127,6 +127,11 @@ const UNSIGNED_KEYS: Partial<Record<SingleStoreModelGroupName, readonly string[]
   employees: ['employeeNum'],
 };
 
+/** Whether an indicator of the group is a count (services, employees) rather than an amount, a ratio or a percentage. */
+export function isWholeNumberIndicator(groupName: SingleStoreModelGroupName, key: string): boolean {
+  return (UNSIGNED_KEYS[groupName] ?? []).includes(key);
+}
+
 /**
  * The radar of one group: an axis per key in the backend's order, named from
  * DATAMAP (an empty name for a key it lacks); row 1 the store's monthly
@@ -136,9 +141,11 @@ export function fillRadar(
   template: DeepReadonly<RadarOption>,
   group: SingleStoreModelGroup | null | undefined,
   groupName: SingleStoreModelGroupName,
+  { keepsSign = false }: { keepsSign?: boolean } = {},
 ): RadarOption {
   const option = cloneTemplate<RadarOption>(template);
-  const unsigned = UNSIGNED_KEYS[groupName] ?? [];
+  // The report centre plots the counts with their sign, as its table shows them.
+  const unsigned = keepsSign ? [] : (UNSIGNED_KEYS[groupName] ?? []);
   const keys = Object.keys(group ?? {});
   const plot = (key: string, text: string | null | undefined) => {
     const value = radarValue(text);

@@ -6,6 +6,7 @@ export {
   fillRankingBars,
   hasChartValues,
   hasRadarData,
+  isWholeNumberIndicator,
   radarValue,
   rankingChartHeight,
   UNOWNED_PERFORMANCE,

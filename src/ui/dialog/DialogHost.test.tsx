@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { Dialog } from '@/ui/dialog/Dialog';
 import { DialogHost } from '@/ui/dialog/DialogHost';
+import { createToastController } from '@/ui/dialog/toastController';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,6 +68,18 @@ describe('toast', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
   });
+});
+
+test('a toast controller whose host has gone leaves no timer behind, nor a callback', () => {
+  const controller = createToastController();
+  const callback = jest.fn();
+  const before = jest.getTimerCount();
+  controller.operations.showToast({ text: '保存成功' }, callback);
+  expect(jest.getTimerCount()).toBe(before + 1);
+  controller.dispose();
+  expect(jest.getTimerCount()).toBe(before);
+  controller.flushCallbacks();
+  expect(callback).not.toHaveBeenCalled();
 });
 
 describe('loading overlay and close', () => {

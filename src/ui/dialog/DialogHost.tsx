@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PickerHost } from '@/ui/pickers/PickerHost';
 
@@ -17,6 +17,7 @@ export function DialogHost() {
   // Installing during render, not in an effect: screen effects run before ours would.
   installDialog(controller.operations);
   installDialog({ showScanCode });
+  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <>
       <PickerHost />

@@ -13,6 +13,8 @@ export type ToastController = {
   subscribe(listener: () => void): () => void;
   /** Runs the callbacks waiting for the overlay to be drawn as it is now; the view calls it after each commit. */
   flushCallbacks(): void;
+  /** The host is gone: a pending toast timer stops, and its callback is dropped with it. */
+  dispose(): void;
 };
 
 const DEFAULT_DURATION = 1000;
@@ -67,6 +69,11 @@ export function createToastController(): ToastController {
       const due = waiting;
       waiting = [];
       for (const callback of due) callback();
+    },
+    dispose() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      waiting = [];
     },
   };
 }

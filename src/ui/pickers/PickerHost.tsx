@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { DialogService } from '@/core/dialogTypes';
 import { Dialog, installDialog } from '@/ui/dialog/Dialog';
+import type { WheelsPickerOptions } from '@/ui/pickers/pickers';
 import { wheelPicker } from '@/ui/pickers/wheelPicker';
 
 type PickerParts = typeof import('@/ui/pickers/pickerParts');
@@ -43,6 +44,11 @@ const pickerOperations: Pick<
   },
 };
 
+/** Independent wheels side by side (`showWheelsPicker`), its code fetched with the other pickers'. */
+export function openWheelsPicker(options: WheelsPickerOptions) {
+  whenLoaded((parts) => parts.showWheelsPicker(options));
+}
+
 /**
  * Installs the wheel pickers into `Dialog` while it renders (like the dialog
  * host, so screens mounting beside it can open a picker from their first
@@ -50,7 +56,18 @@ const pickerOperations: Pick<
  */
 export function PickerHost() {
   installDialog(pickerOperations);
-  useSyncExternalStore(wheelPicker.subscribe, wheelPicker.getState, wheelPicker.getState);
+  const { config } = useSyncExternalStore(wheelPicker.subscribe, wheelPicker.getState, wheelPicker.getState);
+  const [, setIsLoaded] = useState(loaded !== null);
+  // A wheel opened straight through `wheelPicker` (the year-month picker) before any picker
+  // of `Dialog`: its code is fetched now, and the wheel drawn once it is in.
+  const isWaiting = config !== null && !loaded;
+  useEffect(() => {
+    if (isWaiting)
+      loadParts().then(
+        () => setIsLoaded(true),
+        () => Dialog.showToast({ text: PICKER_LOAD_FAILED }),
+      );
+  }, [isWaiting]);
   if (!loaded) return null;
   const { WheelPickerView } = loaded;
   return <WheelPickerView />;

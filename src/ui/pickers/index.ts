@@ -1,2 +1,9 @@
-export { closePicker, showAreaPicker, showCategoryPicker, showDatePicker, showPicker } from '@/ui/pickers/pickers';
+export {
+  closePicker,
+  showAreaPicker,
+  showCategoryPicker,
+  showDatePicker,
+  showPicker,
+  type WheelsPickerOptions,
+} from '@/ui/pickers/pickers';
 export type * from '@/core/pickerTypes';

@@ -287,3 +287,30 @@ export function closePicker() {
   openingCount += 1;
   wheelPicker.close();
 }
+
+export type WheelsPickerOptions = {
+  title?: string;
+  /** Independent wheels, each a list of labels; each starts at its top. */
+  wheels: readonly (readonly string[])[];
+  /** The place chosen in each wheel. */
+  onConfirm?: (indices: number[]) => void;
+  onCancel?: () => void;
+};
+
+/** Independent wheels side by side (an item and its duration); reports the place chosen in each. */
+export function showWheelsPicker({ title = '', wheels, onConfirm, onCancel }: WheelsPickerOptions) {
+  open({
+    data: wheels,
+    selected: wheels.map((wheel) => wheel[0] ?? ''),
+    selectedIndices: wheels.map(() => 0),
+    title,
+    titleColor: TITLE_COLOR,
+    ellipsisLength: ELLIPSIS_LENGTH,
+    onConfirm(_labels, indices) {
+      onConfirm?.(indices);
+    },
+    onCancel() {
+      onCancel?.();
+    },
+  });
+}

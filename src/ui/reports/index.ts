@@ -9,6 +9,14 @@ import { SkinManagers } from './SkinManagers';
 import { TipIcon } from './TipIcon';
 
 export { CircleIcon } from './CircleIcon';
+export {
+  cellValue,
+  ColumnTable,
+  isNegativeValue,
+  type ColumnTableColumn,
+  type ColumnTableProps,
+} from './ColumnTable';
+export { NormalTabStrip, type NormalTabStripProps } from './NormalTabStrip';
 export { DatePeriodBar, type DatePeriodBarHandle, type DatePeriodBarProps } from './DatePeriodBar';
 export {
   changedPeriod,

@@ -1,4 +1,13 @@
 import { backfillCommissions, COMMISSION_SCHEMA, seedCommissionRates } from './commissions';
+import {
+  cardUses,
+  handworkFees,
+  isSalesKind,
+  saleCommissions,
+  salesByProduct,
+  salesOrders,
+  type SalesGroup,
+} from './employeeLists';
 import { overviewFigures, salesProfile, trafficFigures } from './overview';
 import { isSalesType, isServiceType, ordersBehind, rechargeOrders, salesBreakdown, serviceBreakdown } from './performance';
 import { registerPerformanceFixtures } from './performanceFixtures';
@@ -14,7 +23,7 @@ import {
 import { storeModelFor } from './storeModel';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { codes, fail, ok, text, wholeNumber, type Failure } from '../../envelope';
-import { isOwnView, STORE_OR_OWN, withPostRules, type PostRules } from '../../postRules';
+import { isOwnView, STORE_OR_OWN, withPostRules, type PostRule, type PostRules } from '../../postRules';
 import { isStoreDay, MONTH_PATTERN } from '../../time';
 import type { Domain } from '../domain';
 import type { Post } from '../staff/staff';
@@ -29,9 +38,17 @@ export const MODEL_POSTS: readonly Post[] = ['10', '20'];
  * The store's figures: clerks and doctors see their own only, whatever the request names (the breakdowns
  * behind a figure follow the overview's rule).
  */
+/** One employee's lists: the owner and the manager any employee's of the store, every other post its own. */
+const EMPLOYEE_LISTS: PostRule = { store: ['10', '20'], own: ['30', '40', '50'] };
+
 export const ANALYSIS_POST_RULES: PostRules = {
   fetch_general_data: STORE_OR_OWN,
   storeEmloyeeSummary: STORE_OR_OWN,
+  empSaleNewList: EMPLOYEE_LISTS,
+  empSaleList: EMPLOYEE_LISTS,
+  empCardUsedList: EMPLOYEE_LISTS,
+  empHandworkCommissionList: EMPLOYEE_LISTS,
+  empSaleCommissionList: EMPLOYEE_LISTS,
 };
 
 /** Who may give an unowned sale its seller. */
@@ -97,7 +114,83 @@ function breakdownScope(ctx: HandlerContext) {
   return { storeId: ctx.store.storeId, ...period, employeeId };
 }
 
+/**
+ * The scope of one employee's lists: the period and the employee named, who
+ * must work in the store (the sign-in's own when none is named); posts that
+ * see only their own work get their own whatever the request names.
+ */
+function employeeListScope(ctx: HandlerContext) {
+  const period = readPeriod(ctx.query);
+  if (isFailure(period)) return period;
+  let employeeId: number | undefined | Failure;
+  if (isOwnView(EMPLOYEE_LISTS, ctx.staff.post)) employeeId = ctx.staff.id;
+  else employeeId = employeeOf(ctx) ?? ctx.staff.id;
+  if (isFailure(employeeId)) return employeeId;
+  return { storeId: ctx.store.storeId, ...period, employeeId };
+}
+
+/** The sales kind of a sales list: none, "20", "70" or "other". */
+function kindOf(query: Record<string, unknown>): string | Failure {
+  const kind = text(query.orderType);
+  return isSalesKind(kind) ? kind : fail('不支持的业绩类型');
+}
+
+/** The group of sales whose orders are asked: a combo, a mixed order or an item, by the key given. */
+function salesGroupOf(query: Record<string, unknown>): SalesGroup | Failure {
+  for (const key of ['promotionId', 'orderId', 'productId'] as const) {
+    const value = idOf(query[key]);
+    if (isFailure(value)) return value;
+    if (value !== undefined) return { [key]: value } as SalesGroup;
+  }
+  return fail('请选择商品');
+}
+
 export const analysisHandlers: HandlerTable = {
+  // One employee's sales of the period by product, combo or mixed order, in one sales kind.
+  empSaleNewList: {
+    handle: (ctx) => {
+      const scope = employeeListScope(ctx);
+      if (isFailure(scope)) return scope;
+      const kind = kindOf(ctx.query);
+      if (isFailure(kind)) return kind;
+      return ok(salesByProduct(ctx.db, scope, kind, pagingOf(ctx.query)));
+    },
+  },
+
+  // The orders behind one row of the sales by product.
+  empSaleList: {
+    handle: (ctx) => {
+      const scope = employeeListScope(ctx);
+      if (isFailure(scope)) return scope;
+      const kind = kindOf(ctx.query);
+      if (isFailure(kind)) return kind;
+      const group = salesGroupOf(ctx.query);
+      if (isFailure(group)) return group;
+      return ok(salesOrders(ctx.db, scope, kind, group, pagingOf(ctx.query)));
+    },
+  },
+
+  empCardUsedList: {
+    handle: (ctx) => {
+      const scope = employeeListScope(ctx);
+      return isFailure(scope) ? scope : ok(cardUses(ctx.db, scope, pagingOf(ctx.query)));
+    },
+  },
+
+  empHandworkCommissionList: {
+    handle: (ctx) => {
+      const scope = employeeListScope(ctx);
+      return isFailure(scope) ? scope : ok(handworkFees(ctx.db, scope, pagingOf(ctx.query)));
+    },
+  },
+
+  empSaleCommissionList: {
+    handle: (ctx) => {
+      const scope = employeeListScope(ctx);
+      return isFailure(scope) ? scope : ok(saleCommissions(ctx.db, scope, pagingOf(ctx.query)));
+    },
+  },
+
   // The items behind a sales figure of the overview.
   fetch_store_productlist: {
     handle: (ctx) => {

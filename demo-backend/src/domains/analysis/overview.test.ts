@@ -55,7 +55,8 @@ function expectedFigures(
       (row) =>
         row.store_id === storeId &&
         inPeriod(row.paid_at) &&
-        !['71', '73'].includes(row.status) &&
+        // Refunded orders and back-recorded sales not (yet) passed count nowhere.
+        !['71', '73', '13', '92'].includes(row.status) &&
         (employeeId === undefined || row.attendant_id === employeeId),
     );
   const isCash = (row: PaymentRow) => !['40', '170', '150', '160'].includes(row.method);

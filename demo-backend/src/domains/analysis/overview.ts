@@ -8,7 +8,7 @@ import {
   KOUBEI_METHODS,
   MEITUAN_METHODS,
   OTHER_CHANNEL_METHODS,
-  REFUNDED_STATUSES,
+  UNCOUNTED_STATUSES,
 } from '../orders/ledger';
 
 /**
@@ -39,7 +39,7 @@ export const params = (scope: Scope) => ({
 /** Payments of the period that still count (their order was not refunded). */
 export const PAYMENTS = `
   FROM ledger_payments
-  WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until AND order_status NOT IN ${REFUNDED_STATUSES}
+  WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until AND order_status NOT IN ${UNCOUNTED_STATUSES}
     AND (@employeeId IS NULL OR seller_id = @employeeId)`;
 export const CASH = `method NOT IN ${DEDUCTION_METHODS}`;
 
@@ -60,7 +60,7 @@ const SOLD_LINES = `
       MIN(p.paid_at) AS paid_at, MAX(p.method = ${CARD_STAMP}) AS is_stamp
     FROM order_items l JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
     JOIN payments p ON p.order_item_id = l.id
-    WHERE o.store_id = @storeId AND o.status NOT IN ${REFUNDED_STATUSES}
+    WHERE o.store_id = @storeId AND o.status NOT IN ${UNCOUNTED_STATUSES}
       AND (@employeeId IS NULL OR o.attendant_id = @employeeId)
     GROUP BY l.id
   ) sold

@@ -40,14 +40,14 @@ const byOrder = (type: number) => type === 80;
 
 export type Paging = { current: number; pageSize: number };
 
-const pageOf = <T>(records: T[], total: number, paging: Paging) => ({
+export const pageOf = <T>(records: T[], total: number, paging: Paging) => ({
   records,
   total,
   current: paging.current,
   size: paging.pageSize,
 });
 
-const offset = (paging: Paging) => ({ limit: paging.pageSize, offset: (paging.current - 1) * paging.pageSize });
+export const offset = (paging: Paging) => ({ limit: paging.pageSize, offset: (paging.current - 1) * paging.pageSize });
 
 type ItemRow = { product_id: number | null; order_id: number | null; name: string; image: string | null; cents: number; counts: number; order_type: string | null };
 

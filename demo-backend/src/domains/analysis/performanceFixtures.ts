@@ -4,6 +4,7 @@ import { asRecord, fail, text, wholeNumber } from '../../envelope';
 import { isStoreDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { unownedFigureCents } from './staffPerformance';
+import { addBooking } from '../appointments/records';
 import { recordOrder } from '../orders/sales';
 
 const MAX_TEST_STAFF = 1000;
@@ -18,6 +19,12 @@ const TEST_SERVICE_ID = 4101;
  *   centre's long list); answers their ids.
  * - GET /__test__/performance/unowned?storeId=&beginDate=&endDate=&type=: the part
  *   of a sales figure of the period that belongs to no employee, in fen.
+ * - POST /__test__/performance/combo-sale {`storeId`, `sellerId`}: the first
+ *   combo sold now by that employee, paid by cash; answers the order, the
+ *   combo's id and name.
+ * - POST /__test__/performance/served {`storeId`, `employeeId`, `count`}: that
+ *   many single services paid and finished today by the employee, each earning
+ *   its hand-work fee (a long hand-work list); answers their orders.
  */
 export function registerPerformanceFixtures(app: FastifyInstance, { db, isTestMode, now }: RouteOptions) {
   if (!isTestMode) return;
@@ -64,6 +71,72 @@ export function registerPerformanceFixtures(app: FastifyInstance, { db, isTestMo
       });
     });
     return { ok: true, ids };
+  });
+
+  app.post('/__test__/performance/combo-sale', async (req, reply) => {
+    const body = asRecord(req.body);
+    const world = db();
+    const storeId = Number(text(body.storeId) || 1001);
+    const sellerId = Number(text(body.sellerId));
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [storeId]);
+    const combo = world.get<{ id: number; name: string; price_cents: number; item_id: number }>(
+      `SELECT f.id, f.name, f.price_cents, MIN(c.item_id) AS item_id FROM favor_combos f
+       JOIN favor_combo_items c ON c.combo_id = f.id GROUP BY f.id ORDER BY f.id LIMIT 1`,
+    );
+    const seller = world.get('SELECT 1 FROM staff_stores WHERE staff_id = ? AND store_id = ?', [sellerId, storeId]);
+    if (!member || !combo || !seller) {
+      reply.code(400);
+      return fail('需要本店的 storeId 和 sellerId');
+    }
+    const paidAt = storeMoment(new Date(now()));
+    const orderId = world.transaction(() => {
+      const id = recordOrder(world, {
+        storeId,
+        memberId: member.id,
+        attendantId: sellerId,
+        type: '40',
+        status: '60',
+        createdAt: paidAt,
+        lines: [{ itemId: combo.item_id, quantity: 1, cents: combo.price_cents }],
+        payment: { method: '81', cents: combo.price_cents, paidAt },
+      });
+      world.run('INSERT INTO combo_orders VALUES (?, ?)', [id, combo.id]);
+      return id;
+    });
+    return { ok: true, orderId, promotionId: combo.id, name: combo.name };
+  });
+
+  app.post('/__test__/performance/served', async (req, reply) => {
+    const body = asRecord(req.body);
+    const world = db();
+    const storeId = Number(text(body.storeId) || 1001);
+    const employeeId = Number(text(body.employeeId));
+    const count = wholeNumber(body.count, 0, 1, MAX_TEST_STAFF);
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [storeId]);
+    const works = world.get('SELECT 1 FROM staff_stores WHERE staff_id = ? AND store_id = ?', [employeeId, storeId]);
+    if (!member || !works || count === 0) {
+      reply.code(400);
+      return fail(`需要本店的 storeId、employeeId 和 count（1 到 ${MAX_TEST_STAFF}）`);
+    }
+    const [day, clock] = storeMoment(new Date(now())).split(' ');
+    const orderIds = world.transaction(() =>
+      Array.from(
+        { length: count },
+        () =>
+          addBooking(world, {
+            storeId,
+            memberId: member.id,
+            employeeId,
+            day,
+            time: clock.slice(0, 5),
+            status: '60',
+            payMode: '10',
+            paidAt: `${day} ${clock}`,
+            services: [{ itemId: TEST_SERVICE_ID }],
+          }).orderId,
+      ),
+    );
+    return { ok: true, orderIds };
   });
 
   app.get('/__test__/performance/unowned', async (req, reply) => {

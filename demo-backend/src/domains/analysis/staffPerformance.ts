@@ -4,7 +4,7 @@ import { isSalesType, SALES_FILTER } from './performance';
 import type { SeedContext, World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
+import { DEDUCTION_METHODS, UNCOUNTED_STATUSES } from '../orders/ledger';
 import { recordOrder } from '../orders/sales';
 
 /**
@@ -43,7 +43,7 @@ const EARNED = `
   LEFT JOIN order_items l ON l.id = c.order_item_id LEFT JOIN orders o ON o.id = l.order_id
   WHERE c.store_id = @storeId AND c.earned_at >= @from AND c.earned_at < @until
     AND (@employeeId IS NULL OR c.employee_id = @employeeId)
-    AND (o.id IS NULL OR o.status NOT IN ${REFUNDED_STATUSES})`;
+    AND (o.id IS NULL OR o.status NOT IN ${UNCOUNTED_STATUSES})`;
 
 /**
  * `EmployeePerformanceSummary` of each employee of the store (or of the one
@@ -172,7 +172,7 @@ const UNOWNED_LINES = `
     SUM(p.amount_cents) AS cents, MIN(p.paid_at) AS paid_at
   FROM orders o JOIN order_items l ON l.order_id = o.id JOIN items i ON i.id = l.item_id
   JOIN members m ON m.id = o.member_id JOIN payments p ON p.order_item_id = l.id
-  WHERE o.store_id = @storeId AND o.attendant_id IS NULL AND o.status NOT IN ${REFUNDED_STATUSES}
+  WHERE o.store_id = @storeId AND o.attendant_id IS NULL AND o.status NOT IN ${UNCOUNTED_STATUSES}
     AND p.method NOT IN ${DEDUCTION_METHODS}
   GROUP BY l.id HAVING SUM(p.amount_cents) > 0`;
 
@@ -238,7 +238,7 @@ export function unownedFigureCents(db: World, scope: Omit<Scope, 'employeeId'>, 
   if (!isSalesType(type)) return 0;
   return db.get<{ cents: number }>(
     `SELECT COALESCE(SUM(cents), 0) AS cents FROM ledger_payments
-     WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until AND order_status NOT IN ${REFUNDED_STATUSES}
+     WHERE store_id = @storeId AND paid_at >= @from AND paid_at < @until AND order_status NOT IN ${UNCOUNTED_STATUSES}
        AND seller_id IS NULL AND ${SALES_FILTER[type]}`,
     params(scope),
   )!.cents;

@@ -1,7 +1,7 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { currentStoreMonth, monthRange } from '../../time';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
+import { DEDUCTION_METHODS, UNCOUNTED_STATUSES } from '../orders/ledger';
 import { allStores, type Store } from '../stores/stores';
 
 /**
@@ -49,7 +49,7 @@ export const BIG_CARD_CENTS = 59900;
 
 const PAID_IN_MONTH = `
   FROM payments p JOIN orders o ON o.id = p.order_id
-  WHERE o.store_id = @storeId AND p.paid_at >= @from AND p.paid_at < @until AND o.status NOT IN ${REFUNDED_STATUSES}
+  WHERE o.store_id = @storeId AND p.paid_at >= @from AND p.paid_at < @until AND o.status NOT IN ${UNCOUNTED_STATUSES}
     AND p.method NOT IN ${DEDUCTION_METHODS}`;
 
 const SERVED_IN_MONTH = `
@@ -79,7 +79,7 @@ export function modelComponents(db: World, storeId: number, month: string): Mode
   const { oldPayers } = db.get<{ oldPayers: number }>(
     `SELECT COUNT(DISTINCT o.member_id) AS oldPayers ${PAID_IN_MONTH}
        AND EXISTS (SELECT 1 FROM payments p2 JOIN orders o2 ON o2.id = p2.order_id
-                   WHERE o2.member_id = o.member_id AND p2.paid_at < @from AND o2.status NOT IN ${REFUNDED_STATUSES}
+                   WHERE o2.member_id = o.member_id AND p2.paid_at < @from AND o2.status NOT IN ${UNCOUNTED_STATUSES}
                      AND p2.method NOT IN ${DEDUCTION_METHODS})`,
     params,
   )!;

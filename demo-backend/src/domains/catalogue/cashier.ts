@@ -14,6 +14,7 @@ import { storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { catalogueListPage } from './products';
 import { COMBO_ON_SALE_SQL } from '../promotions/sale';
+import { stockUp } from '../stock/stock';
 
 export const CASHIER_SCHEMA = `
   -- The category trees of the catalogue: "10" products, "30" service items, "40" cards; two levels.
@@ -548,7 +549,8 @@ function centsOf(value: unknown): number | undefined {
 /**
  * Test-only fixtures of the cashier: items a store sells ({`storeId`, `name`,
  * `type`, `price`, `categoryId`, `subCategoryId`, `bizVersion`, `barCode`,
- * `cardType`, `count`}: `count` copies numbered after the name) and recharge plans.
+ * `cardType`, `count`, `stock`}: `count` copies numbered after the name, goods with 100 in stock unless
+ * `stock` says) and recharge plans.
  */
 export function registerCashierFixtures(app: FastifyInstance, { db, isTestMode }: RouteOptions) {
   if (!isTestMode) return;
@@ -588,6 +590,9 @@ export function registerCashierFixtures(app: FastifyInstance, { db, isTestMode }
               ],
             );
             world.run('INSERT INTO store_items (store_id, item_id) VALUES (?, ?)', [storeId, id]);
+            // Goods come with a stock (100 unless `stock` says), so that they sell.
+            const stock = wholeNumber(raw.stock, 100, 0, 100000);
+            if (type === '10' && stock > 0) stockUp(world, storeId, id, stock);
             added.push(id);
           }
         }

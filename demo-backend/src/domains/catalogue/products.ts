@@ -385,6 +385,8 @@ function listRecord(row: ItemRow) {
     ...(row.store_id === null ? {} : { createStore: row.store_id }),
     bizVersion: row.biz_version ?? '2.0',
     ...(isCard(row) ? { cardType: row.card_type ?? 0, usageCounts: row.usage_counts } : {}),
+    // A service item's minutes, as its detail gives them (the intervention plans read them as its duration).
+    ...(row.type === '30' && row.service_minutes !== null ? { spec: String(row.service_minutes) } : {}),
   };
 }
 

@@ -4,12 +4,14 @@ import type { World } from '../../db';
 import { asRecord, codes, fail, ok, text } from '../../envelope';
 import { centsText, signedFen } from '../../money';
 import { storeMoment } from '../../time';
+import { AWAITING, recordBackRecord, supplementMode } from '../backRecords/audits';
 import { OSS_PATH } from '../files/objectStore';
 import { VOID_STATUSES } from '../members/members';
 import { MemberRefused, memberForOrder, type OrderMember } from '../members/register';
 import { OrderRefused, recordOrder, type OrderLine, type OrderType } from '../orders/sales';
 import { comboSaleRefusal } from '../promotions/sale';
 import { staffOfStore } from '../staff/staff';
+import { recordPaidSale, stockShortage } from '../stock/stock';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 999;
@@ -32,7 +34,15 @@ type ComboRow = { id: number; name: string; price_cents: number; limit_times: nu
  * The lines of an order as the catalogue prices them: what the caller sends for a price is not read,
  * only the change of each line's total (`terms`, for coupons, discount and the price change).
  */
-type PricedLines = { lines: OrderLine[]; kinds: Set<string>; cardName: string; comboId?: number; terms: TermLine[] };
+type PricedLines = {
+  lines: OrderLine[];
+  kinds: Set<string>;
+  cardName: string;
+  comboId?: number;
+  terms: TermLine[];
+  /** The member's card an upgrade or transfer converts once paid. */
+  converts?: { memberCardId: number; kind: 'upgrade' | 'transfer' };
+};
 
 function itemOnSale(db: World, storeId: number, id: number): ItemRow | undefined {
   return db.get<ItemRow>(
@@ -123,7 +133,6 @@ const comboLimitText = (limit: number) => `很抱歉，该超值套餐每位会�
 
 const DEPOSIT_MODE = '200';
 /** Back-recorded orders were paid by one of these (cash, POS, QR, stored-value card). */
-const SUPPLEMENT_MODES = new Set(['81', '82', '301', '170']);
 const MAX_REMARK = 200;
 
 const isTrue = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1';
@@ -213,7 +222,7 @@ export function supplementVoucher(ctx: HandlerContext, body: Record<string, unkn
 function writeOrder(
   ctx: HandlerContext,
   price: (db: World) => PricedLines,
-  { isCombo = false, type }: { isCombo?: boolean; type?: OrderType } = {},
+  { isCombo = false, type, checksStock = false }: { isCombo?: boolean; type?: OrderType; checksStock?: boolean } = {},
 ) {
   // An upgrade or transfer sends its body as the query.
   const body = asRecord(type ? ctx.query : ctx.body);
@@ -223,6 +232,11 @@ function writeOrder(
     const isSupplement = isTrue(body.additionalOrder);
     const { orderId, member, priced, due } = ctx.db.transaction(() => {
       const lines = price(ctx.db);
+      if (checksStock) {
+        // Products sell only while the store has them beyond what unpaid orders hold.
+        const short = stockShortage(ctx.db, ctx.store.storeId, lines.lines);
+        if (short.length > 0) throw new Refused(short.join('、'), codes.stockShortage);
+      }
       const found: OrderMember = memberForOrder(ctx.db, {
         storeId: ctx.store.storeId,
         userId: text(body.userId),
@@ -244,8 +258,8 @@ function writeOrder(
       if (isSupplement) {
         const day = text(body.paymentTime);
         if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > at.slice(0, 10)) throw new Refused('请选择补录订单日期');
-        const mode = text(body.paymentMode);
-        if (!SUPPLEMENT_MODES.has(mode)) throw new Refused('请选择支付方式');
+        const mode = supplementMode(text(body.paymentMode));
+        if (!mode) throw new Refused('请选择支付方式');
         voucher = supplementVoucher(ctx, body);
         if (!text(body.additionalRemark)) throw new Refused('请输入补单说明');
         payment = { method: mode, cents: amount.dueCents, paidAt: `${day} 12:00:00` };
@@ -255,12 +269,23 @@ function writeOrder(
         memberId: found.id,
         attendantId: employeeIds[0] ?? ctx.staff.id,
         type: type ?? orderTypeOf(lines.kinds),
-        status: payment ? (['70', '80'].includes(orderTypeOf(lines.kinds)) ? '60' : '20') : '10',
+        // A back-recorded sale waits for its audit.
+        status: payment ? AWAITING : '10',
         createdAt: payment ? payment.paidAt : at,
         lines: lines.lines,
         ...(payment ? { payments: [{ ...payment, line: 0 }] } : {}),
       });
+      if (payment) {
+        recordPaidSale(ctx.db, id, payment.paidAt);
+        recordBackRecord(ctx.db, 'sale', id, { employeeIds, cents: payment.cents });
+      }
       if (lines.comboId !== undefined) ctx.db.run('INSERT INTO combo_orders VALUES (?, ?)', [id, lines.comboId]);
+      if (lines.converts)
+        ctx.db.run('INSERT INTO card_conversion_orders (order_id, member_card_id, kind) VALUES (?, ?, ?)', [
+          id,
+          lines.converts.memberCardId,
+          lines.converts.kind,
+        ]);
       if (amount.couponId !== undefined)
         ctx.db.run('UPDATE member_coupons SET used_order_id = ? WHERE id = ? AND used_order_id IS NULL', [
           id,
@@ -280,7 +305,7 @@ function writeOrder(
           amount.discountCents,
           amount.points,
           amount.pointsCents,
-          text(body.paymentMode) === DEPOSIT_MODE ? DEPOSIT_MODE : isSupplement ? text(body.paymentMode) : null,
+          text(body.paymentMode) === DEPOSIT_MODE ? DEPOSIT_MODE : (payment?.method ?? null),
           text(body.remark).slice(0, MAX_REMARK),
           text(body.additionalRemark).slice(0, MAX_REMARK),
           voucher,
@@ -294,7 +319,7 @@ function writeOrder(
       orderId,
       id: orderId,
       type: type ?? orderTypeOf(priced.kinds),
-      orderStatus: isSupplement ? '20' : '10',
+      orderStatus: isSupplement ? AWAITING : '10',
       userId: member.id,
       nickName: member.nickName,
       cardName: priced.comboId !== undefined ? comboById(ctx.db, priced.comboId)!.name : priced.cardName,
@@ -309,7 +334,8 @@ function writeOrder(
 export const checkoutHandlers: HandlerTable = {
   // An order of the cart's lines, priced by the catalogue, waiting for its payment.
   addCombineOrder: {
-    handle: (ctx) => writeOrder(ctx, (db) => pricedLines(db, ctx.store.storeId, asRecord(ctx.body).items)),
+    handle: (ctx) =>
+      writeOrder(ctx, (db) => pricedLines(db, ctx.store.storeId, asRecord(ctx.body).items), { checksStock: true }),
   },
 
   // An order of one promotion combo; code 4400 once the member has bought it as often as it allows.
@@ -337,10 +363,10 @@ export const checkoutHandlers: HandlerTable = {
   },
 
   // The upgrade of a member's count card to another card: the price difference, changed by hand when allowed.
-  cardPureUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db), { type: '31' }) },
+  cardPureUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db, 'upgrade'), { type: '31' }) },
 
   // The transfer of a member's count card onto another card, priced the same way.
-  cardUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db), { type: '32' }) },
+  cardUpgradeCard: { handle: (ctx) => writeOrder(ctx, (db) => upgradeLines(ctx, db, 'transfer'), { type: '32' }) },
 
   // The member's coupons with their value on these lines and whether each can be chosen here.
   getCouponlist: {
@@ -430,16 +456,22 @@ function storeMember(ctx: HandlerContext, userId: unknown): number | undefined {
     ?.id;
 }
 
-/** The target card at the difference between its price and that of the member's card (never below 0). */
-function upgradeLines(ctx: HandlerContext, db: World): PricedLines {
+/** The target card at the difference between its price and what was paid for the member's card (never below 0). */
+function upgradeLines(ctx: HandlerContext, db: World, kind: 'upgrade' | 'transfer'): PricedLines {
   const query = asRecord(ctx.query);
   const cardId = wholeId(query.userCardId);
   const owned =
     cardId === undefined
       ? undefined
       : db.get<{ price_cents: number; member_id: number }>(
-          `SELECT i.price_cents, c.member_id FROM member_cards c JOIN items i ON i.id = c.card_id
-           WHERE c.id = ? AND c.store_id = ?`,
+          // What was paid for the card (its price when it was given); a card converted or paid back is gone.
+          `SELECT COALESCE((SELECT SUM(p.amount_cents) FROM order_items l JOIN payments p ON p.order_item_id = l.id
+               WHERE l.member_card_id = c.id), i.price_cents) AS price_cents, c.member_id
+           FROM member_cards c JOIN items i ON i.id = c.card_id
+           WHERE c.id = ? AND c.store_id = ?
+             AND NOT EXISTS (SELECT 1 FROM card_conversions v WHERE v.member_card_id = c.id)
+             AND NOT EXISTS (SELECT 1 FROM card_returns r WHERE r.member_card_id = c.id)
+             AND NOT EXISTS (SELECT 1 FROM card_refunds f WHERE f.member_card_id = c.id)`,
           [cardId, ctx.store.storeId],
         );
   if (!owned || String(owned.member_id) !== text(query.userId)) throw new Refused('会员卡项不存在');
@@ -454,5 +486,6 @@ function upgradeLines(ctx: HandlerContext, db: World): PricedLines {
     kinds: new Set(['40']),
     cardName: target.name,
     terms: [{ itemId: target.id, type: '40', quantity: 1, unitCents: cents, adjustCents }],
+    converts: { memberCardId: cardId!, kind },
   };
 }

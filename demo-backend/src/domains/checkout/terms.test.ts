@@ -4,6 +4,7 @@ import { describe, expect, test } from '@jest/globals';
 import { ratedDiscount } from './terms';
 import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
+import { stockUp } from '../stock/stock';
 
 type World = ReturnType<typeof createWorld>;
 
@@ -46,6 +47,10 @@ function coupon(world: World, memberId: number, fields: Record<string, unknown>)
 }
 
 function order(world: World, as: typeof OWNER, memberId: number, items: object[], extra: object = {}) {
+  // The goods sold are in stock (a coupon's gift need not be).
+  for (const { productId } of items as { productId?: number }[])
+    if (world.get("SELECT 1 FROM items WHERE id = ? AND type = '10'", [productId ?? 0]))
+      stockUp(world, 1001, productId!);
   return callHandler(world, 'addCombineOrder', {
     ...as,
     body: { employeeId: as.staffId, employeeIds: [as.staffId], userId: memberId, telNumber: '', items, ...extra },
@@ -278,9 +283,15 @@ describe('recharge orders', () => {
       body: { ...body, url: 'http://demo.test/oss/supplement/2026-01-05/a.png' },
     });
     expect(recorded.success).toBe(true);
-    expect(
-      world.get('SELECT amount_cents, used_cents FROM stored_value_cards WHERE member_id = ?', [member.id]),
-    ).toEqual({ amount_cents: 50000, used_cents: 12050 });
+    const card = () =>
+      world.get('SELECT amount_cents, used_cents FROM stored_value_cards WHERE member_id = ?', [member.id]);
+    // The money reaches the card once the recharge passes its audit.
+    expect(card()).toBeUndefined();
+    await callHandler(world, 'examineSupplement', {
+      ...OWNER,
+      body: { orderId: recorded.data.orderId, yesNoFlag: 20 },
+    });
+    expect(card()).toEqual({ amount_cents: 50000, used_cents: 12050 });
     expect(
       world.get('SELECT additional_remark FROM recharge_order_details WHERE order_id = ?', [recorded.data.orderId]),
     ).toEqual({ additional_remark: '系统故障' });

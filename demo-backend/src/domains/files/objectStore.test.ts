@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { describe, expect, test } from '@jest/globals';
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
 import {
   checkUpload,
@@ -7,10 +7,13 @@ import {
   MAX_OBJECT_BYTES,
   OSS_ACCESS_KEY_ID,
   POLICY_LIFETIME_MS,
+  SIGNED_OBJECT_LIFETIME_MS,
+  signedObjectAddress,
   signUpload,
   STORE_QUOTA_BYTES,
   storeObject,
 } from './objectStore';
+import { nodeFetch, startServer } from '../../testing';
 import { createWorld } from '../../world';
 
 const NOW = Date.parse('2026-03-05T08:00:00Z');
@@ -149,5 +152,36 @@ describe('checkUpload', () => {
     await expect(checkUpload(form(fields, null), NOW)).rejects.toMatchObject({ code: 'InvalidArgument' });
     const big = new Blob([new Uint8Array(MAX_OBJECT_BYTES + 1)], { type: 'image/png' });
     await expect(checkUpload(form(fields, big), NOW)).rejects.toMatchObject({ status: 400, code: 'EntityTooLarge' });
+  });
+});
+
+describe('private objects', () => {
+  let key = '';
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer();
+    // A customer's signature the seed keeps.
+    const { rows } = (await server.request('/__test__/tables/stored_objects')).json as { rows: { key: string }[] };
+    key = rows.find((row) => row.key.startsWith('signature/'))!.key;
+  });
+  afterAll(() => server.close());
+
+  const read = (address: string) =>
+    nodeFetch(address).then(async (response) => ({ status: response.status, body: await response.text() }));
+
+  test('a signature is read by its signed address only, and not after it lapses', async () => {
+    expect((await read(signedObjectAddress(server.base, key, Date.now()))).status).toBe(200);
+    const signed = new URL(signedObjectAddress(server.base, key, Date.now()));
+    const refusals: [string, string][] = [
+      [`${server.base}/oss/${key}`, 'AccessDenied'],
+      [`${server.base}/oss/${key}?Expires=${signed.searchParams.get('Expires')}&Signature=forged`, 'SignatureDoesNotMatch'],
+      [signedObjectAddress(server.base, `${key}x`, Date.now()).replace(`${key}x`, key), 'SignatureDoesNotMatch'],
+      [signedObjectAddress(server.base, key, Date.now() - SIGNED_OBJECT_LIFETIME_MS - 1000), 'Request has expired.'],
+    ];
+    for (const [address, text] of refusals) {
+      const answer = await read(address);
+      expect(answer.status).toBe(403);
+      expect(answer.body).toContain(text);
+    }
   });
 });

@@ -24,6 +24,57 @@ const secret = randomBytes(32);
 /** The folders uploads may go into; a signed `dir` is one of them, "/" and a day. */
 export const OSS_FOLDERS = ['headimg', 'skin', 'supplement', 'photowall', 'app_test'] as const;
 
+/**
+ * Customers' signatures (the app's uploads under app_test/ and the seeded signature/ folder) are private:
+ * read only through an address the backend signed for a reader (`signedObjectAddress`), valid for 15
+ * minutes. Pictures of the other folders (avatars, skin photos, photo walls) are read by plain address.
+ */
+const PRIVATE_FOLDERS = ['app_test/', 'signature/'];
+export const SIGNED_OBJECT_LIFETIME_MS = 15 * 60 * 1000;
+
+export const isPrivateKey = (key: string) => PRIVATE_FOLDERS.some((folder) => key.startsWith(folder));
+
+function objectSignature(key: string, expires: number): string {
+  return createHmac('sha256', secret).update(`${key}\n${expires}`).digest('base64url');
+}
+
+/** A signed address of a stored object, valid for 15 minutes from `now`. */
+export function signedObjectAddress(origin: string, key: string, now: number): string {
+  const expires = Math.floor((now + SIGNED_OBJECT_LIFETIME_MS) / 1000);
+  return `${origin}${OSS_PATH}/${key}?Expires=${expires}&Signature=${objectSignature(key, expires)}`;
+}
+
+/** The key of a stored object kept as its path ("/oss/…") or as an address under `origin`; '' for anything else. */
+export function objectKeyOf(origin: string, kept: string | null | undefined): string {
+  const base = `${origin}${OSS_PATH}/`;
+  if (kept?.startsWith(`${OSS_PATH}/`)) return kept.slice(OSS_PATH.length + 1);
+  return kept?.startsWith(base) ? kept.slice(base.length) : '';
+}
+
+/** The address a reader gets for a kept object: signed when the object is private (a signature). */
+export function readerAddress(origin: string, kept: string | null | undefined, now: number): string {
+  const key = objectKeyOf(origin, kept);
+  if (!key) return kept ?? '';
+  return isPrivateKey(key) ? signedObjectAddress(origin, key, now) : `${origin}${OSS_PATH}/${key}`;
+}
+
+/** Why a read of a private object is refused, or undefined when its address is signed and current. */
+function privateReadRefusal(key: string, query: Record<string, unknown>, now: number): OssError | undefined {
+  const expires = Number(typeof query.Expires === 'string' ? query.Expires : '');
+  const given = typeof query.Signature === 'string' ? query.Signature : '';
+  if (!Number.isSafeInteger(expires) || !given) {
+    return new OssError(403, 'AccessDenied', 'Anonymous access is forbidden for this operation.');
+  }
+  if (!sameText(objectSignature(key, expires), given)) {
+    return new OssError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  }
+  return expires * 1000 <= now ? new OssError(403, 'AccessDenied', 'Request has expired.') : undefined;
+}
+
 const DIR_PATTERN = new RegExp(`^(?:${OSS_FOLDERS.join('|')})/(\\d{4})-(\\d{2})-(\\d{2})$`);
 
 export function isUploadDir(dir: string): boolean {
@@ -230,7 +281,7 @@ export function storeObject(db: World, key: string, object: Buffer, contentType:
 export const QUOTA_REFUSAL = '门店图片空间已满，请联系总部清理';
 
 /** The object store's routes: the form upload at `/oss` and the stored files under it. */
-export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) {
+export function registerObjectStore(app: FastifyInstance, { db, now }: RouteOptions) {
   app.register(async (scope) => {
     scope.addContentTypeParser(
       'multipart/form-data',
@@ -278,6 +329,9 @@ export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) 
 
     scope.get(`${OSS_PATH}/*`, async (req, reply) => {
       const key = (req.params as Record<string, string>)['*'] ?? '';
+      const isPrivate = isPrivateKey(key);
+      const refused = isPrivate ? privateReadRefusal(key, (req.query ?? {}) as Record<string, unknown>, now()) : undefined;
+      if (refused) return sendError(reply, refused);
       const object = db().get<{ content_type: string; body: Buffer }>(
         'SELECT content_type, body FROM stored_objects WHERE key = ?',
         [key],
@@ -287,7 +341,7 @@ export function registerObjectStore(app: FastifyInstance, { db }: RouteOptions) 
         .code(200)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; sandbox")
-        .header('Cache-Control', 'private, max-age=3600')
+        .header('Cache-Control', isPrivate ? 'private, no-store' : 'private, max-age=3600')
         .type(object.content_type)
         .send(object.body);
     });

@@ -267,7 +267,10 @@ export const statementHandlers: HandlerTable = {
         endTime,
         now: nowText(now),
       };
-      const { count } = db.get<{ count: number }>(`SELECT COUNT(*) AS count ${from}`, params)!;
+      const { count, cents } = db.get<{ count: number; cents: number }>(
+        `SELECT COUNT(*) AS count, COALESCE(SUM(l.cents), 0) AS cents ${from}`,
+        params,
+      )!;
       const rows = db.all<{
         id: number;
         subject: string;
@@ -282,6 +285,8 @@ export const statementHandlers: HandlerTable = {
         { ...params, size, offset: (current - 1) * size },
       );
       return ok({
+        // The amount of every share found, beside their number (the commission lists' totals bar reads both).
+        total: centsText(cents),
         totalNum: count,
         page: {
           records: rows.map((row) => ({

@@ -9,6 +9,7 @@ import { Aedes, createWebSocketStream, WebSocketServer } from './nodeModules';
 import { isStoreInstrument } from './records';
 import { MQTT_SETTINGS } from './seedData';
 import type { World } from '../../db';
+import { onSessionsEnded } from '../staff/sessions';
 
 /**
  * The demo's MQTT broker (aedes) over WebSocket, on the backend's own port at
@@ -26,7 +27,9 @@ import type { World } from '../../db';
 export type Carried = { at: number; topic: string; payload: string; clientId: string };
 export type Subscribed = { at: number; topic: string; clientId: string };
 
-type Account = { kind: 'app'; storeId: number; clientId: string } | { kind: 'instrument'; code: string };
+type Account =
+  | { kind: 'app'; storeId: number; clientId: string; staffId: number; userName: string; tokenHash: string }
+  | { kind: 'instrument'; code: string };
 
 const { topic: TOPIC, groupId: GROUP_ID, cliGroupId: CLI_GROUP_ID, path: PATH } = MQTT_SETTINGS;
 const APP_CLIENT_ID = new RegExp(`^${GROUP_ID}@@@B(\\d+)app\\d{1,5}$`);
@@ -34,6 +37,8 @@ const INSTRUMENT_CLIENT_ID = new RegExp(`^${CLI_GROUP_ID}@@@(.+)$`);
 const COMMAND_TOPIC = new RegExp(`^${TOPIC}/cli/${CLI_GROUP_ID}@@@(.+)$`);
 const REPLY_TOPIC = new RegExp(`^${TOPIC}/mgt/${GROUP_ID}@@@B\\d+app\\d{1,5}$`);
 const LOG_SIZE = 2000;
+/** How often app connections are checked against their sign-in (an expiry has no request that ends it). */
+const SESSION_SWEEP_MS = 1000;
 
 export const INSTRUMENT_ACCOUNT = 'instrument';
 
@@ -49,7 +54,7 @@ function refusal(returnCode: 4 | 5) {
   return Object.assign(new Error(returnCode === 4 ? 'bad user name or password' : 'not authorized'), { returnCode });
 }
 
-type CredentialRow = { store_id: number; secret_hash: string; live: number };
+type CredentialRow = { store_id: number; staff_id: number; token_hash: string; secret_hash: string; live: number };
 
 export class DemoBroker {
   readonly carried: Carried[] = [];
@@ -60,6 +65,8 @@ export class DemoBroker {
   private readonly accounts = new WeakMap<Client, Account>();
   private readonly wss: WsServer = new WebSocketServer({ noServer: true });
   private isUp = true;
+  private sweeper?: ReturnType<typeof setInterval>;
+  private stopListening?: () => void;
 
   constructor(
     private readonly db: () => World,
@@ -96,6 +103,11 @@ export class DemoBroker {
         clientId: client.id,
       });
     });
+    // An app connection lasts only while its account does: sign-out, a newer sign-in on the device,
+    // a changed password, expiry or a newer account of the same sign-in closes it at once.
+    this.stopListening = onSessionsEnded(() => this.closeEndedAccounts());
+    this.sweeper = setInterval(() => this.closeEndedAccounts(), SESSION_SWEEP_MS);
+    this.sweeper.unref();
     this.wss.on('connection', (socket) => {
       if (!this.isUp || !this.broker) return socket.terminate();
       this.broker.handle(createWebSocketStream(socket));
@@ -126,10 +138,28 @@ export class DemoBroker {
   }
 
   connectedClients(): string[] {
+    return this.liveClients().map((client) => client.id);
+  }
+
+  private liveClients(): Client[] {
     const clients = (this.broker as unknown as { clients?: Record<string, Client> })?.clients ?? {};
-    return Object.values(clients)
-      .filter((client) => client.connected)
-      .map((client) => client.id);
+    return Object.values(clients).filter((client) => client.connected);
+  }
+
+  private accountStands(account: Account): boolean {
+    if (account.kind === 'instrument') return true;
+    return !!this.db().get(
+      `SELECT 1 AS found FROM mqtt_credentials c JOIN sessions s ON s.token_hash = c.token_hash
+       WHERE c.user_name = @userName AND c.token_hash = @tokenHash AND s.ended_at IS NULL AND s.expires_at > @now`,
+      { userName: account.userName, tokenHash: account.tokenHash, now: this.now() },
+    );
+  }
+
+  private closeEndedAccounts() {
+    for (const client of this.liveClients()) {
+      const account = this.accounts.get(client);
+      if (account && !this.accountStands(account)) client.close();
+    }
   }
 
   clearRecord() {
@@ -138,6 +168,8 @@ export class DemoBroker {
   }
 
   async close() {
+    if (this.sweeper) clearInterval(this.sweeper);
+    this.stopListening?.();
     for (const socket of this.wss.clients) socket.terminate();
     this.wss.close();
     await new Promise<void>((resolve) => (this.broker ? this.broker.close(() => resolve()) : resolve()));
@@ -156,18 +188,30 @@ export class DemoBroker {
     const match = APP_CLIENT_ID.exec(clientId);
     if (!match || !username) return undefined;
     const row = this.db().get<CredentialRow>(
-      `SELECT c.store_id, c.secret_hash, (s.ended_at IS NULL AND s.expires_at > @now) AS live
+      `SELECT c.store_id, c.staff_id, c.token_hash, c.secret_hash, (s.ended_at IS NULL AND s.expires_at > @now) AS live
        FROM mqtt_credentials c JOIN sessions s ON s.token_hash = c.token_hash WHERE c.user_name = @username`,
       { username, now: this.now() },
     );
     if (!row || !row.live || !sameSecret(password, row.secret_hash)) return undefined;
     if (String(row.store_id) !== match[1]) return undefined;
-    return { kind: 'app', storeId: row.store_id, clientId };
+    // A client id belongs to the account that holds it: another account may not take a live one over.
+    const holder = this.liveClients().find((client) => client.id === clientId);
+    const held = holder && this.accounts.get(holder);
+    if (held && (held.kind !== 'app' || held.staffId !== row.staff_id)) return undefined;
+    return {
+      kind: 'app',
+      storeId: row.store_id,
+      clientId,
+      staffId: row.staff_id,
+      userName: username,
+      tokenHash: row.token_hash,
+    };
   }
 
   private mayPublish(account: Account | undefined, topic: string): boolean {
     if (!account) return false;
     if (account.kind === 'instrument') return REPLY_TOPIC.test(topic);
+    if (!this.accountStands(account)) return false;
     const command = COMMAND_TOPIC.exec(topic);
     return !!command && isStoreInstrument(this.db(), account.storeId, command[1]);
   }

@@ -7,6 +7,7 @@ import { addDays, storeDay, storeMoment } from '../../time';
 import type { RouteOptions } from '../domain';
 import { issueAuthorisation, storeInstrument } from './records';
 import { categoryAnswer, itemCategoryRows } from './serviceDevices';
+import { productCategories } from '../stock/categories';
 
 /**
  * The free modes of a store: practice ("10", staff practise service items on
@@ -216,9 +217,11 @@ export const freeModeHandlers: HandlerTable = {
     },
   },
 
-  // The service items' categories ("20"): those with items the store sells, as the free-mode list groups them.
+  // The service items' categories ("20"): those with items the store sells, as the free-mode list groups them;
+  // the product categories ("10") for the stock filter.
   ProductCategory: {
     handle: ({ db, query }) => {
+      if (text(query.type) === '10') return ok(productCategories(db));
       if (text(query.type) !== '20') return fail('请选择正确的分类类型');
       return ok(
         db.all<{ id: number; name: string }>(

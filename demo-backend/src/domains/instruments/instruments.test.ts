@@ -12,7 +12,8 @@ afterAll(() => server.close());
 beforeEach(() => nodeFetch(`${server.base}/__test__/reset`, { method: 'POST' }));
 
 async function signedIn(username: string, storeId = 1001) {
-  const token = (await server.signIn(username)).token!;
+  // Each on a device of its own: a sign-in ends the earlier one of its device.
+  const token = (await server.signIn(username, undefined, { 'user-agent': `broker-test ${username}` })).token!;
   const call = async (path: string, body: unknown = {}) =>
     (await server.request(`/app_api${path}`, { token, storeId, body })).json;
   return { token, call };
@@ -87,6 +88,40 @@ describe('the broker', () => {
     const after = await connectApp(info, `${info.groupId}@@@B1001app7`);
     expect(after.error).toBeDefined();
     after.client.end(true);
+  });
+
+  test('a live connection closes at sign-out, and at a newer account of the same sign-in', async () => {
+    const { call, token } = await signedIn('owner');
+    const info = (await call('/device/device/mqtt/info')).data;
+    const { client, error } = await connectApp(info, `${info.groupId}@@@B1001app8`);
+    expect(error).toBeUndefined();
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    await server.request('/app_api/logout', { token, storeId: 1001, body: {} });
+    await closed;
+    client.end(true);
+
+    const again = await signedIn('owner');
+    const first = (await again.call('/device/device/mqtt/info')).data;
+    const live = await connectApp(first, `${first.groupId}@@@B1001app9`);
+    expect(live.error).toBeUndefined();
+    const replaced = new Promise<void>((resolve) => live.client.once('close', () => resolve()));
+    await again.call('/device/device/mqtt/info');
+    await replaced;
+    live.client.end(true);
+  });
+
+  test("another account may not take over a live client id; the holder's connection stays", async () => {
+    const owner = (await (await signedIn('owner')).call('/device/device/mqtt/info')).data;
+    const clerk = (await (await signedIn('clerk')).call('/device/device/mqtt/info')).data;
+    const clientId = `${owner.groupId}@@@B1001app10`;
+    const held = await connectApp(owner, clientId);
+    expect(held.error).toBeUndefined();
+    const takeover = await connectApp(clerk, clientId);
+    expect(takeover.error).toBeDefined();
+    takeover.client.end(true);
+    await held.client.publishAsync(`${owner.topic}/cli/${owner.cliGroupId}@@@D1`, '{}');
+    expect(held.client.connected).toBe(true);
+    held.client.end(true);
   });
 });
 

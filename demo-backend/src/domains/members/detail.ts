@@ -2,13 +2,15 @@ import type { World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
 import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
+import { cardInUseSql } from './cards/ledger';
+import { memberFavorCards } from './loyalty/favorCards';
+import { currentLevel } from './loyalty/levelLedger';
+import { pointRecords, pointTotals } from './loyalty/pointLedger';
 
 /** A stored-value card stays valid this long after its recharge. */
 export const RECHARGE_VALID_DAYS = 730;
 /** A card counts as about to expire within this many days. */
 export const NEAR_EXPIRY_DAYS = 30;
-/** The share of later spending a cash-back card gives back, in per cent. */
-const CASH_BACK_PERCENT = 5;
 /** How many of each kind of log the detail shows. */
 const LATEST_LOGS = 3;
 
@@ -64,7 +66,7 @@ export function memberDetail(db: World, storeId: number, member: RegisterMember,
   const countCards = db.all<{ valid_until: string }>(
     `SELECT c.valid_until FROM member_cards c
      LEFT JOIN appointment_services s ON s.member_card_id = c.id AND s.status = '60'
-     WHERE c.member_id = ? AND c.kind = 'count' AND c.valid_until >= ?
+     WHERE c.member_id = ? AND c.kind = 'count' AND c.valid_until >= ? AND ${cardInUseSql('c')}
      GROUP BY c.id HAVING c.total_times - COUNT(s.id) > 0`,
     [member.id, today],
   );
@@ -110,8 +112,7 @@ export function memberDetail(db: World, storeId: number, member: RegisterMember,
     storeId,
     member.id,
   ]);
-  const points = Math.floor(spentCents / 100);
-  const level = LEVELS.find((entry) => points >= entry.from) ?? LEVELS[LEVELS.length - 1];
+  const level = currentLevel(db, member.id);
   return {
     userId: member.id,
     phone: member.phone,
@@ -122,7 +123,7 @@ export function memberDetail(db: World, storeId: number, member: RegisterMember,
     complete: isComplete(member),
     employees,
     levelId: level.id,
-    levelName: level.name,
+    levelName: level.nameLevel,
     remark: remark?.remark ?? '',
     tags,
     userCardCount: countCards.length,
@@ -135,20 +136,12 @@ export function memberDetail(db: World, storeId: number, member: RegisterMember,
     lastServiceDays: lastService ? Math.round((Date.parse(today) - Date.parse(lastService.day)) / 86_400_000) : 0,
     lastOrder: lastOrder ? { paymentTime: lastOrder.paid_at, name: lastOrder.name } : null,
     totalPaymentVolume: centsText(spentCents),
-    originalPoints: points,
+    originalPoints: pointTotals(pointRecords(db, member.id)).originalPoints,
     returnVisitLog: latestLogs(db, storeId, member.id, '20', origin),
     nursingLog: latestLogs(db, storeId, member.id, '10', origin),
-    promotionList: cashBackCards(db, member.id),
+    promotionList: memberFavorCards(db, member.id, today),
   };
 }
-
-/** Member levels by accumulated points (one point a yuan spent), highest first. */
-export const LEVELS = [
-  { id: 4, name: '钻石会员', from: 20_000 },
-  { id: 3, name: '金卡会员', from: 8_000 },
-  { id: 2, name: '银卡会员', from: 2_000 },
-  { id: 1, name: '', from: 0 },
-] as const;
 
 function latestLogs(db: World, storeId: number, memberId: number, type: '10' | '20', origin: string) {
   const logs = db.all<{ id: number; content: string; written_at: string; appointment_id: number | null }>(
@@ -193,30 +186,6 @@ function latestLogs(db: World, storeId: number, memberId: number, type: '10' | '
   });
 }
 
-/** The member's cash-back cards: the price paid for each, less what later spending has drawn from it. */
-function cashBackCards(db: World, memberId: number) {
-  const cards = db.all<{ id: number; store_name: string; bought_at: string; valid_until: string; cents: number }>(
-    `SELECT c.id, st.name AS store_name, c.bought_at, c.valid_until,
-       COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.member_card_id = c.id), i.price_cents) AS cents
-     FROM member_cards c JOIN stores st ON st.id = c.store_id JOIN items i ON i.id = c.card_id
-     WHERE c.member_id = ? AND c.kind = 'favor' ORDER BY c.id`,
-    [memberId],
-  );
-  return cards.map((card) => {
-    const later = db.get<{ cents: number | null }>(
-      `SELECT SUM(p.amount_cents) AS cents FROM orders o JOIN payments p ON p.order_id = o.id
-       WHERE o.member_id = ? AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-         AND p.paid_at > ?`,
-      [memberId, card.bought_at],
-    )!;
-    const used = Math.min(card.cents, Math.floor(((later.cents ?? 0) * CASH_BACK_PERCENT) / 100));
-    return {
-      id: card.id,
-      storeName: card.store_name,
-      card: { amount: centsText(card.cents), usedAmount: centsText(used), expireTime: `${card.valid_until} 23:59:59` },
-    };
-  });
-}
 
 /** The member's full profile as the profile screens read it. */
 export function memberProfile(db: World, storeId: number, member: RegisterMember) {

@@ -6,6 +6,8 @@ import { checkCode } from '../../codeChecks';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { DAY_PATTERN, storeDay } from '../../time';
+import { healthAnswers } from '../health/questionnaire';
+import { announceSms } from '../staff/smsOutbox';
 
 const MOBILE = /^1\d{10}$/;
 const MAX_NAME_LENGTH = 20;
@@ -119,14 +121,10 @@ export const memberDetailHandlers: HandlerTable = {
       return ok({
         id: found.member.id,
         userId: found.member.id,
-        questionJson: JSON.stringify([{ question: '皮肤是否容易过敏', answer: '偶尔' }]),
+        // Aligned with the questionnaire file of the object store.
+        questionJson: JSON.stringify(healthAnswers(found.member.id)),
       });
     },
-  },
-
-  // No member of the demo is bound to a room yet.
-  getUserRoomInfo: {
-    handle: (ctx) => (MOBILE.test(text(ctx.params.value)) ? ok(null) : fail('手机号不正确')),
   },
 
   getUserDetail: {
@@ -257,7 +255,7 @@ export const memberDetailHandlers: HandlerTable = {
         ]);
         ctx.db.run('INSERT INTO sms_outbox (phone, code, sent_at) VALUES (?, ?, ?)', [phone, code, now]);
       });
-      console.log(`[短信] 换绑验证码 ${code} 已发送至 ${phone}`);
+      announceSms(`换绑验证码 ${code} 已发送至 ${phone}`);
       return ok(null, '验证码发送成功');
     },
   },

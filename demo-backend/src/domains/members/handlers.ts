@@ -15,6 +15,7 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { DAY_PATTERN, storeDay, storeMoment } from '../../time';
+import { guestList } from '../health/guests';
 import { staffOfStore } from '../staff/staff';
 
 const MAX_PAGE_SIZE = 1000;
@@ -148,6 +149,11 @@ export const memberHandlers: HandlerTable = {
   // The register, searched, sorted and filtered by every key of the list's query (ranges include both ends).
   getAppUserList: {
     handle: ({ db, store, query, now }) => {
+      // Guest allocation: every member of the store, unpaged, with the responsible employee and the stay.
+      if (text(query.employeeId) === '-1') {
+        const records = guestList(db, store.storeId);
+        return ok({ records, total: records.length, size: records.length, current: 1, pages: 1 });
+      }
       const current = wholeNumber(query.current, 1, 1, 1_000_000);
       const pageSize = wholeNumber(query.pageSize, 10, 0, MAX_PAGE_SIZE);
       let filters: MemberFilters;

@@ -5,7 +5,7 @@ import { fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
 import { addDays, storeDay } from '../../time';
 import { uploadStore } from '../files';
-import { isUploadDir, signUpload } from '../files/objectStore';
+import { isUploadDir, objectKeyOf, readerAddress, signUpload } from '../files/objectStore';
 import { recordOrder } from '../orders/sales';
 
 /** The kinds the purchase records filter by: product, service item, card, other. */
@@ -80,10 +80,11 @@ const SKIN_AXES = [
 ] as const;
 const HIGHEST_SCORE = 60;
 
-/** A signature is shown only when the object store holds it. */
-function storedSignature(db: World, path: string | null, origin: string): string {
-  if (!path || !path.startsWith('/oss/')) return '';
-  return db.get('SELECT 1 FROM stored_objects WHERE key = ?', [path.slice('/oss/'.length)]) ? `${origin}${path}` : '';
+/** A signature is shown only when the object store holds it, by an address signed for this reader. */
+function storedSignature(db: World, kept: string | null, origin: string, now: number): string {
+  const key = objectKeyOf(origin, kept);
+  if (!key || !db.get('SELECT 1 FROM stored_objects WHERE key = ?', [key])) return '';
+  return readerAddress(origin, kept, now);
 }
 
 export const historyHandlers: HandlerTable = {
@@ -205,7 +206,7 @@ export const historyHandlers: HandlerTable = {
             serviceName: row.service_name,
             storeName: row.store_name,
             attendantName: row.attendant_name,
-            signature: storedSignature(db, row.signature_url, origin),
+            signature: storedSignature(db, row.signature_url, origin, now()),
           })),
           total,
           current,

@@ -225,4 +225,10 @@ describe('a register of another size', () => {
     expect((await list(world, { pageSize: '0' }, SUPERVISOR)).data.total).toBe(MEMBER_COUNTS[1002]);
     expect(world.sqlite.pragma('foreign_key_check')).toEqual([]);
   });
+
+  // The bench's size: its recharges once ran into ids the showcase cards had fixed.
+  test('a store of 10,000 members seeds whole', async () => {
+    const world = createWorld(new Date(), { memberCounts: { 1001: 10_000 } });
+    expect((await list(world, { pageSize: '0' })).data.total).toBe(registerSize(1001, { 1001: 10_000 }));
+  }, 120_000);
 });

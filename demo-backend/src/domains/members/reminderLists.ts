@@ -12,16 +12,23 @@ import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
 import { centsText } from '../../money';
-import { addDays, daysBetween, storeDay } from '../../time';
+import { addDays, storeDay } from '../../time';
 import type { Domain, RouteOptions } from '../domain';
 import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
+import {
+  CARD_SQL,
+  cardById,
+  cardInUseSql,
+  cardStatus,
+  DAYS_PER_MONTH,
+  extensionLeft,
+  MAX_EXTENSION_MONTHS,
+  userCardDTO,
+  type CardRow,
+} from './cards/ledger';
 
 /** The ranges both lists offer, in days from today (today included). */
 export const REMINDER_RANGES = ['30', '60', '90'] as const;
-/** How many months a count card can be extended by over its life. */
-export const MAX_EXTENSION_MONTHS = 6;
-/** A month of extension, as the extension dialog previews it. */
-const DAYS_PER_MONTH = 30;
 
 const SORT_CODES = ['', '0', '1'];
 
@@ -87,82 +94,13 @@ export function birthdayRows(db: World, storeId: number, today: string, days: nu
 
 // ---- Expiring count cards ----
 
-type CardRow = {
-  id: number;
-  member_id: number;
-  card_id: number;
-  store_id: number;
-  store_name: string;
-  card_name: string;
-  total_times: number;
-  price_cents: number;
-  bought_at: string;
-  valid_until: string;
-  used: number;
-  frozen: number;
-  extended: number;
-};
-
-const CARD_SQL = `
-  SELECT c.id, c.member_id, c.card_id, c.store_id, st.name AS store_name, i.name AS card_name, c.total_times,
-    i.price_cents, c.bought_at, c.valid_until,
-    (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60') AS used,
-    (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id
-       AND s.status IN ('10', '20', '30', '35', '40', '50')) AS frozen,
-    COALESCE((SELECT SUM(e.months) FROM member_card_extensions e WHERE e.member_card_id = c.id), 0) AS extended
-  FROM member_cards c JOIN items i ON i.id = c.card_id JOIN stores st ON st.id = c.store_id`;
-
-/** A count card's status: "10" in use, "20" used up, "40" expired. */
-function cardStatus(card: CardRow, today: string): string {
-  if (card.used >= card.total_times) return '20';
-  return card.valid_until < today ? '40' : '10';
-}
-
-/** A count card as the card item reads it. */
-export function userCardDTO(db: World, card: CardRow, today: string) {
-  const details = db.all<{ service_id: number; name: string; times: number; used: number }>(
-    `SELECT cc.service_id, i.name, cc.times,
-       (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = @cardId AND s.item_id = cc.service_id
-          AND s.status = '60') AS used
-     FROM card_contents cc JOIN items i ON i.id = cc.service_id WHERE cc.card_id = @itemId ORDER BY cc.service_id`,
-    { cardId: card.id, itemId: card.card_id },
-  );
-  const months = Math.round(daysBetween(card.bought_at.slice(0, 10), card.valid_until) / DAYS_PER_MONTH);
-  return {
-    id: card.id,
-    cardName: card.card_name,
-    // Every count card of the chain has its uses per service item.
-    cardType: 2,
-    status: cardStatus(card, today),
-    totalCounts: card.total_times,
-    usableCounts: Math.max(0, card.total_times - card.used),
-    grandTotal: card.used,
-    frozenCounts: card.frozen,
-    monthCounts: months,
-    endTime: `${card.valid_until} 23:59:59`,
-    canAddMonthCounts: Math.max(0, MAX_EXTENSION_MONTHS - card.extended),
-    storeId: card.store_id,
-    storeName: card.store_name,
-    limitStore: 0,
-    bizVersion: '2.0',
-    actualAmount: centsText(card.price_cents),
-    details: details.map((item) => ({
-      serviceName: item.name,
-      useGrandCounts: item.used,
-      totalCounts: item.times,
-      enableFrequency: 1,
-    })),
-    giftDetails: [],
-  };
-}
-
 /** The members of an expiring-card range, each with the count cards that expire within it. */
 export function expiringRows(db: World, storeId: number, today: string, days: number) {
   const ids = expiringCardMemberIds(db, storeId, today, days);
   const last = addDays(today, days - 1);
   const cards = db.all<CardRow>(
     `${CARD_SQL} WHERE c.member_id IN (SELECT value FROM json_each(@ids)) AND c.kind = 'count'
-       AND c.valid_until BETWEEN @today AND @last ORDER BY c.valid_until, c.id`,
+       AND c.valid_until BETWEEN @today AND @last AND ${cardInUseSql('c')} ORDER BY c.valid_until, c.id`,
     { ids: JSON.stringify(ids), today, last },
   );
   return membersOf(db, ids).map((member) => {
@@ -248,11 +186,11 @@ export const reminderListHandlers: HandlerTable = {
       const cardId = text(query.userCardId);
       if (!/^\d{1,12}$/.test(cardId)) return fail('卡项不存在');
       const today = todayOf(now);
-      const card = db.get<CardRow>(`${CARD_SQL} WHERE c.id = ? AND c.kind = 'count'`, [Number(cardId)]);
+      const card = cardById(db, Number(cardId));
       if (!card) return fail('卡项不存在');
       if (card.store_id !== store.storeId) return fail('非本门店售卖卡项，不能延期');
-      if (cardStatus(card, today) !== '10') return fail('该卡项当前状态不能延期');
-      const left = Math.max(0, MAX_EXTENSION_MONTHS - card.extended);
+      if (!['10', '05'].includes(cardStatus(card, today))) return fail('该卡项当前状态不能延期');
+      const left = extensionLeft(card);
       if (left === 0) return fail('该卡延期时长已用完，无法继续延期。');
       const months = text(query.monthCounts);
       if (!/^\d{1,3}$/.test(months) || Number(months) < 1 || Number(months) > left)

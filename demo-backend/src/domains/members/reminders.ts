@@ -5,6 +5,7 @@
  * today + N − 1).
  */
 import { comingBirthday } from './birthdays';
+import { cardInUseSql } from './cards/ledger';
 import { REGISTER_SQL, VOID_STATUSES } from './members';
 import type { World } from '../../db';
 import { addDays } from '../../time';
@@ -63,6 +64,7 @@ export function expiringCardMemberIds(db: World, storeId: number, today: string,
        SELECT DISTINCT r.id FROM register r JOIN member_cards c ON c.member_id = r.id
        WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
          AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+         AND ${cardInUseSql('c')}
        ORDER BY r.id`,
       { storeId, today, last: addDays(today, days - 1) },
     )

@@ -1,5 +1,6 @@
 import { pickupRefusal } from './pickups';
 import { UNKNOWN_TICKET_MESSAGE, USED_TICKET_MESSAGE } from './voucherTexts';
+import { checkLookup } from '../../codeChecks';
 import type { HandlerTable } from '../../context';
 import { asRecord, fail, ok } from '../../envelope';
 import { centsText } from '../../money';
@@ -54,18 +55,26 @@ export const orderHandlers: HandlerTable = {
 
   // Outside vouchers: looking a scanned or typed code up in the working store.
   queryTicket: {
-    handle: ({ db, store, body }) => {
+    handle: ({ db, store, staff, body, now }) => {
       const { code, type } = asRecord(body);
       const codeText = typeof code === 'string' ? code.trim() : '';
       if (!codeText) return fail('核销码不能为空');
       if (!CODE_TYPES.has(String(type))) return fail('请选择正确的核销方式');
       if (codeText.length > MAX_CODE_LENGTH) return fail(UNKNOWN_TICKET_MESSAGE);
       // A voucher of another store is not found here: nothing tells the caller it exists.
-      const voucher = db.get<VoucherRow>(
-        'SELECT code, order_type, payment_mode, order_id, used_at FROM outside_vouchers WHERE code = ? AND store_id = ?',
-        [codeText, store.storeId],
-      );
-      if (!voucher) return fail(UNKNOWN_TICKET_MESSAGE);
+      const looked = checkLookup(db, {
+        kind: 'voucher',
+        staffId: staff.id,
+        now: now(),
+        find: () =>
+          db.get<VoucherRow>(
+            'SELECT code, order_type, payment_mode, order_id, used_at FROM outside_vouchers WHERE code = ? AND store_id = ?',
+            [codeText, store.storeId],
+          ),
+      });
+      if ('refusal' in looked) return fail(looked.refusal);
+      if ('missing' in looked) return fail(UNKNOWN_TICKET_MESSAGE);
+      const voucher = looked.found;
       if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
       const waiting = db.get<{ order_id: number }>('SELECT order_id FROM voucher_orders WHERE voucher_code = ? LIMIT 1', [
         voucher.code,

@@ -124,6 +124,7 @@ export const ordersDomain: Domain = {
     );
     CREATE INDEX payments_order ON payments (order_id, amount_cents);
     CREATE INDEX payments_paid ON payments (paid_at);
+    CREATE INDEX payments_line ON payments (order_item_id);
     ${LEDGER_VIEW}
     CREATE TABLE outside_vouchers (
       code TEXT PRIMARY KEY,

@@ -19,6 +19,9 @@ export const ORDER_DUE_CENTS_SQL = `MAX(0, COALESCE((SELECT amount_cents FROM qu
 /** Refunded orders count nowhere (their refund counts as a refund). */
 export const REFUNDED_STATUSES = "('71', '73')";
 
+/** What the store's figures leave out: refunded orders, and back-recorded sales not passed ("13", "92"). */
+export const UNCOUNTED_STATUSES = "('71', '73', '13', '92')";
+
 /**
  * What a member aliased by `member` has been refunded of new money on orders
  * that still count (a refund under way, "70"), in cents: their spending is

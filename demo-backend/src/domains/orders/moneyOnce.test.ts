@@ -3,6 +3,7 @@ import { describe, expect, test } from '@jest/globals';
 
 import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
+import { stockUp } from '../stock/stock';
 
 type World = ReturnType<typeof createWorld>;
 
@@ -13,10 +14,12 @@ const firstMember = (world: World) =>
   world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id LIMIT 12, 1')!;
 
 function goods(world: World, cents: number, storeId: number | null = 1001) {
-  return Number(
+  const id = Number(
     world.run(`INSERT INTO items (type, name, price_cents, store_id) VALUES ('10', '测试精华', ?, ?)`, [cents, storeId])
       .lastInsertRowid,
   );
+  stockUp(world, storeId ?? 1001, id);
+  return id;
 }
 
 const order = (world: World, memberId: number, itemId: number, extra: object = {}, as = CLERK) =>

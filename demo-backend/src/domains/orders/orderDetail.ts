@@ -19,6 +19,7 @@ import type { World } from '../../db';
 import { fail, first, ok } from '../../envelope';
 import { centsText } from '../../money';
 import { storeDay } from '../../time';
+import { auditOf, rechargeAllocations, saleAttendants } from '../backRecords/audits';
 
 type HeadRow = {
   id: number;
@@ -158,6 +159,22 @@ function attendantsOf(db: World, employeeIds: string, paidCents: number) {
   }));
 }
 
+/** A back-recorded sale's voucher photos, explanation, audit remark and performance split. */
+function backRecordFields(db: World, head: HeadRow) {
+  const audit = auditOf(db, 'sale', head.id);
+  return {
+    reAddOrderInfo: {
+      voucherImageList: audit?.vouchers ?? (head.voucher_url ? [head.voucher_url] : []),
+      changePriceRemark: head.additional_remark ?? '',
+      checkedRemark: audit?.checkedRemark ?? '',
+    },
+    reAddAttendants:
+      audit && audit.shares.length > 0
+        ? saleAttendants(audit)
+        : attendantsOf(db, head.employee_ids ?? '', head.paid_cents),
+  };
+}
+
 /** The detail of one sales order of the store; undefined when the store has no such order. */
 export function orderDetail(db: World, storeId: number, orderId: number, today: string) {
   const head = db.get<HeadRow>(HEAD_SQL, [orderId, storeId]);
@@ -216,16 +233,7 @@ export function orderDetail(db: World, storeId: number, orderId: number, today: 
       paidAmount: centsText(line.paid_cents),
     })),
     cards: orderCards(db, head.id, today),
-    ...(isAdditional
-      ? {
-          reAddOrderInfo: {
-            voucherImageList: head.voucher_url ? [head.voucher_url] : [],
-            changePriceRemark: head.additional_remark ?? '',
-            checkedRemark: '',
-          },
-          reAddAttendants: attendantsOf(db, head.employee_ids ?? '', head.paid_cents),
-        }
-      : {}),
+    ...(isAdditional ? backRecordFields(db, head) : {}),
   };
 }
 
@@ -247,7 +255,29 @@ type RechargeDetailRow = {
   remark: string | null;
   additional_remark: string | null;
   voucher_url: string | null;
+  member_id: number;
+  phone: string;
+  image: string | null;
 };
+
+/** What the audit of a back-recorded recharge shows: the member, the recording, the part used, the split. */
+function rechargeBackRecordFields(db: World, row: RechargeDetailRow) {
+  const audit = auditOf(db, 'recharge', row.id);
+  return {
+    userId: row.member_id,
+    phoneNumber: row.phone,
+    avatar: row.image ?? '',
+    quantityTotal: 1,
+    productName: row.project_name,
+    orderType: '',
+    createByName: row.staff_name ?? '',
+    createTime: row.created_at,
+    supplementRemark: row.additional_remark ?? '',
+    rechargeUsedAmount: centsText(audit?.usedCents ?? 0),
+    checkedRemark: audit?.checkedRemark ?? '',
+    salesStaffPerformanceAllocations: audit ? rechargeAllocations(audit, row.amount_cents) : [],
+  };
+}
 
 const orderIdOf = (value: unknown) => {
   const id = Number(first(value));
@@ -275,6 +305,8 @@ export const orderDetailHandlers: HandlerTable = {
           : db.get<RechargeDetailRow>(
               `WITH listed AS (${RECHARGE_LISTING})
                SELECT l.*, ${rechargePaidSql('l')} AS paid_cents, s.name AS staff_name, st.name AS store_name,
+                 (SELECT r.member_id FROM recharge_orders r WHERE r.id = l.id) AS member_id,
+                 (SELECT m.image FROM recharge_orders r JOIN members m ON m.id = r.member_id WHERE r.id = l.id) AS image,
                  p.min_cents, d.remark, d.additional_remark, d.voucher_url
                FROM listed l JOIN stores st ON st.id = @storeId
                LEFT JOIN staff s ON s.id = l.attendant_id
@@ -302,6 +334,7 @@ export const orderDetailHandlers: HandlerTable = {
         remark: row.remark ?? '',
         additionalRemark: row.additional_remark ?? '',
         url: row.voucher_url ?? '',
+        ...(row.is_additional ? rechargeBackRecordFields(db, row) : {}),
       });
     },
   },

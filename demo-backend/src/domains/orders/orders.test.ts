@@ -3,6 +3,7 @@ import { describe, expect, test } from '@jest/globals';
 
 import { UNKNOWN_TICKET_MESSAGE, USED_TICKET_MESSAGE } from './handlers';
 import { recordOrder, type NewOrder } from './sales';
+import { STAFF_HELD, STAFF_WINDOW_MS } from '../../codeChecks';
 import { callHandler } from '../../testing';
 import { addMonths, currentStoreMonth } from '../../time';
 import { createWorld } from '../../world';
@@ -149,5 +150,22 @@ describe('voucher query', () => {
       success: false,
       msg,
     });
+  });
+
+  test('ten unknown codes in the window hold the staff member back from every code look-up, not the others', async () => {
+    const world = createWorld();
+    const at = Date.now();
+    const look = (who: typeof MANAGER, code: string, now = at) =>
+      callHandler(world, 'queryTicket', { ...who, now, body: { code, type: '20' } });
+    for (let guess = 0; guess < 10; guess += 1) {
+      expect(await look(MANAGER, `00000000000${guess}`)).toMatchObject({ msg: UNKNOWN_TICKET_MESSAGE });
+    }
+    // Held back: even a right code, and the pick-up and group-buy look-ups too.
+    expect(await look(MANAGER, '581001200001')).toMatchObject({ success: false, msg: STAFF_HELD });
+    expect(
+      await callHandler(world, 'verify_self_order', { ...MANAGER, now: at, query: { selfGetCode: '1', orderId: '1' } }),
+    ).toMatchObject({ msg: STAFF_HELD });
+    expect(await look(OWNER_AT_1001, '581001200001')).toMatchObject({ success: true });
+    expect(await look(MANAGER, '581001200001', at + STAFF_WINDOW_MS + 1)).toMatchObject({ success: true });
   });
 });

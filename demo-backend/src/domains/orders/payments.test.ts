@@ -4,6 +4,7 @@ import { describe, expect, test } from '@jest/globals';
 import { callHandler } from '../../testing';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
+import { stockUp } from '../stock/stock';
 
 const CLERK = { staffId: 503, storeId: 1001 };
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
@@ -146,6 +147,7 @@ describe('stored-value cards', () => {
   test("the card discount is the screen's rule: 0.15 + 0.15 of goods at 0.9 takes 0.03 off, 0.27 is debited", async () => {
     const { world, member } = setUp();
     world.run(`INSERT INTO items (id, type, name, price_cents, store_id) VALUES (990001, '10', '小样A', 15, 1001)`);
+    stockUp(world, 1001, 990001);
     world.run(`INSERT INTO items (id, type, name, price_cents, store_id) VALUES (990002, '40', '体验卡', 15, 1001)`);
     world.run(
       `INSERT INTO stored_value_cards VALUES ('SV-TEN', ?, 1001, '九折卡', 10000, 0, 'A', 900, 900, 900, '2099-12-31')`,

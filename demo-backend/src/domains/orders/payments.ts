@@ -6,7 +6,9 @@ import QRCode from 'qrcode';
 import { ORDER_DUE_CENTS_SQL } from './ledger';
 import { issueRechargeCard } from './rechargeOrders';
 import { issueSoldCards } from './soldCards';
+import { UNKNOWN_TICKET_MESSAGE } from './voucherTexts';
 import { cardDiscountFen, spreadFen } from '../../../../src/api/rules/cardDiscount';
+import { checkLookup } from '../../codeChecks';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, first, ok, text } from '../../envelope';
@@ -25,6 +27,7 @@ import {
   markFeeRequestPaid,
   payFeeOffline,
 } from '../finance/crossStore';
+import { recordPaidSale } from '../stock/stock';
 
 /** Statuses of an order that may still be paid: "10" awaiting payment, "15" balance unpaid. */
 const PAYABLE = new Set(['10', '15']);
@@ -152,6 +155,8 @@ function collect(
     // An appointment paid in the store is verified with it.
     if (isWhole) {
       markAppointmentPaid(db, order.id, paidAt);
+      // Its products leave the stock now; until then they were held for it.
+      recordPaidSale(db, order.id, paidAt);
       // Paid another way: its open QR codes can no longer take money.
       db.run(`UPDATE pay_requests SET status = '30' WHERE order_id = ? AND status = '10'`, [order.id]);
     }
@@ -174,23 +179,6 @@ type CardRow = {
   card_rate: number;
   expire_date: string;
 };
-
-const rateText = (rate: number) => String(rate / 1000);
-
-const cardAnswer = (card: CardRow) => ({
-  rechargeOrderCode: `R${card.card_code}`,
-  cardCode: card.card_code,
-  projectName: card.project_name,
-  cardAmount: centsText(card.amount_cents),
-  grandBal: centsText(card.used_cents),
-  cardBal: centsText(card.amount_cents - card.used_cents),
-  storeName: card.store_name,
-  expireDate: card.expire_date,
-  cardStatus: card.status,
-  discountService: rateText(card.service_rate),
-  discountGoods: rateText(card.goods_rate),
-  discountCard: rateText(card.card_rate),
-});
 
 /**
  * The discount a card gives on a payment of `cents`: the rule the payment screen shows
@@ -367,6 +355,13 @@ export const paymentHandlers: HandlerTable = {
         });
         if (refused) return fail(refused);
         db.run('UPDATE stored_value_cards SET used_cents = used_cents + ? WHERE card_code = ?', [pay, card.card_code]);
+        // The card's records list the order it paid.
+        db.run('INSERT INTO stored_value_payments (card_code, order_id, cents, paid_at) VALUES (?, ?, ?, ?)', [
+          card.card_code,
+          order.id,
+          pay,
+          nowText(now()),
+        ]);
         return ok(null, '支付成功');
       });
     },
@@ -485,20 +480,6 @@ export const paymentHandlers: HandlerTable = {
     },
   },
 
-  getPrepaid: {
-    handle: ({ db, store, query }) => {
-      const status = text(query.cardStatus);
-      const size = Math.min(Math.max(Number(text(query.pageSize)) || 10, 1), 1000);
-      const cards = db.all<CardRow>(
-        `SELECT c.*, s.name AS store_name FROM stored_value_cards c JOIN stores s ON s.id = c.store_id
-         JOIN members m ON m.id = c.member_id
-         WHERE c.member_id = ? AND m.store_id = ? AND (? = '' OR c.status = ?) ORDER BY c.card_code LIMIT ?`,
-        [Number(text(query.userId)), store.storeId, status, status, size],
-      );
-      return ok({ records: cards.map(cardAnswer), total: cards.length });
-    },
-  },
-
   getUsersByRoomNo: {
     handle: ({ db, store, params }) => {
       const roomNo = String(params.value ?? '');
@@ -516,7 +497,7 @@ export const paymentHandlers: HandlerTable = {
 
   // Outside group-buy vouchers: a mini-program group buy (90) answers its state; others pay the order.
   goPayByThirdCode: {
-    handle: ({ db, store, body, now }) => {
+    handle: ({ db, store, staff, body, now }) => {
       const request = asRecord(body);
       const code = text(request.thirdCode);
       if (!code) return fail('券号不能为空');
@@ -525,11 +506,21 @@ export const paymentHandlers: HandlerTable = {
       if (!order) return fail('订单不存在');
       if (!PAYABLE.has(order.status)) return fail(refusal(order));
       const mode = text(request.paymentMode);
-      const voucher = db.get<{ state: string; price_cents: number; payment_mode: string }>(
-        'SELECT state, price_cents, payment_mode FROM group_buy_vouchers WHERE code = ? AND store_id = ?',
-        [code, store.storeId],
-      );
-      if (!voucher || voucher.payment_mode !== mode) return fail('未查询到该券码，请核对后重试');
+      const looked = checkLookup(db, {
+        kind: 'voucher',
+        staffId: staff.id,
+        now: now(),
+        find: () => {
+          const row = db.get<{ state: string; price_cents: number; payment_mode: string }>(
+            'SELECT state, price_cents, payment_mode FROM group_buy_vouchers WHERE code = ? AND store_id = ?',
+            [code, store.storeId],
+          );
+          return row?.payment_mode === mode ? row : undefined;
+        },
+      });
+      if ('refusal' in looked) return fail(looked.refusal);
+      if ('missing' in looked) return fail(UNKNOWN_TICKET_MESSAGE);
+      const voucher = looked.found;
       if (voucher.state !== 'NOT_VERIFY') {
         return mode === '90'
           ? ok({ state: voucher.state, price: centsText(voucher.price_cents) })
@@ -674,7 +665,7 @@ export const paymentsDomain: Domain = {
       cents INTEGER NOT NULL CHECK (cents >= 0),
       gross_cents INTEGER NOT NULL DEFAULT 0 CHECK (gross_cents >= 0)
     );
-    -- Stored-value cards; rates in per mille of the price paid ("A" usable, "F" frozen, "E" expired).
+    -- Stored-value cards; rates in per mille of the price paid ("A" usable, "F" frozen, "E" expired, "G" refunded).
     CREATE TABLE stored_value_cards (
       card_code TEXT PRIMARY KEY,
       member_id INTEGER NOT NULL REFERENCES members (id),
@@ -682,7 +673,7 @@ export const paymentsDomain: Domain = {
       project_name TEXT NOT NULL,
       amount_cents INTEGER NOT NULL,
       used_cents INTEGER NOT NULL CHECK (used_cents >= 0 AND used_cents <= amount_cents),
-      status TEXT NOT NULL CHECK (status IN ('A', 'F', 'E')),
+      status TEXT NOT NULL CHECK (status IN ('A', 'F', 'E', 'G')),
       service_rate INTEGER NOT NULL,
       goods_rate INTEGER NOT NULL,
       card_rate INTEGER NOT NULL,

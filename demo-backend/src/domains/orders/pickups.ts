@@ -9,6 +9,7 @@
 import { randomInt } from 'node:crypto';
 
 import { USED_TICKET_MESSAGE } from './voucherTexts';
+import { checkLookup } from '../../codeChecks';
 import type { HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { fail, first, ok, text } from '../../envelope';
@@ -66,17 +67,25 @@ export function pickupRefusal(db: World, orderId: number): string | undefined {
 export const pickupHandlers: HandlerTable = {
   // The order page's confirmation: the code must be this waiting order's own, unused.
   verify_self_order: {
-    handle: ({ db, store, query, now }) => {
+    handle: ({ db, store, staff, query, now }) => {
       const code = text(query.selfGetCode);
       const orderId = Number(first(query.orderId));
       if (!code) return fail('提货码不能为空');
       if (!Number.isSafeInteger(orderId)) return fail('订单不存在');
-      const voucher = db.get<{ used_at: string | null }>(
-        `SELECT v.used_at FROM outside_vouchers v JOIN voucher_orders vo ON vo.voucher_code = v.code
-         WHERE v.code = ? AND v.store_id = ? AND vo.order_id = ?`,
-        [code, store.storeId, orderId],
-      );
-      if (!voucher) return fail(WRONG_PICKUP_CODE);
+      const looked = checkLookup(db, {
+        kind: 'voucher',
+        staffId: staff.id,
+        now: now(),
+        find: () =>
+          db.get<{ used_at: string | null }>(
+            `SELECT v.used_at FROM outside_vouchers v JOIN voucher_orders vo ON vo.voucher_code = v.code
+             WHERE v.code = ? AND v.store_id = ? AND vo.order_id = ?`,
+            [code, store.storeId, orderId],
+          ),
+      });
+      if ('refusal' in looked) return fail(looked.refusal);
+      if ('missing' in looked) return fail(WRONG_PICKUP_CODE);
+      const voucher = looked.found;
       if (voucher.used_at) return fail(USED_TICKET_MESSAGE);
       const refusal = pickupRefusal(db, orderId);
       if (refusal) return fail(refusal);

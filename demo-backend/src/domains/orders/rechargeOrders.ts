@@ -1,7 +1,7 @@
 /**
  * Recharge orders: a new stored-value card on a recharge plan of the store, or
  * a top-up of the member's usable card. The money reaches the card once the
- * order is paid; a back-recorded recharge is written paid at once. Also how
+ * order is paid; a back-recorded recharge is written paid, awaiting its audit. Also how
  * many of a member's deposit orders still wait for their balance.
  */
 import { DEPOSIT_METHOD } from './deposits';
@@ -10,6 +10,7 @@ import type { World } from '../../db';
 import { asRecord, fail, ok, text } from '../../envelope';
 import { centsText, fenOf } from '../../money';
 import { addDays, storeDay, storeMoment } from '../../time';
+import { AWAITING, recordBackRecord, supplementMode } from '../backRecords/audits';
 import { TERMS_CHANGE_SQL } from '../checkout/terms';
 import type { Domain } from '../domain';
 import { OSS_PATH } from '../files/objectStore';
@@ -19,7 +20,6 @@ import { staffOfStore } from '../staff/staff';
 const MAX_CENTS = 100_000_000;
 const MAX_REMARK = 200;
 const CARD_DAYS = 365;
-const SUPPLEMENT_MODES = new Set(['81', '82', '301', '170']);
 
 class Refused extends Error {}
 
@@ -59,6 +59,8 @@ function writeRechargeOrder(
     additionalRemark?: string;
     voucherUrl?: string;
     paid?: { method: string; at: string };
+    /** The status of a paid order, "20" unless it waits for an audit. */
+    status?: string;
   },
 ): number {
   return db.transaction(() => {
@@ -71,7 +73,7 @@ function writeRechargeOrder(
           request.memberId,
           request.plan.name,
           request.cents,
-          extra.paid ? '20' : '10',
+          extra.paid ? (extra.status ?? '20') : '10',
           extra.paid?.method ?? null,
           extra.paid?.at ?? null,
           extra.createdAt,
@@ -177,8 +179,8 @@ export const rechargeOrderHandlers: HandlerTable = {
           throw new Refused('请选择补录订单日期');
         const url = text(body.url);
         if (!url.startsWith(`${ctx.origin}${OSS_PATH}/supplement/`)) throw new Refused('请上传收款凭证');
-        const mode = text(body.paymentMode);
-        if (!SUPPLEMENT_MODES.has(mode)) throw new Refused('请选择支付方式');
+        const mode = supplementMode(text(body.paymentMode));
+        if (!mode) throw new Refused('请选择支付方式');
         const used = fenOf(body.rechargeUsedAmount ?? body.used ?? 0) ?? 0;
         if (used > request.cents) throw new Refused('不可以超过已充值金额');
         const orderId = ctx.db.transaction(() => {
@@ -187,8 +189,14 @@ export const rechargeOrderHandlers: HandlerTable = {
             additionalRemark: text(body.additionalRemark).slice(0, MAX_REMARK),
             voucherUrl: url,
             paid: { method: mode, at: `${day} 12:00:00` },
+            status: AWAITING,
           });
-          issueRechargeCard(ctx.db, id, ctx.now(), used);
+          // The money reaches the card once the recharge passes its audit.
+          recordBackRecord(ctx.db, 'recharge', id, {
+            employeeIds: request.employeeIds,
+            cents: request.cents,
+            usedCents: used,
+          });
           return id;
         });
         return ok({ orderId });

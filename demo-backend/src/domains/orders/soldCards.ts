@@ -34,5 +34,12 @@ export function issueSoldCards(db: World, orderId: number, paidAt: string) {
       ],
     ).lastInsertRowid;
     db.run('UPDATE order_items SET member_card_id = ? WHERE id = ?', [Number(cardId), line.id]);
+    // An upgrade or transfer order: the member's old card becomes this one.
+    db.run(
+      `INSERT INTO card_conversions (member_card_id, kind, new_member_card_id, converted_at)
+       SELECT v.member_card_id, v.kind, ?, ? FROM card_conversion_orders v
+       WHERE v.order_id = ? AND NOT EXISTS (SELECT 1 FROM card_conversions c WHERE c.member_card_id = v.member_card_id)`,
+      [Number(cardId), paidAt, orderId],
+    );
   }
 }

@@ -29,7 +29,8 @@ function wholeId(value: unknown): number | undefined {
   return /^\d{1,15}$/.test(id) ? Number(id) : undefined;
 }
 
-class Refused extends Error {}
+/** A request the handler turns down with its message (through `refusing`). */
+export class Refused extends Error {}
 
 /** A list of codes of the body; anything that is no list of short texts is refused. */
 function codeList(value: unknown, what: string, isAllowed: (code: string) => boolean): string[] {
@@ -191,7 +192,8 @@ function issueCoupons(ctx: HandlerContext) {
   });
 }
 
-const refusing =
+/** A handler's work as its answer: what it returns, or the refusal it threw. */
+export const refusing =
   <T>(work: (ctx: HandlerContext) => T) =>
   (ctx: HandlerContext) => {
     try {

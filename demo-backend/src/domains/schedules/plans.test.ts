@@ -226,3 +226,17 @@ describe('who may change the plan', () => {
     }
   });
 });
+
+describe('the seeded rota and the seeded bookings', () => {
+  test('nobody is booked on a day the rota gives them off', () => {
+    const offButBooked = world.all(
+      `SELECT a.id, a.employee_id, a.store_id, a.day FROM appointments a
+       WHERE a.status <> '90'
+         AND EXISTS (SELECT 1 FROM staff_stores ss WHERE ss.staff_id = a.employee_id AND ss.store_id = a.store_id)
+         AND EXISTS (SELECT 1 FROM shifts rota WHERE rota.store_id = a.store_id AND rota.day = a.day)
+         AND NOT EXISTS (SELECT 1 FROM shift_entries own
+                         WHERE own.staff_id = a.employee_id AND own.store_id = a.store_id AND own.day = a.day)`,
+    );
+    expect(offButBooked).toEqual([]);
+  });
+});

@@ -426,6 +426,31 @@ function registerPlanFixtures(app: FastifyInstance, { db, isTestMode }: RouteOpt
 
 const SEED_VALID_FROM_DAYS = -60;
 
+/**
+ * Nobody is booked on a day off: a technician the seeded bookings put on a day the rota left
+ * free works that day, on the store's shift that holds the day's bookings (else the later one).
+ * Only days the rota covers; a cancelled booking holds nobody.
+ */
+function onShiftWhereBooked(world: World) {
+  world.run(
+    `INSERT INTO shifts (staff_id, store_id, day, scheme_id)
+     SELECT b.employee_id, b.store_id, b.day,
+       COALESCE(
+         (SELECT sc.id FROM shift_schemes sc WHERE sc.store_id = b.store_id AND sc.starts_at <= b.first AND sc.ends_at > b.last ORDER BY sc.id LIMIT 1),
+         (SELECT sc.id FROM shift_schemes sc WHERE sc.store_id = b.store_id ORDER BY sc.starts_at DESC, sc.id LIMIT 1)
+       )
+     FROM (
+       SELECT a.employee_id, a.store_id, a.day, MIN(a.time) AS first, MAX(a.time) AS last FROM appointments a
+       WHERE a.status <> '90'
+         AND EXISTS (SELECT 1 FROM staff_stores ss WHERE ss.staff_id = a.employee_id AND ss.store_id = a.store_id)
+         AND EXISTS (SELECT 1 FROM shifts rota WHERE rota.store_id = a.store_id AND rota.day = a.day)
+         AND NOT EXISTS (SELECT 1 FROM shifts own WHERE own.staff_id = a.employee_id AND own.store_id = a.store_id AND own.day = a.day)
+       GROUP BY a.employee_id, a.store_id, a.day
+     ) b
+     WHERE EXISTS (SELECT 1 FROM shift_schemes sc WHERE sc.store_id = b.store_id)`,
+  );
+}
+
 /** The plan behind the seeded shifts: two overlapping shifts a day, each seeded day one of them. */
 export const shiftPlansDomain: Domain = {
   name: 'shiftPlans',
@@ -455,6 +480,7 @@ export const shiftPlansDomain: Domain = {
     ) WITHOUT ROWID;
   `,
   seed: ({ world, today }) => {
+    onShiftWhereBooked(world);
     for (const store of world.all<{ id: number }>('SELECT id FROM stores ORDER BY id')) {
       const schemes = world.all<{ id: number; starts_at: string; ends_at: string }>(
         'SELECT id, starts_at, ends_at FROM shift_schemes WHERE store_id = ? ORDER BY id',

@@ -21,12 +21,12 @@ const list = async (as = OWNER, body: unknown = {}) => (await callHandler(world,
 const detail = (id: number, as = OWNER) => callHandler(world, 'fetch_staff_detail', { ...as, params: { value: String(id) } });
 
 describe('the staff list and the record', () => {
-  test('each employee with the level and the team of this store; the team editor offers clerks, supervisors and doctors in no team', async () => {
+  test('each employee with the level and the team of this store; the team editor offers every clerk, supervisor and doctor', async () => {
     expect(await list()).toEqual([
       expect.objectContaining({ id: 501, postCode: '10', level: '', groupName: '', isEmployeeGroup: '0' }),
       expect.objectContaining({ id: 502, postCode: '20', level: '20', groupName: '', isEmployeeGroup: '0' }),
-      expect.objectContaining({ id: 503, postCode: '30', level: '170', groupName: '护理一组', isEmployeeGroup: '0', sex: 'F' }),
-      expect.objectContaining({ id: 505, postCode: '50', level: '10', groupName: '护理一组', isEmployeeGroup: '0', sex: 'M' }),
+      expect.objectContaining({ id: 503, postCode: '30', level: '170', groupName: '护理一组', isEmployeeGroup: '1', sex: 'F' }),
+      expect.objectContaining({ id: 505, postCode: '50', level: '10', groupName: '护理一组', isEmployeeGroup: '1', sex: 'M' }),
     ]);
     expect((await list(OWNER, { notIncludeKeeper: true })).map((row: { id: number }) => row.id)).toEqual([502, 503, 505]);
     await callHandler(world, 'add_staff_required_info', { ...OWNER, body: { ...NEW, postCode: '40', level: '' } });

@@ -5,6 +5,7 @@ import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, ok, text } from '../../envelope';
 import { holdsPriceRight } from '../checkout/terms';
+import { stockInoutItems } from '../stock/dictionary';
 
 /**
  * The store's employees as the staff office manages them: each one's post,
@@ -50,7 +51,7 @@ export const LEVELS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** The posts a team takes as leader or members. */
-const TEAM_POSTS = ['30', '40', '50'];
+export const TEAM_POSTS: readonly string[] = ['30', '40', '50'];
 const OWNER: Post = '10';
 /** Doctors treat; they do not promote the store. */
 const DOCTOR: Post = '50';
@@ -170,7 +171,7 @@ function keepLevel(db: World, staffId: number, storeId: number, post: string, le
 }
 
 /** Takes an employee out of the teams of a store (every store when none is named). */
-function leaveTeams(db: World, staffId: number, storeId?: number) {
+export function leaveTeams(db: World, staffId: number, storeId?: number) {
   const teams = storeId === undefined ? 'SELECT id FROM staff_teams' : 'SELECT id FROM staff_teams WHERE store_id = @storeId';
   db.run(`DELETE FROM staff_team_members WHERE staff_id = @staffId AND team_id IN (${teams})`, { staffId, storeId });
   db.run(`UPDATE staff_teams SET leader_id = NULL WHERE leader_id = @staffId AND id IN (${teams})`, { staffId, storeId });
@@ -197,8 +198,8 @@ const seesPhone = (staff: StaffMember, employeeId: number) => HEADS.includes(sta
 export const employeeHandlers: HandlerTable = {
   /**
    * The working store's employees, with each one's level and team in this store.
-   * `isEmployeeGroup` "1": a clerk, supervisor or doctor in no team of the store,
-   * whom the team editor offers. `notIncludeKeeper` leaves the owner out,
+   * `isEmployeeGroup` "1": a clerk, supervisor or doctor, whom the team editor
+   * offers (one may lead or join several teams; the list names the first). `notIncludeKeeper` leaves the owner out,
    * `extensionAgent` the doctors (who do not promote the store).
    */
   fetch_staff_list: {
@@ -219,7 +220,7 @@ export const employeeHandlers: HandlerTable = {
           postCode: row.post_code,
           level: row.level,
           groupName: row.team,
-          isEmployeeGroup: TEAM_POSTS.includes(row.post_code) && !row.team ? '1' : '0',
+          isEmployeeGroup: TEAM_POSTS.includes(row.post_code) ? '1' : '0',
         })),
       });
     },
@@ -378,10 +379,11 @@ export const employeeHandlers: HandlerTable = {
     },
   },
 
-  /** Code dictionaries; "EXTERNAL_POST" is the posts, as the employee form offers them. */
+  /** Code dictionaries; "EXTERNAL_POST" is the posts, as the employee form offers them; "STOCK_INOUT" the stock types. */
   fetch_ditcode: {
     access: 'signedIn',
     handle: ({ db, params }) => {
+      if (params.value === 'STOCK_INOUT') return ok(stockInoutItems());
       if (params.value !== 'EXTERNAL_POST') return ok([]);
       const posts = db.all<{ code: string; name: string }>('SELECT code, name FROM posts ORDER BY code');
       return ok(posts.map((post) => ({ value: post.code, name: post.name, label: post.name })));
@@ -393,7 +395,6 @@ export const employeeHandlers: HandlerTable = {
 const SEEDED_LEVELS: Readonly<Record<number, string>> = { 502: '20', 503: '170', 505: '10', 506: '180', 507: '70' };
 const SEEDED_TEAMS = [
   { storeId: 1001, name: '护理一组', leaderId: 505, memberIds: [503] },
-  { storeId: 1002, name: '美容二组', leaderId: 504, memberIds: [506] },
 ];
 const SEEDED_MEN = [505];
 

@@ -45,6 +45,14 @@ describe('the push socket', () => {
     open.socket.close();
   });
 
+  test('sign-out closes the open socket at once', async () => {
+    const { token } = await server.signIn('clerk');
+    const open = openSocket({ token: `bearer ${token}`, registrationId: 'web-socket-out' });
+    await open.connected;
+    await server.request('/app_api/logout', { token, storeId: 1001, body: {} });
+    expect(await open.closed).toBe(SOCKET_SIGNED_OUT);
+  });
+
   test.each([
     ['no token', { registrationId: 'web-1' }],
     ['a token of no sign-in', { token: 'bearer nobody', registrationId: 'web-1' }],

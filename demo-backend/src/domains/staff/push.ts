@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { World } from '../../db';
 import { codes, fail, asRecord } from '../../envelope';
 import type { RouteOptions } from '../domain';
-import { liveSession } from './sessions';
+import { liveSession, onSessionsEnded } from './sessions';
 import { WebSocketServer } from '../instruments/nodeModules';
 
 /**
@@ -30,6 +30,8 @@ type Stream = {
 export type PushService = 'registration' | 'alias';
 
 const KEEP_ALIVE_MS = 15000;
+/** How often open streams are checked against their sign-in (an expiry has no request that ends it). */
+export const SESSION_SWEEP_MS = 1000;
 // A browser's id, an APNs token (64 hex digits) or an FCM token (about 160 characters with ':').
 export const REGISTRATION_ID = /^[\w:.-]{1,512}$/;
 
@@ -148,7 +150,23 @@ function parseJson(text: string): unknown {
 export function registerPushRoutes(app: FastifyInstance, { db, isTestMode }: RouteOptions) {
   const streams = new Set<Stream>();
 
+  // A stream lasts only while its sign-in does: sign-out, a newer sign-in on the device, a changed
+  // password or expiry closes it at once.
+  const sweep = () => {
+    const now = Date.now();
+    for (const stream of [...streams]) {
+      if (liveSession(db(), stream.token, now)) continue;
+      streams.delete(stream);
+      stream.close();
+    }
+  };
+  const stopListening = onSessionsEnded(sweep);
+  const sweeper = setInterval(sweep, SESSION_SWEEP_MS);
+  sweeper.unref();
+
   app.addHook('preClose', async () => {
+    clearInterval(sweeper);
+    stopListening();
     for (const stream of streams) stream.close();
     streams.clear();
   });

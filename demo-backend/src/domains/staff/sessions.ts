@@ -20,6 +20,24 @@ export type Session = { tokenHash: string; staffId: number; device: string; crea
 
 type SessionRow = { token_hash: string; staff_id: number; device: string; created_at: number; expires_at: number };
 
+/**
+ * Who holds a connection open on a sign-in (the push streams, the instruments' broker) listens here
+ * and, when sessions end, closes the connections whose sign-in no longer stands. The signal goes out
+ * after the ending request's own work, so the listeners read the committed state.
+ */
+const endListeners = new Set<() => void>();
+
+export function onSessionsEnded(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+function sessionsEnded() {
+  setImmediate(() => {
+    for (const listener of [...endListeners]) listener();
+  });
+}
+
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 const DEVICE_ID = /^[\w-]{1,64}$/;
@@ -61,6 +79,7 @@ export function startSession(
       session,
     );
   });
+  sessionsEnded();
   return { token, session };
 }
 
@@ -90,6 +109,7 @@ export function endSession(db: World, session: Session, now: number, reason: 'si
     reason,
     session.tokenHash,
   ]);
+  sessionsEnded();
 }
 
 /** Ends a staff member's live sessions, but the one of `keepTokenHash` when given (a password changed there). */
@@ -99,11 +119,13 @@ export function endStaffSessions(db: World, staffId: number, now: number, reason
      WHERE staff_id = @staffId AND ended_at IS NULL AND token_hash <> @keepTokenHash`,
     { now, reason, staffId, keepTokenHash },
   );
+  sessionsEnded();
 }
 
 /** Ends every live session (the test-only "expire all sign-ins"). */
 export function endAllSessions(db: World, now: number) {
   db.run(`UPDATE sessions SET ended_at = ?, end_reason = 'expired' WHERE ended_at IS NULL`, [now]);
+  sessionsEnded();
 }
 
 /** The sign-in attempt limits of one request: its account's and its address's. */

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { afterAll, beforeAll, describe, expect, jest, test } from '@jest/globals';
 
-import { SMS_CODE_LIFETIME_MS, SMS_MAX_FAILED_TRIES, SMS_RESEND_MS, sendSmsCode, takeSmsCode } from './smsOutbox';
+import {
+  SMS_CODE_LIFETIME_MS,
+  SMS_MAX_FAILED_TRIES,
+  SMS_RESEND_MS,
+  printSmsOnConsole,
+  sendSmsCode,
+  takeSmsCode,
+} from './smsOutbox';
 import { createWorld } from '../../world';
 
 const PHONE = '13800000020';
@@ -21,12 +28,20 @@ function sent() {
 }
 
 describe('SMS sign-in codes', () => {
-  test('a six-digit code goes to the console, and another may follow only after a minute', () => {
-    const { db, code } = sent();
-    expect(code).toMatch(/^\d{6}$/);
-    expect(String(log.mock.calls.at(-1)?.[0])).toContain(code);
-    expect(sendSmsCode(db, PHONE, NOW + SMS_RESEND_MS - 1000)).toEqual({ isSent: false, waitSeconds: 1 });
-    expect(sendSmsCode(db, PHONE, NOW + SMS_RESEND_MS)).toEqual({ isSent: true });
+  test('a six-digit code goes to the console of a demo only, and another may follow only after a minute', () => {
+    log.mockClear();
+    sent();
+    expect(log).not.toHaveBeenCalled();
+    printSmsOnConsole(true);
+    try {
+      const { db, code } = sent();
+      expect(code).toMatch(/^\d{6}$/);
+      expect(String(log.mock.calls.at(-1)?.[0])).toContain(code);
+      expect(sendSmsCode(db, PHONE, NOW + SMS_RESEND_MS - 1000)).toEqual({ isSent: false, waitSeconds: 1 });
+      expect(sendSmsCode(db, PHONE, NOW + SMS_RESEND_MS)).toEqual({ isSent: true });
+    } finally {
+      printSmsOnConsole(false);
+    }
   });
 
   test('a code signs in once', () => {

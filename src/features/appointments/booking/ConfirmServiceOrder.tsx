@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -146,7 +147,9 @@ export function ConfirmServiceOrder() {
             </Text>
             {hasRight ? (
               <Pressable accessibilityRole="button" accessibilityLabel="改价" onPress={openPriceChange}>
-                <Text style={styles.link}>✎ 改价</Text>
+                <Text style={styles.link}>
+                  <Ionicons name="create-outline" size={26} color={color.primary} /> 改价
+                </Text>
               </Pressable>
             ) : null}
           </View>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { getStoreService, getUserCards, getUserIdByPhone } from '@/api/makeApi';
 import { Dialog } from '@/core/dialog';
@@ -6,13 +7,15 @@ import { renderWithProviders } from '@/test/render';
 import { givenServices } from '@/test/services';
 import { givenSignIn } from '@/test/session';
 
+
 import { NewMake } from './NewMake';
 
 const mockNavigate = jest.fn();
+const mockSetOptions = jest.fn();
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, setOptions: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, setOptions: mockSetOptions }),
   useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('@/api/makeApi', () => ({
@@ -76,6 +79,9 @@ describe('新建预约', () => {
   test('a member with cards starts in 划卡; items of 30 and 45 make 75, and 下一步 hands them on as a card booking', async () => {
     await renderNewMake({ phone: '13800000007', userId: 7 });
     await screen.findByText('深层补水护理');
+    // The title bar says what this step is for.
+    const { headerTitle } = mockSetOptions.mock.calls.at(-1)![0] as { headerTitle: () => ReactElement };
+    expect(headerTitle().props).toEqual({ title: '新建预约', tipText: '选择服务项目' });
     expect(screen.getByRole('tab', { name: '划卡' })).toBeSelected();
     await fireEvent.press(item('深层补水护理'));
     await fireEvent.press(item('光子嫩肤'));

@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HeaderTitle } from '@/ui/HeaderTitle';
 import { color } from '@/ui/palette';
 
 import { BookableLists, CategoryChips, DurationFooter, KindTabs, SelectionBar } from './NewMakeBlocks';
@@ -7,6 +10,10 @@ import { KINDS, useNewMake } from './useNewMake';
 
 /** "新建预约": how it is paid, what is booked and how long it takes. */
 export function NewMake() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <HeaderTitle title="新建预约" tipText="选择服务项目" /> });
+  }, [navigation]);
   const booking = useNewMake();
   const { kind, selects, isLocked } = booking;
   return (

@@ -51,12 +51,18 @@ export function CategoryChips({
   onIndex: (index: number) => void;
 }) {
   return (
-    <ScrollView horizontal style={styles.categories} contentContainerStyle={styles.categoryRow}>
+    <ScrollView
+      horizontal
+      role="radiogroup"
+      accessibilityLabel="项目分类"
+      style={styles.categories}
+      contentContainerStyle={styles.categoryRow}
+    >
       {categories.map((category, index) => (
         <Pressable
           key={category.categoryName}
-          accessibilityRole="button"
-          aria-selected={index === chosen}
+          role="radio"
+          aria-checked={index === chosen}
           style={[styles.chip, index === chosen && styles.chipActive]}
           onPress={() => onIndex(index)}
         >

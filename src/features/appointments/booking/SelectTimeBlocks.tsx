@@ -84,7 +84,7 @@ export function DayTabs({
   return (
     <>
       <Text style={styles.label}>预约时间：</Text>
-      <ScrollView horizontal contentContainerStyle={styles.dayRow}>
+      <ScrollView horizontal role="tablist" accessibilityLabel="预约日期" contentContainerStyle={styles.dayRow}>
         {days.map((cell) => {
           const active = cell.time === day;
           return (
@@ -116,7 +116,7 @@ export function HalfTabs({
   onHalf: (index: number) => void;
 }) {
   return (
-    <View style={styles.halves}>
+    <View style={styles.halves} role="tablist" accessibilityLabel="上午下午">
       {labels.map((label, index) =>
         label ? (
           <Chip

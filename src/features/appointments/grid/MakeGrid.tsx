@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Dialog } from '@/core/dialog';
+import { CommunityIcons } from '@/ui/communityIcons';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
@@ -79,7 +79,7 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
         onLongPress={() => onBook(cell)}
         style={[styles.cell, { backgroundColor: FREE_BG }]}
       >
-        <MaterialCommunityIcons name="plus-box-outline" size={40} color={color.slate_c8c9cc} />
+        <CommunityIcons name="plus-box-outline" size={40} color={color.slate_c8c9cc} />
       </Pressable>
     );
   if (shape)
@@ -114,9 +114,9 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
     );
   const isGrey = cell.type === '00' || cell.type === '10' || cell.type === '20' || cell.type === '';
   return (
-    <View accessibilityLabel={`${where} 不可预约`} style={[styles.cell, { backgroundColor: isGrey ? GREY : base }]}>
+    <View role="img" accessibilityLabel={`${where} 不可预约`} style={[styles.cell, { backgroundColor: isGrey ? GREY : base }]}>
       {cell.type === '00' ? (
-        <MaterialCommunityIcons name="calendar-remove-outline" size={40} color={color.slate_c8c9cc} />
+        <CommunityIcons name="calendar-remove-outline" size={40} color={color.slate_c8c9cc} />
       ) : null}
     </View>
   );
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 8,
-    fontSize: font.size.s18,
+    fontSize: font.size.s20,
     color: color.white,
     backgroundColor: color.secondary,
     borderRadius: 14,
@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  block: { alignSelf: 'stretch', flex: 1, marginHorizontal: 6, justifyContent: 'center', paddingHorizontal: 10 },
+  // 4 units of padding leave an eleven-digit number its 121 units in the 153 of a column.
+  block: { alignSelf: 'stretch', flex: 1, marginHorizontal: 6, justifyContent: 'center', paddingHorizontal: 4 },
   roundTop: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS, marginTop: 4 },
   roundBottom: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS, marginBottom: 4 },
   name: { fontSize: font.size.s24, color: color.white },

@@ -20,7 +20,8 @@ export const GRID = { headerHeight: 80, rowHeight: 107, columnWidth: 153, timeWi
 export const GREY = color.slate_f2f3f5;
 export const FREE_BG = color.white;
 export const TIME_DARK = color.grey_333;
-export const TIME_LIGHT = color.slate_c8c9cc;
+// The lighter grey still reads at 4.5:1 on white.
+export const TIME_LIGHT = color.grey_767676;
 
 /** The day as the app uses it now: read at every use, so a tab left open over midnight moves on. */
 export const todayText = () => dayjs().format(DATE_PATTERN);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { renderWithProviders } from '@/test/render';
@@ -57,7 +57,7 @@ test('a searched custom range: the detail’s report reloads it with the text; c
   await fireEvent.press(await screen.findByRole('button', { name: '详情变更 甲' }));
   await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
   await fireEvent.press(screen.getByRole('button', { name: '清除' }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(sent()).toEqual([
     ['2026-03-03', '2026-03-09', '', '60'],
     ['2026-03-03', '2026-03-09', '138', '60'],

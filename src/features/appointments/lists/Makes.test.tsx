@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BespeakOrder } from '@/api/types/records';
 import { renderWithProviders } from '@/test/render';
@@ -121,8 +121,8 @@ describe('预约管理', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('输入手机号或者会员姓名'), '丁');
     await fireEvent.press(screen.getByText('搜索'));
     await screen.findByLabelText('预约 丁');
-    answerFirst(page([{ orderId: 3, userName: '丙', status: '20', service: [] }]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => answerFirst(page([{ orderId: 3, userName: '丙', status: '20', service: [] }])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByLabelText('预约 丙')).toBeNull();
     expect(load.mock.calls.map(([query]) => (query as { condition: string }).condition)).toEqual(['', '丙', '丁']);
   });
@@ -139,7 +139,7 @@ describe('预约管理', () => {
     else await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await fireEvent.press(screen.getByRole('button', { name: '清除' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const conditions = load.mock.calls.map(([query]) => (query as { condition: string }).condition);
     expect(conditions).toEqual(isReloaded ? ['', '13800001111', ''] : ['', '13800001111']);
   });

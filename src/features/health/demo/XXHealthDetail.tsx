@@ -67,7 +67,7 @@ export function XXHealthDetail({ route }: AppScreenProps<HealthParams, 'XXHealth
         <ScrollView style={styles.flex} contentContainerStyle={styles.functionContent} testID="sleepMonitor.function">
           <DemoBadge />
           {pictureSize > 0 ? (
-            <Image
+            <Image role="img"
               accessibilityLabel="机能报告"
               source={{ uri: FUNCTION_PICTURE }}
               resizeMode="stretch"
@@ -188,7 +188,7 @@ function Summary({ member }: { member: Member }) {
       <View style={[styles.third, styles.centred]}>
         <View style={styles.avatar}>
           {member.image ? (
-            <Image accessibilityLabel="会员头像" source={{ uri: member.image }} style={styles.avatarPicture} />
+            <Image role="img" accessibilityLabel="会员头像" source={{ uri: member.image }} style={styles.avatarPicture} />
           ) : null}
         </View>
         <Text style={styles.nickName} testID="sleepMonitor.nickName">

@@ -151,7 +151,7 @@ export const pageStyles = StyleSheet.create({
   entryText: { fontSize: font.size.s28, lineHeight: 44, color: color.text_primary },
   bold: { fontWeight: font.weight.bold },
   red: { color: color.red_e02020 },
-  green: { color: color.green_52c41a },
+  green: { color: color.green_2e7d32 },
   blue: { color: color.blue_4a90e2 },
 });
 
@@ -168,13 +168,13 @@ const styles = StyleSheet.create({
   cell: { paddingVertical: 14, paddingHorizontal: 8, justifyContent: 'center' },
   headText: { fontSize: font.size.s22, color: color.white },
   lightText: { fontSize: font.size.s26, fontWeight: font.weight.regular, color: color.text_secondary },
-  measured: { fontSize: font.size.s26, fontWeight: font.weight.semibold, color: color.green_52c41a },
+  measured: { fontSize: font.size.s26, fontWeight: font.weight.semibold, color: color.green_2e7d32 },
   card: { width: '33.33%', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 8 },
   wideCard: { width: '50%' },
   frame: { width: 128, height: 128, borderRadius: 64, overflow: 'hidden', backgroundColor: color.grey_f0f0f0 },
   picture: { width: 128, height: 128 },
   cardName: { marginTop: 12, textAlign: 'center', fontSize: font.size.s26, color: color.text_primary },
-  cardState: { marginTop: 6, fontSize: font.size.s22, color: color.green_52c41a },
+  cardState: { marginTop: 6, fontSize: font.size.s22, color: color.green_2e7d32 },
   mark: { position: 'absolute', left: 16, bottom: 16, width: 32, height: 32 },
   block: { marginHorizontal: 20, marginTop: 24, borderWidth: 1, borderColor: color.grey_e5e5e5 },
   band: {

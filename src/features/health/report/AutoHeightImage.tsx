@@ -35,7 +35,7 @@ export function AutoHeightImage({ url }: { url?: string }) {
 
   if (!url || height === 0) return null;
   return (
-    <Image
+    <Image role="img"
       accessibilityLabel="报告原图"
       source={{ uri: url }}
       resizeMode="cover"

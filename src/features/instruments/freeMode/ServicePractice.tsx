@@ -19,6 +19,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { DeviceNotFoundModal } from '@/ui/DeviceNotFoundModal';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { FrameIonicons } from '@/ui/frameIcons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -119,7 +120,16 @@ export function ServicePractice({ route }: AppScreenProps<InstrumentParams, 'Ser
     leave();
   };
 
-  if (!enter.data) return <View style={styles.page} />;
+  if (!enter.data) {
+    // While loading, the loading box covers the page; a failed read says why and offers another try.
+    return (
+      <View style={styles.page}>
+        {enter.isError ? (
+          <LoadFailure message={failureText(enter.error, '获取数据失败')} onRetry={() => void enter.refetch()} />
+        ) : null}
+      </View>
+    );
+  }
   const hasBooted = rows.some((row) => !!row.bootedCode);
   return (
     <View style={styles.page}>

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserCardDTO } from '@/api/types/records';
+import type { FavorCard, UserCardDTO } from '@/api/types/records';
 import { Dialog } from '@/core/dialog';
 import { failureText } from '@/core/query/apiQuery';
 import { useDelayCardMutation } from '@/features/members/queries';
-import { ModalBox } from '@/ui/ModalBox';
-import { color, font } from '@/ui/palette';
-import { Text, TextInput } from '@/ui/Text';
 
-import { delayEntryError, delayMaximum, delayPreview } from './cardRules';
+import { delayEntryError, delayMaximum, delayPreviewBy, favorDelayMaximum } from './cardRules';
+import { DelayDialog } from './DelayDialog';
+import { useDelayFavorCardMutation } from './queries';
 
 export type CardDelayModalProps = {
-  data: UserCardDTO;
+  /** A count card, or in the days mode a cash-back card (`expireDays`, `card`: `id`, `expireTime`, `createTime`). */
+  data: UserCardDTO | FavorCard;
+  /** "beautyCard": a cash-back card, extended by days; anything else a count card, by months. */
+  type?: string;
   title?: string;
   /** The member whose card it is: the member's records change with the extension. */
   userId?: string | number;
@@ -21,22 +22,28 @@ export type CardDelayModalProps = {
   refresh?: () => void;
 };
 
-const WIDTH = 600;
-const HEIGHT = 460;
+type FavorCardData = { expireDays?: unknown; card?: { id?: string | number; expireTime?: unknown; createTime?: unknown } };
 
-/** Extends a count card by whole months up to what is left to it. */
-export function CardDelayModal({ data, title = '卡项延期', userId, onClose, refresh }: CardDelayModalProps) {
+/**
+ * Extends a card up to what is left to it: a count card by whole months (30
+ * days each in the preview), a cash-back card ("beautyCard") by whole days.
+ */
+export function CardDelayModal({ data, type, title = '卡项延期', userId, onClose, refresh }: CardDelayModalProps) {
+  const isDays = type === 'beautyCard';
+  const favor = data as FavorCardData;
   const [entry, setEntry] = useState('');
   const [error, setError] = useState('');
   const [preview, setPreview] = useState('');
-  const [isFocused, setFocused] = useState(false);
   const delay = useDelayCardMutation(userId);
-  const maximum = delayMaximum(data);
+  const delayFavor = useDelayFavorCardMutation(userId);
+  // The days mode works its maximum out once, when the dialog opens.
+  const [maximum] = useState(() => (isDays ? favorDelayMaximum(favor.expireDays, favor.card) : delayMaximum(data)));
+  const endBefore = isDays ? favor.card?.expireTime : data.endTime;
 
   const change = (text: string) => {
     setEntry(text);
     setError('');
-    setPreview(delayPreview(data.endTime, text));
+    setPreview(delayPreviewBy(endBefore, text, isDays ? 1 : 30));
   };
 
   const save = async () => {
@@ -46,7 +53,9 @@ export function CardDelayModal({ data, title = '卡项延期', userId, onClose, 
       setError(wrong);
       return;
     }
-    const outcome = await delay.run({ userCardId: data.id ?? '', monthCounts: entry.trim() });
+    const outcome = isDays
+      ? await delayFavor.run({ id: favor.card?.id ?? '', days: entry.trim() })
+      : await delay.run({ userCardId: data.id ?? '', monthCounts: entry.trim() });
     if (!outcome) return;
     if (outcome.isOk) {
       onClose();
@@ -57,71 +66,16 @@ export function CardDelayModal({ data, title = '卡项延期', userId, onClose, 
   };
 
   return (
-    <ModalBox
-      width={WIDTH}
-      height={HEIGHT}
+    <DelayDialog
       title={title}
+      unit={isDays ? ' 天' : ' 月'}
+      entry={entry}
+      onChange={change}
+      error={error}
+      preview={preview}
+      isBusy={delay.isBusy || delayFavor.isBusy}
+      onSave={() => void save()}
       onClose={onClose}
-      animationType="fade"
-      // Devices raise the box over the keyboard; browsers make room for their own.
-      contentStyle={isFocused && Platform.OS !== 'web' ? styles.raised : undefined}
-    >
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
-        <View style={styles.entryRow}>
-          <Text style={styles.label}>卡项延期时长：</Text>
-          <TextInput
-            accessibilityLabel="延期时长"
-            value={entry}
-            onChangeText={change}
-            keyboardType="numeric"
-            returnKeyType="done"
-            placeholder="输入要延期的时间"
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={styles.input}
-          />
-          <Text style={styles.label}> 月</Text>
-        </View>
-        {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
-        <Text style={styles.preview}>{`延期后有效期延长至：${preview}`}</Text>
-      </Pressable>
-      <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onClose} style={styles.button}>
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="保存"
-          aria-busy={delay.isBusy}
-          onPress={() => void save()}
-          style={[styles.button, styles.saveButton]}
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </Pressable>
-      </View>
-    </ModalBox>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  raised: { top: '30%' },
-  body: { flex: 1, paddingHorizontal: 40, paddingTop: 40 },
-  entryRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: font.size.s28, color: color.text_primary },
-  input: {
-    flex: 1,
-    height: 70,
-    fontSize: font.size.s28,
-    borderWidth: 1,
-    borderColor: color.grey_ddd,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-  },
-  error: { marginTop: 12, fontSize: font.size.s22, color: color.red_e54545 },
-  preview: { marginTop: 30, fontSize: font.size.s26, color: color.text_secondary },
-  footer: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: color.black_a10 },
-  button: { flex: 1, height: 96, alignItems: 'center', justifyContent: 'center' },
-  saveButton: { borderLeftWidth: 1, borderLeftColor: color.black_a10 },
-  cancelText: { fontSize: font.size.s30, color: color.grey_999 },
-  saveText: { fontSize: font.size.s30, color: color.primary },
-});

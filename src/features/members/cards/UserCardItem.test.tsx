@@ -93,7 +93,7 @@ describe('UserCardItem', () => {
     expect(screen.getByLabelText('延期时长').props.value).toBe('1');
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByLabelText('延期时长')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(refresh).not.toHaveBeenCalled();
   });
 

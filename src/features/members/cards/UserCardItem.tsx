@@ -9,6 +9,7 @@ import { workingStoreId } from '@/core/session';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
+import { CardActiveModal } from './CardActiveModal';
 import { CardDelayModal } from './CardDelayModal';
 import {
   canOfferDelay,
@@ -58,6 +59,8 @@ export function UserCardItem({
   userId,
 }: UserCardItemProps) {
   const [isDelayOpen, setDelayOpen] = useState(false);
+  // The re-activation dialog: no control of the item opens it.
+  const [isActiveOpen, setActiveOpen] = useState(false);
   // Read at every drawing: the links follow a change of store.
   const storeId = workingStoreId();
   const details = Array.isArray(data.details) ? (data.details as ServiceLine[]) : [];
@@ -143,6 +146,9 @@ export function UserCardItem({
       </View>
       {isDelayOpen ? (
         <CardDelayModal data={data} userId={userId} onClose={() => setDelayOpen(false)} refresh={refresh} />
+      ) : null}
+      {isActiveOpen ? (
+        <CardActiveModal data={data} userId={userId} onClose={() => setActiveOpen(false)} refresh={refresh} />
       ) : null}
     </View>
   );

@@ -1,11 +1,21 @@
 import {
+  CARD_TABS,
   canOfferDelay,
   cardKindLabel,
   cardLink,
+  cardsOfTab,
   cardTips,
   delayEntryError,
   delayPreview,
+  delayPreviewBy,
+  favorDelayMaximum,
+  frozenText,
+  giftUsageText,
+  headerBadge,
   offersFrozenList,
+  recordFooter,
+  recordValidityText,
+  refundTitle,
   serviceUsageText,
   surplusTimeText,
   validityText,
@@ -36,8 +46,18 @@ describe('the count card item', () => {
   });
 
   test.each([
+    [{ useGrandCounts: 1, totalCounts: 2 }, '使用1/2次'],
+    [{ totalCounts: 1 }, '使用0/1次'],
+    [{ useGrandCounts: 1, totalCounts: 0 }, '使用1次'],
+    [{ useGrandCounts: 1 }, '使用1次'],
+  ])('a gifted line %j reads %s', (line, text) => {
+    expect(giftUsageText(line)).toBe(text);
+  });
+
+  test.each([
     ['2026-06-10 23:59:59', '今天到期'],
-    ['2026-06-13 20:00:00', '剩余3天'],
+    ['2026-06-10 09:30:00', '今天到期'],
+    ['2026-06-13 14:00:00', '剩余3天'],
     ['2026-06-09 23:59:59', ''],
     ['', ''],
   ])('an end at %j leaves "%s"', (endTime, text) => {
@@ -96,6 +116,8 @@ describe('the count card item', () => {
     [{ storeId: 1001, status: '05' }, '尾款未付清', false],
     [{ storeId: 1001, status: '10', frozenCounts: 1 }, '有划卡服务正在预约中', true],
     [{ storeId: 1001, status: '10', frozenCounts: 0 }, undefined, false],
+    [{ storeId: 1001, status: '05', frozenCounts: 2 }, '尾款未付清', true],
+    [{ storeId: 1001, status: '10', frozenCounts: '2', upgradeType: '40' }, '组合促销套餐卡项', true],
   ])('working in store 1001, the reason of %j is %j, "去查看" offered: %s', (fields, tips, offersList) => {
     expect(cardTips(fields, 1001)).toBe(tips);
     expect(offersFrozenList(fields, 1001)).toBe(offersList);
@@ -118,5 +140,97 @@ describe('the extension dialog', () => {
     ['2026-06-10 23:59:59', 'x', '2026-06-10 23:59:59'],
   ])('an end %s extended by %j months previews %s', (endTime, entry, preview) => {
     expect(delayPreview(endTime, entry)).toBe(preview);
+  });
+});
+
+describe('the card screen and the card header', () => {
+  const cards = ['10', '05', '40', '20', '30', '52', '50', '51', '08', '09', '10'].map((status, id) => ({ id, status }));
+  test.each([
+    ['全部', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['正常', [0, 10]],
+    ['尾款未付清', [1]],
+    ['已过期', [2]],
+    ['已用完', [3]],
+    ['已退款', [4, 5]],
+  ])('"%s" lists the cards %j in the order of the answer', (title, ids) => {
+    const tab = CARD_TABS.find((one) => one.title === title)!;
+    expect(cardsOfTab(cards, tab.statuses).map((card) => card.id)).toEqual(ids);
+  });
+
+  test.each([
+    [{ status: '10', usableCounts: 7 }, { text: '剩余7次', tone: 'grey' }],
+    [{ status: '05', usableCounts: '3' }, { text: '剩余3次', tone: 'grey' }],
+    [{ status: '20' }, { text: '已用完', tone: 'primary' }],
+    [{ status: '30', refundAmount: '1284' }, { text: '已退款¥1284.00', tone: 'grey' }],
+    [{ status: '52' }, { text: '已退款¥0.00', tone: 'grey' }],
+    [{ status: '40' }, { text: '已过期', tone: 'grey' }],
+    [{ status: '50' }, { text: '已转卡', tone: 'primary' }],
+    [{ status: '51' }, { text: '已升卡', tone: 'grey' }],
+    [{ status: '08' }, undefined],
+    [{ status: '09' }, undefined],
+  ])('the header badge of %j is %j', (card, badge) => {
+    expect(headerBadge(card)).toEqual(badge);
+  });
+
+  test.each([
+    [2, '冻结2次'],
+    ['1', '冻结1次'],
+    [0, undefined],
+    [undefined, undefined],
+  ])('%j frozen uses read %j', (frozen, text) => {
+    expect(frozenText(frozen)).toBe(text);
+  });
+});
+
+describe('the cash-back card’s extension in days', () => {
+  test.each([
+    [30, { createTime: '2026-01-01 10:00:00', expireTime: '2026-02-10 10:00:00' }, 20],
+    [30, { createTime: '2026-01-01 10:00:00', expireTime: '2026-02-10 09:00:00' }, 21],
+    ['15', { createTime: '2026-01-01', expireTime: '2026-01-16' }, 15],
+    [undefined, { createTime: '2026-01-01', expireTime: '2026-01-16' }, 0],
+    [30, undefined, 0],
+  ])('expireDays %j over %j leaves %i days', (expireDays, card, maximum) => {
+    expect(favorDelayMaximum(expireDays, card)).toBe(maximum);
+  });
+
+  test.each([
+    ['2026-02-10 10:00:00', '20', '2026-03-02'],
+    ['2024-02-28 10:00:00', '1', '2024-02-29'],
+    ['2026-02-10 10:00:00', '', '2026-02-10'],
+  ])('an end %s and %j days preview %s', (end, entry, preview) => {
+    expect(delayPreviewBy(end, entry, 1)).toBe(preview);
+  });
+});
+
+describe('the use-record screens', () => {
+  test.each([
+    ['card', { hasAnswer: false, failed: false, rows: 0, total: undefined }, 'none'],
+    ['card', { hasAnswer: true, failed: false, rows: 10, total: 25 }, 'loading'],
+    ['card', { hasAnswer: true, failed: false, rows: 25, total: 25 }, 'noMore'],
+    ['card', { hasAnswer: true, failed: false, rows: 0, total: 0 }, 'noMore'],
+    ['card', { hasAnswer: false, failed: true, rows: 0, total: undefined }, 'failure'],
+    ['all', { hasAnswer: false, failed: false, rows: 0, total: undefined }, 'loading'],
+    ['all', { hasAnswer: true, failed: false, rows: 10, total: 25 }, 'none'],
+    ['all', { hasAnswer: true, failed: false, rows: 25, total: 25 }, 'noMore'],
+    ['all', { hasAnswer: true, failed: true, rows: 10, total: 25 }, 'failure'],
+  ] as const)('%s records in %j end with %s', (kind, state, footer) => {
+    expect(recordFooter(kind, state)).toBe(footer);
+  });
+
+  test.each([
+    [{ status: '10', endTime: '2026-06-13 20:00:00', monthCounts: 12 }, '有效期至：2026-06-13 20:00:00'],
+    [{ status: '10', endTime: '2026-06-13 20:00:00', monthCounts: '999' }, undefined],
+    [{ status: '09', endTime: '2026-06-13 20:00:00', monthCounts: 6 }, '有效期：6个月'],
+    [{ status: '10', endTime: '1900-01-01 00:00:00', monthCounts: 3 }, '有效期：3个月'],
+  ])('the record header’s validity of %j is %j', (card, text) => {
+    expect(recordValidityText(card)).toBe(text);
+  });
+
+  test.each([
+    [undefined, '退款详情'],
+    ['refundPrice', '退款详情'],
+    ['refundCard', '退卡详情'],
+  ])('type %j is titled %s', (type, title) => {
+    expect(refundTitle(type)).toBe(title);
   });
 });

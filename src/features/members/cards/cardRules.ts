@@ -117,16 +117,118 @@ export function delayMaximum(card: UserCardDTO): number {
 }
 
 /** The end after the extension: 30 days a month entered; the stored end when the entry is no number. */
-export function delayPreview(endTime: unknown, entry: string): string {
-  const end = typeof endTime === 'string' ? endTime : '';
-  const months = entry.trim() === '' ? 0 : Number(entry);
-  if (Number.isNaN(months)) return end;
-  const day = dayjs(end.split(' ')[0], 'YYYY-MM-DD');
-  return day.isValid() ? day.add(30 * months, 'day').format('YYYY-MM-DD') : end;
-}
+export const delayPreview = (endTime: unknown, entry: string) => delayPreviewBy(endTime, entry, 30);
 
 /** The error of an entry outside 1 to the maximum; nothing for a good one. */
 export function delayEntryError(entry: string, maximum: number): string | undefined {
   const months = /^\d+$/.test(entry.trim()) ? Number(entry.trim()) : NaN;
   return months >= 1 && months <= maximum ? undefined : `请输入正确的延期时间，1~${maximum}之间的整数`;
 }
+
+// ---- The card screen ----
+
+/** The status tabs of "已购卡项", in order; "全部" holds every card, the others their statuses. */
+export const CARD_TABS: readonly { key: string; title: string; statuses?: readonly string[] }[] = [
+  { key: 'all', title: '全部' },
+  { key: 'normal', title: '正常', statuses: ['10'] },
+  { key: 'unpaid', title: '尾款未付清', statuses: ['05'] },
+  { key: 'expired', title: '已过期', statuses: ['40'] },
+  { key: 'usedUp', title: '已用完', statuses: ['20'] },
+  { key: 'refunded', title: '已退款', statuses: ['30', '52'] },
+];
+
+/** The cards of one tab, in the order of the answer. */
+export function cardsOfTab(cards: readonly UserCardDTO[], statuses?: readonly string[]): UserCardDTO[] {
+  return statuses ? cards.filter((card) => statuses.includes(String(card.status ?? ''))) : [...cards];
+}
+
+/** The header's status badge: the uses left, a label (with the refunded amount), or none. */
+export type HeaderBadge = { text: string; tone: 'primary' | 'grey' };
+
+const STATUS_LABELS: Record<string, string> = {
+  '20': '已用完',
+  '30': '已退款',
+  '40': '已过期',
+  '50': '已转卡',
+  '51': '已升卡',
+  '52': '已退款',
+};
+
+export function headerBadge(card: UserCardDTO): HeaderBadge | undefined {
+  const status = String(card.status ?? '');
+  if (status === '10' || status === '05') return { text: `剩余${String(card.usableCounts ?? 0)}次`, tone: 'grey' };
+  const label = STATUS_LABELS[status];
+  if (!label) return undefined;
+  const refunded = Number(card.refundAmount ?? 0);
+  const amount = status === '30' || status === '52' ? `¥${(Number.isNaN(refunded) ? 0 : refunded).toFixed(2)}` : '';
+  return { text: `${label}${amount}`, tone: status === '20' || status === '50' ? 'primary' : 'grey' };
+}
+
+/** The frozen uses the header shows ("冻结N次"), or nothing when none. */
+export function frozenText(frozenCounts: unknown): string | undefined {
+  const frozen = asNumber(frozenCounts);
+  return Number.isNaN(frozen) || frozen === 0 ? undefined : `冻结${String(frozenCounts)}次`;
+}
+
+// ---- The cash-back card's extension, in days ----
+
+/**
+ * The days a cash-back card can still be extended by: twice its `expireDays`
+ * less the whole days from its creation to its expiry.
+ */
+export function favorDelayMaximum(expireDays: unknown, card: { createTime?: unknown; expireTime?: unknown } | undefined): number {
+  const days = asNumber(expireDays);
+  const from = dayjs(String(card?.createTime ?? ''));
+  const to = dayjs(String(card?.expireTime ?? ''));
+  if (Number.isNaN(days) || !from.isValid() || !to.isValid()) return 0;
+  return 2 * days - Math.floor(to.diff(from, 'day', true));
+}
+
+/** The end after extending by `entry` units of `unitDays` days; the stored end when the entry is no number. */
+export function delayPreviewBy(endTime: unknown, entry: string, unitDays: number): string {
+  const end = typeof endTime === 'string' ? endTime : '';
+  const units = entry.trim() === '' ? 0 : Number(entry);
+  if (Number.isNaN(units)) return end;
+  const day = dayjs(end.split(' ')[0], 'YYYY-MM-DD');
+  return day.isValid() ? day.add(unitDays * units, 'day').format('YYYY-MM-DD') : end;
+}
+
+// ---- The record screens ----
+
+/** What ends a list of use records: "card" the records of one card, "all" those of every card. */
+export type RecordFooter = 'none' | 'loading' | 'noMore' | 'failure';
+
+/**
+ * The footer of a use-record list. One card's records count as ready after
+ * their first answer (the overlay shows until then) and show a spinner while
+ * more exist; the member's records show the spinner until their first answer
+ * and nothing while more exist. A failed load shows its failure with a retry.
+ */
+export function recordFooter(
+  kind: 'card' | 'all',
+  state: { hasAnswer: boolean; failed: boolean; rows: number; total: number | undefined },
+): RecordFooter {
+  if (state.failed) return 'failure';
+  if (!state.hasAnswer) return kind === 'card' ? 'none' : 'loading';
+  const isComplete = state.total === undefined || state.rows >= state.total;
+  if (isComplete) return 'noMore';
+  return kind === 'card' ? 'loading' : 'none';
+}
+
+/** The validity of the use-record header: nothing for 999, a length, or the end as it arrives. */
+export function recordValidityText(card: { status?: unknown; endTime?: unknown; monthCounts?: unknown }): string | undefined {
+  if (asNumber(card.monthCounts) === UNLIMITED_MONTHS) return undefined;
+  const endTime = typeof card.endTime === 'string' ? card.endTime : '';
+  if (card.status === '08' || card.status === '09' || endTime.startsWith('19'))
+    return `有效期：${String(card.monthCounts ?? '')}个月`;
+  return `有效期至：${endTime}`;
+}
+
+/** An amount with two decimals after "¥" (0.00 when it is no number). */
+export function yuan(value: unknown): string {
+  const number = asNumber(value);
+  return `¥${(Number.isNaN(number) ? 0 : number).toFixed(2)}`;
+}
+
+/** The refund screen's title: "退款详情" for a refunded card (or none given), "退卡详情" for a returned one. */
+export const refundTitle = (type: unknown) => (type === undefined || type === 'refundPrice' ? '退款详情' : '退卡详情');

@@ -73,10 +73,11 @@ describe('writing a care log', () => {
     expect(add).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByPlaceholderText('请填写护理记录'), '补水后肤色提亮');
-    await act(async () => {
-      submit();
-      submit();
-    });
+    let answer: (value: unknown) => void = () => undefined;
+    add.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await submit();
+    await submit();
+    await act(async () => answer({ success: true, data: null }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toEqual({

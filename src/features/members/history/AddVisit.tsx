@@ -16,6 +16,7 @@ import {
   type RecentService,
 } from '@/features/members/history/historyRules';
 import { PhotoSlots, usePhotoGroup } from '@/features/members/history/PhotoSlots';
+import { useMemberHead } from '@/features/members/history/shared';
 import { now, useLogWriter } from '@/features/members/history/useLogWriter';
 import type { MemberParams } from '@/features/members/params';
 import type { AppScreenProps } from '@/navigation/types';
@@ -32,7 +33,7 @@ export function AddVisit({ navigation, route }: AppScreenProps<MemberParams, 'Ad
   const userId = params.userId ?? '';
   const workEffortId = params.workEffortId ?? '';
   const id = params.id;
-  const userInfo = (params.userInfo ?? {}) as Record<string, unknown>;
+  const userInfo = useMemberHead(userId, params.userInfo as Record<string, unknown> | undefined);
   const photos = usePhotoGroup(VISIT_SLOTS);
   const writer = useLogWriter({
     kind: 'visit',

@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import dayjs from '@/core/dayjs';
 import { isPressableDay } from '@/features/members/history/historyRules';
+import { CalendarMonthHeader } from '@/ui/CalendarMonthHeader';
 import { calendarSheetTheme } from '@/ui/calendarSheetTheme';
 import { color } from '@/ui/palette';
 
@@ -39,12 +40,15 @@ export function Calendars({ visible = false, minDate, defaultSelect = [], onSele
   }
 
   useEffect(() => {
+    // Nothing to fade while not drawn: a hide that ends long after it began must never take
+    // down an overlay opened in between.
+    if (!isDrawn) return undefined;
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: HIDE_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && !visible) setIsDrawn(false);
     });
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, isDrawn, opacity]);
 
   if (!isDrawn) return null;
 
@@ -71,6 +75,7 @@ export function Calendars({ visible = false, minDate, defaultSelect = [], onSele
           onDayPress={press}
           theme={calendarSheetTheme}
           monthFormat="yyyy年M月"
+          customHeader={CalendarMonthHeader}
         />
       </View>
     </Animated.View>

@@ -20,7 +20,7 @@ import { useLogDetailQuery } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { ScrollView, Text } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 type Navigation = AppScreenProps<MemberParams, 'ReturenVisitDetail'>['navigation'];
 
@@ -80,7 +80,7 @@ function LogDetail({
       if (isVisit) navigation.navigate('AddVisit', { ...params, id, type: 'edit' });
       else navigation.navigate('AddNursing', { ...params, key: id, type: 'edit' });
     };
-    navigation.setOptions({ headerRight: () => <TextButton text="编辑" onPress={edit} /> });
+    navigation.setOptions({ headerRight: () => <HeaderTextButton text="编辑" onPress={edit} /> });
   }, [navigation, params, id, isVisit, keepShown]);
 
   const { year, month, day } = detailDate(log.completionTime);

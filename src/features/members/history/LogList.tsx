@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -5,14 +6,14 @@ import type { Id } from '@/api/types/common';
 import type { CareLog } from '@/api/types/records';
 import { Calendars } from '@/features/members/history/Calendars';
 import { THUMBS, imageUrls, imagesOfType, isMarkedDay, withThumb } from '@/features/members/history/historyRules';
-import { ListEnd, SCROLL_THROTTLE_MS, useFailureToast, useScrollList } from '@/features/members/history/shared';
+import { ListEnd, SCROLL_THROTTLE_MS, useFailureToast, useMemberHead, useScrollList } from '@/features/members/history/shared';
 import type { MemberParams } from '@/features/members/params';
 import { useLogDaysQuery, useLogListQuery, type LogType } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 type Navigation = AppScreenProps<MemberParams, 'ReturnVisit'>['navigation'];
 
@@ -31,7 +32,7 @@ type ListParams = { userId?: Id; userInfo?: Record<string, unknown> } | undefine
 function LogList({ navigation, params: given, type }: { navigation: Navigation; params: ListParams; type: LogType }) {
   const [params] = useState(() => given ?? {});
   const userId = params.userId ?? '';
-  const userInfo = params.userInfo ?? {};
+  const userInfo = useMemberHead(userId, params.userInfo);
   const isVisit = type === '20';
   // Absent at first, the empty text once cleared.
   const [date, setDate] = useState<string | undefined>();
@@ -44,7 +45,7 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <TextButton text="日历" onPress={() => setCalendarShown((shown) => !shown)} />,
+      headerRight: () => <HeaderTextButton text="日历" onPress={() => setCalendarShown((shown) => !shown)} />,
     });
   }, [navigation]);
 
@@ -91,7 +92,7 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
         <View style={styles.dayBar}>
           <Text style={styles.dayText}>当前查询日期：{date}</Text>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="清除日期" onPress={() => setDate('')}>
-            <Text style={styles.clear}>✕</Text>
+            <Ionicons name="close" size={32} color={color.grey_999} style={styles.clear} />
           </TouchableOpacity>
         </View>
       ) : undefined}

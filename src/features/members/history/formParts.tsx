@@ -31,7 +31,7 @@ export function LogFormFrame({ children, onSubmit }: { children: ReactNode; onSu
         {children}
       </ScrollView>
       <View style={styles.footer}>
-        <RoundButton onPress={onSubmit} accessibilityLabel="提交">
+        <RoundButton onPress={onSubmit} accessibilityLabel="提交" style={styles.submit}>
           提交
         </RoundButton>
       </View>
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingBottom: 40 },
   footer: { padding: 24, backgroundColor: color.white },
+  submit: { height: 88 },
   field: { backgroundColor: color.white, paddingHorizontal: 30, paddingVertical: 20 },
   fieldLabel: { fontSize: font.size.s28, color: color.text_primary, marginBottom: 10 },
   input: { fontSize: font.size.s28, color: color.text_primary, textAlignVertical: 'top', padding: 0 },

@@ -13,13 +13,26 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { Id } from '@/api/types/common';
 import { isApiError } from '@/core/query/apiQuery';
 import { isNearEnd } from '@/features/members/history/historyRules';
-import type { ScrollPage } from '@/features/members/queries';
+import { memberHeadInfo } from '@/features/members/memberRules';
+import { useMemberDetailQuery, type ScrollPage } from '@/features/members/queries';
 import { WindowCanvas } from '@/ui/canvas';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+
+/**
+ * What a log screen's head shows of its member: what the screen that opened it handed on, else
+ * (opened by its address, with the member's id only) read from the member's record.
+ */
+export function useMemberHead(userId: Id, given: Record<string, unknown> | undefined): Record<string, unknown> {
+  const isGiven = !!given && typeof given.nickName === 'string';
+  const detail = useMemberDetailQuery(userId, { enabled: !isGiven && userId !== '' });
+  if (isGiven) return given;
+  return detail.data ? memberHeadInfo(detail.data) : {};
+}
 
 /** The loading overlay while `isShown` holds. */
 export function useLoadingOverlay(isShown: boolean, text = '正在加载...') {
@@ -119,7 +132,7 @@ export function ImageViewer({ url, onClose }: { url: string | undefined; onClose
         >
           {url ? (
             <View style={styles.viewerPaper}>
-              <Image accessibilityLabel="查看图片" source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" />
+              <Image role="img" accessibilityLabel="查看图片" source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" />
             </View>
           ) : null}
         </Pressable>

@@ -71,7 +71,7 @@ function TitleSegments({ tab, onSwitch }: { tab: LogTab; onSwitch: (tab: LogTab)
     </Pressable>
   );
   return (
-    <View style={styles.segments}>
+    <View style={styles.segments} role="tablist" accessibilityLabel="日志类型">
       {segment('回访日志', '10', !isCare)}
       {segment('护理日志', '20', isCare)}
     </View>
@@ -202,7 +202,7 @@ export function LogCenter({ navigation, route }: AppScreenProps<MemberParams, 'L
     >
       <View style={styles.page}>
         {tab !== '20' ? (
-          <View style={styles.subTabs}>
+          <View style={styles.subTabs} role="tablist" accessibilityLabel="回访">
             {(
               [
                 ['回访日志', '10'],

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ONLINE_IMG_HOST } from '@/core/files';
@@ -53,9 +54,7 @@ export function BirthdayItem({ name, image, age, phone, money, afterDays, birthN
       <View style={styles.side}>
         {birthNext ? (
           <View style={styles.next}>
-            <Text accessibilityLabel="生日" style={styles.cake}>
-              🎂
-            </Text>
+            <Ionicons accessibilityLabel="生日" name="gift-outline" size={28} color={color.price} style={styles.cake} />
             <Text style={styles.sideText}>{birthNext}</Text>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members/queries';
 import { UNBUILT_ROUTE_TEXT } from '@/navigation/openRoute';
@@ -75,8 +75,8 @@ test('one head per member with a card item per expiring card, no reasons; 划卡
 test('pressing the chosen range sends nothing; another range and a sort reload without asking the counts again', async () => {
   await renderWithProviders(<InvalidCard navigation={{} as never} route={{ key: 'k', name: 'InvalidCard' } as never} />);
   await screen.findByText('补水护理10次卡');
-  await fireEvent.press(screen.getByRole('tab', { name: '近30天到期' }));
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await fireEvent.press(screen.getByRole('tab', { name: /^近30天到期 / }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(loadExpiringCardPage).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByRole('button', { name: '卡项剩余次数' }));
@@ -87,7 +87,7 @@ test('pressing the chosen range sends nothing; another range and a sort reload w
     ),
   );
   await screen.findByText('补水护理10次卡');
-  await fireEvent.press(screen.getByRole('tab', { name: '近90天到期' }));
+  await fireEvent.press(screen.getByRole('tab', { name: /^近90天到期 / }));
   await waitFor(() =>
     expect(loadExpiringCardPage).toHaveBeenLastCalledWith(
       { isUserCardComingList: '90', orderByThruTime: '', orderByUsableCounts: '1' },

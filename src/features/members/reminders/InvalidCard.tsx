@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types/common';
 import type { UserCardDTO } from '@/api/types/records';
-import type { AlertHandle } from '@/core/alertTypes';
 import { ONLINE_IMG_HOST } from '@/core/files';
 import { encryptPhone } from '@/core/utils/text';
+import { useFrozenTips } from '@/features/members/cards/FrozenTips';
 import { UserCardItem } from '@/features/members/cards/UserCardItem';
 import { openRoute, type Navigate } from '@/features/members/openRoute';
 import type { MemberParams } from '@/features/members/params';
 import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
-import { Alert } from '@/ui/Alert';
 import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
 import { Text } from '@/ui/Text';
@@ -82,7 +80,7 @@ export function ExpiringCardItem({ item, navigation, showTips, refresh }: Expiri
 export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>) {
   const navigation = useNavigation();
   const navigate: Navigate = (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params);
-  const tipRef = useRef<AlertHandle>(null);
+  const { tipDialog, showTips } = useFrozenTips();
   const counts = useRangeCounts(loadExpiringCardCounts);
   const list = useRefreshList<ExpiringCardMember, ExpiringCardQuery>({
     initialQuery: INITIAL_EXPIRING_CARD_QUERY,
@@ -96,14 +94,6 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
     list.onHeaderRefresh();
     counts.load();
   };
-  const showTips = () =>
-    void tipRef.current?.show({
-      type: 'tip',
-      title: '提示',
-      content: '冻结次数是指该卡项未完成的预约单数量',
-      confirmText: '我知道了',
-      showCanelBtn: true,
-    });
 
   return (
     <ReminderList
@@ -117,7 +107,7 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
       ]}
       renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
     >
-      <Alert ref={tipRef} />
+      {tipDialog}
     </ReminderList>
   );
 }

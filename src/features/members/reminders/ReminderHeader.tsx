@@ -15,7 +15,7 @@ export function CountTabs({ list, current, onPress }: { list: CountTab[]; curren
         key={tab.value}
         accessibilityRole="tab"
         aria-selected={isCurrent}
-        accessibilityLabel={tab.label}
+        accessibilityLabel={`${tab.label} ${String(tab.count ?? 0)}`}
         onPress={() => onPress?.(tab)}
         style={[styles.tab, list.length < 4 && styles.spread]}
       >
@@ -30,11 +30,19 @@ export function CountTabs({ list, current, onPress }: { list: CountTab[]; curren
     );
   });
   return list.length >= 4 ? (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.scrolled}>
+    <ScrollView
+      horizontal
+      role="tablist"
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.scrolled}
+    >
       {tabs}
     </ScrollView>
   ) : (
-    <View style={[styles.row, styles.spreadRow]}>{tabs}</View>
+    <View role="tablist" style={[styles.row, styles.spreadRow]}>
+      {tabs}
+    </View>
   );
 }
 

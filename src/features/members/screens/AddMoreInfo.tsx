@@ -12,7 +12,7 @@ import { FormRow } from '@/ui/FormRow';
 import { color } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 /** "完善会员资料": the secondary profile data of a member just created. */
 export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 'AddMoreInfo'>) {
@@ -32,7 +32,7 @@ export function AddMoreInfo({ navigation, route }: AppScreenProps<MemberParams, 
   const change = (part: Partial<MoreInfoForm>) => setForm((current) => ({ ...current, ...part }));
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <TextButton text="跳过" onPress={() => navigation.goBack()} /> });
+    navigation.setOptions({ headerRight: () => <HeaderTextButton text="跳过" onPress={() => navigation.goBack()} /> });
   }, [navigation]);
   useEffect(
     () => () => {

@@ -19,7 +19,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
 import { ScrollView, Text } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 const TITLES: Record<TagMode, string> = { addTag: '添加标签', editTag: '编辑标签', effect: '添加效果' };
 
@@ -72,7 +72,7 @@ export function AddTags({ navigation, route }: AppScreenProps<MemberParams, 'Add
         ? {
             headerLeft: () => null,
             gestureEnabled: false,
-            headerRight: () => <TextButton text="跳过" onPress={() => navigation.goBack()} />,
+            headerRight: () => <HeaderTextButton text="跳过" onPress={() => navigation.goBack()} />,
           }
         : {}),
     });

@@ -20,7 +20,7 @@ import { FormRow } from '@/ui/FormRow';
 import { color } from '@/ui/palette';
 import { PhotoPicker, type PhotoPickerHandle, type PickedPicture } from '@/ui/PhotoPicker';
 import { ScrollView, Text } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 type Profile = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -65,7 +65,7 @@ export function EditDetail({ navigation, route }: AppScreenProps<MemberParams, '
 
   // The header's button saves the form as it stands.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <TextButton text="保存" onPress={() => void submit()} /> });
+    navigation.setOptions({ headerRight: () => <HeaderTextButton text="保存" onPress={() => void submit()} /> });
   });
 
   const picked = async (picture: PickedPicture) => {

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { updateUserRemark } from '@/api/memberApi';
+import { getUserInfo, updateUserRemark } from '@/api/memberApi';
 import { memberKeys } from '@/features/members/queries';
 import { MemberRemark } from '@/features/members/screens/MemberRemark';
 import { invalidated, seedQueries } from '@/test/queryKeys';
 import { renderWithProviders } from '@/test/render';
 import { givenSignIn } from '@/test/session';
 
-jest.mock('@/api/memberApi', () => ({ updateUserRemark: jest.fn() }));
+jest.mock('@/api/memberApi', () => ({ updateUserRemark: jest.fn(), getUserInfo: jest.fn() }));
 
 const updateMock = jest.mocked(updateUserRemark);
+const detailMock = jest.mocked(getUserInfo);
 
 beforeEach(() => {
   jest.useFakeTimers();
   givenSignIn({ userInfo: { id: 502, postcode: '20' }, storeInfo: { storeId: 1001 } });
   updateMock.mockReset().mockResolvedValue({ success: true, data: null as never });
+  detailMock.mockReset().mockResolvedValue({ success: true, data: { userName: '张三', remark: '记录里的备注' } as never });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -26,7 +28,9 @@ async function open(params: Record<string, unknown>) {
   );
   // The header's "保存" as the screen set it last.
   const save = async () => {
-    const latest = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => ReactElement };
+    const latest = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => ReactElement } | undefined;
+    // No button, nothing to save.
+    if (!latest) return;
     await act(async () => (latest.headerRight().props as { onPress: () => void }).onPress());
   };
   return { navigation, save };
@@ -72,5 +76,27 @@ describe('the member remark', () => {
     expect(updateMock).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1100));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened by its URL (the member id only): the note is read from the record before it can be saved', async () => {
+    let answer!: (value: unknown) => void;
+    detailMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const { save } = await open({ userId: 30001 });
+    expect(screen.queryByLabelText('会员备注')).toBeNull();
+    await save();
+    expect(updateMock).not.toHaveBeenCalled();
+    await act(async () => answer({ success: true, data: { userName: '张三', remark: '记录里的备注' } }));
+    expect(await screen.findByDisplayValue('记录里的备注')).toBeOnTheScreen();
+    expect(detailMock).toHaveBeenCalledWith({ userId: 30001 });
+    await save();
+    expect(updateMock).toHaveBeenCalledWith({ userId: 30001, remark: '记录里的备注' });
+  });
+
+  test('a record that does not come says why and reads again on "重新加载"', async () => {
+    detailMock.mockResolvedValueOnce({ success: false, msg: '会员信息读取失败' } as never);
+    await open({ userId: 30001 });
+    expect(await screen.findByText('会员信息读取失败')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByDisplayValue('记录里的备注')).toBeOnTheScreen();
   });
 });

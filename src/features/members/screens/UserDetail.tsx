@@ -15,7 +15,7 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
 import { importRegions } from '@/ui/pickers/regionLoader';
 import { ScrollView, Text } from '@/ui/Text';
-import { TextButton } from '@/ui/TextButton';
+import { HeaderTextButton } from '@/ui/TextButton';
 
 /** The region table of the region picker, loaded once. */
 export function useRegionTable() {
@@ -54,7 +54,7 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
     navigation.setOptions({
       headerRight: params.isRelated
         ? () => null
-        : () => <TextButton text="编辑" onPress={() => navigation.replace('EditDetail', { userId: params.userId })} />,
+        : () => <HeaderTextButton text="编辑" onPress={() => navigation.replace('EditDetail', { userId: params.userId })} />,
     });
   }, [navigation, params.isRelated, params.userId]);
 
@@ -90,6 +90,7 @@ export function UserDetail({ navigation, route }: AppScreenProps<MemberParams, '
       <ScrollView>
         <View style={styles.photoRow}>
           <Image
+            role="img"
             accessibilityLabel="会员头像"
             source={{ uri: text(record.avatar) || DEFAULT_AVATAR }}
             style={styles.photo}

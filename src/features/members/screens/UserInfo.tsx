@@ -8,7 +8,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import type { MemberDetail } from '@/api/types/records';
 import { failureText, isApiError } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
-import { isOtherStoreMember } from '@/features/members/memberRules';
+import { isOtherStoreMember, memberHeadInfo } from '@/features/members/memberRules';
 import { openRoute } from '@/features/members/openRoute';
 import type { MemberParams } from '@/features/members/params';
 import { useFollowEmployeeSheet, useMemberDetailQuery, useMemberExtrasQueries } from '@/features/members/queries';
@@ -41,18 +41,10 @@ export function memberRouteParams(
   member: MemberDetail,
   isOtherStore: boolean,
 ): MemberRouteParams {
-  const phone = typeof member.phone === 'string' ? member.phone : '';
   return {
     userId,
     phone: member.phone,
-    userInfo: {
-      image: member.image,
-      phone,
-      phoneNumber: phone,
-      nickName: member.userName,
-      sex: member.sex,
-      registerDate: member.registerDate || '',
-    },
+    userInfo: memberHeadInfo(member),
     isRelated: isOtherStore,
   };
 }
@@ -119,7 +111,8 @@ export function UserInfo({ navigation, route }: AppScreenProps<MemberParams, 'Us
 
   const openRoom = () => {
     if (!member) return;
-    openRoute(navigate, 'SettingRoom', { userInfo: member, roomData: room.data ?? null });
+    // The room screen reads the member and the binding by the member's id.
+    openRoute(navigate, 'SettingRoom', { userId });
   };
 
   const openQuestion = () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MemberDetail } from '@/api/types/records';
 import { ONLINE_IMG_HOST } from '@/core/files';
+import { complexionNames } from '@/features/health/public';
 import {
   cardSubtitle,
   cashBackRemainder,
@@ -273,17 +274,19 @@ export function LogPanel({
   return (
     <View style={styles.box}>
       <View style={styles.logHeader}>
-        {TABS.map((name) => (
-          <TouchableOpacity
-            key={name}
-            accessibilityRole="tab"
-            aria-selected={name === tab}
-            onPress={() => setTab(name)}
-            style={[styles.tab, name === tab && styles.currentTab]}
-          >
-            <Text style={name === tab ? styles.currentTabText : styles.tabText}>{name}</Text>
-          </TouchableOpacity>
-        ))}
+        <View role="tablist" accessibilityLabel="会员日志" style={styles.logTabs}>
+          {TABS.map((name) => (
+            <TouchableOpacity
+              key={name}
+              accessibilityRole="tab"
+              aria-selected={name === tab}
+              onPress={() => setTab(name)}
+              style={[styles.tab, name === tab && styles.currentTab]}
+            >
+              <Text style={name === tab ? styles.currentTabText : styles.tabText}>{name}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
         <View style={styles.flex} />
         <Arrow text="查看全部" onPress={() => openEntry(isCare ? 'Nursing' : 'ReturnVisit')} />
       </View>
@@ -391,16 +394,6 @@ export function DetailFooter({ openEntry }: { openEntry: EntryOpener }) {
   );
 }
 
-export const COMPLEXION_NAMES: Record<number, string> = {
-  1: '黝黑',
-  2: '古铜',
-  3: '暗沉',
-  4: '小麦',
-  5: '自然',
-  6: '白皙',
-  7: '透白',
-  8: '绯红',
-};
 
 export type SkinDetectReport = {
   synScore?: number;
@@ -432,7 +425,7 @@ export function SkinReportPanel({ report = {}, openEntry }: { report?: SkinDetec
     // The score counts up with the ring as it fills.
     { fill: score, centre: (shown: number) => `${Math.round(shown)}分`, caption: '综合得分' },
     { fill: 100, centre: () => report.skinTypeName ?? '', caption: '肤质类型' },
-    { fill: complexion * 10, centre: () => COMPLEXION_NAMES[complexion] ?? '', caption: '肤色状况' },
+    { fill: complexion * 10, centre: () => complexionNames[complexion] ?? '', caption: '肤色状况' },
   ];
   return (
     <View style={styles.box}>
@@ -527,6 +520,7 @@ const styles = StyleSheet.create({
   box: { margin: 30, marginBottom: 0, borderRadius: 16, backgroundColor: color.white, padding: 24 },
   boxTitle: { fontSize: font.size.s32, color: color.text_primary, marginBottom: 20 },
   logHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  logTabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { marginRight: 40, paddingBottom: 8 },
   currentTab: { borderBottomWidth: 4, borderBottomColor: color.primary },
   tabText: { fontSize: font.size.s28, color: color.text_secondary },

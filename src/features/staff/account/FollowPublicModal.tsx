@@ -31,7 +31,7 @@ export function FollowPublicModal({ visible, onClose }: FollowPublicModalProps) 
         </Text>
         <Text style={styles.way}>方式二</Text>
         <Text style={styles.text}>保存二维码图片，进入微信【扫一扫】-点击右上角【相册】，从相册选取二维码扫码关注</Text>
-        <Image source={{ uri: PUBLIC_ACCOUNT_QR }} style={styles.qr} accessibilityLabel="公众号二维码" />
+        <Image role="img" source={{ uri: PUBLIC_ACCOUNT_QR }} style={styles.qr} accessibilityLabel="公众号二维码" />
         <Pressable
           style={styles.save}
           onPress={() => void offerToSavePicture(PUBLIC_ACCOUNT_QR)}

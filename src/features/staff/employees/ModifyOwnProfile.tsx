@@ -30,7 +30,7 @@ export function ModifyOwnProfile({ navigation }: AppScreenProps<StaffParams, 'Mo
             accessibilityLabel="更换头像"
             style={styles.avatarBox}
           >
-            <Image source={{ uri: record.picture || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="我的头像" />
+            <Image role="img" source={{ uri: record.picture || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="我的头像" />
             <View style={styles.camera}>
               <Ionicons name="camera" size={30} color={color.white} />
             </View>

@@ -82,7 +82,7 @@ function Field(props: { label: string; value: string; placeholder: string; onCha
 }
 
 const AvatarPicture = ({ uri }: { uri: string }) => (
-  <Image source={{ uri: uri || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="员工头像" />
+  <Image role="img" source={{ uri: uri || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="员工头像" />
 );
 
 export type FormRowsProps = {

@@ -203,7 +203,7 @@ function VisitRow({ row, onWrite, onPostpone, onGiveUp }: VisitRowProps) {
   return (
     <View style={styles.card} testID="diary.row">
       <View style={styles.member}>
-        <Image source={{ uri: row.avatar || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="会员头像" />
+        <Image role="img" source={{ uri: row.avatar || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="会员头像" />
         <Text style={styles.memberName}>{`${row.name ?? ''}(${encryptPhone(row.phoneNumber)})`}</Text>
       </View>
       <Line label="距离上次到店" value={sinceLastVisit(row.estimatedCompletionTime)} />

@@ -8,7 +8,7 @@ import { DIARY_TABS, type DiaryTab } from './diaryRules';
 /** The five period tabs in one scrolling row; the lit one in the primary colour with an underline. */
 export function PeriodTabs({ tab, onChoose }: { tab: DiaryTab; onChoose: (tab: DiaryTab) => void }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist" accessibilityLabel="时段">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {DIARY_TABS.map((entry) => {
           const isLit = entry.value === tab;

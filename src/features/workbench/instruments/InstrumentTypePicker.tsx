@@ -38,9 +38,9 @@ export function InstrumentTypePicker({ visible, onOk, onCancel }: InstrumentType
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <WindowCanvas>
         <View style={styles.dim}>
-          <View style={styles.box} accessibilityLabel="选择仪器类型">
+          <View style={styles.box} accessibilityLabel="请选择仪器类型">
             <View style={styles.titleBar}>
-              <Text style={styles.title}>选择仪器类型</Text>
+              <Text style={styles.title}>请选择仪器类型</Text>
               <Pressable style={styles.close} onPress={onCancel} accessibilityRole="button" accessibilityLabel="关闭">
                 <Ionicons name="close" size={40} color={color.grey_999} />
               </Pressable>

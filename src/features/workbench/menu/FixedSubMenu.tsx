@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { WindowCanvas } from '@/ui/canvas';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -49,31 +50,42 @@ export function FixedSubMenu({ ref, openRoute, checkModeStatus, scanCode }: Fixe
     setTimeout(() => actOnSubMenuRow(row, { openRoute, checkModeStatus, scanCode }), SUB_MENU_DELAY_MS);
   };
 
+  // A modal window: on web the keyboard stays in it, Escape closes it and the focus goes back to the menu entry.
   return (
-    <Pressable style={styles.cover} onPress={() => setRows(undefined)} accessibilityLabel="关闭菜单">
-      <Animated.View testID="subMenu.box" style={[styles.box, { transform: [{ scale }] }]} pointerEvents="box-none">
-        {layout?.lines.map((line, lineIndex) => (
-          <View key={lineIndex} style={styles.line} pointerEvents="box-none">
-            {line.map((row, index) => (
-              <Pressable
-                key={`${lineIndex}-${index}`}
-                style={styles.entry}
-                onPress={() => press(row)}
-                accessibilityRole="button"
-                accessibilityLabel={row.name}
-              >
-                <Ionicons
-                  name={row.icon.glyph}
-                  size={(layout.isSmall ? 0.8 : 1) * Math.min(row.icon.w, row.icon.h)}
-                  color={row.icon.color}
-                />
-                <Text style={[styles.name, layout.isSmall && styles.smallName]}>{row.name}</Text>
-              </Pressable>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => setRows(undefined)}
+      {...(Platform.OS === 'web' ? { 'aria-label': '子菜单' } : null)}
+    >
+      <WindowCanvas>
+        <Pressable style={styles.cover} onPress={() => setRows(undefined)} accessibilityLabel="关闭菜单">
+          <Animated.View testID="subMenu.box" style={[styles.box, { transform: [{ scale }] }]} pointerEvents="box-none">
+            {layout?.lines.map((line, lineIndex) => (
+              <View key={lineIndex} style={styles.line} pointerEvents="box-none">
+                {line.map((row, index) => (
+                  <Pressable
+                    key={`${lineIndex}-${index}`}
+                    style={styles.entry}
+                    onPress={() => press(row)}
+                    accessibilityRole="button"
+                    accessibilityLabel={row.name}
+                  >
+                    <Ionicons
+                      name={row.icon.glyph}
+                      size={(layout.isSmall ? 0.8 : 1) * Math.min(row.icon.w, row.icon.h)}
+                      color={row.icon.color}
+                    />
+                    <Text style={[styles.name, layout.isSmall && styles.smallName]}>{row.name}</Text>
+                  </Pressable>
+                ))}
+              </View>
             ))}
-          </View>
-        ))}
-      </Animated.View>
-    </Pressable>
+          </Animated.View>
+        </Pressable>
+      </WindowCanvas>
+    </Modal>
   );
 }
 

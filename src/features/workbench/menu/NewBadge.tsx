@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: color.white, fontSize: font.size.s16, fontWeight: font.weight.bold },
+  text: { color: color.white, fontSize: font.size.s20, fontWeight: font.weight.bold },
 });

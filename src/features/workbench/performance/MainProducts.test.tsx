@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadPeriodOverview, loadProductPage } from '@/features/workbench/queries';
 import { renderWithProviders } from '@/test/render';
@@ -42,13 +42,13 @@ test('25 rows: three pages and three totals, nothing more once every row is in; 
   await screen.findByText(' 总计：¥250.00');
   for (const pages of [2, 3]) {
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     await scrollToEnd();
     await waitFor(() => expect(listPage).toHaveBeenCalledTimes(pages));
   }
-  await new Promise((resolve) => setTimeout(resolve, 900));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
   await scrollToEnd();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(listPage.mock.calls.map(([, paging]) => paging.current)).toEqual([1, 2, 3]);
   expect(overview).toHaveBeenCalledTimes(3);
   expect(listPage.mock.calls[0][0]).toEqual(expect.objectContaining({ type: '40', employeeId: '' }));

@@ -1,0 +1,2 @@
+// A bill's detail and its lines: one chunk.
+export { StockBillDetail, StockDetail } from './StockDetail';

@@ -1,0 +1,1 @@
+export { openFlowRoute as openRoute, UNBUILT_ROUTE_TEXT, type Navigate } from '@/navigation/openRoute';
