@@ -93,7 +93,9 @@ describe('the seeded world', () => {
          (SELECT COALESCE(SUM(p2.amount_cents), 0) FROM payments p2 JOIN orders o2 ON o2.id = p2.order_id
           WHERE o2.member_id = o.member_id AND p2.method = '170' AND p2.id <= p.id)
          > (SELECT COALESCE(SUM(l.price_cents), 0) FROM order_items l JOIN orders o3 ON o3.id = l.order_id
-            WHERE o3.member_id = o.member_id AND o3.type = '90' AND o3.created_at < p.paid_at)`,
+            WHERE o3.member_id = o.member_id AND o3.type = '90' AND o3.created_at < p.paid_at)
+           + (SELECT COALESCE(SUM(r.amount_cents), 0) FROM recharge_orders r
+              WHERE r.member_id = o.member_id AND r.status = '20' AND r.paid_at < p.paid_at)`,
     ],
     [
       'a finished use of a card in another store than the one that sold it has one fee order, and only such a use',

@@ -6,6 +6,7 @@ import { DATAMAP } from '../../../../src/ui/charts/DATAMAP';
 import { callHandler } from '../../testing';
 import { addMonths, currentStoreMonth } from '../../time';
 import { createWorld } from '../../world';
+import { DEDUCTION_METHODS, UNCOUNTED_STATUSES } from '../orders/ledger';
 
 const world = createWorld();
 const lastMonth = addMonths(currentStoreMonth(), -1);
@@ -27,7 +28,7 @@ describe('single-store model', () => {
     const paid = world.get<{ cents: number; orders: number; payers: number }>(
       `SELECT SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS orders, COUNT(DISTINCT o.member_id) AS payers
        FROM payments p JOIN orders o ON o.id = p.order_id
-       WHERE o.store_id = 1001 AND o.status NOT IN ('71', '73') AND p.method NOT IN ('40', '170', '150', '160')
+       WHERE o.store_id = 1001 AND o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
          AND p.paid_at >= @from AND p.paid_at < @until`,
       range,
     )!;

@@ -144,6 +144,8 @@ describe('the shift plan', () => {
         [`T${orderId}`, member.id, orderId, tomorrow, time, status],
       );
     };
+    // Only the bookings below: the seed's own of 502 tomorrow (some days have one) are cancelled first.
+    world.run("UPDATE appointments SET status = '90' WHERE store_id = 1001 AND employee_id = 502 AND day = ?", [tomorrow]);
     add('09:00', '10', 990001);
     add('12:00', '10', 990002);
     add('10:00', '90', 990003);

@@ -80,7 +80,7 @@ function seedStoreBills(world: World, random: Random, today: string, store: { id
   const balanced = somePicked(random, products, 3).map((itemId) => {
     const delta = random.int(-1, 2);
     const loss = delta < 0 && -delta > mostThatCanLeave(world, store.id, itemId, balancedAt) ? 0 : delta;
-    return { itemId, quantity: stockAt(world, store.id, itemId, balancedAt) + loss };
+    return { itemId, quantity: Math.max(0, stockAt(world, store.id, itemId, balancedAt) + loss) };
   });
   const balancedId = writeBill(world, {
     storeId: store.id,
