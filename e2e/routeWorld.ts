@@ -53,6 +53,7 @@ export const ROUTE_IDS: Record<string, Record<string, unknown>> = {
   PhotoWall: { label: '门店照片墙', value: '10' },
   MiniProgramQrCode: { value: 'storeQr', label: '门店小程序码' },
   AboutStaffTeamDetail: { staffid: 1, title: '小组详情' },
+  CertificateDetail: { employeeId: 501, certificateId: 8003 },
 };
 
 // Parameters a URL cannot carry (a record the opener hands on): the tour opens these routes as a control does.

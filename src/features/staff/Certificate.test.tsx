@@ -110,9 +110,7 @@ describe('one certificate', () => {
     expect(downloadFile).toHaveBeenCalledTimes(1);
   });
 
-  test('from a notice or a URL it takes nothing, and says so', async () => {
-    const detail = staffRoutes.find((route) => route.name === 'CertificateDetail');
-    expect(detail?.parseParams).toBeUndefined();
+  test('opened without its ids it says so and asks nothing', async () => {
     await open(CertificateDetail, undefined);
     expect(screen.getByText('未找到该证书')).toBeOnTheScreen();
     expect(certification).not.toHaveBeenCalled();
@@ -136,5 +134,12 @@ describe('what the staff routes take from a notice or a URL', () => {
     [{ employeeId: 505, data: { imageUrl: 'https://evil.example.com/a.png' } }, { employeeId: 505 }],
   ])('the list takes an employee id only: %p', (raw, params) => {
     expect(parse('Certificate', raw)).toEqual(params);
+  });
+
+  test.each([
+    [{ employeeId: '501', certificateId: '8003' }, { employeeId: '501', certificateId: '8003' }],
+    [{ employeeId: '501', certificateId: 'x', imageUrl: 'https://evil.example.com/a.png' }, { employeeId: '501' }],
+  ])('the detail takes an employee and a certificate id only: %p', (raw, params) => {
+    expect(parse('CertificateDetail', raw)).toEqual(params);
   });
 });

@@ -45,11 +45,15 @@ export const staffRoutes: RouteDefinition[] = [
     options: { title: '我的证书' },
     parseParams: paramsParser<NonNullable<StaffParams['Certificate']>>({ employeeId: paramField.id }),
   }),
-  // From a notice or a URL it takes nothing: the certificate comes from its list.
+  // By its ids: the certificate comes from its employee's list (asked for when a URL opens it).
   route({
     name: 'CertificateDetail',
     screen: () => loadCertificateScreens().then((module) => module.CertificateDetail),
     options: { title: '我的证书' },
+    parseParams: paramsParser<NonNullable<StaffParams['CertificateDetail']>>({
+      employeeId: paramField.id,
+      certificateId: paramField.id,
+    }),
   }),
   route({
     name: 'AboutStaffManage',

@@ -120,6 +120,9 @@ describe('return visits and the log lists', () => {
   test('35 visits page as 4 pages; a day filter; the neighbours run in completion order', async () => {
     const world = createWorld();
     const userId = firstMember(world);
+    const visits = "SELECT id FROM care_logs WHERE member_id = ? AND type = '20'";
+    world.run(`DELETE FROM care_log_images WHERE log_id IN (${visits})`, [userId]);
+    world.run(`DELETE FROM care_log_tags WHERE log_id IN (${visits})`, [userId]);
     world.run("DELETE FROM care_logs WHERE member_id = ? AND type = '20'", [userId]);
     for (let index = 0; index < 35; index += 1) {
       const day = `2026-01-${String((index % 28) + 1).padStart(2, '0')}`;

@@ -131,6 +131,12 @@ describe('the appointment grid', () => {
 });
 
 describe('the counts by status group', () => {
+  // Another employee's open booking tomorrow, so the store's counts and 502's own differ on any day.
+  world.run(
+    `INSERT INTO appointments (code, store_id, member_id, employee_id, day, time, status, pay_mode)
+     VALUES ('TCOUNT1', 1001, ?, 503, ?, '11:00', '10', '40')`,
+    [member.id, tomorrow],
+  );
   const count = async (staffId: number, reverse?: boolean) =>
     (
       await callHandler(world, 'getBespeskCounts', {
