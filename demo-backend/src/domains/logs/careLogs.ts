@@ -268,7 +268,10 @@ function storeLog(db: World, storeId: number, id: unknown): LogRow | undefined {
   return db.get<LogRow>('SELECT * FROM care_logs WHERE id = ? AND store_id = ?', [logId, storeId]);
 }
 
-/** Marks the pending log of a kind for a service (or, for a visit without one, for the member) as written. */
+/**
+ * Marks the pending log of a kind for a service as written; a visit written for the member, with no service
+ * named, meets every visit the store still owes that member (the awaiting list is by member).
+ */
 function finishTask(
   db: World,
   storeId: number,
@@ -284,11 +287,12 @@ function finishTask(
     );
     return;
   }
-  db.run(
-    `UPDATE care_tasks SET done_at = ? WHERE id = (SELECT id FROM care_tasks
-       WHERE store_id = ? AND kind = ? AND member_id = ? AND done_at IS NULL ORDER BY due_on LIMIT 1)`,
-    [at, storeId, kind, memberId],
-  );
+  db.run('UPDATE care_tasks SET done_at = ? WHERE store_id = ? AND kind = ? AND member_id = ? AND done_at IS NULL', [
+    at,
+    storeId,
+    kind,
+    memberId,
+  ]);
 }
 
 type CareWrite = {

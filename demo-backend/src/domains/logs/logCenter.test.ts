@@ -81,6 +81,29 @@ describe('the log centre', () => {
     expect(await call(MANAGER, 'getNurseList', query)).toMatchObject({ success: false, msg });
   });
 
+  test('a visit written for a member owed two takes the member off the awaiting list', async () => {
+    const own = createWorld();
+    const [first, second] = own.all<{ id: number; member_id: number; appointment_id: number }>(
+      "SELECT id, member_id, appointment_id FROM care_tasks WHERE store_id = 1001 AND kind = 'returnVisit' AND done_at IS NULL ORDER BY id LIMIT 2",
+    );
+    // The second owed visit made the first one's member's too, for another service.
+    own.run('UPDATE care_tasks SET member_id = ? WHERE id = ?', [first.member_id, second.id]);
+    own.run('UPDATE appointments SET member_id = ? WHERE id = ?', [first.member_id, second.appointment_id]);
+    const awaiting = async () =>
+      (await callHandler(own, 'geUnReturnVisitList', { ...MANAGER, query: { pageSize: 100, current: 1 } })).data
+        .records as { id: number }[];
+    const before = await awaiting();
+    expect(before.map((row) => row.id)).toContain(first.member_id);
+    const added = await callHandler(own, 'addReturnVisit', {
+      ...MANAGER,
+      body: { content: '回访', imageList: ['', '', ''], userId: first.member_id, storeId: 1001 },
+    });
+    expect(added.success).toBe(true);
+    const after = await awaiting();
+    expect(after.map((row) => row.id)).not.toContain(first.member_id);
+    expect(after).toHaveLength(before.length - 1);
+  });
+
   test('the awaiting list by absence: "1" the longest away first, "0" the shortest', async () => {
     const days = async (order: string) =>
       (await call(MANAGER, 'geUnReturnVisitList', { orderByUnAccessDuration: order })).data.records.map(
