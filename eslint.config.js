@@ -135,9 +135,14 @@ const TOKEN_RULES = [
   {
     // s11–s18 draw below 10 CSS px on the 750-unit canvas at 390 wide.
     selector: `MemberExpression[object.object.name='font'][object.property.name='size'][property.name=/^s1[1-8]$/]`,
-    message: 'Text is drawn on the 750-unit canvas: font.size.s20 is the smallest (10.4 px at 390 wide), body text s24 up.',
+    message:
+      'Text is drawn on the 750-unit canvas: font.size.s20 is the smallest (10.4 px at 390 wide), body text s24 up.',
   },
 ];
+
+const ASYNC_TEST_ACTIONS = '/^(act|fireEvent|render|renderWithProviders|renderHook|settleList|pressTab|pressBackKey)$/';
+const ASYNC_TEST_ACTION_MESSAGE =
+  'Await it: the testing library acts asynchronously, and an action left running overlaps the next waitFor.';
 
 const signInStateWriter = {
   name: '@/core/storage',
@@ -219,6 +224,24 @@ module.exports = defineConfig([
   {
     files: ['demo-backend/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The testing library acts asynchronously (render, fireEvent, act): one left running overlaps the next
+    // waitFor, which turns the act environment off under it, and React then warns on every update it makes.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ExpressionStatement > CallExpression[callee.name=${ASYNC_TEST_ACTIONS}]`,
+          message: ASYNC_TEST_ACTION_MESSAGE,
+        },
+        {
+          selector: `ExpressionStatement > CallExpression[callee.object.name=/^(fireEvent|user|userEvent)$/]`,
+          message: ASYNC_TEST_ACTION_MESSAGE,
+        },
+      ],
+    },
   },
   {
     // Screens take colours and type from the palette's tokens (src/ui/palette.ts); tests may assert literals.

@@ -3,6 +3,9 @@ import { notifyManager } from '@tanstack/react-query';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// jest.afterEnv.ts cleans up after each test in the testing library's place (inside act).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {

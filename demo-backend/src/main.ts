@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { printSmsOnConsole } from './domains/staff/smsOutbox';
@@ -32,7 +32,10 @@ async function main() {
   const updatesDir = path.resolve(process.env.UPDATES_DIR ?? path.join(__dirname, '../.updates'));
   const keyFile = process.env.UPDATES_PRIVATE_KEY_FILE;
   const privateKeyPem = keyFile ? readFileSync(keyFile, 'utf8') : undefined;
-  if (!privateKeyPem) console.warn('未设置 UPDATES_PRIVATE_KEY_FILE：热更新清单不签名，已签名校验的应用会拒绝它们');
+  // Said only when there are updates to serve: a demo without any has nothing to sign.
+  const hasUpdates = existsSync(updatesDir) && readdirSync(updatesDir).length > 0;
+  if (!privateKeyPem && hasUpdates)
+    console.warn('未设置 UPDATES_PRIVATE_KEY_FILE：热更新清单不签名，已签名校验的应用会拒绝它们');
 
   // A demo keeps its world in a file (a restart keeps it); a test run keeps it in memory.
   const dbFile = isTestMode

@@ -112,11 +112,11 @@ describe('the stock query', () => {
     await open();
     await settle();
     expect(screen.getByText('商品1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '筛选' }));
+    await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
     await settle();
     expect(screen.getByText('商品分类')).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: '全部' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '扫码' }));
+    await fireEvent.press(screen.getByRole('button', { name: '扫码' }));
     await settle();
     expect(Dialog.showScanCode).toHaveBeenCalledWith({ title: '请对准条形码进行扫描' });
     expect(asked()).toHaveLength(1);
