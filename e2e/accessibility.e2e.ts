@@ -138,13 +138,15 @@ describe('accessibility', () => {
         '《隐私条款》',
       ]);
       assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle), 'solid');
-      // react-native-web presses a control with Enter (Space only a button).
+      // Space toggles a checkbox, as Enter does.
       await page.keyboard.press('Shift+Tab');
+      const tick = page.getByRole('checkbox', { name: '已阅读并同意隐私条款' });
+      await page.keyboard.press('Space');
+      assert.equal(await tick.getAttribute('aria-checked'), 'true');
       await page.keyboard.press('Enter');
-      assert.equal(
-        await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).getAttribute('aria-checked'),
-        'true',
-      );
+      assert.equal(await tick.getAttribute('aria-checked'), 'false');
+      await page.keyboard.press('Space');
+      assert.equal(await tick.getAttribute('aria-checked'), 'true');
       await tabTo(page, '请输入账号');
       await page.keyboard.type('owner');
       await page.keyboard.press('Tab');
@@ -184,6 +186,21 @@ describe('accessibility', () => {
       await page.keyboard.press('Escape');
       await subMenu.waitFor({ state: 'detached' });
       assert.equal(await focusedName(page), '员工中心');
+
+      // A figure's explanation drawn over the screen: the focus moves into it, Escape closes it, and the focus is
+      // back on the mark that opened it.
+      await page.goto(`${harness.baseUrl}/StockInfo?productId=5201`);
+      await tabTo(page, '冻结库存说明');
+      await page.keyboard.press('Enter');
+      const tip = page.getByRole('dialog', { name: '冻结库存说明内容' });
+      await tip.waitFor();
+      assert.ok(
+        await focusIsInside(page, '[aria-label="冻结库存说明内容"]'),
+        `the focus is on "${await focusedName(page)}"`,
+      );
+      await page.keyboard.press('Escape');
+      await tip.waitFor({ state: 'detached' });
+      assert.equal(await focusedName(page), '冻结库存说明');
     });
   });
 });

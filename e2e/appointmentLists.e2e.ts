@@ -33,7 +33,12 @@ async function openMakes(page: Page, params: object) {
 }
 
 const filterBar = (page: Page) => page.getByLabel('预约筛选', { exact: true });
-const card = (page: Page, name: string) => page.getByRole('button', { name: `预约 ${name}`, exact: true }).last();
+// The card: its open button and, beside it, its actions.
+const card = (page: Page, name: string) =>
+  page
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: `预约 ${name}`, exact: true }) })
+    .last();
 const action = (of: Locator, name: string) => of.getByRole('button', { name, exact: true });
 
 /** Scrolls the list down once, from the middle of the page. */

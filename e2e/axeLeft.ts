@@ -15,23 +15,6 @@ const LEFT: Record<string, string[]> = {
     'DevideProfitAddEditCheck', 'ChooseStaffLevel', 'ChooseServiceType', 'CreateBill', 'StockDetail',
     'AuthorizationRecord', 'AboutStaffTeam', 'AboutStaffTeamDetail', 'AboutAddStaffTeam', 'AddObjectivesManage',
   ],
-  // Text in a colour no design gives, below the ratio: each needs a darker token of its own family.
-  'color-contrast': [
-    'CrossShopOrder', 'VipStore', 'Record', 'Unconverted', 'Birthday', 'QuickCollection', 'ProductCenterDetail',
-    'ProductCenterAdd', 'ProductCenterChoseStore', 'Reportall', 'ReportDetail', 'ReportDetailCn', 'ReportDetailCnP',
-    'MaterialLibrary',
-    // The faded confirm button of an unfinished form (it still answers a press with what is missing).
-    'AuthWeChat', 'BingPhone',
-  ],
-  // A card that is one button holding buttons of its own (the appointment cards): the card's own press needs a
-  // control beside its actions.
-  'nested-interactive': [
-    'Makes', 'Makelist',
-  ],
-  // A scroll area the keyboard cannot reach (not the kit's ScrollView or RefreshList).
-  'scrollable-region-focusable': [
-    'Reportall', 'StockBillDetail',
-  ],
 };
 
 /** `<screen>: <rule>` of every finding left for later. */

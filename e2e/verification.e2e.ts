@@ -47,7 +47,12 @@ async function openTodayList(page: Page) {
   await page.getByRole('button', { name: '扫码核销' }).waitFor();
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name: `预约 ${name}`, exact: true }).last();
+// The card: its open button and, beside it, its actions.
+const card = (page: Page, name: string) =>
+  page
+    .getByRole('group')
+    .filter({ has: page.getByRole('button', { name: `预约 ${name}`, exact: true }) })
+    .last();
 const action = (of: Locator, name: string) => of.getByRole('button', { name, exact: true });
 const scan = (page: Page, text: string) =>
   page.waitForFunction(

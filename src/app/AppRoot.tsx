@@ -25,6 +25,7 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { installFocusRing } from '@/ui/focusRing';
 import { LazyDialog, type LazyDialogHandle } from '@/ui/LazyDialog';
 import { NativeAlertHost } from '@/ui/NativeAlertHost';
+import { installSpaceToggle } from '@/ui/spaceToggle';
 import { Text } from '@/ui/Text';
 
 import { AppNavigator } from './AppNavigator';
@@ -47,6 +48,7 @@ const loadAlert = () => import('@/ui/Alert').then((module) => module.Alert);
 const loadActionSheet = () => import('@/ui/ActionSheetPlus').then((module) => module.ActionSheetPlus);
 
 installFocusRing();
+installSpaceToggle();
 
 const canvas = getCanvas();
 const ZERO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -8,10 +8,18 @@ describe('RoundButton', () => {
     { look: 'primary', type: '', background: color.primary, label: '#fff' },
     { look: 'cancel', type: 'cancel', background: '#F8F8F8', label: '#C6C6C6' },
     { look: 'disable', type: 'disable', background: '#c6c6c6', label: '#fff' },
-  ] as const)('the $look look answers every tap', async ({ type, background, label }) => {
+    { look: 'faded primary', type: '', faded: true, background: color.primary_a50, label: color.blue_0b3d78 },
+    {
+      look: 'faded cancel (faded is for the primary look)',
+      type: 'cancel',
+      faded: true,
+      background: '#F8F8F8',
+      label: '#C6C6C6',
+    },
+  ] as const)('the $look look answers every tap', async ({ type, background, label, ...rest }) => {
     const onPress = jest.fn();
     await render(
-      <RoundButton type={type} onPress={onPress}>
+      <RoundButton type={type} faded={'faded' in rest} onPress={onPress}>
         确定
       </RoundButton>,
     );

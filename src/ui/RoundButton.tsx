@@ -22,6 +22,11 @@ export type RoundButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Primary look only: a spinner before the label. The button still answers taps. */
   loading?: boolean;
+  /**
+   * Primary look only: looks disabled (the primary at half strength, an unfinished form) with a label that stays
+   * readable on it. The button still answers taps, so its handler says what is missing.
+   */
+  faded?: boolean;
   /** Only its emptiness matters: an empty list selects the plain form. */
   colors?: readonly string[];
   accessibilityLabel?: string;
@@ -39,14 +44,16 @@ export function RoundButton({
   style,
   textStyle,
   loading = false,
+  faded = false,
   colors,
   accessibilityLabel,
   testID,
   children,
 }: RoundButtonProps) {
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
-  const labelStyle = [styles.label, type === 'cancel' && styles.cancelLabel, textStyle];
   const isPlain = type !== '' || (colors !== undefined && colors.length === 0);
+  const isFaded = faded && !isPlain;
+  const labelStyle = [styles.label, type === 'cancel' && styles.cancelLabel, isFaded && styles.fadedLabel, textStyle];
 
   if (isPlain) {
     return (
@@ -62,14 +69,14 @@ export function RoundButton({
     );
   }
   return (
-    <View style={[styles.outer, style]}>
+    <View style={[styles.outer, isFaded && styles.faded, style]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-busy={loading || undefined}
         testID={testID}
         onPress={onPress}
-        style={[styles.touchable, styles.fill]}
+        style={[styles.touchable, styles.fill, isFaded && styles.faded]}
       >
         {loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} /> : null}
         <Text style={labelStyle}>{children}</Text>
@@ -93,4 +100,6 @@ const styles = StyleSheet.create({
   spinner: { marginRight: 10 },
   label: { fontSize: 28, fontWeight: 'bold', color: '#fff', textAlign: 'center' },
   cancelLabel: { color: '#C6C6C6' },
+  faded: { backgroundColor: color.primary_a50 },
+  fadedLabel: { color: color.blue_0b3d78 },
 });

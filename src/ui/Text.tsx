@@ -86,6 +86,12 @@ export const ScrollView = forwardRef<ScrollViewInstance, ScrollViewProps>(functi
   );
 });
 
+/**
+ * A list's `renderScrollComponent`: the list scrolls in the kit's ScrollView, so the keyboard reaches it (and
+ * scrolls it) when it holds no control of its own.
+ */
+export const renderKitScroll = (props: ScrollViewProps) => <ScrollView {...props} />;
+
 export type { TextProps, ScrollViewProps };
 /** The handle of a text field (focus, blur). */
 export type TextInputHandle = TextInputInstance;

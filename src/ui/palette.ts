@@ -105,6 +105,8 @@ export const color = {
   red_f00: '#f00',
   red_f03c3c: '#f03c3c',
   red_f5222d: '#F5222D',
+  /** The red of text on a pale pink ground: #F5222D reads at 3.6:1 on #F5EFF1. */
+  red_cf1322: '#CF1322',
   red_f56c6c: '#F56C6C',
   red_f89686: '#F89686',
   red_ff517a: '#ff517a',
@@ -119,6 +121,8 @@ export const color = {
   orange_ff8a3d: '#ff8a3d',
   orange_ffb36b: '#FFB36B',
   orange_fff2e8: '#FFF2E8',
+  /** The orange under white text: #F6903D and #FA8C16 read below 3:1 there. */
+  orange_b35900: '#B35900',
   orange_fff4ea: '#FFF4EA',
   orange_fff4ec: '#FFF4EC',
   amber_f5a623: '#F5A623',
@@ -145,6 +149,8 @@ export const color = {
   blue_eef4fd: '#eef4fd',
   blue_eef5fd: '#EEF5FD',
   blue_f3f8fe: '#F3F8FE',
+  /** The label of a faded primary button, on the primary at half strength (5.5:1). */
+  blue_0b3d78: '#0B3D78',
   purple_9254de: '#9254DE',
   purple_9270ca: '#9270CA',
   purple_afa2f4: '#AFA2F4',
@@ -176,6 +182,8 @@ export const color = {
 
   // translucent: masks under dialogs, hairlines, text on dark headers
   black_a10: 'rgba(0,0,0,.1)',
+  /** The primary at half strength: a button that looks disabled. */
+  primary_a50: 'rgba(37,124,225,0.5)',
   black_a40: 'rgba(0,0,0,0.4)',
   black_a50: 'rgba(0,0,0,0.5)',
   black_a60: 'rgba(0,0,0,0.6)',

@@ -119,4 +119,19 @@ describe('MakeOrderCard', () => {
     );
     expect(show).not.toHaveBeenCalled();
   });
+
+  test('the card opens its detail from a button that holds no other control; its actions sit beside it', async () => {
+    await renderWithProviders(<MakeOrderCard item={appointment({ status: '10' })} />);
+    const open = screen.getByRole('button', { name: '预约 李娜' });
+    for (const control of [
+      screen.getByRole('button', { name: '收款' }),
+      screen.getByRole('link', { name: '联系会员' }),
+    ]) {
+      let holder = control.parent;
+      while (holder && holder !== open) holder = holder.parent;
+      expect(holder).toBeNull();
+    }
+    await fireEvent.press(open);
+    expect(navigate).toHaveBeenCalledWith('MakeDetail', expect.objectContaining({ orderId: 9001 }));
+  });
 });

@@ -123,35 +123,40 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
 
   const confirmTime = dayjs(String(record.confirmTime ?? ''));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`预约 ${record.userName ?? ''}`}
-      onPress={() => void openDetail()}
-      style={[styles.card, containerStyle]}
-    >
+    // The card's own press (the detail) is one control and its actions sit beside it, so no button holds another.
+    <View role="group" style={[styles.card, containerStyle]}>
       <View style={[styles.bar, { backgroundColor: isWaitingBar(record.status) ? WAITING_BAR : color.primary }]} />
       <View style={styles.body}>
-        <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1}>
-            {record.userName ?? ''}
-          </Text>
-          <Text style={styles.phone}>{`（${String(record.phoneNum ?? '')}）`}</Text>
-          <View style={styles.spring} />
-          {showsStatusLabel(record.status) ? (
-            <Text style={styles.status}>{getDictLabel('orderStatus', String(record.status)) ?? ''}</Text>
-          ) : null}
-        </View>
-        <Text style={styles.line}>{cardTimeText(record.storeTime)}</Text>
-        {services.map((service, index) => (
-          <Text key={`${String(service.orderItemId)}-${index}`} style={styles.line} numberOfLines={1}>
-            {service.serviceName ?? ''}
-          </Text>
-        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`预约 ${record.userName ?? ''}`}
+          onPress={() => void openDetail()}
+          style={styles.summary}
+        >
+          <View style={styles.row}>
+            <Text style={styles.name} numberOfLines={1}>
+              {record.userName ?? ''}
+            </Text>
+            <Text style={styles.phone}>{`（${String(record.phoneNum ?? '')}）`}</Text>
+            <View style={styles.spring} />
+            {showsStatusLabel(record.status) ? (
+              <Text style={styles.status}>{getDictLabel('orderStatus', String(record.status)) ?? ''}</Text>
+            ) : null}
+          </View>
+          <Text style={styles.line}>{cardTimeText(record.storeTime)}</Text>
+          {services.map((service, index) => (
+            <Text key={`${String(service.orderItemId)}-${index}`} style={styles.line} numberOfLines={1}>
+              {service.serviceName ?? ''}
+            </Text>
+          ))}
+        </Pressable>
         <View style={styles.bottom}>
-          {record.confirmTime && confirmTime.isValid() ? (
-            <Text style={styles.confirmTime}>{`核销时间：${confirmTime.format('YYYY.MM.DD HH:mm')}`}</Text>
-          ) : null}
-          <View style={styles.spring} />
+          {/* A tap beside the actions opens the detail too; the keyboard and the reader have the button above. */}
+          <Pressable accessible={false} focusable={false} onPress={() => void openDetail()} style={styles.rest}>
+            {record.confirmTime && confirmTime.isValid() ? (
+              <Text style={styles.confirmTime}>{`核销时间：${confirmTime.format('YYYY.MM.DD HH:mm')}`}</Text>
+            ) : null}
+          </Pressable>
           <Pressable accessibilityRole="link" accessibilityLabel="联系会员" hitSlop={8} onPress={() => void call()}>
             <Text style={styles.link}>联系会员</Text>
           </Pressable>
@@ -169,7 +174,7 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -177,6 +182,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 12, backgroundColor: color.white, overflow: 'hidden' },
   bar: { width: 8 },
   body: { flex: 1, paddingVertical: 20, paddingHorizontal: 24, gap: 8 },
+  summary: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: font.size.s30, fontWeight: font.weight.semibold, color: color.text_primary },
   phone: { fontSize: font.size.s26, color: color.text_secondary },
@@ -184,6 +190,7 @@ const styles = StyleSheet.create({
   status: { fontSize: font.size.s26, color: color.grey_999 },
   line: { fontSize: font.size.s26, color: color.text_secondary },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 20, marginTop: 6 },
+  rest: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   confirmTime: { fontSize: font.size.s24, color: color.grey_999 },
   link: { fontSize: font.size.s26, color: color.primary },
   waiting: { fontSize: font.size.s26, color: color.orange_f36819 },

@@ -60,7 +60,11 @@ function Key({
         pressed && styles.keyPressed,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={44} color={color.text_primary} /> : <Text style={styles.keyText}>{label}</Text>}
+      {icon ? (
+        <Ionicons name={icon} size={44} color={color.text_primary} />
+      ) : (
+        <Text style={styles.keyText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -305,7 +309,7 @@ const styles = StyleSheet.create({
   },
   hint: { color: color.grey_999, paddingHorizontal: 16, paddingTop: 12 },
   amount: { fontSize: font.size.s40, textAlign: 'right', padding: 16, color: color.text_primary },
-  amountZero: { color: color.grey_bbb },
+  amountZero: { color: color.grey_666 },
   pad: { flexDirection: 'row', marginTop: 'auto', backgroundColor: color.white },
   columns: { flex: 3 },
   row: { flexDirection: 'row' },

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   line: { marginBottom: 14, fontSize: font.size.s26, lineHeight: 40, color: color.text_primary },
   highlight: { color: color.primary },
   due: { marginTop: 6, padding: 20, borderRadius: 10, backgroundColor: color.amber_fff7e6 },
-  overdue: { backgroundColor: color.orange_f6903d },
+  overdue: { backgroundColor: color.orange_b35900 },
   dueText: { fontSize: font.size.s24, lineHeight: 36, color: color.text_secondary },
   overdueText: { color: color.white },
   pay: { alignSelf: 'flex-end', width: 260, height: 72, marginTop: 24 },

@@ -38,7 +38,7 @@ export function Sentence({
 }
 
 const BADGE_TONES = {
-  alert: { box: { backgroundColor: color.pink_f5eff1 }, text: { color: color.red_f5222d } },
+  alert: { box: { backgroundColor: color.pink_f5eff1 }, text: { color: color.red_cf1322 } },
   open: { box: { backgroundColor: color.orange_fff2e8 }, text: { color: color.secondary } },
   done: { box: { backgroundColor: color.grey_f2f2f2 }, text: { color: color.grey_999 } },
 } as const;

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     fontSize: font.size.s22,
     color: color.white,
-    backgroundColor: color.orange_fa8c16,
+    backgroundColor: color.orange_b35900,
   },
   address: { marginTop: 10, fontSize: font.size.s24, color: color.grey_999 },
   serviceName: { fontSize: font.size.s28, color: color.text_primary },

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     color: color.text_primary,
     textAlign: 'right',
   },
-  placeholder: { color: color.grey_bbb },
+  placeholder: { color: color.grey_767676 },
   switchBox: { width: 120, height: 60, alignItems: 'flex-end', justifyContent: 'center' },
   switch: { width: 120, height: 60 },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -22,7 +22,12 @@ export function ProductInfo(item: ProductRecord) {
       ) : null}
       {block.limitText ? <Text style={styles.limit}>{block.limitText}</Text> : null}
       <View style={styles.priceRow}>
-        <PriceText amount={block.trading as string} lstyle={styles.yuan} cstyle={styles.whole} rstyle={styles.decimals} />
+        <PriceText
+          amount={block.trading as string}
+          lstyle={styles.yuan}
+          cstyle={styles.whole}
+          rstyle={styles.decimals}
+        />
         {block.countText ? <Text style={styles.count}>{block.countText}</Text> : null}
         {block.storePriceText ? <Text style={styles.storePrice}>{block.storePriceText}</Text> : null}
         <View style={styles.spacer} />
@@ -43,7 +48,7 @@ const styles = StyleSheet.create({
   whole: { fontSize: font.size.s40 },
   decimals: { fontSize: font.size.s26 },
   count: { fontSize: font.size.s26, color: color.price },
-  storePrice: { marginLeft: 16, fontSize: font.size.s24, color: color.grey_bbb, textDecorationLine: 'line-through' },
+  storePrice: { marginLeft: 16, fontSize: font.size.s24, color: color.grey_767676, textDecorationLine: 'line-through' },
   spacer: { flex: 1 },
   spec: { fontSize: font.size.s24, color: color.text_secondary },
   points: { marginTop: 12, fontSize: font.size.s24, color: color.text_secondary },

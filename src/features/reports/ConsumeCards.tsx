@@ -94,7 +94,14 @@ export function Statis({ card }: { card: StatisCard }) {
           )}
         </CardFigures>
       </ReportCard>
-      <TipPopover visible={card.isTipOpen} left={70} top={100} width={600} accessibilityLabel="耗卡金额说明内容">
+      <TipPopover
+        visible={card.isTipOpen}
+        left={70}
+        top={100}
+        width={600}
+        accessibilityLabel="耗卡金额说明内容"
+        onClose={card.onPressTip}
+      >
         <Text style={styles.tip}>{STATIS_TIP}</Text>
       </TipPopover>
     </View>
@@ -103,7 +110,11 @@ export function Statis({ card }: { card: StatisCard }) {
 
 const CROSS_STORE_TEXTS: Record<CrossStoreSide, { title: string; note: string; route: 'VipStore' | 'StoreServer' }> = {
   DiffStore: { title: '跨店耗卡支出', note: '本门店售出的卡项在其他门店耗卡服务产生的服务费用。', route: 'VipStore' },
-  StoreDiff: { title: '跨店耗卡收入', note: '其他门店售出的卡项在本门店耗卡服务产生的服务费用。', route: 'StoreServer' },
+  StoreDiff: {
+    title: '跨店耗卡收入',
+    note: '其他门店售出的卡项在本门店耗卡服务产生的服务费用。',
+    route: 'StoreServer',
+  },
 };
 
 export type CrossStoreCardProps = {

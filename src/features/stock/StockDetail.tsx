@@ -12,7 +12,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
-import { ScrollView, Text, TextInput } from '@/ui/Text';
+import { renderKitScroll, ScrollView, Text, TextInput } from '@/ui/Text';
 
 import {
   canReview,
@@ -271,6 +271,7 @@ export function StockBillDetail({ navigation, route }: AppScreenProps<StockParam
   return (
     <FlatList
       style={stockStyles.page}
+      renderScrollComponent={renderKitScroll}
       data={lines}
       keyExtractor={(line, index) => `${String(line.productId ?? '')}-${index}`}
       renderItem={({ item }) => <DetailItem kind={kind} line={item} />}

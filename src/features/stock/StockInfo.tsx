@@ -80,7 +80,14 @@ export function StockInfo({ navigation, route }: AppScreenProps<StockParams, 'St
         <Text style={styles.total}>{`入库合计：${shown(summary.totalIn)}`}</Text>
         <Text style={styles.total}>{`出库合计：${shown(summary.totalOut)}`}</Text>
       </View>
-      <TipPopover visible={tip.isShown} left={90} top={230} width={520} accessibilityLabel="冻结库存说明内容">
+      <TipPopover
+        visible={tip.isShown}
+        left={90}
+        top={230}
+        width={520}
+        accessibilityLabel="冻结库存说明内容"
+        onClose={tip.hide}
+      >
         <Pressable accessibilityRole="button" onPress={tip.hide}>
           <Text style={styles.tipText}>{FROZEN_TIP}</Text>
         </Pressable>

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useOverlayFocus } from '@/ui/overlayFocus';
 
 export type TipPopoverProps = {
   visible?: boolean;
@@ -13,10 +15,12 @@ export type TipPopoverProps = {
   arrowLeft?: number;
   isArrowUp?: boolean;
   accessibilityLabel?: string;
+  /** Escape closes the panel with it (on web, where the focus moves into the panel while it is open). */
+  onClose?: () => void;
   children?: ReactNode;
 };
 
-/** The floating panel in which a report card explains one of its figures. */
+/** The floating panel in which a report card explains one of its figures; the focus moves into it while open. */
 export function TipPopover({
   visible = false,
   left = 0,
@@ -24,11 +28,19 @@ export function TipPopover({
   width = 600,
   style,
   accessibilityLabel,
+  onClose,
   children,
 }: TipPopoverProps) {
+  const panel = useRef<HostInstance>(null);
+  useOverlayFocus(panel, visible, onClose);
   if (!visible) return null;
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[styles.panel, { left, top, width }, style]}>
+    <View
+      ref={panel}
+      role="dialog"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.panel, { left, top, width }, style]}
+    >
       {children}
     </View>
   );

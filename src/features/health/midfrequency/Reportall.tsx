@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
+import { renderKitScroll, Text } from '@/ui/Text';
 
 import type { HealthParams } from '../params';
 import { IndicatorTable, pageStyles, ReportHead } from './ReportBlocks';
@@ -14,6 +14,7 @@ export function Reportall({ route }: AppScreenProps<HealthParams, 'Reportall'>) 
   return (
     <FlatList
       testID="midfrequency.blocks"
+      renderScrollComponent={renderKitScroll}
       style={pageStyles.page}
       contentContainerStyle={pageStyles.content}
       data={allDetailData.items}

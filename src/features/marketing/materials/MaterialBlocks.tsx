@@ -156,7 +156,11 @@ function TextImgBlock({
 }
 
 function Poster({ uri, width, height }: { uri: string; width: number; height: number }) {
-  return uri ? <Image source={{ uri }} resizeMode="cover" style={{ width, height }} /> : <View style={{ width, height }} />;
+  return uri ? (
+    <Image source={{ uri }} resizeMode="cover" style={{ width, height }} />
+  ) : (
+    <View style={{ width, height }} />
+  );
 }
 
 function VideoBlock({ body, copy }: { body: Extract<CardBody, { type: 'video' }>; copy: (text: string) => void }) {
@@ -245,7 +249,13 @@ function DocumentRow({
   );
 }
 
-function DownloadBlock({ body, copy }: { body: Extract<CardBody, { type: 'download' }>; copy: (text: string) => void }) {
+function DownloadBlock({
+  body,
+  copy,
+}: {
+  body: Extract<CardBody, { type: 'download' }>;
+  copy: (text: string) => void;
+}) {
   // One attachment download of the block at a time.
   const exclusive = useExclusive();
   const download = useCallback(
@@ -323,7 +333,7 @@ const styles = StyleSheet.create({
   docDownload: { paddingLeft: 20, paddingVertical: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
   tag: {
-    backgroundColor: color.grey_bbb,
+    backgroundColor: color.grey_767676,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 6,

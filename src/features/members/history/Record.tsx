@@ -25,7 +25,7 @@ export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Reco
   const [params] = useState(() => route.params);
   const userId = params?.userId;
   const screen = usePurchaseScreen(userId);
-    // How often each tab has been shown: a tab still empty is asked again each time.
+  // How often each tab has been shown: a tab still empty is asked again each time.
   const [shownTimes, setShownTimes] = useState<number[]>(() => RECORD_TABS.map((_, index) => (index === 0 ? 1 : 0)));
   const showTab = (index: number) => {
     setShownTimes((times) => times.map((count, at) => (at === index ? count + 1 : count)));
@@ -115,7 +115,12 @@ export function PurchasePicture({ record, size }: { record: PurchaseRecord; size
 function PurchaseRow({ record, onPress }: { record: PurchaseRecord; onPress: () => void }) {
   const caption = recordCaption(record);
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={`购买 ${record.productName ?? ''}`} style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`购买 ${record.productName ?? ''}`}
+      style={styles.row}
+      onPress={onPress}
+    >
       <View>
         <PurchasePicture record={record} size={140} />
         {caption ? <Text style={styles.caption}>{caption}</Text> : undefined}
@@ -157,7 +162,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: font.size.s22,
     color: color.white,
-    backgroundColor: color.black_a40,
+    backgroundColor: color.black_a60,
   },
   info: { flex: 1, marginLeft: 20, justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,15 @@ import { ScrollView, Text } from '@/ui/Text';
 export type CountTab = { label: string; value: string; count?: number };
 
 /** The range tabs of a reminder list, each with its count; four or more scroll sideways. */
-export function CountTabs({ list, current, onPress }: { list: CountTab[]; current: string; onPress?: (tab: CountTab) => void }) {
+export function CountTabs({
+  list,
+  current,
+  onPress,
+}: {
+  list: CountTab[];
+  current: string;
+  onPress?: (tab: CountTab) => void;
+}) {
   const tabs = list.map((tab) => {
     const isCurrent = tab.value === current;
     return (
@@ -48,16 +56,18 @@ export function CountTabs({ list, current, onPress }: { list: CountTab[]; curren
 
 export type SortEntry = { label: string; onClick?: () => void; direction: string };
 
-/** The sort entries of a list: a pill each, dimmed while not chosen. */
+/** The sort entries of a list: a pill each, dimmed while not chosen (its arrows faded, its label a readable grey). */
 export function SortHeader({ list }: { list: SortEntry[] }) {
   return (
     <View style={styles.sorts}>
       {list.map((entry) => (
-        <View key={entry.label} style={[styles.pill, !entry.direction && styles.dimmed]}>
+        <View key={entry.label} style={styles.pill}>
           <Pressable accessibilityRole="button" accessibilityLabel={entry.label} onPress={() => entry.onClick?.()}>
             <Text style={[styles.pillText, !entry.direction && styles.pillTextDim]}>{entry.label}</Text>
           </Pressable>
-          <SortArrows direction={entry.direction} />
+          <View style={!entry.direction && styles.dimmed}>
+            <SortArrows direction={entry.direction} />
+          </View>
         </View>
       ))}
     </View>
@@ -95,5 +105,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   pillText: { fontSize: font.size.s24, color: color.text_primary, marginRight: 6 },
-  pillTextDim: { color: color.grey_999 },
+  pillTextDim: { color: color.grey_767676 },
 });

@@ -33,7 +33,8 @@ export function AuthWeChat({ navigation, route }: Props) {
       </ScrollView>
       <RoundButton
         onPress={() => void screen.confirm()}
-        style={[styles.confirm, !screen.isComplete && styles.faded]}
+        faded={!screen.isComplete}
+        style={styles.confirm}
         accessibilityLabel="确认授权"
       >
         确认授权
@@ -182,5 +183,4 @@ const styles = StyleSheet.create({
   },
   storeName: { flex: 1, marginRight: 20, fontSize: font.size.s28, color: color.text_primary },
   confirm: { margin: 30 },
-  faded: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, View } from 'react-native';
 
 import { useCodeCountdown, validatePhone } from '@/core/codeCountdown';
 import { isApiError } from '@/core/query/apiQuery';
@@ -116,7 +116,7 @@ export function BingPhone({ navigation, route }: Props) {
             </Pressable>
           }
         />
-        <RoundButton onPress={() => void screen.bind()} style={[styles.button, !isComplete && styles.faded]}>
+        <RoundButton onPress={() => void screen.bind()} faded={!isComplete} style={styles.button}>
           绑定
         </RoundButton>
       </ScrollView>
@@ -130,7 +130,4 @@ export function BingPhone({ navigation, route }: Props) {
   );
 }
 
-const styles = {
-  ...phoneFormStyles,
-  ...StyleSheet.create({ faded: { opacity: 0.5 } }),
-};
+const styles = phoneFormStyles;
