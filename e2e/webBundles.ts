@@ -117,12 +117,12 @@ export function lazyScreenModules(root: string): string[] {
 }
 
 // Feature code that the first screen may hold: the sign-in screen's own
-// folder, the services of the app's frame, and the route tables (which only
-// name their screens' loaders).
+// folder, the services of the app's frame, and the workbench tab's loader
+// (sign-in prepares it); the route tables come with the signed-in stack.
 const FIRST_SCREEN_FEATURE_CODE = [
   /^src\/features\/auth\//,
   /^src\/features\/shell\//,
-  /^src\/features\/[^/]+\/routes\.ts$/,
+  /^src\/features\/workbench\/mainTab\.ts$/,
 ];
 
 /** Feature code in these files that belongs in lazy chunks: each finding names the module. */

@@ -1,4 +1,4 @@
-import { mainTab } from '@/features/workbench/routes';
+import { mainTab } from '@/features/workbench/mainTab';
 import type { ScreenLoader } from '@/navigation/routes';
 import { prefetchFor, preloadScreen } from '@/navigation/screenCache';
 
