@@ -32,6 +32,7 @@ describe('the eager route index', () => {
 
   test('before the tables load, names are known but no parameter passes unchecked', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./routeIndex');
       const routes = jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
       expect(routes.areRoutesInstalled()).toBe(false);
@@ -43,6 +44,7 @@ describe('the eager route index', () => {
       // A record handed to a screen never reaches a URL while its route's check is not there to sift it.
       expect(routes.linkParams('UserDetail', { userId: 1, phone: '13800000000' })).toBeUndefined();
       expect(routes.resolveOutsideRoute('OrderDetail', { orderId: '1' })).toBeUndefined();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./featureRoutes');
       expect(routes.areRoutesInstalled()).toBe(true);
       expect(routes.linkParams('UserDetail', { userId: 1, phone: '13800000000' })).toEqual({
