@@ -8,12 +8,11 @@ export const JS_DIR = '_expo/static/js/web';
 
 /**
  * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web, the navigation,
- * the data layer, the kit's dialog hosts and every feature's route table with its URL checks and the chunk lists
- * of its lazy screens (growing a little with each feature); the screens themselves are chunks
- * of their own, and the preloading router, the URL table and the landmarks load with it. Loading the route checks
- * with their screens is what would bring it down again.
+ * the data layer, the kit's dialog hosts, the sign-in screen and the route names (`src/app/routeIndex.ts`);
+ * the feature route tables with their URL checks and chunk lists come with the signed-in stack, the tab bar
+ * with the tabs, and the screens are chunks of their own.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 292 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 246 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
