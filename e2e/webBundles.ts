@@ -8,12 +8,11 @@ export const JS_DIR = '_expo/static/js/web';
 
 /**
  * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web, the navigation,
- * the data layer, the kit's dialog hosts and every feature's route table with its URL checks and the chunk lists
- * of its lazy screens (growing a little with each feature); the screens themselves are chunks
- * of their own, and the preloading router, the URL table and the landmarks load with it. Loading the route checks
- * with their screens is what would bring it down again.
+ * the data layer, the kit's dialog hosts, the sign-in screen and the route names (`src/app/routeIndex.ts`);
+ * the feature route tables with their URL checks and chunk lists come with the signed-in stack, the tab bar
+ * with the tabs, and the screens are chunks of their own.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 292 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 246 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
@@ -117,12 +116,12 @@ export function lazyScreenModules(root: string): string[] {
 }
 
 // Feature code that the first screen may hold: the sign-in screen's own
-// folder, the services of the app's frame, and the route tables (which only
-// name their screens' loaders).
+// folder, the services of the app's frame, and the workbench tab's loader
+// (sign-in prepares it); the route tables come with the signed-in stack.
 const FIRST_SCREEN_FEATURE_CODE = [
   /^src\/features\/auth\//,
   /^src\/features\/shell\//,
-  /^src\/features\/[^/]+\/routes\.ts$/,
+  /^src\/features\/workbench\/mainTab\.ts$/,
 ];
 
 /** Feature code in these files that belongs in lazy chunks: each finding names the module. */

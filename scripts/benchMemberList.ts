@@ -1,7 +1,11 @@
 // The member tab over a 10,000-member store (the test-only reset size): how
 // many member rows the page keeps mounted after 50 pages have been scrolled
-// in, and how long the demo backend takes for a page of that register.
-// Prints figures; it asserts nothing.
+// in; then those 500 rows scrolled through from the top at 4× slower CPU
+// (DevTools throttling), a fixed distance each frame as a fling would, and
+// how many frames that dropped; and how long the demo backend takes for a
+// page of that register. Prints figures; it asserts nothing.
+import type { Page } from 'playwright-core';
+
 import { runBrowserBench, signedInPage } from './benchApi';
 import { DEMO_PASSWORD, tabOf } from '../e2e/flows';
 import type { LoggedRequest } from '../e2e/requests';
@@ -11,12 +15,77 @@ const PAGES = 50;
 const PAGE_SIZE = 10;
 const LIST_PATH = '/user/ext/listStoreAppUser';
 
+const SCROLL_STEP_PX = 40;
+const FRAME_MS = 1000 / 60;
+const CPU_SLOWDOWN = 4;
+
+/**
+ * Scrolls the member list from its top to its end at 4× slower CPU, one step
+ * each animation frame, and counts the frames missed: a frame that took n
+ * frame times missed n - 1.
+ */
+async function scrollFrames(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => {
+    const list = document.querySelector('[aria-label="会员列表"]') as HTMLElement;
+    list.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    const intervals = await page.evaluate(
+      (step) =>
+        new Promise<{ intervals: number[]; distance: number }>((resolve) => {
+          const list = document.querySelector('[aria-label="会员列表"]') as HTMLElement;
+          const intervals: number[] = [];
+          let last = performance.now();
+          const end = list.scrollHeight - list.clientHeight;
+          const tick = (now: number) => {
+            intervals.push(now - last);
+            last = now;
+            if (list.scrollTop >= end - 1) {
+              resolve({ intervals, distance: Math.round(list.scrollTop) });
+              return;
+            }
+            list.scrollTop += step;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            list.scrollTop += step;
+            requestAnimationFrame(tick);
+          });
+        }),
+      SCROLL_STEP_PX,
+    );
+    const missed = intervals.intervals.map((ms) => Math.max(0, Math.round(ms / FRAME_MS) - 1));
+    const dropped = missed.reduce((sum, count) => sum + count, 0);
+    const expected = intervals.intervals.length + dropped;
+    const sorted = [...intervals.intervals].sort((a, b) => a - b);
+    return {
+      dropped,
+      expected,
+      percent: (100 * dropped) / Math.max(1, expected),
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      distance: intervals.distance,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 runBrowserBench(async ({ baseUrl, api, browser }) => {
   const seedStarted = performance.now();
   await api(`/__test__/reset?members=${MEMBERS}`, {});
   const seedMs = performance.now() - seedStarted;
 
-  const page = await signedInPage(browser, baseUrl, 'manager', { testHooks: false, until: 'signedIn' });
+  const page = await signedInPage(browser, baseUrl, 'manager', {
+    testHooks: false,
+    until: 'signedIn',
+    // The functions handed to the page are compiled with their names kept, through this helper.
+    initScripts: ['window.__name = (target) => target'],
+  });
   await tabOf(page, '会员管理').click();
   await page.getByText(/^会员数：\d+ 人$/).waitFor();
 
@@ -44,6 +113,8 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   await page.waitForTimeout(800);
   const mounted = await page.getByRole('button', { name: /^会员 / }).count();
   mostMounted = Math.max(mostMounted, mounted);
+
+  const frames = await scrollFrames(page);
 
   const log = await api<LoggedRequest[]>('/__test__/requests');
   const listed = log.filter((entry) => entry.path === LIST_PATH);
@@ -73,6 +144,10 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   console.log(
     `  after ${PAGES} pages (${listed.length} requests, ${PAGES * PAGE_SIZE} rows loaded, ${(scrollMs / 1000).toFixed(1)} s of scrolling): ` +
       `${mounted} member rows mounted at the end, at most ${mostMounted} at any check`,
+  );
+  console.log(
+    `  those rows scrolled through at 4× slower CPU (${frames.distance} px in steps of ${SCROLL_STEP_PX} px a frame): ` +
+      `${frames.dropped} of ${frames.expected} frames dropped (${frames.percent.toFixed(0)} %; goal ≤ 20 %), p95 frame ${frames.p95.toFixed(0)} ms`,
   );
   console.log(
     `  a page of that register ${latencies[9].toFixed(1)} ms median, ${latencies[18].toFixed(1)} ms p95 (20 pages, loopback)`,

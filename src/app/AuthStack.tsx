@@ -17,11 +17,7 @@ const EnvConfig = lazyScreen(authScreens.EnvConfig.screen);
 
 export function AuthStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackScreenOptions(false)}
-      screenLayout={mainScreenLayout}
-    >
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(false)} screenLayout={mainScreenLayout}>
       <Stack.Screen name="Home" component={Login} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen
         name="LoginByPhone"

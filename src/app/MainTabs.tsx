@@ -11,8 +11,9 @@ import { preloadScreen, prefetchFor } from '@/navigation/screenCache';
 import type { TabParamList } from '@/navigation/types';
 import { color } from '@/ui/palette';
 
-import { mainScreenLayout, NavigationTabBar } from './landmarks';
+import { mainScreenLayout } from './landmarks';
 import { lazyScreen } from './lazyScreen';
+import { NavigationTabBar } from './NavigationTabBar';
 import { preloadingRouter } from './preloadRouter';
 import { TAB_INACTIVE_TINT, tabBarIconFor } from './TabBarIcon';
 import { tabMeta } from './tabMeta';

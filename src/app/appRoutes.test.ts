@@ -232,7 +232,12 @@ describe('web URLs', () => {
       { reportId: 81, userId: 30011, dateString: '2024-05-06', data: { imgUrls: 'https://oss.cn/a.png' } },
       '/ZiChuanReport?reportId=81&userId=30011&dateString=2024-05-06',
     ],
-    ['a route that takes nothing from outside has a bare URL', 'SettlementCycleDescription', { x: 1 }, '/SettlementCycleDescription'],
+    [
+      'a route that takes nothing from outside has a bare URL',
+      'SettlementCycleDescription',
+      { x: 1 },
+      '/SettlementCycleDescription',
+    ],
   ])('URLs carry ids only: %s', (_case, name, params, path) => {
     const state = { routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name, params }] } }] };
     expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(path);

@@ -92,5 +92,6 @@ declare global {
   }
 }
 
-// Pushed notices, web URLs and the workbench look routes up by name from the first screen on.
+// The tables come with the signed-in stack (`appRoutes.ts`) and the start-up gate; the first screen knows the
+// route names from `routeIndex.ts`.
 installAppRoutes(featureRoutes);

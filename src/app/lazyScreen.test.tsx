@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { lazyScreen } from '@/app/lazyScreen';
 import { preloadScreen } from '@/navigation/screenCache';
 import { SCREEN_LOAD_FAILED } from '@/ui/ScreenLoading';

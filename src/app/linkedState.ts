@@ -1,4 +1,4 @@
-import { findRoute, linkParams, resolveOutsideRoute } from '@/navigation/routes';
+import { isAppRoute, linkParams, resolveOutsideRoute } from '@/navigation/routes';
 
 export type LinkedRoute = { name: string; params?: object; state?: LinkedState };
 export type LinkedState = { routes: LinkedRoute[]; [member: string]: unknown };
@@ -32,7 +32,7 @@ export function mapScreenRoutes<State extends LinkedState>(
     ...state,
     routes: state.routes.map((route): LinkedRoute => {
       const nested = route.state ? { ...route, state: mapScreenRoutes(route.state, change) } : route;
-      return findRoute(route.name) ? change(nested) : nested;
+      return isAppRoute(route.name) ? change(nested) : nested;
     }),
   };
 }

@@ -6,20 +6,20 @@ import {
 
 import type { RootParamList } from '@/navigation/types';
 
-import { featureRoutes } from './featureRoutes';
 import { checkLinkedState, linkableState, UNSUPPORTED_PAGE, type LinkedState } from './linkedState';
 import { linkPrefixes } from './linkPrefixes';
+import { indexedRoutes } from './routeIndex';
 import { frameConfig, screenRouteState, startsWithScreenRoute, urlConfig } from './screenUrls';
 
 // The screen routes by their URL path, for `screenRouteState`.
-const screenPaths = new Map(featureRoutes.map((route) => [route.path ?? route.name, route.name]));
+const screenPaths = new Map(indexedRoutes.map((route) => [route.path ?? route.name, route.name]));
 
 let frame: LinkingOptions<RootParamList>['config'];
 
 /** Every route gets a URL on web; route parameters travel in the query. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: linkPrefixes,
-  config: urlConfig(featureRoutes, UNSUPPORTED_PAGE) as LinkingOptions<RootParamList>['config'],
+  config: urlConfig(indexedRoutes, UNSUPPORTED_PAGE) as LinkingOptions<RootParamList>['config'],
   getStateFromPath(path, options) {
     // A screen route's URL is found by one look-up; the library matches the rest against the frame's few paths.
     const isOwnTable = options === linking.config;

@@ -25,6 +25,13 @@ export async function checkPushPermission(): Promise<void> {
   }
 }
 
+/** The route tables, which the signed-in stack's chunk carries (a failed fetch is left to the stack's own load). */
+const loadRouteTables = () =>
+  import('./featureRoutes').then(
+    () => undefined,
+    () => undefined,
+  );
+
 const SAVED_SIGN_IN = { token: readStoredToken, userInfo: readStoredStaff, storeInfo: readStoredStore };
 
 /**
@@ -37,6 +44,8 @@ const SAVED_SIGN_IN = { token: readStoredToken, userInfo: readStoredStaff, store
 export async function runStartupGate(): Promise<'App' | 'Auth'> {
   await restoreHost();
   const where = await restore(SAVED_SIGN_IN);
+  // The signed-in app checks its URL's parameters with the route tables as it opens: they come first.
+  if (where === 'App') await loadRouteTables();
   switchRoot(where);
   if (where === 'App') void validateAccount();
   return where;

@@ -63,10 +63,26 @@ export type LazyScreen = {
 };
 
 let byName = new Map<string, RouteDefinition>();
+let names = new Set<string>();
+
+/**
+ * The app installs the names of its screen routes here from the first screen
+ * on, before their tables: which names are routes is known at once, while the
+ * tables themselves load with the signed-in stack.
+ */
+export function installRouteNames(routeNames: Iterable<string>) {
+  names = new Set(routeNames);
+}
 
 /** The app installs its assembled route table here once, when it defines the navigator tree. */
 export function installAppRoutes(routes: readonly RouteDefinition[]) {
   byName = new Map(routes.map((route) => [route.name, route]));
+  names = new Set([...names, ...byName.keys()]);
+}
+
+/** Whether the route tables are installed (they come with the signed-in stack). */
+export function areRoutesInstalled(): boolean {
+  return byName.size > 0;
 }
 
 /** The route of that exact name (case included), if the tables hold one. */
@@ -79,8 +95,9 @@ export function installedRoutes(): RouteDefinition[] {
   return [...byName.values()];
 }
 
+/** Whether a route of that exact name exists, known from the first screen on (before its table loads). */
 export function isAppRoute(name: unknown): name is string {
-  return findRoute(name) !== undefined;
+  return typeof name === 'string' && names.has(name);
 }
 
 export type OutsideRoute = { name: string; params: object };
@@ -103,8 +120,10 @@ export function resolveOutsideRoute(name: unknown, data: unknown): OutsideRoute 
  * screen was handed stays in memory: a reload would drop it anyway.
  */
 export function linkParams(name: string, params: object | undefined): object | undefined {
+  if (!params) return params;
   const route = findRoute(name);
-  if (!route || !params) return params;
+  // A route whose check has not loaded yet keeps its parameters out of the URL rather than risk one.
+  if (!route) return isAppRoute(name) ? undefined : params;
   const read = route.parseParams?.(toRawParams(params));
   if (!read) return undefined;
   const plain = Object.entries(read).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value));

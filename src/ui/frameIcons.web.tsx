@@ -19,17 +19,63 @@ const loadingFamilies = new Map<string, Promise<void>>();
 
 let painted: Promise<void> | undefined;
 
-/** Resolves once the frame being drawn now has been painted. */
-function afterPaint(): Promise<void> {
-  painted ??= new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// The icons come even where the browser never reports the largest paint.
+const LARGEST_PAINT_WAIT_MS = 2500;
+
+/** Resolves when the images being drawn now have loaded or failed. */
+function imagesSettled(): Promise<void> {
+  const pending = [...document.images].filter((image) => !image.complete);
+  return Promise.all(
+    pending.map(
+      (image) =>
+        new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Resolves once the first screen's largest paint is behind it: the browser has
+ * reported one, the images drawn have arrived and the page is idle. No icon font
+ * competes with that paint.
+ */
+function afterLargestPaint(): Promise<void> {
+  painted ??= new Promise((resolve) => {
+    let isDone = false;
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      if (isDone) return;
+      isDone = true;
+      observer?.disconnect();
+      resolve();
+    };
+    setTimeout(done, LARGEST_PAINT_WAIT_MS);
+    const whenIdle = () =>
+      void imagesSettled().then(() =>
+        typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 500 }) : setTimeout(done, 50),
+      );
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      let isSeen = false;
+      observer = new PerformanceObserver(() => {
+        if (isSeen) return;
+        isSeen = true;
+        whenIdle();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    } else {
+      requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    }
+  });
   return painted;
 }
 
-/** Registers the font once, after the first frame has painted (it need not compete with it); resolves when the browser has it. */
+/** Registers the font once, after the largest paint (it need not compete with it); resolves when the browser has it. */
 function loadFont(family: string, source: FontSource): Promise<void> {
   let loading = loadingFamilies.get(family);
   if (!loading) {
-    loading = afterPaint().then(() => {
+    loading = afterLargestPaint().then(() => {
       const face = new FontFace(family, `url("${fontUri(source)}")`);
       document.fonts.add(face);
       return face.load().then(() => {

@@ -40,6 +40,8 @@ const SORT_BAR: FilterBarData = { tabs: ['sort'], list: { sort: SORT_OPTIONS } }
 
 // A long register stays light: about five screens of rows are mounted at a time.
 const LIST_WINDOW = 5;
+// Rows come a few at a time while a fling runs, so no frame waits for a whole batch (4× slower CPU drops fewer).
+const LIST_BATCH = 3;
 
 /** What the screen needs of its navigator; the member tab passes the tab's, `VipList` the stack's. */
 export type MemberListNavigation = {
@@ -215,6 +217,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
         keyExtractor={memberKey}
         getItemLayout={rowLayout}
         windowSize={LIST_WINDOW}
+        maxToRenderPerBatch={LIST_BATCH}
       />
       {isPicker && params.nextStepBtn !== false ? (
         <View style={styles.footer}>

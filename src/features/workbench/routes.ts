@@ -1,15 +1,10 @@
 import { paramField, paramsParser } from '@/navigation/outsideParams';
-import { routesOf, type LazyScreen, type RouteDefinition } from '@/navigation/routes';
+import { routesOf, type RouteDefinition } from '@/navigation/routes';
 
 import type { DiaryTab } from './diary/diaryRules';
 import type { DateData, WorkbenchParams } from './params';
 
-/** The workbench tab, the first tab of the signed-in app. */
-export const mainTab: LazyScreen = {
-  screen: () => import('./MainTab').then((module) => module.MainTab),
-  // The store loader's six calls come with the home's code.
-  prefetch: (client) => import('./MainTab').then((module) => module.prefetchHome(client)),
-};
+export { mainTab } from './mainTab';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (value: unknown): value is string =>

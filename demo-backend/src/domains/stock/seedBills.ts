@@ -79,8 +79,10 @@ function seedStoreBills(world: World, random: Random, today: string, store: { id
   // A loss never larger than what the stock can give then and later.
   const balanced = somePicked(random, products, 3).map((itemId) => {
     const delta = random.int(-1, 2);
+    const stock = stockAt(world, store.id, itemId, balancedAt);
     const loss = delta < 0 && -delta > mostThatCanLeave(world, store.id, itemId, balancedAt) ? 0 : delta;
-    return { itemId, quantity: Math.max(0, stockAt(world, store.id, itemId, balancedAt) + loss) };
+    // A count is never below nothing, whatever the moves before it (a large test world sells more than it takes in).
+    return { itemId, quantity: Math.max(0, stock + loss) };
   });
   const balancedId = writeBill(world, {
     storeId: store.id,
