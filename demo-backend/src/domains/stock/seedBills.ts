@@ -76,11 +76,12 @@ function seedStoreBills(world: World, random: Random, today: string, store: { id
       quantity: Math.max(0, stockAt(world, store.id, itemId, at) + random.int(-1, 1)),
     }));
   const balancedAt = time(addDays(today, -40), 15, 0);
-  // A loss never larger than what the stock can give then and later.
+  // A loss never larger than what the stock can give then and later; a count is never below nothing
+  // (a large register's sales may have taken more than came in).
   const balanced = somePicked(random, products, 3).map((itemId) => {
     const delta = random.int(-1, 2);
     const loss = delta < 0 && -delta > mostThatCanLeave(world, store.id, itemId, balancedAt) ? 0 : delta;
-    return { itemId, quantity: stockAt(world, store.id, itemId, balancedAt) + loss };
+    return { itemId, quantity: Math.max(0, stockAt(world, store.id, itemId, balancedAt) + loss) };
   });
   const balancedId = writeBill(world, {
     storeId: store.id,
