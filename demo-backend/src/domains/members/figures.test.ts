@@ -1,3 +1,6 @@
+/** @jest-environment node */
+import { describe, expect, test } from '@jest/globals';
+
 import { figuresSql } from './figures';
 import type { World } from '../../db';
 import { createWorld } from '../../world';
