@@ -244,16 +244,17 @@ const KEPT_LIST_SQL = (order: string) => `
           - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END AS age
     FROM register r JOIN members m ON m.id = r.id JOIN member_figures f ON f.member_id = m.id
   ), page AS (
-    SELECT *, COUNT(*) OVER () AS total FROM rows r
+    -- Narrow rows to sort: what is shown is read for the page's members only.
+    SELECT r.id, r.related, r.cents, r.status, r.days_ago, COUNT(*) OVER () AS total FROM rows r
     WHERE ${LIST_FILTERS}
     ORDER BY ${order}
     LIMIT @limit OFFSET @offset
   )
-  SELECT page.*,
+  SELECT page.*, m.nick_name, m.phone, m.sex, m.image,
     EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today) AS has_card,
     EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today AND c.kind = 'favor')
       AS has_favor
-  FROM page ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+  FROM page JOIN members m ON m.id = page.id ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
 
 const CARD_FILTERS = ['cardSurplus', 'cardUses', 'cardDays'] as const;
 
