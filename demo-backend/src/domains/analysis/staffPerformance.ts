@@ -288,9 +288,10 @@ export function seedUnownedSales({ world, random, today }: SeedContext) {
   const { existing } = world.get<{ existing: number }>(`SELECT COUNT(*) AS existing FROM (${UNOWNED_LINES})`, {
     storeId: UNOWNED_STORE,
   })!;
-  const members = world.all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 60', [
-    UNOWNED_STORE,
-  ]);
+  const members = world.all<{ id: number; registered_at: string }>(
+    'SELECT id, registered_at FROM members WHERE store_id = ? ORDER BY id LIMIT 60',
+    [UNOWNED_STORE],
+  );
   const items = world.all<{ id: number; type: string; price_cents: number }>(
     `SELECT id, type, price_cents FROM items WHERE id IN (4101, 4103, 4104, 4106, 5201, 5202, 5203, 5204) ORDER BY id`,
   );
@@ -311,7 +312,8 @@ export function seedUnownedSales({ world, random, today }: SeedContext) {
         }));
     const orderId = recordOrder(world, {
       storeId: UNOWNED_STORE,
-      memberId: random.pick(members).id,
+      // A member who had joined by then (nobody pays before joining).
+      memberId: random.pick(members.filter((member) => member.registered_at <= paidAt)).id,
       attendantId: null,
       type: lines.length > 1 || products.some((item) => item.id === lines[0].itemId) ? '20' : '10',
       status: '60',
