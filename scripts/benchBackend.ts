@@ -123,6 +123,9 @@ async function main() {
 }
 
 const LARGE_STORE_MEMBERS = 10_000;
+/** The goals at that size: a page on loopback, and the test-only reset to that world. */
+const PAGE_GOAL_MS = 20;
+const RESET_GOAL_MS = 5_000;
 
 /** Times `runs` requests one after another; sorted latencies. */
 async function sequential(agent: http.Agent, port: number, runs: number, make: (index: number) => Sent) {
@@ -180,11 +183,16 @@ async function largeStoreFigures() {
   waits.sort((a, b) => a - b);
   agent.destroy();
   await app.close();
+  const goal = (label: string, value: number, limit: number, what: string) =>
+    console.log(
+      `  ${label.padEnd(26)} ${what}  (goal ≤ ${limit.toLocaleString('en')} ms: ${value <= limit ? 'holds' : 'MISSED'})`,
+    );
+  const spread = (times: number[]) => `median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}`;
   console.log(`A store of ${LARGE_STORE_MEMBERS.toLocaleString('en')} members:`);
-  console.log(`  reset to that world     ${ms(resetMs)}`);
-  console.log(`  member-list page        median ${ms(percentile(lists, 0.5))}, p95 ${ms(percentile(lists, 0.95))}`);
-  console.log(`  workbench figures       median ${ms(percentile(figures, 0.5))}, p95 ${ms(percentile(figures, 0.95))}`);
-  console.log(`  small call behind 8 pages median ${ms(percentile(waits, 0.5))}, p95 ${ms(percentile(waits, 0.95))}`);
+  goal('reset to that world', resetMs, RESET_GOAL_MS, ms(resetMs));
+  goal('member-list page', percentile(lists, 0.5), PAGE_GOAL_MS, spread(lists));
+  goal('workbench figures', percentile(figures, 0.5), PAGE_GOAL_MS, spread(figures));
+  console.log(`  ${'small call behind 8 pages'.padEnd(26)} ${spread(waits)}`);
 }
 
 /**

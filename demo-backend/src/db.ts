@@ -27,6 +27,9 @@ const REQUEST_LOG_SIZE = 500;
 export class World {
   readonly requestLog: RequestLogEntry[] = [];
   private readonly statements = new Map<string, Database.Statement>();
+  // One transaction function for every call (a nested call runs as a savepoint): making one per call
+  // cost the seed of a large world seconds.
+  private readonly inTransaction: (work: () => unknown) => unknown;
 
   constructor(
     readonly sqlite: Database.Database,
@@ -34,6 +37,7 @@ export class World {
     readonly seededOn: string,
   ) {
     sqlite.pragma('foreign_keys = ON');
+    this.inTransaction = sqlite.transaction((work: () => unknown) => work());
   }
 
   private statement(sql: string): Database.Statement {
@@ -59,7 +63,7 @@ export class World {
 
   /** Runs `work` in one transaction: every write in it lands, or none does. */
   transaction<T>(work: () => T): T {
-    return this.sqlite.transaction(work)();
+    return this.inTransaction(work) as T;
   }
 
   logRequest(entry: RequestLogEntry) {

@@ -35,6 +35,7 @@ export function seedDatabase(now = new Date(), options: WorldOptions = {}): Data
   };
   world.transaction(() => {
     for (const domain of domains) domain.seed?.(ctx);
+    for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
   });
   const dangling = sqlite.pragma('foreign_key_check') as unknown[];
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
@@ -72,7 +73,7 @@ export function createWorld(now = new Date(), options: WorldOptions = {}): World
 /** The version of the tables a world file carries: any change to a domain's tables makes another. */
 export const SCHEMA_VERSION = Number.parseInt(
   createHash('sha256')
-    .update(domains.map((domain) => domain.schema).join('\n'))
+    .update(domains.map((domain) => `${domain.schema}${domain.triggers ?? ''}`).join('\n'))
     .digest('hex')
     .slice(0, 7),
   16,

@@ -20,6 +20,11 @@ export type Domain = {
   schema: string;
   /** Adds the domain's seeded records; runs after the seeds of every earlier domain. */
   seed?: (ctx: SeedContext) => void;
+  /**
+   * SQL made once every domain is seeded (triggers that keep stored figures in step with later writes;
+   * the seed fills those figures in bulk, so the triggers do not fire on every seeded row).
+   */
+  triggers?: string;
   handlers?: HandlerTable;
   /** Routes outside the catalogue (object store, push channel, test-only calls). */
   routes?: (app: FastifyInstance, options: RouteOptions) => void;

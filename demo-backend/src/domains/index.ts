@@ -19,6 +19,7 @@ import { logsDomain } from './logs';
 import { materialsDomain } from './materials';
 import { membersDomain } from './members';
 import { memberCardsDomain } from './members/cards';
+import { memberFiguresDomain } from './members/figures';
 import { loyaltyDomain } from './members/loyalty';
 import { reminderListsDomain } from './members/reminderLists';
 import { storedValueDomain } from './members/storedValue';
@@ -86,6 +87,8 @@ export const domains: readonly Domain[] = [
   loyaltyDomain,
   staffTeamsDomain,
   backRecordsDomain,
+  // Last: the members' kept figures of the whole seeded ledger.
+  memberFiguresDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -57,12 +57,13 @@ export const SERVED = `
 const SOLD_LINES = `
   FROM (
     SELECT l.id, l.quantity, l.member_card_id, i.type AS kind, o.type AS order_type,
-      MIN(p.paid_at) AS paid_at, MAX(p.method = ${CARD_STAMP}) AS is_stamp
+      (SELECT MIN(p.paid_at) FROM payments p WHERE p.order_item_id = l.id) AS paid_at,
+      EXISTS (SELECT 1 FROM payments p WHERE p.order_item_id = l.id AND p.method = ${CARD_STAMP}) AS is_stamp
     FROM order_items l JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
-    JOIN payments p ON p.order_item_id = l.id
-    WHERE o.store_id = @storeId AND o.status NOT IN ${UNCOUNTED_STATUSES}
+    -- Only a line paid within the period can have its first payment there.
+    WHERE l.id IN (SELECT p.order_item_id FROM payments p WHERE p.paid_at >= @from AND p.paid_at < @until)
+      AND o.store_id = @storeId AND o.status NOT IN ${UNCOUNTED_STATUSES}
       AND (@employeeId IS NULL OR o.attendant_id = @employeeId)
-    GROUP BY l.id
   ) sold
   LEFT JOIN member_cards c ON c.id = sold.member_card_id
   WHERE sold.paid_at >= @from AND sold.paid_at < @until AND NOT sold.is_stamp`;

@@ -183,10 +183,8 @@ const LEDGER_ROWS_SQL = `
 const inRange = (column: string, name: string) =>
   `(@${name}From IS NULL OR ${column} >= @${name}From) AND (@${name}To IS NULL OR ${column} <= @${name}To)`;
 
-const LIST_SQL = (order: string) => `
-  WITH rows AS (${LEDGER_ROWS_SQL})
-  SELECT *, COUNT(*) OVER () AS total FROM rows r
-  WHERE (@keyword = '' OR instr(r.nick_name, @keyword) > 0 OR instr(r.phone, @keyword) > 0)
+const LIST_FILTERS = `
+    (@keyword = '' OR instr(r.nick_name, @keyword) > 0 OR instr(r.phone, @keyword) > 0)
     AND (@status = '' OR r.status = @status)
     AND ${inRange('r.age', 'age')}
     AND ${inRange('r.cents', 'spending')}
@@ -216,9 +214,49 @@ const LIST_SQL = (order: string) => `
         OR (c.value = '05' AND r.last_paid IS NOT NULL)
         OR (c.value = '10' AND r.paid_days_ago <= 90)
         OR (c.value = '20' AND r.paid_days_ago BETWEEN 91 AND 180)
-        OR (c.value = '30' AND r.paid_days_ago > 180)))
+        OR (c.value = '30' AND r.paid_days_ago > 180)))`;
+
+const LIST_SQL = (order: string) => `
+  WITH rows AS (${LEDGER_ROWS_SQL})
+  SELECT *, COUNT(*) OVER () AS total FROM rows r
+  WHERE ${LIST_FILTERS}
   ORDER BY ${order}
   LIMIT @limit OFFSET @offset`;
+
+/**
+ * The same list from the kept figures (`member_figures`), for a query that filters by none of the cards'
+ * figures: one row a member, the booked state an index probe; the cards' marks only for the page's rows.
+ */
+const KEPT_LIST_SQL = (order: string) => `
+  WITH register AS (${REGISTER_SQL}
+  ), rows AS (
+    SELECT m.id, m.nick_name, m.phone, m.sex, m.image, m.access_by, r.related,
+      NULL AS surplus_cents, NULL AS uses_left, NULL AS days_left,
+      f.cents, f.payments, f.last_paid,
+      CAST(julianday(@today) - julianday(substr(f.last_paid, 1, 10)) AS INTEGER) AS paid_days_ago,
+      f.cares,
+      CASE WHEN f.last_day IS NOT NULL THEN '10'
+        WHEN EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = m.id AND a.status = '10' AND a.day >= @today)
+          THEN '05' ELSE '00' END AS status,
+      CAST(julianday(@today) - julianday(f.last_day) AS INTEGER) AS days_ago,
+      CASE WHEN m.birth_date IS NULL THEN NULL ELSE
+        CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
+          - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END AS age
+    FROM register r JOIN members m ON m.id = r.id JOIN member_figures f ON f.member_id = m.id
+  ), page AS (
+    -- Narrow rows to sort: what is shown is read for the page's members only.
+    SELECT r.id, r.related, r.cents, r.status, r.days_ago, COUNT(*) OVER () AS total FROM rows r
+    WHERE ${LIST_FILTERS}
+    ORDER BY ${order}
+    LIMIT @limit OFFSET @offset
+  )
+  SELECT page.*, m.nick_name, m.phone, m.sex, m.image,
+    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today) AS has_card,
+    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today AND c.kind = 'favor')
+      AS has_favor
+  FROM page JOIN members m ON m.id = page.id ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+
+const CARD_FILTERS = ['cardSurplus', 'cardUses', 'cardDays'] as const;
 
 type Row = {
   id: number;
@@ -256,7 +294,8 @@ function filterParams(filters: MemberFilters): Record<string, unknown> {
 export function memberList(db: World, query: MemberListQuery): { rows: MemberListRow[]; total: number } {
   const { order, filters = NO_FILTERS, ...rest } = query;
   const params = { ...rest, ...filterParams(filters) };
-  const found = db.all<Row>(LIST_SQL(ORDERS[order]), params);
+  const usesCards = CARD_FILTERS.some((name) => filters[name].from !== undefined || filters[name].to !== undefined);
+  const found = db.all<Row>((usesCards ? LIST_SQL : KEPT_LIST_SQL)(ORDERS[order]), params);
   // A page past the end (or of no rows) has no row to carry the count.
   const isCountless = found.length === 0 && (query.offset > 0 || query.limit === 0);
   const total = isCountless ? memberList(db, { ...query, offset: 0, limit: 1 }).total : (found[0]?.total ?? 0);

@@ -112,6 +112,7 @@ export const ordersDomain: Domain = {
       member_card_id INTEGER REFERENCES member_cards (id)
     );
     CREATE INDEX order_items_order ON order_items (order_id);
+    CREATE INDEX order_items_card ON order_items (member_card_id) WHERE member_card_id IS NOT NULL;
     CREATE TABLE payments (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders (id),
