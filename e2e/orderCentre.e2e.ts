@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { DEMO_PASSWORD, recordedRoutes, signInWithTestHooks } from './flows';
+import { DEMO_PASSWORD, recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog, tableRows, type LoggedRequest } from './requests';
@@ -129,7 +129,11 @@ describe('订单中心', () => {
       await orderRows(page).first().waitFor();
 
       await button(page, `待提货单 ${waiting}`).click();
-      await page.getByLabel('待提货订单').getByRole('button', { name: /^订单 / }).first().waitFor();
+      await page
+        .getByLabel('待提货订单')
+        .getByRole('button', { name: /^订单 / })
+        .first()
+        .waitFor();
       assert.deepEqual((await recordedRoutes(page)).at(-1), { name: 'WaitForDelivery', params: {} });
       await waitFor(
         async () => (await calls(SALES)).some((entry) => entry.query.orderStatus === '130'),
@@ -164,7 +168,10 @@ describe('订单中心', () => {
       const picker = page.getByPlaceholder('输入会员的姓名或电话号码').last();
       await picker.fill(phone);
       await button(page, '搜索').last().click();
-      await page.getByRole('button', { name: '会员 收银顾客' }).first().click();
+      await page
+        .getByRole('button', { name: startsWith('收银顾客') })
+        .first()
+        .click();
       await page.getByText('共1件商品').waitFor();
       await button(page, '去结算').click();
       await button(page, '线下支付').click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInWithTestHooks } from './flows';
+import { signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -47,7 +47,7 @@ async function openTodayList(page: Page) {
   await page.getByRole('button', { name: '扫码核销' }).waitFor();
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name: `预约 ${name}`, exact: true }).last();
+const card = (page: Page, name: string) => page.getByRole('button', { name: startsWith(name) }).last();
 const action = (of: Locator, name: string) => of.getByRole('button', { name, exact: true });
 const scan = (page: Page, text: string) =>
   page.waitForFunction(

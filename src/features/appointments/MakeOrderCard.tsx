@@ -11,6 +11,7 @@ import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { seenName } from '@/ui/seenName';
 
 import { isThirdCode } from './makeRules';
 import { openRoute, type Navigate } from './openRoute';
@@ -125,7 +126,18 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`预约 ${record.userName ?? ''}`}
+      // named by what it shows (name, phone, status, time, services, its actions); what it is goes in the hint
+      accessibilityLabel={seenName(
+        record.userName,
+        `（${String(record.phoneNum ?? '')}）`,
+        showsStatusLabel(record.status) && getDictLabel('orderStatus', String(record.status)),
+        cardTimeText(record.storeTime),
+        ...services.map((service) => service.serviceName),
+        record.confirmTime && confirmTime.isValid() && `核销时间：${confirmTime.format('YYYY.MM.DD HH:mm')}`,
+        '联系会员',
+        action,
+      )}
+      accessibilityHint="预约"
       onPress={() => void openDetail()}
       style={[styles.card, containerStyle]}
     >

@@ -28,10 +28,18 @@ jest.mock('../MakeOrderCard', () => {
   }) => (
     <View accessibilityLabel={`预约 ${String(item.userName)}`}>
       <Text>{`状态 ${String(item.status)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`办理 ${String(item.userName)}`} onPress={() => onPressHandler(item)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`办理 ${String(item.userName)}`}
+        onPress={() => onPressHandler(item)}
+      >
         <Text>办理</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`详情变更 ${String(item.userName)}`} onPress={onUpdateStatus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`详情变更 ${String(item.userName)}`}
+        onPress={onUpdateStatus}
+      >
         <Text>变更</Text>
       </Pressable>
     </View>
@@ -55,7 +63,10 @@ const ALL = { status: '', time: { label: '全部日期', value: '' }, employee: 
 function open(postcode: string) {
   givenSignIn({ userInfo: { id: 502, postcode } as never });
   return renderWithProviders(
-    <Makes navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never} route={{ key: 'k', name: 'Makes', params: ALL } as never} />,
+    <Makes
+      navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never}
+      route={{ key: 'k', name: 'Makes', params: ALL } as never}
+    />,
   );
 }
 
@@ -120,10 +131,10 @@ describe('预约管理', () => {
     answers.push(page([{ orderId: 4, userName: '丁', status: '20', service: [] }]));
     await fireEvent.changeText(screen.getByPlaceholderText('输入手机号或者会员姓名'), '丁');
     await fireEvent.press(screen.getByText('搜索'));
-    await screen.findByLabelText('预约 丁');
+    await screen.findByRole('button', { name: /^丁/ });
     await act(async () => answerFirst(page([{ orderId: 3, userName: '丙', status: '20', service: [] }])));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByLabelText('预约 丙')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^丙/ })).toBeNull();
     expect(load.mock.calls.map(([query]) => (query as { condition: string }).condition)).toEqual(['', '丙', '丁']);
   });
 

@@ -19,13 +19,14 @@ import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
 import { SwipeTabView } from '@/ui/SwipeTabView';
 import { Text } from '@/ui/Text';
+import { seenName } from '@/ui/seenName';
 
 /** "购买记录": the member's purchases in five tabs, each loaded when first shown. */
 export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Record'>) {
   const [params] = useState(() => route.params);
   const userId = params?.userId;
   const screen = usePurchaseScreen(userId);
-    // How often each tab has been shown: a tab still empty is asked again each time.
+  // How often each tab has been shown: a tab still empty is asked again each time.
   const [shownTimes, setShownTimes] = useState<number[]>(() => RECORD_TABS.map((_, index) => (index === 0 ? 1 : 0)));
   const showTab = (index: number) => {
     setShownTimes((times) => times.map((count, at) => (at === index ? count + 1 : count)));
@@ -115,7 +116,21 @@ export function PurchasePicture({ record, size }: { record: PurchaseRecord; size
 function PurchaseRow({ record, onPress }: { record: PurchaseRecord; onPress: () => void }) {
   const caption = recordCaption(record);
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={`购买 ${record.productName ?? ''}`} style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={seenName(
+        caption,
+        record.productName,
+        getDictLabel('orderStatus', String(record.orderStatus ?? '')),
+        recordAmount(record),
+        `购买门店：${record.storeName ?? ''}`,
+        !isPartPaid(record) && record.createTime,
+      )}
+      accessibilityHint="购买记录"
+      testID="purchase.row"
+      style={styles.row}
+      onPress={onPress}
+    >
       <View>
         <PurchasePicture record={record} size={140} />
         {caption ? <Text style={styles.caption}>{caption}</Text> : undefined}

@@ -6,6 +6,7 @@ import { encryptPhone } from '@/core/utils/text';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { seenName } from '@/ui/seenName';
 
 const VISIT_THUMB = '?x-oss-process=image/resize,m_lfit,h_207,w_207,limit_0';
 const CARE_TILE = '?x-oss-process=image/resize,m_lfit,h_280,w_300,limit_0';
@@ -32,7 +33,16 @@ export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boole
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`日志 ${item.toName ?? ''}`}
+      accessibilityLabel={seenName(
+        item.toName,
+        encryptPhone(item.phoneNumber),
+        item.content,
+        ...(isCare ? (item.images ?? []).map((picture) => picture.subject) : []),
+        ...tags,
+        item.completionTime,
+        item.fromName,
+      )}
+      accessibilityHint="日志"
       onPress={onPress}
       style={styles.card}
       testID="logCenter.log"
