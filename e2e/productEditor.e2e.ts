@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
@@ -242,7 +242,7 @@ describe('the product editor', () => {
       assert.equal(added.body.trading, '100');
 
       await page.goBack();
-      await button(page, '商品 门店双项卡').getByText('¥100.00 / 10次', { exact: true }).waitFor();
+      await button(page, startsWith('门店双项卡')).getByText('¥100.00 / 10次', { exact: true }).waitFor();
     });
   });
 
@@ -294,7 +294,7 @@ describe('the catalogue search', () => {
       await box.waitFor();
       await box.fill('刮痧');
       await button(page, '搜索').click();
-      await button(page, '商品 门店肩颈刮痧').getByText('下架', { exact: true }).waitFor();
+      await button(page, startsWith('门店肩颈刮痧')).getByText('下架', { exact: true }).waitFor();
       await expectReadableText(page, 'the search');
       await box.fill('没有这个商品');
       await button(page, '搜索').click();
@@ -302,12 +302,12 @@ describe('the catalogue search', () => {
 
       await box.fill('搜索样品');
       await button(page, '搜索').click();
-      await button(page, '商品 搜索样品001').waitFor();
+      await button(page, startsWith('搜索样品001')).waitFor();
       const deadline = Date.now() + 15_000;
-      while ((await page.getByRole('button', { name: '商品 搜索样品025', exact: true }).count()) === 0) {
+      while ((await page.getByRole('button', { name: startsWith('搜索样品025') }).count()) === 0) {
         assert.ok(Date.now() < deadline, 'page 2 comes in');
         await page
-          .getByRole('button', { name: /^商品 搜索样品/ })
+          .getByRole('button', { name: /^搜索样品/ })
           .last()
           .hover();
         await page.mouse.wheel(0, 3000);
@@ -318,7 +318,7 @@ describe('the catalogue search', () => {
       const ask = page.getByRole('alert', { name: '提示' });
       await ask.getByText('是否确定删除该商品？').waitFor();
       await ask.getByRole('button', { name: '确定' }).click();
-      await button(page, '商品 搜索样品022').waitFor({ state: 'detached' });
+      await button(page, startsWith('搜索样品022')).waitFor({ state: 'detached' });
       const searched = (await calls('/product/list')).filter((entry) => entry.body?.name === '搜索样品');
       assert.deepEqual(
         searched.map((entry) => entry.query.current),

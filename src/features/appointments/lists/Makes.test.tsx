@@ -131,10 +131,10 @@ describe('预约管理', () => {
     answers.push(page([{ orderId: 4, userName: '丁', status: '20', service: [] }]));
     await fireEvent.changeText(screen.getByPlaceholderText('输入手机号或者会员姓名'), '丁');
     await fireEvent.press(screen.getByText('搜索'));
-    await screen.findByRole('button', { name: /^丁/ });
+    await screen.findByLabelText('预约 丁');
     await act(async () => answerFirst(page([{ orderId: 3, userName: '丙', status: '20', service: [] }])));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('button', { name: /^丙/ })).toBeNull();
+    expect(screen.queryByLabelText('预约 丙')).toBeNull();
     expect(load.mock.calls.map(([query]) => (query as { condition: string }).condition)).toEqual(['', '丙', '丁']);
   });
 
