@@ -71,7 +71,7 @@ describe('account management', () => {
   test('with notifications refused, a notice says how to turn them on and opens the system settings', async () => {
     jest.mocked(pushService.getStatus).mockResolvedValue(false);
     await open();
-    const row = await screen.findByRole('button', { name: '消息通知未开启' });
+    const row = await screen.findByRole('button', { name: /^消息通知未开启( |$)/ });
     expect(screen.getByText(/在系统设置的“通知”中允许本应用发送通知/)).toBeOnTheScreen();
     fireEvent.press(row);
     expect(pushService.openSettings).toHaveBeenCalled();
@@ -81,21 +81,24 @@ describe('account management', () => {
     jest.mocked(pushService.getStatus).mockResolvedValue(true);
     await open();
     await waitFor(() => expect(pushService.getStatus).toHaveBeenCalled());
-    expect(screen.queryByRole('button', { name: '消息通知未开启' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^消息通知未开启( |$)/ })).toBeNull();
   });
 
   test.each([
     ['the owner', '10', '店主', true],
     ['a clerk', '30', '店员', false],
     ['a supervisor', '40', '', false],
-  ])('%s: the account, the post and, for the owner only, the authorisations', async (_case, postcode, post, isOwner) => {
-    await open({ postcode, account: 'someone' });
-    expect(screen.getByLabelText('登录账号')).toHaveTextContent('登录账号someone');
-    expect(screen.getByLabelText('岗位')).toHaveTextContent(`岗位${post}`);
-    expect(screen.queryByRole('button', { name: '授权员工' }) !== null).toBe(isOwner);
-    expect(screen.queryByRole('button', { name: '扫码授权' }) !== null).toBe(isOwner);
-    expect(screen.getByRole('button', { name: '申请注销' })).toBeOnTheScreen();
-  });
+  ])(
+    '%s: the account, the post and, for the owner only, the authorisations',
+    async (_case, postcode, post, isOwner) => {
+      await open({ postcode, account: 'someone' });
+      expect(screen.getByLabelText('登录账号')).toHaveTextContent('登录账号someone');
+      expect(screen.getByLabelText('岗位')).toHaveTextContent(`岗位${post}`);
+      expect(screen.queryByRole('button', { name: /^授权员工( |$)/ }) !== null).toBe(isOwner);
+      expect(screen.queryByRole('button', { name: '扫码授权' }) !== null).toBe(isOwner);
+      expect(screen.getByRole('button', { name: '申请注销' })).toBeOnTheScreen();
+    },
+  );
 
   test('"修改密码" opens the own password with the post', async () => {
     await open();
@@ -137,11 +140,12 @@ describe('signing out', () => {
     expect(unbindAlias).toHaveBeenCalledTimes(unbindCalls);
     // The device forgets the sign-in: token, staff member and store.
     await waitFor(() => expect(signedInStaff().id).toBe(''));
-    expect(jest.mocked(storage.remove).mock.calls.map(([entry]) => entry.key).sort()).toEqual([
-      'storeInfo',
-      'token',
-      'userInfo',
-    ]);
+    expect(
+      jest
+        .mocked(storage.remove)
+        .mock.calls.map(([entry]) => entry.key)
+        .sort(),
+    ).toEqual(['storeInfo', 'token', 'userInfo']);
   });
 
   test('a second "确认" while a sign-out is under way sends nothing more', async () => {

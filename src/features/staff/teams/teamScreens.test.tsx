@@ -109,7 +109,7 @@ describe('a new team', () => {
   ];
 
   async function chooseLeader(label: string, index: number) {
-    await fireEvent.press(screen.getByRole('button', { name: '小组组长' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组长( |$)/ }));
     expect(config().data).toEqual(['王小丽(clerk)', '王小丽(clerk9)', '陈医生']);
     await act(async () => {
       config().onConfirm([label], [index]);
@@ -127,7 +127,7 @@ describe('a new team', () => {
       <AboutAddStaffTeam navigation={navigation as never} route={{ key: 'a', name: 'AboutAddStaffTeam' } as never} />,
     );
     await fireEvent.changeText(screen.getByLabelText('小组名称'), '美容一组');
-    await fireEvent.press(screen.getByRole('button', { name: '小组组员' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组员( |$)/ }));
     await fireEvent.press(screen.getByText('陈医生(505)'));
     await fireEvent.press(screen.getByText('王小丽(clerk9)(509)'));
     await fireEvent.press(screen.getByText('确定'));
@@ -135,7 +135,7 @@ describe('a new team', () => {
     expect(screen.getByText('组长和组员信息有人员重复')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2500));
 
-    await fireEvent.press(screen.getByRole('button', { name: '小组组员' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组员( |$)/ }));
     await fireEvent.press(screen.getByText('王小丽(clerk9)(509)'));
     await fireEvent.press(screen.getByText('王小丽(clerk)(503)'));
     await fireEvent.press(screen.getByText('确定'));
