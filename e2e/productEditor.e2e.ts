@@ -45,7 +45,7 @@ async function openEditor(page: Page, tab: string) {
 
 /** "分类": the wheels' first category and sub-category, confirmed. */
 async function chooseFirstCategory(page: Page, shown: string) {
-  await button(page, '分类').click();
+  await button(page, startsWith('分类')).click();
   await page.getByTestId('picker.sheet').waitFor();
   await sleep(800);
   await page.getByTestId('picker.sheet').getByText('确定', { exact: true }).click();
@@ -90,7 +90,7 @@ describe('the product editor', () => {
       );
       await chooseFirstCategory(page, '面部护理/精华');
 
-      await button(page, '上架门店').click();
+      await button(page, startsWith('上架门店')).click();
       const flagship = page.getByRole('checkbox', { name: `门店 ${FLAGSHIP_STORE}` });
       await flagship.waitFor();
       const names = await page
@@ -106,7 +106,7 @@ describe('the product editor', () => {
       await page.getByText('已选2家', { exact: true }).waitFor();
       await button(page, '确定').click();
       await page.getByText('选择商品类型', { exact: true }).waitFor();
-      await button(page, '上架门店').getByText('2', { exact: true }).waitFor();
+      await button(page, startsWith('上架门店')).getByText('2', { exact: true }).waitFor();
 
       await save(page);
       await expectReadableText(page, 'the success page');
@@ -213,7 +213,7 @@ describe('the product editor', () => {
       await button(page, '保存').click();
       await page.getByText('卡内服务必选', { exact: true }).waitFor();
 
-      await button(page, '包含服务项目').click();
+      await button(page, startsWith('包含服务项目')).click();
       await page.getByText('选择包含服务项目', { exact: true }).waitFor();
       await barTab(page, '分类', '面部护理').click();
       await page.getByRole('checkbox', { name: '服务项目 深层补水护理' }).last().click();

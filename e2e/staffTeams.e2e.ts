@@ -18,8 +18,9 @@ const DELETE = '/store/employeegroup/deleteEmployeeGroup';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page) => page.getByLabel('工作台菜单', { exact: true });
+/** A team's card: named by its name, then its leader and members. */
 const card = (page: Page, name: string) =>
-  page.getByTestId('staffTeam.list').getByRole('button', { name, exact: true });
+  page.getByTestId('staffTeam.list').getByRole('button', { name: startsWith(name) });
 
 /** The owner's "员工中心" → "员工小组", or the clerk's "小组管理". */
 async function openTeams(page: Page, isOwner: boolean) {

@@ -33,7 +33,9 @@ const props = (name: string, params: unknown) => ({
 function givenPicks(places: number[], start: string) {
   jest.mocked(openWheelsPicker).mockImplementation(({ onConfirm }) => onConfirm?.(places));
   jest.spyOn(Dialog, 'showDatePicker').mockImplementation(({ onConfirm }) => onConfirm?.(start));
-  jest.mocked(showNativeAlert).mockImplementation(({ buttons }) => buttons.find((button) => button.text === '确定')?.onPress?.());
+  jest
+    .mocked(showNativeAlert)
+    .mockImplementation(({ buttons }) => buttons.find((button) => button.text === '确定')?.onPress?.());
 }
 
 const PLAN = {
@@ -72,15 +74,13 @@ describe('the plan editor', () => {
     await screen.findByText('时长：60分钟');
     fireEvent.press(screen.getByText('添加干预项目'));
     await screen.findByText('睡眠改善训练');
-    expect(screen.getAllByText(/^(中医经络调理|睡眠改善训练|运动康复指导)$/).map((node) => node.props.children)).toEqual([
-      '中医经络调理',
-      '睡眠改善训练',
-      '运动康复指导',
-    ]);
+    expect(
+      screen.getAllByText(/^(中医经络调理|睡眠改善训练|运动康复指导)$/).map((node) => node.props.children),
+    ).toEqual(['中医经络调理', '睡眠改善训练', '运动康复指导']);
     expect(screen.getByText('时长：20分钟')).toBeTruthy();
 
     givenPicks([3], '2025-03-01 10:30');
-    fireEvent.press(screen.getByLabelText('修改睡眠改善训练'));
+    fireEvent.press(screen.getByLabelText(/^睡眠改善训练 /));
     await screen.findByText('时长：40分钟');
     fireEvent.press(screen.getAllByText('删除')[1]);
     await waitFor(() => expect(screen.queryByText('睡眠改善训练')).toBeNull());
@@ -90,7 +90,9 @@ describe('the plan editor', () => {
 
   test('a stored item is deleted at the backend; a refused deletion keeps it', async () => {
     givenPicks([], '');
-    core.interventionPlanDel.mockResolvedValueOnce(refused('当前项目不可删除')).mockResolvedValueOnce(ok(null, '删除成功'));
+    core.interventionPlanDel
+      .mockResolvedValueOnce(refused('当前项目不可删除'))
+      .mockResolvedValueOnce(ok(null, '删除成功'));
     await edit();
     await screen.findByText('运动康复指导');
     fireEvent.press(screen.getAllByText('删除')[1]);
@@ -102,7 +104,9 @@ describe('the plan editor', () => {
   });
 
   test('a refused save keeps the screen; an accepted one goes back after its toast', async () => {
-    core.interventionPlanAddOrModify.mockResolvedValueOnce(refused('保存失败')).mockResolvedValueOnce(ok(null, '修改成功'));
+    core.interventionPlanAddOrModify
+      .mockResolvedValueOnce(refused('保存失败'))
+      .mockResolvedValueOnce(ok(null, '修改成功'));
     await edit();
     await screen.findByText('运动康复指导');
     fireEvent.press(screen.getByText('完成'));
@@ -128,7 +132,10 @@ describe('the plan editor', () => {
       details: [{ itemName: '深层补水护理', type: 1, suggestTime: '60', startTime: '2025-03-02 09:00' }],
     });
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '新增成功', duration: 1000 }, expect.any(Function));
-    expect(store.loadProductList).toHaveBeenCalledWith({ params: { current: 1, pageSize: 20 }, body: { type: 30, status: 20 } });
+    expect(store.loadProductList).toHaveBeenCalledWith({
+      params: { current: 1, pageSize: 20 },
+      body: { type: 30, status: 20 },
+    });
   });
 });
 
@@ -150,7 +157,7 @@ describe('the plan editor’s guards', () => {
   test('a started item is neither changed nor deleted; the steward is the first responsible employee', async () => {
     await edit();
     expect(await screen.findAllByText('健康管家：王小丽')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('修改中医经络调理'));
+    fireEvent.press(screen.getByLabelText(/^中医经络调理 /));
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '当前项目不可修改' });
     fireEvent.press(screen.getAllByText('删除')[0]);
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '当前项目不可删除' });

@@ -59,10 +59,10 @@ describe('the team detail', () => {
     await open('30');
     expect(await screen.findAllByRole('header')).toHaveLength(3);
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['组长', '主管', '医生']);
-    expect(screen.getByLabelText('王小丽 clerk')).toHaveTextContent(/技师.*美容一组/);
-    expect(screen.getByLabelText('赵敏 supervisor')).toHaveTextContent(/未设置/);
+    expect(screen.getByLabelText(/^王小丽 clerk( |$)/)).toHaveTextContent(/技师.*美容一组/);
+    expect(screen.getByLabelText(/^赵敏 supervisor /)).toHaveTextContent(/未设置/);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
-    await fireEvent.press(screen.getByLabelText('陈医生 doctor'));
+    await fireEvent.press(screen.getByLabelText(/^陈医生 doctor( |$)/));
     expect(recordedRoutes().at(-1)).toEqual({
       name: 'AboutStaffDetail',
       params: { staffid: 505, type: 'detail', title: '员工详情' },
