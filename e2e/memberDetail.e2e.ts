@@ -72,9 +72,9 @@ describe('creating a member', () => {
       await button(page, '创建会员').click();
       await page.getByText('请选择生日').waitFor();
 
-      await button(page, '生日').click();
+      await page.getByRole('button', { name: startsWith('生日') }).click();
       await pick(page);
-      await button(page, '到店途径').click();
+      await page.getByRole('button', { name: startsWith('到店途径') }).click();
       await pick(page, '老客推荐');
       await page.getByText('推荐人列表', { exact: true }).first().waitFor();
       const referrer = page.getByRole('button', { name: /累积消费/ }).first();
@@ -122,7 +122,7 @@ describe('creating a member', () => {
       const month = today.getMonth();
       const expected = today.getDate() > cut[month] ? sign[(month + 1) % 12] : sign[month];
       await page.getByText(expected, { exact: true }).waitFor();
-      await button(page, '所在区域').click();
+      await page.getByRole('button', { name: startsWith('所在区域') }).click();
       await pick(page);
       await page.getByText('北京市市辖区东城区').waitFor();
       await button(page, '下一步').click();
@@ -155,9 +155,9 @@ describe('creating a member', () => {
       await button(page, '新增会员').click();
       await page.getByLabel('姓名', { exact: true }).fill('重复号码');
       await page.getByLabel('手机', { exact: true }).fill(member.phone);
-      await button(page, '生日').click();
+      await page.getByRole('button', { name: startsWith('生日') }).click();
       await pick(page);
-      await button(page, '到店途径').click();
+      await page.getByRole('button', { name: startsWith('到店途径') }).click();
       await pick(page, '自然到店');
       await page.getByText('自然到店', { exact: true }).first().waitFor();
       await button(page, '创建会员').click();
@@ -220,7 +220,7 @@ describe('the member detail', () => {
       await waitFor(async () => (await name.inputValue()) === member.nick_name, 'the name is loaded');
       await name.fill('赵新名');
       await page.getByRole('radio', { name: '农历' }).click();
-      await button(page, '所在区域').click();
+      await page.getByRole('button', { name: startsWith('所在区域') }).click();
       await pick(page, '天津市');
       await button(page, '更换头像').click();
       const chooser = page.waitForEvent('filechooser');

@@ -10,8 +10,8 @@ import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
 import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { Text } from '@/ui/Text';
 
 import { isThirdCode } from './makeRules';
 import { openRoute, type Navigate } from './openRoute';

@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FinanceAccountSummary } from '@/api/types/finance';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { Text } from '@/ui/Text';
 
 import { FINANCE_TIPS, yuanText, type BalancePartKey, type FinanceTip } from './financeRules';
 

@@ -7,8 +7,8 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { failureText } from '@/core/query/apiQuery';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { Text } from '@/ui/Text';
 
 /** A screen whose first answer is on its way: a large spinner in its place. */
 export function PageSpinner({ label = '加载中' }: { label?: string }) {

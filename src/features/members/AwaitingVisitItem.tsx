@@ -7,8 +7,8 @@ import { encryptPhone } from '@/core/utils/text';
 import { awaitingPills, type AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { Text } from '@/ui/Text';
 
 export type { AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
 

@@ -14,9 +14,9 @@ import {
 import { Dialog } from '@/core/dialog';
 import { CommunityIcons } from '@/ui/communityIcons';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { seenName } from '@/ui/seenName';
 import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text, type ScrollViewHandle } from '@/ui/Text';
 
 import {

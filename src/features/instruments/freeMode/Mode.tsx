@@ -9,8 +9,8 @@ import type { AppScreenProps } from '@/navigation/types';
 import { CompactTabBar } from '@/ui/CompactTabBar';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
-import { ScrollView, Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { ScrollView, Text } from '@/ui/Text';
 
 import {
   isScrollingTabBar,

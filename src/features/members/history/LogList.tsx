@@ -18,9 +18,9 @@ import { useLogDaysQuery, useLogListQuery, type LogType } from '@/features/membe
 import type { AppScreenProps } from '@/navigation/types';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 import { HeaderTextButton } from '@/ui/TextButton';
-import { seenName } from '@/ui/seenName';
 
 type Navigation = AppScreenProps<MemberParams, 'ReturnVisit'>['navigation'];
 

@@ -17,9 +17,9 @@ import { usePurchaseScreen, usePurchasesQuery } from '@/features/members/queries
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { SwipeTabView } from '@/ui/SwipeTabView';
 import { Text } from '@/ui/Text';
-import { seenName } from '@/ui/seenName';
 
 /** "购买记录": the member's purchases in five tabs, each loaded when first shown. */
 export function Record({ navigation, route }: AppScreenProps<MemberParams, 'Record'>) {

@@ -5,8 +5,8 @@ import type { CareLog } from '@/api/types/records';
 import { encryptPhone } from '@/core/utils/text';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
-import { Text } from '@/ui/Text';
 import { seenName } from '@/ui/seenName';
+import { Text } from '@/ui/Text';
 
 const VISIT_THUMB = '?x-oss-process=image/resize,m_lfit,h_207,w_207,limit_0';
 const CARE_TILE = '?x-oss-process=image/resize,m_lfit,h_280,w_300,limit_0';

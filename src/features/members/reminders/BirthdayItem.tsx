@@ -5,10 +5,10 @@ import { ONLINE_IMG_HOST } from '@/core/files';
 import { moneyFormat } from '@/core/utils/number';
 import { encryptPhone } from '@/core/utils/text';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { birthdayPillText } from './reminderRules';
-import { seenName } from '@/ui/seenName';
 
 export type BirthdayItemProps = {
   name?: string;

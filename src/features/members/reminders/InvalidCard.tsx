@@ -13,6 +13,7 @@ import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { ReminderList } from './ReminderList';
@@ -24,7 +25,6 @@ import {
   type ExpiringCardQuery,
 } from './reminderRules';
 import { LOADING_TEXT, useRangeCounts } from './useRangeCounts';
-import { seenName } from '@/ui/seenName';
 
 export type ExpiringCardMember = {
   userId?: Id;

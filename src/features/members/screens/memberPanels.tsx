@@ -13,9 +13,9 @@ import {
   thumbnail,
   type CarePicture,
 } from '@/features/members/memberRules';
-import { seenName } from '@/ui/seenName';
 import { color, font } from '@/ui/palette';
 import { ProgressRing } from '@/ui/ProgressRing';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 /** Opens a member screen by route name, with the keys a panel adds. */
