@@ -91,7 +91,7 @@ describe('分润明细', () => {
       await page.goBack();
       await page.getByRole('tab', { name: '累计分润' }).click();
       await page
-        .getByRole('button', { name: /^累计分润 ¥\d+\.\d{2}$/ })
+        .getByRole('button', { name: /^¥\d+\.\d{2} 累计分润$/ })
         .first()
         .waitFor();
       await page.getByRole('button', { name: '去结算' }).waitFor({ state: 'detached' });

@@ -352,10 +352,10 @@ describe('stock bills', () => {
       await text(chaoyang, '共1种商品，合计调拨4件').waitFor();
       await button(chaoyang, '确认出库').click();
       await text(chaoyang, '请选择快递公司').waitFor();
-      await button(chaoyang, '快递公司').click();
+      await button(chaoyang, startsWith('快递公司')).click();
       await text(chaoyang, '顺丰速运').waitFor();
       await button(chaoyang, '确定').last().click();
-      await button(chaoyang, '快递公司').getByText('顺丰速运').waitFor();
+      await button(chaoyang, startsWith('快递公司')).getByText('顺丰速运').waitFor();
       await chaoyang.getByLabel('快递单号', { exact: true }).fill('SF0001');
       const adds = (await calls(INOUT_ADD)).length;
       await button(chaoyang, '确认出库').click();
