@@ -143,11 +143,11 @@ describe('门店推广', () => {
       await field.fill(phone);
       await button(page, '搜索').last().click();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .waitFor();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await page.getByText('商品清单').last().waitFor();
@@ -258,7 +258,7 @@ describe('门店推广', () => {
       );
       await page.getByText('推广会员明细', { exact: true }).last().waitFor();
       const [first] = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: '', endDate: '' });
-      await button(page, `推广会员${first.name}`).first().waitFor();
+      await page.getByRole('button', { name: startsWith(first.name) }).first().waitFor();
 
       await button(page, '筛选').click();
       const drawer = page.getByTestId('storeExpand.drawer');
@@ -271,7 +271,7 @@ describe('门店推广', () => {
       assert.equal(asked.query.current, '1');
       const todays = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: today, endDate: today });
       assert.ok(todays.length > 0);
-      await button(page, `推广会员${todays[0].name}`).first().waitFor();
+      await page.getByRole('button', { name: startsWith(todays[0].name) }).first().waitFor();
       await page.getByLabel('推广明细筛选').getByText('今天', { exact: true }).waitFor();
     });
   });
