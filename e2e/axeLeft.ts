@@ -6,26 +6,39 @@ const LEFT: Record<string, string[]> = {
   // ("¥0.00" and "1485天前到店", a payout's day and amount, "168.00" and "1笔"): the name, which reads them apart,
   // cannot hold that run. The tab bar draws its count bubble in both of a tab's icon copies ("23 23 预约管理").
   'label-content-name-mismatch': [
-    'appointment tab', 'Finance', 'Unconverted', 'Birthday', 'EmployeePerformanceCenter', 'PromoRecord',
+    'appointment tab',
+    'Finance',
+    'Unconverted',
+    'Birthday',
+    'EmployeePerformanceCenter',
+    'PromoRecord',
     'StoreExpandMore',
   ],
   // Text in a colour no design gives, below the ratio: each needs a darker token of its own family.
   'color-contrast': [
-    'CrossShopOrder', 'VipStore', 'Record', 'Unconverted', 'Birthday', 'QuickCollection', 'ProductCenterDetail',
-    'ProductCenterAdd', 'ProductCenterChoseStore', 'Reportall', 'ReportDetail', 'ReportDetailCn', 'ReportDetailCnP',
+    'CrossShopOrder',
+    'VipStore',
+    'Record',
+    'Unconverted',
+    'Birthday',
+    'QuickCollection',
+    'ProductCenterDetail',
+    'ProductCenterAdd',
+    'ProductCenterChoseStore',
+    'Reportall',
+    'ReportDetail',
+    'ReportDetailCn',
+    'ReportDetailCnP',
     'MaterialLibrary',
     // The faded confirm button of an unfinished form (it still answers a press with what is missing).
-    'AuthWeChat', 'BingPhone',
+    'AuthWeChat',
+    'BingPhone',
   ],
   // A card that is one button holding buttons of its own (the appointment cards): the card's own press needs a
   // control beside its actions.
-  'nested-interactive': [
-    'Makes', 'Makelist',
-  ],
+  'nested-interactive': ['Makes', 'Makelist'],
   // A scroll area the keyboard cannot reach (not the kit's ScrollView or RefreshList).
-  'scrollable-region-focusable': [
-    'Reportall', 'StockBillDetail',
-  ],
+  'scrollable-region-focusable': ['Reportall', 'StockBillDetail'],
 };
 
 /** `<screen>: <rule>` of every finding left for later. */

@@ -50,7 +50,10 @@ describe('手工费和销售提成设置', () => {
 
       await press(page, '编辑手工费');
       await page.getByText('选择岗位').first().waitFor();
-      await page.getByRole('button', { name: startsWith('店员') }).last().click();
+      await page
+        .getByRole('button', { name: startsWith('店员') })
+        .last()
+        .click();
       await page.getByText('当前员工岗位：店员').waitFor();
       await press(page, '确定');
       await toast(page, '请先编辑');
@@ -99,9 +102,15 @@ describe('手工费和销售提成设置', () => {
 
       await press(page, '编辑销售提成');
       await page.getByText('选择员工级别').first().waitFor();
-      await page.getByRole('button', { name: startsWith('高级店长') }).last().click();
+      await page
+        .getByRole('button', { name: startsWith('高级店长') })
+        .last()
+        .click();
       await toast(page, '该级别暂无员工，无法设置销售提成');
-      await page.getByRole('button', { name: startsWith('技师') }).last().click();
+      await page
+        .getByRole('button', { name: startsWith('技师') })
+        .last()
+        .click();
       await page.getByText('当前员工级别：技师').waitFor();
 
       await press(page, '批量操作');

@@ -258,7 +258,10 @@ describe('门店推广', () => {
       );
       await page.getByText('推广会员明细', { exact: true }).last().waitFor();
       const [first] = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: '', endDate: '' });
-      await page.getByRole('button', { name: startsWith(first.name) }).first().waitFor();
+      await page
+        .getByRole('button', { name: startsWith(first.name) })
+        .first()
+        .waitFor();
 
       await button(page, '筛选').click();
       const drawer = page.getByTestId('storeExpand.drawer');
@@ -271,7 +274,10 @@ describe('门店推广', () => {
       assert.equal(asked.query.current, '1');
       const todays = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: today, endDate: today });
       assert.ok(todays.length > 0);
-      await page.getByRole('button', { name: startsWith(todays[0].name) }).first().waitFor();
+      await page
+        .getByRole('button', { name: startsWith(todays[0].name) })
+        .first()
+        .waitFor();
       await page.getByLabel('推广明细筛选').getByText('今天', { exact: true }).waitFor();
     });
   });

@@ -32,6 +32,7 @@ function OrderCard({ lines, onPress, onAudit }: CardProps) {
         lines.attendant,
       )}
       accessibilityHint="订单"
+      testID="orderRow"
       onPress={onPress}
       style={styles.card}
     >
