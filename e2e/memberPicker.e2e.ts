@@ -50,7 +50,8 @@ async function openPicker(page: Page, params: Record<string, unknown>, callbacks
 /** A member of the register by the place in the list (spending, high to low) the test presses. */
 async function pressedMember(page: Page, index = 0) {
   const row = page.getByRole('button', { name: /累积消费:¥/ }).nth(index);
-  const name = (await row.getAttribute('aria-label'))!.slice(3);
+  // the row's name starts with the member's name
+  const name = (await row.getAttribute('aria-label'))!.split(' ')[0];
   const member = seededRegister(1001).find((entry) => entry.nickName === name)!;
   return { row, member };
 }

@@ -169,7 +169,7 @@ describe('the member register', () => {
       assert.equal((await lastListQuery()).employeeId, '');
 
       const first = page.getByRole('button', { name: /累积消费:¥/ }).first();
-      const name = (await first.getAttribute('aria-label'))!.slice(3);
+      const name = (await first.getAttribute('aria-label'))!.split(' ')[0];
       await first.click();
       await page.getByText('会员详情', { exact: true }).waitFor();
       const opened = (await recordedRoutes(page)).at(-1)!;
