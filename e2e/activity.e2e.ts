@@ -60,12 +60,12 @@ async function sellCombo(page: Page, phone: string) {
   await field.fill(phone);
   await button(page, '搜索').last().click();
   await page
-    .getByRole('button', { name: /^会员 / })
+    .getByRole('button', { name: /累积消费:¥/ })
     .first()
     .waitFor();
-  await waitFor(async () => (await page.getByRole('button', { name: /^会员 / }).count()) === 1, 'the member found');
+  await waitFor(async () => (await page.getByRole('button', { name: /累积消费:¥/ }).count()) === 1, 'the member found');
   await page
-    .getByRole('button', { name: /^会员 / })
+    .getByRole('button', { name: /累积消费:¥/ })
     .first()
     .click();
   await page.getByText('商品清单').last().waitFor();

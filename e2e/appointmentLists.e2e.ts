@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { recordedRoutes, signInWithTestHooks } from './flows';
+import { recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { pullDown } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
@@ -33,11 +33,11 @@ async function openMakes(page: Page, params: object) {
 }
 
 const filterBar = (page: Page) => page.getByLabel('预约筛选', { exact: true });
-// The card: its open button and, beside it, its actions.
+// The card: its open button, named from what it shows first, and beside it its actions.
 const card = (page: Page, name: string) =>
   page
     .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: `预约 ${name}`, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: startsWith(name) }) })
     .last();
 const action = (of: Locator, name: string) => of.getByRole('button', { name, exact: true });
 
@@ -88,7 +88,7 @@ describe('预约管理 (Makes)', () => {
         (await searched()).map((entry) => entry.query.current),
         ['1', '2', '3'],
       );
-      assert.equal(await page.getByRole('button', { name: '预约 分页会员', exact: true }).count(), 25);
+      assert.equal(await page.getByRole('button', { name: startsWith('分页会员') }).count(), 25);
       await scrollDown(page);
       await scrollDown(page);
       assert.equal((await searched()).length, 3, 'nothing is asked past the last page');
@@ -105,8 +105,11 @@ describe('预约管理 (Makes)', () => {
         [custom.query.startDate, custom.query.endDate, custom.query.condition, custom.query.current],
         [day, day, '13912340025', '1'],
       );
-      await page.getByRole('button', { name: '预约 分页会员', exact: true }).first().waitFor();
-      assert.equal(await page.getByRole('button', { name: '预约 分页会员', exact: true }).count(), 1);
+      await page
+        .getByRole('button', { name: startsWith('分页会员') })
+        .first()
+        .waitFor();
+      assert.equal(await page.getByRole('button', { name: startsWith('分页会员') }).count(), 1);
     });
   });
 

@@ -2,18 +2,17 @@
 // in its comment. A listed finding is reported by the sweep, not failed; a fix removes its screen from the list.
 
 const LEFT: Record<string, string[]> = {
-  // A list row or a cell named `<kind> <name>` ("会员 王美玲", "预约 李娜", "订单 …"), or a label without the value
-  // shown beside it: the name should start with what the row shows, which renames what the flows' browser tests find.
+  // axe reads a control's visible text with no space between its parts, so a figure beside a figure runs into one
+  // ("¥0.00" and "1485天前到店", a payout's day and amount, "168.00" and "1笔"): the name, which reads them apart,
+  // cannot hold that run. The tab bar draws its count bubble in both of a tab's icon copies ("23 23 预约管理").
   'label-content-name-mismatch': [
-    'member list', 'appointment tab', 'MainHome', 'Finance', 'BalanceDetail', 'HistoryBill', 'Mode', 'VipList',
-    'AddMember', 'AddMoreInfo', 'UserInfo', 'EditDetail', 'Record', 'Nursing', 'Unconverted', 'Birthday',
-    'InvalidCard', 'LogCenter', 'ConfirmServiceOrder', 'Makes', 'Makelist', 'ModifyScheduling', 'EditBatch',
-    'ProductCenter', 'ProductCenterDetail', 'ProductCenterAdd', 'ProductCenterSearch', 'SettingScene',
-    'AboutStaffManage', 'AboutAddStaffInfo', 'ModifyOwnProfile', 'MidfrequencyDetail', 'PlanInterventionEdit',
-    'OrderManage', 'WaitForDelivery', 'EmployeePerformanceCenter', 'PerformanceDetail', 'ActivityDetail',
-    'PromoCode', 'PromoRecord', 'StoreExpandMore', 'DevideDetail', 'DevideClearing', 'DevideProfitManage',
-    'DevideProfitAddEditCheck', 'ChooseStaffLevel', 'ChooseServiceType', 'CreateBill', 'StockDetail',
-    'AuthorizationRecord', 'AboutStaffTeam', 'AboutStaffTeamDetail', 'AboutAddStaffTeam', 'AddObjectivesManage',
+    'appointment tab',
+    'Finance',
+    'Unconverted',
+    'Birthday',
+    'EmployeePerformanceCenter',
+    'PromoRecord',
+    'StoreExpandMore',
   ],
 };
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeDay } from './days';
-import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
 import { waitFor } from './poll';
@@ -66,7 +66,7 @@ describe('the audit of back-recorded sales', () => {
       const field = page.getByPlaceholder(SEARCH);
       await field.fill(member.phone);
       await field.press('Enter');
-      const row = page.getByRole('button', { name: `订单 ${awaiting.code}`, exact: true });
+      const row = page.getByRole('button', { name: startsWith(awaiting.code) });
       await row.getByText('待审核', { exact: true }).waitFor();
       await button(page, `审核 ${awaiting.code}`).click();
       await page.getByText('补录订单待审核').waitFor();
@@ -219,7 +219,7 @@ describe('订单补录 from a notice', () => {
       const picker = (await recordedRoutes(page)).filter((route) => route.name === 'VipList').at(-1)!;
       assert.equal(picker.params.supplement, 'supplement');
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await button(page, '补录订单日期').click();
@@ -260,7 +260,7 @@ describe('订单补录 from a notice', () => {
         .click();
       await page.getByText('请选择充值会员').first().waitFor();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await page.getByText('充值金额').first().waitFor();

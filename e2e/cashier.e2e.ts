@@ -317,7 +317,7 @@ describe('the cashier: 充值 and 收尾款', () => {
       await plans.first().click();
       await page.getByText('请选择充值会员').first().waitFor();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await page.getByText('充值金额').first().waitFor();

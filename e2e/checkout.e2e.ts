@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, signInToTabs } from './flows';
+import { expectTabs, signInToTabs, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
@@ -41,7 +41,7 @@ async function chooseMember(page: Page, member: Member) {
   await field.fill(member.phone);
   await page.getByRole('button', { name: '搜索', exact: true }).last().click();
   await page
-    .getByRole('button', { name: `会员 ${member.nick_name}` })
+    .getByRole('button', { name: startsWith(member.nick_name) })
     .first()
     .click();
   await page.getByText(`(${member.phone})`, { exact: false }).waitFor();

@@ -64,16 +64,16 @@ describe('分润明细', () => {
     await withScreenshot(page, 'commission-overview', async () => {
       await givenPending(1002, HAIDIAN_RECORDS);
       await openByNotice(page, 'owner', 'DevideDetail', {}, HAIDIAN);
-      await figure(page, '待结算分润 ¥24.50').waitFor();
-      await figure(page, '手工费 ¥6.00').waitFor();
-      await figure(page, '销售提成 ¥18.50').waitFor();
+      await figure(page, '¥24.50 待结算分润').waitFor();
+      await figure(page, '¥6.00 手工费').waitFor();
+      await figure(page, '¥18.50 销售提成').waitFor();
       const liu = page.getByLabel('刘婷', { exact: true });
-      await liu.getByRole('button', { name: '待结算分润 ¥16.25', exact: true }).waitFor();
-      await liu.getByRole('button', { name: '销售提成 ¥12.50', exact: true }).waitFor();
+      await liu.getByRole('button', { name: '¥16.25 待结算分润', exact: true }).waitFor();
+      await liu.getByRole('button', { name: '¥12.50 销售提成', exact: true }).waitFor();
       await page.getByRole('button', { name: '去结算' }).waitFor();
       await expectReadableText(page, 'DevideDetail');
 
-      await liu.getByRole('button', { name: '手工费 ¥3.75', exact: true }).click();
+      await liu.getByRole('button', { name: '¥3.75 手工费', exact: true }).click();
       await page.getByText('待结算手工费').first().waitFor();
       await page.getByRole('tab', { name: '今天', selected: true }).waitFor();
       const [query] = (await waitForCalls(DETAIL_LIST, 1)).map((call) => call.query);
@@ -91,14 +91,14 @@ describe('分润明细', () => {
       await page.goBack();
       await page.getByRole('tab', { name: '累计分润' }).click();
       await page
-        .getByRole('button', { name: /^累计分润 ¥\d+\.\d{2}$/ })
+        .getByRole('button', { name: /^¥\d+\.\d{2} 累计分润$/ })
         .first()
         .waitFor();
       await page.getByRole('button', { name: '去结算' }).waitFor({ state: 'detached' });
       await page
         .getByLabel('刘婷', { exact: true })
         .last()
-        .getByRole('button', { name: /^手工费 ¥/ })
+        .getByRole('button', { name: /^¥\S+ 手工费$/ })
         .click();
       await page.getByText('手工费详情').first().waitFor();
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'MainSubList').at(-1);
@@ -112,11 +112,11 @@ describe('分润明细', () => {
     await withScreenshot(page, 'commission-settle', async () => {
       await givenPending(1002, HAIDIAN_RECORDS);
       await openByNotice(page, 'owner', 'DevideDetail', {}, HAIDIAN);
-      await figure(page, '待结算分润 ¥24.50').waitFor();
+      await figure(page, '¥24.50 待结算分润').waitFor();
       const overviewsBefore = (await calls(OVERVIEW)).length;
       await page.getByRole('button', { name: '去结算' }).click();
-      await page.getByRole('button', { name: `开始时间 ${today}` }).waitFor();
-      await page.getByRole('button', { name: `结束时间 ${today}` }).waitFor();
+      await page.getByRole('button', { name: `${today} 开始时间` }).waitFor();
+      await page.getByRole('button', { name: `${today} 结束时间` }).waitFor();
       await page.getByRole('checkbox', { name: '刘婷' }).waitFor();
       assert.deepEqual((await calls(SETTLE_LIST)).at(-1)?.query, TODAY_TIMES);
       const settle = page.getByRole('button', { name: '立刻结算' });
@@ -130,7 +130,7 @@ describe('分润明细', () => {
       await marks.nth(2).click();
       await settle.click();
       await page.getByText('结算成功').waitFor();
-      await page.getByLabel('门店分润').getByRole('button', { name: '待结算分润 ¥2.25', exact: true }).waitFor();
+      await page.getByLabel('门店分润').getByRole('button', { name: '¥2.25 待结算分润', exact: true }).waitFor();
       assert.ok((await calls(OVERVIEW)).length > overviewsBefore, 'the overview is asked again');
       const sent = await calls(SETTLE);
       assert.equal(sent.length, 1);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, sendPush, tableRows, waitForRegistration } from './requests';
 import { expectReadableText } from './textSize';
@@ -62,10 +62,10 @@ describe('分润管理', () => {
       await toast(page, '手工费百分比值输入有误');
       await page.getByRole('button', { name: '手工费单位 %' }).click();
 
-      await page.getByRole('button', { name: '适用商品' }).click();
+      await page.getByRole('button', { name: startsWith('适用商品') }).click();
       await toast(page, '请先选择适用员工');
 
-      await page.getByRole('button', { name: '适用员工' }).click();
+      await page.getByRole('button', { name: startsWith('适用员工') }).click();
       await page.getByText('员工级别', { exact: true }).first().waitFor();
       await header(page, '保存').click();
       await toast(page, '至少添加一个员工级别');
@@ -73,9 +73,12 @@ describe('分润管理', () => {
       await page.getByRole('tab', { name: '店员' }).click();
       await page.getByRole('checkbox', { name: '技师' }).click();
       await header(page, '保存').click();
-      await page.getByRole('button', { name: '适用员工' }).getByText('2').waitFor();
+      await page
+        .getByRole('button', { name: startsWith('适用员工') })
+        .getByText('2')
+        .waitFor();
 
-      await page.getByRole('button', { name: '适用商品' }).click();
+      await page.getByRole('button', { name: startsWith('适用商品') }).click();
       await page.getByText('添加商品').first().waitFor();
       const firstProduct = page.getByRole('checkbox').first();
       await firstProduct.waitFor();
@@ -89,7 +92,10 @@ describe('分润管理', () => {
       // The tab left keeps its choice.
       await page.getByRole('checkbox', { name: productName!, checked: true }).waitFor();
       await header(page, '保存').click();
-      await page.getByRole('button', { name: '适用商品' }).getByText('2').waitFor();
+      await page
+        .getByRole('button', { name: startsWith('适用商品') })
+        .getByText('2')
+        .waitFor();
 
       await fill(page, '手工费', '12.5');
       await fill(page, '销售提成', '10');
@@ -118,14 +124,14 @@ describe('分润管理', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'commission-rule-modify', async () => {
       await openRules(page);
-      await page.getByRole('button', { name: '查看 护理项目分润' }).click();
+      await page.getByRole('button', { name: / 详情 护理项目分润$/ }).click();
       await header(page, '修改').click();
       await header(page, '保存').waitFor();
-      await page.getByRole('button', { name: '适用员工' }).click({ force: true });
-      await page.getByRole('button', { name: '适用商品' }).waitFor();
+      await page.getByRole('button', { name: startsWith('适用员工') }).click({ force: true });
+      await page.getByRole('button', { name: startsWith('适用商品') }).waitFor();
       assert.equal(await page.getByText('员工级别', { exact: true }).count(), 0);
 
-      await page.getByRole('button', { name: '适用商品' }).click();
+      await page.getByRole('button', { name: startsWith('适用商品') }).click();
       await page.getByText('修改商品').first().waitFor();
       await page.getByRole('tab', { name: '服务项目' }).click();
       const badge = page.getByRole('button', { name: /^删除 / }).first();
@@ -137,9 +143,9 @@ describe('分润管理', () => {
       const [removal] = await waitForCalls(UPDATE, 1);
       assert.equal((removal.body as { reducePids: unknown[] }).reducePids.length, 1);
 
-      await page.getByRole('button', { name: '查看 护理项目分润' }).click();
+      await page.getByRole('button', { name: / 详情 护理项目分润$/ }).click();
       await header(page, '修改').click();
-      await page.getByRole('button', { name: '适用商品' }).click();
+      await page.getByRole('button', { name: startsWith('适用商品') }).click();
       await header(page, '添加').click();
       await page.getByText('添加商品').first().waitFor();
       await page.getByRole('tab', { name: '服务项目' }).click();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 import { expectReadableText } from './textSize';
@@ -50,7 +50,10 @@ describe('手工费和销售提成设置', () => {
 
       await press(page, '编辑手工费');
       await page.getByText('选择岗位').first().waitFor();
-      await press(page, '店员');
+      await page
+        .getByRole('button', { name: startsWith('店员') })
+        .last()
+        .click();
       await page.getByText('当前员工岗位：店员').waitFor();
       await press(page, '确定');
       await toast(page, '请先编辑');
@@ -99,9 +102,15 @@ describe('手工费和销售提成设置', () => {
 
       await press(page, '编辑销售提成');
       await page.getByText('选择员工级别').first().waitFor();
-      await press(page, '高级店长');
+      await page
+        .getByRole('button', { name: startsWith('高级店长') })
+        .last()
+        .click();
       await toast(page, '该级别暂无员工，无法设置销售提成');
-      await press(page, '技师');
+      await page
+        .getByRole('button', { name: startsWith('技师') })
+        .last()
+        .click();
       await page.getByText('当前员工级别：技师').waitFor();
 
       await press(page, '批量操作');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { confirmParams, FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { confirmParams, FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog } from './requests';
@@ -102,7 +102,7 @@ describe('确认订单', () => {
       await search.fill(member.phone);
       await button(page, '搜索').last().click();
       await page
-        .getByRole('button', { name: `会员 ${member.nick_name}` })
+        .getByRole('button', { name: startsWith(member.nick_name) })
         .first()
         .click();
 
@@ -157,7 +157,7 @@ describe('确认订单', () => {
       await signedIn(page);
       await openConfirm(page, member, lines);
       await waitFor(async () => (await due(page).textContent()) === '¥95.00', '应收款 ¥95.00');
-      await button(page, '优惠金额').click();
+      await page.getByRole('button', { name: startsWith('优惠金额') }).click();
       await page.getByText('领券后', { exact: false }).first().waitFor();
       await button(page, '赠品券80').click();
       await page.getByText('门店库存不足，暂不可选').waitFor();
@@ -178,7 +178,7 @@ describe('确认订单', () => {
       await openConfirm(page, member, lines);
       await waitFor(async () => (await due(page).textContent()) === '¥95.00', '应收款 ¥95.00');
       // A coupon chosen by hand is replaced by the default after the change.
-      await button(page, '优惠金额').click();
+      await page.getByRole('button', { name: startsWith('优惠金额') }).click();
       await button(page, '满减券20').click();
       await button(page, '确定').click();
       await page.getByText('-¥20.00').first().waitFor();

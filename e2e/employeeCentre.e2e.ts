@@ -50,7 +50,7 @@ describe('the employee performance centre', () => {
       assert.deepEqual([count.query.current, count.query.pageSize], ['1', '1']);
       await expectReadableText(page);
 
-      await page.getByRole('button', { name: '张晓燕 手工费(元)' }).click();
+      await page.getByRole('button', { name: /^手工费\(元\) \S+ \d+笔 张晓燕$/ }).click();
       await page.getByText('手工费业绩', { exact: true }).last().waitFor();
       await waitFor(async () => (await calls(HANDS_ON)).length > 0, 'the hand-work list is asked for');
       const [handwork] = await calls(HANDS_ON);

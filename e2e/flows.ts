@@ -79,3 +79,6 @@ export function confirmParams(member: DemoMember, prolist: unknown[], extra: Rec
     ...extra,
   };
 }
+
+/** The accessible name of a row or a cell that starts with `text` (what it shows first), as a whole word. */
+export const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);

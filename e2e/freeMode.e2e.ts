@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInToTabs } from './flows';
+import { FLAGSHIP_STORE, signInToTabs, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, sendPush, waitForRegistration } from './requests';
 
@@ -51,7 +51,7 @@ async function openByNotice(page: Page, username: string, url: string, data: Rec
   await page.getByRole('alert', { name: '门店提醒' }).getByRole('button', { name: '确认' }).click();
 }
 
-const item = (page: Page, name: string) => page.getByRole('button', { name: `项目 ${name}`, exact: true });
+const item = (page: Page, name: string) => page.getByRole('button', { name: startsWith(name) });
 
 describe('练习模式 and 赠送模式', () => {
   test('a clerk outside the periods: the tip bar, "关闭", the own figures and no tabs; only the mode is taken', async () => {

@@ -33,8 +33,17 @@ describe('guest allocation', () => {
         await card.getByText(masked(guest.phone), { exact: true }).waitFor();
       }
       // The first guest has a stay, the second none: the stay lines are the guest's own.
-      await cards.nth(0).getByText(/^入住时间：/).waitFor();
-      assert.equal(await cards.nth(1).getByText(/^入住时间：/).count(), 0);
+      await cards
+        .nth(0)
+        .getByText(/^入住时间：/)
+        .waitFor();
+      assert.equal(
+        await cards
+          .nth(1)
+          .getByText(/^入住时间：/)
+          .count(),
+        0,
+      );
       await expectReadableText(page);
 
       await cards.nth(2).getByRole('button', { name: '分配' }).click();

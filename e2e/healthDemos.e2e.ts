@@ -89,8 +89,9 @@ describe('the demonstration reports', () => {
       await page.getByLabel('检测时间 2023-02-20').filter({ visible: true }).waitFor();
       await seen(page, '中医报告').waitFor();
       const cards = page.getByRole('button').filter({ visible: true });
+      // A card with the mark reads its name, then "健康无风险" as it shows.
       const names = await cards.evaluateAll((elements) =>
-        elements.map((element) => element.getAttribute('aria-label')),
+        elements.map((element) => element.getAttribute('aria-label')?.replace(/ 健康无风险$/, '') ?? null),
       );
       const start = names.indexOf('总体健康评估');
       assert.deepEqual(names.slice(start, start + 7), [

@@ -11,10 +11,13 @@ import { poster, requestLog, sendPush, tableRows, waitForRegistration } from './
 const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
-const { calls } = requestLog<{ method: string; path: string; query: Record<string, unknown>; body?: unknown; at: number }>(
-  harness,
-  { match: (logged, path) => logged.startsWith(path) },
-);
+const { calls } = requestLog<{
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body?: unknown;
+  at: number;
+}>(harness, { match: (logged, path) => logged.startsWith(path) });
 
 type Member = { id: number; nick_name: string; phone: string };
 type PlanBody = { userId?: number; details: Record<string, unknown>[] };
@@ -41,7 +44,10 @@ async function givenPlans(member: Member) {
           { itemName: '运动康复指导', suggestTime: '30分钟', startInMinutes: 900 },
         ],
       },
-      { createTime: '2025-03-01 10:00:00', items: [{ itemName: '中医经络调理', suggestTime: '30分钟', startInMinutes: -600 }] },
+      {
+        createTime: '2025-03-01 10:00:00',
+        items: [{ itemName: '中医经络调理', suggestTime: '30分钟', startInMinutes: -600 }],
+      },
     ],
   });
 }
@@ -53,7 +59,10 @@ async function openPlans(page: Page, member: Member) {
     username: 'manager',
     title: TITLE,
     content: '请为会员制定干预计划',
-    extras: { url: 'PlanIntervention', data: { telNumber: member.phone, userId: member.id, nickName: member.nick_name } },
+    extras: {
+      url: 'PlanIntervention',
+      data: { telNumber: member.phone, userId: member.id, nickName: member.nick_name },
+    },
   });
   assert.ok(sent, 'no open push stream took the notice');
   await page.getByRole('alert', { name: TITLE }).getByRole('button', { name: '确认' }).click();
@@ -127,7 +136,9 @@ describe('intervention plans', () => {
       await pickStart(page, '10:00');
       await seen(page, '时长：20分钟').waitFor();
       const cards = page.getByTestId('plan.item').filter({ visible: true });
-      const times = await cards.evaluateAll((list) => list.map((card) => (card.textContent ?? '').match(/预计时间：\S+ (\d\d:\d\d)/)?.[1]));
+      const times = await cards.evaluateAll((list) =>
+        list.map((card) => (card.textContent ?? '').match(/预计时间：\S+ (\d\d:\d\d)/)?.[1]),
+      );
       assert.deepEqual(times, ['09:00', '10:00', '11:00']);
       await cards.nth(1).getByText(service).waitFor();
       await expectReadableText(page);
@@ -163,7 +174,7 @@ describe('intervention plans', () => {
       await planCards(page).filter({ hasText: '2025-03-02' }).getByRole('button', { name: '编辑' }).click();
       await seen(page, '编辑干预计划').waitFor();
 
-      await page.getByRole('button', { name: '修改中医经络调理' }).click();
+      await page.getByRole('button', { name: /^中医经络调理 时长：/ }).click();
       await seen(page, '当前项目不可修改').waitFor();
 
       await addIntervention(page, '10分钟', '23:00');
@@ -179,7 +190,10 @@ describe('intervention plans', () => {
 
       const plans = await rows<{ id: number; created_at: string }>('intervention_plans', `member_id=${member.id}`);
       const underWay = plans.find((plan) => plan.created_at === '2025-03-02 10:00:00')!;
-      const [stored] = await rows<{ id: number }>('intervention_plan_items', `plan_id=${underWay.id}&item_name=运动康复指导`);
+      const [stored] = await rows<{ id: number }>(
+        'intervention_plan_items',
+        `plan_id=${underWay.id}&item_name=运动康复指导`,
+      );
       await cards.filter({ hasText: '运动康复指导' }).getByRole('button', { name: '删除' }).click();
       await alert.getByRole('button', { name: '确定' }).click();
       await seen(page, '删除成功').waitFor();
@@ -190,4 +204,3 @@ describe('intervention plans', () => {
     });
   });
 });
-

@@ -89,7 +89,7 @@ describe('lazy routes', () => {
       assert.equal(hasFetched(await scriptsAsOpened(page, 'Member'), MEMBER_TAB), true);
 
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await page.getByText('会员详情', { exact: true }).waitFor();

@@ -85,10 +85,15 @@ describe('the appointment tab', () => {
       const grids = await calls(GRID_PATH);
       assert.equal(grids.at(-1)!.query.schedulingDate, today);
 
-      // The finished 90-minute appointment is one block of three cells, named in its first one.
+      // The finished 90-minute appointment is one block of three cells: the first shows the member and its name
+      // starts with what it shows, the others name the member after their time.
       const finished = members[3]!;
-      const block = page.getByRole('button', { name: new RegExp(`^张晓燕 \\d\\d:\\d\\d 预约 ${finished.nick_name}$`) });
-      await cell(page, `张晓燕 17:00 预约 ${finished.nick_name}`).getByText(finished.phone).waitFor();
+      const block = page.getByRole('button', {
+        name: new RegExp(
+          `^(${finished.nick_name} ${finished.phone} 张晓燕 \\d\\d:\\d\\d 预约|张晓燕 \\d\\d:\\d\\d 预约 ${finished.nick_name})$`,
+        ),
+      });
+      await cell(page, `${finished.nick_name} ${finished.phone} 张晓燕 17:00 预约`).getByText(finished.phone).waitFor();
       assert.equal(await block.count(), 3);
       assert.equal(await cell(page, `张晓燕 17:30 预约`).getByText(finished.phone).count(), 0);
       const colourOf = (label: string) =>
@@ -306,7 +311,7 @@ describe('the appointment tab', () => {
       const countsBefore = (await calls(COUNTS_PATH)).length;
       await page.getByRole('button', { name: '提交预约' }).click();
       await page.getByText('创建成功').waitFor();
-      const booked = page.getByRole('button', { name: new RegExp(`^${technician} 15:30 预约 `) });
+      const booked = page.getByRole('button', { name: new RegExp(` ${technician} 15:30 预约$`) });
       await booked.waitFor();
       assert.ok((await calls(GRID_PATH)).length > gridsBefore);
       assert.ok((await calls(COUNTS_PATH)).length > countsBefore);
@@ -316,7 +321,7 @@ describe('the appointment tab', () => {
       // Today: a block opens the detail; a start there reloads the grid.
       await page.getByText('回到今天').click();
       await page.getByText('回到今天').waitFor({ state: 'hidden' });
-      await page.getByRole('button', { name: /^张晓燕 12:00 预约 / }).click();
+      await page.getByRole('button', { name: / 张晓燕 12:00 预约$/ }).click();
       await page.getByText('预约详情').last().waitFor();
       assert.deepEqual((await recordedRoutes(page)).at(-1)!.params.orderId, served.orderId);
       const reloads = (await calls(GRID_PATH)).length;

@@ -129,12 +129,12 @@ describe('malformed answers: the member list', () => {
         await page.getByText(row.shows).first().waitFor();
         const retry = page.getByRole('button', { name: '加载失败，点击重新加载' });
         await retry.waitFor();
-        assert.equal(await page.getByLabel(/^会员 /).count(), 0);
+        assert.equal(await page.getByLabel(/累积消费:¥/).count(), 0);
 
         await retry.click();
         await page.getByText(/^会员数：[1-9]\d* 人$/).waitFor();
         await page
-          .getByLabel(/^会员 /)
+          .getByLabel(/累积消费:¥/)
           .first()
           .waitFor();
       });

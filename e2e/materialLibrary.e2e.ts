@@ -74,7 +74,8 @@ describe('素材库', () => {
     await withScreenshot(page, 'materials-drawer', async () => {
       await page.getByRole('button', { name: '筛选', exact: true }).click();
       const options = drawer(page);
-      for (const name of ['网页', '视频', '护肤知识']) await options.getByRole('checkbox', { name, exact: true }).click();
+      for (const name of ['网页', '视频', '护肤知识'])
+        await options.getByRole('checkbox', { name, exact: true }).click();
       await expectReadableText(page, 'the drawer');
       await options.getByRole('button', { name: '确定', exact: true }).click();
       await waitForCalls(LIST, 2);
@@ -95,8 +96,14 @@ describe('素材库', () => {
       await waitForCalls(LIST, 3);
       assert.deepEqual(await lastBody(), { title: '', tagIds: [4003], types: ['50'] });
       await page.getByRole('button', { name: '筛选', exact: true }).click();
-      assert.equal(await options.getByRole('checkbox', { name: '视频', exact: true }).getAttribute('aria-checked'), 'false');
-      assert.equal(await options.getByRole('checkbox', { name: '网页', exact: true }).getAttribute('aria-checked'), 'true');
+      assert.equal(
+        await options.getByRole('checkbox', { name: '视频', exact: true }).getAttribute('aria-checked'),
+        'false',
+      );
+      assert.equal(
+        await options.getByRole('checkbox', { name: '网页', exact: true }).getAttribute('aria-checked'),
+        'true',
+      );
       await options.getByRole('button', { name: '关闭筛选' }).click();
 
       await chips.getByRole('button', { name: '清空' }).click();
@@ -121,7 +128,10 @@ describe('素材库', () => {
       const picture = wide.getByLabel('图片1', { exact: true });
       await picture.waitFor();
       const source = await picture.locator('img').first().getAttribute('src');
-      assert.match(source ?? '', /\/oss\/materials\/2\/1\.png\?x-oss-process=image\/resize,m_lfit,h_200,w_400,limit_0$/);
+      assert.match(
+        source ?? '',
+        /\/oss\/materials\/2\/1\.png\?x-oss-process=image\/resize,m_lfit,h_200,w_400,limit_0$/,
+      );
       await picture.click();
       const viewer = page.getByLabel('查看图片');
       await viewer.waitFor();
@@ -176,7 +186,9 @@ describe('素材库', () => {
       assert.equal(await capitals.locator('video').count(), 0);
 
       await searchFor(page, '带格式的通知');
-      await card(page, '带格式的通知').getByText(/^<b>周末<\/b>到店护理送面膜<script>/).waitFor();
+      await card(page, '带格式的通知')
+        .getByText(/^<b>周末<\/b>到店护理送面膜<script>/)
+        .waitFor();
       assert.equal(await page.evaluate(() => (window as { __materialScript?: number }).__materialScript), undefined);
     });
   });
@@ -211,7 +223,12 @@ describe('素材库', () => {
       });
       assert.deepEqual(link, {
         scene: 'session',
-        payload: { type: 'news', description: '', title: '冬季护肤指南', webpageUrl: 'https://www.example.com/winter-care' },
+        payload: {
+          type: 'news',
+          description: '',
+          title: '冬季护肤指南',
+          webpageUrl: 'https://www.example.com/winter-care',
+        },
       });
     });
   });

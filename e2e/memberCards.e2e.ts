@@ -44,7 +44,7 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 async function openCards(page: Page, userId: number) {
   await signInWithTestHooks(page, harness.baseUrl, 'manager');
   await page.goto(`${harness.baseUrl}/UserInfo?userId=${userId}`);
-  await button(page, '已购卡项').click();
+  await page.getByRole('button', { name: /^已购卡项( |$)/ }).click();
   await page.getByRole('tab', { name: '全部' }).waitFor();
 }
 
@@ -69,7 +69,9 @@ describe('a member’s count cards', () => {
       await items(page).first().waitFor();
       await expectReadableText(page, 'MyCard');
 
-      await itemWith(page, `有效期至：${addDays(storeDay(), 3)}（剩余3天）`).first().waitFor();
+      await itemWith(page, `有效期至：${addDays(storeDay(), 3)}（剩余3天）`)
+        .first()
+        .waitFor();
 
       for (const [tab, count] of [
         ['尾款未付清', 1],
@@ -116,7 +118,9 @@ describe('a member’s count cards', () => {
       await openCards(page, userId);
       await page.getByRole('tab', { name: '正常' }).click();
       // Of the two 眼部护理 cards, the one with a validity (the other has none).
-      const card = itemWith(page, await cardName(cards.extendable)).filter({ has: button(page, '卡项延期') }).first();
+      const card = itemWith(page, await cardName(cards.extendable))
+        .filter({ has: button(page, '卡项延期') })
+        .first();
       await button(card, '卡项延期').click();
       await page.getByLabel('延期时长').fill('4');
       await button(page, '保存').click();
@@ -149,7 +153,10 @@ describe('a member’s count cards', () => {
       await page.getByText('有2个预约单正在预约中').waitFor();
       const dialog = page.getByTestId('serviceList.row');
       assert.equal(await dialog.count(), 2);
-      await dialog.first().getByText(/会员名称：.*（1\d{2}\*{4}\d{4}）/).waitFor();
+      await dialog
+        .first()
+        .getByText(/会员名称：.*（1\d{2}\*{4}\d{4}）/)
+        .waitFor();
       await expectReadableText(page, 'ServiceListModal');
       const before = (await calls(CARD_LIST)).length;
       await button(dialog.first(), '查看预约').click();
@@ -233,8 +240,13 @@ describe('a member’s count cards', () => {
       // The list loads again.
       await waitForCalls(CARD_LIST, before + 1);
       const [added] = await rows<{ member_card_id: number }>('appointment_services', 'status=10&limit=1&order=desc');
-      const booked = await rows<{ id: number }>('appointment_services', `member_card_id=${added.member_card_id}&status=10`);
-      const card = itemWith(page, await cardName(added.member_card_id)).filter({ has: button(page, '去查看') }).first();
+      const booked = await rows<{ id: number }>(
+        'appointment_services',
+        `member_card_id=${added.member_card_id}&status=10`,
+      );
+      const card = itemWith(page, await cardName(added.member_card_id))
+        .filter({ has: button(page, '去查看') })
+        .first();
       await button(card, '去查看').click();
       await page.getByText(`有${booked.length}个预约单正在预约中`).waitFor();
     });
@@ -251,10 +263,13 @@ describe('a member’s count cards', () => {
       await button(page, '退款').click();
       await button(page, '确定退款').click();
       await page.getByText('取消成功，请线下退款给顾客').waitFor();
-      const [refund] = await rows<{ cents: number; uses_given_back: number }>('card_refunds', `member_card_id=${cards.refundable}`);
+      const [refund] = await rows<{ cents: number; uses_given_back: number }>(
+        'card_refunds',
+        `member_card_id=${cards.refundable}`,
+      );
 
       await page.goto(`${harness.baseUrl}/UserInfo?userId=${userId}`);
-      await button(page, '已购卡项').click();
+      await page.getByRole('button', { name: /^已购卡项( |$)/ }).click();
       await page.getByRole('tab', { name: '已退款' }).click();
       await button(page, '退款详情').first().click();
       await page.getByText(`退还次数：${refund.uses_given_back}次`).waitFor();
@@ -269,7 +284,10 @@ describe('a member’s count cards', () => {
       const voucher = page.getByLabel('退款凭证', { exact: true }).last();
       await voucher.waitFor();
       await expectReadableText(page, 'CardRefund refundCard');
-      assert.match((await voucher.locator('img').getAttribute('src')) ?? (await voucher.innerHTML()), /headimg\/cards\/return-/);
+      assert.match(
+        (await voucher.locator('img').getAttribute('src')) ?? (await voucher.innerHTML()),
+        /headimg\/cards\/return-/,
+      );
     });
   });
 });

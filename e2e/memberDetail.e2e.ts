@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { recordedRoutes, signInWithTestHooks, tabOf } from './flows';
+import { recordedRoutes, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
 import { waitFor } from './poll';
@@ -51,7 +51,7 @@ async function openFixtureFromList(page: Page) {
   const member = await fixtureMember();
   await page.getByPlaceholder('输入会员的姓名或电话号码').fill(member.phone);
   await button(page, '搜索').click();
-  await button(page, `会员 ${member.nick_name}`).click();
+  await page.getByRole('button', { name: startsWith(member.nick_name) }).click();
   await page.getByText('会员详情', { exact: true }).waitFor();
   return member;
 }
@@ -72,12 +72,12 @@ describe('creating a member', () => {
       await button(page, '创建会员').click();
       await page.getByText('请选择生日').waitFor();
 
-      await button(page, '生日').click();
+      await page.getByRole('button', { name: startsWith('生日') }).click();
       await pick(page);
-      await button(page, '到店途径').click();
+      await page.getByRole('button', { name: startsWith('到店途径') }).click();
       await pick(page, '老客推荐');
       await page.getByText('推荐人列表', { exact: true }).first().waitFor();
-      const referrer = page.getByRole('button', { name: /^会员 / }).first();
+      const referrer = page.getByRole('button', { name: /累积消费/ }).first();
       await referrer.waitFor();
       await referrer.click();
       await page.getByText('创建会员', { exact: true }).waitFor();
@@ -122,7 +122,7 @@ describe('creating a member', () => {
       const month = today.getMonth();
       const expected = today.getDate() > cut[month] ? sign[(month + 1) % 12] : sign[month];
       await page.getByText(expected, { exact: true }).waitFor();
-      await button(page, '所在区域').click();
+      await page.getByRole('button', { name: startsWith('所在区域') }).click();
       await pick(page);
       await page.getByText('北京市市辖区东城区').waitFor();
       await button(page, '下一步').click();
@@ -141,7 +141,7 @@ describe('creating a member', () => {
       assert.equal((edited.body as Record<string, unknown>).regionCode, '110101');
 
       await page.getByRole('button', { name: '返回' }).or(page.getByLabel('返回')).first().click();
-      await button(page, '会员 王小美').waitFor();
+      await page.getByRole('button', { name: startsWith('王小美') }).waitFor();
       const lists = await requests(LIST_PATH);
       assert.equal(lists[lists.length - 1].query.condition, '13912345678');
     });
@@ -155,9 +155,9 @@ describe('creating a member', () => {
       await button(page, '新增会员').click();
       await page.getByLabel('姓名', { exact: true }).fill('重复号码');
       await page.getByLabel('手机', { exact: true }).fill(member.phone);
-      await button(page, '生日').click();
+      await page.getByRole('button', { name: startsWith('生日') }).click();
       await pick(page);
-      await button(page, '到店途径').click();
+      await page.getByRole('button', { name: startsWith('到店途径') }).click();
       await pick(page, '自然到店');
       await page.getByText('自然到店', { exact: true }).first().waitFor();
       await button(page, '创建会员').click();
@@ -176,7 +176,7 @@ describe('the member detail', () => {
       await page.getByText(`（${member.phone}）`).waitFor();
 
       const { detail } = member;
-      const rechargeRow = button(page, '已购充值卡');
+      const rechargeRow = page.getByRole('button', { name: /^已购充值卡( |$)/ });
       const subtitle =
         detail.userRechargeCardCount === 0
           ? '会员暂无卡项'
@@ -220,7 +220,7 @@ describe('the member detail', () => {
       await waitFor(async () => (await name.inputValue()) === member.nick_name, 'the name is loaded');
       await name.fill('赵新名');
       await page.getByRole('radio', { name: '农历' }).click();
-      await button(page, '所在区域').click();
+      await page.getByRole('button', { name: startsWith('所在区域') }).click();
       await pick(page, '天津市');
       await button(page, '更换头像').click();
       const chooser = page.waitForEvent('filechooser');

@@ -90,9 +90,10 @@ describe('purchase records and the care file', () => {
 
       await page.getByText('累积消费金额').click();
       await page.getByText('购买记录', { exact: true }).last().waitFor();
-      const firstRow = button(page, /^购买 /).first();
+      const firstRow = page.getByTestId('purchase.row').first();
       await firstRow.waitFor();
-      assert.equal(await firstRow.getAttribute('aria-label'), `购买 ${product.name}`);
+      // Named by what it shows: the caption of its kind, then the product.
+      assert.match((await firstRow.getAttribute('aria-label'))!, new RegExp(`^(\\S+ )?${product.name} `));
       await firstRow.getByText('¥123.40').waitFor();
       let logged = await requests(PURCHASES);
       assert.equal(logged.length, 1);
@@ -220,8 +221,8 @@ describe('care logs', () => {
       await page.getByText('后', { exact: true }).first().waitFor();
       await button(page, '查看全部').click();
       await page.getByText('护理日志', { exact: true }).last().waitFor();
-      const first = button(page, /^日志 /).first();
-      assert.equal(await first.getAttribute('aria-label'), '日志 补水护理，肤色提亮明显');
+      const first = page.getByTestId('careLog.row').first();
+      assert.match((await first.getAttribute('aria-label'))!, /补水护理，肤色提亮明显 护理前 护理后/);
       await first.getByText('护理前').waitFor();
       await first.getByText('护理后').waitFor();
 
@@ -323,8 +324,8 @@ describe('return visits', () => {
       await page.getByRole('tab', { name: '回访日志' }).click();
       await button(page, '查看全部').click();
       await page.getByText('回访日志', { exact: true }).last().waitFor();
-      const first = button(page, /^日志 /).first();
-      assert.equal(await first.getAttribute('aria-label'), '日志 电话回访，顾客反馈补水效果好');
+      const first = page.getByTestId('careLog.row').first();
+      assert.equal(await first.getAttribute('aria-label'), '电话回访，顾客反馈补水效果好');
       const listsBefore = (await requests(LOG_LIST)).length;
       // Pressed a while after the list came, as staff press it: the calendar stays open until a day is chosen
       // (a fade that had ended before the press used to take it down again at once).

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 import { expectReadableText } from './textSize';
@@ -52,7 +52,8 @@ describe('loyalty around a member', () => {
       await cards(page).first().waitFor();
       assert.equal(await cards(page).count(), 3);
       const running = cards(page).filter({ hasText: '再消耗' }).filter({ hasText: '¥69.50' });
-      for (const text of ['已消耗¥30.50', '¥100.00', '¥69.50']) await running.getByText(text, { exact: false }).first().waitFor();
+      for (const text of ['已消耗¥30.50', '¥100.00', '¥69.50'])
+        await running.getByText(text, { exact: false }).first().waitFor();
       await expectReadableText(page, 'BeautyCard');
 
       await button(running, '卡项延期').click();
@@ -102,7 +103,7 @@ describe('loyalty around a member', () => {
       const { showcase } = await loyalty();
       await signedIn(page, 'owner');
       await openDetail(page, showcase.userId);
-      await button(page, '会员累计积分').click();
+      await page.getByRole('button', { name: /^会员累计积分( |$)/ }).click();
       await page.getByText('累计积分', { exact: true }).waitFor();
       await page.getByTestId('pointRecord').first().waitFor();
       await page.getByText('购买商品：').first().waitFor();
@@ -132,7 +133,7 @@ describe('loyalty around a member', () => {
       const { showcase } = await loyalty();
       await signedIn(page, 'manager');
       await openDetail(page, showcase.userId);
-      await button(page, '会员等级').click();
+      await page.getByRole('button', { name: /^会员等级( |$)/ }).click();
       const box = page.getByTestId('memberLevel.box');
       await box.getByText('8.5折').waitFor();
       const history = await page.getByTestId('memberLevel.history').count();
@@ -144,7 +145,10 @@ describe('loyalty around a member', () => {
       await page.getByText('修改成功').waitFor();
       await box.getByText('钻石会员').waitFor();
       await box.getByText('8折').waitFor();
-      await page.waitForFunction((count) => document.querySelectorAll('[data-testid="memberLevel.history"]').length === count, history + 1);
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="memberLevel.history"]').length === count,
+        history + 1,
+      );
       assert.deepEqual(await rows('member_discounts', `member_id=${showcase.userId}`), [
         { member_id: showcase.userId, goods_rate: 850, card_rate: 900, service_rate: 800 },
       ]);
@@ -159,7 +163,10 @@ describe('loyalty around a member', () => {
       await openDetail(page, showcase.userId);
       await button(page, '推广信息').click();
       await page.getByTestId('expandOrder').first().waitFor();
-      await page.getByText(/^1\d\d\*\*\*\*\d{4}$/).first().waitFor();
+      await page
+        .getByText(/^1\d\d\*\*\*\*\d{4}$/)
+        .first()
+        .waitFor();
       for (const tab of ['待付款', '已付款', '已完成']) await page.getByRole('tab', { name: tab }).click();
       await waitForCalls(EXPAND_ORDERS, 4);
       assert.deepEqual(
@@ -198,7 +205,10 @@ describe('loyalty around a member', () => {
       await page.getByText('修改绑定成功').waitFor();
       const [member] = await rows<{ phone: string }>('members', `id=${unbound.userId}`);
       const bindings = await rows<{ room_no: string }>('room_bindings', `mobile=${member.phone}`);
-      assert.deepEqual(bindings.map((binding) => binding.room_no), ['802']);
+      assert.deepEqual(
+        bindings.map((binding) => binding.room_no),
+        ['802'],
+      );
       await page.goBack();
       await page.getByText('房间号：802').waitFor();
     });
@@ -216,7 +226,7 @@ describe('loyalty around a member', () => {
       await page.getByText('原价：¥', { exact: false }).first().click();
       await page.getByPlaceholder('输入会员的姓名或电话号码').fill(member.phone);
       await page.getByPlaceholder('输入会员的姓名或电话号码').press('Enter');
-      await page.getByLabel(`会员 ${showcase.nickName}`).click();
+      await page.getByRole('button', { name: startsWith(showcase.nickName) }).click();
       await page.getByText('使用有效期：').waitFor();
       await page.getByLabel('赠送次数', { exact: true }).fill('99');
       await button(page, '赠送次数增加').click();
@@ -243,7 +253,8 @@ describe('loyalty around a member', () => {
       const manager = await harness.newPage();
       await signedIn(manager, 'manager');
       await manager.getByLabel('工作台菜单', { exact: true }).getByRole('button', { name: '赠送项目' }).click();
-      for (const line of ['请使用店主账号登录', '或', '联系门店店主操作哦']) await manager.getByText(line, { exact: true }).waitFor();
+      for (const line of ['请使用店主账号登录', '或', '联系门店店主操作哦'])
+        await manager.getByText(line, { exact: true }).waitFor();
       await button(manager, '赠送明细').click();
       await manager.getByTestId('giveDetail').first().waitFor();
 
@@ -251,7 +262,10 @@ describe('loyalty around a member', () => {
       await signedIn(supervisor, 'supervisor');
       await supervisor.getByLabel('工作台菜单', { exact: true }).getByRole('button', { name: '项目赠送明细' }).click();
       await supervisor.getByTestId('giveDetail').first().waitFor();
-      assert.equal(await supervisor.getByTestId('giveDetail').count(), (await rows('free_gifts', 'store_id=1002')).length);
+      assert.equal(
+        await supervisor.getByTestId('giveDetail').count(),
+        (await rows('free_gifts', 'store_id=1002')).length,
+      );
     });
   });
 });

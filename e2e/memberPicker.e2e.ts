@@ -42,15 +42,16 @@ async function openPicker(page: Page, params: Record<string, unknown>, callbacks
   await page.evaluate(`window.__qdrxOpenRoute('VipList', ${JSON.stringify(params)}, ${JSON.stringify(callbacks)})`);
   await page.getByPlaceholder('输入会员的姓名或电话号码').last().waitFor();
   await page
-    .getByRole('button', { name: /^会员 / })
+    .getByRole('button', { name: /累积消费:¥/ })
     .first()
     .waitFor();
 }
 
 /** A member of the register by the place in the list (spending, high to low) the test presses. */
 async function pressedMember(page: Page, index = 0) {
-  const row = page.getByRole('button', { name: /^会员 / }).nth(index);
-  const name = (await row.getAttribute('aria-label'))!.slice(3);
+  const row = page.getByRole('button', { name: /累积消费:¥/ }).nth(index);
+  // the row's name starts with the member's name
+  const name = (await row.getAttribute('aria-label'))!.split(' ')[0];
   const member = seededRegister(1001).find((entry) => entry.nickName === name)!;
   return { row, member };
 }
@@ -172,14 +173,14 @@ describe('the member picker', () => {
       });
       await page.goto(`${harness.baseUrl}/VipList?${query}`);
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .waitFor();
       const before = (await recordedRoutes(page)).length;
       const ordersBefore = (await harness.api<Rows<unknown>>('/__test__/tables/orders?limit=1000&status=10')).rows
         .length;
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       const confirm = await waitForRoute(page, 'ConfirmOrder', before);

@@ -143,7 +143,7 @@ describe('the member register', () => {
       await button(page, '确认').click();
       await page.getByText(`会员数：${tagged.length} 人`).waitFor();
       const names = new Set(tagged.map((member) => member.nickName));
-      const shown = await page.getByRole('button', { name: /^会员 / }).allTextContents();
+      const shown = await page.getByRole('button', { name: /累积消费:¥/ }).allTextContents();
       assert.ok(shown.length > 0);
       for (const text of shown)
         assert.ok(
@@ -168,8 +168,8 @@ describe('the member register', () => {
       assert.equal(await button(page, '责任员工').count(), 0);
       assert.equal((await lastListQuery()).employeeId, '');
 
-      const first = page.getByRole('button', { name: /^会员 / }).first();
-      const name = (await first.getAttribute('aria-label'))!.slice(3);
+      const first = page.getByRole('button', { name: /累积消费:¥/ }).first();
+      const name = (await first.getAttribute('aria-label'))!.split(' ')[0];
       await first.click();
       await page.getByText('会员详情', { exact: true }).waitFor();
       const opened = (await recordedRoutes(page)).at(-1)!;

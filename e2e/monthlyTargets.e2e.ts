@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeDay } from './days';
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { pullDown } from './gestures';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
@@ -20,7 +20,7 @@ const ADD = '/store/taget/add';
 const YEAR = storeDay().slice(0, 4);
 const MONTH = storeDay().slice(0, 7);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const panel = (page: Page, type: string) => page.getByTestId(`targets.panel.${type}`).last();
 
 /** The owner on `ObjectivesManage` by URL, the page's clock at `day` when given (the app's "today"). */
@@ -33,7 +33,7 @@ async function openTargets(page: Page, day?: string) {
 
 /** The year-month wheel: the month, then "确定". */
 async function pickMonth(page: Page, month: string) {
-  await button(page, '设置目标时间').click();
+  await button(page, startsWith('设置目标时间')).click();
   await page.getByRole('button', { name: month, exact: true }).last().click();
   await page.waitForTimeout(800);
   await page.getByText('确定', { exact: true }).last().click();
@@ -41,11 +41,11 @@ async function pickMonth(page: Page, month: string) {
 
 /** The list picker of a row: the entry, then "确定". */
 async function pick(page: Page, row: string, label: string) {
-  await button(page, row).click();
+  await button(page, startsWith(row)).click();
   await page.getByRole('button', { name: label, exact: true }).last().click();
   await page.waitForTimeout(800);
   await page.getByText('确定', { exact: true }).last().click();
-  await button(page, row).getByText(label, { exact: true }).waitFor();
+  await button(page, startsWith(row)).getByText(label, { exact: true }).waitFor();
 }
 
 const input = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -83,10 +83,10 @@ describe('monthly targets', () => {
     await withScreenshot(page, 'targets-month-refused', async () => {
       await openTargets(page, `${YEAR}-06-15`);
       await button(page, '新增目标').click();
-      await button(page, '设置目标时间').waitFor();
+      await button(page, startsWith('设置目标时间')).waitFor();
       await pickMonth(page, '3');
       await page.getByText('3月暂无法选择，请重新选择', { exact: true }).waitFor();
-      await button(page, '设置目标时间').getByText('请设置目标时间', { exact: true }).waitFor();
+      await button(page, startsWith('设置目标时间')).getByText('请设置目标时间', { exact: true }).waitFor();
     });
   });
 
@@ -97,7 +97,7 @@ describe('monthly targets', () => {
       await waitForCalls(LIST, 1);
       await button(page, '新增目标').click();
       await pickMonth(page, String(Number(MONTH.slice(5))));
-      await button(page, '设置目标时间')
+      await button(page, startsWith('设置目标时间'))
         .getByText(`${YEAR}年${MONTH.slice(5)}月`, { exact: true })
         .waitFor();
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { DEMO_PASSWORD, recordedRoutes, signInWithTestHooks } from './flows';
+import { DEMO_PASSWORD, recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog, tableRows, type LoggedRequest } from './requests';
@@ -32,7 +32,7 @@ const { calls, waitForCalls } = requestLog(harness);
 const rows = tableRows(harness);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const orderRows = (page: Page) => page.getByRole('button', { name: /^订单 / });
+const orderRows = (page: Page) => page.getByTestId('orderRow');
 const filterGroup = (page: Page, name: string) =>
   page.getByLabel('订单筛选').getByRole('button', { name, exact: true });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -84,7 +84,7 @@ async function scrollToEnd(page: Page) {
   const seen = new Set<string>();
   for (let tries = 0; tries < 40; tries += 1) {
     for (const label of await orderRows(page).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+      nodes.map((node) => (node.getAttribute('aria-label') ?? '').split(' ')[0]),
     ))
       seen.add(label);
     if ((await page.getByText('已加载全部数据').count()) > 0) break;
@@ -129,7 +129,7 @@ describe('订单中心', () => {
       await orderRows(page).first().waitFor();
 
       await button(page, `待提货单 ${waiting}`).click();
-      await page.getByLabel('待提货订单').getByRole('button', { name: /^订单 / }).first().waitFor();
+      await page.getByLabel('待提货订单').getByTestId('orderRow').first().waitFor();
       assert.deepEqual((await recordedRoutes(page)).at(-1), { name: 'WaitForDelivery', params: {} });
       await waitFor(
         async () => (await calls(SALES)).some((entry) => entry.query.orderStatus === '130'),
@@ -164,7 +164,10 @@ describe('订单中心', () => {
       const picker = page.getByPlaceholder('输入会员的姓名或电话号码').last();
       await picker.fill(phone);
       await button(page, '搜索').last().click();
-      await page.getByRole('button', { name: '会员 收银顾客' }).first().click();
+      await page
+        .getByRole('button', { name: startsWith('收银顾客') })
+        .first()
+        .click();
       await page.getByText('共1件商品').waitFor();
       await button(page, '去结算').click();
       await button(page, '线下支付').click();
@@ -179,7 +182,7 @@ describe('订单中心', () => {
       const row = orderRows(page).first();
       await row.waitFor();
       const [sold] = (await rows<Order>('orders', `store_id=1001&order=desc&limit=1`)) ?? [];
-      assert.equal(await row.getAttribute('aria-label'), `订单 ${sold.code}`);
+      assert.match((await row.getAttribute('aria-label'))!, startsWith(sold.code));
       for (const text of [
         '产品订单',
         '已完成',
@@ -349,7 +352,7 @@ describe('订单中心', () => {
         await signInWithTestHooks(page, harness.baseUrl, account);
         await openOrderCentre(page);
         await search(page, member.phone);
-        const row = page.getByRole('button', { name: `订单 ${awaiting.code}`, exact: true });
+        const row = page.getByRole('button', { name: startsWith(awaiting.code) });
         await row.getByText('待审核', { exact: true }).waitFor();
         assert.equal(await page.getByRole('button', { name: `审核 ${awaiting.code}` }).count(), hasLink ? 1 : 0);
         if (hasLink) {
@@ -373,11 +376,9 @@ describe('订单中心', () => {
       await filterGroup(page, '下单时间').click();
       await option(page, '近30天').click();
       await orderRows(page).first().waitFor();
-      const haidian = new Set(
-        (await rows<Order>('orders', 'store_id=1002&limit=1000')).map((order) => `订单 ${order.code}`),
-      );
+      const haidian = new Set((await rows<Order>('orders', 'store_id=1002&limit=1000')).map((order) => order.code));
       const shown = await orderRows(page).evaluateAll((nodes) =>
-        nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+        nodes.map((node) => (node.getAttribute('aria-label') ?? '').split(' ')[0]),
       );
       assert.ok(shown.length > 0);
       assert.ok(
@@ -390,7 +391,7 @@ describe('订单中心', () => {
       await search(page, '13912349006');
       await page.getByText('暂时没有相关数据').waitFor();
       const [sold] = await rows<Order>('orders', `id=${orderIds[0]}`);
-      assert.equal(await page.getByRole('button', { name: `订单 ${sold.code}` }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: startsWith(sold.code) }).count(), 0);
     });
   });
 });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectTabs, FLAGSHIP_STORE, signInWithTestHooks, tabOf } from './flows';
+import { expectTabs, FLAGSHIP_STORE, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep, waitFor } from './poll';
 import { poster, requestLog, sendPush, tableRows } from './requests';
@@ -31,7 +31,8 @@ const orderOf = async (id: number) => (await rows<Order>('orders', `id=${id}`))[
 const button = (page: Page | Locator, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** A text on the screen in front (the screens under it stay in the page, hidden). */
-const text = (page: Page | Locator, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+const text = (page: Page | Locator, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
 const alert = (page: Page, title: string) => page.getByRole('alert', { name: title });
 const scan = (page: Page, code: string) =>
   page.waitForFunction(
@@ -58,7 +59,10 @@ async function spendingOf(page: Page, phone: string) {
   await field.fill(phone);
   await button(page, '搜索').click();
   await page.getByText('搜索结果：1 人').waitFor();
-  const shown = await page.getByText(/^累积消费:¥/).first().textContent();
+  const shown = await page
+    .getByText(/^累积消费:¥/)
+    .first()
+    .textContent();
   return /累积消费:¥([\d.]+)/.exec(shown ?? '')![1];
 }
 
@@ -67,14 +71,26 @@ describe('订单详情', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'order-cancel', async () => {
       const phone = '13912342001';
-      const { orderIds } = await fixture({ phone, name: '取消顾客', status: '10', method: '', lines: [{ itemId: PRODUCT, price: '88.00' }] });
+      const { orderIds } = await fixture({
+        phone,
+        name: '取消顾客',
+        status: '10',
+        method: '',
+        lines: [{ itemId: PRODUCT, price: '88.00' }],
+      });
       const { code } = await orderOf(orderIds[0]);
       await signInWithTestHooks(page, harness.baseUrl, 'clerk');
       await searchOrders(page, phone);
-      await button(page, `订单 ${code}`).click();
+      await page.getByRole('button', { name: startsWith(code) }).click();
       await text(page, '待支付').waitFor();
       await text(page, '订单未支付，请联系顾客尽快支付').waitFor();
-      assert.equal(await page.getByText(/^支付时间：/).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await page
+          .getByText(/^支付时间：/)
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
       await button(page, '继续支付').waitFor();
 
       await button(page, '取消订单').click();
@@ -92,14 +108,22 @@ describe('订单详情', () => {
       assert.equal((await orderOf(orderIds[0])).status, '90');
 
       await page.goBack();
-      await button(page, `订单 ${code}`).getByText('已取消', { exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: startsWith(code) })
+        .getByText('已取消', { exact: true })
+        .waitFor();
     });
   });
 
   test('"继续支付" → Payment for its amount → paid → 已完成 with its payment time', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'order-pay', async () => {
-      const { orderIds } = await fixture({ phone: '13912342002', status: '10', method: '', lines: [{ itemId: PRODUCT, price: '88.00' }] });
+      const { orderIds } = await fixture({
+        phone: '13912342002',
+        status: '10',
+        method: '',
+        lines: [{ itemId: PRODUCT, price: '88.00' }],
+      });
       await signInWithTestHooks(page, harness.baseUrl, 'clerk');
       await openDetail(page, orderIds[0]);
       await button(page, '继续支付').click();
@@ -110,7 +134,10 @@ describe('订单详情', () => {
       await text(page, '支付成功').waitFor();
       await button(page, '完成').click();
       await text(page, '已完成').waitFor();
-      await page.getByText(/^支付时间： \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/).filter({ visible: true }).waitFor();
+      await page
+        .getByText(/^支付时间： \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)
+        .filter({ visible: true })
+        .waitFor();
     });
   });
 
@@ -143,7 +170,10 @@ describe('订单详情', () => {
       await page.goBack();
       await tabOf(page, '会员管理').waitFor();
       const lower = ((Math.round(Number(before) * 100) - 8800) / 100).toFixed(2);
-      await page.getByText(new RegExp(`^累积消费:¥${lower.replace('.', '\\.')} `)).filter({ visible: true }).waitFor();
+      await page
+        .getByText(new RegExp(`^累积消费:¥${lower.replace('.', '\\.')} `))
+        .filter({ visible: true })
+        .waitFor();
     });
   });
 
@@ -196,7 +226,13 @@ describe('订单详情', () => {
   test('refund reminders: a card paid by QR yesterday; a card whose uses consumed its value', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'order-refund-tips', async () => {
-      const late = await fixture({ phone: '13912342006', type: '30', method: '21', paidDaysAgo: 1, lines: [{ itemId: CARD }] });
+      const late = await fixture({
+        phone: '13912342006',
+        type: '30',
+        method: '21',
+        paidDaysAgo: 1,
+        lines: [{ itemId: CARD }],
+      });
       const used = await fixture({
         phone: '13912342007',
         type: '30',
@@ -243,7 +279,7 @@ describe('待提货单 and 核销', () => {
       await signInWithTestHooks(page, harness.baseUrl, 'clerk');
       await page.evaluate(`window.__qdrxOpenRoute('WaitForDelivery', {})`);
       const list = page.getByLabel('待提货订单');
-      await list.getByRole('button', { name: /^订单 / }).first().waitFor();
+      await list.getByTestId('orderRow').first().waitFor();
       for (let tries = 0; tries < 30 && (await page.getByText('已加载全部数据').count()) === 0; tries += 1) {
         await page.mouse.move(195, 500);
         await page.mouse.wheel(0, 2500);
@@ -345,7 +381,7 @@ describe('充值订单详情', () => {
       await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
       await searchOrders(page, '13912342010');
       await page.getByRole('tab', { name: '充值订单' }).click();
-      const row = page.getByRole('button', { name: /^订单 / }).first();
+      const row = page.getByTestId('orderRow').first();
       await row.getByText('会员姓名：充值顾客', { exact: true }).waitFor();
       await post('/__test__/fail', { path: RECHARGE_DETAIL, drop: true });
       await row.click();

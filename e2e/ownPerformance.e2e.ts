@@ -44,7 +44,10 @@ describe('the own performance lists', () => {
       const week = [storeDay(-6), storeDay()];
       await page.getByText(`${dotted(week[0])} - ${dotted(week[1])}`, { exact: true }).waitFor();
       assert.equal(
-        await page.getByRole('tablist', { name: '业绩时段' }).getByRole('tab', { name: '近7天' }).getAttribute('aria-selected'),
+        await page
+          .getByRole('tablist', { name: '业绩时段' })
+          .getByRole('tab', { name: '近7天' })
+          .getAttribute('aria-selected'),
         'true',
       );
       await page.getByText(/^总交易笔数：\d+$/).waitFor();
@@ -53,7 +56,10 @@ describe('the own performance lists', () => {
       assert.ok(amounts.length > 0, 'her week holds sales');
       const signed = (text: string) => (text.includes('- ¥') ? -1 : 1) * fenOf(text.split('¥')[1]);
       const sum = amounts.reduce((total, text) => total + signed(text), 0);
-      await waitFor(async () => fenOf((await page.getByText(/^总计：¥/).innerText()).replace('总计：', '')) === sum, 'the total is the rows’ sum');
+      await waitFor(
+        async () => fenOf((await page.getByText(/^总计：¥/).innerText()).replace('总计：', '')) === sum,
+        'the total is the rows’ sum',
+      );
       assert.equal(await page.getByText(/^总交易笔数：\d+$/).innerText(), `总交易笔数：${amounts.length}`);
       await expectReadableText(page);
 
@@ -85,7 +91,10 @@ describe('the own performance lists', () => {
 
       await filterButton(page).click();
       await page.getByRole('radio', { name: '其他业绩' }).click();
-      await waitFor(async () => (await calls(SALES)).some((call) => call.query.orderType === '70'), 'other income is asked for');
+      await waitFor(
+        async () => (await calls(SALES)).some((call) => call.query.orderType === '70'),
+        'other income is asked for',
+      );
       const [first] = await calls(SALES);
       assert.equal(first.query.orderType, undefined);
       assert.deepEqual([first.query.beginDate, first.query.endDate], [storeDay(-29), storeDay()]);
@@ -97,13 +106,19 @@ describe('the own performance lists', () => {
       await filterButton(page).waitFor();
       assert.equal(await filterButton(page).getAttribute('aria-label'), '筛选 其他业绩');
       await filterButton(page).getByText('其他业绩', { exact: true }).waitFor();
-      await waitFor(async () => (await all()).slice(before).some((call) => call.path === SALES), 'the list is asked again');
+      await waitFor(
+        async () => (await all()).slice(before).some((call) => call.path === SALES),
+        'the list is asked again',
+      );
       const reopened = (await all()).slice(before).find((call) => call.path === SALES)!;
       assert.equal(reopened.query.orderType, '70');
 
       await filterButton(page).click();
       await page.getByRole('radio', { name: '全部销售业绩' }).click();
-      await waitFor(async () => (await calls(SALES)).length > 0 && (await calls(SALES)).at(-1)!.query.orderType === undefined, 'all kinds');
+      await waitFor(
+        async () => (await calls(SALES)).length > 0 && (await calls(SALES)).at(-1)!.query.orderType === undefined,
+        'all kinds',
+      );
       assert.equal(await filterButton(page).getAttribute('aria-label'), '筛选 全部销售业绩');
     });
   });

@@ -48,7 +48,10 @@ async function openDetail(page: Page) {
 const total = (page: Page) => page.getByLabel('业绩合计');
 const totalFen = async (page: Page) => fenOf((await total(page).innerText()).split('（')[0]);
 const selected = async (page: Page, list: string, name: string) =>
-  (await page.getByRole('tablist', { name: list }).getByRole('tab', { name, exact: true }).getAttribute('aria-selected')) === 'true';
+  (await page
+    .getByRole('tablist', { name: list })
+    .getByRole('tab', { name, exact: true })
+    .getAttribute('aria-selected')) === 'true';
 
 describe('one employee’s performance in detail', () => {
   test('owner, a notice: 王小丽 today, her sales to the fen, a sale and a pull, the kinds, the card uses, a switch to 张晓燕', async () => {
@@ -66,14 +69,26 @@ describe('one employee’s performance in detail', () => {
       await waitFor(async () => (await totalFen(page)) === fenOf(summary.salesAmount), 'the total is her sales today');
       const [firstList] = await calls(SALES);
       assert.deepEqual(
-        [firstList.query.employeeId, firstList.query.beginDate, firstList.query.endDate, firstList.query.orderType, firstList.query.pageSize],
+        [
+          firstList.query.employeeId,
+          firstList.query.beginDate,
+          firstList.query.endDate,
+          firstList.query.orderType,
+          firstList.query.pageSize,
+        ],
         ['503', today, today, '', '10'],
       );
       await expectReadableText(page);
 
       // A sale of 120.00 by her, then a pull: the total grows by exactly that.
       const before = await totalFen(page);
-      const sold = await post<{ ok: boolean }>('/__test__/sale', { storeId: 1001, kind: 'product', amount: '120.00', sellerId: 503, method: '81' });
+      const sold = await post<{ ok: boolean }>('/__test__/sale', {
+        storeId: 1001,
+        kind: 'product',
+        amount: '120.00',
+        sellerId: 503,
+        method: '81',
+      });
       assert.ok(sold.ok);
       const list = await page.getByTestId('performance.detail').boundingBox();
       // A pull while the list is still settling from its first page is not taken: pull until it asks again.
@@ -86,9 +101,22 @@ describe('one employee’s performance in detail', () => {
 
       // 产品业绩: the list asks for order type 20; the total is that kind's, and the rows add up to it.
       await page.getByRole('radio', { name: '产品业绩' }).click();
-      await waitFor(async () => (await calls(SALES)).some((call) => call.query.orderType === '20'), 'the products are asked for');
-      const products = await owner<SalesPage>(SALES, { current: 1, pageSize: 10, employeeId: 503, beginDate: today, endDate: today, orderType: '20' });
-      await waitFor(async () => (await totalFen(page)) === fenOf(products.data.totalAmount), 'the total follows the kind');
+      await waitFor(
+        async () => (await calls(SALES)).some((call) => call.query.orderType === '20'),
+        'the products are asked for',
+      );
+      const products = await owner<SalesPage>(SALES, {
+        current: 1,
+        pageSize: 10,
+        employeeId: 503,
+        beginDate: today,
+        endDate: today,
+        orderType: '20',
+      });
+      await waitFor(
+        async () => (await totalFen(page)) === fenOf(products.data.totalAmount),
+        'the total follows the kind',
+      );
       const shown = await page.getByText(/^¥[\d.]+（\d+单）$/).allInnerTexts();
       assert.equal(shown.length, products.data.page.records.length);
       assert.equal(
@@ -100,14 +128,22 @@ describe('one employee’s performance in detail', () => {
       const summaries = (await calls(SUMMARY)).length;
       await page.getByRole('tablist', { name: '业绩类型' }).getByRole('tab', { name: '耗卡业绩' }).click();
       await waitFor(async () => (await calls(CARD_USES)).length === 1, 'the card uses are asked for');
-      await page.getByText('已加载全部数据').or(page.getByText('暂时没有相关数据')).or(page.getByText('加载中...')).first().waitFor();
+      await page
+        .getByText('已加载全部数据')
+        .or(page.getByText('暂时没有相关数据'))
+        .or(page.getByText('加载中...'))
+        .first()
+        .waitFor();
       assert.equal(await page.getByRole('radio', { name: '产品业绩' }).count(), 0);
       await sleep(500);
       assert.equal((await calls(SUMMARY)).length, summaries, 'a tab asks no summary');
 
       // A card use opens the appointment of its order (a week holds some, the doctor serves most of them).
       await page.getByRole('tablist', { name: '业绩时段' }).getByRole('tab', { name: '近30天' }).click();
-      await page.getByLabel(/^明细 /).first().waitFor();
+      await page
+        .getByLabel(/^明细 /)
+        .first()
+        .waitFor();
       const uses = await owner<{ records: { orderId: number; userName: string }[] }>(CARD_USES, {
         current: 1,
         pageSize: 10,
@@ -115,8 +151,14 @@ describe('one employee’s performance in detail', () => {
         beginDate: storeDay(-29),
         endDate: today,
       });
-      await page.getByLabel(/^明细 /).first().click();
-      await waitFor(async () => (await recordedRoutes(page)).some((route) => route.name === 'MakeDetail'), 'the appointment opens');
+      await page
+        .getByLabel(/^明细 /)
+        .first()
+        .click();
+      await waitFor(
+        async () => (await recordedRoutes(page)).some((route) => route.name === 'MakeDetail'),
+        'the appointment opens',
+      );
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'MakeDetail').at(-1)!;
       assert.deepEqual(opened.params, { orderId: uses.data.records[0].orderId });
       await page.goBack();
@@ -133,8 +175,14 @@ describe('one employee’s performance in detail', () => {
       await sleep(500);
       const newSummaries = (await calls(SUMMARY)).slice(summariesBefore);
       const newLists = (await calls(CARD_USES)).slice(listsBefore);
-      assert.deepEqual(newSummaries.map((call) => call.query.employeeId), ['502']);
-      assert.deepEqual(newLists.map((call) => call.query.employeeId), ['502']);
+      assert.deepEqual(
+        newSummaries.map((call) => call.query.employeeId),
+        ['502'],
+      );
+      assert.deepEqual(
+        newLists.map((call) => call.query.employeeId),
+        ['502'],
+      );
     });
   });
 
@@ -147,7 +195,13 @@ describe('one employee’s performance in detail', () => {
       const month = { beginDate: storeDay(-29), endDate: storeDay() };
       const all: Record<string, unknown>[] = [];
       for (let current = 1; current <= 20; current += 1) {
-        const answer = await owner<SalesPage>(SALES, { current, pageSize: 10, employeeId: 503, ...month, orderType: '' });
+        const answer = await owner<SalesPage>(SALES, {
+          current,
+          pageSize: 10,
+          employeeId: 503,
+          ...month,
+          orderType: '',
+        });
         all.push(...answer.data.page.records);
         if (all.length >= answer.data.page.total) break;
       }
@@ -156,26 +210,44 @@ describe('one employee’s performance in detail', () => {
       assert.ok(product && service, 'her month holds a product and a service item');
 
       // A product row: titled by its name, asked by productId, not a promotion; "已支付金额" on each order.
-      await page.getByRole('button', { name: `明细 ${String(product.name)}` }).first().click();
+      await page
+        .getByRole('button', { name: `明细 ${String(product.name)}` })
+        .first()
+        .click();
       await page.getByText(String(product.name), { exact: true }).last().waitFor();
       await waitFor(async () => (await calls(SALE_ORDERS)).length > 0, 'the orders are asked for');
       const [asked] = await calls(SALE_ORDERS);
       assert.equal(asked.query.productId, String(product.productId));
       assert.equal(asked.query.isPromotion, 'false');
       assert.equal(asked.query.promotionId, undefined);
-      await page.getByText(/^已支付金额：¥\d+\.\d{2}$/).first().waitFor();
-      const orderRow = page.getByRole('button', { name: /^订单 / }).first();
+      await page
+        .getByText(/^已支付金额：¥\d+\.\d{2}$/)
+        .first()
+        .waitFor();
+      const orderRow = page.getByTestId('orderRow').first();
       await orderRow.click();
-      await waitFor(async () => (await recordedRoutes(page)).some((route) => route.name === 'OrderDetail'), 'a product order opens its detail');
+      await waitFor(
+        async () => (await recordedRoutes(page)).some((route) => route.name === 'OrderDetail'),
+        'a product order opens its detail',
+      );
       await page.goBack();
       await page.goBack();
       await page.getByRole('button', { name: '切换员工' }).waitFor();
 
       // A service item row: its orders are appointments.
-      await page.getByRole('button', { name: `明细 ${String(service.name)}` }).first().click();
-      await page.getByText(/^已支付金额：¥/).first().waitFor();
-      await page.getByRole('button', { name: /^订单 / }).first().click();
-      await waitFor(async () => (await recordedRoutes(page)).some((route) => route.name === 'MakeDetail'), 'an appointment order opens it');
+      await page
+        .getByRole('button', { name: `明细 ${String(service.name)}` })
+        .first()
+        .click();
+      await page
+        .getByText(/^已支付金额：¥/)
+        .first()
+        .waitFor();
+      await page.getByTestId('orderRow').first().click();
+      await waitFor(
+        async () => (await recordedRoutes(page)).some((route) => route.name === 'MakeDetail'),
+        'an appointment order opens it',
+      );
       await page.goBack();
       await page.goBack();
 
@@ -188,14 +260,17 @@ describe('one employee’s performance in detail', () => {
       await page.getByRole('button', { name: '切换员工' }).waitFor();
       await page.getByRole('tablist', { name: '业绩时段' }).getByRole('tab', { name: '今天' }).click();
       const before = (await calls(SALE_ORDERS)).length;
-      await page.getByRole('button', { name: `明细 ${combo.name}` }).first().click();
+      await page
+        .getByRole('button', { name: `明细 ${combo.name}` })
+        .first()
+        .click();
       await page.getByText(combo.name, { exact: true }).last().waitFor();
       await waitFor(async () => (await calls(SALE_ORDERS)).length > before, 'the combo’s orders are asked for');
       const comboCall = (await calls(SALE_ORDERS)).at(-1)!;
       assert.equal(comboCall.query.promotionId, String(combo.promotionId));
       assert.equal(comboCall.query.isPromotion, 'true');
       assert.equal(comboCall.query.productId, undefined);
-      await page.getByRole('button', { name: /^订单 / }).first().waitFor();
+      await page.getByTestId('orderRow').first().waitFor();
     });
   });
 });

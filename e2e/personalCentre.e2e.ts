@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, FLAGSHIP_STORE, expectTabs, fillSignIn, signInWithTestHooks, tabOf } from './flows';
+import { DEMO_PASSWORD, FLAGSHIP_STORE, expectTabs, fillSignIn, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, type LoggedRequest } from './requests';
 import { expectReadableText } from './textSize';
@@ -14,7 +14,7 @@ const post = poster(harness);
 
 const ROWS = ['门店照片墙', '个人照片墙', '我的证书', '账号管理'];
 
-const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const row = (page: Page, label: string | RegExp) => page.getByRole('button', { name: label, exact: true });
 
 async function openPersonalCentre(page: Page) {
   await tabOf(page, '个人中心').click();
@@ -106,7 +106,7 @@ describe('account management', () => {
       await openAccount(page);
       await page.getByLabel('岗位').getByText('店员').waitFor();
       await page.getByLabel('登录账号').getByText('clerk').waitFor();
-      assert.equal(await row(page, '授权员工').count(), 0);
+      assert.equal(await row(page, startsWith('授权员工')).count(), 0);
       assert.equal(await page.getByRole('button', { name: '扫码授权' }).count(), 0);
       await expectReadableText(page, '帐号管理');
 
@@ -234,7 +234,7 @@ describe('the own password', () => {
     await withScreenshot(page, 'owner-password-hint', async () => {
       await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
       await openAccount(page);
-      await row(page, '授权员工').waitFor();
+      await row(page, startsWith('授权员工')).waitFor();
       await page.getByRole('button', { name: '扫码授权' }).waitFor();
       await row(page, '修改密码').click();
       await page.getByText('提示：忘记旧密码请联系总部管理员').waitFor();

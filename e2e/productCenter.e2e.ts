@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
@@ -12,10 +12,13 @@ import { expectReadableText } from './textSize';
 const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
-const { calls } = requestLog<{ method: string; path: string; query: Record<string, unknown>; body?: any; at: number }>(harness);
+const { calls } = requestLog<{ method: string; path: string; query: Record<string, unknown>; body?: any; at: number }>(
+  harness,
+);
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const items = (page: Page) => page.getByRole('button', { name: /^商品 / });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const items = (page: Page) => page.getByTestId('productItem');
 /** A tab of the bar named `bar` ("分类", "子分类"). */
 const barTab = (page: Page, bar: string, name: string) =>
   page.getByRole('tablist', { name: bar, exact: true }).getByRole('tab', { name, exact: true });
@@ -51,16 +54,18 @@ describe('the product centre', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'products-centre', async () => {
       // 20 cards beside 尊享折扣卡 in 折扣卡: 21 in all.
-      await addItems([{ type: '40', name: '分页卡', trading: '50', categoryId: 1042, cardType: 2, usageCounts: 5, count: 20 }]);
+      await addItems([
+        { type: '40', name: '分页卡', trading: '50', categoryId: 1042, cardType: 2, usageCounts: 5, count: 20 },
+      ]);
       await openOwnerCentre(page);
       assert.equal(await page.getByRole('tab', { name: '服务项目' }).getAttribute('aria-selected'), 'true');
       await button(page, '状态筛选 在售').waitFor();
       await items(page).first().waitFor();
 
       await page.getByRole('tab', { name: '卡项' }).click();
-      const general = button(page, '商品 面部焕活通卡');
+      const general = button(page, startsWith('面部焕活通卡'));
       await general.getByText('¥100.00 / 10次', { exact: true }).waitFor();
-      const limited = button(page, '商品 肩颈调理季卡');
+      const limited = button(page, startsWith('肩颈调理季卡'));
       assert.equal(await limited.getByText('¥1288.00', { exact: true }).count(), 1);
       assert.doesNotMatch(await limited.innerText(), /\//);
 
@@ -73,7 +78,7 @@ describe('the product centre', () => {
       assert.deepEqual(sent.body, { type: '40', categoryId: '1041', subCategoryId: '', status: '20' });
 
       await barTab(page, '分类', '折扣卡').click();
-      await button(page, '商品 分页卡001').waitFor();
+      await button(page, startsWith('分页卡001')).waitFor();
       // The footer of the list before stays until the new page has settled.
       await sleep(800);
       assert.equal(await page.getByRole('tablist', { name: '子分类', exact: true }).getByRole('tab').count(), 0);
@@ -84,7 +89,7 @@ describe('the product centre', () => {
         ['1', '2'],
       );
       assert.equal(pages[0].query.pageSize, '20');
-      await button(page, '商品 分页卡020').waitFor();
+      await button(page, startsWith('分页卡020')).waitFor();
       await expectReadableText(page, 'the centre');
     });
   });
@@ -101,12 +106,12 @@ describe('the product centre', () => {
       const ask = page.getByRole('alert', { name: '提示' });
       await ask.getByText('是否确定下架该商品？').waitFor();
       await ask.getByRole('button', { name: '确定' }).click();
-      await button(page, '商品 门店试用装').waitFor({ state: 'detached' });
+      await button(page, startsWith('门店试用装')).waitFor({ state: 'detached' });
       assert.equal((await rows<{ status: string }>('items', `id=${id}`))[0].status, '30');
 
       await button(page, '状态筛选 在售').click();
       await page.getByRole('menuitem', { name: '已下架' }).click();
-      const offShelf = button(page, '商品 门店试用装');
+      const offShelf = button(page, startsWith('门店试用装'));
       await offShelf.getByText('下架', { exact: true }).waitFor();
 
       // Its detail: no share button; "上架" puts it back and the share button comes with it.
@@ -127,7 +132,11 @@ describe('the product centre', () => {
       await page.getByText('操作成功').waitFor();
       await page.evaluate(`window.__qdrxOpenRoute('Cashier', { supplement: 'cashier' })`);
       await page.getByRole('tab', { name: '产品' }).last().click();
-      await page.getByRole('radiogroup', { name: '分类', exact: true }).getByRole('radio', { name: '体验装', exact: true }).first().click();
+      await page
+        .getByRole('radiogroup', { name: '分类', exact: true })
+        .getByRole('radio', { name: '体验装', exact: true })
+        .first()
+        .click();
       await sleep(800);
       assert.equal(await page.getByRole('button', { name: '直接售卖 门店试用装' }).count(), 0);
     });
@@ -137,7 +146,7 @@ describe('the product centre', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'products-head-office', async () => {
       await openOwnerCentre(page);
-      const item = button(page, '商品 深层补水护理');
+      const item = button(page, startsWith('深层补水护理'));
       await item.waitFor();
       assert.equal(await button(page, '更多 深层补水护理').count(), 0);
       await button(page, '更多 门店特色头疗').waitFor();
@@ -164,7 +173,7 @@ describe('the product centre', () => {
     await withScreenshot(page, 'products-detail', async () => {
       await openCentre(page, 'clerk');
       await page.getByRole('tab', { name: '卡项' }).click();
-      await button(page, '商品 面部焕活通卡').click();
+      await button(page, startsWith('面部焕活通卡')).click();
       await page.getByText('卡项包含项目', { exact: true }).waitFor();
       await page.getByText('(以下项目任选10次，有效期12个月)', { exact: true }).waitFor();
       await page.getByText('赠送项目', { exact: true }).waitFor();
@@ -173,7 +182,7 @@ describe('the product centre', () => {
       assert.ok((await page.getByText(/\/单次$/).count()) >= 3);
       await page.goBack();
 
-      await button(page, '商品 肩颈调理季卡').click();
+      await button(page, startsWith('肩颈调理季卡')).click();
       await page.getByText('每隔7天可做一次', { exact: true }).waitFor();
       await page.getByText('第1月到第3月,每隔7天可做一次', { exact: true }).waitFor();
       await page.getByText('包含次数：4次', { exact: true }).waitFor();
@@ -181,7 +190,7 @@ describe('the product centre', () => {
       await page.goBack();
 
       await page.getByRole('tab', { name: '服务项目' }).click();
-      await button(page, '商品 深层补水护理').click();
+      await button(page, startsWith('深层补水护理')).click();
       await page.getByText('护理流程', { exact: true }).waitFor();
       await page.getByText('1.清洁', { exact: true }).waitFor();
       await page.getByText('30min', { exact: true }).waitFor();
@@ -211,7 +220,7 @@ describe('the product centre', () => {
       const [id] = await addItems([{ type: '30', name: '门店待删项目', trading: '66', categoryId: 1033, spec: 30 }]);
       await openOwnerCentre(page);
       await barTab(page, '分类', '检测').click();
-      await button(page, '商品 门店待删项目').click();
+      await button(page, startsWith('门店待删项目')).click();
       const share = button(page, '分享商品');
       await share.click();
       const popout = page.getByLabel('分享海报');
@@ -229,7 +238,7 @@ describe('the product centre', () => {
       await page.getByText('操作成功').waitFor();
       await page.getByRole('tab', { name: '服务项目' }).waitFor();
       await page.getByText('暂时没有相关数据').waitFor();
-      assert.equal(await button(page, '商品 门店待删项目').count(), 0);
+      assert.equal(await button(page, startsWith('门店待删项目')).count(), 0);
       assert.ok((await rows<{ deleted_at: string | null }>('items', `id=${id}`))[0].deleted_at);
     });
   });
@@ -238,10 +247,10 @@ describe('the product centre', () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'products-posts', async () => {
       await openCentre(page, 'clerk');
-      await button(page, '商品 门店特色头疗').waitFor();
+      await button(page, startsWith('门店特色头疗')).waitFor();
       assert.equal(await page.getByRole('button', { name: /^更多 / }).count(), 0);
       assert.equal(await button(page, '添加商品').count(), 0);
-      await button(page, '商品 门店特色头疗').click();
+      await button(page, startsWith('门店特色头疗')).click();
       await page.getByText('门店特色头疗', { exact: true }).last().waitFor();
       assert.equal(await page.getByLabel('商品详情操作').count(), 0);
     });

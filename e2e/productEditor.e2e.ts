@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
@@ -45,7 +45,7 @@ async function openEditor(page: Page, tab: string) {
 
 /** "分类": the wheels' first category and sub-category, confirmed. */
 async function chooseFirstCategory(page: Page, shown: string) {
-  await button(page, '分类').click();
+  await button(page, startsWith('分类')).click();
   await page.getByTestId('picker.sheet').waitFor();
   await sleep(800);
   await page.getByTestId('picker.sheet').getByText('确定', { exact: true }).click();
@@ -90,7 +90,7 @@ describe('the product editor', () => {
       );
       await chooseFirstCategory(page, '面部护理/精华');
 
-      await button(page, '上架门店').click();
+      await button(page, startsWith('上架门店')).click();
       const flagship = page.getByRole('checkbox', { name: `门店 ${FLAGSHIP_STORE}` });
       await flagship.waitFor();
       const names = await page
@@ -106,7 +106,7 @@ describe('the product editor', () => {
       await page.getByText('已选2家', { exact: true }).waitFor();
       await button(page, '确定').click();
       await page.getByText('选择商品类型', { exact: true }).waitFor();
-      await button(page, '上架门店').getByText('2', { exact: true }).waitFor();
+      await button(page, startsWith('上架门店')).getByText('2', { exact: true }).waitFor();
 
       await save(page);
       await expectReadableText(page, 'the success page');
@@ -213,7 +213,7 @@ describe('the product editor', () => {
       await button(page, '保存').click();
       await page.getByText('卡内服务必选', { exact: true }).waitFor();
 
-      await button(page, '包含服务项目').click();
+      await button(page, startsWith('包含服务项目')).click();
       await page.getByText('选择包含服务项目', { exact: true }).waitFor();
       await barTab(page, '分类', '面部护理').click();
       await page.getByRole('checkbox', { name: '服务项目 深层补水护理' }).last().click();
@@ -242,7 +242,7 @@ describe('the product editor', () => {
       assert.equal(added.body.trading, '100');
 
       await page.goBack();
-      await button(page, '商品 门店双项卡').getByText('¥100.00 / 10次', { exact: true }).waitFor();
+      await button(page, startsWith('门店双项卡')).getByText('¥100.00 / 10次', { exact: true }).waitFor();
     });
   });
 
@@ -294,7 +294,7 @@ describe('the catalogue search', () => {
       await box.waitFor();
       await box.fill('刮痧');
       await button(page, '搜索').click();
-      await button(page, '商品 门店肩颈刮痧').getByText('下架', { exact: true }).waitFor();
+      await button(page, startsWith('门店肩颈刮痧')).getByText('下架', { exact: true }).waitFor();
       await expectReadableText(page, 'the search');
       await box.fill('没有这个商品');
       await button(page, '搜索').click();
@@ -302,12 +302,12 @@ describe('the catalogue search', () => {
 
       await box.fill('搜索样品');
       await button(page, '搜索').click();
-      await button(page, '商品 搜索样品001').waitFor();
+      await button(page, startsWith('搜索样品001')).waitFor();
       const deadline = Date.now() + 15_000;
-      while ((await page.getByRole('button', { name: '商品 搜索样品025', exact: true }).count()) === 0) {
+      while ((await page.getByRole('button', { name: startsWith('搜索样品025') }).count()) === 0) {
         assert.ok(Date.now() < deadline, 'page 2 comes in');
         await page
-          .getByRole('button', { name: /^商品 搜索样品/ })
+          .getByRole('button', { name: /^搜索样品/ })
           .last()
           .hover();
         await page.mouse.wheel(0, 3000);
@@ -318,7 +318,7 @@ describe('the catalogue search', () => {
       const ask = page.getByRole('alert', { name: '提示' });
       await ask.getByText('是否确定删除该商品？').waitFor();
       await ask.getByRole('button', { name: '确定' }).click();
-      await button(page, '商品 搜索样品022').waitFor({ state: 'detached' });
+      await button(page, startsWith('搜索样品022')).waitFor({ state: 'detached' });
       const searched = (await calls('/product/list')).filter((entry) => entry.body?.name === '搜索样品');
       assert.deepEqual(
         searched.map((entry) => entry.query.current),

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { recordedRoutes, signInWithTestHooks, tabOf } from './flows';
+import { recordedRoutes, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { type LoggedRequest, requestLog } from './requests';
 
@@ -94,7 +94,7 @@ describe('the birthday and expiring-card reminder lists', () => {
 
       const row = page
         .getByTestId('invalidCard.row')
-        .filter({ has: page.getByRole('button', { name: `会员 ${rows[0].nick_name}` }) });
+        .filter({ has: page.getByRole('button', { name: startsWith(rows[0].nick_name) }) });
       await row.first().waitFor();
       assert.equal(await row.getByTestId('userCardItem').count(), 2);
 

@@ -45,7 +45,7 @@ describe('the reminder lists', () => {
 
       const row = page.getByTestId('unconverted.row').first();
       await row.waitFor();
-      const name = (await row.getByRole('button', { name: /^会员 / }).getAttribute('aria-label'))!.slice(3);
+      const name = (await row.getByRole('button', { name: /累积消费:¥/ }).getAttribute('aria-label'))!.split(' ')[0];
       await row.getByRole('button', { name: '去回访' }).click();
       await page.getByText('添加回访日志', { exact: true }).last().waitFor();
       await page.getByText(name).last().waitFor();

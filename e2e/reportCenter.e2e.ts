@@ -107,7 +107,10 @@ describe('report centre: the single-store model', () => {
       const [year, month] = thisMonth().split('-').map(Number);
       if (month < 12) {
         await page.getByRole('button', { name: `选择年月 ${year}` }).click();
-        await page.getByTestId('picker.wheel.2').getByRole('button', { name: String(month + 1), exact: true }).click();
+        await page
+          .getByTestId('picker.wheel.2')
+          .getByRole('button', { name: String(month + 1), exact: true })
+          .click();
         // The wheel settles on the entry before the choice is read.
         await page.waitForTimeout(600);
         const before = (await requests(MODEL)).length;
@@ -129,7 +132,10 @@ describe('report centre: the single-store model', () => {
       assert.equal(await page.getByRole('tab', { name: '报表图' }).getAttribute('aria-selected'), 'true');
       await page.getByRole('button', { name: `选择年月 ${month.slice(0, 4)}` }).waitFor();
       assert.equal(
-        await page.getByLabel('月份', { exact: true }).getByRole('tab', { name: `${month.slice(5)}月` }).getAttribute('aria-selected'),
+        await page
+          .getByLabel('月份', { exact: true })
+          .getByRole('tab', { name: `${month.slice(5)}月` })
+          .getAttribute('aria-selected'),
         'true',
       );
       assert.deepEqual((await requests(MODEL)).at(-1)?.query, { date: month });
@@ -154,16 +160,28 @@ describe('report centre: the sales performance', () => {
       for (const entry of first) assert.deepEqual(periodOf(entry.query), [yesterday(), yesterday()], entry.path);
       const ranking = card(page, '员工业绩统计').getByLabel('员工业绩排行', { exact: true });
       const pie = card(page, '员工业绩统计').getByLabel('员工业绩占比', { exact: true });
-      await pie.locator('svg text').filter({ hasText: /^无归属业绩/ }).first().waitFor();
-      assert.equal(await ranking.locator('svg text').filter({ hasText: /^无归属业绩/ }).count(), 0);
+      await pie
+        .locator('svg text')
+        .filter({ hasText: /^无归属业绩/ })
+        .first()
+        .waitFor();
+      assert.equal(
+        await ranking
+          .locator('svg text')
+          .filter({ hasText: /^无归属业绩/ })
+          .count(),
+        0,
+      );
       await expectReadableText(page, '销售业绩');
 
       // A sale of 300.00 by 王小丽 yesterday, then a pull.
       const api = await backendAs(harness, 'owner', 1001);
       const shares = async () =>
-        (await api<{ name: string; totalPerformance: string }[]>(
-          `/analysis/employee/performance?from=${yesterday()}&to=${yesterday()}`,
-        )).data.find((entry) => entry.name === '王小丽')?.totalPerformance;
+        (
+          await api<{ name: string; totalPerformance: string }[]>(
+            `/analysis/employee/performance?from=${yesterday()}&to=${yesterday()}`,
+          )
+        ).data.find((entry) => entry.name === '王小丽')?.totalPerformance;
       const before = Number(await shares());
       await post('/__test__/sale', {
         storeId: 1001,
@@ -176,22 +194,32 @@ describe('report centre: the sales performance', () => {
       assert.equal(await shares(), after);
       await pullDown(page);
       // The bars print the figure as a number.
-      await ranking.locator('svg text').filter({ hasText: new RegExp(`^${Number(after)}$`) }).first().waitFor();
+      await ranking
+        .locator('svg text')
+        .filter({ hasText: new RegExp(`^${Number(after)}$`) })
+        .first()
+        .waitFor();
 
       // 近7天 of the staff card: its call alone.
       const count = (await reportCalls()).length;
       await card(page, '员工业绩统计').getByRole('tab', { name: '近7天' }).click();
       await page.waitForFunction(() => true);
-      for (let attempt = 0; attempt < 50 && (await reportCalls()).length === count; attempt += 1) await page.waitForTimeout(100);
+      for (let attempt = 0; attempt < 50 && (await reportCalls()).length === count; attempt += 1)
+        await page.waitForTimeout(100);
       const week = (await reportCalls()).slice(count);
-      assert.deepEqual(week.map((entry) => entry.path), ['/analysis/employee/performance']);
+      assert.deepEqual(
+        week.map((entry) => entry.path),
+        ['/analysis/employee/performance'],
+      );
       assert.deepEqual(periodOf(week[0].query), [storeDay(-7), yesterday()]);
 
       // 自定义: the last 30 days, no calendar; the date row opens it, today cannot be chosen; one day → start = end.
       await card(page, '员工业绩统计').getByRole('tab', { name: '自定义' }).click();
       await card(page, '员工业绩统计').getByText(storeDay(-30), { exact: true }).waitFor();
       assert.equal(await page.getByLabel('选择日期', { exact: true }).count(), 0);
-      await card(page, '员工业绩统计').getByRole('button', { name: new RegExp(`^选择日期 ${storeDay(-30)}`) }).click();
+      await card(page, '员工业绩统计')
+        .getByRole('button', { name: new RegExp(`^选择日期 ${storeDay(-30)}`) })
+        .click();
       const calendar = page.getByLabel('选择日期', { exact: true });
       await calendar.waitFor();
       // Today cannot be picked: tapped before the day, it leaves the day alone as the range.
@@ -286,7 +314,7 @@ describe('report centre: card consumption and promotion', () => {
       await dialog.getByRole('button', { name: '确认' }).click();
       await page.getByText('当前岗位无权查看该数据', { exact: true }).last().waitFor();
       assert.equal(await centre(page).getByLabel('销售情况雷达图', { exact: true }).count(), 0);
-      assert.equal(await page.getByRole('button', { name: '重新加载' }).count() > 0, true);
+      assert.equal((await page.getByRole('button', { name: '重新加载' }).count()) > 0, true);
     });
   });
 });

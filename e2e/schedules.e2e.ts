@@ -51,8 +51,10 @@ async function openManager(page: Page) {
   await page.getByTestId('weekGrid').waitFor();
 }
 
+/** A shift cell of the editor: an empty one reads "点击 排班" before whose day and shift it sets. */
+const shiftName = (name: string, day: string, shift: string) => new RegExp(`^(点击 排班 )?${name} ${day} ${shift}$`);
 const cell = (page: Page, name: string, day: string, shift: string) =>
-  page.getByRole('button', { name: `${name} ${day} ${shift}`, exact: true });
+  page.getByRole('button', { name: shiftName(name, day, shift) });
 
 async function openEditor(page: Page) {
   await page.getByRole('button', { name: '修改排班' }).click();
@@ -111,7 +113,7 @@ describe('the week plan', () => {
       assert.ok(centre > 0 && centre < column, `today's column centre at ${centre}`);
       const shift = cell(page, MANAGER.name, today, '早班');
       await shift.click();
-      await page.getByRole('button', { name: `${MANAGER.name} ${today} 早班`, pressed: true }).waitFor();
+      await page.getByRole('button', { name: shiftName(MANAGER.name, today, '早班'), pressed: true }).waitFor();
       await page.getByRole('button', { name: '保存排班' }).click();
       await page.getByText('修改成功').waitFor();
       const [update] = await calls('/store/scheduling/employee/update');
@@ -163,10 +165,10 @@ describe('the week plan', () => {
       await page.getByText('温馨提醒').waitFor();
       await page.getByText('在08:00~12:00期间有1个预约单，取消排班后不会影响预约单的时间和技师。').waitFor();
       await page.getByRole('button', { name: '不取消了' }).click();
-      await page.getByRole('button', { name: `${OWNER.name} ${today} 早班`, pressed: true }).waitFor();
+      await page.getByRole('button', { name: shiftName(OWNER.name, today, '早班'), pressed: true }).waitFor();
       await early.click();
       await page.getByRole('button', { name: '坚持取消' }).click();
-      await page.getByRole('button', { name: `${OWNER.name} ${today} 早班`, pressed: false }).waitFor();
+      await page.getByRole('button', { name: shiftName(OWNER.name, today, '早班'), pressed: false }).waitFor();
       // On again, then removed once more: the backend is asked again.
       await early.click();
       await early.click();
@@ -183,8 +185,8 @@ describe('the week plan', () => {
       await page.getByRole('button', { name: '确认修改' }).click();
       await page.getByText('修改成功').waitFor();
       await page.getByRole('heading', { name: '修改排班' }).waitFor();
-      await page.getByRole('button', { name: `${OWNER.name} ${today} 晚班`, pressed: true }).waitFor();
-      await page.getByRole('button', { name: `${OWNER.name} ${today} 早班`, pressed: true }).waitFor();
+      await page.getByRole('button', { name: shiftName(OWNER.name, today, '晚班'), pressed: true }).waitFor();
+      await page.getByRole('button', { name: shiftName(OWNER.name, today, '早班'), pressed: true }).waitFor();
       assert.equal((await calls('/order/order/bespeak/modify_attendant')).length, 1);
     });
   });
@@ -247,7 +249,7 @@ describe('the week plan', () => {
         await card.getByText(start, { exact: true }).waitFor();
         await card.getByText(end, { exact: true }).waitFor();
       }
-      await page.getByRole('button', { name: '早班结束时间' }).click();
+      await page.getByRole('button', { name: /^早班 结束时间 / }).click();
       const hours = page.getByTestId('picker.wheel.0');
       // Each turn settles before the next: the minutes follow the hour.
       const turn = async (wheel: typeof hours, label: string) => {
@@ -261,7 +263,7 @@ describe('the week plan', () => {
       await turn(minutes, '00');
       await page.getByRole('button', { name: '确定' }).click();
       await page.getByText('开始时间不能等于结束时间').waitFor();
-      const earlyEnd = page.getByRole('button', { name: '早班结束时间' });
+      const earlyEnd = page.getByRole('button', { name: /^早班 结束时间 / });
       assert.match(await earlyEnd.innerText(), /12:00/);
       await earlyEnd.click();
       await turn(hours, '11');

@@ -60,7 +60,9 @@ describe('skin-detector reports', () => {
       await seen(page, '暗沉').waitFor();
       for (const tag of ['毛孔粗大', '轻度敏感', '色斑']) await seen(page, tag).waitFor();
       // Acne and Wrinkle have no result, Redness is no symptom of the app: three analyses stay.
-      const panelBars = await shown(page, 'skin.bar').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-label')));
+      const panelBars = await shown(page, 'skin.bar').evaluateAll((bars) =>
+        bars.map((bar) => bar.getAttribute('aria-label')),
+      );
       assert.deepEqual(panelBars, ['敏感度 62%', '毛孔 35%', '表面色素 20%', '敏感度 62%', '毛孔 35%', '表面色素 20%']);
       assert.equal(await shown(page, 'skin.section').count(), 3);
       assert.equal(await page.getByText('油脂', { exact: true }).filter({ visible: true }).count(), 0);
@@ -79,7 +81,9 @@ describe('skin-detector reports', () => {
       await seen(page, /^得分：/).waitFor();
       await seen(page, '填写门店：悦颜美容·朝阳旗舰店').waitFor();
       const chosen = await shown(page, 'question.chip').evaluateAll((chips) =>
-        chips.filter((chip) => chip.getAttribute('aria-checked') === 'true').map((chip) => getComputedStyle(chip).color),
+        chips
+          .filter((chip) => chip.getAttribute('aria-checked') === 'true')
+          .map((chip) => getComputedStyle(chip).color),
       );
       assert.equal(chosen.length, 5);
       assert.ok(chosen.every((text) => text === 'rgb(255, 255, 255)'));

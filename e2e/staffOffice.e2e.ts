@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, expectTabs, openApp, signIn, signInWithTestHooks, tabOf } from './flows';
+import { FLAGSHIP_STORE, expectTabs, openApp, signIn, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { postAs, poster, requestLog, tableRows } from './requests';
@@ -12,14 +12,26 @@ import { expectReadableText } from './textSize';
 const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
-const { calls } = requestLog<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown>; at: number }>(
-  harness,
-);
+const { calls } = requestLog<{
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body?: Record<string, unknown>;
+  at: number;
+}>(harness);
 
 const ADD = '/store/employee/add';
-const ZHANG = { username: 'zhang01', password: '123456', name: '张三', sex: 'F', postCode: '30', level: '170', picture: '' };
+const ZHANG = {
+  username: 'zhang01',
+  password: '123456',
+  name: '张三',
+  sex: 'F',
+  postCode: '30',
+  level: '170',
+  picture: '',
+};
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page) => page.getByLabel('工作台菜单', { exact: true });
 
 /** The answer of a sign-in by account and password, outside the browser. */
@@ -40,13 +52,16 @@ async function signInAnswer(username: string, password: string) {
  */
 async function otherProfile(page: Page) {
   const userAgent = `${await page.evaluate<string>('navigator.userAgent')} (second device)`;
-  const context = await page.context().browser()!.newContext({
-    userAgent,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({
+      userAgent,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
   const other = await context.newPage();
   other.setDefaultTimeout(15000);
   return other;
@@ -60,20 +75,19 @@ async function openStaffList(page: Page, isOwner: boolean) {
   await page.getByTestId('staffManage.list').waitFor();
 }
 
-const headings = (page: Page) =>
-  page.getByTestId('staffManage.list').getByRole('heading').allInnerTexts();
+const headings = (page: Page) => page.getByTestId('staffManage.list').getByRole('heading').allInnerTexts();
 
 /** The row of an employee in the list ("name account"). */
 const staffRow = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** The form row `row`'s wheel picker: the entry, then "确定"; the row shows the choice (half a second later). */
 async function pick(page: Page, row: string, label: string) {
-  await button(page, row).click();
+  await button(page, startsWith(row)).click();
   await page.getByRole('button', { name: label, exact: true }).last().click();
   // the wheel turns to it before the choice counts
   await page.waitForTimeout(800);
   await page.getByText('确定', { exact: true }).last().click();
-  await button(page, row).getByText(label, { exact: true }).waitFor();
+  await button(page, startsWith(row)).getByText(label, { exact: true }).waitFor();
 }
 
 async function openRecord(page: Page, label: string) {
@@ -86,7 +100,10 @@ describe('the staff list and a new employee', () => {
   test('the owner: the sections and badges; a failing add sends nothing; 张三 is created, listed and signs in', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'staff-add', async () => {
-      await post('/__test__/staff-fixtures', { storeId: 1001, employees: [{ name: '赵督导', post: '40', username: 'sup1001' }] });
+      await post('/__test__/staff-fixtures', {
+        storeId: 1001,
+        employees: [{ name: '赵督导', post: '40', username: 'sup1001' }],
+      });
       await signInWithTestHooks(page, harness.baseUrl, 'owner', FLAGSHIP_STORE);
       await openStaffList(page, true);
       assert.deepEqual(await headings(page), ['店长', '主管', '店员', '医生']);
@@ -162,19 +179,34 @@ describe('the owner on an employee’s record', () => {
       assert.equal(await toggle.isChecked(), false);
       await toggle.click();
       await page.getByText('操作成功', { exact: true }).waitFor();
-      await waitFor(async () => (await rows<{ is_on: number }>('staff_price_rights', 'staff_id=' + (await zhangId()))).at(0)?.is_on === 1, 'the right kept');
+      await waitFor(
+        async () =>
+          (await rows<{ is_on: number }>('staff_price_rights', 'staff_id=' + (await zhangId()))).at(0)?.is_on === 1,
+        'the right kept',
+      );
 
       const zhang = await otherProfile(page);
       try {
         const confirm = async () => {
-          const member = (await rows<{ id: number; nick_name: string; phone: string }>('members', 'store_id=1001&limit=20'))[12];
+          const member = (
+            await rows<{ id: number; nick_name: string; phone: string }>('members', 'store_id=1001&limit=20')
+          )[12];
           const params = {
             productType: '10',
             supplement: 'cashier',
             userId: member.id,
             phone: member.phone,
             nickName: member.nick_name,
-            prolist: [{ productId: item, productName: '员工改价精华', productQuantity: 1, price: '100.00', trading: '100.00', type: '10' }],
+            prolist: [
+              {
+                productId: item,
+                productName: '员工改价精华',
+                productQuantity: 1,
+                price: '100.00',
+                trading: '100.00',
+                type: '10',
+              },
+            ],
           };
           await zhang.evaluate(`window.__qdrxOpenRoute('ConfirmOrder', ${JSON.stringify(params)}, ['finish'])`);
           await zhang.getByText('商品清单').first().waitFor();
@@ -239,9 +271,12 @@ describe('the owner on an employee’s record', () => {
         assert.equal(await manager.getByRole('link', { name: '修改密码' }).count(), 0);
         await button(manager, '解绑').click();
         await manager
-          .getByText('确定解绑员工王小丽(clerk)与悦颜美容·朝阳旗舰店的绑定关系吗？解绑后，员工账号将保留，但无法登陆本门店。', {
-            exact: true,
-          })
+          .getByText(
+            '确定解绑员工王小丽(clerk)与悦颜美容·朝阳旗舰店的绑定关系吗？解绑后，员工账号将保留，但无法登陆本门店。',
+            {
+              exact: true,
+            },
+          )
           .waitFor();
         await button(manager, '确认解绑').click();
         await manager.getByText('解绑成功', { exact: true }).waitFor();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog, tableRows } from './requests';
 import { expectReadableText } from './textSize';
@@ -16,10 +16,11 @@ const HAIDIAN = '悦颜美容·海淀店';
 const ADD = '/store/employeegroup/addEmployeeGroup';
 const DELETE = '/store/employeegroup/deleteEmployeeGroup';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page) => page.getByLabel('工作台菜单', { exact: true });
+/** A team's card: named by its name, then its leader and members. */
 const card = (page: Page, name: string) =>
-  page.getByTestId('staffTeam.list').getByRole('button', { name, exact: true });
+  page.getByTestId('staffTeam.list').getByRole('button', { name: startsWith(name) });
 
 /** The owner's "员工中心" → "员工小组", or the clerk's "小组管理". */
 async function openTeams(page: Page, isOwner: boolean) {
@@ -34,16 +35,16 @@ async function openTeams(page: Page, isOwner: boolean) {
 
 /** The leader wheel: the entry, then "确定" (the wheel turns to it first). */
 async function pickLeader(page: Page, label: string) {
-  await button(page, '小组组长').click();
+  await button(page, startsWith('小组组长')).click();
   await page.getByRole('button', { name: label, exact: true }).last().click();
   await page.waitForTimeout(800);
   await page.getByText('确定', { exact: true }).last().click();
-  await button(page, '小组组长').getByText(label, { exact: true }).waitFor();
+  await button(page, startsWith('小组组长')).getByText(label, { exact: true }).waitFor();
 }
 
 /** The member sheet: toggles the rows, then "确定". */
 async function toggleMembers(page: Page, ...rowsToToggle: string[]) {
-  await button(page, '小组组员').click();
+  await button(page, startsWith('小组组员')).click();
   for (const row of rowsToToggle) await page.getByText(row, { exact: true }).click();
   await page.getByText('确定', { exact: true }).last().click();
 }
@@ -73,7 +74,7 @@ describe('staff teams', () => {
       assert.equal((await calls(ADD)).length, 0);
 
       await toggleMembers(page, '王小丽(503)', '陈医生(505)');
-      await button(page, '小组组员').getByText('陈医生', { exact: true }).waitFor();
+      await button(page, startsWith('小组组员')).getByText('陈医生', { exact: true }).waitFor();
       await button(page, '新增').click();
       await page.getByText('新增成功！', { exact: true }).waitFor();
       const [sent] = await calls(ADD);

@@ -45,7 +45,7 @@ describe('对账单', () => {
       await page.getByText(/^累计结算金额:/).waitFor();
       const yesterday = storeDay(-1);
       const period = `${addDays(yesterday, -7)} ~ ${addDays(yesterday, -1)}`;
-      await page.getByRole('button', { name: `对账单 ${period}` }).click();
+      await page.getByRole('button', { name: `对账单时间: ${period}` }).click();
       await page.getByRole('heading', { name: '对账单明细' }).last().waitFor();
       const opened = (await recordedRoutes(page)).filter((route) => route.name === 'Bills').at(-1)!;
       assert.equal(opened.params.finish, true);

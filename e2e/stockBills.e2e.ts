@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { backendAs } from './backendAs';
 import { storeDay } from './days';
-import { FLAGSHIP_STORE, signInWithTestHooks } from './flows';
+import { FLAGSHIP_STORE, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { sleep } from './poll';
 import { poster, requestLog, tableRows } from './requests';
@@ -130,7 +130,7 @@ describe('stock bills', () => {
 
       await button(page, '确认入库').click();
       await text(page, '请选择入库类型').waitFor();
-      await button(page, '入库类型：').click();
+      await button(page, startsWith('入库类型：')).click();
       await page.getByRole('radio', { name: '采购入库' }).click();
       await text(page, '采购入库').waitFor();
       const before = (await calls(INOUT_ADD)).length;
@@ -189,14 +189,14 @@ describe('stock bills', () => {
       await button(page, `移除${other}`).click();
       await setQuantity(page, name, '8');
       await button(page, '完成').click();
-      await button(page, '出库类型：').click();
+      await button(page, startsWith('出库类型：')).click();
       await page.getByRole('radio', { name: '领用出库' }).click();
       await button(page, '确认出库').click();
       await text(page, /以下商品库存不足/).waitFor();
       await button(page, '确定').last().click();
       await text(page, '共1种商品，合计出库8件').waitFor();
 
-      await button(page, '出库商品：').click();
+      await button(page, startsWith('出库商品：')).click();
       await setQuantity(page, name, '7');
       await button(page, '完成').click();
       await button(page, '确认出库').click();
@@ -234,7 +234,7 @@ describe('stock bills', () => {
       await count.click();
       await text(page, '盘点单详情').waitFor();
       await expectReadableText(page, 'the stocktaking detail');
-      await button(page, '盘点商品：').click();
+      await button(page, startsWith('盘点商品：')).click();
       await text(page, '已盘点商品').waitFor();
       await page.getByTestId('stock.detailLine').getByText('实际数量：8').waitFor();
       await page.goBack();
@@ -293,7 +293,7 @@ describe('stock bills', () => {
       await text(haidian, '调拨入库门店：').waitFor();
       await button(haidian, '确认调拨').click();
       await text(haidian, '请选择调拨出库门店').waitFor();
-      await button(haidian, '调拨出库门店：').click();
+      await button(haidian, startsWith('调拨出库门店：')).click();
       await text(haidian, '选择被调拨的门店').waitFor();
       await haidian.getByRole('checkbox', { name: `门店 ${FLAGSHIP_STORE}` }).click();
       await text(haidian, FLAGSHIP_STORE).waitFor();
@@ -326,7 +326,7 @@ describe('stock bills', () => {
       await openRoute(chaoyang, 'StockDetail', { inoutType: 40, id: transfer.id });
       await text(chaoyang, '审核调拨单').waitFor();
       await expectReadableText(chaoyang, 'the transfer review');
-      await button(chaoyang, '调拨商品：').click();
+      await button(chaoyang, startsWith('调拨商品：')).click();
       await button(chaoyang, `${other}减少`).click();
       await button(chaoyang, '完成').click();
       await text(chaoyang, '共1种商品，合计调拨4件').waitFor();
@@ -341,21 +341,21 @@ describe('stock bills', () => {
       // The out bill of 1010 ships it; its detail failing once is tried again before it can be sent.
       await openRoute(chaoyang, 'CreateBill', { inoutType: 10 });
       await codeOf(chaoyang);
-      await button(chaoyang, '出库类型：').click();
+      await button(chaoyang, startsWith('出库类型：')).click();
       await chaoyang.getByRole('radio', { name: '调拨出库' }).click();
       assert.equal(await button(chaoyang, '扫码添加商品').count(), 0);
       await post('/__test__/fail', { path: `/stock/allot/detail/${transfer.id}`, times: 1 });
-      await button(chaoyang, '关联调拨单号：').click();
+      await button(chaoyang, startsWith('关联调拨单号：')).click();
       await text(chaoyang, '选择调拨单').waitFor();
       await chaoyang.getByRole('radio', { name: `调拨单号：${transfer.code}` }).click();
       await button(chaoyang, '重新加载').click();
       await text(chaoyang, '共1种商品，合计调拨4件').waitFor();
       await button(chaoyang, '确认出库').click();
       await text(chaoyang, '请选择快递公司').waitFor();
-      await button(chaoyang, '快递公司').click();
+      await button(chaoyang, startsWith('快递公司')).click();
       await text(chaoyang, '顺丰速运').waitFor();
       await button(chaoyang, '确定').last().click();
-      await button(chaoyang, '快递公司').getByText('顺丰速运').waitFor();
+      await button(chaoyang, startsWith('快递公司')).getByText('顺丰速运').waitFor();
       await chaoyang.getByLabel('快递单号', { exact: true }).fill('SF0001');
       const adds = (await calls(INOUT_ADD)).length;
       await button(chaoyang, '确认出库').click();
@@ -373,9 +373,9 @@ describe('stock bills', () => {
       await signInWithTestHooks(receiving, harness.baseUrl, 'owner', HAIDIAN_STORE);
       await openRoute(receiving, 'CreateBill', { inoutType: 20 });
       await codeOf(receiving);
-      await button(receiving, '入库类型：').click();
+      await button(receiving, startsWith('入库类型：')).click();
       await receiving.getByRole('radio', { name: '调拨入库' }).click();
-      await button(receiving, '关联调拨单号：').click();
+      await button(receiving, startsWith('关联调拨单号：')).click();
       await receiving.getByRole('radio', { name: `调拨单号：${transfer.code}` }).click();
       await text(receiving, '物流公司：').waitFor();
       await text(receiving, '顺丰速运').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backendAs, fenOf } from './backendCalls';
 import { storeDay } from './days';
-import { recordedRoutes, signInWithTestHooks } from './flows';
+import { recordedRoutes, signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
 import { poster, requestLog } from './requests';
@@ -88,7 +88,7 @@ describe('门店推广', () => {
       await page.waitForTimeout(500);
       assert.deepEqual(await calls(OVERVIEW), beforeCustom, '"自定义" alone asks nothing');
 
-      await button(page, '门店推广业绩').click();
+      await page.getByRole('button', { name: startsWith('门店推广业绩') }).click();
       await page.getByRole('tab', { name: '推广业绩', selected: true }).waitFor();
       await waitForCalls(PERFORMANCE, 1);
       const rows = await everyRecord<{ extendSalesAmount: string }>('manager', PERFORMANCE, {
@@ -124,11 +124,11 @@ describe('门店推广', () => {
 
       await openPromoCode(page, 'clerk');
       await cellReads(page, '个人推广会员', `${before.personalExtendCount + 1}人`);
-      assert.equal(await button(page, '门店推广会员').count(), 0);
-      assert.equal(await button(page, '门店推广业绩').count(), 0);
+      assert.equal(await page.getByRole('button', { name: startsWith('门店推广会员') }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: startsWith('门店推广业绩') }).count(), 0);
 
-      await button(page, '个人推广会员').click();
-      const row = page.getByRole('button', { name: '推广会员扫码新会员' });
+      await page.getByRole('button', { name: startsWith('个人推广会员') }).click();
+      const row = page.getByRole('button', { name: startsWith('扫码新会员') });
       await row.getByText('推广员工：王小丽', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('推广员工', { exact: true }).count(), 0);
       await page.getByRole('tab', { name: '全部' }).click();
@@ -143,11 +143,11 @@ describe('门店推广', () => {
       await field.fill(phone);
       await button(page, '搜索').last().click();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .waitFor();
       await page
-        .getByRole('button', { name: /^会员 / })
+        .getByRole('button', { name: /累积消费:¥/ })
         .first()
         .click();
       await page.getByText('商品清单').last().waitFor();
@@ -169,7 +169,10 @@ describe('门店推广', () => {
           (await cell(page, '个人推广业绩').last().innerText()).replace(/\s/g, '') === `${(rose / 100).toFixed(2)}元`,
         'the amount cell rose by the share',
       );
-      await button(page, '个人推广业绩').last().click();
+      await page
+        .getByRole('button', { name: startsWith('个人推广业绩') })
+        .last()
+        .click();
       const orderRow = page.getByText(`订单编号：${order.orderCode}`, { exact: true });
       await orderRow.waitFor();
       await page.getByText(`推广业绩：${order.extendSalesAmount}`, { exact: true }).first().waitFor();
@@ -201,7 +204,7 @@ describe('门店推广', () => {
       await page.getByText(/^退款时间：\d{4}-\d{2}-\d{2} /).waitFor();
       const searched = (await calls(PERFORMANCE)).at(-1);
       assert.equal(searched?.query.userInfo, '退款会员');
-      await button(page, '推广订单退款会员').click();
+      await page.getByRole('button', { name: startsWith('退款会员') }).click();
       await waitFor(
         async () =>
           (await recordedRoutes(page)).some((route) => route.name === 'UserInfo' && route.params.userId === memberId),
@@ -255,7 +258,10 @@ describe('门店推广', () => {
       );
       await page.getByText('推广会员明细', { exact: true }).last().waitFor();
       const [first] = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: '', endDate: '' });
-      await button(page, `推广会员${first.name}`).first().waitFor();
+      await page
+        .getByRole('button', { name: startsWith(first.name) })
+        .first()
+        .waitFor();
 
       await button(page, '筛选').click();
       const drawer = page.getByTestId('storeExpand.drawer');
@@ -268,7 +274,10 @@ describe('门店推广', () => {
       assert.equal(asked.query.current, '1');
       const todays = await everyRecord<{ name: string }>('manager', MEMBERS, { startDate: today, endDate: today });
       assert.ok(todays.length > 0);
-      await button(page, `推广会员${todays[0].name}`).first().waitFor();
+      await page
+        .getByRole('button', { name: startsWith(todays[0].name) })
+        .first()
+        .waitFor();
       await page.getByLabel('推广明细筛选').getByText('今天', { exact: true }).waitFor();
     });
   });

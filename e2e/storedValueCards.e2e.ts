@@ -50,7 +50,7 @@ async function signedIn(page: Page, account: string) {
 /** "已购充值卡" of the showcase member, from the member detail. */
 async function openCards(page: Page, userId: number) {
   await page.goto(`${harness.baseUrl}/UserInfo?userId=${userId}`);
-  await button(page, '已购充值卡').click();
+  await page.getByRole('button', { name: /^已购充值卡( |$)/ }).click();
   await page.getByRole('tab', { name: '全部' }).waitFor();
   await items(page).first().waitFor();
 }
@@ -73,7 +73,9 @@ async function payInCash(page: Page) {
 /** Opens a route the way a push notice does: the notice, then "确认". */
 async function openByNotice(page: Page, url: string, data: Record<string, unknown>) {
   await waitForRegistration(harness);
-  assert.ok(await sendPush(harness, { username: 'owner', title: '卡项提醒', content: '请处理该卡项', extras: { url, data } }));
+  assert.ok(
+    await sendPush(harness, { username: 'owner', title: '卡项提醒', content: '请处理该卡项', extras: { url, data } }),
+  );
   await page.getByRole('alert', { name: '卡项提醒' }).getByRole('button', { name: '确认' }).click();
 }
 
@@ -85,7 +87,14 @@ describe('a member’s stored-value cards', () => {
       const code = codeOf(found, '尊享充值卡');
       await signedIn(page, 'owner');
       await openCards(page, found.userId);
-      assert.deepEqual(await page.getByRole('tab').allTextContents(), ['全部', '正常', '已禁用', '已用完', '已退款', '已过期']);
+      assert.deepEqual(await page.getByRole('tab').allTextContents(), [
+        '全部',
+        '正常',
+        '已禁用',
+        '已用完',
+        '已退款',
+        '已过期',
+      ]);
       const card = itemWith(page, '尊享充值卡');
       for (const line of ['充值金额：¥1200.00', '已使用金额：¥300.00', '剩余金额：¥900.00'])
         await card.getByText(line).waitFor();
@@ -133,7 +142,10 @@ describe('a member’s stored-value cards', () => {
       await button(page, '确认退款').click({ clickCount: 20, delay: 0 });
       await page.getByText('退款成功').waitFor();
       assert.equal((await calls(REFUND)).length, 1);
-      const [refund] = await rows<{ refund_cents: number; voucher_key: string }>('stored_value_refunds', `card_code=${code}`);
+      const [refund] = await rows<{ refund_cents: number; voucher_key: string }>(
+        'stored_value_refunds',
+        `card_code=${code}`,
+      );
       assert.equal(refund.refund_cents, 70000);
       assert.match(refund.voucher_key, /^headimg\//);
 
@@ -233,9 +245,12 @@ describe('a count card from a notice', () => {
   test('CardUpgrade: the rule box names the card; an offer → 确认升卡 → 确认订单 → paid → 完成; the old card 已升卡', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'card-upgrade', async () => {
-      const { userId, cards } = await post<{ userId: number; cards: Record<string, number> }>('/__test__/member-cards', {
-        kind: 'showcase',
-      });
+      const { userId, cards } = await post<{ userId: number; cards: Record<string, number> }>(
+        '/__test__/member-cards',
+        {
+          kind: 'showcase',
+        },
+      );
       const { itemId } = await post<{ itemId: number }>('/__test__/member-cards', { kind: 'upgradeTarget' });
       await signedIn(page, 'owner');
       await openByNotice(page, 'CardUpgrade', { type: 'upgrade', userId, id: cards.endsSoon });
@@ -259,7 +274,10 @@ describe('a count card from a notice', () => {
       await page.goto(`${harness.baseUrl}/MyCard?userId=${userId}`);
       await page.getByTestId('userCardItem').filter({ hasText: '补水护理20次卡' }).first().waitFor();
       // The old card's records name its status.
-      const old = page.getByTestId('userCardItem').filter({ hasText: '补水护理10次卡' }).filter({ hasText: `${addDays(storeDay(), 3)}` });
+      const old = page
+        .getByTestId('userCardItem')
+        .filter({ hasText: '补水护理10次卡' })
+        .filter({ hasText: `${addDays(storeDay(), 3)}` });
       await button(old.first(), '划卡记录').click();
       await page.getByTestId('userCardHeader').getByText('已升卡').waitFor();
     });
@@ -268,10 +286,15 @@ describe('a count card from a notice', () => {
   test('CardStamp: the checks in order, a signature, 划卡成功 and two more uses; the owner’s 店内退款', async () => {
     const page = await harness.newPage();
     await withScreenshot(page, 'card-stamp', async () => {
-      const { userId, cards } = await post<{ userId: number; cards: Record<string, number> }>('/__test__/member-cards', {
-        kind: 'showcase',
-      });
-      const usedBefore = (await rows<{ id: number }>('appointment_services', `member_card_id=${cards.manyUses}&status=60&limit=1000`)).length;
+      const { userId, cards } = await post<{ userId: number; cards: Record<string, number> }>(
+        '/__test__/member-cards',
+        {
+          kind: 'showcase',
+        },
+      );
+      const usedBefore = (
+        await rows<{ id: number }>('appointment_services', `member_card_id=${cards.manyUses}&status=60&limit=1000`)
+      ).length;
       await signedIn(page, 'owner');
       await openByNotice(page, 'CardStamp', { type: 'stamp', userId, id: cards.manyUses });
       await button(page, '确认划卡').click();
@@ -298,7 +321,9 @@ describe('a count card from a notice', () => {
       await page.getByText('划卡成功').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByText('店内划卡').waitFor({ state: 'detached' });
       assert.equal((await calls('/user/card/stampUserCard')).filter((entry) => entry.method === 'POST').length, 1);
-      const usedAfter = (await rows<{ id: number }>('appointment_services', `member_card_id=${cards.manyUses}&status=60&limit=1000`)).length;
+      const usedAfter = (
+        await rows<{ id: number }>('appointment_services', `member_card_id=${cards.manyUses}&status=60&limit=1000`)
+      ).length;
       assert.equal(usedAfter, usedBefore + 2);
 
       await openByNotice(page, 'CardStamp', { type: 'refund', userId, id: cards.extendable });

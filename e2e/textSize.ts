@@ -28,7 +28,8 @@ export const smallestText = (page: Page): Promise<{ px: number; text: string }> 
       ).trim();
       if (!text) continue;
       const box = element.getBoundingClientRect();
-      const isOnScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+      const isOnScreen =
+        box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
       if (!isOnScreen || element.offsetWidth === 0 || box.height === 0) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const px = parseFloat(getComputedStyle(element).fontSize) * (box.width / element.offsetWidth);
@@ -93,7 +94,8 @@ export const layoutFaults = (page: Page): Promise<LayoutFault[]> =>
       }
       const ownCut =
         ['hidden', 'clip'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1 && !hasEllipsis;
-      const boxCut = clip !== undefined && clipper !== element && (box.right > clip.right + 1 || box.left < clip.left - 1);
+      const boxCut =
+        clip !== undefined && clipper !== element && (box.right > clip.right + 1 || box.left < clip.left - 1);
       if (ownCut || (boxCut && !hasEllipsis)) faults.push({ kind: 'cut', text: text.slice(0, 20) });
     }
     return faults;

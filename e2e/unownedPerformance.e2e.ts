@@ -39,7 +39,7 @@ async function openUnowned(page: Page, account: 'owner' | 'clerk') {
     await page.getByRole('button', { name: /^总实操业绩（/ }).click();
   }
   await waitFor(async () => (await page.getByLabel('无归属业绩数').innerText()) === '25', 'the badge shows 25');
-  await page.getByRole('button', { name: '无归属业绩', exact: true }).click();
+  await page.getByRole('button', { name: /^无归属业绩 \d+$/ }).click();
   await page.getByPlaceholder('输下单会员姓名或手机号').waitFor();
 }
 

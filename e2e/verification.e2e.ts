@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { signInWithTestHooks } from './flows';
+import { signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog, tableRows } from './requests';
 
@@ -47,11 +47,11 @@ async function openTodayList(page: Page) {
   await page.getByRole('button', { name: '扫码核销' }).waitFor();
 }
 
-// The card: its open button and, beside it, its actions.
+// The card: its open button, named from what it shows first, and beside it its actions.
 const card = (page: Page, name: string) =>
   page
     .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: `预约 ${name}`, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: startsWith(name) }) })
     .last();
 const action = (of: Locator, name: string) => of.getByRole('button', { name, exact: true });
 const scan = (page: Page, text: string) =>

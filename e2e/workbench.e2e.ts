@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { dotted, storeDay } from './days';
-import { signInWithTestHooks } from './flows';
+import { signInWithTestHooks, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 
@@ -232,7 +232,7 @@ describe('the clerk’s and the other posts’ workbench', () => {
       await signInAs(page, 'clerk');
       const today = page.getByLabel('今日待服务预约单', { exact: true });
       await today.getByRole('button', { name: '查看全部 2' }).waitFor();
-      await today.getByRole('button', { name: '预约 李娜' }).waitFor();
+      await today.getByRole('button', { name: startsWith('李娜') }).waitFor();
       const [overview] = await waitForCalls(OVERVIEW, 1);
       assert.equal(overview.query.employeeId, '503');
       await cashCard(page)

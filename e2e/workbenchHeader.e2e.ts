@@ -108,7 +108,7 @@ describe('the workbench header and its quick operations', () => {
 
       await top.getByRole('button', { name: '新建预约' }).click();
       await page.getByText('新建预约', { exact: true }).last().waitFor();
-      const member = page.getByRole('button', { name: /^会员 / }).first();
+      const member = page.getByRole('button', { name: /累积消费:¥/ }).first();
       await member.click();
       await waitForRoute(page, 'NewMake');
       // The booking screen is built now: back from it, then from the picker.

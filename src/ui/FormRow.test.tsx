@@ -29,7 +29,8 @@ describe('FormRow', () => {
     const onPress = jest.fn();
     await render(<FormRow label="生日" type="select" value={value} placeholder="请选择生日" onPress={onPress} />);
     expect(colorOf(shows)).toBe(isPlaceholder ? '#c6c6c6' : '#000');
-    await fireEvent.press(screen.getByRole('button', { name: '生日' }));
+    // named by its label and what it shows beside it
+    await fireEvent.press(screen.getByRole('button', { name: `生日 ${shows}` }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

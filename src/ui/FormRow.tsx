@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type KeyboardTypeOptions } from 're
 
 import { FOCUS_COLOR, useFieldFocus } from '@/ui/fieldFocus';
 import { color } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text, TextInput } from '@/ui/Text';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -83,7 +84,13 @@ export function FormRow({
           style={styles.field}
         />
       ) : (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.select}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          // the label, then what the line shows (its value, else its placeholder)
+          accessibilityLabel={seenName(name, hasValue ? value : placeholder)}
+          onPress={onPress}
+          style={styles.select}
+        >
           <Text numberOfLines={1} style={[styles.selectText, !hasValue && styles.placeholder]}>
             {hasValue ? value : placeholder}
           </Text>

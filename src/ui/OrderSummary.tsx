@@ -45,7 +45,7 @@ export function TotalView(props: TotalViewProps) {
         disabled={!hasCoupons}
         onPress={props.onToCouponPage}
         accessibilityRole="button"
-        accessibilityLabel="优惠金额"
+        accessibilityLabel={`优惠金额 ${couponText}`}
         aria-disabled={!hasCoupons}
       >
         <Row label="优惠金额">

@@ -122,7 +122,7 @@ describe('MakeOrderCard', () => {
 
   test('the card opens its detail from a button that holds no other control; its actions sit beside it', async () => {
     await renderWithProviders(<MakeOrderCard item={appointment({ status: '10' })} />);
-    const open = screen.getByRole('button', { name: '预约 李娜' });
+    const open = screen.getByRole('button', { name: /^李娜 / });
     for (const control of [
       screen.getByRole('button', { name: '收款' }),
       screen.getByRole('link', { name: '联系会员' }),

@@ -10,6 +10,7 @@ import type { PaymentParams, SignatureParams } from '@/navigation/contracts';
 import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { isThirdCode } from './makeRules';
@@ -129,7 +130,15 @@ export function MakeOrderCard({ item = {}, onPressHandler, onUpdateStatus, conta
       <View style={styles.body}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`预约 ${record.userName ?? ''}`}
+          // named by what it shows (name, phone, status, time, services); what it is goes in the hint
+          accessibilityLabel={seenName(
+            record.userName,
+            `（${String(record.phoneNum ?? '')}）`,
+            showsStatusLabel(record.status) && getDictLabel('orderStatus', String(record.status)),
+            cardTimeText(record.storeTime),
+            ...services.map((service) => service.serviceName),
+          )}
+          accessibilityHint="预约"
           onPress={() => void openDetail()}
           style={styles.summary}
         >

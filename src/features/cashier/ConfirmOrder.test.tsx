@@ -110,7 +110,7 @@ describe('确认订单', () => {
     await waitFor(() => expect(due()).toHaveTextContent('¥93.50'));
     expect(jest.mocked(getUserPointBalance).mock.calls[0][0]).toMatchObject({ promotionId: 2 });
 
-    await fireEvent.press(screen.getByRole('button', { name: '优惠金额' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^优惠金额 / }));
     const [, choice] = mockNavigate.mock.calls.at(-1)!;
     expect(choice).toMatchObject({ pid: 2, productType: '10' });
     await act(async () => getRouteCallback<(coupon: object) => Promise<void>>(choice.reCalcTotal)!(COUPONS[0]));
@@ -273,10 +273,10 @@ describe('TotalView', () => {
     const view = await renderWithProviders(<TotalView {...props} couponlist={[]} />);
     expect(screen.getByText('-¥5.00')).toBeTruthy();
     expect(screen.getByText('-¥400.00')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '优惠金额' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^优惠金额 / }));
     expect(open).not.toHaveBeenCalled();
     await view.rerender(<TotalView {...props} couponlist={[{ id: 1, amount: 5 }]} />);
-    await fireEvent.press(screen.getByRole('button', { name: '优惠金额' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^优惠金额 / }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

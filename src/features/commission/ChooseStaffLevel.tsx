@@ -53,7 +53,12 @@ export function ChooseStaffLevel({ navigation, route }: AppScreenProps<Commissio
       {targets.data.map((entry) => {
         const name = (params.routeType === 'sale' ? entry.levelName : entry.postName) ?? '';
         return (
-          <PickerCard key={`${entry.post}-${entry.level ?? ''}`} name={name} onPress={() => open(entry)}>
+          <PickerCard
+            key={`${entry.post}-${entry.level ?? ''}`}
+            name={name}
+            shown={entry.employees.map((employee) => employee.name ?? '')}
+            onPress={() => open(entry)}
+          >
             {entry.employees.length > 0 ? (
               <View style={styles.chips}>
                 {entry.employees.map((employee, index) => (

@@ -19,7 +19,7 @@ export function Figure({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${caption} ¥${amount}`}
+      accessibilityLabel={`¥${amount} ${caption}`}
       disabled={!onPress}
       onPress={onPress}
       style={styles.figure}

@@ -23,7 +23,7 @@ function RangePanel({ start, end, onPress }: { start: string; end: string; onPre
       <View style={styles.rangeRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`开始时间 ${start}`}
+          accessibilityLabel={`${start} 开始时间`}
           onPress={() => onPress('start')}
           style={styles.rangeEnd}
         >
@@ -33,7 +33,7 @@ function RangePanel({ start, end, onPress }: { start: string; end: string; onPre
         <FigureDivider />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`结束时间 ${end}`}
+          accessibilityLabel={`${end} 结束时间`}
           onPress={() => onPress('end')}
           style={styles.rangeEnd}
         >

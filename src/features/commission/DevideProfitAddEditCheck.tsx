@@ -93,7 +93,7 @@ function PickerRow({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} ${count > 0 ? String(count) : prompt}`}
       onPress={isInert ? undefined : onPress}
       disabled={isInert}
     >

@@ -64,15 +64,15 @@ describe('DevideDetail', () => {
 
   test('the pending tab: the store and each employee, "去结算"; a figure opens its detail list', async () => {
     await renderWithProviders(<DevideDetail {...props} />);
-    expect(await screen.findByRole('button', { name: '待结算分润 ¥19.25' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '¥19.25 待结算分润' })).toBeTruthy();
     expect(fetch_profit_settle_detail).toHaveBeenCalledWith({ status: '10' });
-    expect(screen.getByRole('button', { name: '待结算分润 ¥16.25' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: '手工费 ¥3.75' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '¥16.25 待结算分润' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '¥3.75 手工费' })).toHaveLength(1);
     // An employee without amounts reads 0.00 throughout.
-    expect(screen.getAllByRole('button', { name: '手工费 ¥0.00' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '¥0.00 手工费' })).toHaveLength(1);
     expect(screen.getByRole('button', { name: '去结算' })).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: '手工费 ¥3.75' }));
+    await fireEvent.press(screen.getByRole('button', { name: '¥3.75 手工费' }));
     expect(mockNavigate).toHaveBeenLastCalledWith('MainSubList', {
       type: 'dai_staff_handwork_profit',
       label: '待结算手工费',
@@ -86,12 +86,12 @@ describe('DevideDetail', () => {
 
   test('the accumulated tab: "累计分润", an empty store reads 0.00, no "去结算"; her fee opens the accumulated list', async () => {
     await renderWithProviders(<DevideDetail {...props} />);
-    await screen.findByRole('button', { name: '待结算分润 ¥19.25' });
+    await screen.findByRole('button', { name: '¥19.25 待结算分润' });
     await fireEvent.press(screen.getByRole('tab', { name: '累计分润' }));
-    expect(await screen.findByRole('button', { name: '累计分润 ¥0.00' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '¥0.00 累计分润' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('button', { name: '去结算' })).toBeNull());
     expect(fetch_profit_settle_detail).toHaveBeenCalledWith(undefined);
-    const fees = screen.getAllByRole('button', { name: '手工费 ¥3.75' });
+    const fees = screen.getAllByRole('button', { name: '¥3.75 手工费' });
     await fireEvent.press(fees[fees.length - 1]);
     expect(mockNavigate).toHaveBeenLastCalledWith(
       'MainSubList',
@@ -103,7 +103,7 @@ describe('DevideDetail', () => {
     jest.mocked(fetch_profit_settle_detail).mockResolvedValueOnce({ success: false, msg: '服务器开小差了' } as never);
     await renderWithProviders(<DevideDetail {...props} />);
     await fireEvent.press(await screen.findByRole('button', { name: '重新加载' }));
-    expect(await screen.findByRole('button', { name: '待结算分润 ¥19.25' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '¥19.25 待结算分润' })).toBeTruthy();
   });
 });
 
@@ -129,7 +129,7 @@ describe('DevideClearing', () => {
     });
     expect(screen.getByText('首单转化率 50.00%')).toBeTruthy();
     expect(screen.getAllByText('首单转化率 0')).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: '待结算分润 ¥16.25' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '¥16.25 待结算分润' })).toHaveLength(1);
     expect(settleButton()).toBeDisabled();
     await fireEvent.press(settleButton());
     expect(clean_profit_settle).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('DevideClearing', () => {
     await fireEvent.press(liu);
     expect(settleButton()).toBeDisabled();
     await fireEvent.press(liu);
-    await fireEvent.press(screen.getByRole('button', { name: `开始时间 ${today}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `${today} 开始时间` }));
     const yesterday = getDateByCount(-1);
     await fireEvent(await screen.findByTestId('commission.calendar'), 'dayPress', { dateString: yesterday });
     await waitFor(() =>

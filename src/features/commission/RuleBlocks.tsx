@@ -5,6 +5,7 @@ import { DeleteBadge } from '@/ui/DeleteBadge';
 import { color, font } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
 import { RadioIcon } from '@/ui/RadioIcon';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { priceText, ruleCard, type ProfitRuleGoods, type ProfitRuleRow } from './profitRules';
@@ -40,7 +41,20 @@ export function RuleCard({
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`查看 ${rule.description ?? ''}`}
+        // what the card's body shows, then the rule it opens (its description heads the card)
+        accessibilityLabel={seenName(
+          '员工级别:',
+          ...(rule.levels ?? []),
+          shown.sale,
+          '销售提成',
+          shown.handwork,
+          '手工费',
+          shown.products,
+          '适用商品',
+          shown.time,
+          '详情',
+          rule.description,
+        )}
         onPress={onOpen}
       >
         <View style={styles.levels}>

@@ -108,18 +108,18 @@ describe('DevideProfitAddEditCheck in add mode', () => {
     await fireEvent.changeText(screen.getByLabelText('规则描述'), '新规则');
     await fireEvent.changeText(screen.getByLabelText('销售提成'), '8');
     // No level yet: the product picker does not open.
-    await fireEvent.press(screen.getByRole('button', { name: '适用商品' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用商品 / }));
     expect(await screen.findByText('请先选择适用员工')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     // The level picker hands its choice back by the callback named in its parameters.
-    await fireEvent.press(screen.getByRole('button', { name: '适用员工' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用员工 / }));
     const [, levelParams] = navigation.navigate.mock.calls.at(-1) as [string, { callback: string }];
     const { getRouteCallback } = jest.requireActual('@/navigation/routeCallbacks');
     await waitFor(() =>
       getRouteCallback(levelParams.callback)([{ level: '170', levelName: '技师', post: '30', postName: '店员' }]),
     );
-    await fireEvent.press(screen.getByRole('button', { name: '适用商品' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用商品 / }));
     const [, goodsParams] = navigation.navigate.mock.calls.at(-1) as [string, { callback: string; levels: string }];
     expect(goodsParams.levels).toBe('30-170');
     await waitFor(() => getRouteCallback(goodsParams.callback)([{ id: 5201, type: '10' }]));
@@ -164,10 +164,10 @@ describe('DevideProfitAddEditCheck in modify mode', () => {
     const { props, navigation } = propsOf({ mode: 'modify', id: 1 });
     await renderWithProviders(<DevideProfitAddEditCheck {...props} />);
     expect((await screen.findByLabelText('规则描述')).props.value).toBe('护理项目分润');
-    await fireEvent.press(screen.getByRole('button', { name: '适用员工' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用员工 / }));
     expect(navigation.navigate).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: '适用商品' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用商品 / }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DevideProfitGoods', {
       mode: 'modify',
       label: '修改商品',
@@ -177,7 +177,7 @@ describe('DevideProfitAddEditCheck in modify mode', () => {
     expect(showNativeAlert).not.toHaveBeenCalled();
 
     await fireEvent.changeText(screen.getByLabelText('手工费'), '12');
-    await fireEvent.press(screen.getByRole('button', { name: '适用商品' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^适用商品 / }));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     const [{ buttons }] = jest.mocked(showNativeAlert).mock.calls[0] as [
       { buttons: { text: string; onPress?: () => void }[] },

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { countRender } from '@/features/products/public';
 import { NumberStepper, type StepperValue } from '@/ui/NumberStepper';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import type { TabBarBaseProps } from '@/ui/tabBarTypes';
 import { ScrollView, Text } from '@/ui/Text';
 
@@ -49,7 +50,12 @@ export function CategoryTabBar({
 }: TabBarBaseProps & { activeStyle?: 'line' | 'bg'; wrapStyle?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.bar, wrapStyle]}>
-      <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.barRow}
+      >
         {tabs.map((label, index) => {
           const isLit = index === activeTab;
           return (
@@ -124,18 +130,21 @@ export function ShareRuleCard({ mode, product }: { mode: ShareMode; product: Sha
 export function PickerCard({
   name,
   note,
+  shown = [],
   onPress,
   children,
 }: {
   name: string;
   note?: string;
+  /** The texts of `children`, in their order: part of the card's name. */
+  shown?: string[];
   onPress: () => void;
   children?: ReactNode;
 }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={seenName(name, ...shown, note)}
       style={[styles.card, styles.pickerCard]}
       onPress={onPress}
     >

@@ -86,7 +86,7 @@ describe('财务管理', () => {
     await screen.findByText('300.00元');
     for (const text of ['100.00元', '150.50元', '49.50元', '收款人  林美华', 'T+1 结算', '合计：120.00元'])
       screen.getByText(text);
-    await act(async () => fireEvent.press(screen.getByLabelText('打款 2026-12-27 120.00元')));
+    await act(async () => fireEvent.press(screen.getByLabelText('2026-12-27 120.00元')));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SettlementDetail', { clearingItemId: '31', status: '40' });
     await act(async () => fireEvent.press(screen.getByLabelText('账户余额说明')));
     screen.getByText('账户余额 = 已确认金额 + 待确认金额 + 打款中金额');

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FinanceAccountSummary } from '@/api/types/finance';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { FINANCE_TIPS, yuanText, type BalancePartKey, type FinanceTip } from './financeRules';
@@ -93,7 +94,8 @@ export function PayoutRow({ day, amount, onPress }: { day: string; amount: strin
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`打款 ${day} ${amount}`}
+      accessibilityLabel={seenName(day, amount)}
+      accessibilityHint="打款"
       onPress={onPress}
       style={styles.payout}
     >

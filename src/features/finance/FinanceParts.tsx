@@ -7,6 +7,7 @@ import { DATA_FAULT_TEXT } from '@/api/parse';
 import { failureText } from '@/core/query/apiQuery';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 /** A screen whose first answer is on its way: a large spinner in its place. */
@@ -48,12 +49,13 @@ export type ArrowRowProps = {
   accessibilityLabel?: string;
 };
 
-/** A row that opens a screen: its label, a value at the right, an arrow. */
+/** A row that opens a screen: its label, a value at the right, an arrow; named by both. */
 export function ArrowRow({ label, value, onPress, accessibilityLabel }: ArrowRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // the label, then the value shown beside it
+      accessibilityLabel={accessibilityLabel ?? seenName(label, typeof value === 'string' ? value : undefined)}
       onPress={onPress}
       style={styles.row}
     >

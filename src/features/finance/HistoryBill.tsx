@@ -32,15 +32,17 @@ function PeriodBox({ label, name, onPress }: { label: string; name: string; onPr
 }
 
 function StatementCard({ entry, onPress }: { entry: StatementEntry; onPress: () => void }) {
+  const time = `对账单时间: ${entry.time}`;
+  const amount = `结算金额: ¥${String(entry.amount ?? '')}`;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`对账单 ${entry.time}`}
+      accessibilityLabel={`${time} ${amount}`}
       onPress={onPress}
       style={styles.card}
     >
-      <Text style={styles.cardLine}>{`对账单时间: ${entry.time}`}</Text>
-      <Text style={styles.cardLine}>{`结算金额: ¥${String(entry.amount ?? '')}`}</Text>
+      <Text style={styles.cardLine}>{time}</Text>
+      <Text style={styles.cardLine}>{amount}</Text>
     </TouchableOpacity>
   );
 }

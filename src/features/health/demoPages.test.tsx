@@ -123,18 +123,19 @@ describe('中频报告', () => {
     await renderWithProviders(<MidfrequencyDetail {...props('MidfrequencyDetail', DEMO_ROW)} />);
     expect(screen.getByLabelText('检测时间 2023-02-20')).toBeTruthy();
     const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+    // A card with the mark is named by its name and "健康无风险", as it shows them.
     expect(cards.slice(0, 7)).toEqual([
-      '总体健康评估',
-      '五脏健康',
-      '六腑健康',
-      '其他健康',
-      '康养调理建议',
-      '中医体质辨识',
+      '总体健康评估 健康无风险',
+      '五脏健康 健康无风险',
+      '六腑健康 健康无风险',
+      '其他健康 健康无风险',
+      '康养调理建议 健康无风险',
+      '中医体质辨识 健康无风险',
       '综合报告',
     ]);
     const organs = cards.slice(7);
     expect(organs).toHaveLength(35);
-    expect(organs.every((name) => name.endsWith('(0)'))).toBe(true);
+    expect(organs.every((name) => name.endsWith('(0) 健康无风险'))).toBe(true);
     expect(screen.getAllByText('健康无风险')).toHaveLength(41);
 
     for (const [card, route] of [
@@ -144,7 +145,7 @@ describe('中频报告', () => {
       ['骨密度(0)', 'ReportDetail'],
       ['综合报告', 'Reportall'],
     ] as const) {
-      await fireEvent.press(screen.getByRole('button', { name: card }));
+      await fireEvent.press(screen.getByRole('button', { name: card === '综合报告' ? card : `${card} 健康无风险` }));
       expect(navigation.navigate).toHaveBeenLastCalledWith(route, expect.objectContaining({ id: 12 }));
     }
     expect(recordedRoutes().at(-1)).toEqual({

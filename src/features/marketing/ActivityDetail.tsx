@@ -11,6 +11,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { PriceText } from '@/ui/PriceText';
 import { ScreenLoading } from '@/ui/ScreenLoading';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { buyerText, listPriceText, productPriceText, receiveLimitText } from './detailRules';
@@ -54,7 +55,8 @@ function ContainProducts({ products, onOpen }: { products: PromotionProduct[]; o
           // Items may repeat.
           key={`${String(product.id ?? '')}-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={`商品 ${product.name ?? ''}`}
+          accessibilityLabel={seenName(product.name, productPriceText(product.trading))}
+          accessibilityHint="商品"
           onPress={() => {
             if (product.id !== undefined && product.id !== null) onOpen(product.id);
           }}

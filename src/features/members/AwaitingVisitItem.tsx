@@ -7,6 +7,7 @@ import { encryptPhone } from '@/core/utils/text';
 import { awaitingPills, type AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 export type { AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
@@ -26,7 +27,8 @@ export function AwaitingVisitItem({ item, isUntransform = false, onPress }: Awai
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`会员 ${item.userName ?? ''}`}
+      accessibilityLabel={seenName(item.userName, encryptPhone(item.phoneNumber), item.attendantName, ...pills)}
+      accessibilityHint="会员"
       onPress={onPress}
       style={styles.row}
     >

@@ -299,7 +299,7 @@ describe('the member register', () => {
 
   test('a row records UserInfo with the row; a write about a member there loads page 1 and the counts again', async () => {
     await openScreen();
-    await fireEvent.press(screen.getByLabelText('会员 会员2'));
+    await fireEvent.press(screen.getByRole('button', { name: /^会员2/ }));
     expect(recordedRoutes().at(-1)).toEqual({ name: 'UserInfo', params: { ...member(2) } });
 
     await act(async () => {

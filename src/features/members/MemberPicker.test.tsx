@@ -82,7 +82,7 @@ describe('the member picker', () => {
     expect(screen.getByText('请选择会员或者输入会员手机号')).toBeOnTheScreen();
     expect(recordedRoutes()).toHaveLength(before);
 
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     expect(lastRoute()).toEqual({
       name: 'NewMake',
       params: { phone: '13812345678', nickName: '王静', item: makeItem },
@@ -101,8 +101,8 @@ describe('the member picker', () => {
       items: lines,
       supplement: 'cashier',
     });
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     expect(orderMock).toHaveBeenCalledTimes(1);
     expect(orderMock).toHaveBeenCalledWith({
       employeeId: 502,
@@ -135,21 +135,21 @@ describe('the member picker', () => {
     orderMock.mockResolvedValueOnce({ success: false, msg: '订单没有商品，请先选择商品' });
     await openPicker({ title: '请选择下单会员', productType: '10', payment: 60, items: [] });
     const before = recordedRoutes().length;
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     await settle();
     expect(recordedRoutes()).toHaveLength(before);
     orderMock.mockResolvedValueOnce({
       success: true,
       data: { actualAmount: '0.00', id: 5, type: '20', userId: 30007 },
     });
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     expect(orderMock).toHaveBeenCalledTimes(2);
     expect(lastRoute()).toMatchObject({ name: 'Payment', params: { orderId: 5 } });
   });
 
   test('payment -1: ConfirmOrder with the member; a typed number goes as phone and name', async () => {
     await openPicker({ title: '请选择下单会员', productType: '10', payment: -1, items: lines });
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     expect(lastRoute()).toMatchObject({
       name: 'ConfirmOrder',
       params: { phone: '13812345678', userId: 30007, prolist: lines, payment: -1, finish: '[callback]' },
@@ -175,7 +175,7 @@ describe('the member picker', () => {
     expect(listMock.mock.calls[0][0]).toMatchObject({ startPaymentCount: '1' });
     expect(screen.queryByRole('button', { name: '新增会员' })).toBeNull();
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
-    await fireEvent.press(screen.getByLabelText('会员 王静'));
+    await fireEvent.press(screen.getByRole('button', { name: /^王静/ }));
     expect(onUpdate).toHaveBeenCalledWith({ ...member, lastServiceDaysAgo: '3' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

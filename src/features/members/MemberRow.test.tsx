@@ -52,7 +52,18 @@ describe('row marks', () => {
     const onPress = jest.fn();
     const member = { userId: 9, nickName: '李丽' };
     await render(<MemberRow member={member} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: '会员 李丽' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^李丽/ }));
     expect(onPress).toHaveBeenCalledWith(member);
+  });
+
+  test.each<[Record<string, unknown>, string]>([
+    [{}, '李丽 累积消费:¥0.00 /'],
+    [
+      { phoneNumber: '13812345678', isCard: '1', haveDiscountCard: 1, lastServiceStatus: '10', lastServiceDaysAgo: 3 },
+      '李丽 (138****5678) 累积消费:¥0.00 / 离上次护理3天 持卡会员 会员卡 优惠卡',
+    ],
+  ])('the row is named by what it shows, its marks after: %j', async (fields, name) => {
+    await render(<MemberRow member={{ userId: 9, nickName: '李丽', ...fields } as MemberListRecord} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
   });
 });

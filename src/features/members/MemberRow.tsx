@@ -6,6 +6,7 @@ import type { MemberListRecord } from '@/api/types/records';
 import { asText, encryptPhone, moneyFormat } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 export const MEMBER_ROW_HEIGHT = 140;
@@ -41,10 +42,22 @@ export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowP
   const phone = encryptPhone(member.phoneNumber);
   const hasCard = asText(member.isCard) === '1';
   const hasFavourCard = isFlagSet(member.haveDiscountCard);
+  const detail = `累积消费:¥${moneyFormat(member.totalPaymentVolume)} / ${careStatusText(
+    member.lastServiceStatus,
+    member.lastServiceDaysAgo,
+  )}`;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`会员 ${name}`}
+      // what the row shows, then its marks in words (the glyphs sit between the name and the detail line)
+      accessibilityLabel={seenName(
+        name,
+        phone ? `(${phone})` : '',
+        detail,
+        hasCard && '持卡会员 会员卡',
+        hasFavourCard && '优惠卡',
+      )}
+      accessibilityHint="会员"
       activeOpacity={0.7}
       onPress={() => onPress?.(member)}
       style={styles.row}
@@ -79,10 +92,7 @@ export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowP
           ) : null}
         </View>
         <Text numberOfLines={1} style={styles.detail}>
-          {`累积消费:¥${moneyFormat(member.totalPaymentVolume)} / ${careStatusText(
-            member.lastServiceStatus,
-            member.lastServiceDaysAgo,
-          )}`}
+          {detail}
         </Text>
       </View>
     </TouchableOpacity>

@@ -92,11 +92,11 @@ describe('MemberTab', () => {
       await settle();
       // The toast and the failure footer both say why.
       expect(screen.getAllByText('数据异常，请稍后重试')).toHaveLength(2);
-      expect(screen.queryAllByLabelText(/^会员 /)).toHaveLength(0);
+      expect(screen.queryAllByLabelText(/ 累积消费:¥/)).toHaveLength(0);
 
       await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重新加载' }));
       await settle();
-      expect(screen.getAllByLabelText(/^会员 /)).toHaveLength(2);
+      expect(screen.getAllByLabelText(/ 累积消费:¥/)).toHaveLength(2);
       expect(screen.getByText('会员数：2 人')).toBeOnTheScreen();
     },
   );
@@ -121,7 +121,7 @@ describe('MemberTab', () => {
     await settle();
     expect(listMock).toHaveBeenCalledTimes(3);
     expect(listMock.mock.calls[2][0]).toMatchObject({ current: 1, condition: '李' });
-    expect(screen.getByLabelText('会员 李丽华')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^李丽华/ })).toBeOnTheScreen();
 
     // A second write later reloads again: the pages kept were replaced by fresh ones.
     await act(async () => testQueryClient().invalidateQueries({ queryKey: memberKeys.all }));

@@ -265,9 +265,9 @@ describe('what a row opens', () => {
         }) as never,
     );
     await open();
-    await fireEvent.press(await screen.findByRole('button', { name: '订单 MAKE1' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^MAKE1 / }));
     expect(navigate).toHaveBeenCalledWith('MakeDetail', { orderId: 1 });
-    await fireEvent.press(screen.getByRole('button', { name: '订单 GOODS2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^GOODS2 / }));
     expect(await screen.findByText(UNBUILT_ROUTE_TEXT)).toBeTruthy();
     expect(recordedRoutes().at(-1)).toEqual({ name: 'OrderDetail', params: { orderId: 2 } });
   });
@@ -293,7 +293,7 @@ describe('what a row opens', () => {
         params: { auditing: 'auditing', status: '13', orderId: 5 },
       });
     }
-    await fireEvent.press(screen.getByRole('button', { name: '订单 BACK5' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^BACK5 / }));
     expect(recordedRoutes().at(-1)).toEqual({
       name: 'AuditingDetail',
       params: { auditing: '', status: '13', orderId: 5 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderListRow, RechargeOrderRecord } from '@/api/types/records';
 import { signedInStaff } from '@/core/session';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { rechargeRowLines, salesRowLines, type RowLines, type RowMode } from './rowRules';
@@ -16,7 +17,22 @@ function OrderCard({ lines, onPress, onAudit }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`订单 ${lines.number}`}
+      // the card's lines as it shows them; what it is goes in the hint
+      accessibilityLabel={seenName(
+        lines.number,
+        lines.typeTag,
+        lines.hasDeposit && '订金',
+        lines.state,
+        lines.member,
+        lines.goods,
+        lines.time,
+        lines.payment,
+        lines.canAudit && onAudit && '审核',
+        lines.amount,
+        lines.attendant,
+      )}
+      accessibilityHint="订单"
+      testID="orderRow"
       onPress={onPress}
       style={styles.card}
     >

@@ -23,7 +23,8 @@ export function EmployeePerformanceCard({ summary, onPressFigure }: EmployeePerf
           <Pressable
             key={figure.productType}
             accessibilityRole="button"
-            accessibilityLabel={`${name} ${figure.title}`}
+            // what the figure shows, then whose it is (the name heads the card)
+            accessibilityLabel={`${figure.title} ${moneyText(summary[figure.amount])} ${countOf(summary[figure.count])}笔 ${name}`}
             onPress={() => onPressFigure(figure)}
             style={[styles.figure, index === 0 && styles.wide]}
           >

@@ -14,7 +14,12 @@ import { useEmployeePerformanceCenter } from './useEmployeePerformanceCenter';
 /** The link of the navigation bar to the unowned sales, with their number. */
 export function UnownedLink({ count, onPress }: { count: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="无归属业绩" onPress={onPress} style={styles.link}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`无归属业绩 ${count}`}
+      onPress={onPress}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>无归属业绩</Text>
       <View accessibilityLabel="无归属业绩数" style={styles.badge}>
         <Text style={styles.badgeText}>{String(count)}</Text>

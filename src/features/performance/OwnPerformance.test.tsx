@@ -64,16 +64,31 @@ beforeEach(() => {
     success: true,
     data: [{ saleCommissionAmount: '0.00', saleCommissionCount: 3, cardUsedAmount: '88.5', cardUsedCount: 1 }],
   } as never);
-  jest.mocked(empSaleCommissionList).mockResolvedValue({ success: true, data: { records: COMMISSIONS, total: 3 } } as never);
+  jest
+    .mocked(empSaleCommissionList)
+    .mockResolvedValue({ success: true, data: { records: COMMISSIONS, total: 3 } } as never);
   jest.mocked(empSaleNewList).mockImplementation((async ({ orderType }: { orderType?: string }) => ({
     success: true,
     data: {
-      page: { records: [{ name: `商品${orderType ?? '全部'}`, productType: '10', productId: 5201, actualAmount: '70', counts: 1, orderType: '70' }], total: 1 },
+      page: {
+        records: [
+          {
+            name: `商品${orderType ?? '全部'}`,
+            productType: '10',
+            productId: 5201,
+            actualAmount: '70',
+            counts: 1,
+            orderType: '70',
+          },
+        ],
+        total: 1,
+      },
       totalAmount: orderType === '70' ? '70.00' : '300.00',
       totalCount: 1,
     },
   })) as never);
-  for (const operation of [empCardUsedList, empHandworkCommissionList, empSaleList]) jest.mocked(operation).mockResolvedValue(empty as never);
+  for (const operation of [empCardUsedList, empHandworkCommissionList, empSaleList])
+    jest.mocked(operation).mockResolvedValue(empty as never);
 });
 
 describe('the own lists', () => {
@@ -98,18 +113,42 @@ describe('the own lists', () => {
   test('a kind outside the four opens an empty list and asks nothing', async () => {
     await open({ tabIdx: 1 });
     expect(await screen.findByText(FOOTER_TEXT.empty)).toBeOnTheScreen();
-    for (const operation of [empSaleCommissionList, empSaleNewList, empCardUsedList, empHandworkCommissionList, storeEmloyeeSummary])
+    for (const operation of [
+      empSaleCommissionList,
+      empSaleNewList,
+      empCardUsedList,
+      empHandworkCommissionList,
+      storeEmloyeeSummary,
+    ])
       expect(operation).not.toHaveBeenCalled();
   });
 
   test('a card use masks the phone and shows the default avatar; a failed page keeps the rows and the totals', async () => {
     jest.mocked(empCardUsedList).mockResolvedValue({
       success: true,
-      data: { records: [{ orderCode: 'C1', userName: '李梅', userTelNumber: '13812345678', name: '年卡', bizVersion: '2.0', avatar: '' }], total: 11 },
+      data: {
+        records: [
+          {
+            orderCode: 'C1',
+            userName: '李梅',
+            userTelNumber: '13812345678',
+            name: '年卡',
+            bizVersion: '2.0',
+            avatar: '',
+          },
+        ],
+        total: 11,
+      },
     } as never);
-    await open({ performnceType: 'usedcard', tabIdx: 4, date: { calendar_start: { dateString: '2026-01-01' }, calendar_end: { dateString: '2026-01-31' } } });
+    await open({
+      performnceType: 'usedcard',
+      tabIdx: 4,
+      date: { calendar_start: { dateString: '2026-01-01' }, calendar_end: { dateString: '2026-01-31' } },
+    });
     await screen.findByText(' 138****5678');
-    expect(empCardUsedList).toHaveBeenCalledWith(expect.objectContaining({ beginDate: '2026-01-01', endDate: '2026-01-31' }));
+    expect(empCardUsedList).toHaveBeenCalledWith(
+      expect.objectContaining({ beginDate: '2026-01-01', endDate: '2026-01-31' }),
+    );
     expect(screen.getByText('2026.01.01 - 2026.01.31')).toBeOnTheScreen();
     expect(screen.getByTestId('avatar.default')).toBeOnTheScreen();
     expect(screen.getByText('2.0卡项')).toBeOnTheScreen();
@@ -121,12 +160,20 @@ describe('the own sales by product', () => {
   test('其他业绩 sends orderType 70 and outlives the screen; 全部销售业绩 sends none', async () => {
     await open({ performnceType: 'empSaleList', tabIdx: 3 });
     await screen.findByText('商品全部');
-    expect(empSaleNewList).toHaveBeenLastCalledWith({ current: 1, pageSize: 10, beginDate: getDateByCount(-29), endDate: TODAY, employeeId: 503 });
+    expect(empSaleNewList).toHaveBeenLastCalledWith({
+      current: 1,
+      pageSize: 10,
+      beginDate: getDateByCount(-29),
+      endDate: TODAY,
+      employeeId: 503,
+    });
     await waitFor(() => expect(screen.getByText('合计： ¥300.00')).toBeOnTheScreen());
     await fireEvent.press(screen.getByRole('button', { name: '筛选 全部销售业绩' }));
     await fireEvent.press(screen.getByRole('radio', { name: '其他业绩' }));
     await screen.findByText('商品70');
-    expect(empSaleNewList).toHaveBeenLastCalledWith(expect.objectContaining({ orderType: '70', beginDate: getDateByCount(-29) }));
+    expect(empSaleNewList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ orderType: '70', beginDate: getDateByCount(-29) }),
+    );
     expect(screen.getByText('合计： ¥70.00')).toBeOnTheScreen();
     expect(storeEmloyeeSummary).not.toHaveBeenCalled();
 
@@ -155,7 +202,13 @@ describe('the orders behind a sales row', () => {
     await renderWithProviders(
       <AboutProductOrders
         navigation={{ setOptions } as never}
-        route={{ key: 'o', name: 'AboutProductOrders', params: { data, days: ['2026-03-01', '2026-03-10'], employeeId: 503 } } as never}
+        route={
+          {
+            key: 'o',
+            name: 'AboutProductOrders',
+            params: { data, days: ['2026-03-01', '2026-03-10'], employeeId: 503 },
+          } as never
+        }
       />,
     );
   }
@@ -165,7 +218,15 @@ describe('the orders behind a sales row', () => {
       success: true,
       data: {
         records: [
-          { orderId: 11, orderNum: 'N11', orderType: '10', userName: '李梅', userTelNumber: '13812345678', actualAmount: '98', createTime: '' },
+          {
+            orderId: 11,
+            orderNum: 'N11',
+            orderType: '10',
+            userName: '李梅',
+            userTelNumber: '13812345678',
+            actualAmount: '98',
+            createTime: '',
+          },
           { orderId: 12, orderNum: 'N12', orderType: '20', userName: '李梅', actualAmount: '20' },
         ],
         total: 2,
@@ -174,7 +235,7 @@ describe('the orders behind a sales row', () => {
     await orders({ name: '超值套餐', productType: '40', promotionId: 7, isPromotion: true, orderType: 'other' });
     expect(setOptions).toHaveBeenCalledWith({ title: '超值套餐' });
     await act(async () => undefined);
-    const first = await screen.findByRole('button', { name: '订单 N11' });
+    const first = await screen.findByRole('button', { name: /^N11 / });
     expect(empSaleList).toHaveBeenCalledWith({
       current: 1,
       pageSize: 10,
@@ -189,7 +250,7 @@ describe('the orders behind a sales row', () => {
     expect(screen.getAllByText('下单时间：-')).toHaveLength(2);
     await fireEvent.press(first);
     expect(mockNavigate).toHaveBeenLastCalledWith('MakeDetail', { orderId: 11 });
-    await fireEvent.press(screen.getByRole('button', { name: '订单 N12' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^N12 / }));
     expect(mockNavigate).toHaveBeenLastCalledWith('OrderDetail', { orderId: 12 });
   });
 });

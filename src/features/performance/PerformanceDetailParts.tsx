@@ -62,7 +62,11 @@ export function SalesKindChips({ id, onChange }: SalesKindChipsProps) {
 export type PerformanceDetailItemProps = { data: DetailRow; type: DetailTab; onPress: () => void };
 
 /** One row of the detail's list: a product's sales, a card use or a hand-work fee. */
-export const PerformanceDetailItem = memo(function PerformanceDetailItem({ data, type, onPress }: PerformanceDetailItemProps) {
+export const PerformanceDetailItem = memo(function PerformanceDetailItem({
+  data,
+  type,
+  onPress,
+}: PerformanceDetailItemProps) {
   const lines = detailItemLines(type, data);
   return (
     <Pressable
@@ -92,7 +96,13 @@ export type EmployeeSwitchProps = { name: string; onPress: () => void };
 /** The navigation bar's switch: a swap mark and the name of the employee shown. */
 export function EmployeeSwitch({ name, onPress }: EmployeeSwitchProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="切换员工" onPress={onPress} style={styles.switch}>
+    <Pressable
+      accessibilityRole="button"
+      // the name shown, then what a press does
+      accessibilityLabel={name ? `${name} 切换员工` : '切换员工'}
+      onPress={onPress}
+      style={styles.switch}
+    >
       <Ionicons name="swap-horizontal" size={30} color={color.nav_r_text} />
       <Text numberOfLines={1} style={styles.switchText}>
         {name}

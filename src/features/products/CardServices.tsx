@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CardContents, CardItemRelation } from '@/api/types/records';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { cardContentsNote, cardRuleLines, relationPriceText } from './productRules';
@@ -19,7 +20,13 @@ export type CardServiceRowProps = {
 export function CardServiceRow({ cardType, data, type = 'service', toDetail }: CardServiceRowProps) {
   const name = String(data.productName ?? '');
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={`项目 ${name}`} onPress={toDetail} style={styles.row}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={seenName(name, ...cardRuleLines(cardType, data), relationPriceText(data, type))}
+      accessibilityHint="项目"
+      onPress={toDetail}
+      style={styles.row}
+    >
       <View style={styles.column}>
         <Text style={styles.name}>{name}</Text>
         {cardRuleLines(cardType, data).map((line, index) => (

@@ -34,12 +34,18 @@ const OPTIONAL = new Set(['规格', '条形码']);
 
 const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
 
-function ChooserValue({ label, val, placeholder }: Pick<FieldCommonProps, 'label' | 'val' | 'placeholder'>) {
+/** What a chooser shows: the choice (a count for the services), or its placeholder. */
+function chooserText({ label, val, placeholder = '' }: Pick<FieldCommonProps, 'label' | 'val' | 'placeholder'>) {
   const shown = label === '包含服务项目' ? (Array.isArray(val) && val.length > 0 ? val.length : '') : val;
   const isEmpty = isEmptyValue(shown);
+  return { isEmpty, text: isEmpty ? placeholder : String(shown) };
+}
+
+function ChooserValue(props: Pick<FieldCommonProps, 'label' | 'val' | 'placeholder'>) {
+  const { isEmpty, text } = chooserText(props);
   return (
     <Text numberOfLines={1} style={[styles.chooserText, isEmpty && styles.placeholder]}>
-      {isEmpty ? placeholder : String(shown)}
+      {text}
     </Text>
   );
 }
@@ -53,7 +59,8 @@ function FieldCommonRow(props: FieldCommonProps) {
     control = (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // the label, then the choice or the placeholder shown beside it
+        accessibilityLabel={`${label} ${chooserText({ label, val, placeholder }).text}`}
         onPress={props.onPressItem}
         style={styles.chooser}
       >

@@ -168,8 +168,8 @@ describe('choosing', () => {
     expect([services!.body.type, products!.body.type]).toEqual(['30', '10']);
     await act(async () => products!.resolve(ok({ records: [item(1, { type: '10', name: '精华液' })], total: 1 })));
     await act(async () => services!.resolve(ok({ records: [item(2, { name: '补水护理' })], total: 1 })));
-    await screen.findByRole('button', { name: '商品 精华液' });
-    expect(screen.queryByRole('button', { name: '商品 补水护理' })).toBeNull();
+    await screen.findByRole('button', { name: /^精华液 / });
+    expect(screen.queryByRole('button', { name: /^补水护理 / })).toBeNull();
   });
 
   test('a failed category tree leaves "全部" alone and loads nothing until asked again', async () => {
@@ -190,16 +190,14 @@ describe('choosing', () => {
 
 describe('the owner', () => {
   test('"更多" only on store-created items for the owner, "添加商品" only for the owner', async () => {
-    jest
-      .mocked(loadProductList)
-      .mockResolvedValue(
-        ok({
-          records: [item(1, { name: '门店头疗', createStore: 1001 }), item(2, { name: '总部补水' })],
-          total: 2,
-        }) as never,
-      );
+    jest.mocked(loadProductList).mockResolvedValue(
+      ok({
+        records: [item(1, { name: '门店头疗', createStore: 1001 }), item(2, { name: '总部补水' })],
+        total: 2,
+      }) as never,
+    );
     await renderCentre('10');
-    await screen.findByRole('button', { name: '商品 门店头疗' });
+    await screen.findByRole('button', { name: /^门店头疗 / });
     expect(screen.getByRole('button', { name: '更多 门店头疗' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '更多 总部补水' })).toBeNull();
     expect(screen.getByRole('button', { name: '添加商品' })).toBeTruthy();
@@ -212,7 +210,7 @@ describe('the owner', () => {
       .mocked(loadProductList)
       .mockResolvedValue(ok({ records: [item(1, { name: '门店头疗', createStore: 1001 })], total: 1 }) as never);
     await renderCentre('30');
-    await screen.findByRole('button', { name: '商品 门店头疗' });
+    await screen.findByRole('button', { name: /^门店头疗 / });
     expect(screen.queryByRole('button', { name: '更多 门店头疗' })).toBeNull();
     expect(screen.queryByRole('button', { name: '添加商品' })).toBeNull();
   });

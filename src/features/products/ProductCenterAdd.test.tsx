@@ -198,7 +198,7 @@ describe('a new product', () => {
 /** Opens "分类", whose wheels confirm their first category and sub-category. */
 async function chooseCategory() {
   await waitFor(() => expect(loadCategories_product_card).toHaveBeenCalledTimes(2));
-  await press('分类');
+  await fireEvent.press(screen.getByRole('button', { name: /^分类 / }));
   await screen.findByText('面部护理/精华');
   expect(showCategoryPicker.mock.calls.at(-1)![0]).toMatchObject({
     label_text: 'name',
@@ -227,7 +227,7 @@ describe('a service item and a card', () => {
     givenTrees({ failService: true });
     await renderEditor({ tabIdx: 0 });
     await waitFor(() => expect(loadCategories_service).toHaveBeenCalled());
-    await press('分类');
+    await fireEvent.press(screen.getByRole('button', { name: /^分类 / }));
     await screen.findByText('没有可用的服务项目分类， 请配置');
     await fireEvent.changeText(input('商品名称'), '头疗');
     await fireEvent.press(screen.getByRole('radio', { name: '卡项' }));

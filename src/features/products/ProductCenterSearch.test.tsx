@@ -66,7 +66,7 @@ describe('the catalogue search', () => {
     await waitFor(() => expect(pending).toHaveLength(1));
     expect(calls()[0]).toEqual({ params: { current: 1, pageSize: 20 }, body: { name: '' } });
     await act(async () => pending[0]!.resolve(ok({ records: [item(1, '玫瑰纯露', { status: '30' })], total: 1 })));
-    await screen.findByRole('button', { name: '商品 玫瑰纯露' });
+    await screen.findByRole('button', { name: /^玫瑰纯露 / });
 
     await search('精华');
     await search('面霜');
@@ -74,9 +74,9 @@ describe('the catalogue search', () => {
     expect(calls().map((call) => call.body.name)).toEqual(['', '精华', '面霜']);
     await act(async () => pending[2]!.resolve(ok({ records: [item(3, '修护面霜')], total: 1 })));
     await act(async () => pending[1]!.resolve(ok({ records: [item(2, '补水精华')], total: 1 })));
-    await screen.findByRole('button', { name: '商品 修护面霜' });
-    expect(screen.queryByRole('button', { name: '商品 补水精华' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '商品 玫瑰纯露' })).toBeNull();
+    await screen.findByRole('button', { name: /^修护面霜 / });
+    expect(screen.queryByRole('button', { name: /^补水精华 / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^玫瑰纯露 / })).toBeNull();
   });
 
   test('a failed search says "查询失败" and keeps the results; no match shows the empty footer', async () => {
@@ -84,12 +84,12 @@ describe('the catalogue search', () => {
     await renderSearch();
     await waitFor(() => expect(pending).toHaveLength(1));
     await act(async () => pending[0]!.resolve(ok({ records: [item(1, '玫瑰纯露')], total: 1 })));
-    await screen.findByRole('button', { name: '商品 玫瑰纯露' });
+    await screen.findByRole('button', { name: /^玫瑰纯露 / });
     await search('精华');
     await waitFor(() => expect(pending).toHaveLength(2));
     await act(async () => pending[1]!.resolve({ success: false, code: 500, msg: '' }));
     await screen.findByText('查询失败');
-    expect(screen.getByRole('button', { name: '商品 玫瑰纯露' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^玫瑰纯露 / })).toBeTruthy();
     await search('不存在');
     await waitFor(() => expect(pending).toHaveLength(3));
     await act(async () => pending[2]!.resolve(ok({ records: [], total: 0 })));
@@ -111,7 +111,7 @@ describe('the catalogue search', () => {
       return ok(null);
     }) as never);
     await renderSearch();
-    await screen.findByRole('button', { name: '商品 商品1' });
+    await screen.findByRole('button', { name: /^商品1 / });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     await fireEvent(screen.getByTestId('products.search'), 'endReached');
     await waitFor(() => expect(calls()).toHaveLength(2));
@@ -122,7 +122,7 @@ describe('the catalogue search', () => {
     await act(async () => buttons[1]!.onPress?.());
     await waitFor(() => expect(calls().at(-1)!.params.current).toBe(1));
     expect(delProduct).toHaveBeenCalledWith('2');
-    await waitFor(() => expect(screen.queryByRole('button', { name: '商品 商品2' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^商品2 / })).toBeNull());
     expect(calls().map((call) => call.params.current)).toEqual([1, 2, 1]);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductRecord } from '@/api/types/records';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { OwnerActions } from './OwnerActions';
@@ -33,11 +34,26 @@ function ProductCard({
   const name = String(data.name ?? '');
   const onMenu = (index: number) => {
     if (index === 0) onToEdit(data.id);
-    else confirmChange(index === 1 ? 'shelves' : 'del', data, () => onChangeProductStatus(index === 1 ? 'shelves' : 'del', data));
+    else
+      confirmChange(index === 1 ? 'shelves' : 'del', data, () =>
+        onChangeProductStatus(index === 1 ? 'shelves' : 'del', data),
+      );
   };
   return (
     <View style={styles.card}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`商品 ${name}`} onPress={() => onPressItem(data)} style={styles.body}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={seenName(
+          name,
+          itemPriceText(data),
+          data.categoryName ? String(data.categoryName) : '',
+          statusWord(data.status),
+        )}
+        accessibilityHint="商品"
+        testID="productItem"
+        onPress={() => onPressItem(data)}
+        style={styles.body}
+      >
         <Text numberOfLines={1} style={styles.name}>
           {name}
         </Text>
@@ -48,12 +64,22 @@ function ProductCard({
         </View>
       </TouchableOpacity>
       {canChange ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`更多 ${name}`} onPress={() => onPressMoreIcon(data)} style={styles.more}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`更多 ${name}`}
+          onPress={() => onPressMoreIcon(data)}
+          style={styles.more}
+        >
           <Ionicons name="ellipsis-horizontal" size={40} color={color.grey_999} />
         </TouchableOpacity>
       ) : null}
       {canChange && isMenuOpen ? (
-        <OwnerActions accessibilityLabel={`商品操作 ${name}`} status={data.status} onPressItem={onMenu} style={styles.menu} />
+        <OwnerActions
+          accessibilityLabel={`商品操作 ${name}`}
+          status={data.status}
+          onPressItem={onMenu}
+          style={styles.menu}
+        />
       ) : null}
     </View>
   );
@@ -87,6 +113,14 @@ const styles = StyleSheet.create({
     backgroundColor: color.blue_e9f2fd,
   },
   offChip: { color: color.grey_999, backgroundColor: color.grey_f2f2f2 },
-  more: { position: 'absolute', top: 10, right: 10, width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 88 },
 });

@@ -127,7 +127,7 @@ export function EditBatch() {
             <View style={styles.times}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${names[index] ?? ''}开始时间`}
+                accessibilityLabel={`${names[index] ?? ''} 开始时间 ${stage?.startTime ?? ''}`}
                 style={styles.time}
                 onPress={() => pickTime(key, 'startTime')}
               >
@@ -136,7 +136,7 @@ export function EditBatch() {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${names[index] ?? ''}结束时间`}
+                accessibilityLabel={`${names[index] ?? ''} 结束时间 ${stage?.endTime ?? ''}`}
                 style={styles.time}
                 onPress={() => pickTime(key, 'endTime')}
               >

@@ -46,8 +46,9 @@ const answer = () => ({
     list: [{ schedulingDate: today, scheduling: TWO, list: [{ employeeId: 7, shiftFirst: true, shiftType: '10' }] }],
   },
 });
-const cell = (shift: string) => screen.getByRole('button', { name: `甲 ${today} ${shift}` });
-const isOn = (shift: string) => screen.queryByRole('button', { name: `甲 ${today} ${shift}` })?.props['aria-pressed'];
+const shiftName = (shift: string) => new RegExp(`^(点击 排班 )?甲 ${today} ${shift}$`);
+const cell = (shift: string) => screen.getByRole('button', { name: shiftName(shift) });
+const isOn = (shift: string) => screen.queryByRole('button', { name: shiftName(shift) })?.props['aria-pressed'];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -59,7 +60,7 @@ beforeEach(() => {
 
 async function open() {
   await renderWithProviders(<ModifyScheduling />);
-  await screen.findByRole('button', { name: `甲 ${today} 早班` });
+  await screen.findByRole('button', { name: shiftName('早班') });
 }
 
 describe('ModifyScheduling', () => {

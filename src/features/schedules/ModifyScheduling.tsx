@@ -57,7 +57,8 @@ const ShiftCell = memo(function ShiftCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${String(record.employeeName ?? '')} ${day} ${item.text}`}
+      // an empty cell shows "点击 排班": its name starts with that, then whose day and shift it sets
+      accessibilityLabel={`${isOn ? '' : '点击 排班 '}${String(record.employeeName ?? '')} ${day} ${item.text}`}
       aria-pressed={isOn}
       style={styles.cell}
       onPress={() => onTap(record, day, item)}

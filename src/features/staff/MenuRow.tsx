@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 export type MenuRowProps = {
@@ -27,7 +28,13 @@ export function MenuRow({ label, detail, onPress, hasDivider = true }: MenuRowPr
   );
   const style = [styles.row, hasDivider && styles.divider];
   return onPress ? (
-    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      // the label, then the detail shown at the right
+      accessibilityLabel={seenName(label, typeof detail === 'string' ? detail : undefined)}
+    >
       {content}
     </Pressable>
   ) : (

@@ -71,7 +71,7 @@ describe('account management', () => {
   test('with notifications refused, a notice says how to turn them on and opens the system settings', async () => {
     jest.mocked(pushService.getStatus).mockResolvedValue(false);
     await open();
-    const row = await screen.findByRole('button', { name: '消息通知未开启' });
+    const row = await screen.findByRole('button', { name: /^消息通知未开启( |$)/ });
     expect(screen.getByText(/在系统设置的“通知”中允许本应用发送通知/)).toBeOnTheScreen();
     await fireEvent.press(row);
     expect(pushService.openSettings).toHaveBeenCalled();
@@ -81,7 +81,7 @@ describe('account management', () => {
     jest.mocked(pushService.getStatus).mockResolvedValue(true);
     await open();
     await waitFor(() => expect(pushService.getStatus).toHaveBeenCalled());
-    expect(screen.queryByRole('button', { name: '消息通知未开启' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^消息通知未开启( |$)/ })).toBeNull();
   });
 
   test.each([
@@ -94,7 +94,7 @@ describe('account management', () => {
       await open({ postcode, account: 'someone' });
       expect(screen.getByLabelText('登录账号')).toHaveTextContent('登录账号someone');
       expect(screen.getByLabelText('岗位')).toHaveTextContent(`岗位${post}`);
-      expect(screen.queryByRole('button', { name: '授权员工' }) !== null).toBe(isOwner);
+      expect(screen.queryByRole('button', { name: /^授权员工( |$)/ }) !== null).toBe(isOwner);
       expect(screen.queryByRole('button', { name: '扫码授权' }) !== null).toBe(isOwner);
       expect(screen.getByRole('button', { name: '申请注销' })).toBeOnTheScreen();
     },

@@ -8,6 +8,7 @@ import { FormRow } from '@/ui/FormRow';
 import { PageHeader } from '@/ui/PageHeader';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text, TextInput } from '@/ui/Text';
 
 import { BILL_TITLE, CODE_FAILED, inOrOut, storeLabel, TOTAL_LABEL, TRANSFER_IN, TRANSFER_OUT } from './billRules';
@@ -18,11 +19,14 @@ import { useCreateBill, type CreateBillScreen } from './useCreateBill';
 
 function Row({
   label,
+  shown,
   must,
   children,
   onPress,
 }: {
   label: string;
+  /** What a row that opens something shows beside its label: part of its name. */
+  shown?: string;
   must?: boolean;
   children?: ReactNode;
   onPress?: () => void;
@@ -36,7 +40,12 @@ function Row({
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={seenName(label, shown)}
+      onPress={onPress}
+      style={styles.row}
+    >
       {body}
     </Pressable>
   ) : (
@@ -68,17 +77,17 @@ function TypeRows({ bill }: { bill: CreateBillScreen }) {
   if (kind === 30) return null;
   if (kind === 40)
     return (
-      <Row label="调拨出库门店：" must onPress={bill.chooseStore}>
+      <Row label="调拨出库门店：" shown={storeLabel(bill.store)} must onPress={bill.chooseStore}>
         <Value text={storeLabel(bill.store)} />
       </Row>
     );
   return (
     <>
-      <Row label={`${inOrOut(kind)}类型：`} must onPress={bill.chooseType}>
+      <Row label={`${inOrOut(kind)}类型：`} shown={bill.type?.name ?? ''} must onPress={bill.chooseType}>
         <Value text={bill.type?.name ?? ''} />
       </Row>
       {bill.isTied ? (
-        <Row label="关联调拨单号：" must onPress={bill.chooseTransfer}>
+        <Row label="关联调拨单号：" shown={bill.transfer.chosen?.code ?? ''} must onPress={bill.chooseTransfer}>
           <Value text={bill.transfer.chosen?.code ?? ''} />
         </Row>
       ) : null}
@@ -96,7 +105,11 @@ function OwnLines({ bill }: { bill: CreateBillScreen }) {
           <Value text={bill.workingStoreName} />
         </Row>
       ) : null}
-      <Row label={`${KIND_WORD[kind]}商品：`} onPress={bill.openLines}>
+      <Row
+        label={`${KIND_WORD[kind]}商品：`}
+        shown={`共${bill.lines.length}种商品，${TOTAL_LABEL[kind]}${bill.total}件`}
+        onPress={bill.openLines}
+      >
         <Value text={`共${bill.lines.length}种商品，${TOTAL_LABEL[kind]}${bill.total}件`} />
       </Row>
       <View style={stockStyles.remark}>
@@ -138,7 +151,11 @@ function TransferLines({ bill }: { bill: CreateBillScreen }) {
     );
   return (
     <>
-      <Row label="调拨商品：" onPress={bill.openTransferLines}>
+      <Row
+        label="调拨商品："
+        shown={`共${detail.products.length}种商品，合计调拨${transfer.total}件`}
+        onPress={bill.openTransferLines}
+      >
         <Value text={`共${detail.products.length}种商品，合计调拨${transfer.total}件`} />
       </Row>
       <Row label="备注：">
@@ -217,7 +234,7 @@ export function CreateBill({ route }: AppScreenProps<StockParams, 'CreateBill'>)
       <PageHeader title={BILL_TITLE[kind]} goBack={bill.leave} />
       <ScrollView style={styles.form} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         <NumberRow bill={bill} />
-        <Row label={`${KIND_WORD[kind]}日期：`} onPress={bill.calendar.open}>
+        <Row label={`${KIND_WORD[kind]}日期：`} shown={bill.day} onPress={bill.calendar.open}>
           <View style={styles.inline}>
             <Value text={bill.day} />
             <Ionicons name="calendar-outline" size={32} color={color.text_secondary} />

@@ -12,6 +12,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
+import { seenName } from '@/ui/seenName';
 import { renderKitScroll, ScrollView, Text, TextInput } from '@/ui/Text';
 
 import {
@@ -47,7 +48,12 @@ function Line({ label, value, onPress }: { label: string; value?: string | numbe
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={seenName(label, value)}
+      onPress={onPress}
+      style={styles.row}
+    >
       {body}
     </Pressable>
   ) : (

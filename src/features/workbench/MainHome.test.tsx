@@ -92,7 +92,7 @@ describe('the store loader', () => {
     expect(screen.queryByText(/笔跨店耗卡服务费待支付/)).toBeNull();
 
     await act(async () => answerTraffic(ok({ realTraffic: 3 })));
-    expect(figureText(/^项目现金/)).toEqual(['9999.99', '项目现金（元）']);
+    expect(figureText(/项目现金/)).toEqual(['9999.99', '项目现金（元）']);
     expect(screen.getByText('4818.00')).toBeOnTheScreen();
     expect(screen.getByText('您有 2 笔跨店耗卡服务费待支付，请尽快支付')).toBeOnTheScreen();
     // The owner gets no appointments card and asks for none.
@@ -114,7 +114,7 @@ describe('the store loader', () => {
     expect(screen.queryByText('0.00')).toBeNull();
     await fireEvent.press(within(cashCard()).getByRole('button', { name: '重新加载' }));
     await flush();
-    expect(figureText(/^项目现金/)).toEqual(['9999.99', '项目现金（元）']);
+    expect(figureText(/项目现金/)).toEqual(['9999.99', '项目现金（元）']);
     expect(within(screen.getByLabelText('门店服务数据')).getByText(text)).toBeOnTheScreen();
   });
 
@@ -127,9 +127,9 @@ describe('the store loader', () => {
     traffic.mockResolvedValue(answer);
     await renderWithProviders(<MainHome />);
     await flush();
-    expect(figureText(/^项目现金/)).toEqual(['0.00', '项目现金（元）']);
-    expect(figureText(/^项目总数/)).toEqual(['0', '项目总数（次）']);
-    expect(within(cashCard()).getByRole('button', { name: '未完成预约(单)' })).toHaveTextContent('0未完成预约(单)');
+    expect(figureText(/项目现金/)).toEqual(['0.00', '项目现金（元）']);
+    expect(figureText(/项目总数/)).toEqual(['0', '项目总数（次）']);
+    expect(within(cashCard()).getByRole('button', { name: '0 未完成预约(单)' })).toHaveTextContent('0未完成预约(单)');
   });
 
   test('a clerk asks for the own figures; today’s appointments come for every post but the owner', async () => {
@@ -152,7 +152,7 @@ describe('the store loader', () => {
     expect(today).toHaveBeenCalledWith({ empId: 503 });
     const card = screen.getByLabelText('今日待服务预约单');
     expect(within(card).getByRole('button', { name: '查看全部 2' })).toBeOnTheScreen();
-    expect(within(card).getByRole('button', { name: '预约 李娜' })).toBeOnTheScreen();
+    expect(within(card).getByRole('button', { name: /^李娜/ })).toBeOnTheScreen();
     expect(within(card).queryByText('徐静')).toBeNull();
   });
 
@@ -180,7 +180,7 @@ describe('a card’s period', () => {
     expect(screen.getByText('正在加载')).toBeOnTheScreen();
     await act(async () => answer(ok({ projectAmount: 234567 })));
     expect(screen.queryByText('正在加载')).toBeNull();
-    expect(figureText(/^项目现金/)).toEqual(['23.4', '项目现金（万元）']);
+    expect(figureText(/项目现金/)).toEqual(['23.4', '项目现金（万元）']);
     expect(within(cashCard()).getByText('2026.12.22 - 2026.12.28')).toBeOnTheScreen();
     expect(traffic).toHaveBeenCalledTimes(1);
     expect(within(screen.getByLabelText('门店服务数据')).getByText('2026.12.28')).toBeOnTheScreen();
@@ -194,7 +194,7 @@ describe('a card’s period', () => {
     await fireEvent.press(tab('门店现金业绩', '昨天'));
     await flush();
     expect(screen.queryByText('正在加载')).toBeNull();
-    expect(figureText(/^项目现金/)).toEqual(['9999.99', '项目现金（元）']);
+    expect(figureText(/项目现金/)).toEqual(['9999.99', '项目现金（元）']);
     expect(within(cashCard()).getByText('2026.12.27')).toBeOnTheScreen();
   });
 

@@ -90,7 +90,7 @@ describe('确认预约服务', () => {
     const lists = [makeListKeys.makes(), tabKeys.grid({ view: 'store', schedulingDate: '2024-05-01' })];
     seedQueries(...lists, workbenchKeys.todayAppointments(503));
     await waitFor(() => expect(due()).toHaveTextContent('¥143.00'));
-    expect(screen.getByRole('button', { name: '优惠金额' })).toHaveTextContent(/-¥50\.00/);
+    expect(screen.getByRole('button', { name: /^优惠金额 / })).toHaveTextContent(/-¥50\.00/);
     expect(jest.mocked(getVipDiscount).mock.calls[0][0]).toMatchObject({
       storeId: 1001,
       productList: [expect.objectContaining({ productId: 4101, trading: 198 })],

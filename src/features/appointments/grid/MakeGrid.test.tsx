@@ -74,6 +74,8 @@ describe('the grid', () => {
     await fireEvent.press(screen.getByLabelText('张晓燕 09:30 预约 李娜'));
     expect(onOpen).toHaveBeenCalledWith(88);
     expect(screen.getAllByText('李娜')).toHaveLength(1);
+    // The block's first cell shows the member, and its name starts with what it shows.
+    expect(screen.getByLabelText('李娜 13800001111 张晓燕 09:00 预约')).toBeOnTheScreen();
   });
 
   test.each([

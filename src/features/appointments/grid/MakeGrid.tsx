@@ -16,6 +16,7 @@ import { CommunityIcons } from '@/ui/communityIcons';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text, type ScrollViewHandle } from '@/ui/Text';
 
 import {
@@ -86,7 +87,12 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${where} 预约 ${cell.userName ?? ''}`}
+        // the block's first cell shows the member: its name starts with what it shows
+        accessibilityLabel={
+          shape.isFirst
+            ? seenName(cell.userName, cell.phoneNumber, where, '预约')
+            : seenName(where, '预约', cell.userName)
+        }
         onPress={() => onOpen(cell)}
         style={[styles.cell, { backgroundColor: base }]}
       >
@@ -114,7 +120,11 @@ const Cell = memo(function Cell({ cell, column, shape, base, onBook, onOpen }: C
     );
   const isGrey = cell.type === '00' || cell.type === '10' || cell.type === '20' || cell.type === '';
   return (
-    <View role="img" accessibilityLabel={`${where} 不可预约`} style={[styles.cell, { backgroundColor: isGrey ? GREY : base }]}>
+    <View
+      role="img"
+      accessibilityLabel={`${where} 不可预约`}
+      style={[styles.cell, { backgroundColor: isGrey ? GREY : base }]}
+    >
       {cell.type === '00' ? (
         <CommunityIcons name="calendar-remove-outline" size={40} color={color.slate_c8c9cc} />
       ) : null}

@@ -28,10 +28,18 @@ jest.mock('../MakeOrderCard', () => {
   }) => (
     <View accessibilityLabel={`预约 ${String(item.userName)}`}>
       <Text>{`状态 ${String(item.status)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`办理 ${String(item.userName)}`} onPress={() => onPressHandler(item)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`办理 ${String(item.userName)}`}
+        onPress={() => onPressHandler(item)}
+      >
         <Text>办理</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`详情变更 ${String(item.userName)}`} onPress={onUpdateStatus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`详情变更 ${String(item.userName)}`}
+        onPress={onUpdateStatus}
+      >
         <Text>变更</Text>
       </Pressable>
     </View>
@@ -55,7 +63,10 @@ const ALL = { status: '', time: { label: '全部日期', value: '' }, employee: 
 function open(postcode: string) {
   givenSignIn({ userInfo: { id: 502, postcode } as never });
   return renderWithProviders(
-    <Makes navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never} route={{ key: 'k', name: 'Makes', params: ALL } as never} />,
+    <Makes
+      navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never}
+      route={{ key: 'k', name: 'Makes', params: ALL } as never}
+    />,
   );
 }
 

@@ -90,7 +90,7 @@ export function ReportCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={mark ? `${name} 健康无风险` : name}
       onPress={onPress}
       style={[styles.card, wide && styles.wideCard]}
     >

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { PlanItem } from '@/api/types/health';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { itemCardTexts } from './planRules';
@@ -28,7 +29,14 @@ export function PlanItemCard({ item, steward, onChange, onDelete }: Props) {
   return (
     <View style={styles.card} testID="plan.item">
       {onChange ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`修改${texts.name}`} style={styles.tap} onPress={onChange}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          // what the card shows; what a press does goes in the hint
+          accessibilityLabel={seenName(texts.name, texts.duration, texts.steward, texts.time)}
+          accessibilityHint="修改"
+          style={styles.tap}
+          onPress={onChange}
+        >
           {body}
         </TouchableOpacity>
       ) : (

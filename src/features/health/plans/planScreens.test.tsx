@@ -80,7 +80,7 @@ describe('the plan editor', () => {
     expect(screen.getByText('时长：20分钟')).toBeTruthy();
 
     givenPicks([3], '2025-03-01 10:30');
-    await fireEvent.press(screen.getByLabelText('修改睡眠改善训练'));
+    await fireEvent.press(screen.getByLabelText(/^睡眠改善训练 /));
     await screen.findByText('时长：40分钟');
     await fireEvent.press(screen.getAllByText('删除')[1]);
     await waitFor(() => expect(screen.queryByText('睡眠改善训练')).toBeNull());
@@ -157,7 +157,7 @@ describe('the plan editor’s guards', () => {
   test('a started item is neither changed nor deleted; the steward is the first responsible employee', async () => {
     await edit();
     expect(await screen.findAllByText('健康管家：王小丽')).toHaveLength(2);
-    await fireEvent.press(screen.getByLabelText('修改中医经络调理'));
+    await fireEvent.press(screen.getByLabelText(/^中医经络调理 /));
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '当前项目不可修改' });
     await fireEvent.press(screen.getAllByText('删除')[0]);
     expect(Dialog.showToast).toHaveBeenCalledWith({ text: '当前项目不可删除' });

@@ -9,6 +9,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { CompactTabBar } from '@/ui/CompactTabBar';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 import {
@@ -80,7 +81,12 @@ export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
     });
 
   const tabBar = (
-    <CompactTabBar tabs={tabs.map((tab) => tab.title)} activeTab={activeTab} goToPage={setTabIndex} accessibilityLabel="项目分类" />
+    <CompactTabBar
+      tabs={tabs.map((tab) => tab.title)}
+      activeTab={activeTab}
+      goToPage={setTabIndex}
+      accessibilityLabel="项目分类"
+    />
   );
 
   return (
@@ -109,7 +115,7 @@ export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
             <Pressable
               key={figure.label}
               accessibilityRole="button"
-              accessibilityLabel={figure.label}
+              accessibilityLabel={`${figure.label} ${figure.value}${figure.unit}`}
               onPress={openStatis}
               style={styles.figure}
             >
@@ -146,7 +152,18 @@ export function Mode({ route }: AppScreenProps<InstrumentParams, 'Mode'>) {
 function ItemCard({ item, type, onPress }: { item: FreeServiceItem; type: FreeMode; onPress: () => void }) {
   const name = String(item.name ?? '');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`项目 ${name}`} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={seenName(
+        name,
+        String(item.freeModeStatus ?? '') === '20' && `${type === '10' ? '练习' : '服务'}中`,
+        `¥${String(item.tradePrice ?? '')}`,
+        type === '20' && `累计赠送 ${String(item.giveCount ?? 0)} 次`,
+      )}
+      accessibilityHint="项目"
+      onPress={onPress}
+      style={styles.card}
+    >
       <Image source={{ uri: item.mainImage || DEFAULT_PICTURE }} style={styles.picture} />
       <View style={styles.cardBody}>
         <View style={styles.cardTitle}>

@@ -70,8 +70,8 @@ describe('the store promotion', () => {
 
   test('a clerk sees the two personal cells only', async () => {
     await openPromoCode('30');
-    expect(screen.queryByLabelText('门店推广会员')).toBeNull();
-    expect(screen.getByLabelText('个人推广会员')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^门店推广会员( |$)/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^个人推广会员( |$)/ })).toBeOnTheScreen();
   });
 
   test('"近7天" asks from six days back; "自定义" alone asks nothing and a cell then opens the previous dates', async () => {
@@ -83,7 +83,7 @@ describe('the store promotion', () => {
     await fireEvent.press(tabs.getByRole('tab', { name: '自定义' }));
     await settle();
     expect(overviewMock).toHaveBeenCalledTimes(2);
-    await fireEvent.press(screen.getByRole('button', { name: '门店推广业绩' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^门店推广业绩( |$)/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('PromoRecord', {
       type: 'yj',
       who: 'store',

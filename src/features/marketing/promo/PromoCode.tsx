@@ -136,7 +136,10 @@ function PromoGeneral({ general }: { general: GeneralScreen }) {
           <TouchableOpacity
             key={cell.label}
             accessibilityRole="button"
-            accessibilityLabel={cell.label}
+            // the label, then the figure under it once it is there
+            accessibilityLabel={
+              general.isLoading ? cell.label : `${cell.label} ${cellValue(cell, general.figures)}${cell.unit}`
+            }
             onPress={() => general.openCell(cell)}
             style={styles.cell}
           >

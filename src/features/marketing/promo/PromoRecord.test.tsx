@@ -157,8 +157,8 @@ describe('the store view', () => {
     expect(lastQuery()).toContain(`&userInfo=${encodeURIComponent('王&a=b')}`);
     await act(async () => answerOld(page([{ ...MEMBER, id: 9, name: '旧会员' }])));
     await settle();
-    expect(screen.getByLabelText('推广会员王&a=b')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('推广会员旧会员')).toBeNull();
+    expect(screen.getByRole('button', { name: /^王&a=b( |$)/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^旧会员( |$)/ })).toBeNull();
   });
 });
 
@@ -204,13 +204,13 @@ describe('the personal view and the tabs', () => {
     await fireEvent.press(screen.getByText('加载失败，点击重新加载'));
     await settle();
     expect(memberQueries().map((text) => /current=(\d+)/.exec(text)?.[1])).toEqual(['1', '2', '2']);
-    expect(screen.getByLabelText('推广会员会员12')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^会员12( |$)/ })).toBeOnTheScreen();
     expect(countMock).toHaveBeenCalledTimes(1);
   });
 
   test('a row opens its member', async () => {
     const navigation = await open(STORE);
-    await fireEvent.press(screen.getByLabelText('推广会员李娜'));
+    await fireEvent.press(screen.getByRole('button', { name: /^李娜( |$)/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('UserInfo', { userId: 7 });
   });
 });

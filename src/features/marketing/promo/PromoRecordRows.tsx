@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { openMarketingRoute } from '../openRoute';
@@ -37,7 +38,8 @@ export function PromoMemberRow({ record, onPress }: RowProps<PromoMemberRecord>)
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`推广会员${texts.name}`}
+      accessibilityLabel={seenName(texts.name, texts.phone, texts.time, texts.employee)}
+      accessibilityHint="推广会员"
       onPress={onPress}
       style={styles.row}
     >
@@ -59,7 +61,8 @@ export function PromoPerformanceRow({ record, onPress }: RowProps<PromoPerforman
     <View style={styles.order}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`推广订单${texts.name}`}
+        accessibilityLabel={seenName(texts.name, texts.phone, texts.status)}
+        accessibilityHint="推广订单"
         onPress={onPress}
         style={styles.head}
       >

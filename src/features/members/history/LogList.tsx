@@ -6,12 +6,19 @@ import type { Id } from '@/api/types/common';
 import type { CareLog } from '@/api/types/records';
 import { Calendars } from '@/features/members/history/Calendars';
 import { THUMBS, imageUrls, imagesOfType, isMarkedDay, withThumb } from '@/features/members/history/historyRules';
-import { ListEnd, SCROLL_THROTTLE_MS, useFailureToast, useMemberHead, useScrollList } from '@/features/members/history/shared';
+import {
+  ListEnd,
+  SCROLL_THROTTLE_MS,
+  useFailureToast,
+  useMemberHead,
+  useScrollList,
+} from '@/features/members/history/shared';
 import type { MemberParams } from '@/features/members/params';
 import { useLogDaysQuery, useLogListQuery, type LogType } from '@/features/members/queries';
 import type { AppScreenProps } from '@/navigation/types';
 import { MemberHeader } from '@/ui/MemberHeader';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 import { HeaderTextButton } from '@/ui/TextButton';
 
@@ -75,7 +82,10 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
         />
         {isVisit ? (
           <View style={styles.actions}>
-            <TouchableOpacity accessibilityRole="button" onPress={() => void Linking.openURL(`tel:${phone}`).catch(() => undefined)}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => void Linking.openURL(`tel:${phone}`).catch(() => undefined)}
+            >
               <Text style={styles.link}>联系</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -118,7 +128,9 @@ function LogList({ navigation, params: given, type }: { navigation: Navigation; 
             </View>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`日志 ${String(item.content ?? '')}`}
+              accessibilityLabel={logName(item, isVisit)}
+              accessibilityHint="日志"
+              testID="careLog.row"
               style={styles.card}
               onPress={() => openLog(item)}
             >
@@ -148,6 +160,19 @@ function VisitCard({ log }: { log: CareLog }) {
         ))}
       </View>
     </>
+  );
+}
+
+/** What a log's card shows, in its order: a care log's subject, text, picture captions and tags; a visit's text. */
+function logName(log: CareLog, isVisit: boolean) {
+  if (isVisit) return seenName(String(log.content ?? ''));
+  const tags = Array.isArray(log.tags) ? (log.tags as { name?: string }[]) : [];
+  return seenName(
+    String(log.subject ?? ''),
+    String(log.content ?? ''),
+    typeof imagesOfType(log.images, '11')[0] === 'string' && '护理前',
+    typeof imagesOfType(log.images, '12')[0] === 'string' && '护理后',
+    ...tags.map((tag) => tag.name),
   );
 }
 

@@ -17,6 +17,7 @@ import { usePurchaseScreen, usePurchasesQuery } from '@/features/members/queries
 import type { AppScreenProps } from '@/navigation/types';
 import { Dialog } from '@/ui/dialog/Dialog';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { SwipeTabView } from '@/ui/SwipeTabView';
 import { Text } from '@/ui/Text';
 
@@ -117,7 +118,16 @@ function PurchaseRow({ record, onPress }: { record: PurchaseRecord; onPress: () 
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`购买 ${record.productName ?? ''}`}
+      accessibilityLabel={seenName(
+        caption,
+        record.productName,
+        getDictLabel('orderStatus', String(record.orderStatus ?? '')),
+        recordAmount(record),
+        `购买门店：${record.storeName ?? ''}`,
+        !isPartPaid(record) && record.createTime,
+      )}
+      accessibilityHint="购买记录"
+      testID="purchase.row"
       style={styles.row}
       onPress={onPress}
     >

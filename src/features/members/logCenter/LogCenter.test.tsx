@@ -187,7 +187,7 @@ describe('the log rows', () => {
     expect(screen.getByTestId('logCenter.picture').props.source).toEqual({
       uri: 'https://oss/a.jpg?x-oss-process=image/resize,m_lfit,h_280,w_300,limit_0',
     });
-    await fireEvent.press(screen.getByRole('button', { name: '日志 李女士' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^李女士/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('NursingDetail', { key: 1, userId: 9 });
   });
 });

@@ -5,6 +5,7 @@ import type { CareLog } from '@/api/types/records';
 import { encryptPhone } from '@/core/utils/text';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 const VISIT_THUMB = '?x-oss-process=image/resize,m_lfit,h_207,w_207,limit_0';
@@ -32,7 +33,16 @@ export function LogItem({ item, isCare, onPress }: { item: LogRow; isCare: boole
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`日志 ${item.toName ?? ''}`}
+      accessibilityLabel={seenName(
+        item.toName,
+        encryptPhone(item.phoneNumber),
+        item.content,
+        ...(isCare ? (item.images ?? []).map((picture) => picture.subject) : []),
+        ...tags,
+        item.completionTime,
+        item.fromName,
+      )}
+      accessibilityHint="日志"
       onPress={onPress}
       style={styles.card}
       testID="logCenter.log"

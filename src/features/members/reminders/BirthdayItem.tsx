@@ -5,6 +5,7 @@ import { ONLINE_IMG_HOST } from '@/core/files';
 import { moneyFormat } from '@/core/utils/number';
 import { encryptPhone } from '@/core/utils/text';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { birthdayPillText } from './reminderRules';
@@ -27,13 +28,33 @@ export type BirthdayItemProps = {
 const DEFAULT_AVATAR = `${ONLINE_IMG_HOST}/file/img/avatar.png`;
 
 /** A member of the birthday list: spending and the coming birthday, with the lunar date when it is kept so. */
-export function BirthdayItem({ name, image, age, phone, money, afterDays, birthNext, birthday, birthType, onPress }: BirthdayItemProps) {
+export function BirthdayItem({
+  name,
+  image,
+  age,
+  phone,
+  money,
+  afterDays,
+  birthNext,
+  birthday,
+  birthType,
+  onPress,
+}: BirthdayItemProps) {
   const pill = birthdayPillText(afterDays);
   const hasAge = age !== undefined && age !== null && age !== '' && Number(age) !== 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`会员 ${name ?? ''}`}
+      accessibilityLabel={seenName(
+        name,
+        encryptPhone(phone),
+        `累积消费:¥${moneyFormat(money)}`,
+        pill,
+        birthNext,
+        hasAge && `${String(age)}岁`,
+        birthType === 1 && `农历(${birthday ?? ''})`,
+      )}
+      accessibilityHint="会员"
       testID="birthday.row"
       onPress={onPress}
       style={styles.row}

@@ -30,14 +30,21 @@ const card = (id: number, cardName: string) => ({
   details: [],
 });
 const MEMBERS = [
-  { userId: 30011, nickName: '王静', phoneNumber: '13812345678', userCardDTOList: [card(1, '补水护理10次卡'), card(2, '肩颈理疗5次卡')] },
+  {
+    userId: 30011,
+    nickName: '王静',
+    phoneNumber: '13812345678',
+    userCardDTOList: [card(1, '补水护理10次卡'), card(2, '肩颈理疗5次卡')],
+  },
   { userId: 30012, nickName: '李娜', phoneNumber: '13900001111' },
 ];
 
 beforeEach(() => {
   givenSignIn({ storeInfo: { storeId: 1001 } });
   jest.clearAllMocks();
-  jest.mocked(loadExpiringCardPage).mockResolvedValue({ success: true, code: 200, msg: '', data: { records: MEMBERS, total: 2 } } as never);
+  jest
+    .mocked(loadExpiringCardPage)
+    .mockResolvedValue({ success: true, code: 200, msg: '', data: { records: MEMBERS, total: 2 } } as never);
   jest.mocked(loadExpiringCardCounts).mockResolvedValue({
     success: true,
     code: 200,
@@ -47,7 +54,9 @@ beforeEach(() => {
 });
 
 test('one head per member with a card item per expiring card, no reasons; 划卡记录 names CardRecord with the member', async () => {
-  await renderWithProviders(<InvalidCard navigation={{} as never} route={{ key: 'k', name: 'InvalidCard' } as never} />);
+  await renderWithProviders(
+    <InvalidCard navigation={{} as never} route={{ key: 'k', name: 'InvalidCard' } as never} />,
+  );
   await screen.findByText('补水护理10次卡');
   expect(screen.getAllByTestId('invalidCard.row')).toHaveLength(2);
   expect(screen.getAllByTestId('userCardItem')).toHaveLength(2);
@@ -65,15 +74,23 @@ test('one head per member with a card item per expiring card, no reasons; 划卡
   expect(mockNavigate).not.toHaveBeenCalled();
   expect(recordedRoutes().at(-1)).toEqual({
     name: 'CardRecord',
-    params: expect.objectContaining({ cardId: 2, cardName: '肩颈理疗5次卡', status: '10', usableCounts: 4, userId: 30011 }),
+    params: expect.objectContaining({
+      cardId: 2,
+      cardName: '肩颈理疗5次卡',
+      status: '10',
+      usableCounts: 4,
+      userId: 30011,
+    }),
   });
 
-  await fireEvent.press(screen.getByRole('button', { name: '会员 李娜' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^李娜/ }));
   expect(mockNavigate).toHaveBeenCalledWith('UserInfo', { userId: 30012 });
 });
 
 test('pressing the chosen range sends nothing; another range and a sort reload without asking the counts again', async () => {
-  await renderWithProviders(<InvalidCard navigation={{} as never} route={{ key: 'k', name: 'InvalidCard' } as never} />);
+  await renderWithProviders(
+    <InvalidCard navigation={{} as never} route={{ key: 'k', name: 'InvalidCard' } as never} />,
+  );
   await screen.findByText('补水护理10次卡');
   await fireEvent.press(screen.getByRole('tab', { name: /^近30天到期 / }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

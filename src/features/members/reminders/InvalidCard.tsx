@@ -13,6 +13,7 @@ import { loadExpiringCardCounts, loadExpiringCardPage } from '@/features/members
 import type { AppScreenProps } from '@/navigation/types';
 import { color, font } from '@/ui/palette';
 import { useRefreshList } from '@/ui/RefreshList';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { ReminderList } from './ReminderList';
@@ -50,7 +51,8 @@ export function ExpiringCardItem({ item, navigation, showTips, refresh }: Expiri
     <View style={styles.member} testID="invalidCard.row">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`会员 ${item.nickName ?? ''}`}
+        accessibilityLabel={seenName(item.nickName, encryptPhone(item.phoneNumber))}
+        accessibilityHint="会员"
         onPress={() => item.userId !== undefined && navigate('UserInfo', { userId: item.userId })}
         style={styles.head}
       >
@@ -79,7 +81,8 @@ export function ExpiringCardItem({ item, navigation, showTips, refresh }: Expiri
 /** "卡项到期会员": members whose count cards expire within 30, 60 or 90 days, with those cards. */
 export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>) {
   const navigation = useNavigation();
-  const navigate: Navigate = (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params);
+  const navigate: Navigate = (name, params) =>
+    (navigation.navigate as (name: string, params?: object) => void)(name, params);
   const { tipDialog, showTips } = useFrozenTips();
   const counts = useRangeCounts(loadExpiringCardCounts);
   const list = useRefreshList<ExpiringCardMember, ExpiringCardQuery>({
@@ -102,10 +105,20 @@ export function InvalidCard(_props: AppScreenProps<MemberParams, 'InvalidCard'>)
       tabs={EXPIRING_CARD_TABS}
       rangeKey="isUserCardComingList"
       sorts={[
-        { label: '卡项到期时间', direction: expiringCardSortDirection(query.orderByThruTime), onClick: () => sort('orderByThruTime') },
-        { label: '卡项剩余次数', direction: expiringCardSortDirection(query.orderByUsableCounts), onClick: () => sort('orderByUsableCounts') },
+        {
+          label: '卡项到期时间',
+          direction: expiringCardSortDirection(query.orderByThruTime),
+          onClick: () => sort('orderByThruTime'),
+        },
+        {
+          label: '卡项剩余次数',
+          direction: expiringCardSortDirection(query.orderByUsableCounts),
+          onClick: () => sort('orderByUsableCounts'),
+        },
       ]}
-      renderItem={({ item }) => <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />}
+      renderItem={({ item }) => (
+        <ExpiringCardItem item={item} navigation={{ navigate }} showTips={showTips} refresh={refresh} />
+      )}
     >
       {tipDialog}
     </ReminderList>

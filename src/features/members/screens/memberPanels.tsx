@@ -15,6 +15,7 @@ import {
 } from '@/features/members/memberRules';
 import { color, font } from '@/ui/palette';
 import { ProgressRing } from '@/ui/ProgressRing';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 /** Opens a member screen by route name, with the keys a panel adds. */
@@ -30,7 +31,12 @@ export const mayReassign = (post: unknown) => String(post ?? '') !== '30' && Str
 
 function Arrow({ text, onPress, label }: { text: string; onPress: () => void; label?: string }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label ?? text} onPress={onPress} style={styles.link}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      onPress={onPress}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>{text}</Text>
       <Ionicons name="chevron-forward" size={26} color={color.grey_ccc} />
     </TouchableOpacity>
@@ -64,11 +70,7 @@ export function ProfileHead({
           </Text>
           {member.registerDate ? <Text style={styles.light}>{`${dotDate(member.registerDate)} 注册`}</Text> : null}
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => openEntry('UserDetail')}
-          style={styles.link}
-        >
+        <TouchableOpacity accessibilityRole="button" onPress={() => openEntry('UserDetail')} style={styles.link}>
           {isComplete || isOtherStore ? null : <View style={styles.dot} />}
           <Text style={styles.linkText}>{isComplete || isOtherStore ? '查看资料' : '会员资料待完善'}</Text>
           <Ionicons name="chevron-forward" size={26} color={color.grey_ccc} />
@@ -123,7 +125,13 @@ function EditCorner({ onPress, label }: { onPress: () => void; label: string }) 
   );
 }
 
-export function TagPanel({ tags = [], openEntry }: { tags?: { tagId?: unknown; tagName?: string }[]; openEntry: EntryOpener }) {
+export function TagPanel({
+  tags = [],
+  openEntry,
+}: {
+  tags?: { tagId?: unknown; tagName?: string }[];
+  openEntry: EntryOpener;
+}) {
   return (
     <View accessibilityLabel="会员标签" style={styles.panel}>
       {tags.length === 0 ? (
@@ -131,7 +139,10 @@ export function TagPanel({ tags = [], openEntry }: { tags?: { tagId?: unknown; t
       ) : (
         <ScrollView style={styles.tagArea} contentContainerStyle={styles.chips} showsVerticalScrollIndicator>
           {tags.map((tag, index) => (
-            <View key={`${String(tag.tagId)}-${index}`} style={[styles.chip, { backgroundColor: CHIP_TONES[index % 3] }]}>
+            <View
+              key={`${String(tag.tagId)}-${index}`}
+              style={[styles.chip, { backgroundColor: CHIP_TONES[index % 3] }]}
+            >
               <Text style={styles.chipText}>{tag.tagName}</Text>
             </View>
           ))}
@@ -157,14 +168,19 @@ export function RemarkPanel({
       <Text style={remark ? styles.remark : styles.centred}>
         {remark ? `备注：${remark}` : isOtherStore ? '没有会员备注' : '还未添加备注，点击右侧添加'}
       </Text>
-      {isOtherStore ? null : (
-        <EditCorner label="编辑备注" onPress={() => openEntry('MemberRemark', { remark })} />
-      )}
+      {isOtherStore ? null : <EditCorner label="编辑备注" onPress={() => openEntry('MemberRemark', { remark })} />}
     </View>
   );
 }
 
-export type MenuRow = { title: string; route: string; figure?: string; unit?: string; right?: string; subtitle?: string };
+export type MenuRow = {
+  title: string;
+  route: string;
+  figure?: string;
+  unit?: string;
+  right?: string;
+  subtitle?: string;
+};
 
 const isZero = (value: unknown) => !Number(value);
 
@@ -179,11 +195,7 @@ export function menuRows(member: MemberDetail): MenuRow[] {
       title: '已购卡项',
       route: 'MyCard',
       ...(isZero(member.userCardCount) ? {} : { figure: String(member.userCardCount), unit: '张' }),
-      subtitle: cardSubtitle(
-        member.userCardCount,
-        member.userCardCountFromNormal,
-        member.userCardCountFromNearOverdue,
-      ),
+      subtitle: cardSubtitle(member.userCardCount, member.userCardCountFromNormal, member.userCardCountFromNearOverdue),
     },
     {
       title: '已购充值卡',
@@ -221,7 +233,8 @@ export function MenuCard({ member, openEntry }: { member: MemberDetail; openEntr
         <TouchableOpacity
           key={row.title}
           accessibilityRole="button"
-          accessibilityLabel={row.title}
+          // the title, then the figure, the line under it and the text at the right, as the row shows them
+          accessibilityLabel={seenName(row.title, row.figure, row.unit, row.subtitle, row.right)}
           onPress={() => openEntry(row.route)}
           style={styles.menuRow}
         >
@@ -350,9 +363,19 @@ export function LogPanel({
   );
 }
 
-type CashBackCard = { id?: unknown; storeName?: string; card?: { amount?: unknown; usedAmount?: unknown; expireTime?: string } };
+type CashBackCard = {
+  id?: unknown;
+  storeName?: string;
+  card?: { amount?: unknown; usedAmount?: unknown; expireTime?: string };
+};
 
-export function CashBackStrip({ promotionList = [], openEntry }: { promotionList?: CashBackCard[]; openEntry: EntryOpener }) {
+export function CashBackStrip({
+  promotionList = [],
+  openEntry,
+}: {
+  promotionList?: CashBackCard[];
+  openEntry: EntryOpener;
+}) {
   if (promotionList.length === 0) return null;
   return (
     <View style={styles.box}>
@@ -394,7 +417,6 @@ export function DetailFooter({ openEntry }: { openEntry: EntryOpener }) {
   );
 }
 
-
 export type SkinDetectReport = {
   synScore?: number;
   skinTypeName?: string;
@@ -404,7 +426,13 @@ export type SkinDetectReport = {
 };
 
 /** The skin-report summary; built for the detail, which does not place it yet. */
-export function SkinReportPanel({ report = {}, openEntry }: { report?: SkinDetectReport | null; openEntry: EntryOpener }) {
+export function SkinReportPanel({
+  report = {},
+  openEntry,
+}: {
+  report?: SkinDetectReport | null;
+  openEntry: EntryOpener;
+}) {
   const title = (
     <View style={styles.logHeader}>
       <Text style={[styles.boxTitle, styles.flex]}>皮肤检测报告</Text>

@@ -79,7 +79,10 @@ async function open(params: StaffFormParams & { type: keyof typeof ROUTES }, pos
   });
   const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
   await renderWithProviders(
-    <AboutStaffForm navigation={navigation as never} route={{ key: 'k', name: ROUTES[params.type], params } as never} />,
+    <AboutStaffForm
+      navigation={navigation as never}
+      route={{ key: 'k', name: ROUTES[params.type], params } as never}
+    />,
   );
   return navigation;
 }
@@ -93,7 +96,11 @@ function givenPicks(...labels: string[]) {
   });
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses a button by its name, or a row by its label (its name goes on with what it shows). */
+const press = (name: string) =>
+  fireEvent.press(
+    screen.getByRole('button', { name: ['岗位', '级别', '性别'].includes(name) ? new RegExp(`^${name} `) : name }),
+  );
 
 beforeAll(() => installAppRoutes(staffRoutes));
 
@@ -145,7 +152,9 @@ describe('adding an employee', () => {
       .mockRejectedValueOnce(new Error('上传失败，请重试！'));
     await open({ type: 'add', title: '新增员工' });
     await press('头像');
-    await waitFor(() => expect(screen.getByLabelText('员工头像')).toHaveProp('source', { uri: 'https://oss.test/headimg/new.png' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('员工头像')).toHaveProp('source', { uri: 'https://oss.test/headimg/new.png' }),
+    );
     await press('头像');
     expect(await screen.findByText('上传失败，请重试！')).toBeOnTheScreen();
     expect(uploadFile).toHaveBeenLastCalledWith('file:///face.png', 'headimg');
@@ -213,17 +222,20 @@ describe('an employee’s record', () => {
     ['the manager', '20', ['解绑', '编辑'], false, false, '13800000030'],
     ['a clerk through a team', '30', [], false, false, '138****0030'],
     ['a supervisor through a team', '40', [], false, false, '138****0030'],
-  ])('%s (post %s): the bar %j; the password link and the switch: %s, %s; the number %s', async (_case, post, bar, link, right, phone) => {
-    await open({ type: 'detail', staffid: 503, title: '员工详情' }, post);
-    await screen.findByText(phone);
-    const buttons = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label) => ['删除', '解绑', '编辑'].includes(label))).toEqual(bar);
-    expect(screen.queryByRole('link', { name: '修改密码' }) !== null).toBe(link);
-    expect(screen.queryByRole('switch', { name: '手动改价权限' }) !== null).toBe(right);
-    expect(screen.getByText('技师')).toBeOnTheScreen();
-    expect(screen.getByText('护理一组')).toBeOnTheScreen();
-    expect(getEditPriceAuth).toHaveBeenCalledTimes(right ? 1 : 0);
-  });
+  ])(
+    '%s (post %s): the bar %j; the password link and the switch: %s, %s; the number %s',
+    async (_case, post, bar, link, right, phone) => {
+      await open({ type: 'detail', staffid: 503, title: '员工详情' }, post);
+      await screen.findByText(phone);
+      const buttons = screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(buttons.filter((label) => ['删除', '解绑', '编辑'].includes(label))).toEqual(bar);
+      expect(screen.queryByRole('link', { name: '修改密码' }) !== null).toBe(link);
+      expect(screen.queryByRole('switch', { name: '手动改价权限' }) !== null).toBe(right);
+      expect(screen.getByText('技师')).toBeOnTheScreen();
+      expect(screen.getByText('护理一组')).toBeOnTheScreen();
+      expect(getEditPriceAuth).toHaveBeenCalledTimes(right ? 1 : 0);
+    },
+  );
 
   test('a failed load shows why with a retry, no record and no bar; the retry shows it', async () => {
     jest.mocked(fetch_staff_detail).mockResolvedValueOnce(refused('网络开小差了') as never);
@@ -273,23 +285,40 @@ describe('an employee’s record', () => {
   });
 
   test.each([
-    ['delete', '删除', '确认删除', delete_staff, '删除成功', '确定删除员工王小丽(clerk)吗？删除后，该员工将无法登陆任何门店，请谨慎操作！'],
-    ['unbind', '解绑', '确认解绑', untyingBindStore, '解绑成功', '确定解绑员工王小丽(clerk)与悦颜美容·朝阳旗舰店的绑定关系吗？解绑后，员工账号将保留，但无法登陆本门店。'],
-  ])('%s: "取消" and the back key keep the employee; the left button sends once', async (_kind, bar, action, call, done, question) => {
-    jest.mocked(call).mockResolvedValue(ok(null) as never);
-    const navigation = await open({ type: 'detail', staffid: 503, title: '员工详情' });
-    await screen.findByText('王小丽');
-    await press(bar);
-    expect(screen.getByText(question)).toBeOnTheScreen();
-    await press('取消');
-    await press(bar);
-    await pressBackKey();
-    expect(call).not.toHaveBeenCalled();
+    [
+      'delete',
+      '删除',
+      '确认删除',
+      delete_staff,
+      '删除成功',
+      '确定删除员工王小丽(clerk)吗？删除后，该员工将无法登陆任何门店，请谨慎操作！',
+    ],
+    [
+      'unbind',
+      '解绑',
+      '确认解绑',
+      untyingBindStore,
+      '解绑成功',
+      '确定解绑员工王小丽(clerk)与悦颜美容·朝阳旗舰店的绑定关系吗？解绑后，员工账号将保留，但无法登陆本门店。',
+    ],
+  ])(
+    '%s: "取消" and the back key keep the employee; the left button sends once',
+    async (_kind, bar, action, call, done, question) => {
+      jest.mocked(call).mockResolvedValue(ok(null) as never);
+      const navigation = await open({ type: 'detail', staffid: 503, title: '员工详情' });
+      await screen.findByText('王小丽');
+      await press(bar);
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      await press('取消');
+      await press(bar);
+      await pressBackKey();
+      expect(call).not.toHaveBeenCalled();
 
-    await press(bar);
-    await press(action);
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(call).mock.calls).toEqual([[503]]);
-    expect(screen.getByText(done)).toBeOnTheScreen();
-  });
+      await press(bar);
+      await press(action);
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+      expect(jest.mocked(call).mock.calls).toEqual([[503]]);
+      expect(screen.getByText(done)).toBeOnTheScreen();
+    },
+  );
 });

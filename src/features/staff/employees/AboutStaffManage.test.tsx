@@ -40,17 +40,22 @@ describe('the staff list', () => {
   test('the owner: four sections without the owner, the badges, and "新增员工" opening the add form', async () => {
     await open('10');
     await screen.findByText('张晓燕');
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['店长', '主管', '店员', '医生']);
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      '店长',
+      '主管',
+      '店员',
+      '医生',
+    ]);
     expect(screen.queryByText('林美华')).toBeNull();
-    expect(screen.getByLabelText('王小丽 clerk')).toHaveTextContent(/技师.*护理一组/);
-    expect(screen.getByLabelText('张晓燕 manager')).toHaveTextContent(/中级店长.*未分组/);
-    expect(screen.getByLabelText('赵督导 sup')).toHaveTextContent(/主管/);
-    // No account: the name alone.
-    expect(screen.getByLabelText('陈医生')).toHaveTextContent(/陈医生坐诊医生/);
+    expect(screen.getByLabelText(/^王小丽 clerk( |$)/)).toHaveTextContent(/技师.*护理一组/);
+    expect(screen.getByLabelText(/^张晓燕 manager( |$)/)).toHaveTextContent(/中级店长.*未分组/);
+    expect(screen.getByLabelText(/^赵督导 sup /)).toHaveTextContent(/主管/);
+    // No account: the name, then the level and the team.
+    expect(screen.getByLabelText(/^陈医生 /)).toHaveTextContent(/陈医生坐诊医生/);
     expect(fetch_staff_list).toHaveBeenCalledWith({});
 
     await fireEvent.press(screen.getByRole('button', { name: '新增员工' }));
-    await fireEvent.press(screen.getByLabelText('王小丽 clerk'));
+    await fireEvent.press(screen.getByLabelText(/^王小丽 clerk( |$)/));
     expect(recordedRoutes().slice(-2)).toEqual([
       { name: 'AboutAddStaffInfo', params: { type: 'add', title: '新增员工' } },
       { name: 'AboutStaffDetail', params: { staffid: 503, type: 'detail', title: '员工详情' } },

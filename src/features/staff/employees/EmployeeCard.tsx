@@ -6,6 +6,7 @@ import { Avatar } from '@/ui/Avatar';
 import { GradientButton } from '@/ui/GradientButton';
 import { color, font } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 /** What an employee's card shows: the avatar, the name and account, two badges. */
@@ -18,13 +19,13 @@ export type EmployeeCardRow = {
   teamText: string;
 };
 
-/** An employee's touchable card of the staff list and of a team's detail; labelled "name account". */
+/** An employee's touchable card of the staff list and of a team's detail; named by what it shows: name, account, level and team. */
 function EmployeeCardView<Row extends EmployeeCardRow>({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
   return (
     <Panel
       touchableOpacity
       onPressPanel={() => onOpen(row)}
-      accessibilityLabel={row.userName ? `${row.name} ${row.userName}` : row.name}
+      accessibilityLabel={seenName(row.name, row.userName, row.levelText, row.teamText)}
       style={styles.card}
     >
       <Avatar avatar={row.picture} sex={row.sex} />

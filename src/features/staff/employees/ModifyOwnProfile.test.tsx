@@ -59,7 +59,7 @@ describe('the own profile', () => {
     jest.mocked(getUserStores).mockResolvedValue(ok({ name: '王小丽', avatar: '', storeInfo: [] }) as never);
     await open();
     expect(screen.getByText('女')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^性别( |$)/ }));
     expect((picker.mock.calls[0][0] as PickerOptions).default).toBe('F');
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(jest.mocked(modify_staff_info).mock.calls[0][0]).toMatchObject({ sex: '' });
@@ -71,10 +71,12 @@ describe('the own profile', () => {
       .mockResolvedValue(ok({ name: '王小丽2', avatar: 'https://oss.test/headimg/b.png', storeInfo: [] }) as never);
     jest
       .spyOn(Dialog, 'showPicker')
-      .mockImplementation((options: PickerOptions) => options.onConfirm?.(options.data.find((entry) => entry.label === '男')!));
+      .mockImplementation((options: PickerOptions) =>
+        options.onConfirm?.(options.data.find((entry) => entry.label === '男')!),
+      );
     const navigation = await open();
     await fireEvent.changeText(screen.getByLabelText('姓名'), '王小丽2 ');
-    await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^性别( |$)/ }));
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(jest.mocked(modify_staff_info).mock.calls).toEqual([
@@ -124,7 +126,10 @@ describe('the own profile', () => {
     jest.mocked(fetch_staff_detail).mockResolvedValueOnce({ success: false, code: 500, msg: '服务器繁忙' } as never);
     givenSignIn({ token: 'bearer t', userInfo: { ...USER_INFO }, storeInfo: { storeId: 1001 } });
     await renderWithProviders(
-      <ModifyOwnProfile navigation={{ goBack: jest.fn() } as never} route={{ key: 'k', name: 'ModifyOwnProfile' } as never} />,
+      <ModifyOwnProfile
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'k', name: 'ModifyOwnProfile' } as never}
+      />,
     );
     await fireEvent.press(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByLabelText('姓名')).toHaveDisplayValue('王小丽');

@@ -22,7 +22,11 @@ export function ModifyOwnProfile({ navigation }: AppScreenProps<StaffParams, 'Mo
   if (!record) return <View style={styles.page} />;
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Pressable
             onPress={screen.pickAvatar}
@@ -30,7 +34,12 @@ export function ModifyOwnProfile({ navigation }: AppScreenProps<StaffParams, 'Mo
             accessibilityLabel="更换头像"
             style={styles.avatarBox}
           >
-            <Image role="img" source={{ uri: record.picture || DEFAULT_AVATAR }} style={styles.avatar} accessibilityLabel="我的头像" />
+            <Image
+              role="img"
+              source={{ uri: record.picture || DEFAULT_AVATAR }}
+              style={styles.avatar}
+              accessibilityLabel="我的头像"
+            />
             <View style={styles.camera}>
               <Ionicons name="camera" size={30} color={color.white} />
             </View>
@@ -49,13 +58,23 @@ export function ModifyOwnProfile({ navigation }: AppScreenProps<StaffParams, 'Mo
                 accessibilityLabel="姓名"
               />
             </View>
-            <Pressable style={styles.row} onPress={screen.chooseSex} accessibilityRole="button" accessibilityLabel="性别">
+            <Pressable
+              style={styles.row}
+              onPress={screen.chooseSex}
+              accessibilityRole="button"
+              accessibilityLabel={`性别 ${record.sex === 'M' ? '男' : '女'}`}
+            >
               <Text style={styles.label}>性别</Text>
               <Text style={styles.value}>{record.sex === 'M' ? '男' : '女'}</Text>
               <Ionicons name="chevron-forward" size={32} color={color.grey_bbb} />
             </Pressable>
           </View>
-          <GradientButton btnText="确定" disabled={!screen.canSave} onPressBtn={screen.submit} customStyle={styles.confirm} />
+          <GradientButton
+            btnText="确定"
+            disabled={!screen.canSave}
+            onPressBtn={screen.submit}
+            customStyle={styles.confirm}
+          />
         </Pressable>
       </ScrollView>
       <PhotoPicker ref={photoPicker} cropping w={300} h={300} onSuccess={screen.picked} />

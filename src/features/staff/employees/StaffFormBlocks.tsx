@@ -6,6 +6,7 @@ import type { StaffRecord } from '@/api/readers/staff';
 import { GradientButton } from '@/ui/GradientButton';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
+import { seenName } from '@/ui/seenName';
 import { DEFAULT_AVATAR } from '@/ui/StaffInfoHeader';
 import { Text, TextInput } from '@/ui/Text';
 
@@ -28,11 +29,13 @@ type RowProps = {
   onPress?: () => void;
   /** A select row: the arrow at its right end. */
   hasArrow?: boolean;
+  /** What a row that opens something shows beside its label: part of its name. */
+  shown?: string;
   children?: ReactNode;
 };
 
 /** One row of the form: the label column (with its red "*" when required), then the value or the field. */
-function Row({ label, isRequired = false, onPress, hasArrow = false, children }: RowProps) {
+function Row({ label, shown, isRequired = false, onPress, hasArrow = false, children }: RowProps) {
   const content = (
     <>
       <View style={styles.label}>
@@ -44,7 +47,12 @@ function Row({ label, isRequired = false, onPress, hasArrow = false, children }:
     </>
   );
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={seenName(label, shown)}
+    >
       {content}
     </Pressable>
   ) : (
@@ -65,7 +73,13 @@ const Choice = ({ text, placeholder }: { text: string; placeholder: string }) =>
   </Text>
 );
 
-function Field(props: { label: string; value: string; placeholder: string; onChange: (value: string) => void; isSecret?: boolean }) {
+function Field(props: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChange: (value: string) => void;
+  isSecret?: boolean;
+}) {
   return (
     <TextInput
       style={styles.input}
@@ -105,7 +119,12 @@ export function StaffFormRows({ mode, form, record, postText, ...on }: FormRowsP
       {mode === 'add' ? (
         <View style={styles.group}>
           <Row label="账号" isRequired>
-            <Field label="账号" value={form.account} placeholder="填写员工账号" onChange={(account) => on.onChange({ account })} />
+            <Field
+              label="账号"
+              value={form.account}
+              placeholder="填写员工账号"
+              onChange={(account) => on.onChange({ account })}
+            />
           </Row>
           <Row label="密码" isRequired>
             <Field
@@ -126,14 +145,14 @@ export function StaffFormRows({ mode, form, record, postText, ...on }: FormRowsP
         <Row label="姓名" isRequired>
           <Field label="姓名" value={form.name} placeholder="填写员工姓名" onChange={(name) => on.onChange({ name })} />
         </Row>
-        <Row label="性别" isRequired hasArrow onPress={on.onChooseSex}>
+        <Row label="性别" shown={sexLabel(form.sex) || '选择性别'} isRequired hasArrow onPress={on.onChooseSex}>
           <Choice text={sexLabel(form.sex)} placeholder="选择性别" />
         </Row>
-        <Row label="岗位" isRequired hasArrow onPress={on.onChoosePost}>
+        <Row label="岗位" shown={postText || '选择员工岗位'} isRequired hasArrow onPress={on.onChoosePost}>
           <Choice text={postText} placeholder="选择员工岗位" />
         </Row>
         {level.kind === 'picker' ? (
-          <Row label="级别" hasArrow onPress={on.onChooseLevel}>
+          <Row label="级别" shown={level.text || '选择员工级别'} hasArrow onPress={on.onChooseLevel}>
             <Choice text={level.text} placeholder="选择员工级别" />
           </Row>
         ) : null}
@@ -175,7 +194,12 @@ export function StaffDetailRows({ record, postcode, canSetPassword, priceRight, 
           <View style={styles.password}>
             <Text style={styles.valueText}>******</Text>
             {canSetPassword ? (
-              <Pressable onPress={on.onOpenPassword} accessibilityRole="link" accessibilityLabel="修改密码" style={styles.link}>
+              <Pressable
+                onPress={on.onOpenPassword}
+                accessibilityRole="link"
+                accessibilityLabel="修改密码"
+                style={styles.link}
+              >
                 <Text style={styles.linkText}>修改</Text>
               </Pressable>
             ) : null}
@@ -292,7 +316,13 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: font.size.s28, color: color.text_primary, textAlign: 'right' },
   placeholder: { color: color.grey_c6c6c6 },
   input: { alignSelf: 'stretch', height: 100, fontSize: font.size.s28, color: color.text_primary, textAlign: 'right' },
-  hint: { paddingHorizontal: 30, paddingVertical: 16, fontSize: font.size.s24, color: color.grey_999, backgroundColor: color.grey_f8f8f8 },
+  hint: {
+    paddingHorizontal: 30,
+    paddingVertical: 16,
+    fontSize: font.size.s24,
+    color: color.grey_999,
+    backgroundColor: color.grey_f8f8f8,
+  },
   avatar: { width: 80, height: 80, borderRadius: 40, marginVertical: 10 },
   password: { flexDirection: 'row', alignItems: 'center' },
   link: { marginLeft: 24, paddingVertical: 8 },

@@ -48,11 +48,11 @@ const type = (name: string, text: string) => fireEvent.changeText(screen.getByLa
 
 test('the month refused in June, the cap at the keystroke and on save, the clerk by id; saved once, then back', async () => {
   const navigation = await open();
-  await fireEvent.press(screen.getByRole('button', { name: '设置目标时间' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^设置目标时间( |$)/ }));
   expect(config().data[0]).toHaveLength(11);
   await act(async () => config().onConfirm(['2026', '年', '3', '月'], [10, 0, 2, 0]));
   expect(screen.getByText('3月暂无法选择，请重新选择')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: '设置目标时间' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^设置目标时间( |$)/ }));
   await act(async () => config().onConfirm(['2026', '年', '7', '月'], [10, 0, 6, 0]));
   expect(screen.getByText('2026年07月')).toBeOnTheScreen();
 
@@ -67,12 +67,12 @@ test('the month refused in June, the cap at the keystroke and on save, the clerk
   await type('员工销售目标', '12.345');
   expect(screen.getByLabelText('员工销售目标').props.value).toBe('12.34');
 
-  await fireEvent.press(screen.getByRole('button', { name: '小组' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^小组( |$)/ }));
   await act(async () => {
     config().onConfirm(['护理一组'], [0]);
     jest.advanceTimersByTime(500);
   });
-  await fireEvent.press(screen.getByRole('button', { name: '员工' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^员工( |$)/ }));
   // The namesakes show their accounts; the second one is handed back, not the first of its name.
   expect(config().data).toEqual(['王小丽(clerk)', '王小丽(clerk9)']);
   await act(async () => {
@@ -106,7 +106,7 @@ test('a failed save keeps the form and can be sent again', async () => {
     .mocked(tagetAdd)
     .mockResolvedValueOnce({ success: false, code: 400, msg: '不能设置过去月份的目标', data: null } as never);
   await open();
-  await fireEvent.press(screen.getByRole('button', { name: '设置目标时间' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^设置目标时间( |$)/ }));
   await act(async () => config().onConfirm(['2026', '年', '6', '月'], [10, 0, 5, 0]));
   for (const level of ['门店', '小组', '员工']) {
     for (const measure of ['销售目标', '耗卡目标', '充值目标', '会员转化目标', '会员到店目标'])
@@ -116,7 +116,7 @@ test('a failed save keeps the form and can be sent again', async () => {
     ['小组', '护理一组'],
     ['员工', '王小丽(clerk)'],
   ]) {
-    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}( |$)`) }));
     await act(async () => {
       config().onConfirm([label], [0]);
       jest.advanceTimersByTime(500);

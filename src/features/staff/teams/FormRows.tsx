@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 /** A form row's label with its red required star. */
@@ -20,7 +21,12 @@ type ChoiceRowProps = { label: string; value: string | undefined; placeholder: s
 export function ChoiceRow({ label, value, placeholder, onPress }: ChoiceRowProps) {
   const isChosen = value !== undefined && value !== '';
   return (
-    <TouchableOpacity style={formRowStyles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      style={formRowStyles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={seenName(label, isChosen ? value : placeholder)}
+    >
       <RequiredLabel text={label} />
       <Text style={[styles.value, !isChosen && styles.placeholder]} numberOfLines={1}>
         {isChosen ? value : placeholder}

@@ -6,6 +6,7 @@ import type { TeamSummary } from '@/api/readers/teams';
 import type { Id } from '@/api/types/common';
 import { color, font } from '@/ui/palette';
 import { Panel } from '@/ui/Panel';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { memberLine, type TeamSection } from './teamRules';
@@ -16,7 +17,11 @@ export const TeamCard = memo(function TeamCard({ team, onOpen }: { team: TeamSum
     <Panel
       touchableOpacity
       onPressPanel={() => onOpen(team.id)}
-      accessibilityLabel={team.groupName}
+      accessibilityLabel={seenName(
+        team.groupName,
+        `组长：${team.executiveName ?? ''}`,
+        `组员：${memberLine(team.memberNames)}`,
+      )}
       style={styles.card}
     >
       <View style={styles.middle}>

@@ -59,10 +59,10 @@ describe('the team detail', () => {
     await open('30');
     expect(await screen.findAllByRole('header')).toHaveLength(3);
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['组长', '主管', '医生']);
-    expect(screen.getByLabelText('王小丽 clerk')).toHaveTextContent(/技师.*美容一组/);
-    expect(screen.getByLabelText('赵敏 supervisor')).toHaveTextContent(/未设置/);
+    expect(screen.getByLabelText(/^王小丽 clerk( |$)/)).toHaveTextContent(/技师.*美容一组/);
+    expect(screen.getByLabelText(/^赵敏 supervisor /)).toHaveTextContent(/未设置/);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
-    await fireEvent.press(screen.getByLabelText('陈医生 doctor'));
+    await fireEvent.press(screen.getByLabelText(/^陈医生 doctor( |$)/));
     expect(recordedRoutes().at(-1)).toEqual({
       name: 'AboutStaffDetail',
       params: { staffid: 505, type: 'detail', title: '员工详情' },
@@ -109,7 +109,7 @@ describe('a new team', () => {
   ];
 
   async function chooseLeader(label: string, index: number) {
-    await fireEvent.press(screen.getByRole('button', { name: '小组组长' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组长( |$)/ }));
     expect(config().data).toEqual(['王小丽(clerk)', '王小丽(clerk9)', '陈医生']);
     await act(async () => {
       config().onConfirm([label], [index]);
@@ -127,7 +127,7 @@ describe('a new team', () => {
       <AboutAddStaffTeam navigation={navigation as never} route={{ key: 'a', name: 'AboutAddStaffTeam' } as never} />,
     );
     await fireEvent.changeText(screen.getByLabelText('小组名称'), '美容一组');
-    await fireEvent.press(screen.getByRole('button', { name: '小组组员' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组员( |$)/ }));
     await fireEvent.press(screen.getByText('陈医生(505)'));
     await fireEvent.press(screen.getByText('王小丽(clerk9)(509)'));
     await fireEvent.press(screen.getByText('确定'));
@@ -135,7 +135,7 @@ describe('a new team', () => {
     expect(screen.getByText('组长和组员信息有人员重复')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2500));
 
-    await fireEvent.press(screen.getByRole('button', { name: '小组组员' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^小组组员( |$)/ }));
     await fireEvent.press(screen.getByText('王小丽(clerk9)(509)'));
     await fireEvent.press(screen.getByText('王小丽(clerk)(503)'));
     await fireEvent.press(screen.getByText('确定'));

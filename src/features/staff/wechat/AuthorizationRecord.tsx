@@ -118,7 +118,12 @@ function RecordCard({ record, onRevoke, onStores }: CardProps) {
           <Text style={styles.revokeText}>取消授权</Text>
         </Pressable>
       </View>
-      <Pressable onPress={onStores} style={styles.storesLine} accessibilityRole="button" accessibilityLabel="授权门店">
+      <Pressable
+        onPress={onStores}
+        style={styles.storesLine}
+        accessibilityRole="button"
+        accessibilityLabel={`授权门店 共${record.stores.length}家`}
+      >
         <Text style={styles.storesTitle}>授权门店</Text>
         <Text style={styles.count}>共{record.stores.length}家</Text>
         <Ionicons name="chevron-forward" size={28} color={color.grey_999} />

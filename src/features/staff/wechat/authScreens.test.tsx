@@ -166,7 +166,7 @@ describe('the authorisation records', () => {
     expect(await screen.findByText('共5家')).toBeOnTheScreen();
     expect(screen.getAllByText(/^门店\d$/)).toHaveLength(3);
     expect(screen.getByText('2026-12-01 10:20:59')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '授权门店' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^授权门店( |$)/ }));
     expect(screen.getByText('已授权门店(共5家)')).toBeOnTheScreen();
     expect(screen.getByText('2026-12-05 10:24')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '好的' }));

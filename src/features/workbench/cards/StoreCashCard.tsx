@@ -64,7 +64,7 @@ export function StoreCashCard(props: StoreCashCardProps) {
       return (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={figureLabel('总实操业绩', unit)}
+          accessibilityLabel={`${text} ${figureLabel('总实操业绩', unit)}`}
           onPress={() => open(ownPerformanceLink(context))}
           style={styles.single}
         >
@@ -96,7 +96,7 @@ export function StoreCashCard(props: StoreCashCardProps) {
                   <TouchableOpacity
                     key={figure.key}
                     accessibilityRole="button"
-                    accessibilityLabel={shown.label}
+                    accessibilityLabel={`${shown.text} ${shown.label}`}
                     onPress={() => open(cashFigureLink(figure.key, context))}
                     style={styles.figure}
                   >
@@ -113,7 +113,7 @@ export function StoreCashCard(props: StoreCashCardProps) {
             <TouchableOpacity
               key={item.id}
               accessibilityRole="button"
-              accessibilityLabel={item.label}
+              accessibilityLabel={`${countText(generalInfoData[item.attr])} ${item.label}`}
               onPress={() => pressStrip(item, index)}
               style={styles.stripItem}
             >

@@ -57,26 +57,29 @@ describe('StoreCashCard', () => {
       unFinishBespeakCounts: 3,
     });
     expect(screen.getByText('23.4万')).toBeOnTheScreen();
-    expect(figure(/^项目现金/)).toHaveTextContent('9999.99项目现金（元）');
-    expect(figure(/^项目卡扣/)).toHaveTextContent('1.00项目卡扣（万元）');
-    expect(figure(/^家居现金/)).toHaveTextContent('23.4家居现金（万元）');
+    expect(figure(/项目现金/)).toHaveTextContent('9999.99项目现金（元）');
+    expect(figure(/项目卡扣/)).toHaveTextContent('1.00项目卡扣（万元）');
+    expect(figure(/家居现金/)).toHaveTextContent('23.4家居现金（万元）');
     // Absent amounts: 0.00 with 元.
-    expect(figure(/^家居卡扣/)).toHaveTextContent('0.00家居卡扣（元）');
-    expect(figure(/^总实操业绩/)).toHaveTextContent('0.00总实操业绩（元）');
-    expect(figure(/^项目总数/)).toHaveTextContent('12项目总数（次）');
-    expect(figure(/^未完成预约/)).toHaveTextContent('3未完成预约(单)');
-    expect(figure(/^促销套餐/)).toHaveTextContent('0促销套餐(单)');
+    expect(figure(/家居卡扣/)).toHaveTextContent('0.00家居卡扣（元）');
+    expect(figure(/总实操业绩/)).toHaveTextContent('0.00总实操业绩（元）');
+    expect(figure(/项目总数/)).toHaveTextContent('12项目总数（次）');
+    expect(figure(/未完成预约/)).toHaveTextContent('3未完成预约(单)');
+    expect(figure(/促销套餐/)).toHaveTextContent('0促销套餐(单)');
+    // Named as read: the figure, then its label.
+    expect(figure(/项目现金/)).toHaveAccessibleName('9999.99 项目现金（元）');
+    expect(figure(/未完成预约/)).toHaveAccessibleName('3 未完成预约(单)');
   });
 
   test('a spinner until figures come (null or {})', async () => {
     await cash({});
     expect(screen.getByLabelText('门店现金业绩加载中')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^项目现金/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /项目现金/ })).toBeNull();
   });
 
   test('the figures open their screens; the strip’s first two go to the home, the third opens itself', async () => {
     const { onPressScrollItem } = await cash({ totalPerformance: 1 }, '30');
-    await fireEvent.press(figure(/^项目总数/));
+    await fireEvent.press(figure(/项目总数/));
     expect(open).toHaveBeenLastCalledWith('EmployeePerformanceCenter', {
       productType: '120',
       productLabel: '员工业绩中心',
@@ -84,16 +87,16 @@ describe('StoreCashCard', () => {
       dateData: null,
       employeeId: 503,
     });
-    await fireEvent.press(figure(/^项目卡扣/));
+    await fireEvent.press(figure(/项目卡扣/));
     expect(open).toHaveBeenLastCalledWith('EmployeeMoneyCenter', {
       productType: '30',
       productLabel: '项目卡扣',
       tabIdx: 1,
       dateData: { calendar_start: '2026-12-28', calendar_end: '2026-12-28' },
     });
-    await fireEvent.press(figure(/^已完成预约/));
+    await fireEvent.press(figure(/已完成预约/));
     expect(onPressScrollItem).toHaveBeenCalledWith(1, expect.objectContaining({ id: 2, label: '已完成预约(单)' }));
-    await fireEvent.press(figure(/^促销套餐/));
+    await fireEvent.press(figure(/促销套餐/));
     expect(open).toHaveBeenLastCalledWith('MainProducts', expect.objectContaining({ productType: '40' }));
     expect(onPressScrollItem).toHaveBeenCalledTimes(1);
   });
@@ -111,8 +114,8 @@ describe('StoreCashCard', () => {
 
   test('the single-figure form: only the practical performance, opening the own performance', async () => {
     await cash({ practicalPerformance: 12345 }, '');
-    expect(screen.queryByRole('button', { name: /^项目现金/ })).toBeNull();
-    await fireEvent.press(figure(/^总实操业绩/));
+    expect(screen.queryByRole('button', { name: /项目现金/ })).toBeNull();
+    await fireEvent.press(figure(/总实操业绩/));
     expect(open).toHaveBeenLastCalledWith('EmployeePerformanceCenter', expect.objectContaining({ employeeId: 503 }));
     expect(screen.getByText('1.23')).toBeOnTheScreen();
   });
@@ -164,8 +167,8 @@ describe('TodayAppointmentsCard', () => {
       <TodayAppointmentsCard list={[appointment('李娜'), appointment('徐静'), appointment('林敏')]} />,
     );
     // The card's code loads when it is first drawn.
-    expect(await screen.findByRole('button', { name: '预约 李娜' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^预约 / })).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: /^李娜/ })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^(李娜|徐静|林敏)/ })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: '查看全部 3' }));
     expect(open).toHaveBeenLastCalledWith('TodayOrderList', { count: 3 });
   });
