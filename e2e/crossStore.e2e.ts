@@ -73,7 +73,7 @@ describe('跨店耗卡', () => {
         .getByText('您的跨店耗卡订单已逾期  2 天，请尽快支付。')
         .locator('..')
         .evaluate((element) => getComputedStyle(element).backgroundColor);
-      assert.equal(ground, 'rgb(246, 144, 61)');
+      assert.equal(ground, 'rgb(179, 89, 0)');
 
       await expectReadableText(page, 'CrossShopOrder');
       await page.getByRole('button', { name: '去支付¥30.00' }).click();

@@ -166,7 +166,7 @@ describe('财务管理', () => {
         await page.getByRole('button', { name: /^选择年份/ }).click();
         await pick(page, `${failedYear}年`);
       }
-      const row = page.getByRole('button', { name: new RegExp(`^打款 ${failed.applied_at.slice(0, 10)} `) });
+      const row = page.getByRole('button', { name: new RegExp(`^${failed.applied_at.slice(0, 10)} `) });
       await row.scrollIntoViewIfNeeded();
       await row.click();
       await page.getByText(/^打款失败可能是因为收款银行账户被禁用或注销/).waitFor();

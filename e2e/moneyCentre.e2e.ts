@@ -35,7 +35,7 @@ async function openTile(page: Page, label: string) {
     .getByText(`${dotted(storeDay(-6))} - ${dotted(storeDay())}`, { exact: true })
     .first()
     .waitFor();
-  await page.getByRole('button', { name: new RegExp(`^${label}（`) }).click();
+  await page.getByRole('button', { name: new RegExp(` ${label}（`) }).click();
   await page.getByRole('tablist', { name: '业绩时段' }).waitFor();
 }
 
@@ -171,7 +171,7 @@ describe('the employee money centre', () => {
 
       // 充值现金: a card opens that employee's recharge orders.
       await page.goBack();
-      await page.getByRole('button', { name: /^充值现金（/ }).click();
+      await page.getByRole('button', { name: / 充值现金（/ }).click();
       await page.getByText('充值现金', { exact: true }).last().waitFor();
       const recharge = await expectedSections(owner, '90', [storeDay(-6), storeDay()]);
       const seller = recharge.records[0];

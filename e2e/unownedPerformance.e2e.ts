@@ -36,7 +36,7 @@ async function openUnowned(page: Page, account: 'owner' | 'clerk') {
     await page.getByRole('button', { name: '员工中心' }).click();
     await page.getByTestId('subMenu.box').getByRole('button', { name: '员工业绩' }).click();
   } else {
-    await page.getByRole('button', { name: /^总实操业绩（/ }).click();
+    await page.getByRole('button', { name: / 总实操业绩（/ }).click();
   }
   await waitFor(async () => (await page.getByLabel('无归属业绩数').innerText()) === '25', 'the badge shows 25');
   await page.getByRole('button', { name: /^无归属业绩 \d+$/ }).click();

@@ -88,7 +88,7 @@ describe('the owner’s workbench', () => {
       await page.getByText('门店服务数据', { exact: true }).waitFor();
       await page.getByText('单店模型分析', { exact: true }).waitFor();
       await cashCard(page).getByText(dotted(storeDay()), { exact: true }).waitFor();
-      const before = await figure(cashCard(page), /^项目现金（/);
+      const before = await figure(cashCard(page), / 项目现金（/);
       assert.equal(before.label, '项目现金（元）');
       assert.equal(await page.getByText('今日待服务预约单', { exact: true }).count(), 0);
       assert.equal((await requests(TODAY_APPOINTMENTS)).length, 0, "the owner's workbench asks for no appointments");
@@ -108,7 +108,7 @@ describe('the owner’s workbench', () => {
       await pullDown(page);
       await waitForCalls(OVERVIEW, 2);
       for (const path of STORE_LOAD) await waitForCalls(path, 2);
-      const after = await changedFigure(cashCard(page), /^项目现金（/, before.value);
+      const after = await changedFigure(cashCard(page), / 项目现金（/, before.value);
       assert.equal(after.label, '项目现金（元）');
       assert.equal(cents(after.value) - cents(before.value), 30000);
 
@@ -128,7 +128,7 @@ describe('the owner’s workbench', () => {
       await page.getByText('门店服务数据', { exact: true }).waitFor();
       await waitForCalls(CROSS_STORE, 1);
       await cashCard(page)
-        .getByRole('button', { name: /^项目现金（/ })
+        .getByRole('button', { name: / 项目现金（/ })
         .waitFor();
       assert.equal(await page.getByText(/跨店耗卡服务费/).count(), 0);
     });
@@ -139,7 +139,7 @@ describe('the owner’s workbench', () => {
     await withScreenshot(page, 'workbench-owner-switch', async () => {
       await signInAs(page, 'owner', '悦颜美容·朝阳旗舰店');
       await cashCard(page)
-        .getByRole('button', { name: /^项目现金（/ })
+        .getByRole('button', { name: / 项目现金（/ })
         .waitFor();
       await page.getByRole('tablist', { name: '门店现金业绩时段' }).getByRole('tab', { name: '近7天' }).click();
       const [, week] = await waitForCalls(OVERVIEW, 2);
@@ -236,7 +236,7 @@ describe('the clerk’s and the other posts’ workbench', () => {
       const [overview] = await waitForCalls(OVERVIEW, 1);
       assert.equal(overview.query.employeeId, '503');
       await cashCard(page)
-        .getByRole('button', { name: /^项目现金（/ })
+        .getByRole('button', { name: / 项目现金（/ })
         .waitFor();
 
       await today.getByRole('button', { name: '查看全部 2' }).click();

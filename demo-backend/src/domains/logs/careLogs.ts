@@ -269,8 +269,9 @@ function storeLog(db: World, storeId: number, id: unknown): LogRow | undefined {
 }
 
 /**
- * Marks the pending log of a kind for a service as written; a visit written for the member, with no service
- * named, meets every visit the store still owes that member (the awaiting list is by member).
+ * Marks the pending care log of a service as written. A return visit, whether or not it names a service,
+ * meets every visit the store still owes that member: the awaiting list is by member, and one visit is
+ * the call the member was owed.
  */
 function finishTask(
   db: World,
@@ -280,6 +281,13 @@ function finishTask(
   memberId: number,
   at: string,
 ) {
+  if (kind === 'returnVisit') {
+    db.run(
+      "UPDATE care_tasks SET done_at = ? WHERE store_id = ? AND kind = 'returnVisit' AND member_id = ? AND done_at IS NULL",
+      [at, storeId, memberId],
+    );
+    return;
+  }
   if (appointmentId !== null) {
     db.run(
       'UPDATE care_tasks SET done_at = ? WHERE store_id = ? AND kind = ? AND appointment_id = ? AND done_at IS NULL',
@@ -287,12 +295,11 @@ function finishTask(
     );
     return;
   }
-  db.run('UPDATE care_tasks SET done_at = ? WHERE store_id = ? AND kind = ? AND member_id = ? AND done_at IS NULL', [
-    at,
-    storeId,
-    kind,
-    memberId,
-  ]);
+  db.run(
+    `UPDATE care_tasks SET done_at = ? WHERE id = (SELECT id FROM care_tasks
+       WHERE store_id = ? AND kind = ? AND member_id = ? AND done_at IS NULL ORDER BY due_on LIMIT 1)`,
+    [at, storeId, kind, memberId],
+  );
 }
 
 type CareWrite = {

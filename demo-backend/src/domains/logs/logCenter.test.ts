@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import { workEffortOf } from './careLogs';
 import type { OperationName } from '../../context';
 import { callHandler } from '../../testing';
 import { createWorld } from '../../world';
@@ -81,7 +82,10 @@ describe('the log centre', () => {
     expect(await call(MANAGER, 'getNurseList', query)).toMatchObject({ success: false, msg });
   });
 
-  test('a visit written for a member owed two takes the member off the awaiting list', async () => {
+  test.each([
+    ['naming no service', () => ({})],
+    ['naming the service of the second', (appointmentId: number) => ({ workEffortId: workEffortOf(appointmentId) })],
+  ])('a visit written for a member owed two, %s, takes the member off the awaiting list', async (_case, named) => {
     const own = createWorld();
     const [first, second] = own.all<{ id: number; member_id: number; appointment_id: number }>(
       "SELECT id, member_id, appointment_id FROM care_tasks WHERE store_id = 1001 AND kind = 'returnVisit' AND done_at IS NULL ORDER BY id LIMIT 2",
@@ -96,7 +100,7 @@ describe('the log centre', () => {
     expect(before.map((row) => row.id)).toContain(first.member_id);
     const added = await callHandler(own, 'addReturnVisit', {
       ...MANAGER,
-      body: { content: '回访', imageList: ['', '', ''], userId: first.member_id, storeId: 1001 },
+      body: { content: '回访', imageList: ['', '', ''], userId: first.member_id, storeId: 1001, ...named(second.appointment_id) },
     });
     expect(added.success).toBe(true);
     const after = await awaiting();
