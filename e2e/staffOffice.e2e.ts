@@ -78,7 +78,7 @@ async function openStaffList(page: Page, isOwner: boolean) {
 const headings = (page: Page) => page.getByTestId('staffManage.list').getByRole('heading').allInnerTexts();
 
 /** The row of an employee in the list ("name account"). */
-const staffRow = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const staffRow = (page: Page, label: string) => page.getByRole('button', { name: startsWith(label) });
 
 /** The form row `row`'s wheel picker: the entry, then "确定"; the row shows the choice (half a second later). */
 async function pick(page: Page, row: string, label: string) {
