@@ -2,6 +2,9 @@
 import { act, cleanup } from '@testing-library/react-native/pure';
 
 import { watchConsole } from '@/test/consoleGuard';
+import { clearTestClients } from '@/test/testClients';
+
+import { closeEverythingOpen } from './demo-backend/src/openResources';
 
 // Captured before any test turns fake timers on.
 const realSetImmediate = globalThis.setImmediate;
@@ -18,6 +21,14 @@ beforeAll(() => {
 });
 afterAll(() => {
   (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
+});
+
+// What a file opened is closed when it ends, before the worker moves on to its next file: the demo backend's
+// worlds (in-memory SQLite, some of 10,000 members) and servers, and the screens' query clients. A world or
+// server still open after this fails `demo-backend/src/openResources.test.ts`.
+afterAll(async () => {
+  clearTestClients();
+  await closeEverythingOpen();
 });
 
 beforeEach(() => printed.forget());

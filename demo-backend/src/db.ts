@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { keepWorld } from './openResources';
 import type { Random } from './random';
 
 /** One request as the test-only log keeps it. */
@@ -37,6 +38,7 @@ export class World {
     readonly seededOn: string,
   ) {
     sqlite.pragma('foreign_keys = ON');
+    keepWorld(sqlite);
     this.inTransaction = sqlite.transaction((work: () => unknown) => work());
   }
 

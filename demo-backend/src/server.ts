@@ -15,6 +15,7 @@ import { staffByAccount, staffById } from './domains/staff/staff';
 import { storeById } from './domains/stores/stores';
 import { asRecord, codes, fail, SERVICE_VERSION } from './envelope';
 import { CONTROL_REFUSAL, firstControlCharacter } from './inputChecks';
+import { keepServer } from './openResources';
 import { clearTestControls, createTestControls, takeFailure, type Fault } from './testControls';
 import { registerTestRoutes } from './testRoutes';
 import { registerUpdateServer } from './updates/updateServer';
@@ -280,6 +281,8 @@ export function buildServer(options: ServerOptions = {}) {
   app.get('/health', async () => ({ ok: true }));
 
   const resetListeners: (() => void)[] = [];
+  // Worlds replaced by a reset, each closed a while after it (or with the server).
+  const retiring = new Map<ReturnType<typeof setTimeout>, World>();
   const routeOptions = {
     db: () => state.world,
     isTestMode,
@@ -298,12 +301,31 @@ export function buildServer(options: ServerOptions = {}) {
         signInGuard?.reset();
         for (const listener of resetListeners) listener();
         // Requests still running on the old world finish first.
-        setTimeout(() => earlier.close(), 5000).unref();
+        const retire = setTimeout(() => {
+          retiring.delete(retire);
+          earlier.close();
+        }, 5000).unref();
+        retiring.set(retire, earlier);
       },
     });
   }
   if (options.updates) registerUpdateServer(app, { ...options.updates, origin });
-  app.addHook('onClose', async () => state.world.close());
+  let open = true;
+  keepServer({
+    get open() {
+      return open;
+    },
+    close: () => app.close(),
+  });
+  app.addHook('onClose', async () => {
+    open = false;
+    for (const [retire, earlier] of retiring) {
+      clearTimeout(retire);
+      earlier.close();
+    }
+    retiring.clear();
+    state.world.close();
+  });
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith(`${API_PREFIX}/`) || req.url.startsWith('/__test__')) {

@@ -4,6 +4,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppQueryClient } from '@/core/query/queryClient';
+import { keepTestClient } from '@/test/testClients';
 import { DialogHost } from '@/ui/dialog/DialogHost';
 import { UNDERLINE_SLIDE_MS } from '@/ui/UnderlineTabBar';
 
@@ -14,9 +15,10 @@ const ZERO_METRICS = {
 
 let lastClient: QueryClient | undefined;
 
-/** The app's query client, without the garbage-collection timers that would outlive a test. */
+/** The app's query client, without the garbage-collection timers that would outlive a test; emptied when its file ends. */
 export function testClient(): QueryClient {
   const client = createAppQueryClient();
+  keepTestClient(client);
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({
     queries: { ...defaults.queries, gcTime: Infinity },
