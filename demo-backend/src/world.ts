@@ -33,10 +33,17 @@ export function seedDatabase(now = new Date(), options: WorldOptions = {}): Data
     now,
     memberCounts: options.memberCounts,
   };
+  // The references are checked once over the whole seed below, not row by row (a third of a large seed's time).
+  sqlite.pragma('foreign_keys = OFF');
   world.transaction(() => {
-    for (const domain of domains) domain.seed?.(ctx);
+    for (const domain of domains) {
+      if (domain.seedTriggers) sqlite.exec(domain.seedTriggers);
+      domain.seed?.(ctx);
+      if (domain.indexes) sqlite.exec(domain.indexes);
+    }
     for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
   });
+  sqlite.pragma('foreign_keys = ON');
   const dangling = sqlite.pragma('foreign_key_check') as unknown[];
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
   // Table statistics for the query planner, kept in the snapshot.
@@ -73,7 +80,11 @@ export function createWorld(now = new Date(), options: WorldOptions = {}): World
 /** The version of the tables a world file carries: any change to a domain's tables makes another. */
 export const SCHEMA_VERSION = Number.parseInt(
   createHash('sha256')
-    .update(domains.map((domain) => `${domain.schema}${domain.triggers ?? ''}`).join('\n'))
+    .update(
+      domains
+        .map((domain) => `${domain.schema}${domain.indexes ?? ''}${domain.seedTriggers ?? ''}${domain.triggers ?? ''}`)
+        .join('\n'),
+    )
     .digest('hex')
     .slice(0, 7),
   16,
