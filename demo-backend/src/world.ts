@@ -21,11 +21,25 @@ export type WorldOptions = {
 const optionsKey = (options: WorldOptions) =>
   JSON.stringify(Object.entries(options.memberCounts ?? {}).sort(([a], [b]) => Number(a) - Number(b)));
 
-/** Makes the tables of every domain and seeds them in order, in one transaction. */
-export function seedDatabase(now = new Date(), options: WorldOptions = {}): Database.Database {
+/**
+ * `rowByRow`: every domain's seed triggers and indexes are made with the tables and references are checked
+ * row by row, so that each seeded row fires and updates them (the slow way; a test holds it equal to the bulk one).
+ */
+export type SeedWay = { rowByRow?: boolean };
+
+/**
+ * Makes the tables of every domain and seeds them in order, in one transaction. In bulk: a domain's seed
+ * triggers are made just before its seed, its late indexes just after, and references are checked once at the end.
+ */
+export function seedDatabase(
+  now = new Date(),
+  options: WorldOptions = {},
+  { rowByRow = false }: SeedWay = {},
+): Database.Database {
   const sqlite = openDatabase();
   const world = new World(sqlite, storeDay(0, now));
   for (const domain of domains) if (domain.schema.trim()) sqlite.exec(domain.schema);
+  if (rowByRow) for (const domain of domains) sqlite.exec(`${domain.seedTriggers ?? ''}${domain.indexes ?? ''}`);
   const ctx = {
     world,
     random: seededRandom(WORLD_SEED),
@@ -33,13 +47,13 @@ export function seedDatabase(now = new Date(), options: WorldOptions = {}): Data
     now,
     memberCounts: options.memberCounts,
   };
-  // The references are checked once over the whole seed below, not row by row (a third of a large seed's time).
-  sqlite.pragma('foreign_keys = OFF');
+  // The references are checked once over the whole seed below.
+  if (!rowByRow) sqlite.pragma('foreign_keys = OFF');
   world.transaction(() => {
     for (const domain of domains) {
-      if (domain.seedTriggers) sqlite.exec(domain.seedTriggers);
+      if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
       domain.seed?.(ctx);
-      if (domain.indexes) sqlite.exec(domain.indexes);
+      if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
     }
     for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
   });

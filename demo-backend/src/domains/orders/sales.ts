@@ -80,13 +80,14 @@ export function writeOrder(db: World, order: NewOrder): number {
   if (payments.some((payment) => (payment.line ?? 0) < 0 || (payment.line ?? 0) >= order.lines.length)) {
     throw new OrderRefused('支付对应的商品不存在');
   }
-  // The code is the order's day and its id: the id is the one SQLite would give (the next after the largest).
-  const inserted = db.run(
+  // The code is the order's day and its id: a new order's id is the one SQLite would give it (the next after the largest).
+  const id = order.id ?? db.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders')!.id;
+  db.run(
     `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at, refunded_at)
-     SELECT n.id, ? || printf('%07d', n.id), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?
-     FROM (SELECT COALESCE(?, (SELECT COALESCE(MAX(id), 0) + 1 FROM orders)) AS id) n`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
-      order.createdAt.slice(0, 10).replace(/-/g, ''),
+      id,
+      `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
       order.storeId,
       order.memberId,
       order.attendantId,
@@ -97,10 +98,8 @@ export function writeOrder(db: World, order: NewOrder): number {
       order.handedOverAt ?? null,
       order.expectedAt ?? null,
       order.refundedAt ?? null,
-      order.id ?? null,
     ],
   );
-  const id = Number(inserted.lastInsertRowid);
   const lineIds = order.lines.map((line) =>
     Number(
       db.run(
