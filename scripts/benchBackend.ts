@@ -3,6 +3,7 @@
 // bounded by a request count and a time limit; nothing is asserted.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 
 import { buildServer } from '../demo-backend/src/server';
 import { createWorld, seedDatabase, seededSnapshot } from '../demo-backend/src/world';
@@ -188,7 +189,11 @@ async function largeStoreFigures() {
       `  ${label.padEnd(26)} ${what}  (goal ≤ ${limit.toLocaleString('en')} ms: ${value <= limit ? 'holds' : 'MISSED'})`,
     );
   const spread = (times: number[]) => `median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}`;
-  console.log(`A store of ${LARGE_STORE_MEMBERS.toLocaleString('en')} members:`);
+  // The machine may be shared: the figures are read against its load.
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  console.log(
+    `A store of ${LARGE_STORE_MEMBERS.toLocaleString('en')} members (load average ${load.join(' / ')} over 1 / 5 / 15 min, ${os.cpus().length} cores):`,
+  );
   goal('reset to that world', resetMs, RESET_GOAL_MS, ms(resetMs));
   goal('member-list page', percentile(lists, 0.5), PAGE_GOAL_MS, spread(lists));
   goal('workbench figures', percentile(figures, 0.5), PAGE_GOAL_MS, spread(figures));

@@ -45,13 +45,28 @@ export function isStoreDay(text: string): boolean {
 
 export const MONTH_PATTERN = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
+// A large world's seed works out a million days: the days met so far are kept, a bounded number of them.
+const KEPT_DAYS = 20_000;
+const dayNumbers = new Map<string, number>();
+const daysOfNumbers = new Map<number, string>();
+
 function dayNumber(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return Date.UTC(year, month - 1, date) / DAY_MS;
+  let value = dayNumbers.get(day);
+  if (value === undefined) {
+    const [year, month, date] = day.split('-').map(Number);
+    value = Date.UTC(year, month - 1, date) / DAY_MS;
+    if (dayNumbers.size < KEPT_DAYS) dayNumbers.set(day, value);
+  }
+  return value;
 }
 
 function dayOfNumber(value: number): string {
-  return new Date(value * DAY_MS).toISOString().slice(0, 10);
+  let day = daysOfNumbers.get(value);
+  if (day === undefined) {
+    day = new Date(value * DAY_MS).toISOString().slice(0, 10);
+    if (daysOfNumbers.size < KEPT_DAYS) daysOfNumbers.set(value, day);
+  }
+  return day;
 }
 
 /** The day `days` after (or before) a day. */

@@ -4,6 +4,7 @@ import { describe, expect, test } from '@jest/globals';
 import { World } from './db';
 import { domains } from './domains';
 import { recordOrder } from './domains/orders/sales';
+import { storeDay } from './time';
 import { createWorld, seedDatabase } from './world';
 
 /** Rows of every table, in a stable order. */
@@ -149,6 +150,27 @@ describe('the seeded world', () => {
           .get() as { day: string }
       ).day;
     expect(lastPaid(later) > lastPaid(world.sqlite)).toBe(true);
+  });
+});
+
+describe('the seed in bulk', () => {
+  // The bulk seed makes the commission triggers just before the seeds that give them rates and settings, and
+  // builds some indexes after the rows: each seeded payment and service firing the triggers must give the same.
+  test.each([
+    ['the usual world', {}],
+    ['a larger first store', { memberCounts: { 1001: 400 } }],
+  ])('%s: the same rows as when every seeded row fires the triggers', (_label, options) => {
+    const now = new Date('2026-12-31T12:00:00Z');
+    const bulk = new World(seedDatabase(now, options), storeDay(0, now));
+    const rowByRow = new World(seedDatabase(now, options, { rowByRow: true }), storeDay(0, now));
+    const earned = bulk.all<{ subject: string; status: string; n: number }>(
+      'SELECT subject, status, COUNT(*) AS n FROM commission_records GROUP BY subject, status ORDER BY 1, 2',
+    );
+    // Sales and hand-work, settled and pending: the comparison is not of empty tables.
+    expect(earned.map((row) => `${row.subject}/${row.status}`)).toEqual(['10/10', '10/20', '20/10', '20/20']);
+    expect(dump(bulk)).toEqual(dump(rowByRow));
+    bulk.close();
+    rowByRow.close();
   });
 });
 

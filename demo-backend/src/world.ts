@@ -21,11 +21,25 @@ export type WorldOptions = {
 const optionsKey = (options: WorldOptions) =>
   JSON.stringify(Object.entries(options.memberCounts ?? {}).sort(([a], [b]) => Number(a) - Number(b)));
 
-/** Makes the tables of every domain and seeds them in order, in one transaction. */
-export function seedDatabase(now = new Date(), options: WorldOptions = {}): Database.Database {
+/**
+ * `rowByRow`: every domain's seed triggers and indexes are made with the tables and references are checked
+ * row by row, so that each seeded row fires and updates them (the slow way; a test holds it equal to the bulk one).
+ */
+export type SeedWay = { rowByRow?: boolean };
+
+/**
+ * Makes the tables of every domain and seeds them in order, in one transaction. In bulk: a domain's seed
+ * triggers are made just before its seed, its late indexes just after, and references are checked once at the end.
+ */
+export function seedDatabase(
+  now = new Date(),
+  options: WorldOptions = {},
+  { rowByRow = false }: SeedWay = {},
+): Database.Database {
   const sqlite = openDatabase();
   const world = new World(sqlite, storeDay(0, now));
   for (const domain of domains) if (domain.schema.trim()) sqlite.exec(domain.schema);
+  if (rowByRow) for (const domain of domains) sqlite.exec(`${domain.seedTriggers ?? ''}${domain.indexes ?? ''}`);
   const ctx = {
     world,
     random: seededRandom(WORLD_SEED),
@@ -33,10 +47,17 @@ export function seedDatabase(now = new Date(), options: WorldOptions = {}): Data
     now,
     memberCounts: options.memberCounts,
   };
+  // The references are checked once over the whole seed below.
+  if (!rowByRow) sqlite.pragma('foreign_keys = OFF');
   world.transaction(() => {
-    for (const domain of domains) domain.seed?.(ctx);
+    for (const domain of domains) {
+      if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
+      domain.seed?.(ctx);
+      if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
+    }
     for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
   });
+  sqlite.pragma('foreign_keys = ON');
   const dangling = sqlite.pragma('foreign_key_check') as unknown[];
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
   // Table statistics for the query planner, kept in the snapshot.
@@ -73,7 +94,11 @@ export function createWorld(now = new Date(), options: WorldOptions = {}): World
 /** The version of the tables a world file carries: any change to a domain's tables makes another. */
 export const SCHEMA_VERSION = Number.parseInt(
   createHash('sha256')
-    .update(domains.map((domain) => `${domain.schema}${domain.triggers ?? ''}`).join('\n'))
+    .update(
+      domains
+        .map((domain) => `${domain.schema}${domain.indexes ?? ''}${domain.seedTriggers ?? ''}${domain.triggers ?? ''}`)
+        .join('\n'),
+    )
     .digest('hex')
     .slice(0, 7),
   16,

@@ -18,8 +18,18 @@ export type Domain = {
   name: string;
   /** The domain's tables (SQL), created in the order of the domain list. */
   schema: string;
+  /**
+   * Triggers that derive rows from inputs this domain seeds (rates, settings), made just before its seed:
+   * with those inputs empty they would write nothing, so the bulk rows of earlier seeds do not fire them.
+   */
+  seedTriggers?: string;
   /** Adds the domain's seeded records; runs after the seeds of every earlier domain. */
   seed?: (ctx: SeedContext) => void;
+  /**
+   * Indexes made just after the domain's seed: its bulk rows load faster without them. Its own seed must not
+   * read by them; every later seed and handler has them.
+   */
+  indexes?: string;
   /**
    * SQL made once every domain is seeded (triggers that keep stored figures in step with later writes;
    * the seed fills those figures in bulk, so the triggers do not fire on every seeded row).

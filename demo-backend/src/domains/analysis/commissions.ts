@@ -105,7 +105,13 @@ export const COMMISSION_SCHEMA = `
   CREATE UNIQUE INDEX commission_records_line ON commission_records (order_item_id) WHERE subject = '20' AND status = '10';
   CREATE UNIQUE INDEX commission_records_service ON commission_records (service_id) WHERE subject = '10';
   CREATE INDEX commission_records_employee ON commission_records (store_id, employee_id, subject, earned_at);
+`;
 
+/**
+ * The triggers that write a record in the transaction of the write that earns it. Made just before the
+ * domain's seed: until its rates exist they could write nothing, so the earlier seeds' rows do not fire them.
+ */
+export const COMMISSION_TRIGGERS = `
   CREATE TRIGGER commission_on_payment AFTER INSERT ON payments WHEN NEW.order_item_id IS NOT NULL
   BEGIN ${rewriteSales('l.id = NEW.order_item_id')} END;
   CREATE TRIGGER commission_on_seller AFTER UPDATE OF attendant_id ON orders

@@ -1,4 +1,4 @@
-import { backfillCommissions, COMMISSION_SCHEMA, seedCommissionRates } from './commissions';
+import { backfillCommissions, COMMISSION_SCHEMA, COMMISSION_TRIGGERS, seedCommissionRates } from './commissions';
 import {
   cardUses,
   handworkFees,
@@ -9,7 +9,14 @@ import {
   type SalesGroup,
 } from './employeeLists';
 import { overviewFigures, salesProfile, trafficFigures } from './overview';
-import { isSalesType, isServiceType, ordersBehind, rechargeOrders, salesBreakdown, serviceBreakdown } from './performance';
+import {
+  isSalesType,
+  isServiceType,
+  ordersBehind,
+  rechargeOrders,
+  salesBreakdown,
+  serviceBreakdown,
+} from './performance';
 import { registerPerformanceFixtures } from './performanceFixtures';
 import {
   AssignRefused,
@@ -345,6 +352,7 @@ export const analysisDomain: Domain = {
 export const staffPerformanceDomain: Domain = {
   name: 'staffPerformance',
   schema: COMMISSION_SCHEMA,
+  seedTriggers: COMMISSION_TRIGGERS,
   seed: (ctx) => {
     seedCommissionRates(ctx);
     seedUnownedSales(ctx);

@@ -6,7 +6,7 @@ import { addBooking } from './records';
 import { seedDetailBookings } from './seedBookings';
 import { APPOINTMENT_STATUSES, type AppointmentStatus } from './statuses';
 import { registerVerificationRoutes, seedCodes } from './verification';
-import { recordOrder } from '../orders/sales';
+import { writeOrder } from '../orders/sales';
 
 /**
  * Today's bookings (and one from yesterday that was never served) that the
@@ -91,9 +91,7 @@ export const appointmentsDomain: Domain = {
       touched_card_id INTEGER REFERENCES promotion_cards (id)
     );
     CREATE INDEX appointments_order ON appointments (order_id);
-    CREATE INDEX appointments_store_day ON appointments (store_id, day);
     CREATE INDEX appointments_member ON appointments (member_id, status);
-    CREATE INDEX appointments_store_status ON appointments (store_id, status, member_id, day);
     CREATE TABLE appointment_services (
       id INTEGER PRIMARY KEY,
       appointment_id INTEGER NOT NULL REFERENCES appointments (id),
@@ -111,10 +109,7 @@ export const appointmentsDomain: Domain = {
       served_at TEXT,
       cancel_reason TEXT
     );
-    CREATE INDEX appointment_services_technician ON appointment_services (technician_id, served_at);
     CREATE INDEX appointment_services_appointment ON appointment_services (appointment_id);
-    CREATE INDEX appointment_services_served ON appointment_services (served_at) WHERE served_at IS NOT NULL;
-    CREATE INDEX appointment_services_card ON appointment_services (member_card_id) WHERE member_card_id IS NOT NULL;
     -- The code the member shows (or tells) to have the appointment verified.
     CREATE TABLE reservation_codes (
       appointment_id INTEGER PRIMARY KEY REFERENCES appointments (id),
@@ -123,15 +118,21 @@ export const appointmentsDomain: Domain = {
   `,
   seed: ({ world, random, today }) => {
     const yesterday = addDays(today, -1);
-    const price = (serviceId: number) =>
-      world.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [serviceId])!.price_cents;
+    const items = new Map(
+      world
+        .all<{ id: number; price_cents: number; handwork_cents: number }>(
+          'SELECT id, price_cents, handwork_cents FROM items',
+        )
+        .map((item) => [item.id, item]),
+    );
+    const price = (serviceId: number) => items.get(serviceId)!.price_cents;
     /**
      * A booking's service order: every appointment has one, and its id is the appointment's
      * `orderId` everywhere (the grid, the lists, the detail). Booked the evening before, unpaid
      * unless the service was done; a card use costs no money.
      */
     const orderOf = (row: Insert) =>
-      recordOrder(world, {
+      writeOrder(world, {
         storeId: row.storeId,
         memberId: row.memberId,
         attendantId: row.employeeId,
@@ -163,7 +164,7 @@ export const appointmentsDomain: Domain = {
       world.run(
         `INSERT INTO appointment_services
            (appointment_id, item_id, member_card_id, technician_id, status, consumed_cents, handwork_cents, signature_url, served_at)
-         VALUES (?, ?, ?, ?, ?, ?, (SELECT handwork_cents FROM items WHERE id = ?), ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           id,
           row.serviceId,
@@ -171,7 +172,7 @@ export const appointmentsDomain: Domain = {
           row.employeeId,
           row.status,
           row.consumedCents,
-          row.serviceId,
+          items.get(row.serviceId)!.handwork_cents,
           isServed ? `/oss/signature/${row.day.replace(/-/g, '')}/${id}.png` : null,
           isServed ? `${row.day} ${row.time}:00` : null,
         ],
@@ -247,7 +248,7 @@ export const appointmentsDomain: Domain = {
         const serviceId = contents[use % contents.length];
         // The card is stamped: a service order paid with one time of the card ("40").
         const servedAt = `${day} ${time}:00`;
-        const orderId = recordOrder(world, {
+        const orderId = writeOrder(world, {
           storeId: card.store_id,
           memberId: card.member_id,
           attendantId: employeeId,
@@ -340,6 +341,14 @@ export const appointmentsDomain: Domain = {
     seedDetailBookings(world, today);
     seedCodes(world, today);
   },
+  // Built once after the seed's bulk rows; the seed reads by the others (by order, member, appointment).
+  indexes: `
+    CREATE INDEX appointments_store_day ON appointments (store_id, day);
+    CREATE INDEX appointments_store_status ON appointments (store_id, status, member_id, day);
+    CREATE INDEX appointment_services_technician ON appointment_services (technician_id, served_at);
+    CREATE INDEX appointment_services_served ON appointment_services (served_at) WHERE served_at IS NOT NULL;
+    CREATE INDEX appointment_services_card ON appointment_services (member_card_id) WHERE member_card_id IS NOT NULL;
+  `,
   handlers: appointmentHandlers,
   routes: (app, options) => {
     registerAppointmentRoutes(app, options);

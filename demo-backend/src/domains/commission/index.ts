@@ -10,7 +10,7 @@ import {
 } from './ledger';
 import { firstOrderRates, servedPeople, serviceTimes, type ServedScope } from './people';
 import { PROFIT_RULE_SCHEMA, profitRuleHandlers, seedProfitRules } from './rules';
-import { SHARE_SETTING_SCHEMA, seedShareSettings, shareSettingHandlers } from './settings';
+import { SHARE_SETTING_SCHEMA, SHARE_SETTING_TRIGGERS, seedShareSettings, shareSettingHandlers } from './settings';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, codes, fail, ok, text, wholeNumber, type Failure } from '../../envelope';
@@ -340,6 +340,7 @@ function storeShares(
 export const commissionDomain: Domain = {
   name: 'commission',
   schema: `${COMMISSION_LEDGER_SCHEMA} ${PROFIT_RULE_SCHEMA} ${SHARE_SETTING_SCHEMA}`,
+  seedTriggers: SHARE_SETTING_TRIGGERS,
   seed: (context) => {
     seedCommissionLedger(context);
     seedProfitRules(context);

@@ -130,37 +130,33 @@ export function settleEntries(db: World, run: SettlementRun): number {
       endTime: run.endTime,
       employees: JSON.stringify(run.employeeIds),
     };
-    const pending = db.all<{ record_id: number | null; reversal_id: number | null }>(
-      `SELECT record_id, reversal_id FROM commission_entries
-       WHERE store_id = @storeId AND status = '${COMMISSION_STATUS.pending}'
-         AND employee_id IN (SELECT value FROM json_each(@employees))
-         AND earned_at >= @startTime AND earned_at <= @endTime`,
-      params,
-    );
-    if (pending.length === 0) return 0;
     const settlement = db.run(
       'INSERT INTO commission_settlements (store_id, operator_id, start_time, end_time, settled_at) VALUES (?, ?, ?, ?, ?)',
       [run.storeId, run.operatorId, run.startTime, run.endTime, run.at],
     );
     const settlementId = Number(settlement.lastInsertRowid);
-    for (const entry of pending) {
-      db.run('INSERT INTO commission_settled (settlement_id, record_id, reversal_id) VALUES (?, ?, ?)', [
-        settlementId,
-        entry.record_id,
-        entry.reversal_id,
-      ]);
-      if (entry.record_id !== null)
-        db.run(`UPDATE commission_records SET status = '${COMMISSION_STATUS.settled}', settled_at = ? WHERE id = ?`, [
-          run.at,
-          entry.record_id,
-        ]);
-      else
-        db.run(`UPDATE commission_reversals SET status = '${COMMISSION_STATUS.settled}', settled_at = ? WHERE id = ?`, [
-          run.at,
-          entry.reversal_id,
-        ]);
+    // Set statements: a large store's first run settles a hundred thousand entries.
+    const settled = db.run(
+      `INSERT INTO commission_settled (settlement_id, record_id, reversal_id)
+       SELECT @settlementId, record_id, reversal_id FROM commission_entries
+       WHERE store_id = @storeId AND status = '${COMMISSION_STATUS.pending}'
+         AND employee_id IN (SELECT value FROM json_each(@employees))
+         AND earned_at >= @startTime AND earned_at <= @endTime`,
+      { ...params, settlementId },
+    ).changes;
+    if (settled === 0) {
+      db.run('DELETE FROM commission_settlements WHERE id = ?', [settlementId]);
+      return 0;
     }
-    return pending.length;
+    for (const table of ['records', 'reversals'] as const) {
+      const column = table === 'records' ? 'record_id' : 'reversal_id';
+      db.run(
+        `UPDATE commission_${table} SET status = '${COMMISSION_STATUS.settled}', settled_at = ?
+         WHERE id IN (SELECT ${column} FROM commission_settled WHERE settlement_id = ?)`,
+        [run.at, settlementId],
+      );
+    }
+    return settled;
   });
 }
 

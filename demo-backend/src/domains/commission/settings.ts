@@ -40,6 +40,10 @@ export const SHARE_SETTING_SCHEMA = `
       WHERE x.store_id = s.store_id AND x.item_id = s.item_id AND x.subject = s.subject
         AND x.post_code = s.post_code AND x.level = s.level AND x.promotion = s.promotion);
 
+`;
+
+/** Made just before the domain's seed: without a setting they change nothing, so earlier seeds do not fire them. */
+export const SHARE_SETTING_TRIGGERS = `
   CREATE TRIGGER share_setting_rates_record AFTER INSERT ON commission_records
     WHEN ${settingAt('NEW')} IS NOT NULL
   BEGIN

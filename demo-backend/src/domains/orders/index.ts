@@ -5,7 +5,7 @@ import type { Domain } from '../domain';
 import { HISTORY_DAYS } from '../members';
 import { orderHandlers } from './handlers';
 import { LEDGER_VIEW } from './ledger';
-import { linesCents, recordOrder, type NewOrder, type OrderType } from './sales';
+import { linesCents, writeOrder, type NewOrder, type OrderType } from './sales';
 import { registerTestSaleRoute } from './testSale';
 
 type Weighted = readonly (readonly [string, number])[];
@@ -97,11 +97,6 @@ export const ordersDomain: Domain = {
       expected_at TEXT,
       refunded_at TEXT CHECK (refunded_at IS NULL OR refunded_at >= created_at)
     );
-    CREATE INDEX orders_store ON orders (store_id, created_at);
-    CREATE INDEX orders_member ON orders (member_id);
-    CREATE INDEX orders_store_member ON orders (store_id, member_id, status);
-    CREATE INDEX orders_pickup ON orders (store_id) WHERE pickup_at IS NOT NULL AND handed_over_at IS NULL;
-    CREATE INDEX orders_refunded ON orders (store_id, refunded_at) WHERE refunded_at IS NOT NULL;
     CREATE TABLE order_items (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders (id),
@@ -111,8 +106,6 @@ export const ordersDomain: Domain = {
       -- The card this line sold.
       member_card_id INTEGER REFERENCES member_cards (id)
     );
-    CREATE INDEX order_items_order ON order_items (order_id);
-    CREATE INDEX order_items_card ON order_items (member_card_id) WHERE member_card_id IS NOT NULL;
     CREATE TABLE payments (
       id INTEGER PRIMARY KEY,
       order_id INTEGER NOT NULL REFERENCES orders (id),
@@ -123,9 +116,6 @@ export const ordersDomain: Domain = {
       amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
       paid_at TEXT NOT NULL
     );
-    CREATE INDEX payments_order ON payments (order_id, amount_cents);
-    CREATE INDEX payments_paid ON payments (paid_at);
-    CREATE INDEX payments_line ON payments (order_item_id);
     ${LEDGER_VIEW}
     CREATE TABLE outside_vouchers (
       code TEXT PRIMARY KEY,
@@ -164,7 +154,7 @@ export const ordersDomain: Domain = {
       staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
     }
     const sale = (order: Omit<NewOrder, 'payment'> & { method?: string; paidAt?: string }) =>
-      recordOrder(world, {
+      writeOrder(world, {
         ...order,
         payment:
           order.method && !order.payments
@@ -381,6 +371,19 @@ export const ordersDomain: Domain = {
       });
     }
   },
+  // The seed writes a hundred thousand orders in a large world: their indexes are built once, after it.
+  indexes: `
+    CREATE INDEX orders_store ON orders (store_id, created_at);
+    CREATE INDEX orders_member ON orders (member_id);
+    CREATE INDEX orders_store_member ON orders (store_id, member_id, status);
+    CREATE INDEX orders_pickup ON orders (store_id) WHERE pickup_at IS NOT NULL AND handed_over_at IS NULL;
+    CREATE INDEX orders_refunded ON orders (store_id, refunded_at) WHERE refunded_at IS NOT NULL;
+    CREATE INDEX order_items_order ON order_items (order_id);
+    CREATE INDEX order_items_card ON order_items (member_card_id) WHERE member_card_id IS NOT NULL;
+    CREATE INDEX payments_order ON payments (order_id, amount_cents);
+    CREATE INDEX payments_paid ON payments (paid_at);
+    CREATE INDEX payments_line ON payments (order_item_id);
+  `,
   handlers: orderHandlers,
   routes: registerTestSaleRoute,
 };

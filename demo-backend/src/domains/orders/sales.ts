@@ -50,65 +50,74 @@ export class OrderRefused extends Error {}
  * lines are of several kinds must say which line each payment pays.
  */
 export function recordOrder(db: World, order: NewOrder): number {
-  return db.transaction(() => {
-    const member = db.get<{ store_id: number }>('SELECT store_id FROM members WHERE id = ?', [order.memberId]);
-    if (!member || (member.store_id !== order.storeId && !isVisitingCard(db, order))) {
-      throw new OrderRefused('会员不属于当前门店');
-    }
-    if (order.lines.length === 0) throw new OrderRefused('订单没有商品');
-    const payments = [...(order.payment ? [order.payment] : []), ...(order.payments ?? [])];
-    const kinds = new Set(
-      order.lines.map(
-        (line) => db.get<{ type: string }>('SELECT type FROM items WHERE id = ?', [line.itemId])?.type ?? '',
-      ),
-    );
-    if (kinds.size > 1 && payments.some((payment) => payment.line === undefined)) {
-      throw new OrderRefused('组合订单的每笔支付须对应一个商品');
-    }
-    if (payments.some((payment) => (payment.line ?? 0) < 0 || (payment.line ?? 0) >= order.lines.length)) {
-      throw new OrderRefused('支付对应的商品不存在');
-    }
-    const inserted = db.run(
-      `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at, refunded_at)
-       VALUES (@id, '', @storeId, @memberId, @attendantId, @type, @status, @createdAt, @pickupAt, @handedOverAt, @expectedAt, @refundedAt)`,
-      {
-        id: order.id ?? null,
-        storeId: order.storeId,
-        memberId: order.memberId,
-        attendantId: order.attendantId,
-        type: order.type,
-        status: order.status,
-        createdAt: order.createdAt,
-        pickupAt: order.pickupAt ?? null,
-        handedOverAt: order.handedOverAt ?? null,
-        expectedAt: order.expectedAt ?? null,
-        refundedAt: order.refundedAt ?? null,
-      },
-    );
-    const id = Number(inserted.lastInsertRowid);
-    db.run('UPDATE orders SET code = ? WHERE id = ?', [
-      `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
+  return db.transaction(() => writeOrder(db, order));
+}
+
+/**
+ * `recordOrder` within a transaction the caller holds, whose failure undoes all it wrote: the seed's own
+ * (a savepoint for each of its hundred thousand orders costs a large world's seed a second).
+ */
+export function writeOrder(db: World, order: NewOrder): number {
+  if (!db.sqlite.inTransaction) throw new Error('writeOrder runs inside a transaction');
+  const member = db.get<{ store_id: number }>('SELECT store_id FROM members WHERE id = ?', [order.memberId]);
+  if (!member || (member.store_id !== order.storeId && !isVisitingCard(db, order))) {
+    throw new OrderRefused('会员不属于当前门店');
+  }
+  if (order.lines.length === 0) throw new OrderRefused('订单没有商品');
+  const payments = [...(order.payment ? [order.payment] : []), ...(order.payments ?? [])];
+  // Only an order of several lines can mix kinds.
+  const kinds =
+    order.lines.length > 1
+      ? new Set(
+          order.lines.map(
+            (line) => db.get<{ type: string }>('SELECT type FROM items WHERE id = ?', [line.itemId])?.type ?? '',
+          ),
+        )
+      : undefined;
+  if (kinds && kinds.size > 1 && payments.some((payment) => payment.line === undefined)) {
+    throw new OrderRefused('组合订单的每笔支付须对应一个商品');
+  }
+  if (payments.some((payment) => (payment.line ?? 0) < 0 || (payment.line ?? 0) >= order.lines.length)) {
+    throw new OrderRefused('支付对应的商品不存在');
+  }
+  // The code is the order's day and its id: a new order's id is the one SQLite would give it (the next after the largest).
+  const id = order.id ?? db.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders')!.id;
+  db.run(
+    `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at, refunded_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
       id,
+      `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
+      order.storeId,
+      order.memberId,
+      order.attendantId,
+      order.type,
+      order.status,
+      order.createdAt,
+      order.pickupAt ?? null,
+      order.handedOverAt ?? null,
+      order.expectedAt ?? null,
+      order.refundedAt ?? null,
+    ],
+  );
+  const lineIds = order.lines.map((line) =>
+    Number(
+      db.run(
+        'INSERT INTO order_items (order_id, item_id, quantity, price_cents, member_card_id) VALUES (?, ?, ?, ?, ?)',
+        [id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null],
+      ).lastInsertRowid,
+    ),
+  );
+  for (const payment of payments) {
+    db.run('INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?, ?)', [
+      id,
+      lineIds[payment.line ?? 0],
+      payment.method,
+      payment.cents,
+      payment.paidAt,
     ]);
-    const lineIds = order.lines.map((line) =>
-      Number(
-        db.run(
-          'INSERT INTO order_items (order_id, item_id, quantity, price_cents, member_card_id) VALUES (?, ?, ?, ?, ?)',
-          [id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null],
-        ).lastInsertRowid,
-      ),
-    );
-    for (const payment of payments) {
-      db.run('INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, ?, ?, ?, ?)', [
-        id,
-        lineIds[payment.line ?? 0],
-        payment.method,
-        payment.cents,
-        payment.paidAt,
-      ]);
-    }
-    return id;
-  });
+  }
+  return id;
 }
 
 /** A service order stamped on the member's own card, sold by the member's store, in another store. */

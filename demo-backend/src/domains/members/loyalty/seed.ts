@@ -79,15 +79,17 @@ export function seedLoyalty(world: World, today: string) {
     placeOf.set(member.id, seen.get(member.store_id) ?? 0);
     seen.set(member.store_id, (seen.get(member.store_id) ?? 0) + 1);
   }
+  // The members before each one (in id order) of its store past the circle, kept as the loop goes.
+  const earlierOf = new Map<number, typeof members>();
   for (const member of members) {
-    if (placeOf.get(member.id)! < 30 || !random.chance(0.12)) continue;
-    const earlier = members.filter(
-      (other) => other.store_id === member.store_id && other.id < member.id && placeOf.get(other.id)! >= 30,
-    );
-    if (earlier.length === 0) continue;
-    const referrer = random.pick(earlier);
-    if (referrer)
+    if (placeOf.get(member.id)! < 30) continue;
+    const earlier = earlierOf.get(member.store_id) ?? [];
+    earlierOf.set(member.store_id, earlier);
+    if (random.chance(0.12) && earlier.length > 0) {
+      const referrer = random.pick(earlier);
       refer(member.id, referrer.id, `${later(member.registered_at, referrer.registered_at).slice(0, 10)} 09:30:00`);
+    }
+    earlier.push(member);
   }
 
   // Points the store gave and took back.
