@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useDeferredValue } from 'react';
 
 import { switchStoreScreen } from '@/features/auth/routes';
 import { navigationRef } from '@/navigation/navigationHandle';
-import { useRootRoute } from '@/navigation/rootSwitch';
+import { useRootRoute, type RootRoute } from '@/navigation/rootSwitch';
 import type { RootParamList } from '@/navigation/types';
 
 import { AuthLoading } from './AuthLoading';
@@ -25,11 +26,21 @@ const rootLayout = mainScreenLayoutExcept('App', 'Auth');
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F8F8F8' } };
 
 /**
+ * The route to draw. The gate's spinner gives way to the first screen in a background render that yields to the
+ * browser every few milliseconds (start-up's largest piece of work, so no long task blocks the page); every later
+ * switch is drawn at once, so no screen outlives the session it was drawn for.
+ */
+function useFirstFrameInSlices(live: RootRoute): RootRoute {
+  const deferred = useDeferredValue(live);
+  return deferred.name === 'AuthLoading' ? deferred : live;
+}
+
+/**
  * The navigator tree. The top level is state-driven: only the current one of
  * App, Auth and SwitchStore exists, so leaving one discards its screens.
  */
 export function AppNavigator() {
-  const root = useRootRoute();
+  const root = useFirstFrameInSlices(useRootRoute());
   if (root.name === 'AuthLoading') return <AuthLoading />;
   return (
     <NavigationContainer

@@ -1,6 +1,7 @@
 import { readStoredStaff, readStoredStore, readStoredToken } from '@/api/readers/signIn';
 import { services } from '@/core/services';
 import { restore, validateAccount } from '@/core/session';
+import { yieldToMain } from '@/core/yieldToMain';
 import { restoreHost } from '@/features/auth/hostAddress';
 import { switchRoot } from '@/navigation/rootSwitch';
 
@@ -39,13 +40,16 @@ const SAVED_SIGN_IN = { token: readStoredToken, userInfo: readStoredStaff, store
  * The backend address kept on the device is taken first, so the app's first
  * calls go to it. The session restores the three records one after the other
  * and checks them; a missing or bad one leads to sign-in, and a bad one is
- * dropped on the way.
+ * dropped on the way. Each step runs in a task of its own, and so does the switch, whose first frame is the
+ * heaviest work of start-up.
  */
 export async function runStartupGate(): Promise<'App' | 'Auth'> {
   await restoreHost();
+  await yieldToMain();
   const where = await restore(SAVED_SIGN_IN);
   // The signed-in app checks its URL's parameters with the route tables as it opens: they come first.
   if (where === 'App') await loadRouteTables();
+  await yieldToMain();
   switchRoot(where);
   if (where === 'App') void validateAccount();
   return where;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 
 import { createEmitter } from '@/core/emitter';
@@ -10,7 +10,8 @@ export function registerRoot(appKey: string, component: ComponentType) {
   // On web the root tag is the element the app renders into; React Native's
   // own types only know the native (numeric) tag.
   const rootTag = document.getElementById('root') as unknown as RootTag;
-  AppRegistry.runApplication(appKey, { rootTag, initialProps: {} });
+  // A transition: the first render yields to the browser every few milliseconds instead of blocking it.
+  startTransition(() => AppRegistry.runApplication(appKey, { rootTag, initialProps: {} }));
 }
 
 const exitChannel = createEmitter<{ exit: void }>();
