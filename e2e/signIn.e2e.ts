@@ -32,19 +32,25 @@ const TOAST_WATCH = `(() => {
 /** The workbench's first figure: the store's cash takings. */
 const FIGURE = '[aria-label="门店现金业绩金额"]';
 
-type AskedScript = { file: string; askedBy: string[] };
+type AskedScript = { file: string; askedBy: string[]; hadRun: string[] };
 type CallFrames = { callFrames: { url: string }[]; parent?: CallFrames };
 type WillBeSent = { request: { url: string }; initiator: { stack?: CallFrames } };
 
 /**
  * Every script file of the export the page asks for from now on, with the
- * script files on the stack of the code that asked (the browser's record of
- * each request's initiator): a file asked for by code of a file that itself
- * came later waited for that file to arrive.
+ * files whose code is on the stack that asked (the browser's record of each
+ * request's initiator) and the files that had already begun to run. A file
+ * asked for by code of a file that came later, or once such a file had run,
+ * waited for that file to arrive.
  */
 async function traceScripts(page: Page): Promise<AskedScript[]> {
   const asked: AskedScript[] = [];
+  const run: string[] = [];
   const session = await page.context().newCDPSession(page);
+  session.on('Debugger.scriptParsed', (event: { url: string }) => {
+    const file = chunkFileOf(event.url);
+    if (file) run.push(file);
+  });
   session.on('Network.requestWillBeSent', (event: WillBeSent) => {
     const file = chunkFileOf(event.request.url);
     if (!file) return;
@@ -55,8 +61,9 @@ async function traceScripts(page: Page): Promise<AskedScript[]> {
         if (caller && caller !== file) askedBy.add(caller);
       }
     }
-    asked.push({ file, askedBy: [...askedBy] });
+    asked.push({ file, askedBy: [...askedBy], hadRun: [...run] });
   });
+  await session.send('Debugger.enable');
   await session.send('Network.enable');
   return asked;
 }
