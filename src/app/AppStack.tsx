@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import { installRouteTestHooks } from '@/navigation/routeRecorder';
 import type { RouteDefinition } from '@/navigation/routes';
@@ -26,9 +26,8 @@ installRouteTestHooks();
 const FIXED = ['Home', UNSUPPORTED_PAGE];
 const routesByName = new Map(AppRoutes.map((route) => [route.name, route]));
 const isTableRoute = (name: string) => routesByName.has(name);
-// One lazy screen per route, made the first time the route is registered: its code is fetched when it first opens.
-const components = new Map<string, ComponentType<any>>();
-// One screen element per name, so that an unchanged list hands the navigator unchanged children.
+// One screen element per name, made the first time the name is registered (with the route's lazy screen, whose code
+// is fetched when it first opens), so that an unchanged list hands the navigator unchanged children.
 const elements = new Map<string, ReactElement>();
 
 function screenElement(name: string): ReactElement {
@@ -41,13 +40,13 @@ function screenElement(name: string): ReactElement {
     element = <Stack.Screen key={name} name={name} component={UnsupportedPage} options={{ title: '暂不支持' }} />;
   } else {
     const route = routesByName.get(name) as RouteDefinition;
-    let component = components.get(name);
-    if (!component) {
-      component = lazyScreen(route.screen);
-      components.set(name, component);
-    }
     element = (
-      <Stack.Screen key={name} name={name as keyof AppStackParamList} component={component} options={route.options} />
+      <Stack.Screen
+        key={name}
+        name={name as keyof AppStackParamList}
+        component={lazyScreen(route.screen)}
+        options={route.options}
+      />
     );
   }
   elements.set(name, element);
