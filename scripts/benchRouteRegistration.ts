@@ -23,7 +23,7 @@ import { useRouteRegistration, type HostProps } from '../src/app/routeRegistrati
 const RUNS = 60;
 const FIXED = ['Home', 'UnsupportedPage'];
 
-type NavigatorProps = { children: ReactNode; initialRouteName?: string; UNSTABLE_router?: never };
+type NavigatorProps = { children?: ReactNode; initialRouteName?: string; UNSTABLE_router?: never };
 
 /** A stack navigator that draws its focused screen only: what every navigator does on a render, no view's work. */
 function BareStack({ children, initialRouteName, UNSTABLE_router }: NavigatorProps) {
@@ -85,7 +85,7 @@ async function measure(app: (props: HostProps) => ReactNode, opened: string) {
     root.render(createElement(BaseNavigationContainer, { ref, initialState } as never, createElement(Root, { app })));
   });
   const mount = performance.now() - started;
-  const stack = () => ref.getRootState().routes[0].state as StackNavigationState<ParamListBase>;
+  const stack = () => ref.getRootState()?.routes[0]?.state as StackNavigationState<ParamListBase>;
   if (stack().routes.at(-1)?.name !== opened) throw new Error(`the stack did not take ${opened}`);
   started = performance.now();
   await act(async () => ref.navigate('Route41'));
