@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
+import { chunkFileOf } from './webBundles';
 
 const harness = setUpHarness();
 const { all: allRequests } = requestLog(harness);
@@ -25,6 +28,45 @@ const TOAST_WATCH = `(() => {
   });
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
+
+/** The workbench's first figure: the store's cash takings. */
+const FIGURE = '[aria-label="门店现金业绩金额"]';
+
+type AskedScript = { file: string; askedBy: string[]; hadRun: string[] };
+type CallFrames = { callFrames: { url: string }[]; parent?: CallFrames };
+type WillBeSent = { request: { url: string }; initiator: { stack?: CallFrames } };
+
+/**
+ * Every script file of the export the page asks for from now on, with the
+ * files whose code is on the stack that asked (the browser's record of each
+ * request's initiator) and the files that had already begun to run. A file
+ * asked for by code of a file that came later, or once such a file had run,
+ * waited for that file to arrive.
+ */
+async function traceScripts(page: Page): Promise<AskedScript[]> {
+  const asked: AskedScript[] = [];
+  const run: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  session.on('Debugger.scriptParsed', (event: { url: string }) => {
+    const file = chunkFileOf(event.url);
+    if (file) run.push(file);
+  });
+  session.on('Network.requestWillBeSent', (event: WillBeSent) => {
+    const file = chunkFileOf(event.request.url);
+    if (!file) return;
+    const askedBy = new Set<string>();
+    for (let stack = event.initiator.stack; stack; stack = stack.parent) {
+      for (const frame of stack.callFrames) {
+        const caller = chunkFileOf(frame.url);
+        if (caller && caller !== file) askedBy.add(caller);
+      }
+    }
+    asked.push({ file, askedBy: [...askedBy], hadRun: [...run] });
+  });
+  await session.send('Debugger.enable');
+  await session.send('Network.enable');
+  return asked;
+}
 
 describe('sign-in', () => {
   test('a one-store account reaches the tabs and stays signed in after a reload', async () => {
@@ -65,6 +107,32 @@ describe('sign-in', () => {
       assert.equal(calls.length, 6);
       const firstAt = Math.min(...calls.map((entry) => entry.at));
       assert.ok(firstAt < goneAt, `the first store call came ${firstAt - goneAt} ms after the toast left`);
+    });
+  });
+
+  test('after "登录" the code the workbench draws with is asked for in one wave: no file waits for another to arrive', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'one-wave', async () => {
+      await openApp(page, harness.baseUrl);
+      await page.getByPlaceholder('请输入账号').waitFor();
+      const traced = await traceScripts(page);
+      await signIn(page, 'manager');
+      await page.locator(FIGURE).first().waitFor();
+      const asked = [...traced];
+
+      assert.ok(asked.length > 0, 'no script was asked for after "登录"');
+      // The trace sees who asked: every file was asked for by code of some file.
+      assert.deepEqual(
+        asked.filter((entry) => entry.askedBy.length === 0).map((entry) => entry.file),
+        [],
+      );
+      const cameLater = new Set(asked.map((entry) => entry.file));
+      const waited = asked
+        .filter((entry) => entry.askedBy.some((caller) => cameLater.has(caller)))
+        .map(
+          (entry) => `${entry.file} asked for by ${entry.askedBy.filter((caller) => cameLater.has(caller)).join(', ')}`,
+        );
+      assert.deepEqual(waited, [], `of ${asked.length} files`);
     });
   });
 

@@ -55,6 +55,7 @@ function runTs(script) {
 runTs('scripts/benchWeb.ts');
 runTs('scripts/benchVsBlank.ts');
 runTs('scripts/benchRoutes.ts');
+runTs('scripts/benchRouteRegistration.ts');
 runTs('scripts/benchWorkbench.ts');
 runTs('scripts/benchWorkbenchScroll.ts');
 runTs('scripts/benchCheckout.ts');

@@ -42,7 +42,8 @@ async function toQrCode({ baseUrl, api, browser }: BenchWorld): Promise<Page> {
   await page.getByPlaceholder('输入会员的姓名或电话号码').last().fill(rows[0].phone);
   await page.getByRole('button', { name: '搜索', exact: true }).last().click();
   await page
-    .getByRole('button', { name: `会员 ${rows[0].nick_name}` })
+    // A member row's accessible name starts with the member's name; its detail line holds the takings.
+    .getByRole('button', { name: new RegExp(`^${rows[0].nick_name}.*累积消费:¥`) })
     .first()
     .click();
   for (const key of ['8', '8', '点', '8']) await page.getByRole('button', { name: key, exact: true }).click();

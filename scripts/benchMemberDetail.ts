@@ -53,7 +53,8 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
 
   await page.getByLabel('返回').first().click();
   const backOnList = await page
-    .getByRole('button', { name: '会员 测速会员' })
+    // A member row's accessible name starts with the member's name; its detail line holds the takings.
+    .getByRole('button', { name: /^测速会员.*累积消费:¥/ })
     .waitFor({ timeout: 5000 })
     .then(() => true)
     .catch(() => false);

@@ -85,8 +85,11 @@ type Condition = () => boolean;
 const FIELD: Condition = () => document.querySelector('input[placeholder="请输入账号"]') !== null;
 const BLANK: Condition = () => document.body.innerText.includes('Blank');
 const FIGURES: Condition = () => document.querySelector('[aria-label="门店现金业绩金额"]') !== null;
+// A member row: a button whose accessible name holds the member's takings (it starts with the member's name).
 const MEMBER_ROW: Condition = () =>
-  [...document.querySelectorAll('[role=button]')].some((node) => /^会员 /.test(node.getAttribute('aria-label') ?? ''));
+  [...document.querySelectorAll('[role=button]')].some((node) =>
+    /累积消费:¥/.test(node.getAttribute('aria-label') ?? ''),
+  );
 const CASHIER: Condition = () =>
   [...document.querySelectorAll('[role=tab]')].some((node) => node.textContent === '产品');
 

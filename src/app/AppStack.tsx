@@ -1,4 +1,7 @@
+import { useMemo, type ReactElement } from 'react';
+
 import { installRouteTestHooks } from '@/navigation/routeRecorder';
+import type { RouteDefinition } from '@/navigation/routes';
 import { preloadRoute } from '@/navigation/screenCache';
 import type { AppStackParamList } from '@/navigation/types';
 
@@ -8,40 +11,68 @@ import { mainScreenLayoutExcept } from './landmarks';
 import { lazyScreen } from './lazyScreen';
 import { UNSUPPORTED_PAGE } from './linkedState';
 import { MainTabs } from './MainTabs';
-import { preloadingRouter } from './preloadRouter';
+import { useRouteRegistration, type HostProps } from './routeRegistration';
 import { stackScreenOptions } from './screenOptions';
 import { UnsupportedPage } from './UnsupportedPage';
 
 const Stack = createAppStack<AppStackParamList>();
 // Home holds the tabs, whose screens are each a main landmark of their own.
 const screenLayout = mainScreenLayoutExcept('Home');
+const screenOptions = stackScreenOptions(true);
 
 // Test builds: once signed in, the browser tests read the routes controls try to open, and open routes themselves.
 installRouteTestHooks();
 
-// One lazy screen per route, made once: each screen's code is fetched when the route first opens.
-const screens = AppRoutes.map((route) => ({ route, component: lazyScreen(route.screen) }));
-// A route's code is asked for as a control opens it, before the stack draws the route.
-const router = preloadingRouter(preloadRoute);
+const FIXED = ['Home', UNSUPPORTED_PAGE];
+const routesByName = new Map(AppRoutes.map((route) => [route.name, route]));
+const isTableRoute = (name: string) => routesByName.has(name);
+// One screen element per name, made the first time the name is registered (with the route's lazy screen, whose code
+// is fetched when it first opens), so that an unchanged list hands the navigator unchanged children.
+const elements = new Map<string, ReactElement>();
 
-export function AppStack() {
+function screenElement(name: string): ReactElement {
+  const made = elements.get(name);
+  if (made) return made;
+  let element: ReactElement;
+  if (name === 'Home') {
+    element = <Stack.Screen key={name} name="Home" component={MainTabs} options={{ headerShown: false }} />;
+  } else if (name === UNSUPPORTED_PAGE) {
+    element = <Stack.Screen key={name} name={name} component={UnsupportedPage} options={{ title: '暂不支持' }} />;
+  } else {
+    const route = routesByName.get(name) as RouteDefinition;
+    element = (
+      <Stack.Screen
+        key={name}
+        name={name as keyof AppStackParamList}
+        component={lazyScreen(route.screen)}
+        options={route.options}
+      />
+    );
+  }
+  elements.set(name, element);
+  return element;
+}
+
+/**
+ * The signed-in stack. It registers the tabs, the unsupported page and the
+ * routes it has held or been asked to open since it mounted, not the whole
+ * table: its work on each render stays the same however many routes the
+ * tables hold. A deep link's or a reset's routes are registered as the state
+ * that names them arrives; a navigation to a route not yet registered
+ * registers it as the action is taken (and fetches its code first).
+ */
+export function AppStack(host: HostProps) {
+  const { names, router } = useRouteRegistration(host, FIXED, isTableRoute, preloadRoute);
+  const screens = useMemo(() => names.map(screenElement), [names]);
+
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={stackScreenOptions(true)}
+      screenOptions={screenOptions}
       screenLayout={screenLayout}
       UNSTABLE_router={router}
     >
-      <Stack.Screen name="Home" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name={UNSUPPORTED_PAGE} component={UnsupportedPage} options={{ title: '暂不支持' }} />
-      {screens.map(({ route, component }) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name as keyof AppStackParamList}
-          component={component}
-          options={route.options}
-        />
-      ))}
+      {screens}
     </Stack.Navigator>
   );
 }
