@@ -4,7 +4,6 @@ import { describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, describeFinding, DESIGN_COLOURS, type Audit } from './axe';
-import { LEFT_FOR_LATER } from './axeLeft';
 import { expectTabs, FLAGSHIP_STORE, openApp, recordedRoutes, signIn } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { openRoute, routeTable, settle } from './routeWorld';
@@ -14,17 +13,12 @@ const harness = setUpHarness();
 /** Collects the faults of every screen audited and the design colours found below the ratio. */
 function auditLog(t: TestContext) {
   const faults: string[] = [];
-  const left = new Set<string>();
   const design = new Map<string, Set<string>>();
   return {
     async check(page: Page, screen: string) {
       await settle(page);
       const found: Audit = await audit(page);
-      for (const finding of found.faults) {
-        const key = `${screen}: ${finding.rule}`;
-        if (LEFT_FOR_LATER.has(key)) left.add(key);
-        else faults.push(describeFinding(screen, finding));
-      }
+      for (const finding of found.faults) faults.push(describeFinding(screen, finding));
       for (const finding of found.designContrast) {
         const screens = design.get(finding.colours!) ?? new Set<string>();
         design.set(finding.colours!, screens.add(screen));
@@ -37,7 +31,6 @@ function auditLog(t: TestContext) {
           `design colour below the ratio: ${colours} (${DESIGN_COLOURS[fg] ?? DESIGN_COLOURS[colours.split(' on ')[1]]}) on ${[...screens].join(', ')}`,
         );
       }
-      if (left.size > 0) t.diagnostic(`left for later: ${[...left].join('; ')}`);
       assert.deepEqual(faults, []);
     },
   };

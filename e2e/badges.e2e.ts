@@ -17,7 +17,10 @@ describe('tab badges', () => {
       // Two services today, three care logs, one return visit, two orders to be picked up.
       const workbench = page.getByRole('tab', { name: '工作台 8' });
       await workbench.waitFor();
-      await workbench.getByText('8', { exact: true }).first().waitFor();
+      // The bubble is drawn once, over the bar, not in each of the tab's two icon copies.
+      const bubble = page.getByRole('navigation').getByTestId('tabBadge');
+      await bubble.getByText('8', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('navigation').getByText('8', { exact: true }).count(), 1);
 
       const appointments = page.getByRole('tab', { name: '预约管理', exact: true });
       await appointments.waitFor();

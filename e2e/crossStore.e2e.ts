@@ -213,7 +213,7 @@ describe('跨店耗卡', () => {
       }
       assert.equal((await lastQuery(USES))?.endCreateTime, storeDay(-1));
 
-      await page.getByRole('button', { name: /^选择日期 / }).click();
+      await page.getByRole('button', { name: /^\d{4}-\d\d-\d\d -/ }).click();
       const sheet = page.getByLabel('选择日期', { exact: true });
       // Today cannot be picked: tapped before the day, it leaves the day alone as the range.
       const today = sheet.getByTestId(`calendarSheet.calendar.day_${storeDay()}`);
@@ -229,7 +229,7 @@ describe('跨店耗卡', () => {
       }
       assert.equal((await lastQuery(USES))?.endCreateTime, day);
       assert.deepEqual(await lastQuery(USE_TOTALS), { startCreateTime: day, endCreateTime: day });
-      await page.getByRole('button', { name: `选择日期 ${day} - ${day}` }).waitFor();
+      await page.getByRole('button', { name: `${day} - ${day}`, exact: true }).waitFor();
     });
   });
 });

@@ -76,14 +76,15 @@ describe('财务管理', () => {
       const [list] = await calls('/settlement/knot/list');
       assert.ok(Math.abs(summary.at - list.at) < 500);
 
-      await page.getByRole('button', { name: /^选择年份/ }).click();
+      // The year and the month are named by what they show.
+      await page.getByRole('button', { name: /^\d{4}年$/ }).click();
       await pick(page, '2023年');
-      await page.getByRole('button', { name: '选择月份 全部' }).waitFor();
+      await page.getByRole('button', { name: '全部', exact: true }).waitFor();
       await page.getByText('暂无数据').waitFor();
       assert.deepEqual(await lastQuery('/settlement/knot/list'), { yearTime: '2023', monthTime: '' });
-      await page.getByRole('button', { name: /^选择月份/ }).click();
+      await page.getByRole('button', { name: '全部', exact: true }).click();
       await pick(page, '3月');
-      await page.getByRole('button', { name: '选择月份 3月' }).waitFor();
+      await page.getByRole('button', { name: '3月', exact: true }).waitFor();
       assert.deepEqual(await lastQuery('/settlement/knot/list'), { yearTime: '2023', monthTime: '03' });
 
       // A QR payment of 100.00 today, paid, then the overview opened again.
@@ -163,7 +164,7 @@ describe('财务管理', () => {
       await page.getByLabel('账户余额金额').waitFor();
       const failedYear = failed.applied_at.slice(0, 4);
       if (failedYear !== storeDay().slice(0, 4)) {
-        await page.getByRole('button', { name: /^选择年份/ }).click();
+        await page.getByRole('button', { name: /^\d{4}年$/ }).click();
         await pick(page, `${failedYear}年`);
       }
       const row = page.getByRole('button', { name: new RegExp(`^${failed.applied_at.slice(0, 10)} `) });

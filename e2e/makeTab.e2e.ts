@@ -36,8 +36,11 @@ const styleOf = (page: Page, testId: string, property: 'color' | 'backgroundColo
     .first()
     .evaluate((element, name) => getComputedStyle(element)[name], property);
 
+/** The store view's day above the grid, named by the day it shows ("2026.12.29"); it opens the calendar. */
+const dayButton = (page: Page) => page.getByRole('button', { name: /^\d{4}\.\d\d\.\d\d$/ });
+
 async function pickDay(page: Page, day: string) {
-  await page.getByRole('button', { name: /^选择日期/ }).click();
+  await dayButton(page).click();
   const sheet = page.getByLabel('选择日期', { exact: true });
   const target = sheet.getByTestId(`calendarSheet.calendar.day_${day}`);
   if ((await target.count()) === 0) await sheet.getByRole('button', { name: '下个月' }).click();
@@ -133,7 +136,7 @@ describe('the appointment tab', () => {
 
       // Confirming the day shown keeps the calendar open and asks nothing.
       const before = (await allRequests()).length;
-      await page.getByRole('button', { name: /^选择日期/ }).click();
+      await dayButton(page).click();
       const sheet = page.getByLabel('选择日期', { exact: true });
       await sheet.getByRole('button', { name: '确定' }).click();
       await page.waitForTimeout(400);
@@ -181,7 +184,8 @@ describe('the appointment tab', () => {
       assert.equal(firstCounts.at(-1)!.query.reverse, 'true');
 
       // Five weeks, the current one led by "本周"; two weeks back reloads counts and grid.
-      await page.getByRole('button', { name: /^选择周/ }).click();
+      // The week button is named by the days it shows.
+      await page.getByRole('button', { name: /^\d\d\.\d\d-\d\d\.\d\d/ }).click();
       const weeks = page.getByRole('menuitem');
       assert.equal(await weeks.count(), 5);
       assert.match(await weeks.nth(2).innerText(), /^本周 \d\d\.\d\d-\d\d\.\d\d/);

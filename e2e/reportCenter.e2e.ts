@@ -106,7 +106,7 @@ describe('report centre: the single-store model', () => {
       // A month not come yet: the toast, and nothing sent.
       const [year, month] = thisMonth().split('-').map(Number);
       if (month < 12) {
-        await page.getByRole('button', { name: `选择年月 ${year}` }).click();
+        await page.getByRole('button', { name: String(year), exact: true }).click();
         await page
           .getByTestId('picker.wheel.2')
           .getByRole('button', { name: String(month + 1), exact: true })
@@ -130,7 +130,7 @@ describe('report centre: the single-store model', () => {
       await centre(page).getByLabel('销售情况报表', { exact: true }).waitFor();
       const month = lastMonth();
       assert.equal(await page.getByRole('tab', { name: '报表图' }).getAttribute('aria-selected'), 'true');
-      await page.getByRole('button', { name: `选择年月 ${month.slice(0, 4)}` }).waitFor();
+      await page.getByRole('button', { name: month.slice(0, 4), exact: true }).waitFor();
       assert.equal(
         await page
           .getByLabel('月份', { exact: true })
@@ -218,7 +218,7 @@ describe('report centre: the sales performance', () => {
       await card(page, '员工业绩统计').getByText(storeDay(-30), { exact: true }).waitFor();
       assert.equal(await page.getByLabel('选择日期', { exact: true }).count(), 0);
       await card(page, '员工业绩统计')
-        .getByRole('button', { name: new RegExp(`^选择日期 ${storeDay(-30)}`) })
+        .getByRole('button', { name: new RegExp(`^${storeDay(-30)} -`) })
         .click();
       const calendar = page.getByLabel('选择日期', { exact: true });
       await calendar.waitFor();

@@ -84,7 +84,7 @@ describe('门店推广', () => {
       await page.waitForTimeout(300);
       const beforeCustom = await calls(OVERVIEW);
       await tabs.getByRole('tab', { name: '自定义' }).click();
-      await button(page, '推广概况选择日期').waitFor();
+      await page.getByRole('button', { name: / 推广概况$/ }).waitFor();
       await page.waitForTimeout(500);
       assert.deepEqual(await calls(OVERVIEW), beforeCustom, '"自定义" alone asks nothing');
 

@@ -182,7 +182,10 @@ describe('the manager’s workbench', () => {
       const custom = (await waitForCalls(OVERVIEW, 3))[2];
       assert.deepEqual(custom.query, week.query);
       await page.getByText('正在加载', { exact: true }).waitFor({ state: 'detached' });
-      await cashCard(page).getByRole('button', { name: '门店现金业绩选择日期' }).click();
+      // The custom dates are named by what they show, then the card's title.
+      await cashCard(page)
+        .getByRole('button', { name: / 门店现金业绩$/ })
+        .click();
       const sheet = page.getByLabel('选择日期', { exact: true });
       await sheet.waitFor();
       // Two days of this month (the calendar opens on it), before today.

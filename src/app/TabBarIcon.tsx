@@ -13,32 +13,24 @@ export type TabBarIconProps = {
   defaultIcon?: TabIconName;
   /** Drawn instead of `defaultIcon` while the tab is selected. */
   activeIcon?: TabIconName;
-  /** 0 draws no bubble. */
-  badge?: BadgeValue;
 };
 
 export const TAB_INACTIVE_TINT = '#666666';
 
-/** A tab's icon, tinted by focus, with the count bubble over its top right. */
-export function TabBarIcon({ focused = false, defaultIcon, activeIcon, badge = 0 }: TabBarIconProps) {
+/** A tab's icon, tinted by focus. Its count bubble is drawn by `TabBadges`, over the bar. */
+export function TabBarIcon({ focused = false, defaultIcon, activeIcon }: TabBarIconProps) {
   const icon = focused && activeIcon ? activeIcon : defaultIcon;
   return (
     <View style={styles.icon}>
       {icon ? <Ionicons name={icon} size={44} color={focused ? color.primary : TAB_INACTIVE_TINT} /> : null}
-      {badge !== 0 ? (
-        // The tab's own label reads the count out; the bubble is decoration.
-        <View style={styles.bubble} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.bubbleText}>{badge}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
 
-/** The tab bar's icon renderer for a tab with this icon and badge. */
-export function tabBarIconFor(icon: TabIconName, badge: BadgeValue = 0) {
+/** The tab bar's icon renderer for a tab with this icon. */
+export function tabBarIconFor(icon: TabIconName) {
   return function RenderedTabBarIcon({ focused }: { focused: boolean }) {
-    return <TabBarIcon focused={focused} defaultIcon={icon} badge={badge} />;
+    return <TabBarIcon focused={focused} defaultIcon={icon} />;
   };
 }
 
@@ -47,10 +39,42 @@ export function tabAccessibilityLabel(label: string, badge: BadgeValue = 0) {
   return badge === 0 ? label : `${label} ${badge}`;
 }
 
+/** A tab's count as the tab bar's `tabBarBadge` option: none for 0. */
+export const tabBarBadgeOf = (badge: BadgeValue) => (badge === 0 ? undefined : badge);
+
+/**
+ * The count bubbles of a tab bar, one cell per tab in the tabs' order, each over the top right of its tab's icon.
+ * They lie over the bar, outside the tabs: a tab draws its icon twice to fade between them, and a bubble drawn
+ * there would show (and be read as visible text) twice. The tab's label reads the count out; the bubbles are
+ * decoration and take no touch.
+ */
+export function TabBadges({ tabs }: { tabs: readonly { key: string; badge?: BadgeValue | string }[] }) {
+  const shows = (badge: BadgeValue | string | undefined) => badge !== undefined && badge !== 0 && badge !== '';
+  if (!tabs.some((tab) => shows(tab.badge))) return null;
+  return (
+    <View style={styles.badgeRow} aria-hidden importantForAccessibility="no-hide-descendants">
+      {tabs.map(({ key, badge }) => (
+        <View key={key} style={styles.badgeCell}>
+          <View style={styles.icon}>
+            {shows(badge) ? (
+              <View style={styles.bubble} testID="tabBadge">
+                <Text style={styles.bubbleText}>{badge}</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // The icon sits centred in a quarter of the 750-wide bar; this puts the
-  // bubble 100 units from the cell's left edge, at the cell's top.
+  badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', pointerEvents: 'none' },
+  // A tab's icon sits centred in its quarter of the bar, below the bar's 1-unit top border and the tab's 5-unit
+  // padding: each cell puts an icon-sized box at the same place.
+  badgeCell: { flex: 1, alignItems: 'center', paddingTop: 6 },
+  // This puts the bubble 100 units from the cell's left edge, just over the bar's top edge.
   bubble: {
     position: 'absolute',
     left: 28,

@@ -3,11 +3,10 @@ import { useLayoutEffect, useState } from 'react';
 
 import { appEvents, type BadgeValue } from '@/core/appEvents';
 
-import { tabAccessibilityLabel, tabBarIconFor, type TabIconName } from './TabBarIcon';
+import { tabAccessibilityLabel, tabBarBadgeOf } from './TabBarIcon';
 
 type TabWithBadge = {
   label: string;
-  icon: TabIconName;
   event: 'updateMainTabBadge' | 'updateMakeTabBadge';
   /** Asks for a new count; the answer comes back as `event`. */
   refresh: () => void;
@@ -18,9 +17,9 @@ type TabNavigation = { setOptions: (options: Partial<BottomTabNavigationOptions>
 /**
  * For a tab screen with a count badge: before the first paint it starts
  * listening to its event and asks for a refresh; every value received becomes
- * the tab's badge. It stops listening when the screen goes.
+ * the tab's badge (drawn by the tab bar over the tab's icon). It stops listening when the screen goes.
  */
-export function useTabBadge(navigation: TabNavigation, { label, icon, event, refresh }: TabWithBadge): BadgeValue {
+export function useTabBadge(navigation: TabNavigation, { label, event, refresh }: TabWithBadge): BadgeValue {
   const [badge, setBadge] = useState<BadgeValue>(0);
 
   useLayoutEffect(() => {
@@ -31,10 +30,10 @@ export function useTabBadge(navigation: TabNavigation, { label, icon, event, ref
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      tabBarIcon: tabBarIconFor(icon, badge),
+      tabBarBadge: tabBarBadgeOf(badge),
       tabBarAccessibilityLabel: tabAccessibilityLabel(label, badge),
     });
-  }, [navigation, icon, label, badge]);
+  }, [navigation, label, badge]);
 
   return badge;
 }

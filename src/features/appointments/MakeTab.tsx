@@ -11,6 +11,7 @@ import { failureText } from '@/core/query/apiQuery';
 import { signedInStaff } from '@/core/session';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import {
@@ -91,6 +92,7 @@ type DateBarProps = {
 };
 
 function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChange, onCount }: DateBarProps) {
+  const weekSpan = selectedFilter.value.map((day) => day.slice(5).replace('-', '.')).join('-');
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
   const [weeks, setWeeks] = useState<WeekRange[] | undefined>(undefined);
   // Any change of what the bar shows closes the week list.
@@ -118,7 +120,8 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
             ) : null}
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`选择日期 ${curDate.replace(/-/g, '.')}`}
+              accessibilityLabel={curDate.replace(/-/g, '.')}
+              accessibilityHint="选择日期"
               onPress={() => setIsCalendarOpen(true)}
               style={styles.dateButton}
             >
@@ -129,13 +132,12 @@ function MakeDateBar({ type, storeView, curDate, selectedFilter, counts, onChang
         ) : (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`选择周 ${selectedFilter.label}`}
+            accessibilityLabel={seenName(weekSpan, selectedFilter.label)}
+            accessibilityHint="选择周"
             onPress={() => setWeeks(weeks ? undefined : weekChoices())}
             style={styles.dateButton}
           >
-            <Text style={styles.dateText}>
-              {selectedFilter.value.map((day) => day.slice(5).replace('-', '.')).join('-')}
-            </Text>
+            <Text style={styles.dateText}>{weekSpan}</Text>
             <Ionicons name="caret-down" size={22} color={color.grey_333} />
           </TouchableOpacity>
         )}

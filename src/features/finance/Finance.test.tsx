@@ -127,19 +127,20 @@ describe('财务管理', () => {
     await renderWithProviders(<Finance {...props} />);
     await screen.findByText('打款明细');
     mockPicks = [{ label: '2023年' }];
-    await act(async () => fireEvent.press(screen.getByLabelText(/^选择年份/)));
+    // The year and the month are named by what they show.
+    await act(async () => fireEvent.press(screen.getByLabelText(/^\d{4}年$/)));
     await screen.findByText('暂无数据');
     expect(payouts).toHaveBeenLastCalledWith({ yearTime: 2023, monthTime: '' });
     await act(async () => thisYear.resolve(ok(GROUPS)));
     expect(screen.queryByText('合计：120.00元')).toBeNull();
     screen.getByText('暂无数据');
     mockPicks = [{ label: '3月' }];
-    await act(async () => fireEvent.press(screen.getByLabelText(/^选择月份/)));
+    await act(async () => fireEvent.press(screen.getByLabelText('全部')));
     await waitFor(() => expect(payouts).toHaveBeenLastCalledWith({ yearTime: 2023, monthTime: '03' }));
     await screen.findByText('合计：120.00元');
     mockPicks = [{ label: '2024年' }];
-    await act(async () => fireEvent.press(screen.getByLabelText(/^选择年份/)));
+    await act(async () => fireEvent.press(screen.getByLabelText('2023年')));
     expect(payouts).toHaveBeenLastCalledWith({ yearTime: 2024, monthTime: '' });
-    screen.getByLabelText('选择月份 全部');
+    screen.getByLabelText('全部');
   });
 });

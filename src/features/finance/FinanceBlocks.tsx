@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FinanceAccountSummary } from '@/api/types/finance';
 import { color, font } from '@/ui/palette';
-import { seenName } from '@/ui/seenName';
+import { PART_END, seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { FINANCE_TIPS, yuanText, type BalancePartKey, type FinanceTip } from './financeRules';
@@ -99,7 +99,10 @@ export function PayoutRow({ day, amount, onPress }: { day: string; amount: strin
       onPress={onPress}
       style={styles.payout}
     >
-      <Text style={styles.payoutDay}>{day}</Text>
+      <Text style={styles.payoutDay}>
+        {day}
+        {PART_END}
+      </Text>
       <View style={styles.payoutRight}>
         <Text style={styles.payoutAmount}>{amount}</Text>
         <Ionicons name="chevron-forward" size={28} color={color.grey_bbb} />

@@ -75,11 +75,13 @@ export type PeriodPillProps = {
   onPressMonth: () => void;
 };
 
-function PillHalf({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+/** A half of the pill: named by the value it shows, with what pressing it does as its hint. */
+function PillHalf({ action, label, onPress }: { action: string; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${label}`}
+      accessibilityLabel={label}
+      accessibilityHint={action}
       onPress={onPress}
       style={styles.pillHalf}
     >
@@ -93,9 +95,9 @@ function PillHalf({ name, label, onPress }: { name: string; label: string; onPre
 export function PeriodPill({ yearLabel, monthLabel, onPressYear, onPressMonth }: PeriodPillProps) {
   return (
     <View style={styles.pill}>
-      <PillHalf name="选择年份" label={yearLabel} onPress={onPressYear} />
+      <PillHalf action="选择年份" label={yearLabel} onPress={onPressYear} />
       <Text style={styles.pillDash}>-</Text>
-      <PillHalf name="选择月份" label={monthLabel} onPress={onPressMonth} />
+      <PillHalf action="选择月份" label={monthLabel} onPress={onPressMonth} />
     </View>
   );
 }

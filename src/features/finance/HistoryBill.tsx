@@ -17,11 +17,13 @@ import { useStatementHistory } from './queries';
 import { historyGroups, historyMonths } from './statementRules';
 import { usePeriodChoice } from './usePeriodChoice';
 
-function PeriodBox({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
+/** Named by the value it shows, with what pressing it does as its hint. */
+function PeriodBox({ label, action, onPress }: { label: string; action: string; onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${label}`}
+      accessibilityLabel={label}
+      accessibilityHint={action}
       onPress={onPress}
       style={styles.box}
     >
@@ -68,8 +70,8 @@ export function HistoryBill(_props: AppScreenProps<FinanceParams, 'HistoryBill'>
         </View>
       ) : null}
       <View style={styles.period}>
-        <PeriodBox label={period.yearLabel} name="选择年份" onPress={period.chooseYear} />
-        <PeriodBox label={period.monthLabel} name="选择月份" onPress={period.chooseMonth} />
+        <PeriodBox label={period.yearLabel} action="选择年份" onPress={period.chooseYear} />
+        <PeriodBox label={period.monthLabel} action="选择月份" onPress={period.chooseMonth} />
       </View>
       {history.isPending ? <PageSpinner /> : null}
       {history.isError ? (

@@ -7,7 +7,7 @@ import { encryptPhone } from '@/core/utils/text';
 import { awaitingPills, type AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
-import { seenName } from '@/ui/seenName';
+import { PART_END, seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 export type { AwaitingVisitMember } from '@/features/members/logCenter/logCenterRules';
@@ -51,6 +51,7 @@ export function AwaitingVisitItem({ item, isUntransform = false, onPress }: Awai
             {pills.map((pill) => (
               <Text key={pill} testID="awaitingVisit.pill" style={styles.pill}>
                 {pill}
+                {PART_END}
               </Text>
             ))}
           </View>

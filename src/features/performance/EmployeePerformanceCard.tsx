@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmployeePerformanceSummary } from '@/api/types/records';
 import { color, font } from '@/ui/palette';
+import { PART_END } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { EmployeeHead } from './EmployeeHead';
@@ -31,7 +32,10 @@ export function EmployeePerformanceCard({ summary, onPressFigure }: EmployeePerf
             <Text numberOfLines={index === 0 ? 1 : 2} style={styles.title}>
               {figure.title}
             </Text>
-            <Text style={styles.value}>{moneyText(summary[figure.amount])}</Text>
+            <Text style={styles.value}>
+              {moneyText(summary[figure.amount])}
+              {PART_END}
+            </Text>
             <Text style={styles.count}>{`${countOf(summary[figure.count])}笔`}</Text>
           </Pressable>
         ))}

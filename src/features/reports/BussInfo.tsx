@@ -54,14 +54,20 @@ function YearMonthBar({ choice, isPickerOpen, togglePicker, onPressMonth }: Buss
     <View style={styles.monthBar}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`选择年月 ${choice.year}`}
+        accessibilityLabel={String(choice.year)}
+        accessibilityHint="选择年月"
         onPress={togglePicker}
         style={styles.year}
       >
         <Text style={styles.yearText}>{choice.year}</Text>
         <Ionicons name={isPickerOpen ? 'caret-up' : 'caret-down'} size={22} color={color.slate_393e4c} />
       </TouchableOpacity>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" accessibilityLabel="月份">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        accessibilityLabel="月份"
+      >
         {monthPills(choice.year).map((month) => {
           const isChosen = month === choice.month;
           return (
@@ -180,7 +186,12 @@ const styles = StyleSheet.create({
   divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: color.grey_e5e5e5 },
   section: { marginTop: 30 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  sectionTitle: { marginLeft: 12, fontSize: font.size.s28, fontWeight: font.weight.semibold, color: color.slate_393e4c },
+  sectionTitle: {
+    marginLeft: 12,
+    fontSize: font.size.s28,
+    fontWeight: font.weight.semibold,
+    color: color.slate_393e4c,
+  },
   todayNote: { marginLeft: 'auto', fontSize: font.size.s22, color: color.grey_999 },
   busy: { height: 200, alignItems: 'center', justifyContent: 'center' },
   failure: { marginTop: 30 },

@@ -76,7 +76,7 @@ describe('DatePeriodBar', () => {
     // tabIdx is read once, when the bar is made.
     expect(chip('近7天')).toBeSelected();
     await fireEvent.press(chip('自定义'));
-    await fireEvent.press(screen.getByRole('button', { name: '选择日期 2026-06-03 - ' }));
+    await fireEvent.press(screen.getByRole('button', { name: '2026-06-03 -' }));
     expect(onPressCustomArea).toHaveBeenCalledTimes(1);
   });
 

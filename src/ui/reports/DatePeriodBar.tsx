@@ -13,6 +13,7 @@ import {
   reportPeriodIndex,
   type ReportPeriodValue,
 } from '@/ui/reports/reportPeriods';
+import { PART_END, seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 /** What a host may do with its bar. */
@@ -96,11 +97,15 @@ export function DatePeriodBar({
       {isCustom ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`选择日期 ${shown[0] ?? ''} - ${shown[1] ?? ''}`}
+          accessibilityLabel={seenName(shown[0], '-', shown[1])}
+          accessibilityHint="选择日期"
           onPress={() => onPressCustomArea?.()}
           style={[styles.values, valuesStyles]}
         >
-          <Text style={styles.date}>{shown[0] ?? ''}</Text>
+          <Text style={styles.date}>
+            {shown[0] ?? ''}
+            {PART_END}
+          </Text>
           <View style={styles.dash} />
           <Text style={styles.date}>{shown[1] ?? ''}</Text>
           <Ionicons name="caret-down" size={22} color={color.grey_999} style={styles.caret} />

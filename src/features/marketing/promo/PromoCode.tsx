@@ -13,6 +13,7 @@ import { DateTabBar, type DateTab } from '@/ui/DateTabBar';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { color, font } from '@/ui/palette';
 import { RoundButton } from '@/ui/RoundButton';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 import { openMarketingRoute } from '../openRoute';
@@ -119,7 +120,8 @@ function PromoGeneral({ general }: { general: GeneralScreen }) {
         {period.isCustom ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="推广概况选择日期"
+            accessibilityLabel={seenName(dateText, '推广概况')}
+            accessibilityHint="选择日期"
             onPress={general.calendar.open}
             style={styles.dates}
           >

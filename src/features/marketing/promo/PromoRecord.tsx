@@ -11,6 +11,7 @@ import type { AppScreenProps } from '@/navigation/types';
 import { CalendarSheet } from '@/ui/CalendarSheet';
 import { color, font } from '@/ui/palette';
 import { RefreshList, RefreshState, useRefreshList } from '@/ui/RefreshList';
+import { seenName } from '@/ui/seenName';
 import { ScrollView, Text } from '@/ui/Text';
 
 import type { MarketingParams, PromoTab } from '../params';
@@ -256,7 +257,8 @@ function TimeFilter({ filter }: { filter: Screen['filter'] }) {
         {isCustom ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="推广记录选择日期"
+            accessibilityLabel={seenName(filter.dateText, '推广记录')}
+            accessibilityHint="选择日期"
             onPress={filter.openCalendar}
             style={styles.dates}
           >

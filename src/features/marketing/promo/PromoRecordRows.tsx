@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '@/ui/Avatar';
 import { color, font } from '@/ui/palette';
-import { seenName } from '@/ui/seenName';
+import { PART_END, seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { openMarketingRoute } from '../openRoute';
@@ -32,23 +32,41 @@ function PersonHead({ avatar, sex, name, phone }: { avatar: string; sex?: string
   );
 }
 
-/** A promoted member: the whole row opens the member. */
+/**
+ * A promoted member: the whole row opens the member. It reads line by line (name and time, then phone and
+ * employee), in the page as in its name, so a row half past the screen's edge still shows the start of its name.
+ */
 export function PromoMemberRow({ record, onPress }: RowProps<PromoMemberRecord>) {
   const texts = memberRowTexts(record);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={seenName(texts.name, texts.phone, texts.time, texts.employee)}
+      accessibilityLabel={seenName(texts.name, texts.time, texts.phone, texts.employee)}
       accessibilityHint="推广会员"
       onPress={onPress}
       style={styles.row}
     >
-      <PersonHead avatar={texts.avatar} sex={texts.sex} name={texts.name} phone={texts.phone} />
-      <View style={styles.side}>
-        <Text style={styles.secondary}>{texts.time}</Text>
-        <Text numberOfLines={1} style={styles.secondary}>
-          {texts.employee}
-        </Text>
+      <Avatar avatar={texts.avatar} sex={texts.sex} wrapStyle={styles.avatar} />
+      <View style={styles.main}>
+        <View style={styles.memberLine}>
+          <Text numberOfLines={1} style={[styles.name, styles.lineStart]}>
+            {texts.name}
+            {PART_END}
+          </Text>
+          <Text style={[styles.secondary, styles.lineEnd, styles.flush]}>
+            {texts.time}
+            {PART_END}
+          </Text>
+        </View>
+        <View style={styles.memberLine}>
+          <Text style={[styles.secondary, styles.lineStart]}>
+            {texts.phone}
+            {PART_END}
+          </Text>
+          <Text numberOfLines={1} style={[styles.secondary, styles.lineEnd]}>
+            {texts.employee}
+          </Text>
+        </View>
       </View>
     </TouchableOpacity>
   );
@@ -136,7 +154,10 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   main: { flex: 1, marginLeft: 20 },
-  side: { maxWidth: 320, alignItems: 'flex-end' },
+  memberLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lineStart: { flexShrink: 1, marginRight: 20 },
+  lineEnd: { maxWidth: 320, textAlign: 'right' },
+  flush: { marginTop: 0 },
   name: { fontSize: font.size.s28, fontWeight: font.weight.bold, color: color.text_primary },
   secondary: { marginTop: 8, fontSize: font.size.s24, color: color.text_secondary },
   order: { marginHorizontal: 24, marginTop: 20, borderRadius: 16, backgroundColor: color.white },

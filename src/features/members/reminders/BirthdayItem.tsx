@@ -5,7 +5,7 @@ import { ONLINE_IMG_HOST } from '@/core/files';
 import { moneyFormat } from '@/core/utils/number';
 import { encryptPhone } from '@/core/utils/text';
 import { color, font } from '@/ui/palette';
-import { seenName } from '@/ui/seenName';
+import { PART_END, seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { birthdayPillText } from './reminderRules';
@@ -68,18 +68,34 @@ export function BirthdayItem({
           <Text style={styles.phone}>{encryptPhone(phone)}</Text>
         </View>
         <View style={styles.pills}>
-          <Text style={styles.pill}>{`累积消费:¥${moneyFormat(money)}`}</Text>
-          {pill ? <Text style={[styles.pill, styles.birthdayPill]}>{pill}</Text> : null}
+          <Text style={styles.pill}>
+            {`累积消费:¥${moneyFormat(money)}`}
+            {PART_END}
+          </Text>
+          {pill ? (
+            <Text style={[styles.pill, styles.birthdayPill]}>
+              {pill}
+              {PART_END}
+            </Text>
+          ) : null}
         </View>
       </View>
       <View style={styles.side}>
         {birthNext ? (
           <View style={styles.next}>
             <Ionicons accessibilityLabel="生日" name="gift-outline" size={28} color={color.price} style={styles.cake} />
-            <Text style={styles.sideText}>{birthNext}</Text>
+            <Text style={styles.sideText}>
+              {birthNext}
+              {PART_END}
+            </Text>
           </View>
         ) : null}
-        {hasAge ? <Text style={styles.sideText}>{`${String(age)}岁`}</Text> : null}
+        {hasAge ? (
+          <Text style={styles.sideText}>
+            {`${String(age)}岁`}
+            {PART_END}
+          </Text>
+        ) : null}
         {birthType === 1 ? <Text style={styles.sideText}>{`农历(${birthday ?? ''})`}</Text> : null}
       </View>
     </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } fr
 
 import { DateTabBar, type DateTab } from '@/ui/DateTabBar';
 import { color, font } from '@/ui/palette';
+import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
 import { cardStyles } from './cardStyles';
@@ -41,7 +42,9 @@ export function PeriodHead({
         {isCustom ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`${title}选择日期`}
+            // the dates it shows, then whose they are; what it does is the hint
+            accessibilityLabel={seenName(caption, title)}
+            accessibilityHint="选择日期"
             onPress={() => openCalendar?.('start')}
             style={styles.dates}
           >

@@ -107,7 +107,8 @@ describe('StoreCashCard', () => {
       endDate: '2026-12-28',
     });
     const { openCalendar } = await cash({ totalPerformance: 1 }, '20', custom);
-    await fireEvent.press(screen.getByRole('button', { name: '门店现金业绩选择日期' }));
+    // Named by the dates it shows, then the card's title.
+    await fireEvent.press(screen.getByRole('button', { name: '2026.12.22 - 2026.12.28 门店现金业绩' }));
     expect(openCalendar).toHaveBeenCalledWith('start');
     expect(screen.getByText('2026.12.22 - 2026.12.28')).toBeOnTheScreen();
   });
