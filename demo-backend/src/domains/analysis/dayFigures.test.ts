@@ -5,20 +5,20 @@ import { dayFiguresSql, dayPeopleSql } from './dayFigures';
 import type { World } from '../../db';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
-import { recordOrder } from '../orders/sales';
+import { recordOrder, type OrderType } from '../orders/sales';
 
 type Rows = Record<string, unknown>[];
 type Both = { figures: Rows; people: Rows };
 
+const PEOPLE = 'store_id, day, kind, staff_id, ref_id, ref_day';
+
 const kept = (world: World): Both => ({
   figures: world.all('SELECT * FROM store_day_figures ORDER BY store_id, day, staff_id'),
-  people: world.all('SELECT * FROM store_day_people ORDER BY store_id, day, kind, staff_id, ref_id'),
+  people: world.all(`SELECT ${PEOPLE} FROM store_day_people ORDER BY ${PEOPLE}`),
 });
 const fromLedger = (world: World): Both => ({
   figures: world.all(`${dayFiguresSql('all')} ORDER BY store_id, day, staff_id`),
-  people: world.all(
-    `SELECT store_id, day, kind, staff_id, ref_id FROM (${dayPeopleSql('all')}) ORDER BY store_id, day, kind, staff_id, ref_id`,
-  ),
+  people: world.all(`SELECT * FROM (${dayPeopleSql('all')}) ORDER BY ${PEOPLE}`),
 });
 
 const TODAY = storeDay(0);
@@ -41,7 +41,7 @@ const servedService = (world: World) =>
      WHERE a.store_id = 1001 AND s.status = '60' AND s.served_at IS NOT NULL ORDER BY s.served_at DESC LIMIT 1`,
   )!.id;
 
-const sale = (world: World, options: { status?: string; type?: string; itemId?: number; paidAt?: string } = {}) =>
+const sale = (world: World, options: { status?: string; type?: OrderType; itemId?: number; paidAt?: string } = {}) =>
   recordOrder(world, {
     storeId: 1001,
     memberId: memberAt(world, 3),

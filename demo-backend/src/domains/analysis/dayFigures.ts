@@ -33,18 +33,21 @@ const CARD_ORDER_TYPES = "('30', '31', '32', '33')";
 
 /** The kept sums, each with what one source row adds (the branches' rows give 0 for the others). */
 const PAYMENT_SUMS: readonly [string, string][] = [
-  ['total', `CASE WHEN ${CASH} THEN cents ELSE 0 END`],
-  ['project_cash', `CASE WHEN ${CASH} AND kind = '30' THEN cents ELSE 0 END`],
-  ['project_card', `CASE WHEN method IN ${CARD_DEDUCTION} AND kind = '30' THEN cents ELSE 0 END`],
-  ['house_cash', `CASE WHEN ${CASH} AND kind = '10' THEN cents ELSE 0 END`],
-  ['house_card', `CASE WHEN method IN ${CARD_DEDUCTION} AND kind = '10' THEN cents ELSE 0 END`],
-  ['recharge', `CASE WHEN ${CASH} AND order_type = '90' THEN cents ELSE 0 END`],
-  ['card_sales', `CASE WHEN ${CASH} AND order_type IN ${CARD_ORDER_TYPES} THEN cents ELSE 0 END`],
-  ['promotion', `CASE WHEN ${CASH} AND order_type = '40' THEN cents ELSE 0 END`],
-  ['meituan', `CASE WHEN method IN ${MEITUAN_METHODS} THEN cents ELSE 0 END`],
-  ['koubei', `CASE WHEN method IN ${KOUBEI_METHODS} THEN cents ELSE 0 END`],
-  ['other_channels', `CASE WHEN method IN ${OTHER_CHANNEL_METHODS} THEN cents ELSE 0 END`],
-  ['big_project', `CASE WHEN ${CASH} AND kind = '40' AND list_cents >= ${BIG_PROJECT_CENTS} THEN cents ELSE 0 END`],
+  ['total', `CASE WHEN lp.${CASH} THEN lp.cents ELSE 0 END`],
+  ['project_cash', `CASE WHEN lp.${CASH} AND lp.kind = '30' THEN lp.cents ELSE 0 END`],
+  ['project_card', `CASE WHEN lp.method IN ${CARD_DEDUCTION} AND lp.kind = '30' THEN lp.cents ELSE 0 END`],
+  ['house_cash', `CASE WHEN lp.${CASH} AND lp.kind = '10' THEN lp.cents ELSE 0 END`],
+  ['house_card', `CASE WHEN lp.method IN ${CARD_DEDUCTION} AND lp.kind = '10' THEN lp.cents ELSE 0 END`],
+  ['recharge', `CASE WHEN lp.${CASH} AND lp.order_type = '90' THEN lp.cents ELSE 0 END`],
+  ['card_sales', `CASE WHEN lp.${CASH} AND lp.order_type IN ${CARD_ORDER_TYPES} THEN lp.cents ELSE 0 END`],
+  ['promotion', `CASE WHEN lp.${CASH} AND lp.order_type = '40' THEN lp.cents ELSE 0 END`],
+  ['meituan', `CASE WHEN lp.method IN ${MEITUAN_METHODS} THEN lp.cents ELSE 0 END`],
+  ['koubei', `CASE WHEN lp.method IN ${KOUBEI_METHODS} THEN lp.cents ELSE 0 END`],
+  ['other_channels', `CASE WHEN lp.method IN ${OTHER_CHANNEL_METHODS} THEN lp.cents ELSE 0 END`],
+  [
+    'big_project',
+    `CASE WHEN lp.${CASH} AND lp.kind = '40' AND lp.list_cents >= ${BIG_PROJECT_CENTS} THEN lp.cents ELSE 0 END`,
+  ],
 ];
 const SERVICE_SUMS: readonly [string, string][] = [
   ['times', '1'],
@@ -80,6 +83,16 @@ type Reach = 'all' | 'marked';
 const MARKED = 'store_day_dirty d CROSS JOIN';
 const onMarkedDay = (store: string, time: string) =>
   `${store} = d.store_id AND ${time} >= d.day AND ${time} < date(d.day, '+1 day')`;
+/** The ledger's payments of the marked days, found by the day's range of the payment times first. */
+const MARKED_PAYMENTS = `store_day_dirty d CROSS JOIN payments pd CROSS JOIN ledger_payments lp`;
+const onMarkedPayment = `pd.paid_at >= d.day AND pd.paid_at < date(d.day, '+1 day') AND lp.id = pd.id AND lp.store_id = d.store_id`;
+/** The ledger's payments (`lp`) that count, of `reach`. */
+const countedPayments = (reach: Reach) =>
+  reach === 'marked'
+    ? `${MARKED_PAYMENTS} WHERE ${onMarkedPayment} AND lp.order_status NOT IN ${UNCOUNTED_STATUSES}`
+    : `ledger_payments lp WHERE lp.order_status NOT IN ${UNCOUNTED_STATUSES}`;
+
+// A served service is found by its time ("+" keeps the planner from indexing every service by its status).
 
 /** The rows of the ledger that make the day figures: one per payment, service, line sold, appointment. */
 function sourceRows(reach: Reach) {
@@ -95,12 +108,11 @@ function sourceRows(reach: Reach) {
     : '';
   return `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
-      FROM ${from} ledger_payments lp
-      WHERE lp.order_status NOT IN ${UNCOUNTED_STATUSES} ${and('lp.store_id', 'lp.paid_at')}
+      FROM ${countedPayments(reach)}
     UNION ALL
     SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
-      WHERE s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}
     UNION ALL
     SELECT sold.store_id, substr(sold.paid_at, 1, 10), COALESCE(sold.attendant_id, 0), ${columnsOf(SOLD_SUMS)}
       FROM (
@@ -125,30 +137,36 @@ export const dayFiguresSql = (reach: Reach) => `
 
 /**
  * The references of each (store, day, staff member) that a period counts once: "m" the members who paid
- * (the seller's) or were served (the technician's), "p" the promotion orders paid in cash.
+ * (the seller's) or were served (the technician's), "p" the promotion orders paid in cash, "a" the
+ * appointments of the services served and "s" their members, "v" the visits (a member on the day of a
+ * payment or of an appointment served, in `ref_day`).
  */
 export function dayPeopleSql(reach: Reach) {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
-  return `
-    SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, 'm' AS kind, COALESCE(lp.seller_id, 0) AS staff_id,
-        lp.member_id AS ref_id
-      FROM ${from} ledger_payments lp
-      WHERE lp.order_status NOT IN ${UNCOUNTED_STATUSES} ${and('lp.store_id', 'lp.paid_at')}
-    UNION
-    SELECT lp.store_id, substr(lp.paid_at, 1, 10), 'p', COALESCE(lp.seller_id, 0), lp.order_id
-      FROM ${from} ledger_payments lp
-      WHERE lp.order_status NOT IN ${UNCOUNTED_STATUSES} AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}
-        ${and('lp.store_id', 'lp.paid_at')}
-    UNION
-    SELECT a.store_id, substr(s.served_at, 1, 10), 'm', s.technician_id, a.member_id
+  const served = (kind: string, ref: string, refDay = "''") => `
+    SELECT a.store_id, substr(s.served_at, 1, 10) AS day, '${kind}' AS kind, s.technician_id AS staff_id,
+        ${ref} AS ref_id, ${refDay} AS ref_day
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
-      WHERE s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}`;
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}`;
+  const paid = (kind: string, ref: string, refDay = "''", only = '') => `
+    SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, '${kind}' AS kind, COALESCE(lp.seller_id, 0) AS staff_id,
+        ${ref} AS ref_id, ${refDay} AS ref_day
+      FROM ${countedPayments(reach)} ${only}`;
+  return [
+    paid('m', 'lp.member_id'),
+    paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`),
+    paid('v', 'lp.member_id', 'substr(lp.paid_at, 1, 10)'),
+    served('m', 'a.member_id'),
+    served('a', 'a.id'),
+    served('s', 'a.member_id'),
+    served('v', 'a.member_id', 'a.day'),
+  ].join(' UNION ');
 }
 
 const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
-const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id';
+const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day';
 
 /** Works the marked (store, day) rows out again, then clears the marks. */
 const REFRESH_MARKED = `
@@ -254,15 +272,17 @@ export const storeDayFiguresDomain: Domain = {
       ${DAY_FIGURE_SUMS.map((name) => `${name} INTEGER NOT NULL`).join(',\n      ')},
       PRIMARY KEY (store_id, day, staff_id)
     ) WITHOUT ROWID;
-    -- What a period counts once: each day's members ("m") and promotion orders ("p"), by staff member.
+    -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member.
     CREATE TABLE store_day_people (
       store_id INTEGER NOT NULL,
-      day TEXT NOT NULL,
       kind TEXT NOT NULL,
+      day TEXT NOT NULL,
       staff_id INTEGER NOT NULL,
       ref_id INTEGER NOT NULL,
-      PRIMARY KEY (store_id, day, kind, staff_id, ref_id)
+      ref_day TEXT NOT NULL,
+      PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)
     ) WITHOUT ROWID;
+    CREATE INDEX store_day_people_day ON store_day_people (store_id, day);
     -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
     CREATE TABLE store_day_dirty (
       store_id INTEGER NOT NULL,

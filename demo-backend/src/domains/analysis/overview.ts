@@ -45,10 +45,10 @@ const KEPT_DAYS = `
   WHERE store_id = @storeId AND day >= @from AND day < @until AND (@employeeId IS NULL OR staff_id = @employeeId)`;
 
 /** What a period counts once, of the kept day references of `kind`. */
-const keptDistinct = (db: World, scope: Scope, kind: 'm' | 'p') =>
+const keptDistinct = (db: World, scope: Scope, kind: 'm' | 'p' | 'a' | 's' | 'v') =>
   db.get<{ n: number }>(
     `SELECT COUNT(DISTINCT ref_id) AS n FROM store_day_people
-     WHERE store_id = @storeId AND day >= @from AND day < @until AND kind = @kind
+     WHERE store_id = @storeId AND kind = @kind AND day >= @from AND day < @until
        AND (@employeeId IS NULL OR staff_id = @employeeId)`,
     { ...params(scope), kind },
   )!.n;
@@ -185,19 +185,20 @@ export function overviewFigures(db: World, scope: Scope) {
 
 /** The store's customer flow in a period (the whole store, whoever asks). */
 export function trafficFigures(db: World, scope: Omit<Scope, 'employeeId'>) {
-  const p = params(scope);
-  const real = db.get<{ visits: number; heads: number; practical: number }>(
-    `SELECT COUNT(DISTINCT a.id) AS visits, COUNT(DISTINCT a.member_id) AS heads,
-       COALESCE(SUM(s.consumed_cents), 0) AS practical ${SERVED}`,
-    p,
-  )!;
+  const real = {
+    visits: keptDistinct(db, scope, 'a'),
+    heads: keptDistinct(db, scope, 's'),
+    practical: kept(db, scope).practical,
+  };
   // Counted as well: a member who only came to pay, once a day.
-  const virtual = db.get<{ visits: number; heads: number }>(
-    `SELECT COUNT(*) AS visits, COUNT(DISTINCT member_id) AS heads FROM (
-       SELECT member_id, substr(paid_at, 1, 10) AS day ${PAYMENTS}
-       UNION SELECT a.member_id, a.day ${SERVED})`,
-    p,
-  )!;
+  const virtual = {
+    visits: db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM (SELECT DISTINCT ref_id, ref_day FROM store_day_people
+         WHERE store_id = @storeId AND kind = 'v' AND day >= @from AND day < @until)`,
+      params(scope),
+    )!.n,
+    heads: keptDistinct(db, scope, 'v'),
+  };
   const hundredths = real.heads > 0 ? Math.round((100 * real.visits) / real.heads) : 0;
   return {
     realTraffic: real.visits,
