@@ -55,6 +55,9 @@ const SERVICE_SUMS: readonly [string, string][] = [
   ['from_cards', 'CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents ELSE 0 END'],
   ['single', 'CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents ELSE 0 END'],
   ['handwork', SERVICE_HANDWORK],
+  ['card_times', 'CASE WHEN s.member_card_id IS NOT NULL THEN 1 ELSE 0 END'],
+  ['single_times', 'CASE WHEN s.member_card_id IS NULL THEN 1 ELSE 0 END'],
+  ['handwork_times', `CASE WHEN ${SERVICE_HANDWORK} > 0 THEN 1 ELSE 0 END`],
 ];
 const SOLD_SUMS: readonly [string, string][] = [
   ['household_product', "CASE WHEN sold.kind = '10' THEN sold.quantity ELSE 0 END"],
@@ -137,7 +140,8 @@ export const dayFiguresSql = (reach: Reach) => `
 
 /**
  * The references of each (store, day, staff member) that a period counts once: "m" the members who paid
- * (the seller's) or were served (the technician's), "p" the promotion orders paid in cash, "a" the
+ * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of
+ * promotions, "a" the
  * appointments of the services served and "s" their members, "v" the visits (a member on the day of a
  * payment or of an appointment served, in `ref_day`).
  */
@@ -157,6 +161,7 @@ export function dayPeopleSql(reach: Reach) {
   return [
     paid('m', 'lp.member_id'),
     paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`),
+    paid('o', 'lp.order_id', "''", `AND lp.method NOT IN ${DEDUCTION_METHODS}`),
     paid('v', 'lp.member_id', 'substr(lp.paid_at, 1, 10)'),
     served('m', 'a.member_id'),
     served('a', 'a.id'),

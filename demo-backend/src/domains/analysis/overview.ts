@@ -40,12 +40,15 @@ export const SERVED = `
     AND (@employeeId IS NULL OR s.technician_id = @employeeId)`;
 
 /** The kept day figures of the period (`dayFigures.ts`), the store's or the employee's. */
-const KEPT_DAYS = `
+export const KEPT_DAYS = `
   FROM store_day_figures
   WHERE store_id = @storeId AND day >= @from AND day < @until AND (@employeeId IS NULL OR staff_id = @employeeId)`;
 
+/** The kinds of the kept day references (`dayFigures.ts`). */
+export type KeptKind = 'm' | 'o' | 'p' | 'a' | 's' | 'v';
+
 /** What a period counts once, of the kept day references of `kind`. */
-const keptDistinct = (db: World, scope: Scope, kind: 'm' | 'p' | 'a' | 's' | 'v') =>
+const keptDistinct = (db: World, scope: Scope, kind: KeptKind) =>
   db.get<{ n: number }>(
     `SELECT COUNT(DISTINCT ref_id) AS n FROM store_day_people
      WHERE store_id = @storeId AND kind = @kind AND day >= @from AND day < @until
