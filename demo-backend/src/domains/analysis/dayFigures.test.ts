@@ -1,24 +1,28 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
-import { dayFiguresSql, dayPeopleSql } from './dayFigures';
+import { dayFiguresSql, dayPeopleSql, firstPaidSql } from './dayFigures';
 import type { World } from '../../db';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
 import { recordOrder, type OrderType } from '../orders/sales';
 
 type Rows = Record<string, unknown>[];
-type Both = { figures: Rows; people: Rows };
+type Both = { figures: Rows; people: Rows; firstPaid: Rows };
 
-const PEOPLE = 'store_id, day, kind, staff_id, ref_id, ref_day';
+const PEOPLE = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
 
 const kept = (world: World): Both => ({
   figures: world.all('SELECT * FROM store_day_figures ORDER BY store_id, day, staff_id'),
   people: world.all(`SELECT ${PEOPLE} FROM store_day_people ORDER BY ${PEOPLE}`),
+  firstPaid: world.all('SELECT member_id, first_paid FROM member_first_paid ORDER BY member_id'),
 });
 const fromLedger = (world: World): Both => ({
   figures: world.all(`${dayFiguresSql('all')} ORDER BY store_id, day, staff_id`),
   people: world.all(`SELECT * FROM (${dayPeopleSql('all')}) ORDER BY ${PEOPLE}`),
+  firstPaid: world.all(
+    `SELECT member_id, first_paid FROM (${firstPaidSql().replace('MIN(p.paid_at)', 'MIN(p.paid_at) AS first_paid')}) ORDER BY member_id`,
+  ),
 });
 
 const TODAY = storeDay(0);
@@ -80,6 +84,30 @@ const WRITES: [string, Write, Write?, boolean?][] = [
     'a payment taken back',
     (world) => world.run('DELETE FROM payments WHERE order_id = ?', [lastOrder(world)]),
     (world) => sale(world),
+  ],
+  [
+    'a quick collection through 美团 (an order without lines)',
+    (world) =>
+      world.run(
+        "INSERT INTO payments (order_id, order_item_id, method, amount_cents, paid_at) VALUES (?, NULL, '50', 3300, ?)",
+        [paidOrder(world), `${TODAY} 12:00:00`],
+      ),
+  ],
+  [
+    'a first payment of a member who never paid',
+    (world) =>
+      recordOrder(world, {
+        storeId: 1001,
+        memberId: world.get<{ id: number }>(
+          'SELECT id FROM members WHERE store_id = 1001 AND id NOT IN (SELECT member_id FROM member_first_paid) LIMIT 1',
+        )!.id,
+        attendantId: 503,
+        type: '30',
+        status: '60',
+        createdAt: `${YESTERDAY} 10:00:00`,
+        lines: [{ itemId: cardItem(world), quantity: 1, cents: 80_000 }],
+        payment: { method: '81', cents: 80_000, paidAt: `${TODAY} 10:00:00` },
+      }),
   ],
   ['a refund', (world) => world.run("UPDATE orders SET status = '71' WHERE id = ?", [paidOrder(world)])],
   ['a closed order', (world) => world.run("UPDATE orders SET status = '73' WHERE id = ?", [paidOrder(world)])],
@@ -170,6 +198,8 @@ const WRITES: [string, Write, Write?, boolean?][] = [
   ],
 ];
 
+const cardItem = (world: World) =>
+  world.get<{ id: number }>("SELECT id FROM items WHERE type = '40' ORDER BY id LIMIT 1")!.id;
 const rechargeItem = (world: World) =>
   world.get<{ id: number }>("SELECT id FROM items WHERE type = '80' ORDER BY id LIMIT 1")!.id;
 
@@ -180,7 +210,7 @@ describe('the stores’ kept day figures', () => {
     expect(figures).toEqual(fromLedger(world));
     const stores = world.all<{ store_id: number }>('SELECT DISTINCT store_id FROM store_day_figures');
     expect(stores.length).toBeGreaterThan(1);
-    expect(figures.people.some((row) => row.kind === 'p')).toBe(true);
+    expect(new Set(figures.people.map((row) => row.kind))).toEqual(new Set('mopasvMOTKWRB'));
   });
 
   // Every row names what it starts from (none: null), so that Jest never takes it for a callback.

@@ -70,7 +70,14 @@ const BOOKING_SUMS: readonly [string, string][] = [
   ['finished', "CASE WHEN status = '60' THEN 1 ELSE 0 END"],
 ];
 
-const ALL_SUMS = [PAYMENT_SUMS, SERVICE_SUMS, SOLD_SUMS, BOOKING_SUMS];
+/** The single-store model's money: new money of every counted payment, a line paid or not (`storeModel.ts`). */
+const MODEL_SUMS: readonly [string, string][] = [
+  ['sale_cents', 'p.amount_cents'],
+  ['card_cents', "CASE WHEN o.type IN ('30', '40') THEN p.amount_cents ELSE 0 END"],
+  ['single_service_cents', "CASE WHEN o.type = '10' THEN p.amount_cents ELSE 0 END"],
+];
+
+const ALL_SUMS = [PAYMENT_SUMS, SERVICE_SUMS, SOLD_SUMS, BOOKING_SUMS, MODEL_SUMS];
 export const DAY_FIGURE_SUMS = ALL_SUMS.flat().map(([name]) => name);
 
 /** A branch's columns: its own sums, 0 for every other branch's. */
@@ -89,6 +96,12 @@ const onMarkedDay = (store: string, time: string) =>
 /** The ledger's payments of the marked days, found by the day's range of the payment times first. */
 const MARKED_PAYMENTS = `store_day_dirty d CROSS JOIN payments pd CROSS JOIN ledger_payments lp`;
 const onMarkedPayment = `pd.paid_at >= d.day AND pd.paid_at < date(d.day, '+1 day') AND lp.id = pd.id AND lp.store_id = d.store_id`;
+/** The new money (`p`, with its order `o`) that counts, of `reach`. */
+const newMoney = (reach: Reach) =>
+  `${reach === 'marked' ? MARKED : ''} payments p JOIN orders o ON o.id = p.order_id
+   WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+     ${reach === 'marked' ? `AND ${onMarkedDay('o.store_id', 'p.paid_at')}` : ''}`;
+
 /** The ledger's payments (`lp`) that count, of `reach`. */
 const countedPayments = (reach: Reach) =>
   reach === 'marked'
@@ -130,7 +143,10 @@ function sourceRows(reach: Reach) {
     UNION ALL
     SELECT ap.store_id, substr(ap.day, 1, 10), ap.employee_id, ${columnsOf(BOOKING_SUMS)}
       FROM ${from} appointments ap
-      WHERE 1 ${and('ap.store_id', 'ap.day')}`;
+      WHERE 1 ${and('ap.store_id', 'ap.day')}
+    UNION ALL
+    SELECT o.store_id, substr(p.paid_at, 1, 10), COALESCE(o.attendant_id, 0), ${columnsOf(MODEL_SUMS)}
+      FROM ${newMoney(reach)}`;
 }
 
 /** The day figures of the ledger, one row a (store, day, staff member): the whole ledger or the marked days. */
@@ -143,7 +159,9 @@ export const dayFiguresSql = (reach: Reach) => `
  * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of
  * promotions, "a" the
  * appointments of the services served and "s" their members, "v" the visits (a member on the day of a
- * payment or of an appointment served, in `ref_day`).
+ * payment or of an appointment served, in `ref_day`); the single-store model's, of every counted payment's
+ * new money: "M" the members who paid, "O" the orders, "T", "K" and "W" those paid through 美团, 口碑 and the
+ * mini program, "R" the members of promotion orders, "B" the card orders with the day's money (`cents`).
  */
 export function dayPeopleSql(reach: Reach) {
   const marked = reach === 'marked';
@@ -151,13 +169,17 @@ export function dayPeopleSql(reach: Reach) {
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
   const served = (kind: string, ref: string, refDay = "''") => `
     SELECT a.store_id, substr(s.served_at, 1, 10) AS day, '${kind}' AS kind, s.technician_id AS staff_id,
-        ${ref} AS ref_id, ${refDay} AS ref_day
+        ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
       WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}`;
   const paid = (kind: string, ref: string, refDay = "''", only = '') => `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, '${kind}' AS kind, COALESCE(lp.seller_id, 0) AS staff_id,
-        ${ref} AS ref_id, ${refDay} AS ref_day
+        ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
       FROM ${countedPayments(reach)} ${only}`;
+  // The model's, store-wide: of the new money of every counted payment ("+": found by the day, never by the
+  // method or the type).
+  const model = (kind: string, ref: string, only = '') => `
+    SELECT o.store_id, substr(p.paid_at, 1, 10), '${kind}', 0, ${ref}, '', 0 FROM ${newMoney(reach)} ${only}`;
   return [
     paid('m', 'lp.member_id'),
     paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`),
@@ -167,11 +189,20 @@ export function dayPeopleSql(reach: Reach) {
     served('a', 'a.id'),
     served('s', 'a.member_id'),
     served('v', 'a.member_id', 'a.day'),
+    model('M', 'o.member_id'),
+    model('O', 'o.id'),
+    model('T', 'o.id', "AND +p.method IN ('50', '60')"),
+    model('K', 'o.id', "AND +p.method = '70'"),
+    model('W', 'o.id', "AND +p.method IN ('10', '110', '90')"),
+    model('R', 'o.member_id', "AND +o.type = '40'"),
+    // A card order's new money of the day ("B"): the model sums each order's over the month.
+    `SELECT o.store_id, substr(p.paid_at, 1, 10), 'B', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
+       AND +o.type IN ('30', '40') GROUP BY o.store_id, substr(p.paid_at, 1, 10), o.id`,
   ].join(' UNION ');
 }
 
 const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
-const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day';
+const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
 
 /** Works the marked (store, day) rows out again, then clears the marks. */
 const REFRESH_MARKED = `
@@ -180,6 +211,21 @@ const REFRESH_MARKED = `
   DELETE FROM store_day_people WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
   INSERT INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
   DELETE FROM store_day_dirty;`;
+
+/** A member's first new money of a counted order, of every member or of `member` (an SQL expression). */
+export const firstPaidSql = (member?: string) => `
+  SELECT o.member_id, MIN(p.paid_at) FROM orders o JOIN payments p ON p.order_id = o.id
+  WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+    ${member ? `AND o.member_id = ${member}` : ''}
+  GROUP BY o.member_id`;
+const refreshFirstPaid = (...members: string[]) =>
+  members
+    .map(
+      (member) => `DELETE FROM member_first_paid WHERE member_id = ${member};
+        INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql(member)};`,
+    )
+    .join('\n');
+const memberOfOrder = (order: string) => `(SELECT member_id FROM orders WHERE id = ${order})`;
 
 const mark = (pairs: string) => `INSERT OR IGNORE INTO store_day_dirty (store_id, day) ${pairs};`;
 
@@ -203,8 +249,13 @@ const commissionDays = (row: 'NEW' | 'OLD') =>
      WHERE s.id = ${row}.service_id AND s.served_at IS NOT NULL`;
 
 /** After every write to what the day figures are made of: the pairs it may have touched. */
-const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]][] = [
-  ['payments', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))]],
+const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], also?: string][] = [
+  [
+    'payments',
+    'INSERT',
+    [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))],
+    refreshFirstPaid(memberOfOrder('NEW.order_id')),
+  ],
   [
     'payments',
     'UPDATE',
@@ -213,6 +264,7 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('NEW.order_id', storeOfOrder('NEW.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
+    refreshFirstPaid(memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')),
   ],
   [
     'payments',
@@ -221,13 +273,15 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('OLD.order_id', storeOfOrder('OLD.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
+    refreshFirstPaid(memberOfOrder('OLD.order_id')),
   ],
   [
     'orders',
     'UPDATE OF status, store_id, attendant_id, type, member_id',
     [orderDays('NEW.id', 'OLD.store_id'), orderDays('NEW.id', 'NEW.store_id')],
+    refreshFirstPaid('OLD.member_id', 'NEW.member_id'),
   ],
-  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')]],
+  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], refreshFirstPaid('OLD.member_id')],
   ['order_items', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))]],
   [
     'order_items',
@@ -258,10 +312,11 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
 ];
 
 export const DAY_FIGURE_TRIGGERS = TRIGGERS.map(
-  ([table, event, marks], index) =>
+  ([table, event, marks, also = ''], index) =>
     `CREATE TRIGGER store_day_figures_${index}_${table} AFTER ${event} ON ${table} BEGIN
        ${marks.map(mark).join('\n')}
        ${REFRESH_MARKED}
+       ${also}
      END;`,
 ).join('\n');
 
@@ -285,8 +340,14 @@ export const storeDayFiguresDomain: Domain = {
       staff_id INTEGER NOT NULL,
       ref_id INTEGER NOT NULL,
       ref_day TEXT NOT NULL,
+      cents INTEGER NOT NULL,
       PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)
     ) WITHOUT ROWID;
+    -- Each member's first new money of a counted order, any store (the model's old customers).
+    CREATE TABLE member_first_paid (
+      member_id INTEGER PRIMARY KEY,
+      first_paid TEXT NOT NULL
+    );
     CREATE INDEX store_day_people_day ON store_day_people (store_id, day);
     -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
     CREATE TABLE store_day_dirty (
@@ -296,6 +357,7 @@ export const storeDayFiguresDomain: Domain = {
     ) WITHOUT ROWID;
   `,
   seed: ({ world }) => {
+    world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
     world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
     world.run(`INSERT INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
   },

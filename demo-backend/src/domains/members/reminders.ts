@@ -42,6 +42,7 @@ export function depositMemberIds(db: World, storeId: number): number[] {
 
 /** Members of the register whose coming birthday (solar or lunar) falls within the window. */
 export function birthdayMemberIds(db: World, storeId: number, today: string, days: number): number[] {
+  const comingByDay = new Map<string, boolean>();
   return db
     .all<{ id: number; birth_date: string | null; birth_type: number }>(
       `WITH register AS (${REGISTER_SQL})
@@ -50,8 +51,16 @@ export function birthdayMemberIds(db: World, storeId: number, today: string, day
       { storeId },
     )
     .filter((member) => {
-      const coming = comingBirthday(member.birth_date, member.birth_type, today);
-      return coming !== undefined && coming.afterDays < days;
+      // The coming birthday depends on the day of the year and the calendar only: worked out once for each.
+      const date = member.birth_date ?? '';
+      const key = `${member.birth_type}|${/^\d{4}-/.test(date) ? date.slice(4) : date}`;
+      let isComing = comingByDay.get(key);
+      if (isComing === undefined) {
+        const coming = comingBirthday(member.birth_date, member.birth_type, today);
+        isComing = coming !== undefined && coming.afterDays < days;
+        comingByDay.set(key, isComing);
+      }
+      return isComing;
     })
     .map((member) => member.id);
 }
