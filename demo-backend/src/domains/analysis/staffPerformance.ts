@@ -78,8 +78,10 @@ export function employeeSummaries(db: World, scope: Scope) {
   );
   const commissions = byId(
     db.all<{ id: number; cents: number; times: number }>(
+      // One employee's records are found by the employee (the index's order), not among the whole store's.
       `SELECT c.employee_id AS id, SUM(c.amount_cents) AS cents, COUNT(*) AS times ${EARNED}
-         AND c.subject = '${SUBJECT.sale}' GROUP BY c.employee_id`,
+         AND c.subject = '${SUBJECT.sale}' ${scope.employeeId === undefined ? '' : 'AND c.employee_id = @employeeId'}
+       GROUP BY c.employee_id`,
       p,
     ),
   );

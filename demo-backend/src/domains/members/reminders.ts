@@ -80,6 +80,29 @@ export function expiringCardMemberIds(db: World, storeId: number, today: string,
     .map((row) => row.id);
 }
 
+/**
+ * How many members `expiringCardMemberIds` holds for each window, from one reading of the longest: a member
+ * is in a window when the first of their cards expiring from today falls inside it.
+ */
+export function expiringCardCounts(db: World, storeId: number, today: string, windows: readonly number[]): number[] {
+  const longest = Math.max(...windows);
+  const firsts = db
+    .all<{ first: string }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT MIN(c.valid_until) AS first FROM register r JOIN member_cards c ON c.member_id = r.id
+       WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
+         AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+         AND ${cardInUseSql('c')}
+       GROUP BY r.id`,
+      { storeId, today, last: addDays(today, longest - 1) },
+    )
+    .map((row) => row.first);
+  return windows.map((days) => {
+    const last = addDays(today, days - 1);
+    return firsts.filter((first) => first <= last).length;
+  });
+}
+
 /** The counts of the member list's shortcut cells. */
 export function shortcutCounts(db: World, storeId: number, today: string) {
   return {
