@@ -194,14 +194,11 @@ export function trafficFigures(db: World, scope: Omit<Scope, 'employeeId'>) {
     practical: kept(db, scope).practical,
   };
   // Counted as well: a member who only came to pay, once a day.
-  const virtual = {
-    visits: db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM (SELECT DISTINCT ref_id, ref_day FROM store_day_people
-         WHERE store_id = @storeId AND kind = 'v' AND day >= @from AND day < @until)`,
-      params(scope),
-    )!.n,
-    heads: keptDistinct(db, scope, 'v'),
-  };
+  const virtual = db.get<{ visits: number; heads: number }>(
+    `SELECT COUNT(*) AS visits, COUNT(DISTINCT ref_id) AS heads FROM (SELECT DISTINCT ref_id, ref_day
+       FROM store_day_people WHERE store_id = @storeId AND kind = 'v' AND day >= @from AND day < @until)`,
+    params(scope),
+  )!;
   const hundredths = real.heads > 0 ? Math.round((100 * real.visits) / real.heads) : 0;
   return {
     realTraffic: real.visits,
