@@ -78,44 +78,31 @@ const summary = async (employeeId: number, who = OWNER) =>
   ((await call('storeEmloyeeSummary', { ...MONTH, employeeId }, who)) as Row[])[0];
 
 describe('one employee’s sales by product', () => {
-  test.each([503, 502])(
-    'the kinds add up to the summary’s sales of employee %i; each kind’s rows to its total',
-    async (employeeId) => {
-      const figures = await summary(employeeId);
-      const all = await allRows('empSaleNewList', { ...MONTH, employeeId, orderType: '' });
-      expect(all.data).toMatchObject({ totalAmount: figures.salesAmount, totalCount: figures.salesCount });
-      expect(sum(all.rows, 'actualAmount')).toBe(cents(figures.salesAmount));
-      let kindsCents = 0;
-      let kindsCount = 0;
-      for (const orderType of ['20', '70', 'other']) {
-        const kind = await allRows('empSaleNewList', { ...MONTH, employeeId, orderType });
-        expect(sum(kind.rows, 'actualAmount')).toBe(cents(kind.data.totalAmount));
-        kindsCents += cents(kind.data.totalAmount);
-        kindsCount += kind.data.totalCount;
-        for (const row of kind.rows) expect(row.orderType).toBe(orderType);
-      }
-      expect(kindsCents).toBe(cents(figures.salesAmount));
-      expect(kindsCount).toBe(figures.salesCount);
-    },
-  );
+  test.each([503, 502])('the kinds add up to the summary’s sales of employee %i; each kind’s rows to its total', async (employeeId) => {
+    const figures = await summary(employeeId);
+    const all = await allRows('empSaleNewList', { ...MONTH, employeeId, orderType: '' });
+    expect(all.data).toMatchObject({ totalAmount: figures.salesAmount, totalCount: figures.salesCount });
+    expect(sum(all.rows, 'actualAmount')).toBe(cents(figures.salesAmount));
+    let kindsCents = 0;
+    let kindsCount = 0;
+    for (const orderType of ['20', '70', 'other']) {
+      const kind = await allRows('empSaleNewList', { ...MONTH, employeeId, orderType });
+      expect(sum(kind.rows, 'actualAmount')).toBe(cents(kind.data.totalAmount));
+      kindsCents += cents(kind.data.totalAmount);
+      kindsCount += kind.data.totalCount;
+      for (const row of kind.rows) expect(row.orderType).toBe(orderType);
+    }
+    expect(kindsCents).toBe(cents(figures.salesAmount));
+    expect(kindsCount).toBe(figures.salesCount);
+  });
 
   test('a combo is one row by its promotion, a mixed order one row by the order, the rest by item; the largest first', async () => {
     const { rows } = await allRows('empSaleNewList', { beginDate: today, endDate: today, employeeId: 503 }, CLERK);
     const combo = rows.find((row) => row.productType === '40');
-    expect(combo).toMatchObject({
-      isPromotion: true,
-      promotionId: expect.any(Number),
-      actualAmount: '200.00',
-      counts: 1,
-    });
+    expect(combo).toMatchObject({ isPromotion: true, promotionId: expect.any(Number), actualAmount: '200.00', counts: 1 });
     expect(combo).not.toHaveProperty('productId');
     const mixed = rows.find((row) => row.productType === '80');
-    expect(mixed).toMatchObject({
-      isPromotion: false,
-      orderId: mixedOrder,
-      actualAmount: '420.00',
-      orderType: 'other',
-    });
+    expect(mixed).toMatchObject({ isPromotion: false, orderId: mixedOrder, actualAmount: '420.00', orderType: 'other' });
     expect(mixed?.name).toMatch(/等2件$/);
     const amounts = rows.map((row) => cents(row.actualAmount));
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
@@ -126,11 +113,7 @@ describe('one employee’s sales by product', () => {
   test('the orders behind each row add up to the row, with the order’s type and member', async () => {
     const { rows } = await allRows('empSaleNewList', { ...MONTH, employeeId: 503 });
     const key = (row: Row) =>
-      row.productType === '40'
-        ? { promotionId: row.promotionId }
-        : row.productType === '80'
-          ? { orderId: row.orderId }
-          : { productId: row.productId };
+      row.productType === '40' ? { promotionId: row.promotionId } : row.productType === '80' ? { orderId: row.orderId } : { productId: row.productId };
     for (const row of rows.slice(0, 6).concat(rows.filter((each) => ['40', '80'].includes(each.productType)))) {
       const orders = await allRows('empSaleList', {
         ...MONTH,
@@ -142,11 +125,7 @@ describe('one employee’s sales by product', () => {
       expect(orders.total).toBe(row.counts);
       expect(sum(orders.rows, 'actualAmount')).toBe(cents(row.actualAmount));
     }
-    const combo = await call('empSaleList', {
-      ...MONTH,
-      employeeId: 503,
-      promotionId: rows.find((row) => row.productType === '40')?.promotionId,
-    });
+    const combo = await call('empSaleList', { ...MONTH, employeeId: 503, promotionId: rows.find((row) => row.productType === '40')?.promotionId });
     expect(combo.records[0]).toMatchObject({
       orderId: comboOrder,
       orderNum: expect.any(String),
@@ -208,11 +187,7 @@ describe('who gets whose lists', () => {
   test.each([
     ['someone of another store', { ...MONTH, employeeId: 601 }, '员工不属于当前门店'],
     ['an unknown sales kind', { ...MONTH, employeeId: 503, orderType: "20' OR 1=1" }, '不支持的业绩类型'],
-    [
-      'a period that ends before it starts',
-      { beginDate: today, endDate: addDays(today, -1), employeeId: 503 },
-      '请选择正确的日期',
-    ],
+    ['a period that ends before it starts', { beginDate: today, endDate: addDays(today, -1), employeeId: 503 }, '请选择正确的日期'],
   ])('refused: %s', async (_case, query, msg) => {
     const answer = await callHandler(world, 'empSaleNewList', { ...OWNER, query });
     expect(answer).toMatchObject({ success: false, msg });
@@ -220,10 +195,7 @@ describe('who gets whose lists', () => {
 
   test('the orders behind a row need a key made of digits', async () => {
     for (const query of [{}, { productId: '1 OR 1=1' }]) {
-      const answer = await callHandler(world, 'empSaleList', {
-        ...OWNER,
-        query: { ...MONTH, employeeId: 503, ...query },
-      });
+      const answer = await callHandler(world, 'empSaleList', { ...OWNER, query: { ...MONTH, employeeId: 503, ...query } });
       expect(answer.success).toBe(false);
     }
   });

@@ -135,8 +135,7 @@ export type SalesGroup = { promotionId: number } | { orderId: number } | { produ
 
 function groupCondition(group: SalesGroup): { where: string; target: number } {
   if ('promotionId' in group) return { where: 'combo_id = @target', target: group.promotionId };
-  if ('orderId' in group)
-    return { where: "combo_id IS NULL AND order_type = '80' AND order_id = @target", target: group.orderId };
+  if ('orderId' in group) return { where: "combo_id IS NULL AND order_type = '80' AND order_id = @target", target: group.orderId };
   return { where: "combo_id IS NULL AND order_type <> '80' AND item_id = @target", target: group.productId };
 }
 

@@ -9,14 +9,7 @@ import {
   type SalesGroup,
 } from './employeeLists';
 import { overviewFigures, salesProfile, trafficFigures } from './overview';
-import {
-  isSalesType,
-  isServiceType,
-  ordersBehind,
-  rechargeOrders,
-  salesBreakdown,
-  serviceBreakdown,
-} from './performance';
+import { isSalesType, isServiceType, ordersBehind, rechargeOrders, salesBreakdown, serviceBreakdown } from './performance';
 import { registerPerformanceFixtures } from './performanceFixtures';
 import {
   AssignRefused,

@@ -12,10 +12,7 @@ const MONTH = { beginDate: storeDay(-29), endDate: storeDay(0) };
 const cents = (amount: string | number) => Math.round(Number(amount) * 100);
 
 /** Every page of a list, with the totals it reported. */
-async function allPages(
-  operation: 'fetch_store_productlist' | 'getHandsOnList' | 'analysisStoreOrderList' | 'analysisStoreRechargeList',
-  query: Record<string, unknown>,
-) {
+async function allPages(operation: 'fetch_store_productlist' | 'getHandsOnList' | 'analysisStoreOrderList' | 'analysisStoreRechargeList', query: Record<string, unknown>) {
   const rows: Record<string, any>[] = [];
   const totals: number[] = [];
   for (let current = 1; current < 100; current += 1) {
@@ -48,12 +45,7 @@ describe('the breakdowns behind the overview’s figures', () => {
   test('a combo row’s orders add up to the row, and recharges to the recharge cash', async () => {
     const { rows } = await allPages('fetch_store_productlist', { ...MONTH, type: 40, employeeId: '' });
     const [combo] = rows;
-    const orders = await allPages('analysisStoreOrderList', {
-      ...MONTH,
-      type: 40,
-      productId: combo.promotionId,
-      employeeId: '',
-    });
+    const orders = await allPages('analysisStoreOrderList', { ...MONTH, type: 40, productId: combo.promotionId, employeeId: '' });
     expect(orders.rows).toHaveLength(combo.counts);
     expect(orders.rows.every((row) => row.orderType === '40')).toBe(true);
     expect(orders.rows.reduce((sum, row) => sum + cents(row.actualAmount), 0)).toBe(cents(combo.actualAmount));

@@ -49,15 +49,7 @@ export const pageOf = <T>(records: T[], total: number, paging: Paging) => ({
 
 export const offset = (paging: Paging) => ({ limit: paging.pageSize, offset: (paging.current - 1) * paging.pageSize });
 
-type ItemRow = {
-  product_id: number | null;
-  order_id: number | null;
-  name: string;
-  image: string | null;
-  cents: number;
-  counts: number;
-  order_type: string | null;
-};
+type ItemRow = { product_id: number | null; order_id: number | null; name: string; image: string | null; cents: number; counts: number; order_type: string | null };
 
 /** `product/list`: the items (or the orders of other performance) behind a sales figure. */
 export function salesBreakdown(db: World, scope: Scope, type: number, paging: Paging) {

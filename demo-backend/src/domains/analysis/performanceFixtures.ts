@@ -78,9 +78,7 @@ export function registerPerformanceFixtures(app: FastifyInstance, { db, isTestMo
     const world = db();
     const storeId = Number(text(body.storeId) || 1001);
     const sellerId = Number(text(body.sellerId));
-    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [
-      storeId,
-    ]);
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [storeId]);
     const combo = world.get<{ id: number; name: string; price_cents: number; item_id: number }>(
       `SELECT f.id, f.name, f.price_cents, MIN(c.item_id) AS item_id FROM favor_combos f
        JOIN favor_combo_items c ON c.combo_id = f.id GROUP BY f.id ORDER BY f.id LIMIT 1`,
@@ -114,9 +112,7 @@ export function registerPerformanceFixtures(app: FastifyInstance, { db, isTestMo
     const storeId = Number(text(body.storeId) || 1001);
     const employeeId = Number(text(body.employeeId));
     const count = wholeNumber(body.count, 0, 1, MAX_TEST_STAFF);
-    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [
-      storeId,
-    ]);
+    const member = world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1', [storeId]);
     const works = world.get('SELECT 1 FROM staff_stores WHERE staff_id = ? AND store_id = ?', [employeeId, storeId]);
     if (!member || !works || count === 0) {
       reply.code(400);

@@ -16,8 +16,7 @@ const yesterday = addDays(today, -1);
 const MONTH = { from: addDays(today, -30), to: yesterday };
 
 const cents = (amount: unknown) => Math.round(Number(amount) * 100);
-const sum = (rows: Record<string, unknown>[], field: string) =>
-  rows.reduce((total, row) => total + cents(row[field]), 0);
+const sum = (rows: Record<string, unknown>[], field: string) => rows.reduce((total, row) => total + cents(row[field]), 0);
 
 let world: World;
 beforeEach(() => {
@@ -35,8 +34,7 @@ async function data(operation: OperationName, query: Record<string, unknown>, wh
 
 /** A paid service sale of yesterday noon, by `sellerId` (none: unowned). */
 function sellYesterday(amountCents: number, sellerId: number | null, memberId?: number) {
-  const member =
-    memberId ?? world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1')!.id;
+  const member = memberId ?? world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1')!.id;
   const paidAt = `${yesterday} 12:00:00`;
   recordOrder(world, {
     storeId: 1001,
@@ -54,18 +52,10 @@ describe('staff and group performance', () => {
   test('the staff entries and "无归属业绩" add up to the store overview; a team sums its people', async () => {
     const staff = await data('analysis_employee_performance', MONTH);
     const overview = await data('fetch_general_data', { beginDate: MONTH.from, endDate: MONTH.to });
-    expect(staff.map((row: { name: string }) => row.name)).toEqual([
-      '林美华',
-      '张晓燕',
-      '王小丽',
-      '陈医生',
-      UNOWNED_PERFORMANCE,
-    ]);
+    expect(staff.map((row: { name: string }) => row.name)).toEqual(['林美华', '张晓燕', '王小丽', '陈医生', UNOWNED_PERFORMANCE]);
     expect(sum(staff, 'totalPerformance')).toBe(cents(overview.totalPerformance));
     const groups = await data('fetch_group_sales', MONTH);
-    const byName = Object.fromEntries(
-      staff.map((row: { name: string; totalPerformance: string }) => [row.name, cents(row.totalPerformance)]),
-    );
+    const byName = Object.fromEntries(staff.map((row: { name: string; totalPerformance: string }) => [row.name, cents(row.totalPerformance)]));
     expect(groups).toEqual([{ name: '护理一组', totalPerformance: expect.any(String) }]);
     expect(cents(groups[0].totalPerformance)).toBe(byName['王小丽'] + byName['陈医生']);
   });
@@ -98,20 +88,13 @@ describe('incomes from the commission records', () => {
     )!.cents;
     expect(sum(rows, 'amount')).toBe(records);
     for (const row of rows) {
-      expect(row).toEqual({
-        name: expect.any(String),
-        amount: expect.any(String),
-        totalCount: expect.any(Number),
-        products: expect.any(Array),
-      });
+      expect(row).toEqual({ name: expect.any(String), amount: expect.any(String), totalCount: expect.any(Number), products: expect.any(Array) });
       expect(row.products.length).toBeGreaterThan(0);
     }
   });
 
   test('another type is refused', async () => {
-    expect(await call('fetch_employee_performance_type', MONTH, OWNER, { type: '30' })).toMatchObject({
-      success: false,
-    });
+    expect(await call('fetch_employee_performance_type', MONTH, OWNER, { type: '30' })).toMatchObject({ success: false });
   });
 });
 
@@ -119,10 +102,7 @@ describe('card consumption', () => {
   test('the overview equals the card-use details of the period; the rate is used over sold', async () => {
     const overview = await data('consumption_overview', { beginDate: MONTH.from, endDate: MONTH.to });
     const details = await data('getAggregateSum', { startCreateTime: MONTH.from, endCreateTime: MONTH.to });
-    expect(overview).toEqual({
-      totalConsumptionCardAmount: details.totalAmount,
-      totalConsumptionCardCounts: details.counts,
-    });
+    expect(overview).toEqual({ totalConsumptionCardAmount: details.totalAmount, totalConsumptionCardCounts: details.counts });
     const rate = await data('get_consumption_rate', {});
     const used = cents(rate.totalConsumptionCardAmount);
     const sold = cents(rate.cardSaleTotalAmount);
@@ -182,10 +162,7 @@ describe('who may ask', () => {
       ] as const) {
         const { token } = await server.signIn(account);
         for (const [path, query] of paths) {
-          const answer = await server.request(`/app_api${path}?${new URLSearchParams(query).toString()}`, {
-            token,
-            storeId: 1001,
-          });
+          const answer = await server.request(`/app_api${path}?${new URLSearchParams(query).toString()}`, { token, storeId: 1001 });
           expect([account, path, answer.json]).toEqual([account, path, expected]);
         }
       }
@@ -199,9 +176,6 @@ describe('who may ask', () => {
     [{ from: yesterday, to: addDays(yesterday, -1) }],
     [{ from: "1' OR 1=1 --", to: yesterday }],
   ])('a malformed period %j is refused', async (query) => {
-    expect(await call('analysis_employee_performance', query)).toMatchObject({
-      success: false,
-      msg: '请选择正确的日期',
-    });
+    expect(await call('analysis_employee_performance', query)).toMatchObject({ success: false, msg: '请选择正确的日期' });
   });
 });

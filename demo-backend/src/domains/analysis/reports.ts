@@ -60,10 +60,9 @@ export function staffPerformance(db: World, scope: Scoped): PerformanceShareEntr
 /** Every staff team of the store with what its leader and members sold (each employee counted once). */
 export function groupPerformance(db: World, scope: Scoped): PerformanceShareEntry[] {
   const sales = salesBySeller(db, scope);
-  const teams = db.all<{ id: number; name: string }>(
-    'SELECT id, name FROM staff_teams WHERE store_id = ? ORDER BY id',
-    [scope.storeId],
-  );
+  const teams = db.all<{ id: number; name: string }>('SELECT id, name FROM staff_teams WHERE store_id = ? ORDER BY id', [
+    scope.storeId,
+  ]);
   return teams.map((team) => {
     const people = db.all<{ id: number }>(
       `SELECT leader_id AS id FROM staff_teams WHERE id = @team AND leader_id IS NOT NULL

@@ -284,10 +284,10 @@ export const memberHandlers: HandlerTable = {
       const body = asRecord(ctx.body);
       const member = findMember(ctx, body.customerId);
       if (!member) {
-        const linked = ctx.db.get('SELECT 1 FROM member_store_links WHERE store_id = ? AND member_id = ?', [
-          ctx.store.storeId,
-          Number(text(body.customerId)),
-        ]);
+        const linked = ctx.db.get(
+          'SELECT 1 FROM member_store_links WHERE store_id = ? AND member_id = ?',
+          [ctx.store.storeId, Number(text(body.customerId))],
+        );
         return fail(linked ? '非本店会员' : '会员不存在');
       }
       const list = Array.isArray(body.employeeIdList) ? body.employeeIdList : [];
