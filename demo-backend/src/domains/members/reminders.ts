@@ -23,6 +23,16 @@ export function unconvertedMemberIds(db: World, storeId: number): number[] {
     .map((row) => row.id);
 }
 
+/** How many members `unconvertedMemberIds` holds, counted where they are found. */
+export function unconvertedMemberCount(db: World, storeId: number): number {
+  return db.get<{ n: number }>(
+    `WITH register AS (${REGISTER_SQL})
+     SELECT COUNT(*) AS n FROM register r
+     WHERE NOT EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = r.id AND c.kind = 'count')`,
+    { storeId },
+  )!.n;
+}
+
 /** Members of the register with an order that was paid in part (a deposit) and still has a balance to pay. */
 export function depositMemberIds(db: World, storeId: number): number[] {
   return db
@@ -63,6 +73,25 @@ export function birthdayMemberIds(db: World, storeId: number, today: string, day
       return isComing;
     })
     .map((member) => member.id);
+}
+
+/**
+ * How many members `birthdayMemberIds` holds: the register's birthdays counted by calendar and day of the
+ * year (a birthday's year never moves it), each day of the year worked out once.
+ */
+export function birthdayMemberCount(db: World, storeId: number, today: string, days: number): number {
+  return db
+    .all<{ type: number; rest: string; n: number }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT m.birth_type AS type, substr(m.birth_date, 5) AS rest, COUNT(*) AS n
+       FROM register r JOIN members m ON m.id = r.id
+       WHERE m.birth_date GLOB '[0-9][0-9][0-9][0-9]-*' GROUP BY m.birth_type, substr(m.birth_date, 5)`,
+      { storeId },
+    )
+    .reduce((sum, { type, rest, n }) => {
+      const coming = comingBirthday(`2000${rest}`, type, today);
+      return coming !== undefined && coming.afterDays < days ? sum + n : sum;
+    }, 0);
 }
 
 /** Members of the register with a count card that still has uses and expires within the window. */
