@@ -19,7 +19,7 @@ const kept = (world: World): Both => ({
 });
 const fromLedger = (world: World): Both => ({
   figures: world.all(`${dayFiguresSql('all')} ORDER BY store_id, day, staff_id`),
-  people: world.all(`SELECT * FROM (${dayPeopleSql('all')}) ORDER BY ${PEOPLE}`),
+  people: world.all(`SELECT DISTINCT * FROM (${dayPeopleSql('all')}) ORDER BY ${PEOPLE}`),
   firstPaid: world.all(
     `SELECT member_id, first_paid FROM (${firstPaidSql().replace('MIN(p.paid_at)', 'MIN(p.paid_at) AS first_paid')}) ORDER BY member_id`,
   ),

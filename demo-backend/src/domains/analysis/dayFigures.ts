@@ -6,10 +6,10 @@
  * lines sold by the seller on the day of their first payment, appointments by
  * their employee; 0 stands for no staff member). What is counted once over a
  * period, whoever or whatever day (the people who paid or were served, the
- * promotion orders), is kept as the distinct references of each day in
+ * orders, the visits), is kept as the distinct references of each day in
  * `store_day_people`, counted again over the period.
  *
- * Both equal `DAY_FIGURES_SQL` / `DAY_PEOPLE_SQL` over the ledger at every
+ * Both equal `dayFiguresSql` / `dayPeopleSql` over the ledger at every
  * moment: the seed fills them once, then triggers mark the (store, day) pairs a
  * write touched and work those rows out again in the same transaction,
  * whichever handler writes (payments, refunds, order status, seller and member
@@ -156,12 +156,12 @@ export const dayFiguresSql = (reach: Reach) => `
 
 /**
  * The references of each (store, day, staff member) that a period counts once: "m" the members who paid
- * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of
- * promotions, "a" the
- * appointments of the services served and "s" their members, "v" the visits (a member on the day of a
+ * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of promotions,
+ * "a" the appointments of the services served and "s" their members, "v" the visits (a member on the day of a
  * payment or of an appointment served, in `ref_day`); the single-store model's, of every counted payment's
  * new money: "M" the members who paid, "O" the orders, "T", "K" and "W" those paid through 美团, 口碑 and the
  * mini program, "R" the members of promotion orders, "B" the card orders with the day's money (`cents`).
+ * A reference comes once for each time it is found; the table's key keeps it once.
  */
 export function dayPeopleSql(reach: Reach) {
   const marked = reach === 'marked';
@@ -198,7 +198,7 @@ export function dayPeopleSql(reach: Reach) {
     // A card order's new money of the day ("B"): the model sums each order's over the month.
     `SELECT o.store_id, substr(p.paid_at, 1, 10), 'B', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
        AND +o.type IN ('30', '40') GROUP BY o.store_id, substr(p.paid_at, 1, 10), o.id`,
-  ].join(' UNION ');
+  ].join(' UNION ALL ');
 }
 
 const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
@@ -209,7 +209,7 @@ const REFRESH_MARKED = `
   DELETE FROM store_day_figures WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
   INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('marked')};
   DELETE FROM store_day_people WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
-  INSERT INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
+  INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
   DELETE FROM store_day_dirty;`;
 
 /** A member's first new money of a counted order, of every member or of `member` (an SQL expression). */
@@ -359,7 +359,8 @@ export const storeDayFiguresDomain: Domain = {
   seed: ({ world }) => {
     world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
     world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
-    world.run(`INSERT INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
+    // The table's key keeps each reference once.
+    world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
   },
   triggers: DAY_FIGURE_TRIGGERS,
 };
