@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 
 import { buildServer } from '../demo-backend/src/server';
+import { storeDay } from '../demo-backend/src/time';
 import { createWorld, seedDatabase, seededSnapshot } from '../demo-backend/src/world';
 import { createMqttLink } from '../src/devices/mqttLink';
 import { mqttTransport } from '../src/devices/mqttTransport';
@@ -141,7 +142,7 @@ async function sequential(agent: http.Agent, port: number, runs: number, make: (
 
 /**
  * A store of 10,000 members (the test-only reset size): how long the reset takes, a member-list page
- * and the workbench figures one at a time, and how long a small call waits behind eight list pages
+ * and each call the workbench makes on opening, one at a time, and how long a small call waits behind eight list pages
  * sent just before it (one thread answers them all).
  */
 async function largeStoreFigures() {
@@ -165,14 +166,8 @@ async function largeStoreFigures() {
     path: `/app_api/user/ext/listStoreAppUser?current=${(index % 50) + 1}&pageSize=10&condition=&orderByTotalPaymentVolume=1`,
     headers,
   });
-  const today = new Date().toISOString().slice(0, 10);
-  const monthStart = `${today.slice(0, 8)}01`;
   const lists = await sequential(agent, port, 40, listPage);
-  const figures = await sequential(agent, port, 40, () => ({
-    method: 'GET',
-    path: `/app_api/analysis/store/overview?beginDate=${monthStart}&endDate=${today}`,
-    headers,
-  }));
+  const workbench = await workbenchFigures(agent, port, headers);
   const waits: number[] = [];
   for (let run = 0; run < 10; run += 1) {
     const pages = Array.from({ length: 8 }, (_, index) => send(agent, port, listPage(run * 8 + index)));
@@ -186,7 +181,7 @@ async function largeStoreFigures() {
   await app.close();
   const goal = (label: string, value: number, limit: number, what: string) =>
     console.log(
-      `  ${label.padEnd(26)} ${what}  (goal ≤ ${limit.toLocaleString('en')} ms: ${value <= limit ? 'holds' : 'MISSED'})`,
+      `  ${label.padEnd(28)} ${what}  (goal ≤ ${limit.toLocaleString('en')} ms: ${value <= limit ? 'holds' : 'MISSED'})`,
     );
   const spread = (times: number[]) => `median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}`;
   // The machine may be shared: the figures are read against its load.
@@ -196,8 +191,46 @@ async function largeStoreFigures() {
   );
   goal('reset to that world', resetMs, RESET_GOAL_MS, ms(resetMs));
   goal('member-list page', percentile(lists, 0.5), PAGE_GOAL_MS, spread(lists));
-  goal('workbench figures', percentile(figures, 0.5), PAGE_GOAL_MS, spread(figures));
+  console.log('  The workbench on opening (40 calls each, one at a time):');
+  for (const [label, times] of workbench) goal(`  ${label}`, percentile(times, 0.5), PAGE_GOAL_MS, spread(times));
   console.log(`  ${'small call behind 8 pages'.padEnd(26)} ${spread(waits)}`);
+}
+
+/** The calls the workbench makes when it opens, each as the post whose card shows it; sorted latencies by call. */
+async function workbenchFigures(agent: http.Agent, port: number, managerHeaders: Record<string, string>) {
+  const headersOf = async (username: string) => {
+    const signedIn = await send(agent, port, signInRequest(username, `bench workbench ${username}`));
+    const token = JSON.parse(signedIn.body).data.token.access_token as string;
+    return { ...HEADERS, authorization: `bearer ${token}`, storeid: '1001' };
+  };
+  const owner = await headersOf('owner');
+  const clerk = await headersOf('clerk');
+  const today = storeDay(0);
+  const month = `beginDate=${today.slice(0, 8)}01&endDate=${today}`;
+  const calls: [string, Record<string, string>, string][] = [
+    ['store overview (figures)', managerHeaders, `/analysis/store/overview?${month}`],
+    ['own overview (clerk)', clerk, `/analysis/store/overview?${month}`],
+    ['customer flow', managerHeaders, `/analysis/store/traffic?${month}`],
+    ['sales profile', managerHeaders, `/analysis/store/sale?${month}`],
+    ['employee summary (clerk)', clerk, `/analysis/store/employee/card/used/summary?${month}`],
+    ['single-store model', owner, `/analysis/store/model?date=${today.slice(0, 7)}`],
+    ['to-dos', managerHeaders, '/store/info/todo'],
+    ['expiring cards', managerHeaders, '/user/ext/getUserCardUserListMap'],
+    ['statements', managerHeaders, '/share/account/statement/message'],
+    ['cross-store orders', managerHeaders, '/marchant/order/list_cross_store_order'],
+    ['today’s appointments', clerk, '/order/order/bespeak/today/bespeak?empId=503'],
+    ['staff card', managerHeaders, '/store/info/get_store_info'],
+  ];
+  const timings: [string, number[]][] = [];
+  for (const [label, headers, path] of calls) {
+    const answer = await send(agent, port, { method: 'GET', path: `/app_api${path}`, headers });
+    if (JSON.parse(answer.body).success !== true) console.log(`  ${label} failed: ${answer.body.slice(0, 200)}`);
+    timings.push([
+      label,
+      await sequential(agent, port, 40, () => ({ method: 'GET', path: `/app_api${path}`, headers })),
+    ]);
+  }
+  return timings;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { joinHandlerTables } from '../context';
 import { adviceDomain } from './advice';
 import { analysisDomain, staffPerformanceDomain } from './analysis';
+import { storeDayFiguresDomain } from './analysis/dayFigures';
 import { reportsDomain } from './analysis/reportsDomain';
 import { appointmentsDomain } from './appointments';
 import { backRecordsDomain } from './backRecords';
@@ -87,8 +88,9 @@ export const domains: readonly Domain[] = [
   loyaltyDomain,
   staffTeamsDomain,
   backRecordsDomain,
-  // Last: the members' kept figures of the whole seeded ledger.
+  // Last: the members' and the stores' kept figures of the whole seeded ledger.
   memberFiguresDomain,
+  storeDayFiguresDomain,
 ];
 
 /** Every demo handler, by catalogue operation name. */

@@ -1,15 +1,7 @@
-import { SERVICE_HANDWORK } from './commissions';
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { addDays } from '../../time';
-import { UNFINISHED_STATUSES } from '../appointments/statuses';
-import {
-  DEDUCTION_METHODS,
-  KOUBEI_METHODS,
-  MEITUAN_METHODS,
-  OTHER_CHANNEL_METHODS,
-  UNCOUNTED_STATUSES,
-} from '../orders/ledger';
+import { DEDUCTION_METHODS, UNCOUNTED_STATUSES } from '../orders/ledger';
 
 /**
  * The workbench's figures of a period, each one query over the ledger: the
@@ -26,8 +18,6 @@ export const BIG_PROJECT_CENTS = 160000;
 
 /** 划卡 and the stored-value card: what the store's figures call card deduction ("卡扣"). */
 export const CARD_DEDUCTION = "('40', '170')";
-const CARD_STAMP = "'40'";
-const CARD_ORDER_TYPES = "('30', '31', '32', '33')";
 
 export const params = (scope: Scope) => ({
   storeId: scope.storeId,
@@ -49,26 +39,24 @@ export const SERVED = `
   WHERE a.store_id = @storeId AND s.status = '60' AND s.served_at >= @from AND s.served_at < @until
     AND (@employeeId IS NULL OR s.technician_id = @employeeId)`;
 
-/**
- * Lines sold in the period: a line of an order that was not refunded, whose
- * first payment falls in the period; a card-stamped service is a use of a
- * card, not a sale.
- */
-const SOLD_LINES = `
-  FROM (
-    SELECT l.id, l.quantity, l.member_card_id, i.type AS kind, o.type AS order_type,
-      (SELECT MIN(p.paid_at) FROM payments p WHERE p.order_item_id = l.id) AS paid_at,
-      EXISTS (SELECT 1 FROM payments p WHERE p.order_item_id = l.id AND p.method = ${CARD_STAMP}) AS is_stamp
-    FROM order_items l JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
-    -- Only a line paid within the period can have its first payment there.
-    WHERE l.id IN (SELECT p.order_item_id FROM payments p WHERE p.paid_at >= @from AND p.paid_at < @until)
-      AND o.store_id = @storeId AND o.status NOT IN ${UNCOUNTED_STATUSES}
-      AND (@employeeId IS NULL OR o.attendant_id = @employeeId)
-  ) sold
-  LEFT JOIN member_cards c ON c.id = sold.member_card_id
-  WHERE sold.paid_at >= @from AND sold.paid_at < @until AND NOT sold.is_stamp`;
+/** The kept day figures of the period (`dayFigures.ts`), the store's or the employee's. */
+export const KEPT_DAYS = `
+  FROM store_day_figures
+  WHERE store_id = @storeId AND day >= @from AND day < @until AND (@employeeId IS NULL OR staff_id = @employeeId)`;
 
-type Money = {
+/** The kinds of the kept day references (`dayFigures.ts`). */
+export type KeptKind = 'm' | 'o' | 'p' | 'a' | 's' | 'v';
+
+/** What a period counts once, of the kept day references of `kind`. */
+const keptDistinct = (db: World, scope: Scope, kind: KeptKind) =>
+  db.get<{ n: number }>(
+    `SELECT COUNT(DISTINCT ref_id) AS n FROM store_day_people
+     WHERE store_id = @storeId AND kind = @kind AND day >= @from AND day < @until
+       AND (@employeeId IS NULL OR staff_id = @employeeId)`,
+    { ...params(scope), kind },
+  )!.n;
+
+type Kept = {
   total: number;
   projectCash: number;
   projectCard: number;
@@ -81,43 +69,49 @@ type Money = {
   koubei: number;
   otherChannels: number;
   bigProject: number;
-  promotionOrders: number;
-  payers: number;
+  times: number;
+  practical: number;
+  fromCards: number;
+  single: number;
+  handwork: number;
+  householdProduct: number;
+  rechargeCardProduct: number;
+  serviceProduct: number;
+  cardProduct: number;
+  unfinished: number;
+  finished: number;
 };
 
-function money(db: World, scope: Scope): Money {
-  return db.get<Money>(
-    `SELECT
-       COALESCE(SUM(CASE WHEN ${CASH} THEN cents END), 0) AS total,
-       COALESCE(SUM(CASE WHEN ${CASH} AND kind = '30' THEN cents END), 0) AS projectCash,
-       COALESCE(SUM(CASE WHEN method IN ${CARD_DEDUCTION} AND kind = '30' THEN cents END), 0) AS projectCard,
-       COALESCE(SUM(CASE WHEN ${CASH} AND kind = '10' THEN cents END), 0) AS houseCash,
-       COALESCE(SUM(CASE WHEN method IN ${CARD_DEDUCTION} AND kind = '10' THEN cents END), 0) AS houseCard,
-       COALESCE(SUM(CASE WHEN ${CASH} AND order_type = '90' THEN cents END), 0) AS recharge,
-       COALESCE(SUM(CASE WHEN ${CASH} AND order_type IN ${CARD_ORDER_TYPES} THEN cents END), 0) AS cardSales,
-       COALESCE(SUM(CASE WHEN ${CASH} AND order_type = '40' THEN cents END), 0) AS promotion,
-       COALESCE(SUM(CASE WHEN method IN ${MEITUAN_METHODS} THEN cents END), 0) AS meituan,
-       COALESCE(SUM(CASE WHEN method IN ${KOUBEI_METHODS} THEN cents END), 0) AS koubei,
-       COALESCE(SUM(CASE WHEN method IN ${OTHER_CHANNEL_METHODS} THEN cents END), 0) AS otherChannels,
-       COALESCE(SUM(CASE WHEN ${CASH} AND kind = '40' AND list_cents >= ${BIG_PROJECT_CENTS} THEN cents END), 0) AS bigProject,
-       COUNT(DISTINCT CASE WHEN ${CASH} AND order_type = '40' THEN order_id END) AS promotionOrders,
-       COUNT(DISTINCT member_id) AS payers
-     ${PAYMENTS}`,
-    params(scope),
-  )!;
-}
+const KEPT_SUMS: Record<keyof Kept, string> = {
+  total: 'total',
+  projectCash: 'project_cash',
+  projectCard: 'project_card',
+  houseCash: 'house_cash',
+  houseCard: 'house_card',
+  recharge: 'recharge',
+  cardSales: 'card_sales',
+  promotion: 'promotion',
+  meituan: 'meituan',
+  koubei: 'koubei',
+  otherChannels: 'other_channels',
+  bigProject: 'big_project',
+  times: 'times',
+  practical: 'practical',
+  fromCards: 'from_cards',
+  single: 'single',
+  handwork: 'handwork',
+  householdProduct: 'household_product',
+  rechargeCardProduct: 'recharge_card_product',
+  serviceProduct: 'service_product',
+  cardProduct: 'card_product',
+  unfinished: 'unfinished',
+  finished: 'finished',
+};
 
-type Services = { times: number; practical: number; fromCards: number; single: number; handwork: number };
-
-function services(db: World, scope: Scope): Services {
-  return db.get<Services>(
-    `SELECT COUNT(*) AS times, COALESCE(SUM(s.consumed_cents), 0) AS practical,
-       COALESCE(SUM(CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents END), 0) AS fromCards,
-       COALESCE(SUM(CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents END), 0) AS single,
-       COALESCE(SUM(${SERVICE_HANDWORK}), 0) AS handwork
-     ${SERVED}`,
-    params(scope),
-  )!;
+/** The period's sums of the kept day figures. */
+function kept(db: World, scope: Scope): Kept {
+  const sums = Object.entries(KEPT_SUMS).map(([key, column]) => `COALESCE(SUM(${column}), 0) AS ${key}`);
+  return db.get<Kept>(`SELECT ${sums.join(', ')} ${KEPT_DAYS}`, params(scope))!;
 }
 
 export type SalesProfile = {
@@ -127,17 +121,13 @@ export type SalesProfile = {
   cardProduct: number;
 };
 
-/** What the store sold in the period: pieces of products, recharges, service items, count cards. */
+/**
+ * What the store sold in the period: pieces of products, recharges, service items, count cards. A line
+ * sold counts on the day of its first payment, unless its order was refunded or a card stamp paid it.
+ */
 export function salesProfile(db: World, scope: Scope): SalesProfile {
-  return db.get<SalesProfile>(
-    `SELECT
-       COALESCE(SUM(CASE WHEN sold.kind = '10' THEN sold.quantity END), 0) AS householdProduct,
-       COUNT(CASE WHEN sold.order_type = '90' THEN 1 END) AS rechargeCardProduct,
-       COALESCE(SUM(CASE WHEN sold.kind = '30' THEN sold.quantity END), 0) AS serviceProduct,
-       COUNT(CASE WHEN c.kind = 'count' THEN 1 END) AS cardProduct
-     ${SOLD_LINES}`,
-    params(scope),
-  )!;
+  const { householdProduct, rechargeCardProduct, serviceProduct, cardProduct } = kept(db, scope);
+  return { householdProduct, rechargeCardProduct, serviceProduct, cardProduct };
 }
 
 /** One amount divided by a count, in whole cents (half up). */
@@ -146,16 +136,11 @@ const per = (cents: number, count: number) => (count > 0 ? Math.round(cents / co
 /** The store overview (`generalInfoData`) of a period. */
 export function overviewFigures(db: World, scope: Scope) {
   const p = params(scope);
-  const paid = money(db, scope);
-  const served = services(db, scope);
-  const sold = salesProfile(db, scope);
-  const bookings = db.get<{ unfinished: number; finished: number }>(
-    `SELECT COUNT(CASE WHEN status IN ${UNFINISHED_STATUSES} THEN 1 END) AS unfinished,
-       COUNT(CASE WHEN status = '60' THEN 1 END) AS finished
-     FROM appointments WHERE store_id = @storeId AND day >= @from AND day < @until
-       AND (@employeeId IS NULL OR employee_id = @employeeId)`,
-    p,
-  )!;
+  const figures = kept(db, scope);
+  const paid = { ...figures, promotionOrders: keptDistinct(db, scope, 'p') };
+  const served = figures;
+  const sold = figures;
+  const bookings = figures;
   const { refunded } = db.get<{ refunded: number }>(
     `SELECT COALESCE(SUM(p.cents), 0) AS refunded FROM ledger_payments p JOIN orders o ON o.id = p.order_id
      WHERE o.store_id = @storeId AND o.refunded_at >= @from AND o.refunded_at < @until
@@ -163,10 +148,7 @@ export function overviewFigures(db: World, scope: Scope) {
     p,
   )!;
   // Everybody who paid or was served in the period.
-  const { people } = db.get<{ people: number }>(
-    `SELECT COUNT(*) AS people FROM (SELECT member_id ${PAYMENTS} UNION SELECT a.member_id ${SERVED})`,
-    p,
-  )!;
+  const people = keptDistinct(db, scope, 'm');
   const { beds } = db.get<{ beds: number }>('SELECT COUNT(*) AS beds FROM beds WHERE store_id = ?', [scope.storeId])!;
   const { ping } = db.get<{ ping: number }>('SELECT area_ping AS ping FROM stores WHERE id = ?', [scope.storeId])!;
   return {
@@ -206,18 +188,16 @@ export function overviewFigures(db: World, scope: Scope) {
 
 /** The store's customer flow in a period (the whole store, whoever asks). */
 export function trafficFigures(db: World, scope: Omit<Scope, 'employeeId'>) {
-  const p = params(scope);
-  const real = db.get<{ visits: number; heads: number; practical: number }>(
-    `SELECT COUNT(DISTINCT a.id) AS visits, COUNT(DISTINCT a.member_id) AS heads,
-       COALESCE(SUM(s.consumed_cents), 0) AS practical ${SERVED}`,
-    p,
-  )!;
+  const real = {
+    visits: keptDistinct(db, scope, 'a'),
+    heads: keptDistinct(db, scope, 's'),
+    practical: kept(db, scope).practical,
+  };
   // Counted as well: a member who only came to pay, once a day.
   const virtual = db.get<{ visits: number; heads: number }>(
-    `SELECT COUNT(*) AS visits, COUNT(DISTINCT member_id) AS heads FROM (
-       SELECT member_id, substr(paid_at, 1, 10) AS day ${PAYMENTS}
-       UNION SELECT a.member_id, a.day ${SERVED})`,
-    p,
+    `SELECT COUNT(*) AS visits, COUNT(DISTINCT ref_id) AS heads FROM (SELECT DISTINCT ref_id, ref_day
+       FROM store_day_people WHERE store_id = @storeId AND kind = 'v' AND day >= @from AND day < @until)`,
+    params(scope),
   )!;
   const hundredths = real.heads > 0 ? Math.round((100 * real.visits) / real.heads) : 0;
   return {

@@ -1,5 +1,5 @@
 import { SERVICE_HANDWORK, SUBJECT } from './commissions';
-import { CASH, params, PAYMENTS, SERVED, type Scope } from './overview';
+import { KEPT_DAYS, params, PAYMENTS, SERVED, type Scope } from './overview';
 import { isSalesType, SALES_FILTER } from './performance';
 import type { SeedContext, World } from '../../db';
 import { centsText } from '../../money';
@@ -54,32 +54,38 @@ const EARNED = `
  */
 export function employeeSummaries(db: World, scope: Scope) {
   const p = params(scope);
-  const sales = byId(
-    db.all<{ id: number; cents: number; orders: number }>(
-      `SELECT seller_id AS id, SUM(cents) AS cents, COUNT(DISTINCT order_id) AS orders ${PAYMENTS} AND ${CASH}
-       GROUP BY seller_id`,
+  // The orders each seller was paid cash for, once whatever days they were paid on (the kept day references).
+  const orders = byId(
+    db.all<{ id: number; orders: number }>(
+      `SELECT staff_id AS id, COUNT(DISTINCT ref_id) AS orders FROM store_day_people
+       WHERE store_id = @storeId AND kind = 'o' AND day >= @from AND day < @until
+         AND (@employeeId IS NULL OR staff_id = @employeeId)
+       GROUP BY staff_id`,
       p,
     ),
+  );
+  const days = byId(
+    db.all<Served & { id: number; cents: number }>(
+      `SELECT staff_id AS id, SUM(total) AS cents, SUM(times) AS times, SUM(practical) AS practical,
+         SUM(from_cards) AS card, SUM(card_times) AS cardTimes, SUM(single) AS single,
+         SUM(single_times) AS singleTimes, SUM(handwork) AS handwork, SUM(handwork_times) AS handworkTimes
+       ${KEPT_DAYS} GROUP BY staff_id`,
+      p,
+    ),
+  );
+  const sales = new Map(
+    [...orders].map(([id, { orders: count }]) => [id, { cents: days.get(id)?.cents ?? 0, orders: count }]),
   );
   const commissions = byId(
     db.all<{ id: number; cents: number; times: number }>(
+      // One employee's records are found by the employee (the index's order), not among the whole store's.
       `SELECT c.employee_id AS id, SUM(c.amount_cents) AS cents, COUNT(*) AS times ${EARNED}
-         AND c.subject = '${SUBJECT.sale}' GROUP BY c.employee_id`,
+         AND c.subject = '${SUBJECT.sale}' ${scope.employeeId === undefined ? '' : 'AND c.employee_id = @employeeId'}
+       GROUP BY c.employee_id`,
       p,
     ),
   );
-  const served = byId(
-    db.all<Served>(
-      `SELECT s.technician_id AS id, COUNT(*) AS times, SUM(s.consumed_cents) AS practical,
-         COALESCE(SUM(CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents END), 0) AS card,
-         COUNT(s.member_card_id) AS cardTimes,
-         COALESCE(SUM(CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents END), 0) AS single,
-         COUNT(CASE WHEN s.member_card_id IS NULL THEN 1 END) AS singleTimes,
-         SUM(${SERVICE_HANDWORK}) AS handwork, COUNT(CASE WHEN ${SERVICE_HANDWORK} > 0 THEN 1 END) AS handworkTimes
-       ${SERVED} GROUP BY s.technician_id`,
-      p,
-    ),
-  );
+  const served = days;
   return staffOf(db, scope.storeId, scope.employeeId).map((employee) => {
     const sold = sales.get(employee.id);
     const earned = commissions.get(employee.id);

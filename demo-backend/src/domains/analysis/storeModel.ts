@@ -1,13 +1,12 @@
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { currentStoreMonth, monthRange } from '../../time';
-import { DEDUCTION_METHODS, UNCOUNTED_STATUSES } from '../orders/ledger';
 import { allStores, type Store } from '../stores/stores';
 
 /**
  * The single-store model: a store's figures of one month beside the average
  * store of the chain, all worked out from the month's payments, orders,
- * services, members and staff. Money is summed in whole cents; a card stamp or
+ * services, members and staff (through the kept day figures). Money is summed in whole cents; a card stamp or
  * a stored-value payment is money taken before, so sales count only new money.
  */
 
@@ -47,67 +46,73 @@ export type ModelComponents = {
 /** A card of this price or more keeps the customer ("留客数"). */
 export const BIG_CARD_CENTS = 59900;
 
-const PAID_IN_MONTH = `
-  FROM payments p JOIN orders o ON o.id = p.order_id
-  WHERE o.store_id = @storeId AND p.paid_at >= @from AND p.paid_at < @until AND o.status NOT IN ${UNCOUNTED_STATUSES}
-    AND p.method NOT IN ${DEDUCTION_METHODS}`;
+/** The month's distinct references of one kind kept for the model (`dayFigures.ts`). */
+const KEPT_IN_MONTH = `
+  FROM store_day_people WHERE store_id = @storeId AND kind = @kind AND day >= @from AND day < @until`;
 
-const SERVED_IN_MONTH = `
-  FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
-  WHERE a.store_id = @storeId AND s.status = '60' AND s.served_at >= @from AND s.served_at < @until`;
-
+/**
+ * The month's components, from the kept day figures: the new money of every counted payment (a line
+ * paid or not), the services served, the members registered and the staff.
+ */
 export function modelComponents(db: World, storeId: number, month: string): ModelComponents {
   const params = { storeId, ...monthRange(month) };
-  const sales = db.get<
-    Omit<
-      ModelComponents,
-      'oldPayers' | 'arrivals' | 'registered' | 'bigcard' | 'serviceCents' | 'served' | 'serviceTimes' | 'employees'
-    >
-  >(
-    `SELECT COALESCE(SUM(p.amount_cents), 0) AS saleCents,
-       COALESCE(SUM(CASE WHEN o.type IN ('30', '40') THEN p.amount_cents END), 0) AS cardCents,
-       COALESCE(SUM(CASE WHEN o.type = '10' THEN p.amount_cents END), 0) AS singleServiceCents,
-       COUNT(DISTINCT o.id) AS orders,
-       COUNT(DISTINCT o.member_id) AS payers,
-       COUNT(DISTINCT CASE WHEN p.method IN ('50', '60') THEN o.id END) AS meituan,
-       COUNT(DISTINCT CASE WHEN p.method = '70' THEN o.id END) AS koubei,
-       COUNT(DISTINCT CASE WHEN p.method IN ('10', '110', '90') THEN o.id END) AS miniProgram,
-       COUNT(DISTINCT CASE WHEN o.type = '40' THEN o.member_id END) AS promotion
-     ${PAID_IN_MONTH}`,
+  const distinct = (kind: string) =>
+    db.get<{ n: number }>(`SELECT COUNT(DISTINCT ref_id) AS n ${KEPT_IN_MONTH}`, { ...params, kind })!.n;
+  const sums = db.get<{
+    saleCents: number;
+    cardCents: number;
+    singleServiceCents: number;
+    serviceCents: number;
+    serviceTimes: number;
+  }>(
+    `SELECT COALESCE(SUM(sale_cents), 0) AS saleCents, COALESCE(SUM(card_cents), 0) AS cardCents,
+       COALESCE(SUM(single_service_cents), 0) AS singleServiceCents, COALESCE(SUM(practical), 0) AS serviceCents,
+       COALESCE(SUM(times), 0) AS serviceTimes
+     FROM store_day_figures WHERE store_id = @storeId AND day >= @from AND day < @until`,
     params,
   )!;
+  // Old customers: those who paid in the month and had paid new money before it.
   const { oldPayers } = db.get<{ oldPayers: number }>(
-    `SELECT COUNT(DISTINCT o.member_id) AS oldPayers ${PAID_IN_MONTH}
-       AND EXISTS (SELECT 1 FROM payments p2 JOIN orders o2 ON o2.id = p2.order_id
-                   WHERE o2.member_id = o.member_id AND p2.paid_at < @from AND o2.status NOT IN ${UNCOUNTED_STATUSES}
-                     AND p2.method NOT IN ${DEDUCTION_METHODS})`,
-    params,
+    `SELECT COUNT(*) AS oldPayers FROM (SELECT DISTINCT ref_id ${KEPT_IN_MONTH}) paid
+     JOIN member_first_paid f ON f.member_id = paid.ref_id WHERE f.first_paid < @from`,
+    { ...params, kind: 'M' },
   )!;
+  // Kept customers: the members of a card order whose new money of the month reaches the price.
   const { bigcard } = db.get<{ bigcard: number }>(
-    `SELECT COUNT(DISTINCT member_id) AS bigcard FROM (
-       SELECT o.member_id, SUM(p.amount_cents) AS amount ${PAID_IN_MONTH} AND o.type IN ('30', '40') GROUP BY o.id
-     ) WHERE amount >= ${BIG_CARD_CENTS}`,
-    params,
+    `SELECT COUNT(DISTINCT o.member_id) AS bigcard FROM (
+       SELECT ref_id, SUM(cents) AS amount ${KEPT_IN_MONTH} GROUP BY ref_id
+     ) card JOIN orders o ON o.id = card.ref_id WHERE card.amount >= ${BIG_CARD_CENTS}`,
+    { ...params, kind: 'B' },
   )!;
   const { registered } = db.get<{ registered: number }>(
     'SELECT COUNT(*) AS registered FROM members WHERE store_id = @storeId AND registered_at >= @from AND registered_at < @until',
     params,
   )!;
-  const services = db.get<{ serviceCents: number; served: number; serviceTimes: number }>(
-    `SELECT COALESCE(SUM(s.consumed_cents), 0) AS serviceCents, COUNT(DISTINCT a.member_id) AS served, COUNT(*) AS serviceTimes
-     ${SERVED_IN_MONTH}`,
-    params,
-  )!;
   // Arrived: every member who paid in the month or was served in it.
   const { arrivals } = db.get<{ arrivals: number }>(
-    `SELECT COUNT(*) AS arrivals FROM (SELECT o.member_id ${PAID_IN_MONTH} UNION SELECT a.member_id ${SERVED_IN_MONTH})`,
+    `SELECT COUNT(DISTINCT ref_id) AS arrivals FROM store_day_people
+     WHERE store_id = @storeId AND kind IN ('M', 's') AND day >= @from AND day < @until`,
     params,
   )!;
   const { employees } = db.get<{ employees: number }>(
     'SELECT COUNT(*) AS employees FROM staff_stores WHERE store_id = @storeId',
     params,
   )!;
-  return { ...sales, oldPayers, bigcard, registered, ...services, arrivals, employees };
+  return {
+    ...sums,
+    orders: distinct('O'),
+    payers: distinct('M'),
+    meituan: distinct('T'),
+    koubei: distinct('K'),
+    miniProgram: distinct('W'),
+    promotion: distinct('R'),
+    served: distinct('s'),
+    oldPayers,
+    bigcard,
+    registered,
+    arrivals,
+    employees,
+  };
 }
 
 /** One figure: its value (for the difference) and its text. */

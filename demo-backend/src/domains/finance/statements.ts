@@ -111,8 +111,16 @@ function statementOf(db: World, storeId: number, value: unknown): StatementRow |
 /** The shares of a statement's days by subject, in fen. */
 function subjectTotals(db: World, statement: StatementRow): Map<string, number> {
   const rows = db.all<{ subject: string; cents: number }>(
-    `SELECT subject, SUM(cents) AS cents FROM share_lines WHERE store_id = ? AND day >= ? AND day <= ? GROUP BY subject`,
-    [statement.store_id, statement.period_start, statement.period_end],
+    // The payment times' range as well as the days: the period's payments are found by their time.
+    `SELECT subject, SUM(cents) AS cents FROM share_lines WHERE store_id = ? AND day >= ? AND day <= ?
+       AND created_at >= ? AND created_at < ? GROUP BY subject`,
+    [
+      statement.store_id,
+      statement.period_start,
+      statement.period_end,
+      statement.period_start,
+      addDays(statement.period_end, 1),
+    ],
   );
   return new Map(rows.map((row) => [row.subject, row.cents]));
 }

@@ -2,7 +2,7 @@ import { appointmentOf, workEffortOf } from './careLogs';
 import type { HandlerContext, HandlerTable } from '../../context';
 import { fail, ok, text, wholeNumber } from '../../envelope';
 import { addDays, isStoreDay, storeDay, storeMoment } from '../../time';
-import { birthdayMemberIds, expiringCardMemberIds, unconvertedMemberIds } from '../members/reminders';
+import { birthdayMemberCount, expiringCardCounts, unconvertedMemberCount } from '../members/reminders';
 
 /** How far ahead the to-do list looks for birthdays and cards running out. */
 const COMING_DAYS = 30;
@@ -156,9 +156,9 @@ export const logHandlers: HandlerTable = {
         todoReturnVisitCount: pending('returnVisit'),
         unconfirmedSelfGetCount: pickups,
         // The same members as the reminder lists these entries open.
-        birthApproachingCount: birthdayMemberIds(db, store.storeId, today, COMING_DAYS).length,
-        userCardExpiringCount: expiringCardMemberIds(db, store.storeId, today, COMING_DAYS).length,
-        unconvertedCount: unconvertedMemberIds(db, store.storeId).length,
+        birthApproachingCount: birthdayMemberCount(db, store.storeId, today, COMING_DAYS),
+        userCardExpiringCount: expiringCardCounts(db, store.storeId, today, [COMING_DAYS])[0],
+        unconvertedCount: unconvertedMemberCount(db, store.storeId),
       });
     },
   },

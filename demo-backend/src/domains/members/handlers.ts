@@ -10,7 +10,7 @@ import {
   type Range,
 } from './members';
 import { registerMember } from './register';
-import { expiringCardMemberIds, shortcutCounts } from './reminders';
+import { expiringCardCounts, shortcutCounts } from './reminders';
 import type { HandlerContext, HandlerTable } from '../../context';
 import type { World } from '../../db';
 import { asRecord, fail, ok, text, wholeNumber } from '../../envelope';
@@ -307,11 +307,8 @@ export const memberHandlers: HandlerTable = {
   getUserCardUserListMap: {
     handle: ({ db, store, now }) => {
       const today = storeDay(0, new Date(now()));
-      return ok({
-        is30UserCardComing: expiringCardMemberIds(db, store.storeId, today, 30).length,
-        is60UserCardComing: expiringCardMemberIds(db, store.storeId, today, 60).length,
-        is90UserCardComing: expiringCardMemberIds(db, store.storeId, today, 90).length,
-      });
+      const [in30, in60, in90] = expiringCardCounts(db, store.storeId, today, [30, 60, 90]);
+      return ok({ is30UserCardComing: in30, is60UserCardComing: in60, is90UserCardComing: in90 });
     },
   },
 

@@ -141,6 +141,8 @@ export const membersDomain: Domain = {
       PRIMARY KEY (store_id, member_id)
     ) WITHOUT ROWID;
     CREATE INDEX members_store ON members (store_id, registered_at);
+    -- The birthday reminders read a register's birthdays without its members' rows.
+    CREATE INDEX members_birthdays ON members (id, birth_date, birth_type);
     -- Members of another store that a store keeps in its register too.
     CREATE TABLE member_store_links (
       member_id INTEGER NOT NULL REFERENCES members (id),

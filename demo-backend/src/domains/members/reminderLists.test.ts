@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import {
+  birthdayMemberCount,
+  birthdayMemberIds,
+  expiringCardCounts,
+  expiringCardMemberIds,
+  unconvertedMemberCount,
+  unconvertedMemberIds,
+} from './reminders';
 import { callHandler } from '../../testing';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
@@ -127,5 +135,49 @@ describe('expiring cards', () => {
       success: false,
       msg: '非本门店售卖卡项，不能延期',
     });
+  });
+});
+
+describe('the to-do counts read as the reminder lists’ lengths', () => {
+  // A register of its own with the birthdays that move: 29 February, lunar days, a day out of range, none.
+  const tricky = createWorld();
+  const births: [string | null, number][] = [
+    ['1992-02-29', 0],
+    ['1993-02-29', 0],
+    ['1988-12-30', 1],
+    ['1990-01-01', 1],
+    ['1990-13-45', 0],
+    [`1990${storeDay(3).slice(4)}`, 0],
+    [`1985${storeDay(0).slice(4)}`, 1],
+    [null, 0],
+  ];
+  births.forEach(([birthDate, birthType], index) =>
+    tricky.run(
+      `INSERT INTO members (store_id, nick_name, phone, sex, registered_at, birth_date, birth_type)
+       VALUES (1001, '生日会员', ?, 'F', '2024-01-01 10:00:00', ?, ?)`,
+      [`1459999${String(index).padStart(4, '0')}`, birthDate, birthType],
+    ),
+  );
+
+  test.each([1, 4, 7, 30, 60, 90, 400])('a window of %i days', (days) => {
+    const today = storeDay(0);
+    for (const storeId of [1001, 1002, 1003]) {
+      expect(birthdayMemberCount(tricky, storeId, today, days)).toBe(
+        birthdayMemberIds(tricky, storeId, today, days).length,
+      );
+      expect(expiringCardCounts(tricky, storeId, today, [days])).toEqual([
+        expiringCardMemberIds(tricky, storeId, today, days).length,
+      ]);
+    }
+  });
+
+  test('the fixture’s birthday three days ahead counts from a window of 4 days on', () => {
+    const today = storeDay(0);
+    expect(birthdayMemberCount(tricky, 1001, today, 4)).toBeGreaterThan(birthdayMemberCount(tricky, 1001, today, 3));
+  });
+
+  test('the members without a count card', () => {
+    for (const storeId of [1001, 1002, 1003])
+      expect(unconvertedMemberCount(tricky, storeId)).toBe(unconvertedMemberIds(tricky, storeId).length);
   });
 });

@@ -23,6 +23,16 @@ export function unconvertedMemberIds(db: World, storeId: number): number[] {
     .map((row) => row.id);
 }
 
+/** How many members `unconvertedMemberIds` holds, counted where they are found. */
+export function unconvertedMemberCount(db: World, storeId: number): number {
+  return db.get<{ n: number }>(
+    `WITH register AS (${REGISTER_SQL})
+     SELECT COUNT(*) AS n FROM register r
+     WHERE NOT EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = r.id AND c.kind = 'count')`,
+    { storeId },
+  )!.n;
+}
+
 /** Members of the register with an order that was paid in part (a deposit) and still has a balance to pay. */
 export function depositMemberIds(db: World, storeId: number): number[] {
   return db
@@ -42,6 +52,7 @@ export function depositMemberIds(db: World, storeId: number): number[] {
 
 /** Members of the register whose coming birthday (solar or lunar) falls within the window. */
 export function birthdayMemberIds(db: World, storeId: number, today: string, days: number): number[] {
+  const comingByDay = new Map<string, boolean>();
   return db
     .all<{ id: number; birth_date: string | null; birth_type: number }>(
       `WITH register AS (${REGISTER_SQL})
@@ -50,10 +61,37 @@ export function birthdayMemberIds(db: World, storeId: number, today: string, day
       { storeId },
     )
     .filter((member) => {
-      const coming = comingBirthday(member.birth_date, member.birth_type, today);
-      return coming !== undefined && coming.afterDays < days;
+      // The coming birthday depends on the day of the year and the calendar only: worked out once for each.
+      const date = member.birth_date ?? '';
+      const key = `${member.birth_type}|${/^\d{4}-/.test(date) ? date.slice(4) : date}`;
+      let isComing = comingByDay.get(key);
+      if (isComing === undefined) {
+        const coming = comingBirthday(member.birth_date, member.birth_type, today);
+        isComing = coming !== undefined && coming.afterDays < days;
+        comingByDay.set(key, isComing);
+      }
+      return isComing;
     })
     .map((member) => member.id);
+}
+
+/**
+ * How many members `birthdayMemberIds` holds: the register's birthdays counted by calendar and day of the
+ * year (a birthday's year never moves it), each day of the year worked out once.
+ */
+export function birthdayMemberCount(db: World, storeId: number, today: string, days: number): number {
+  return db
+    .all<{ type: number; rest: string; n: number }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT m.birth_type AS type, substr(m.birth_date, 5) AS rest, COUNT(*) AS n
+       FROM register r JOIN members m ON m.id = r.id
+       WHERE m.birth_date GLOB '[0-9][0-9][0-9][0-9]-*' GROUP BY m.birth_type, substr(m.birth_date, 5)`,
+      { storeId },
+    )
+    .reduce((sum, { type, rest, n }) => {
+      const coming = comingBirthday(`2000${rest}`, type, today);
+      return coming !== undefined && coming.afterDays < days ? sum + n : sum;
+    }, 0);
 }
 
 /** Members of the register with a count card that still has uses and expires within the window. */
@@ -69,6 +107,29 @@ export function expiringCardMemberIds(db: World, storeId: number, today: string,
       { storeId, today, last: addDays(today, days - 1) },
     )
     .map((row) => row.id);
+}
+
+/**
+ * How many members `expiringCardMemberIds` holds for each window, from one reading of the longest: a member
+ * is in a window when the first of their cards expiring from today falls inside it.
+ */
+export function expiringCardCounts(db: World, storeId: number, today: string, windows: readonly number[]): number[] {
+  const longest = Math.max(...windows);
+  const firsts = db
+    .all<{ first: string }>(
+      `WITH register AS (${REGISTER_SQL})
+       SELECT MIN(c.valid_until) AS first FROM register r JOIN member_cards c ON c.member_id = r.id
+       WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
+         AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+         AND ${cardInUseSql('c')}
+       GROUP BY r.id`,
+      { storeId, today, last: addDays(today, longest - 1) },
+    )
+    .map((row) => row.first);
+  return windows.map((days) => {
+    const last = addDays(today, days - 1);
+    return firsts.filter((first) => first <= last).length;
+  });
 }
 
 /** The counts of the member list's shortcut cells. */

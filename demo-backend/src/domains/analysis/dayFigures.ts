@@ -1,0 +1,366 @@
+/**
+ * The store's figures of each day, kept in `store_day_figures` so that the
+ * workbench reads a month as some thirty rows a staff member instead of the
+ * month's whole ledger. Each (store, day, staff member) row holds the sums the
+ * overview adds up (money by the order's seller, services by their technician,
+ * lines sold by the seller on the day of their first payment, appointments by
+ * their employee; 0 stands for no staff member). What is counted once over a
+ * period, whoever or whatever day (the people who paid or were served, the
+ * orders, the visits), is kept as the distinct references of each day in
+ * `store_day_people`, counted again over the period.
+ *
+ * Both equal `dayFiguresSql` / `dayPeopleSql` over the ledger at every
+ * moment: the seed fills them once, then triggers mark the (store, day) pairs a
+ * write touched and work those rows out again in the same transaction,
+ * whichever handler writes (payments, refunds, order status, seller and member
+ * changes, back-recorded sales passing or failing audit, recharges, lines,
+ * finished services and their hand-work fees, appointments).
+ */
+import { SERVICE_HANDWORK } from './commissions';
+import { BIG_PROJECT_CENTS, CARD_DEDUCTION } from './overview';
+import { UNFINISHED_STATUSES } from '../appointments/statuses';
+import type { Domain } from '../domain';
+import {
+  DEDUCTION_METHODS,
+  KOUBEI_METHODS,
+  MEITUAN_METHODS,
+  OTHER_CHANNEL_METHODS,
+  UNCOUNTED_STATUSES,
+} from '../orders/ledger';
+
+const CASH = `method NOT IN ${DEDUCTION_METHODS}`;
+const CARD_ORDER_TYPES = "('30', '31', '32', '33')";
+
+/** The kept sums, each with what one source row adds (the branches' rows give 0 for the others). */
+const PAYMENT_SUMS: readonly [string, string][] = [
+  ['total', `CASE WHEN lp.${CASH} THEN lp.cents ELSE 0 END`],
+  ['project_cash', `CASE WHEN lp.${CASH} AND lp.kind = '30' THEN lp.cents ELSE 0 END`],
+  ['project_card', `CASE WHEN lp.method IN ${CARD_DEDUCTION} AND lp.kind = '30' THEN lp.cents ELSE 0 END`],
+  ['house_cash', `CASE WHEN lp.${CASH} AND lp.kind = '10' THEN lp.cents ELSE 0 END`],
+  ['house_card', `CASE WHEN lp.method IN ${CARD_DEDUCTION} AND lp.kind = '10' THEN lp.cents ELSE 0 END`],
+  ['recharge', `CASE WHEN lp.${CASH} AND lp.order_type = '90' THEN lp.cents ELSE 0 END`],
+  ['card_sales', `CASE WHEN lp.${CASH} AND lp.order_type IN ${CARD_ORDER_TYPES} THEN lp.cents ELSE 0 END`],
+  ['promotion', `CASE WHEN lp.${CASH} AND lp.order_type = '40' THEN lp.cents ELSE 0 END`],
+  ['meituan', `CASE WHEN lp.method IN ${MEITUAN_METHODS} THEN lp.cents ELSE 0 END`],
+  ['koubei', `CASE WHEN lp.method IN ${KOUBEI_METHODS} THEN lp.cents ELSE 0 END`],
+  ['other_channels', `CASE WHEN lp.method IN ${OTHER_CHANNEL_METHODS} THEN lp.cents ELSE 0 END`],
+  [
+    'big_project',
+    `CASE WHEN lp.${CASH} AND lp.kind = '40' AND lp.list_cents >= ${BIG_PROJECT_CENTS} THEN lp.cents ELSE 0 END`,
+  ],
+];
+const SERVICE_SUMS: readonly [string, string][] = [
+  ['times', '1'],
+  ['practical', 's.consumed_cents'],
+  ['from_cards', 'CASE WHEN s.member_card_id IS NOT NULL THEN s.consumed_cents ELSE 0 END'],
+  ['single', 'CASE WHEN s.member_card_id IS NULL THEN s.consumed_cents ELSE 0 END'],
+  ['handwork', SERVICE_HANDWORK],
+  ['card_times', 'CASE WHEN s.member_card_id IS NOT NULL THEN 1 ELSE 0 END'],
+  ['single_times', 'CASE WHEN s.member_card_id IS NULL THEN 1 ELSE 0 END'],
+  ['handwork_times', `CASE WHEN ${SERVICE_HANDWORK} > 0 THEN 1 ELSE 0 END`],
+];
+const SOLD_SUMS: readonly [string, string][] = [
+  ['household_product', "CASE WHEN sold.kind = '10' THEN sold.quantity ELSE 0 END"],
+  ['recharge_card_product', "CASE WHEN sold.order_type = '90' THEN 1 ELSE 0 END"],
+  ['service_product', "CASE WHEN sold.kind = '30' THEN sold.quantity ELSE 0 END"],
+  ['card_product', "CASE WHEN c.kind = 'count' THEN 1 ELSE 0 END"],
+];
+const BOOKING_SUMS: readonly [string, string][] = [
+  ['unfinished', `CASE WHEN status IN ${UNFINISHED_STATUSES} THEN 1 ELSE 0 END`],
+  ['finished', "CASE WHEN status = '60' THEN 1 ELSE 0 END"],
+];
+
+/** The single-store model's money: new money of every counted payment, a line paid or not (`storeModel.ts`). */
+const MODEL_SUMS: readonly [string, string][] = [
+  ['sale_cents', 'p.amount_cents'],
+  ['card_cents', "CASE WHEN o.type IN ('30', '40') THEN p.amount_cents ELSE 0 END"],
+  ['single_service_cents', "CASE WHEN o.type = '10' THEN p.amount_cents ELSE 0 END"],
+];
+
+const ALL_SUMS = [PAYMENT_SUMS, SERVICE_SUMS, SOLD_SUMS, BOOKING_SUMS, MODEL_SUMS];
+export const DAY_FIGURE_SUMS = ALL_SUMS.flat().map(([name]) => name);
+
+/** A branch's columns: its own sums, 0 for every other branch's. */
+const columnsOf = (own: readonly [string, string][]) =>
+  ALL_SUMS.flatMap((sums) => sums.map(([name, value]) => `${sums === own ? value : '0'} AS ${name}`)).join(', ');
+
+/**
+ * Where a branch's rows come from: every row (the seed, the tests' aggregate), or only the (store, day)
+ * pairs marked in `store_day_dirty` (a trigger), looked up by the day's range of each time column.
+ */
+type Reach = 'all' | 'marked';
+
+const MARKED = 'store_day_dirty d CROSS JOIN';
+const onMarkedDay = (store: string, time: string) =>
+  `${store} = d.store_id AND ${time} >= d.day AND ${time} < date(d.day, '+1 day')`;
+/** The ledger's payments of the marked days, found by the day's range of the payment times first. */
+const MARKED_PAYMENTS = `store_day_dirty d CROSS JOIN payments pd CROSS JOIN ledger_payments lp`;
+const onMarkedPayment = `pd.paid_at >= d.day AND pd.paid_at < date(d.day, '+1 day') AND lp.id = pd.id AND lp.store_id = d.store_id`;
+/** The new money (`p`, with its order `o`) that counts, of `reach`. */
+const newMoney = (reach: Reach) =>
+  `${reach === 'marked' ? MARKED : ''} payments p JOIN orders o ON o.id = p.order_id
+   WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+     ${reach === 'marked' ? `AND ${onMarkedDay('o.store_id', 'p.paid_at')}` : ''}`;
+
+/** The ledger's payments (`lp`) that count, of `reach`. */
+const countedPayments = (reach: Reach) =>
+  reach === 'marked'
+    ? `${MARKED_PAYMENTS} WHERE ${onMarkedPayment} AND lp.order_status NOT IN ${UNCOUNTED_STATUSES}`
+    : `ledger_payments lp WHERE lp.order_status NOT IN ${UNCOUNTED_STATUSES}`;
+
+// A served service is found by its time ("+" keeps the planner from indexing every service by its status).
+
+/** The rows of the ledger that make the day figures: one per payment, service, line sold, appointment. */
+function sourceRows(reach: Reach) {
+  const marked = reach === 'marked';
+  const from = marked ? MARKED : '';
+  const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
+  const soldDay = marked
+    ? `AND (sold.store_id, substr(sold.paid_at, 1, 10)) IN (SELECT store_id, day FROM store_day_dirty)`
+    : '';
+  // A line is sold on the day of its first payment, so only a line paid on a marked day can be sold on one.
+  const soldLines = marked
+    ? `AND l.id IN (SELECT p.order_item_id FROM ${MARKED} payments p WHERE ${onMarkedDay('d.store_id', 'p.paid_at')})`
+    : '';
+  return `
+    SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
+      FROM ${countedPayments(reach)}
+    UNION ALL
+    SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
+      FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}
+    UNION ALL
+    SELECT sold.store_id, substr(sold.paid_at, 1, 10), COALESCE(sold.attendant_id, 0), ${columnsOf(SOLD_SUMS)}
+      FROM (
+        SELECT l.id, l.quantity, l.member_card_id, i.type AS kind, o.type AS order_type, o.store_id, o.attendant_id,
+          (SELECT MIN(p.paid_at) FROM payments p WHERE p.order_item_id = l.id) AS paid_at,
+          EXISTS (SELECT 1 FROM payments p WHERE p.order_item_id = l.id AND p.method = '40') AS is_stamp
+        FROM order_items l JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
+        WHERE o.status NOT IN ${UNCOUNTED_STATUSES} ${soldLines}
+      ) sold
+      LEFT JOIN member_cards c ON c.id = sold.member_card_id
+      WHERE sold.paid_at IS NOT NULL AND NOT sold.is_stamp ${soldDay}
+    UNION ALL
+    SELECT ap.store_id, substr(ap.day, 1, 10), ap.employee_id, ${columnsOf(BOOKING_SUMS)}
+      FROM ${from} appointments ap
+      WHERE 1 ${and('ap.store_id', 'ap.day')}
+    UNION ALL
+    SELECT o.store_id, substr(p.paid_at, 1, 10), COALESCE(o.attendant_id, 0), ${columnsOf(MODEL_SUMS)}
+      FROM ${newMoney(reach)}`;
+}
+
+/** The day figures of the ledger, one row a (store, day, staff member): the whole ledger or the marked days. */
+export const dayFiguresSql = (reach: Reach) => `
+  SELECT store_id, day, staff_id, ${DAY_FIGURE_SUMS.map((name) => `SUM(${name}) AS ${name}`).join(', ')}
+  FROM (${sourceRows(reach)}) GROUP BY store_id, day, staff_id`;
+
+/**
+ * The references of each (store, day, staff member) that a period counts once: "m" the members who paid
+ * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of promotions,
+ * "a" the appointments of the services served and "s" their members, "v" the visits (a member on the day of a
+ * payment or of an appointment served, in `ref_day`); the single-store model's, of every counted payment's
+ * new money: "M" the members who paid, "O" the orders, "T", "K" and "W" those paid through 美团, 口碑 and the
+ * mini program, "R" the members of promotion orders, "B" the card orders with the day's money (`cents`).
+ * A reference comes once for each time it is found; the table's key keeps it once.
+ */
+export function dayPeopleSql(reach: Reach) {
+  const marked = reach === 'marked';
+  const from = marked ? MARKED : '';
+  const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
+  const served = (kind: string, ref: string, refDay = "''") => `
+    SELECT a.store_id, substr(s.served_at, 1, 10) AS day, '${kind}' AS kind, s.technician_id AS staff_id,
+        ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
+      FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}`;
+  const paid = (kind: string, ref: string, refDay = "''", only = '') => `
+    SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, '${kind}' AS kind, COALESCE(lp.seller_id, 0) AS staff_id,
+        ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
+      FROM ${countedPayments(reach)} ${only}`;
+  // The model's, store-wide: of the new money of every counted payment ("+": found by the day, never by the
+  // method or the type).
+  const model = (kind: string, ref: string, only = '') => `
+    SELECT o.store_id, substr(p.paid_at, 1, 10), '${kind}', 0, ${ref}, '', 0 FROM ${newMoney(reach)} ${only}`;
+  return [
+    paid('m', 'lp.member_id'),
+    paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`),
+    paid('o', 'lp.order_id', "''", `AND lp.method NOT IN ${DEDUCTION_METHODS}`),
+    paid('v', 'lp.member_id', 'substr(lp.paid_at, 1, 10)'),
+    served('m', 'a.member_id'),
+    served('a', 'a.id'),
+    served('s', 'a.member_id'),
+    served('v', 'a.member_id', 'a.day'),
+    model('M', 'o.member_id'),
+    model('O', 'o.id'),
+    model('T', 'o.id', "AND +p.method IN ('50', '60')"),
+    model('K', 'o.id', "AND +p.method = '70'"),
+    model('W', 'o.id', "AND +p.method IN ('10', '110', '90')"),
+    model('R', 'o.member_id', "AND +o.type = '40'"),
+    // A card order's new money of the day ("B"): the model sums each order's over the month.
+    `SELECT o.store_id, substr(p.paid_at, 1, 10), 'B', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
+       AND +o.type IN ('30', '40') GROUP BY o.store_id, substr(p.paid_at, 1, 10), o.id`,
+  ].join(' UNION ALL ');
+}
+
+const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
+const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
+
+/** Works the marked (store, day) rows out again, then clears the marks. */
+const REFRESH_MARKED = `
+  DELETE FROM store_day_figures WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
+  INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('marked')};
+  DELETE FROM store_day_people WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
+  INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
+  DELETE FROM store_day_dirty;`;
+
+/** A member's first new money of a counted order, of every member or of `member` (an SQL expression). */
+export const firstPaidSql = (member?: string) => `
+  SELECT o.member_id, MIN(p.paid_at) FROM orders o JOIN payments p ON p.order_id = o.id
+  WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
+    ${member ? `AND o.member_id = ${member}` : ''}
+  GROUP BY o.member_id`;
+const refreshFirstPaid = (...members: string[]) =>
+  members
+    .map(
+      (member) => `DELETE FROM member_first_paid WHERE member_id = ${member};
+        INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql(member)};`,
+    )
+    .join('\n');
+const memberOfOrder = (order: string) => `(SELECT member_id FROM orders WHERE id = ${order})`;
+
+const mark = (pairs: string) => `INSERT OR IGNORE INTO store_day_dirty (store_id, day) ${pairs};`;
+
+/** The days an order was paid on, booked to `store` (its line's first payment is one of them). */
+const orderDays = (order: string, store: string) =>
+  `SELECT ${store}, substr(paid_at, 1, 10) FROM payments WHERE order_id = ${order}`;
+const storeOfOrder = (order: string) => `(SELECT store_id FROM orders WHERE id = ${order})`;
+/** The day a service was served on, booked to its appointment's store. */
+const servedDay = (row: 'NEW' | 'OLD') =>
+  `SELECT a.store_id, substr(${row}.served_at, 1, 10) FROM appointments a WHERE a.id = ${row}.appointment_id AND ${row}.served_at IS NOT NULL`;
+/** An appointment's day and the days its services were served, booked to `row`'s store. */
+const appointmentDays = (row: 'NEW' | 'OLD') =>
+  `SELECT ${row}.store_id, substr(${row}.day, 1, 10) UNION SELECT ${row}.store_id, substr(served_at, 1, 10)
+     FROM appointment_services WHERE appointment_id = ${row}.id AND served_at IS NOT NULL`;
+/** The days of the payments of the lines `lines` picks (a condition on `l`). */
+const lineDays = (lines: string) =>
+  `SELECT o.store_id, substr(p.paid_at, 1, 10) FROM order_items l JOIN payments p ON p.order_item_id = l.id
+     JOIN orders o ON o.id = p.order_id WHERE ${lines}`;
+const commissionDays = (row: 'NEW' | 'OLD') =>
+  `SELECT a.store_id, substr(s.served_at, 1, 10) FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
+     WHERE s.id = ${row}.service_id AND s.served_at IS NOT NULL`;
+
+/** After every write to what the day figures are made of: the pairs it may have touched. */
+const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], also?: string][] = [
+  [
+    'payments',
+    'INSERT',
+    [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))],
+    refreshFirstPaid(memberOfOrder('NEW.order_id')),
+  ],
+  [
+    'payments',
+    'UPDATE',
+    [
+      orderDays('OLD.order_id', storeOfOrder('OLD.order_id')),
+      orderDays('NEW.order_id', storeOfOrder('NEW.order_id')),
+      `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
+    ],
+    refreshFirstPaid(memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')),
+  ],
+  [
+    'payments',
+    'DELETE',
+    [
+      orderDays('OLD.order_id', storeOfOrder('OLD.order_id')),
+      `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
+    ],
+    refreshFirstPaid(memberOfOrder('OLD.order_id')),
+  ],
+  [
+    'orders',
+    'UPDATE OF status, store_id, attendant_id, type, member_id',
+    [orderDays('NEW.id', 'OLD.store_id'), orderDays('NEW.id', 'NEW.store_id')],
+    refreshFirstPaid('OLD.member_id', 'NEW.member_id'),
+  ],
+  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], refreshFirstPaid('OLD.member_id')],
+  ['order_items', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))]],
+  [
+    'order_items',
+    'UPDATE OF order_id, item_id, quantity, member_card_id',
+    [orderDays('OLD.order_id', storeOfOrder('OLD.order_id')), orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))],
+  ],
+  ['order_items', 'DELETE', [orderDays('OLD.order_id', storeOfOrder('OLD.order_id'))]],
+  ['items', 'UPDATE OF type, price_cents', [lineDays('l.item_id = NEW.id')]],
+  ['member_cards', 'UPDATE OF kind', [lineDays('l.member_card_id = NEW.id')]],
+  ['member_cards', 'DELETE', [lineDays('l.member_card_id = OLD.id')]],
+  ['appointment_services', 'INSERT', [servedDay('NEW')]],
+  [
+    'appointment_services',
+    'UPDATE OF appointment_id, technician_id, status, consumed_cents, member_card_id, served_at',
+    [servedDay('OLD'), servedDay('NEW')],
+  ],
+  ['appointment_services', 'DELETE', [servedDay('OLD')]],
+  ['appointments', 'INSERT', [appointmentDays('NEW')]],
+  [
+    'appointments',
+    'UPDATE OF store_id, member_id, employee_id, day, status',
+    [appointmentDays('OLD'), appointmentDays('NEW')],
+  ],
+  ['appointments', 'DELETE', [appointmentDays('OLD')]],
+  ['commission_records', 'INSERT', [commissionDays('NEW')]],
+  ['commission_records', 'UPDATE OF service_id, subject, amount_cents', [commissionDays('OLD'), commissionDays('NEW')]],
+  ['commission_records', 'DELETE', [commissionDays('OLD')]],
+];
+
+export const DAY_FIGURE_TRIGGERS = TRIGGERS.map(
+  ([table, event, marks, also = ''], index) =>
+    `CREATE TRIGGER store_day_figures_${index}_${table} AFTER ${event} ON ${table} BEGIN
+       ${marks.map(mark).join('\n')}
+       ${REFRESH_MARKED}
+       ${also}
+     END;`,
+).join('\n');
+
+/** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
+export const storeDayFiguresDomain: Domain = {
+  name: 'storeDayFigures',
+  schema: `
+    -- A store's figures of one day by staff member, kept equal to the aggregate over the ledger (dayFigures.ts).
+    CREATE TABLE store_day_figures (
+      store_id INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      staff_id INTEGER NOT NULL,
+      ${DAY_FIGURE_SUMS.map((name) => `${name} INTEGER NOT NULL`).join(',\n      ')},
+      PRIMARY KEY (store_id, day, staff_id)
+    ) WITHOUT ROWID;
+    -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member.
+    CREATE TABLE store_day_people (
+      store_id INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      day TEXT NOT NULL,
+      staff_id INTEGER NOT NULL,
+      ref_id INTEGER NOT NULL,
+      ref_day TEXT NOT NULL,
+      cents INTEGER NOT NULL,
+      PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)
+    ) WITHOUT ROWID;
+    -- Each member's first new money of a counted order, any store (the model's old customers).
+    CREATE TABLE member_first_paid (
+      member_id INTEGER PRIMARY KEY,
+      first_paid TEXT NOT NULL
+    );
+    CREATE INDEX store_day_people_day ON store_day_people (store_id, day);
+    -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
+    CREATE TABLE store_day_dirty (
+      store_id INTEGER NOT NULL,
+      day TEXT NOT NULL,
+      PRIMARY KEY (store_id, day)
+    ) WITHOUT ROWID;
+  `,
+  seed: ({ world }) => {
+    world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
+    world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
+    // The table's key keeps each reference once.
+    world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
+  },
+  triggers: DAY_FIGURE_TRIGGERS,
+};
