@@ -114,16 +114,18 @@ export function usePagedScroll({
     }
   }, [refreshState, length, onFooterRefresh, metrics]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          metrics.setOffset(event.nativeEvent.contentOffset.y);
-        },
-      }),
-    [scrollY, metrics],
-  );
+  // Where the animated offset lives in JavaScript (the browser), every change of it redraws what follows it: the
+  // scroll handler then only records the offset, and the go-to-top button follows that.
+  const onScroll = useMemo(() => {
+    const record = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.setOffset(event.nativeEvent.contentOffset.y);
+    };
+    if (!USE_NATIVE_DRIVER) return record;
+    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: true,
+      listener: record,
+    });
+  }, [scrollY, metrics]);
 
   const signalEnd = () => {
     if (length === 0 || refreshState !== RefreshState.Idle || !onFooterRefresh) return;
