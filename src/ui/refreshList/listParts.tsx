@@ -11,7 +11,7 @@ import {
 
 import { color } from '@/ui/palette';
 import { Footer } from '@/ui/refreshList/Footer';
-import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
+import { SCROLL_EVENT_THROTTLE, USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 import { Text } from '@/ui/Text';
@@ -35,7 +35,7 @@ export const LIST_DEFAULTS = {
   maxToRenderPerBatch: 10,
   windowSize: 11,
   keyboardDismissMode: 'on-drag',
-  scrollEventThrottle: 16,
+  scrollEventThrottle: SCROLL_EVENT_THROTTLE,
   showsVerticalScrollIndicator: false,
 } as const;
 
