@@ -90,6 +90,8 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   await page.getByText(/^会员数：\d+ 人$/).waitFor();
 
   const list = page.getByLabel('会员列表');
+  // A member row is named by what it shows, its spending among it.
+  const memberRows = list.getByRole('button', { name: /累积消费/ });
   const box = await list.boundingBox();
   if (!box) throw new Error('the member list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -103,7 +105,7 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   let mostMounted = 0;
   for (;;) {
     const loaded = await pagesLoaded();
-    mostMounted = Math.max(mostMounted, await page.getByRole('button', { name: /^会员 / }).count());
+    mostMounted = Math.max(mostMounted, await memberRows.count());
     if (Math.max(0, ...loaded) >= PAGES) break;
     if (Date.now() > deadline) throw new Error(`only ${loaded.length} pages within 3 minutes`);
     await page.mouse.wheel(0, 3000);
@@ -111,7 +113,7 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   }
   const scrollMs = performance.now() - scrollStarted;
   await page.waitForTimeout(800);
-  const mounted = await page.getByRole('button', { name: /^会员 / }).count();
+  const mounted = await memberRows.count();
   mostMounted = Math.max(mostMounted, mounted);
 
   const frames = await scrollFrames(page);

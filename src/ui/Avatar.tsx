@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InlineIcon } from '@/ui/icons';
+import { StillPicture } from '@/ui/stillPicture';
 
 export type AvatarProps = {
   /** Address of the picture; the default picture when empty. */
@@ -33,7 +34,7 @@ export function Avatar({ avatar, sex, wrapStyle, imgStyle, sexStyle, accessibili
   return (
     <View accessibilityLabel={accessibilityLabel} style={[styles.circle, wrapStyle]}>
       {avatar ? (
-        <Image testID="avatar.picture" source={{ uri: avatar }} style={[styles.picture, imgStyle]} />
+        <StillPicture testID="avatar.picture" uri={avatar} style={[styles.picture, imgStyle]} />
       ) : (
         <DefaultAvatar size={94} />
       )}

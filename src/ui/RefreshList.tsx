@@ -8,7 +8,7 @@ import type { RefreshStateValue } from '@/ui/refreshList/refreshState';
 import { syncScrollFocus } from '@/ui/scrollFocus';
 
 export { Footer, type FooterProps } from '@/ui/refreshList/Footer';
-export { FOOTER_TEXT, usePagedScroll } from '@/ui/refreshList/listParts';
+export { FOOTER_TEXT, LIST_DEFAULTS, usePagedScroll } from '@/ui/refreshList/listParts';
 export { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 export {
   useRefreshList,

@@ -1,4 +1,6 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { StillPicture } from '@/ui/stillPicture';
 
 // Small PNGs carried as data addresses, so they need no asset file. They use
 // the registered media type "image/png": "img/png" is no media type, and image
@@ -58,14 +60,11 @@ export type InlineIconProps = {
 
 /** One picture of `icons`; decorative (hidden from screen readers) unless labelled. */
 export function InlineIcon({ name, size = 16, style, accessibilityLabel, testID }: InlineIconProps) {
-  const isLabelled = accessibilityLabel !== undefined;
   return (
-    <Image
-      source={{ uri: icons[name] }}
+    <StillPicture
+      uri={icons[name]}
       style={[{ width: size, height: size }, style]}
-      resizeMode="contain"
-      accessible={isLabelled}
-      accessibilityRole={isLabelled ? 'image' : undefined}
+      fit="contain"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

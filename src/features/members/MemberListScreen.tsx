@@ -28,7 +28,7 @@ import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 import { color } from '@/ui/palette';
-import { fixedRowLayout, RefreshList } from '@/ui/RefreshList';
+import { fixedRowLayout, LIST_DEFAULTS, RefreshList } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextButton } from '@/ui/TextButton';
 
@@ -42,6 +42,8 @@ const SORT_BAR: FilterBarData = { tabs: ['sort'], list: { sort: SORT_OPTIONS } }
 const LIST_WINDOW = 5;
 // Rows come a few at a time while a fling runs, so no frame waits for a whole batch (4× slower CPU drops fewer).
 const LIST_BATCH = 3;
+// The rows the list opens with are drawn whole; the later ones draw their content just after their frame.
+const LIST_FIRST_ROWS = LIST_DEFAULTS.initialNumToRender;
 
 /** What the screen needs of its navigator; the member tab passes the tab's, `VipList` the stack's. */
 export type MemberListNavigation = {
@@ -138,7 +140,9 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
   );
 
   const renderMember = useCallback(
-    ({ item }: { item: MemberListRecord }) => <MemberRow member={item} onPress={pressMember} />,
+    ({ item, index }: { item: MemberListRecord; index: number }) => (
+      <MemberRow member={item} onPress={pressMember} isLate={index >= LIST_FIRST_ROWS} />
+    ),
     [pressMember],
   );
 

@@ -67,3 +67,29 @@ describe('row marks', () => {
     expect(screen.getByRole('button')).toHaveAccessibleName(name);
   });
 });
+
+describe('a row brought in by a scroll', () => {
+  test('ends up drawn as the rows the list opened with: its content, marks, name and touch target', async () => {
+    const member = {
+      userId: 9,
+      nickName: '李丽',
+      sex: 'F',
+      phoneNumber: '13812345678',
+      isCard: '1',
+      haveDiscountCard: 1,
+    } as MemberListRecord;
+    const onPress = jest.fn();
+    await render(
+      <>
+        <MemberRow member={member} onPress={onPress} />
+        <MemberRow member={member} onPress={onPress} isLate />
+      </>,
+    );
+    const drawn = screen.toJSON() as object[] | { children: object[] };
+    const [whole, late] = Array.isArray(drawn) ? drawn : drawn.children;
+    expect(JSON.stringify(late)).toBe(JSON.stringify(whole));
+    expect(screen.getAllByText('(138****5678)')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^李丽 \(138\*\*\*\*5678\)/ })[1]);
+    expect(onPress).toHaveBeenCalledWith(member);
+  });
+});

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MemberListRecord } from '@/api/types/records';
 import { asText, encryptPhone, moneyFormat } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
+import { useDrawnLate } from '@/ui/drawnLate';
 import { color, font } from '@/ui/palette';
 import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
@@ -33,11 +34,16 @@ export function isFlagSet(value: unknown): boolean {
   return Boolean(value);
 }
 
-export type MemberRowProps = { member: MemberListRecord; onPress?: (member: MemberListRecord) => void };
+export type MemberRowProps = {
+  member: MemberListRecord;
+  onPress?: (member: MemberListRecord) => void;
+  /** Brought in by a scroll: its frame and name come at once, what it shows a moment later (`useDrawnLate`). */
+  isLate?: boolean;
+};
 
 /** One member: avatar with sex mark, name and masked phone, card marks, spending and care status; one touch target. */
-export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowProps) {
-  const sex = asText(member.sex);
+export const MemberRow = memo(function MemberRow({ member, onPress, isLate = false }: MemberRowProps) {
+  const isDrawn = useDrawnLate(isLate);
   const name = member.nickName ?? '';
   const phone = encryptPhone(member.phoneNumber);
   const hasCard = asText(member.isCard) === '1';
@@ -62,11 +68,37 @@ export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowP
       onPress={() => onPress?.(member)}
       style={styles.row}
     >
-      <Avatar avatar={member.image} sex={sex === 'U' ? '' : sex} />
-      <View style={styles.info}>
+      {isDrawn ? (
+        <MemberRowContent
+          member={member}
+          phone={phone}
+          detail={detail}
+          hasCard={hasCard}
+          hasFavourCard={hasFavourCard}
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+type MemberRowContentProps = {
+  member: MemberListRecord;
+  phone: string;
+  detail: string;
+  hasCard: boolean;
+  hasFavourCard: boolean;
+};
+
+/** What a member row shows inside its touch target. */
+function MemberRowContent({ member, phone, detail, hasCard, hasFavourCard }: MemberRowContentProps) {
+  const sex = asText(member.sex);
+  return (
+    <>
+      <Avatar avatar={member.image} sex={sex === 'U' ? '' : sex} wrapStyle={styles.still} />
+      <View style={[styles.info, styles.still]}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>
-            {name}
+            {member.nickName ?? ''}
             <Text style={styles.phone}>{phone ? `(${phone})` : ''}</Text>
           </Text>
           {hasCard ? (
@@ -95,9 +127,9 @@ export const MemberRow = memo(function MemberRow({ member, onPress }: MemberRowP
           {detail}
         </Text>
       </View>
-    </TouchableOpacity>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -109,6 +141,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.grey_f2f2f2,
   },
+  // The row is the one target: what it shows takes no pointer of its own, so a pointer resting on a scrolling list
+  // meets one row after another, not each picture and line of text in them.
+  still: { pointerEvents: 'none' },
   info: { flex: 1, marginLeft: 24 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: font.size.s30, color: color.text_primary },

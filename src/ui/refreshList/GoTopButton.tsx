@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
+
 /** Scroll offsets (design units) over which the button slides in. */
 export const GO_TOP_HIDDEN_UNTIL = 700;
 export const GO_TOP_SHOWN_FROM = 800;
@@ -22,13 +24,15 @@ export type GoTopButtonProps = {
  */
 export function GoTopButton({ scrollY, subscribeOffset, onPress }: GoTopButtonProps) {
   const [isShown, setIsShown] = useState(false);
-  const [translateY] = useState(() =>
+  const [slide] = useState(() =>
     scrollY.interpolate({
       inputRange: [0, GO_TOP_HIDDEN_UNTIL, GO_TOP_SHOWN_FROM],
       outputRange: [HIDDEN_OFFSET, HIDDEN_OFFSET, 0],
       extrapolate: 'clamp',
     }),
   );
+  // Without a native driver the button is in or out by the half-way mark, and slides by a transition.
+  const translateY = USE_NATIVE_DRIVER ? slide : isShown ? 0 : HIDDEN_OFFSET;
 
   useEffect(() => {
     const half = (GO_TOP_HIDDEN_UNTIL + GO_TOP_SHOWN_FROM) / 2;
@@ -40,7 +44,7 @@ export function GoTopButton({ scrollY, subscribeOffset, onPress }: GoTopButtonPr
       pointerEvents={isShown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!isShown}
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.wrap, { transform: [{ translateY }] }]}
+      style={[styles.wrap, !USE_NATIVE_DRIVER && styles.transition, { transform: [{ translateY }] }]}
     >
       <TouchableOpacity
         accessibilityRole="button"
@@ -57,6 +61,7 @@ export function GoTopButton({ scrollY, subscribeOffset, onPress }: GoTopButtonPr
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', right: 24, bottom: 160 },
+  transition: { transitionProperty: 'transform', transitionDuration: '200ms' } as object,
   button: {
     width: 90,
     height: 90,

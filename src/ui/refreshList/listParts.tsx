@@ -11,7 +11,7 @@ import {
 
 import { color } from '@/ui/palette';
 import { Footer } from '@/ui/refreshList/Footer';
-import { USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
+import { SCROLL_EVENT_THROTTLE, USE_NATIVE_DRIVER } from '@/ui/refreshList/nativeDriver';
 import { PullRefresh } from '@/ui/refreshList/PullRefresh';
 import { RefreshState, type RefreshStateValue } from '@/ui/refreshList/refreshState';
 import { Text } from '@/ui/Text';
@@ -35,7 +35,7 @@ export const LIST_DEFAULTS = {
   maxToRenderPerBatch: 10,
   windowSize: 11,
   keyboardDismissMode: 'on-drag',
-  scrollEventThrottle: 16,
+  scrollEventThrottle: SCROLL_EVENT_THROTTLE,
   showsVerticalScrollIndicator: false,
 } as const;
 
@@ -114,16 +114,18 @@ export function usePagedScroll({
     }
   }, [refreshState, length, onFooterRefresh, metrics]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          metrics.setOffset(event.nativeEvent.contentOffset.y);
-        },
-      }),
-    [scrollY, metrics],
-  );
+  // Where the animated offset lives in JavaScript (the browser), every change of it redraws what follows it: the
+  // scroll handler then only records the offset, and the go-to-top button follows that.
+  const onScroll = useMemo(() => {
+    const record = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.setOffset(event.nativeEvent.contentOffset.y);
+    };
+    if (!USE_NATIVE_DRIVER) return record;
+    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: true,
+      listener: record,
+    });
+  }, [scrollY, metrics]);
 
   const signalEnd = () => {
     if (length === 0 || refreshState !== RefreshState.Idle || !onFooterRefresh) return;
