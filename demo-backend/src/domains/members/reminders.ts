@@ -94,15 +94,18 @@ export function birthdayMemberCount(db: World, storeId: number, today: string, d
     }, 0);
 }
 
+// The register's count cards that still have uses and expire between @today and @last.
+const EXPIRING_CARDS_SQL = `FROM register r JOIN member_cards c ON c.member_id = r.id
+  WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
+    AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+    AND ${cardInUseSql('c')}`;
+
 /** Members of the register with a count card that still has uses and expires within the window. */
 export function expiringCardMemberIds(db: World, storeId: number, today: string, days: number): number[] {
   return db
     .all<{ id: number }>(
       `WITH register AS (${REGISTER_SQL})
-       SELECT DISTINCT r.id FROM register r JOIN member_cards c ON c.member_id = r.id
-       WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
-         AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
-         AND ${cardInUseSql('c')}
+       SELECT DISTINCT r.id ${EXPIRING_CARDS_SQL}
        ORDER BY r.id`,
       { storeId, today, last: addDays(today, days - 1) },
     )
@@ -118,10 +121,7 @@ export function expiringCardCounts(db: World, storeId: number, today: string, wi
   const firsts = db
     .all<{ first: string }>(
       `WITH register AS (${REGISTER_SQL})
-       SELECT MIN(c.valid_until) AS first FROM register r JOIN member_cards c ON c.member_id = r.id
-       WHERE c.kind = 'count' AND c.valid_until BETWEEN @today AND @last
-         AND c.total_times > (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
-         AND ${cardInUseSql('c')}
+       SELECT MIN(c.valid_until) AS first ${EXPIRING_CARDS_SQL}
        GROUP BY r.id`,
       { storeId, today, last: addDays(today, longest - 1) },
     )
