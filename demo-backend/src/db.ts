@@ -20,6 +20,9 @@ export type SqlParams = Record<string, unknown> | readonly unknown[];
 /** The test-only log keeps this many requests, each body cut to a small size (`loggedBody`). */
 const REQUEST_LOG_SIZE = 500;
 
+/** Values bound to one statement of `insertRows` (a few hundred rows of a table). */
+const ROWS_PER_INSERT_VALUES = 2000;
+
 /**
  * The demo backend's whole state: one in-memory SQLite database (foreign keys
  * on) plus the test-only request log. A reset replaces the World with a fresh
@@ -61,6 +64,23 @@ export class World {
 
   run(sql: string, params: SqlParams = {}): Database.RunResult {
     return this.statement(sql).run(params);
+  }
+
+  /**
+   * Inserts `rows` (values in the order of `columns`) many to a statement: a large seed's hundred thousand rows
+   * cost far fewer statements. The rows land in their order, each firing the table's triggers as one insert would.
+   */
+  insertRows(table: string, columns: readonly string[], rows: readonly (readonly unknown[])[]) {
+    const into = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
+    const one = `(${columns.map(() => '?').join(', ')})`;
+    const many = Math.max(1, Math.floor(ROWS_PER_INSERT_VALUES / columns.length));
+    let start = 0;
+    if (rows.length >= many) {
+      const statement = this.statement(`${into}${Array<string>(many).fill(one).join(', ')}`);
+      for (; start + many <= rows.length; start += many) statement.run(rows.slice(start, start + many).flat());
+    }
+    const single = this.statement(`${into}${one}`);
+    for (; start < rows.length; start += 1) single.run(rows[start]);
   }
 
   /** Runs `work` in one transaction: every write in it lands, or none does. */

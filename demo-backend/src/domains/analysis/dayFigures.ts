@@ -80,9 +80,15 @@ const MODEL_SUMS: readonly [string, string][] = [
 const ALL_SUMS = [PAYMENT_SUMS, SERVICE_SUMS, SOLD_SUMS, BOOKING_SUMS, MODEL_SUMS];
 export const DAY_FIGURE_SUMS = ALL_SUMS.flat().map(([name]) => name);
 
-/** A branch's columns: its own sums, 0 for every other branch's. */
+/**
+ * A branch's columns, summed by (store, day, staff member) within the branch (its rows then carry only its own
+ * few sums to the sorter): its own sums, 0 for every other branch's.
+ */
 const columnsOf = (own: readonly [string, string][]) =>
-  ALL_SUMS.flatMap((sums) => sums.map(([name, value]) => `${sums === own ? value : '0'} AS ${name}`)).join(', ');
+  ALL_SUMS.flatMap((sums) => sums.map(([name, value]) => `${sums === own ? `SUM(${value})` : '0'} AS ${name}`)).join(
+    ', ',
+  );
+const BY_DAY = 'GROUP BY 1, 2, 3';
 
 /**
  * Where a branch's rows come from: every row (the seed, the tests' aggregate), or only the (store, day)
@@ -122,31 +128,39 @@ function sourceRows(reach: Reach) {
   const soldLines = marked
     ? `AND l.id IN (SELECT p.order_item_id FROM ${MARKED} payments p WHERE ${onMarkedDay('d.store_id', 'p.paid_at')})`
     : '';
+  // A line's first payment and whether a card stamped it: looked up per line for a few marked days, worked out
+  // once by line over every payment for the whole ledger.
+  const firstPayment = marked
+    ? `(SELECT MIN(p.paid_at) FROM payments p WHERE p.order_item_id = l.id) AS paid_at,
+          EXISTS (SELECT 1 FROM payments p WHERE p.order_item_id = l.id AND p.method = '40') AS is_stamp
+        FROM order_items l`
+    : `fp.paid_at, fp.is_stamp
+        FROM (SELECT order_item_id, MIN(paid_at) AS paid_at, MAX(method = '40') AS is_stamp
+          FROM payments WHERE order_item_id IS NOT NULL GROUP BY order_item_id) fp
+        JOIN order_items l ON l.id = fp.order_item_id`;
   return `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
-      FROM ${countedPayments(reach)}
+      FROM ${countedPayments(reach)} ${BY_DAY}
     UNION ALL
     SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
-      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')} ${BY_DAY}
     UNION ALL
     SELECT sold.store_id, substr(sold.paid_at, 1, 10), COALESCE(sold.attendant_id, 0), ${columnsOf(SOLD_SUMS)}
       FROM (
         SELECT l.id, l.quantity, l.member_card_id, i.type AS kind, o.type AS order_type, o.store_id, o.attendant_id,
-          (SELECT MIN(p.paid_at) FROM payments p WHERE p.order_item_id = l.id) AS paid_at,
-          EXISTS (SELECT 1 FROM payments p WHERE p.order_item_id = l.id AND p.method = '40') AS is_stamp
-        FROM order_items l JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
+          ${firstPayment} JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
         WHERE o.status NOT IN ${UNCOUNTED_STATUSES} ${soldLines}
       ) sold
       LEFT JOIN member_cards c ON c.id = sold.member_card_id
-      WHERE sold.paid_at IS NOT NULL AND NOT sold.is_stamp ${soldDay}
+      WHERE sold.paid_at IS NOT NULL AND NOT sold.is_stamp ${soldDay} ${BY_DAY}
     UNION ALL
     SELECT ap.store_id, substr(ap.day, 1, 10), ap.employee_id, ${columnsOf(BOOKING_SUMS)}
       FROM ${from} appointments ap
-      WHERE 1 ${and('ap.store_id', 'ap.day')}
+      WHERE 1 ${and('ap.store_id', 'ap.day')} ${BY_DAY}
     UNION ALL
     SELECT o.store_id, substr(p.paid_at, 1, 10), COALESCE(o.attendant_id, 0), ${columnsOf(MODEL_SUMS)}
-      FROM ${newMoney(reach)}`;
+      FROM ${newMoney(reach)} ${BY_DAY}`;
 }
 
 /** The day figures of the ledger, one row a (store, day, staff member): the whole ledger or the marked days. */
@@ -348,7 +362,6 @@ export const storeDayFiguresDomain: Domain = {
       member_id INTEGER PRIMARY KEY,
       first_paid TEXT NOT NULL
     );
-    CREATE INDEX store_day_people_day ON store_day_people (store_id, day);
     -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
     CREATE TABLE store_day_dirty (
       store_id INTEGER NOT NULL,
@@ -362,5 +375,7 @@ export const storeDayFiguresDomain: Domain = {
     // The table's key keeps each reference once.
     world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
   },
+  // Built after the seed's six hundred thousand people rows in a large world.
+  indexes: `CREATE INDEX store_day_people_day ON store_day_people (store_id, day);`,
   triggers: DAY_FIGURE_TRIGGERS,
 };

@@ -6,7 +6,7 @@ import { addBooking } from './records';
 import { seedDetailBookings } from './seedBookings';
 import { APPOINTMENT_STATUSES, type AppointmentStatus } from './statuses';
 import { registerVerificationRoutes, seedCodes } from './verification';
-import { writeOrder } from '../orders/sales';
+import { seedOrderBatch } from '../orders/sales';
 
 /**
  * Today's bookings (and one from yesterday that was never served) that the
@@ -47,6 +47,30 @@ type Insert = {
   memberCardId: number | null;
   consumedCents: number;
 };
+
+const APPOINTMENT_COLUMNS = [
+  'id',
+  'code',
+  'store_id',
+  'member_id',
+  'employee_id',
+  'order_id',
+  'day',
+  'time',
+  'status',
+  'pay_mode',
+] as const;
+const SERVICE_COLUMNS = [
+  'appointment_id',
+  'item_id',
+  'member_card_id',
+  'technician_id',
+  'status',
+  'consumed_cents',
+  'handwork_cents',
+  'signature_url',
+  'served_at',
+] as const;
 
 export const appointmentsDomain: Domain = {
   name: 'appointments',
@@ -131,8 +155,21 @@ export const appointmentsDomain: Domain = {
      * `orderId` everywhere (the grid, the lists, the detail). Booked the evening before, unpaid
      * unless the service was done; a card use costs no money.
      */
+    // The seed's tens of thousands of appointments go in batches, each flushed before the next read of them.
+    const orders = seedOrderBatch(world);
+    let nextAppointment: number | undefined;
+    let appointmentRows: unknown[][] = [];
+    let serviceRows: unknown[][] = [];
+    const flush = () => {
+      orders.flush();
+      world.insertRows('appointments', APPOINTMENT_COLUMNS, appointmentRows);
+      world.insertRows('appointment_services', SERVICE_COLUMNS, serviceRows);
+      appointmentRows = [];
+      serviceRows = [];
+      nextAppointment = undefined;
+    };
     const orderOf = (row: Insert) =>
-      writeOrder(world, {
+      orders.write({
         storeId: row.storeId,
         memberId: row.memberId,
         attendantId: row.employeeId,
@@ -142,41 +179,34 @@ export const appointmentsDomain: Domain = {
         lines: [{ itemId: row.serviceId, quantity: 1, cents: row.memberCardId === null ? price(row.serviceId) : 0 }],
       });
     const add = (row: Insert) => {
-      const id = world.get<{ id: number }>('SELECT COALESCE(MAX(id), 9000) + 1 AS id FROM appointments')?.id ?? 9001;
+      nextAppointment ??=
+        world.get<{ id: number }>('SELECT COALESCE(MAX(id), 9000) + 1 AS id FROM appointments')?.id ?? 9001;
+      const id = nextAppointment++;
       const orderId = row.orderId ?? orderOf(row);
-      world.run(
-        `INSERT INTO appointments (id, code, store_id, member_id, employee_id, order_id, day, time, status, pay_mode)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          id,
-          `YY${row.day.replace(/-/g, '')}${id}`,
-          row.storeId,
-          row.memberId,
-          row.employeeId,
-          orderId,
-          row.day,
-          row.time,
-          row.status,
-          row.payMode,
-        ],
-      );
+      appointmentRows.push([
+        id,
+        `YY${row.day.replace(/-/g, '')}${id}`,
+        row.storeId,
+        row.memberId,
+        row.employeeId,
+        orderId,
+        row.day,
+        row.time,
+        row.status,
+        row.payMode,
+      ]);
       const isServed = row.status === '60';
-      world.run(
-        `INSERT INTO appointment_services
-           (appointment_id, item_id, member_card_id, technician_id, status, consumed_cents, handwork_cents, signature_url, served_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          id,
-          row.serviceId,
-          row.memberCardId,
-          row.employeeId,
-          row.status,
-          row.consumedCents,
-          items.get(row.serviceId)!.handwork_cents,
-          isServed ? `/oss/signature/${row.day.replace(/-/g, '')}/${id}.png` : null,
-          isServed ? `${row.day} ${row.time}:00` : null,
-        ],
-      );
+      serviceRows.push([
+        id,
+        row.serviceId,
+        row.memberCardId,
+        row.employeeId,
+        row.status,
+        row.consumedCents,
+        items.get(row.serviceId)!.handwork_cents,
+        isServed ? `/oss/signature/${row.day.replace(/-/g, '')}/${id}.png` : null,
+        isServed ? `${row.day} ${row.time}:00` : null,
+      ]);
     };
     const staffOf = new Map<number, number[]>();
     for (const link of world.all<{ store_id: number; staff_id: number }>(
@@ -248,7 +278,7 @@ export const appointmentsDomain: Domain = {
         const serviceId = contents[use % contents.length];
         // The card is stamped: a service order paid with one time of the card ("40").
         const servedAt = `${day} ${time}:00`;
-        const orderId = writeOrder(world, {
+        const orderId = orders.write({
           storeId: card.store_id,
           memberId: card.member_id,
           attendantId: employeeId,
@@ -280,6 +310,7 @@ export const appointmentsDomain: Domain = {
         storeId,
         index,
       ])!.id;
+    flush();
     for (const booking of TODAY) {
       const day = addDays(today, booking.dayOffset);
       if (booking.status === '10') {
@@ -310,6 +341,7 @@ export const appointmentsDomain: Domain = {
         memberCardId: null,
         consumedCents: booking.status === '60' ? price(booking.serviceId) : 0,
       });
+      flush();
     }
 
     // Bookings for the days to come: most members who never came have one, and some regulars.
@@ -338,6 +370,7 @@ export const appointmentsDomain: Domain = {
       });
     }
 
+    flush();
     seedDetailBookings(world, today);
     seedCodes(world, today);
   },

@@ -94,6 +94,7 @@ export const logsDomain: Domain = {
       });
     }
     // Most services got their care log the same day, and some a return visit a few days later.
+    const logRows: unknown[][] = [];
     for (const appointment of world.all<{
       id: number;
       store_id: number;
@@ -106,32 +107,34 @@ export const logsDomain: Domain = {
       [today],
     )) {
       if (waiting.has(appointment.id) || !random.chance(0.8)) continue;
-      world.run(
-        `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at) VALUES (?, ?, ?, ?, '10', ?, ?)`,
-        [
+      logRows.push([
+        appointment.store_id,
+        appointment.member_id,
+        appointment.employee_id,
+        appointment.id,
+        '10',
+        random.pick(CARE_TEXTS),
+        `${appointment.day} 21:00:00`,
+      ]);
+      const visitDay = addDays(appointment.day, random.int(2, 5));
+      if (visitDay < today && random.chance(0.25)) {
+        logRows.push([
           appointment.store_id,
           appointment.member_id,
           appointment.employee_id,
           appointment.id,
-          random.pick(CARE_TEXTS),
-          `${appointment.day} 21:00:00`,
-        ],
-      );
-      const visitDay = addDays(appointment.day, random.int(2, 5));
-      if (visitDay < today && random.chance(0.25)) {
-        world.run(
-          `INSERT INTO care_logs (store_id, member_id, staff_id, appointment_id, type, content, written_at) VALUES (?, ?, ?, ?, '20', ?, ?)`,
-          [
-            appointment.store_id,
-            appointment.member_id,
-            appointment.employee_id,
-            appointment.id,
-            random.pick(VISIT_TEXTS),
-            `${visitDay} 15:00:00`,
-          ],
-        );
+          '20',
+          random.pick(VISIT_TEXTS),
+          `${visitDay} 15:00:00`,
+        ]);
       }
     }
+    // Tens of thousands of logs in a large world, many to a statement, in the order they were written above.
+    world.insertRows(
+      'care_logs',
+      ['store_id', 'member_id', 'staff_id', 'appointment_id', 'type', 'content', 'written_at'],
+      logRows,
+    );
     seedLogPictures(world);
     seedLogTags(world);
     seedHistoryFixtures(world, today);
@@ -147,25 +150,31 @@ export const logsDomain: Domain = {
  */
 export function seedLogPictures(world: Parameters<NonNullable<Domain['seed']>>[0]['world']) {
   const logs = world.all<{ id: number; type: '10' | '20' }>('SELECT id, type FROM care_logs ORDER BY id');
+  const rows: unknown[][] = [];
   for (const log of logs) {
     const kinds: (string | null)[] =
-      log.type === '20' ? (log.id % 2 === 0 ? [null] : []) : log.id % 5 === 0 ? ['11', '11', '12', '11', '12'] : ['11', '12'];
-    kinds.forEach((kind, index) =>
-      world.run('INSERT INTO care_log_images (log_id, path, image_type, sort) VALUES (?, ?, ?, ?)', [
-        log.id,
-        `/oss/demo/care/${log.id}-${index + 1}.jpg`,
-        kind,
-        index + 1,
-      ]),
-    );
+      log.type === '20'
+        ? log.id % 2 === 0
+          ? [null]
+          : []
+        : log.id % 5 === 0
+          ? ['11', '11', '12', '11', '12']
+          : ['11', '12'];
+    kinds.forEach((kind, index) => rows.push([log.id, `/oss/demo/care/${log.id}-${index + 1}.jpg`, kind, index + 1]));
   }
+  // A large world's hundred thousand pictures, many to a statement.
+  world.insertRows('care_log_images', ['log_id', 'path', 'image_type', 'sort'], rows);
 }
 
 /** Effect tags on every third seeded care log: one or two of the effect tags, by the log's id. */
 function seedLogTags(world: Parameters<NonNullable<Domain['seed']>>[0]['world']) {
-  const effectTags = world.all<{ id: number }>("SELECT id FROM tags WHERE target_type = '30' ORDER BY id").map((tag) => tag.id);
+  const effectTags = world
+    .all<{ id: number }>("SELECT id FROM tags WHERE target_type = '30' ORDER BY id")
+    .map((tag) => tag.id);
   if (effectTags.length === 0) return;
-  for (const log of world.all<{ id: number }>("SELECT id FROM care_logs WHERE type = '10' AND id % 3 = 0 ORDER BY id")) {
+  for (const log of world.all<{ id: number }>(
+    "SELECT id FROM care_logs WHERE type = '10' AND id % 3 = 0 ORDER BY id",
+  )) {
     const first = effectTags[log.id % effectTags.length];
     const second = effectTags[(log.id + 1) % effectTags.length];
     for (const tagId of log.id % 2 === 0 ? [first, second] : [first])

@@ -5,7 +5,7 @@ import type { Domain } from '../domain';
 import { HISTORY_DAYS } from '../members';
 import { orderHandlers } from './handlers';
 import { LEDGER_VIEW } from './ledger';
-import { linesCents, writeOrder, type NewOrder, type OrderType } from './sales';
+import { linesCents, seedOrderBatch, writeOrder, type NewOrder, type OrderType } from './sales';
 import { registerTestSaleRoute } from './testSale';
 
 type Weighted = readonly (readonly [string, number])[];
@@ -153,14 +153,17 @@ export const ordersDomain: Domain = {
     )) {
       staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
     }
-    const sale = (order: Omit<NewOrder, 'payment'> & { method?: string; paidAt?: string }) =>
-      writeOrder(world, {
-        ...order,
-        payment:
-          order.method && !order.payments
-            ? { method: order.method, cents: linesCents(order.lines), paidAt: order.paidAt ?? order.createdAt }
-            : undefined,
-      });
+    type SeedSale = Omit<NewOrder, 'payment'> & { method?: string; paidAt?: string };
+    const withPayment = (order: SeedSale): NewOrder => ({
+      ...order,
+      payment:
+        order.method && !order.payments
+          ? { method: order.method, cents: linesCents(order.lines), paidAt: order.paidAt ?? order.createdAt }
+          : undefined,
+    });
+    // The hundred thousand orders of the cards and the months go in batches; the few after them one by one.
+    const batch = seedOrderBatch(world);
+    let sale = (order: SeedSale) => batch.write(withPayment(order));
 
     // Every card was sold by an order: mostly a card order, some through a combo
     // promotion at a tenth off; a dear card is often paid down with a deposit first.
@@ -287,6 +290,9 @@ export const ordersDomain: Domain = {
         }
       }
     }
+
+    batch.flush();
+    sale = (order) => writeOrder(world, withPayment(order));
 
     // Products bought in the mini program for pick-up in the store.
     const memberOf = (storeId: number, index: number) =>

@@ -120,6 +120,82 @@ export function writeOrder(db: World, order: NewOrder): number {
   return id;
 }
 
+const ORDER_COLUMNS = [
+  'id',
+  'code',
+  'store_id',
+  'member_id',
+  'attendant_id',
+  'type',
+  'status',
+  'created_at',
+  'pickup_at',
+  'handed_over_at',
+  'expected_at',
+  'refunded_at',
+] as const;
+const LINE_COLUMNS = ['id', 'order_id', 'item_id', 'quantity', 'price_cents', 'member_card_id'] as const;
+const PAYMENT_COLUMNS = ['order_id', 'order_item_id', 'method', 'amount_cents', 'paid_at'] as const;
+
+/**
+ * The seed's own orders, the rows of `writeOrder` with the ids it would give, written many to a statement by
+ * `flush` (orders, then lines, then payments), which must come before anything reads them. The orders are the
+ * seed's: neither the member's store nor the lines' kinds are checked.
+ */
+export function seedOrderBatch(db: World) {
+  const nextId = (table: string) => db.get<{ id: number }>(`SELECT COALESCE(MAX(id), 0) + 1 AS id FROM ${table}`)!.id;
+  // Read again after each flush: other writers may add orders between the batches.
+  let nextOrder: number | undefined;
+  let nextLine: number | undefined;
+  let orders: unknown[][] = [];
+  let lines: unknown[][] = [];
+  let payments: unknown[][] = [];
+  return {
+    write(order: NewOrder): number {
+      if (order.lines.length === 0) throw new OrderRefused('订单没有商品');
+      nextOrder ??= nextId('orders');
+      nextLine ??= nextId('order_items');
+      const id = order.id ?? nextOrder;
+      nextOrder = Math.max(nextOrder, id + 1);
+      orders.push([
+        id,
+        `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
+        order.storeId,
+        order.memberId,
+        order.attendantId,
+        order.type,
+        order.status,
+        order.createdAt,
+        order.pickupAt ?? null,
+        order.handedOverAt ?? null,
+        order.expectedAt ?? null,
+        order.refundedAt ?? null,
+      ]);
+      const lineIds = order.lines.map((line) => {
+        const lineId = nextLine!++;
+        lines.push([lineId, id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null]);
+        return lineId;
+      });
+      for (const payment of [...(order.payment ? [order.payment] : []), ...(order.payments ?? [])]) {
+        const lineId = lineIds[payment.line ?? 0];
+        if (lineId === undefined) throw new OrderRefused('支付对应的商品不存在');
+        payments.push([id, lineId, payment.method, payment.cents, payment.paidAt]);
+      }
+      return id;
+    },
+    flush() {
+      db.insertRows('orders', ORDER_COLUMNS, orders);
+      db.insertRows('order_items', LINE_COLUMNS, lines);
+      db.insertRows('payments', PAYMENT_COLUMNS, payments);
+      orders = [];
+      lines = [];
+      payments = [];
+      nextOrder = undefined;
+      nextLine = undefined;
+    },
+  };
+}
+
 /** A service order stamped on the member's own card, sold by the member's store, in another store. */
 function isVisitingCard(db: World, order: NewOrder): boolean {
   if (order.crossStoreCardId === undefined || order.type !== '10') return false;
