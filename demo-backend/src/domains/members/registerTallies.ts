@@ -25,6 +25,8 @@ export const REGISTER_TALLIES_SCHEMA = `
     store_id INTEGER PRIMARY KEY,
     unconverted INTEGER NOT NULL
   );
+  -- The triggers find the stores that keep a member.
+  CREATE INDEX member_store_links_member ON member_store_links (member_id);
 `;
 
 /** 1 when the member `member` (an SQL expression) has no count card, else 0. */

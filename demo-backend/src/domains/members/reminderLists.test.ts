@@ -206,6 +206,7 @@ describe('the to-do counts follow every write to members, links and cards', () =
     `EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = ${member} AND c.kind = 'count')`;
   const unconverted = (db: World, store: number) => someone(db, `m.store_id = ${store} AND NOT ${hasCount('m.id')}`);
   const converted = (db: World, store: number) => someone(db, `m.store_id = ${store} AND ${hasCount('m.id')}`);
+  const noBirthday = (db: World) => someone(db, 'm.store_id = 1001 AND m.birth_date IS NULL');
   const onlyCountCard = (db: World, store: number) =>
     db.get<{ id: number }>(
       `SELECT c.id FROM member_cards c JOIN members m ON m.id = c.member_id WHERE m.store_id = ${store} AND c.kind = 'count'
@@ -230,15 +231,16 @@ describe('the to-do counts follow every write to members, links and cards', () =
     );
 
   // Each write, and whether it moves 1001's counts (birthdays within 30 days, members without a count card).
-  test.each<[string, (db: World) => unknown, boolean]>([
-    ['a birthday set to two days ahead', (db) => birthday(db, unconverted(db, 1001), soon), true],
+  // (Undefined where it depends on the day: a lunar day, or 29 February.)
+  test.each<[string, (db: World) => unknown, boolean | undefined]>([
+    ['a birthday set to two days ahead', (db) => birthday(db, noBirthday(db), soon), true],
     [
       'a birthday within the window taken away',
       (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], null),
       true,
     ],
-    ['a birthday made lunar', (db) => birthday(db, unconverted(db, 1001), soon, 1), false],
-    ['a birthday on 29 February', (db) => birthday(db, unconverted(db, 1001), '1992-02-29'), false],
+    ['a birthday made lunar', (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], soon, 1), undefined],
+    ['a birthday on 29 February', (db) => birthday(db, noBirthday(db), '1992-02-29'), undefined],
     [
       'a birthday within the window made impossible',
       (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], '1990-13-45'),
@@ -296,8 +298,8 @@ describe('the to-do counts follow every write to members, links and cards', () =
     const cell = () => [birthdayMemberCount(db, 1001, today, 30), unconvertedMemberCount(db, 1001)];
     const before = cell();
     db.transaction(() => write(db));
-    if (moves) expect(cell()).not.toEqual(before);
-    else expect(cell()).toEqual(before);
+    if (moves === true) expect(cell()).not.toEqual(before);
+    if (moves === false) expect(cell()).toEqual(before);
     for (const storeId of STORES) {
       for (const days of [1, 30, 90, 400])
         expect(birthdayMemberCount(db, storeId, today, days)).toBe(birthdayMemberIds(db, storeId, today, days).length);
@@ -315,7 +317,7 @@ describe('the to-do counts follow every write to members, links and cards', () =
 
   test('a birthday changed in the member’s profile moves the to-do count', async () => {
     const db = createWorld();
-    const member = unconverted(db, 1001);
+    const member = noBirthday(db);
     const count = () => birthdayMemberCount(db, 1001, today, 30);
     const before = count();
     expect(
