@@ -9,6 +9,7 @@
  * finished services).
  */
 import type { Domain } from '../domain';
+import { FILL_REGISTER_TALLIES, REGISTER_TALLIES_SCHEMA, REGISTER_TALLY_TRIGGERS } from './registerTallies';
 import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
 /**
@@ -77,7 +78,10 @@ export const MEMBER_FIGURE_TRIGGERS = TRIGGERS.map(([table, event, columns, memb
   )
   .join('\n');
 
-/** Seeded after every other domain: the figures of the whole seeded ledger, then the triggers keep them. */
+/**
+ * Seeded after every other domain: the figures of the whole seeded ledger and the registers' tallies
+ * (registerTallies.ts), then the triggers keep them.
+ */
 export const memberFiguresDomain: Domain = {
   name: 'memberFigures',
   schema: `
@@ -92,9 +96,11 @@ export const memberFiguresDomain: Domain = {
     );
     CREATE INDEX member_figures_cents ON member_figures (cents, member_id);
     CREATE INDEX member_figures_last_day ON member_figures (last_day, member_id);
+    ${REGISTER_TALLIES_SCHEMA}
   `,
   seed: ({ world }) => {
     world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${figuresSql('1')}`);
+    world.sqlite.exec(FILL_REGISTER_TALLIES);
   },
-  triggers: MEMBER_FIGURE_TRIGGERS,
+  triggers: `${MEMBER_FIGURE_TRIGGERS}\n${REGISTER_TALLY_TRIGGERS}`,
 };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import { registerBirthdaysSql, registerTalliesSql } from './registerTallies';
 import {
   birthdayMemberCount,
   birthdayMemberIds,
@@ -9,6 +10,7 @@ import {
   unconvertedMemberCount,
   unconvertedMemberIds,
 } from './reminders';
+import type { World } from '../../db';
 import { callHandler } from '../../testing';
 import { storeDay } from '../../time';
 import { createWorld } from '../../world';
@@ -28,7 +30,10 @@ describe('birthday reminders', () => {
     const cells = (await callHandler(world, 'getUserListMap', MANAGER)).data;
     expect(counts.is30UserBirthDate).toBe(cells.is30UserBirthDateCounts);
     for (const days of [30, 60, 90]) {
-      const page = await everyRow('getBirthDateUser', { isUserBirthDayList: String(days), orderByTotalPaymentVolume: '1' });
+      const page = await everyRow('getBirthDateUser', {
+        isUserBirthDayList: String(days),
+        orderByTotalPaymentVolume: '1',
+      });
       expect(page.total).toBe(counts[`is${days}UserBirthDate`]);
       expect(page.records.every((row) => row.afterDays >= 0 && row.afterDays < days)).toBe(true);
     }
@@ -79,7 +84,11 @@ describe('expiring cards', () => {
       return day.toISOString().slice(0, 10);
     };
     for (const days of [30, 60, 90]) {
-      const page = await everyRow('getUserCardList', { isUserCardComingList: String(days), orderByThruTime: '1', orderByUsableCounts: '' });
+      const page = await everyRow('getUserCardList', {
+        isUserCardComingList: String(days),
+        orderByThruTime: '1',
+        orderByUsableCounts: '',
+      });
       expect(page.total).toBe(counts[`is${days}UserCardComing`]);
       for (const member of page.records) {
         expect(member.userCardDTOList.length).toBeGreaterThan(0);
@@ -94,9 +103,13 @@ describe('expiring cards', () => {
 
   test('"1" lists the soonest expiry first, "0" the latest', async () => {
     const firstEnds = async (code: string) =>
-      (await everyRow('getUserCardList', { isUserCardComingList: '90', orderByThruTime: code, orderByUsableCounts: '' })).records.map(
-        (member) => member.userCardDTOList[0].endTime,
-      );
+      (
+        await everyRow('getUserCardList', {
+          isUserCardComingList: '90',
+          orderByThruTime: code,
+          orderByUsableCounts: '',
+        })
+      ).records.map((member) => member.userCardDTOList[0].endTime);
     const soonest = await firstEnds('1');
     expect(soonest).toEqual([...soonest].sort());
     expect(await firstEnds('0')).toEqual([...soonest].sort().reverse());
@@ -131,7 +144,9 @@ describe('expiring cards', () => {
       "SELECT id FROM member_cards WHERE store_id = 1002 AND kind = 'count' AND valid_until >= ? ORDER BY id LIMIT 1",
       [storeDay()],
     )!;
-    expect(await callHandler(fresh, 'delayCard', { ...MANAGER, query: { userCardId: other.id, monthCounts: '1' } })).toMatchObject({
+    expect(
+      await callHandler(fresh, 'delayCard', { ...MANAGER, query: { userCardId: other.id, monthCounts: '1' } }),
+    ).toMatchObject({
       success: false,
       msg: '非本门店售卖卡项，不能延期',
     });
@@ -179,5 +194,139 @@ describe('the to-do counts read as the reminder lists’ lengths', () => {
   test('the members without a count card', () => {
     for (const storeId of [1001, 1002, 1003])
       expect(unconvertedMemberCount(tricky, storeId)).toBe(unconvertedMemberIds(tricky, storeId).length);
+  });
+});
+
+describe('the to-do counts follow every write to members, links and cards', () => {
+  const STORES = [1001, 1002, 1003];
+  const today = storeDay(0);
+  const someone = (db: World, where: string) =>
+    db.get<{ id: number }>(`SELECT m.id FROM members m WHERE ${where} ORDER BY m.id LIMIT 1`)!.id;
+  const hasCount = (member: string) =>
+    `EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = ${member} AND c.kind = 'count')`;
+  const unconverted = (db: World, store: number) => someone(db, `m.store_id = ${store} AND NOT ${hasCount('m.id')}`);
+  const converted = (db: World, store: number) => someone(db, `m.store_id = ${store} AND ${hasCount('m.id')}`);
+  const noBirthday = (db: World) => someone(db, 'm.store_id = 1001 AND m.birth_date IS NULL');
+  const onlyCountCard = (db: World, store: number) =>
+    db.get<{ id: number }>(
+      `SELECT c.id FROM member_cards c JOIN members m ON m.id = c.member_id WHERE m.store_id = ${store} AND c.kind = 'count'
+       GROUP BY c.member_id HAVING COUNT(*) = 1 ORDER BY c.member_id LIMIT 1`,
+    )!.id;
+  const buy = (db: World, member: number, kind: 'count' | 'favor') =>
+    db.run(
+      `INSERT INTO member_cards (member_id, card_id, store_id, kind, total_times, bought_at, valid_until)
+       SELECT ?, card_id, store_id, ?, total_times, bought_at, valid_until FROM member_cards ORDER BY id LIMIT 1`,
+      [member, kind],
+    );
+  const birthday = (db: World, member: number, date: string | null, type = 0) =>
+    db.run('UPDATE members SET birth_date = ?, birth_type = ? WHERE id = ?', [date, type, member]);
+  const soon = `1990${storeDay(2).slice(4)}`;
+  const register = (db: World, store: number, date: string | null, type = 0) =>
+    Number(
+      db.run(
+        `INSERT INTO members (store_id, nick_name, phone, sex, registered_at, birth_date, birth_type)
+         VALUES (?, '新会员', '14588880000', 'F', '2024-01-01 10:00:00', ?, ?)`,
+        [store, date, type],
+      ).lastInsertRowid,
+    );
+
+  // Each write, and whether it moves 1001's counts (birthdays within 30 days, members without a count card).
+  // (Undefined where it depends on the day: a lunar day, or 29 February.)
+  test.each<[string, (db: World) => unknown, boolean | undefined]>([
+    ['a birthday set to two days ahead', (db) => birthday(db, noBirthday(db), soon), true],
+    [
+      'a birthday within the window taken away',
+      (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], null),
+      true,
+    ],
+    ['a birthday made lunar', (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], soon, 1), undefined],
+    ['a birthday on 29 February', (db) => birthday(db, noBirthday(db), '1992-02-29'), undefined],
+    [
+      'a birthday within the window made impossible',
+      (db) => birthday(db, birthdayMemberIds(db, 1001, today, 30)[0], '1990-13-45'),
+      true,
+    ],
+    [
+      'a member moved to another store',
+      (db) => db.run('UPDATE members SET store_id = 1002 WHERE id = ?', [unconverted(db, 1001)]),
+      true,
+    ],
+    [
+      'another store’s member kept by the store',
+      (db) => db.run('INSERT INTO member_store_links VALUES (?, 1001)', [unconverted(db, 1003)]),
+      true,
+    ],
+    [
+      'a kept member’s birthday moved near, then the member let go',
+      (db) => {
+        const kept = db.get<{ id: number }>(
+          'SELECT MIN(member_id) AS id FROM member_store_links WHERE store_id = 1001',
+        )!.id;
+        birthday(db, kept, soon);
+        db.run('DELETE FROM member_store_links WHERE store_id = 1001 AND member_id = ?', [kept]);
+      },
+      false,
+    ],
+    ['a count card bought', (db) => buy(db, unconverted(db, 1001), 'count'), true],
+    ['a favour card bought', (db) => buy(db, unconverted(db, 1001), 'favor'), false],
+    ['a second count card bought', (db) => buy(db, converted(db, 1001), 'count'), false],
+    [
+      'the only count card made a favour card',
+      (db) => db.run("UPDATE member_cards SET kind = 'favor' WHERE id = ?", [onlyCountCard(db, 1001)]),
+      true,
+    ],
+    [
+      'the only count card moved to a member without one',
+      (db) =>
+        db.run('UPDATE member_cards SET member_id = ? WHERE id = ?', [unconverted(db, 1002), onlyCountCard(db, 1001)]),
+      true,
+    ],
+    [
+      'a count card bought, then taken away',
+      (db) =>
+        db.run('DELETE FROM member_cards WHERE id = ?', [buy(db, unconverted(db, 1001), 'count').lastInsertRowid]),
+      false,
+    ],
+    ['a member registered with a birthday two days ahead', (db) => register(db, 1001, soon), true],
+    [
+      'a member registered, then removed',
+      (db) => db.run('DELETE FROM members WHERE id = ?', [register(db, 1001, soon, 1)]),
+      false,
+    ],
+  ])('%s', (_label, write, moves) => {
+    const db = createWorld();
+    const cell = () => [birthdayMemberCount(db, 1001, today, 30), unconvertedMemberCount(db, 1001)];
+    const before = cell();
+    db.transaction(() => write(db));
+    if (moves === true) expect(cell()).not.toEqual(before);
+    if (moves === false) expect(cell()).toEqual(before);
+    for (const storeId of STORES) {
+      for (const days of [1, 30, 90, 400])
+        expect(birthdayMemberCount(db, storeId, today, days)).toBe(birthdayMemberIds(db, storeId, today, days).length);
+      expect(unconvertedMemberCount(db, storeId)).toBe(unconvertedMemberIds(db, storeId).length);
+    }
+    // The kept tallies are those the whole register gives.
+    expect(
+      db.all('SELECT store_id, birth_type, rest, n FROM register_birthdays WHERE n <> 0 ORDER BY 1, 2, 3'),
+    ).toEqual(db.all(`${registerBirthdaysSql} ORDER BY 1, 2, 3`));
+    expect(db.all('SELECT store_id, unconverted FROM register_tallies ORDER BY 1')).toEqual(
+      db.all(`${registerTalliesSql} ORDER BY 1`),
+    );
+    db.close();
+  });
+
+  test('a birthday changed in the member’s profile moves the to-do count', async () => {
+    const db = createWorld();
+    const member = noBirthday(db);
+    const count = () => birthdayMemberCount(db, 1001, today, 30);
+    const before = count();
+    expect(
+      await callHandler(db, 'editMember', { ...MANAGER, body: { id: member, birthDate: soon, birthType: '0' } }),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(count()).toBe(before + 1);
+    expect(count()).toBe(birthdayMemberIds(db, 1001, today, 30).length);
+    db.close();
   });
 });

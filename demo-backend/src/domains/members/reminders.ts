@@ -23,13 +23,11 @@ export function unconvertedMemberIds(db: World, storeId: number): number[] {
     .map((row) => row.id);
 }
 
-/** How many members `unconvertedMemberIds` holds, counted where they are found. */
+/** How many members `unconvertedMemberIds` holds, from the register's kept tally (registerTallies.ts). */
 export function unconvertedMemberCount(db: World, storeId: number): number {
   return db.get<{ n: number }>(
-    `WITH register AS (${REGISTER_SQL})
-     SELECT COUNT(*) AS n FROM register r
-     WHERE NOT EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = r.id AND c.kind = 'count')`,
-    { storeId },
+    'SELECT COALESCE((SELECT unconverted FROM register_tallies WHERE store_id = ?), 0) AS n',
+    [storeId],
   )!.n;
 }
 
@@ -76,17 +74,14 @@ export function birthdayMemberIds(db: World, storeId: number, today: string, day
 }
 
 /**
- * How many members `birthdayMemberIds` holds: the register's birthdays counted by calendar and day of the
- * year (a birthday's year never moves it), each day of the year worked out once.
+ * How many members `birthdayMemberIds` holds: the register's birthdays kept counted by calendar and day of
+ * the year (registerTallies.ts; a birthday's year never moves it), each day of the year worked out once.
  */
 export function birthdayMemberCount(db: World, storeId: number, today: string, days: number): number {
   return db
     .all<{ type: number; rest: string; n: number }>(
-      `WITH register AS (${REGISTER_SQL})
-       SELECT m.birth_type AS type, substr(m.birth_date, 5) AS rest, COUNT(*) AS n
-       FROM register r JOIN members m ON m.id = r.id
-       WHERE m.birth_date GLOB '[0-9][0-9][0-9][0-9]-*' GROUP BY m.birth_type, substr(m.birth_date, 5)`,
-      { storeId },
+      'SELECT birth_type AS type, rest, n FROM register_birthdays WHERE store_id = ? AND n > 0',
+      [storeId],
     )
     .reduce((sum, { type, rest, n }) => {
       const coming = comingBirthday(`2000${rest}`, type, today);
