@@ -53,6 +53,41 @@ export function recordOrder(db: World, order: NewOrder): number {
   return db.transaction(() => writeOrder(db, order));
 }
 
+const ORDER_COLUMNS = [
+  'id',
+  'code',
+  'store_id',
+  'member_id',
+  'attendant_id',
+  'type',
+  'status',
+  'created_at',
+  'pickup_at',
+  'handed_over_at',
+  'expected_at',
+  'refunded_at',
+] as const;
+const LINE_COLUMNS = ['id', 'order_id', 'item_id', 'quantity', 'price_cents', 'member_card_id'] as const;
+const PAYMENT_COLUMNS = ['order_id', 'order_item_id', 'method', 'amount_cents', 'paid_at'] as const;
+
+/** An order's row in the order of `ORDER_COLUMNS`: its code is the order's day and its id. */
+function orderRow(id: number, order: NewOrder): unknown[] {
+  return [
+    id,
+    `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
+    order.storeId,
+    order.memberId,
+    order.attendantId,
+    order.type,
+    order.status,
+    order.createdAt,
+    order.pickupAt ?? null,
+    order.handedOverAt ?? null,
+    order.expectedAt ?? null,
+    order.refundedAt ?? null,
+  ];
+}
+
 /**
  * `recordOrder` within a transaction the caller holds, whose failure undoes all it wrote: the seed's own
  * (a savepoint for each of its hundred thousand orders costs a large world's seed a second).
@@ -82,24 +117,7 @@ export function writeOrder(db: World, order: NewOrder): number {
   }
   // The code is the order's day and its id: a new order's id is the one SQLite would give it (the next after the largest).
   const id = order.id ?? db.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders')!.id;
-  db.run(
-    `INSERT INTO orders (id, code, store_id, member_id, attendant_id, type, status, created_at, pickup_at, handed_over_at, expected_at, refunded_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
-      order.storeId,
-      order.memberId,
-      order.attendantId,
-      order.type,
-      order.status,
-      order.createdAt,
-      order.pickupAt ?? null,
-      order.handedOverAt ?? null,
-      order.expectedAt ?? null,
-      order.refundedAt ?? null,
-    ],
-  );
+  db.insertRows('orders', ORDER_COLUMNS, [orderRow(id, order)]);
   const lineIds = order.lines.map((line) =>
     Number(
       db.run(
@@ -119,23 +137,6 @@ export function writeOrder(db: World, order: NewOrder): number {
   }
   return id;
 }
-
-const ORDER_COLUMNS = [
-  'id',
-  'code',
-  'store_id',
-  'member_id',
-  'attendant_id',
-  'type',
-  'status',
-  'created_at',
-  'pickup_at',
-  'handed_over_at',
-  'expected_at',
-  'refunded_at',
-] as const;
-const LINE_COLUMNS = ['id', 'order_id', 'item_id', 'quantity', 'price_cents', 'member_card_id'] as const;
-const PAYMENT_COLUMNS = ['order_id', 'order_item_id', 'method', 'amount_cents', 'paid_at'] as const;
 
 /**
  * The seed's own orders, the rows of `writeOrder` with the ids it would give, written many to a statement by
@@ -157,20 +158,7 @@ export function seedOrderBatch(db: World) {
       nextLine ??= nextId('order_items');
       const id = order.id ?? nextOrder;
       nextOrder = Math.max(nextOrder, id + 1);
-      orders.push([
-        id,
-        `${order.createdAt.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
-        order.storeId,
-        order.memberId,
-        order.attendantId,
-        order.type,
-        order.status,
-        order.createdAt,
-        order.pickupAt ?? null,
-        order.handedOverAt ?? null,
-        order.expectedAt ?? null,
-        order.refundedAt ?? null,
-      ]);
+      orders.push(orderRow(id, order));
       const lineIds = order.lines.map((line) => {
         const lineId = nextLine!++;
         lines.push([lineId, id, line.itemId, line.quantity, line.cents, line.memberCardId ?? null]);
