@@ -11,13 +11,7 @@ import { poster, requestLog, sendPush, tableRows, waitForRegistration } from './
 const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
-const { calls } = requestLog<{
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body?: unknown;
-  at: number;
-}>(harness, { match: (logged, path) => logged.startsWith(path) });
+const { calls } = requestLog(harness, { match: (logged, path) => logged.startsWith(path) });
 
 type Member = { id: number; nick_name: string; phone: string };
 type PlanBody = { userId?: number; details: Record<string, unknown>[] };

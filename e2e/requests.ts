@@ -12,6 +12,9 @@ export type LoggedRequest = {
   hasAuthorization?: boolean;
 };
 
+/** A logged request whose body the test reads as a JSON object. */
+export type LoggedJsonRequest = LoggedRequest & { body?: Record<string, unknown> };
+
 /** Whether a logged path is the one asked for; exact by default. */
 export type PathMatch = (logged: string, path: string) => boolean;
 

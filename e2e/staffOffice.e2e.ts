@@ -6,19 +6,13 @@ import type { Page } from 'playwright-core';
 import { FLAGSHIP_STORE, expectTabs, openApp, signIn, signInWithTestHooks, tabOf, startsWith } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { waitFor } from './poll';
-import { postAs, poster, requestLog, tableRows } from './requests';
+import { type LoggedJsonRequest, postAs, poster, requestLog, tableRows } from './requests';
 import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const post = poster(harness);
 const rows = tableRows(harness);
-const { calls } = requestLog<{
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body?: Record<string, unknown>;
-  at: number;
-}>(harness);
+const { calls } = requestLog<LoggedJsonRequest>(harness);
 
 const ADD = '/store/employee/add';
 const ZHANG = {

@@ -7,18 +7,12 @@ import { FLAGSHIP_STORE, expectTabs, signInWithTestHooks, tabOf } from './flows'
 import { setUpHarness, withScreenshot } from './harness';
 import { solidPng } from './pictures';
 import { sleep, waitFor } from './poll';
-import { requestLog, tableRows } from './requests';
+import { type LoggedJsonRequest, requestLog, tableRows } from './requests';
 import { expectReadableText } from './textSize';
 
 const harness = setUpHarness();
 const rows = tableRows(harness);
-const { calls, waitForCalls } = requestLog<{
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body?: Record<string, unknown>;
-  at: number;
-}>(harness);
+const { calls, waitForCalls } = requestLog<LoggedJsonRequest>(harness);
 
 type ScanHook = { __qdrxScan?: (text: string) => boolean };
 
