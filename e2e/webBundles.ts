@@ -12,7 +12,7 @@ export const JS_DIR = '_expo/static/js/web';
  * the feature route tables with their URL checks and chunk lists come with the signed-in stack, the tab bar
  * with the tabs, and the screens are chunks of their own.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 246 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 200 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
@@ -61,6 +61,13 @@ export function readChunks(distDir: string): Chunk[] {
     .filter((name) => name.endsWith('.js'))
     .sort()
     .map((file) => readChunk(distDir, file));
+}
+
+/** The file of the export whose module is `module` (a project path, "src/app/RootNavigator.tsx"). */
+export function fileOfModule(distDir: string, module: string): string {
+  const home = readChunks(distDir).find((chunk) => chunk.modules.includes(module));
+  if (!home) throw new Error(`${module} is in no file of the export`);
+  return home.file;
 }
 
 /** The scripts that index.html itself loads. */
