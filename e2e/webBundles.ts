@@ -7,10 +7,11 @@ import { gzipSync } from 'node:zlib';
 export const JS_DIR = '_expo/static/js/web';
 
 /**
- * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web, the navigation,
- * the data layer, the kit's dialog hosts, the sign-in screen and the route names (`src/app/routeIndex.ts`);
- * the feature route tables with their URL checks and chunk lists come with the signed-in stack, the tab bar
- * with the tabs, and the screens are chunks of their own.
+ * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web (without its
+ * animation library: the kit's fades are the browser's own on web), the data layer, the kit's dialog hosts, the
+ * sign-in screen and the route names (`src/app/routeIndex.ts`); the navigation (container, stacks, URL table)
+ * comes with the first touch, the feature route tables with their URL checks and chunk lists with the signed-in
+ * stack, the tab bar with the tabs, and the screens are chunks of their own.
  */
 export const FIRST_SCREEN_BUDGET_BYTES = 200 * 1000;
 

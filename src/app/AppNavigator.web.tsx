@@ -148,7 +148,8 @@ export function AppNavigator() {
   const isNavigatorThere = useSyncExternalStore(onNavigatorLoaded, hasNavigator, hasNavigator);
   const isEntryDrawn = root.name !== 'AuthLoading' && !isNavigatorThere && isEntry(root);
 
-  useEffect(() => {
+  // In the commit that draws the navigator, so that no key typed meanwhile is lost.
+  useLayoutEffect(() => {
     if (isNavigatorThere) restoreFocus();
   }, [isNavigatorThere]);
 
