@@ -13,7 +13,7 @@ export const JS_DIR = '_expo/static/js/web';
  * comes with the first touch, the feature route tables with their URL checks and chunk lists with the signed-in
  * stack, the tab bar with the tabs, and the screens are chunks of their own.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 200 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 184 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
