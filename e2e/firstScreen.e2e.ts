@@ -10,6 +10,7 @@ import {
   chunkFileOf,
   entryFiles,
   featureCodeIn,
+  fileOfModule,
   FIRST_SCREEN_BUDGET_BYTES,
   lazyScreenModules,
   readChunk,
@@ -58,6 +59,25 @@ describe('first screen', () => {
         assert.ok(home, `${screen} is in no chunk of the export`);
         assert.ok(!loaded.includes(home.file), `${screen} came with the sign-in screen (${home.file})`);
       }
+    });
+  });
+
+  test('the untouched sign-in screen loads none of the navigation; the first touch fetches it', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'first-screen-navigation', async () => {
+      const loaded = await signInScreenScripts(page);
+      const navigatorFile = fileOfModule(distDir, 'src/app/RootNavigator.tsx');
+      const navigation = loaded
+        .map((file) => readChunk(distDir, file))
+        .flatMap((chunk) => chunk.modules.filter((module) => module.includes('node_modules/@react-navigation/')));
+      assert.deepEqual(navigation, []);
+      assert.ok(!loaded.includes(navigatorFile));
+      assert.equal(await page.title(), '登录');
+      assert.equal(new URL(page.url()).pathname, '/login');
+
+      const asked = page.waitForRequest((request) => chunkFileOf(request.url()) === navigatorFile);
+      await page.getByText('同意协议', { exact: true }).click();
+      await asked;
     });
   });
 

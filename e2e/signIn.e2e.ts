@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
+import { DEMO_PASSWORD, expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
 import { setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
-import { chunkFileOf } from './webBundles';
+import { chunkFileOf, fileOfModule } from './webBundles';
 
 const harness = setUpHarness();
+const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 const { all: allRequests } = requestLog(harness);
 
 /** The workbench's store loader: its six calls (the overview by employee for the posts that see their own). */
@@ -179,6 +181,45 @@ describe('sign-in', () => {
 
       const log = await allRequests();
       assert.equal(log.filter((entry) => entry.path === '/login').length, 0);
+    });
+  });
+
+  test('what is typed before the navigation arrives stays, with the focus, as it takes over; 注册 and back keep it', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'navigation-takeover', async () => {
+      const navigatorFile = fileOfModule(distDir, 'src/app/RootNavigator.tsx');
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let isAsked = false;
+      await page.route(`**/${navigatorFile}`, async (route) => {
+        isAsked = true;
+        await released;
+        await route.continue();
+      });
+      await openApp(page, harness.baseUrl);
+      const account = page.getByPlaceholder('请输入账号');
+      await account.click();
+      await page.keyboard.type('man');
+      assert.ok(isAsked, 'the first touch did not ask for the navigation');
+
+      const arrived = page.waitForResponse((response) => chunkFileOf(response.url()) === navigatorFile);
+      release();
+      await arrived;
+      await page.waitForLoadState('networkidle');
+      await page.keyboard.type('ager');
+      assert.equal(await account.inputValue(), 'manager');
+      assert.equal(await page.title(), '登录');
+
+      await page.getByRole('button', { name: '注册' }).click();
+      await page.waitForURL('**/register');
+      assert.equal(await page.title(), '注册');
+      await page.goBack();
+      await page.waitForURL('**/login');
+      assert.equal(await account.inputValue(), 'manager');
+      await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+      await page.getByRole('checkbox', { name: '已阅读并同意隐私条款' }).click();
+      await page.getByRole('button', { name: '登录' }).click();
+      await expectTabs(page);
     });
   });
 

@@ -7,12 +7,13 @@ import { gzipSync } from 'node:zlib';
 export const JS_DIR = '_expo/static/js/web';
 
 /**
- * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web, the navigation,
- * the data layer, the kit's dialog hosts, the sign-in screen and the route names (`src/app/routeIndex.ts`);
- * the feature route tables with their URL checks and chunk lists come with the signed-in stack, the tab bar
- * with the tabs, and the screens are chunks of their own.
+ * The first screen's JavaScript may not pass this, gzipped. It holds React, React Native Web (without its
+ * animation library: the kit's fades are the browser's own on web), the data layer, the kit's dialog hosts, the
+ * sign-in screen and the route names (`src/app/routeIndex.ts`); the navigation (container, stacks, URL table)
+ * comes with the first touch, the feature route tables with their URL checks and chunk lists with the signed-in
+ * stack, the tab bar with the tabs, and the screens are chunks of their own.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 246 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 184 * 1000;
 
 export type Chunk = {
   /** File name under `JS_DIR`. */
@@ -61,6 +62,13 @@ export function readChunks(distDir: string): Chunk[] {
     .filter((name) => name.endsWith('.js'))
     .sort()
     .map((file) => readChunk(distDir, file));
+}
+
+/** The file of the export whose module is `module` (a project path, "src/app/RootNavigator.tsx"). */
+export function fileOfModule(distDir: string, module: string): string {
+  const home = readChunks(distDir).find((chunk) => chunk.modules.includes(module));
+  if (!home) throw new Error(`${module} is in no file of the export`);
+  return home.file;
 }
 
 /** The scripts that index.html itself loads. */

@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
+
 import { Login } from '@/features/auth/Login';
 import { authScreens } from '@/features/auth/routes';
-import type { AuthStackParamList } from '@/navigation/types';
+import { EntryNavigationProvider, type EntryNavigation } from '@/navigation/entryScreen';
+import type { AuthScreenProps, AuthStackParamList } from '@/navigation/types';
 
 import { createAppStack } from './createStack';
 import { mainScreenLayout } from './landmarks';
@@ -15,10 +18,34 @@ const Register = lazyScreen(authScreens.Register.screen);
 const LoginProvision = lazyScreen(authScreens.LoginProvision.screen);
 const EnvConfig = lazyScreen(authScreens.EnvConfig.screen);
 
+/** The sign-in screen, with its route's navigation. */
+function Home({ navigation }: AuthScreenProps<'Home'>) {
+  const entry = useMemo<EntryNavigation>(
+    () => ({
+      navigate: (route) => navigation.navigate(route as keyof AuthStackParamList),
+      subscribeFocus(listener) {
+        listener(navigation.isFocused());
+        const stopFocus = navigation.addListener('focus', () => listener(true));
+        const stopBlur = navigation.addListener('blur', () => listener(false));
+        return () => {
+          stopFocus();
+          stopBlur();
+        };
+      },
+    }),
+    [navigation],
+  );
+  return (
+    <EntryNavigationProvider value={entry}>
+      <Login />
+    </EntryNavigationProvider>
+  );
+}
+
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(false)} screenLayout={mainScreenLayout}>
-      <Stack.Screen name="Home" component={Login} options={{ headerShown: false, title: '登录' }} />
+      <Stack.Screen name="Home" component={Home} options={{ headerShown: false, title: '登录' }} />
       <Stack.Screen
         name="LoginByPhone"
         component={LoginByPhone}
