@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import type { World } from '../../db';
 import { centsText } from '../../money';
 import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
@@ -223,38 +225,123 @@ const LIST_SQL = (order: string) => `
   ORDER BY ${order}
   LIMIT @limit OFFSET @offset`;
 
+/** The age in whole years of the member `m` on `@today`. */
+const AGE_SQL = `CASE WHEN m.birth_date IS NULL THEN NULL ELSE
+  CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
+    - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END`;
+const DAYS_AGO_SQL = 'CAST(julianday(@today) - julianday(f.last_day) AS INTEGER)';
+const PAID_DAYS_AGO_SQL = 'CAST(julianday(@today) - julianday(substr(f.last_paid, 1, 10)) AS INTEGER)';
+const BOOKED_SQL = `EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = r.id AND a.status = '10' AND a.day >= @today)`;
+
+// Fixed texts by category code (the codes are checked against `MEMBER_CATEGORIES` before they get here).
+const CATEGORY_SQL: Record<MemberCategory, string> = {
+  '00': 'f.last_paid IS NULL',
+  '05': 'f.last_paid IS NOT NULL',
+  '10': `${PAID_DAYS_AGO_SQL} <= 90`,
+  '20': `${PAID_DAYS_AGO_SQL} BETWEEN 91 AND 180`,
+  '30': `${PAID_DAYS_AGO_SQL} > 180`,
+};
+
+const STATUS_SQL: Record<Exclude<MemberListQuery['status'], ''>, string> = {
+  '10': 'f.last_day IS NOT NULL',
+  '05': `f.last_day IS NULL AND ${BOOKED_SQL}`,
+  '00': `f.last_day IS NULL AND NOT ${BOOKED_SQL}`,
+};
+
+/** The kept path's figure ranges: the filter, the column it bounds and the parameter names' stem. */
+const KEPT_RANGES = [
+  ['age', AGE_SQL],
+  ['spending', 'f.cents'],
+  ['paymentCount', 'f.payments'],
+  ['serviceCount', 'f.cares'],
+] as const;
+
+/**
+ * The conditions a query of the kept path sets, and no others: each is a fixed text picked by which filter is
+ * set (its values are bound), so a page of an unfiltered register reads no column it does not sort by.
+ */
+function keptConditions(query: MemberListQuery, filters: MemberFilters): string[] {
+  const where: string[] = [];
+  if (query.keyword !== '') where.push('(instr(m.nick_name, @keyword) > 0 OR instr(m.phone, @keyword) > 0)');
+  if (query.status !== '') where.push(STATUS_SQL[query.status]);
+  const bounded = (column: string, name: string, range: Range<unknown>) => {
+    if (range.from !== undefined) where.push(`${column} >= @${name}From`);
+    if (range.to !== undefined) where.push(`${column} <= @${name}To`);
+  };
+  for (const [name, column] of KEPT_RANGES) bounded(column, name, filters[name]);
+  const { paymentTime, serviceTime } = filters;
+  if (paymentTime.from !== undefined || paymentTime.to !== undefined) {
+    const ends: string[] = [];
+    if (paymentTime.from !== undefined) ends.push('p.paid_at >= @paymentTimeFrom');
+    if (paymentTime.to !== undefined) ends.push('p.paid_at <= @paymentTimeTo');
+    // The payments of the moments first (by their index), then their members: one set for the whole register.
+    where.push(`r.id IN (SELECT o.member_id FROM payments p JOIN orders o ON o.id = p.order_id
+      WHERE ${ends.join(' AND ')}
+        AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS})`);
+  }
+  if (serviceTime.from !== undefined || serviceTime.to !== undefined) {
+    const ends: string[] = [];
+    if (serviceTime.from !== undefined) ends.push('s.served_at >= @serviceTimeFrom');
+    if (serviceTime.to !== undefined) ends.push('s.served_at <= @serviceTimeTo');
+    where.push(`r.id IN (SELECT a.member_id FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
+      WHERE ${ends.join(' AND ')} AND s.status = '60')`);
+  }
+  if (filters.tagIds.length > 0)
+    where.push(`EXISTS (SELECT 1 FROM member_tags t
+      WHERE t.member_id = r.id AND t.tag_id IN (SELECT value FROM json_each(@tagIds)))`);
+  if (filters.sources.length > 0) where.push('m.access_by IN (SELECT value FROM json_each(@sources))');
+  if (filters.employeeId !== undefined)
+    where.push('EXISTS (SELECT 1 FROM member_followers w WHERE w.member_id = r.id AND w.staff_id = @employeeId)');
+  if (filters.categories.length > 0)
+    where.push(`(${[...new Set(filters.categories)].map((code) => `(${CATEGORY_SQL[code]})`).join(' OR ')})`);
+  return where;
+}
+
 /**
  * The same list from the kept figures (`member_figures`), for a query that filters by none of the cards'
- * figures: one row a member, the booked state an index probe; the cards' marks only for the page's rows.
+ * figures: the register with only the conditions the query sets, sorted on narrow rows; what is shown, the
+ * booked state and the cards' marks, only for the page's rows. A filtered page counts its matches as it goes;
+ * the whole register is counted apart, an index probe that reads no member's row.
  */
-const KEPT_LIST_SQL = (order: string) => `
+function keptListSql(query: MemberListQuery, filters: MemberFilters) {
+  const where = keptConditions(query, filters);
+  const conditions = where.length > 0 ? `WHERE ${where.join('\n      AND ')}` : '';
+  // Every row of the register is a member with a figures row (the seed and the triggers keep one for each).
+  const usesMember = /\bm\./.test(conditions);
+  const usesFigures = /\bf\./.test(conditions);
+  const from = (withFigures: boolean) =>
+    `register r${withFigures ? ' JOIN member_figures f ON f.member_id = r.id' : ''}${
+      usesMember ? ' JOIN members m ON m.id = r.id' : ''
+    }`;
+  const order = ORDERS[query.order];
+  const page = `
   WITH register AS (${REGISTER_SQL}
-  ), rows AS (
-    SELECT m.id, m.nick_name, m.phone, m.sex, m.image, m.access_by, r.related,
-      NULL AS surplus_cents, NULL AS uses_left, NULL AS days_left,
-      f.cents, f.payments, f.last_paid,
-      CAST(julianday(@today) - julianday(substr(f.last_paid, 1, 10)) AS INTEGER) AS paid_days_ago,
-      f.cares,
-      CASE WHEN f.last_day IS NOT NULL THEN '10'
-        WHEN EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = m.id AND a.status = '10' AND a.day >= @today)
-          THEN '05' ELSE '00' END AS status,
-      CAST(julianday(@today) - julianday(f.last_day) AS INTEGER) AS days_ago,
-      CASE WHEN m.birth_date IS NULL THEN NULL ELSE
-        CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
-          - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END AS age
-    FROM register r JOIN members m ON m.id = r.id JOIN member_figures f ON f.member_id = m.id
   ), page AS (
-    -- Narrow rows to sort: what is shown is read for the page's members only.
-    SELECT r.id, r.related, r.cents, r.status, r.days_ago, COUNT(*) OVER () AS total FROM rows r
-    WHERE ${LIST_FILTERS}
+    SELECT r.id AS id, r.related AS related${where.length > 0 ? ', COUNT(*) OVER () AS total' : ''}${
+      query.order === 'id' ? '' : `, f.cents AS cents, ${DAYS_AGO_SQL} AS days_ago`
+    }
+    FROM ${from(usesFigures || query.order !== 'id')}
+    ${conditions}
     ORDER BY ${order}
     LIMIT @limit OFFSET @offset
   )
-  SELECT page.*, m.nick_name, m.phone, m.sex, m.image,
+  SELECT page.id, page.related, ${where.length > 0 ? 'page.total' : 'NULL'} AS total, f.cents,
+    CASE WHEN f.last_day IS NOT NULL THEN '10'
+      WHEN EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = page.id AND a.status = '10' AND a.day >= @today)
+        THEN '05' ELSE '00' END AS status,
+    ${DAYS_AGO_SQL} AS days_ago,
+    m.nick_name, m.phone, m.sex, m.image,
     EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today) AS has_card,
     EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today AND c.kind = 'favor')
       AS has_favor
-  FROM page JOIN members m ON m.id = page.id ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+  FROM page JOIN members m ON m.id = page.id JOIN member_figures f ON f.member_id = page.id
+  ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+  const count = `
+  WITH register AS (${REGISTER_SQL})
+  SELECT COUNT(*) AS total FROM ${from(usesFigures)}
+  ${conditions}`;
+  return { page, count };
+}
 
 const CARD_FILTERS = ['cardSurplus', 'cardUses', 'cardDays'] as const;
 
@@ -270,7 +357,8 @@ type Row = {
   has_favor: number;
   status: '00' | '05' | '10';
   days_ago: number | null;
-  total: number;
+  /** The count of every matching row, where the statement carries it (null where it does not). */
+  total: number | null;
 };
 
 const orNull = <T>(value: T | undefined) => (value === undefined ? null : value);
@@ -290,15 +378,45 @@ function filterParams(filters: MemberFilters): Record<string, unknown> {
   return params;
 }
 
+/** Statements of the kept path by text, the most recently used last: a filter's every mix makes a text of its own. */
+const keptStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+const KEPT_STATEMENTS = 64;
+
+function keptStatement(db: World, sql: string): Database.Statement {
+  let statements = keptStatements.get(db.sqlite);
+  if (!statements) keptStatements.set(db.sqlite, (statements = new Map()));
+  let statement = statements.get(sql);
+  if (statement) statements.delete(sql);
+  else {
+    statement = db.sqlite.prepare(sql);
+    if (statements.size >= KEPT_STATEMENTS) statements.delete(statements.keys().next().value as string);
+  }
+  statements.set(sql, statement);
+  return statement;
+}
+
 /** One page of a store's member list and the count of every member that matches. */
 export function memberList(db: World, query: MemberListQuery): { rows: MemberListRow[]; total: number } {
   const { order, filters = NO_FILTERS, ...rest } = query;
   const params = { ...rest, ...filterParams(filters) };
   const usesCards = CARD_FILTERS.some((name) => filters[name].from !== undefined || filters[name].to !== undefined);
-  const found = db.all<Row>((usesCards ? LIST_SQL : KEPT_LIST_SQL)(ORDERS[order]), params);
-  // A page past the end (or of no rows) has no row to carry the count.
-  const isCountless = found.length === 0 && (query.offset > 0 || query.limit === 0);
-  const total = isCountless ? memberList(db, { ...query, offset: 0, limit: 1 }).total : (found[0]?.total ?? 0);
+  let found: Row[];
+  let total: number;
+  if (usesCards) {
+    found = db.all<Row>(LIST_SQL(ORDERS[order]), params);
+    // A page past the end (or of no rows) has no row to carry the count.
+    const isCountless = found.length === 0 && (query.offset > 0 || query.limit === 0);
+    total = isCountless ? memberList(db, { ...query, offset: 0, limit: 1 }).total : (found[0]?.total ?? 0);
+  } else {
+    const sql = keptListSql(query, filters);
+    found = keptStatement(db, sql.page).all(params) as Row[];
+    // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
+    // empty does only from the start), so it gives the count; else the register is counted.
+    const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
+    total =
+      found[0]?.total ??
+      (isLast ? query.offset + found.length : (keptStatement(db, sql.count).get(params) as { total: number }).total);
+  }
   return {
     total,
     rows: found.map((row) => ({
