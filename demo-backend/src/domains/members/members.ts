@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { World } from '../../db';
 import { centsText } from '../../money';
-import { DEDUCTION_METHODS, REFUNDED_STATUSES, refundedCashSql } from '../orders/ledger';
+import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
 /** A member as the member list and the picker hand it on. */
 export type MemberListRow = {
@@ -119,112 +119,6 @@ export const REGISTER_SQL = `
   UNION ALL
   SELECT l.member_id, '0' FROM member_store_links l WHERE l.store_id = @storeId`;
 
-/**
- * Every member of the register with the figures the list shows and filters
- * by, all worked out from the member's ledger: orders, payments, served
- * services and cards (of every store of the chain, for a member another store
- * keeps too). Needs `@storeId` and `@today`.
- */
-const LEDGER_ROWS_SQL = `
-  WITH register AS (${REGISTER_SQL}
-  ), spend AS (
-    SELECT o.member_id, SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS orders, MAX(p.paid_at) AS last_paid
-    FROM register r JOIN orders o ON o.member_id = r.id JOIN payments p ON p.order_id = o.id
-    WHERE o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-    GROUP BY o.member_id
-  ), served AS (
-    SELECT a.member_id, MAX(a.day) AS last_day, COUNT(s.id) AS cares
-    FROM register r JOIN appointments a ON a.member_id = r.id AND a.status = '60'
-    JOIN appointment_services s ON s.appointment_id = a.id AND s.status = '60'
-    GROUP BY a.member_id
-  ), booked AS (
-    SELECT DISTINCT a.member_id FROM register r JOIN appointments a ON a.member_id = r.id
-    WHERE a.status = '10' AND a.day >= @today
-  ), card_paid AS (
-    SELECT l.member_card_id, SUM(l.price_cents * l.quantity) AS cents
-    FROM register r JOIN orders o ON o.member_id = r.id JOIN order_items l ON l.order_id = o.id
-    WHERE l.member_card_id IS NOT NULL GROUP BY l.member_card_id
-  ), live_cards AS (
-    SELECT c.member_id, c.kind,
-      c.total_times - COUNT(s.id) AS uses_left,
-      COALESCE(p.cents, 0) - COALESCE(SUM(s.consumed_cents), 0) AS cents_left,
-      CAST(julianday(c.valid_until) - julianday(@today) AS INTEGER) AS days_left
-    FROM register r JOIN member_cards c ON c.member_id = r.id
-    LEFT JOIN appointment_services s ON s.member_card_id = c.id AND s.status = '60'
-    LEFT JOIN card_paid p ON p.member_card_id = c.id
-    WHERE c.valid_until >= @today GROUP BY c.id
-  ), cards AS (
-    SELECT member_id,
-      MAX(kind = 'favor') AS has_favor,
-      SUM(CASE WHEN kind = 'count' AND uses_left > 0 THEN MAX(cents_left, 0) END) AS surplus_cents,
-      SUM(CASE WHEN kind = 'count' AND uses_left > 0 THEN uses_left END) AS uses_left,
-      MIN(CASE WHEN kind = 'count' AND uses_left > 0 THEN days_left END) AS days_left
-    FROM live_cards GROUP BY member_id
-  )
-  SELECT m.id, m.nick_name, m.phone, m.sex, m.image, m.access_by, r.related,
-    COALESCE(spend.cents, 0) - ${refundedCashSql('m.id')} AS cents,
-    COALESCE(spend.orders, 0) AS payments,
-    spend.last_paid,
-    CAST(julianday(@today) - julianday(substr(spend.last_paid, 1, 10)) AS INTEGER) AS paid_days_ago,
-    cards.member_id IS NOT NULL AS has_card,
-    COALESCE(cards.has_favor, 0) AS has_favor,
-    cards.surplus_cents, cards.uses_left, cards.days_left,
-    COALESCE(served.cares, 0) AS cares,
-    CASE WHEN served.last_day IS NOT NULL THEN '10' WHEN booked.member_id IS NOT NULL THEN '05' ELSE '00' END AS status,
-    CAST(julianday(@today) - julianday(served.last_day) AS INTEGER) AS days_ago,
-    CASE WHEN m.birth_date IS NULL THEN NULL ELSE
-      CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
-        - (substr(@today, 6, 5) < substr(m.birth_date, 6, 5)) END AS age
-  FROM register r JOIN members m ON m.id = r.id
-  LEFT JOIN spend ON spend.member_id = m.id
-  LEFT JOIN served ON served.member_id = m.id
-  LEFT JOIN booked ON booked.member_id = m.id
-  LEFT JOIN cards ON cards.member_id = m.id`;
-
-/** An end left open matches; a set end must hold (a member without the figure never matches it). */
-const inRange = (column: string, name: string) =>
-  `(@${name}From IS NULL OR ${column} >= @${name}From) AND (@${name}To IS NULL OR ${column} <= @${name}To)`;
-
-const LIST_FILTERS = `
-    (@keyword = '' OR instr(r.nick_name, @keyword) > 0 OR instr(r.phone, @keyword) > 0)
-    AND (@status = '' OR r.status = @status)
-    AND ${inRange('r.age', 'age')}
-    AND ${inRange('r.cents', 'spending')}
-    AND ${inRange('r.payments', 'paymentCount')}
-    AND ${inRange('r.surplus_cents', 'cardSurplus')}
-    AND ${inRange('r.uses_left', 'cardUses')}
-    AND ${inRange('r.days_left', 'cardDays')}
-    AND ${inRange('r.cares', 'serviceCount')}
-    AND (@paymentTimeFrom IS NULL AND @paymentTimeTo IS NULL OR EXISTS (
-      SELECT 1 FROM orders o JOIN payments p ON p.order_id = o.id
-      WHERE o.member_id = r.id AND o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-        AND (@paymentTimeFrom IS NULL OR p.paid_at >= @paymentTimeFrom)
-        AND (@paymentTimeTo IS NULL OR p.paid_at <= @paymentTimeTo)))
-    AND (@serviceTimeFrom IS NULL AND @serviceTimeTo IS NULL OR EXISTS (
-      SELECT 1 FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
-      WHERE a.member_id = r.id AND s.status = '60'
-        AND (@serviceTimeFrom IS NULL OR s.served_at >= @serviceTimeFrom)
-        AND (@serviceTimeTo IS NULL OR s.served_at <= @serviceTimeTo)))
-    AND (@tagIds IS NULL OR EXISTS (
-      SELECT 1 FROM member_tags t WHERE t.member_id = r.id AND t.tag_id IN (SELECT value FROM json_each(@tagIds))))
-    AND (@sources IS NULL OR r.access_by IN (SELECT value FROM json_each(@sources)))
-    AND (@employeeId IS NULL OR EXISTS (
-      SELECT 1 FROM member_followers f WHERE f.member_id = r.id AND f.staff_id = @employeeId))
-    AND (@categories IS NULL OR EXISTS (
-      SELECT 1 FROM json_each(@categories) c WHERE
-        (c.value = '00' AND r.last_paid IS NULL)
-        OR (c.value = '05' AND r.last_paid IS NOT NULL)
-        OR (c.value = '10' AND r.paid_days_ago <= 90)
-        OR (c.value = '20' AND r.paid_days_ago BETWEEN 91 AND 180)
-        OR (c.value = '30' AND r.paid_days_ago > 180)))`;
-
-const LIST_SQL = (order: string) => `
-  WITH rows AS (${LEDGER_ROWS_SQL})
-  SELECT *, COUNT(*) OVER () AS total FROM rows r
-  WHERE ${LIST_FILTERS}
-  ORDER BY ${order}
-  LIMIT @limit OFFSET @offset`;
-
 /** The age in whole years of the member `m` on `@today`. */
 const AGE_SQL = `CASE WHEN m.birth_date IS NULL THEN NULL ELSE
   CAST(substr(@today, 1, 4) AS INTEGER) - CAST(substr(m.birth_date, 1, 4) AS INTEGER)
@@ -248,7 +142,7 @@ const STATUS_SQL: Record<Exclude<MemberListQuery['status'], ''>, string> = {
   '00': `f.last_day IS NULL AND NOT ${BOOKED_SQL}`,
 };
 
-/** The kept path's figure ranges: the filter, the column it bounds and the parameter names' stem. */
+/** The figure ranges: the filter, the column it bounds and the parameter names' stem. */
 const KEPT_RANGES = [
   ['age', AGE_SQL],
   ['spending', 'f.cents'],
@@ -256,8 +150,38 @@ const KEPT_RANGES = [
   ['serviceCount', 'f.cares'],
 ] as const;
 
+/** The cards' figures, of the members `CARD_FIGURES_SQL` holds (a bound on any of them drops every other member). */
+const CARD_RANGES = [
+  ['cardSurplus', 'k.surplus_cents'],
+  ['cardUses', 'k.uses_left'],
+  ['cardDays', 'k.days_left'],
+] as const;
+
 /**
- * The conditions a query of the kept path sets, and no others: each is a fixed text picked by which filter is
+ * The figures of the register's members' live count cards that have uses left, worked out for those cards
+ * only: what is left of what the register's orders paid for them (never below nothing), the uses left, and
+ * the days until the first expires. Needs the `register` CTE, `@storeId` and `@today`.
+ */
+const CARD_FIGURES_SQL = `
+  card_rows AS (
+    SELECT c.member_id,
+      c.total_times - (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
+        AS uses_left,
+      COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l JOIN orders o ON o.id = l.order_id
+        WHERE l.member_card_id = c.id AND o.member_id IN (SELECT id FROM register)), 0)
+      - COALESCE((SELECT SUM(s.consumed_cents) FROM appointment_services s
+        WHERE s.member_card_id = c.id AND s.status = '60'), 0) AS cents_left,
+      CAST(julianday(c.valid_until) - julianday(@today) AS INTEGER) AS days_left
+    FROM member_cards c
+    WHERE c.kind = 'count' AND c.valid_until >= @today AND c.member_id IN (SELECT id FROM register)
+  ), card_figures AS (
+    SELECT member_id, SUM(MAX(cents_left, 0)) AS surplus_cents, SUM(uses_left) AS uses_left,
+      MIN(days_left) AS days_left
+    FROM card_rows WHERE uses_left > 0 GROUP BY member_id
+  )`;
+
+/**
+ * The conditions a query sets, and no others: each is a fixed text picked by which filter is
  * set (its values are bound), so a page of an unfiltered register reads no column it does not sort by.
  */
 function keptConditions(query: MemberListQuery, filters: MemberFilters): string[] {
@@ -269,6 +193,7 @@ function keptConditions(query: MemberListQuery, filters: MemberFilters): string[
     if (range.to !== undefined) where.push(`${column} <= @${name}To`);
   };
   for (const [name, column] of KEPT_RANGES) bounded(column, name, filters[name]);
+  for (const [name, column] of CARD_RANGES) bounded(column, name, filters[name]);
   const { paymentTime, serviceTime } = filters;
   if (paymentTime.from !== undefined || paymentTime.to !== undefined) {
     const ends: string[] = [];
@@ -298,10 +223,11 @@ function keptConditions(query: MemberListQuery, filters: MemberFilters): string[
 }
 
 /**
- * The same list from the kept figures (`member_figures`), for a query that filters by none of the cards'
- * figures: the register with only the conditions the query sets, sorted on narrow rows; what is shown, the
- * booked state and the cards' marks, only for the page's rows. A filtered page counts its matches as it goes;
- * the whole register is counted apart, an index probe that reads no member's row.
+ * The member list from the kept figures (`member_figures`): the register with only the conditions the query
+ * sets, sorted on narrow rows; the cards' figures worked out for the register's live count cards only, when a
+ * bound asks for them; what is shown, the booked state and the cards' marks, only for the page's rows. A
+ * filtered page counts its matches as it goes; the whole register is counted apart, an index probe that
+ * reads no member's row.
  */
 function keptListSql(query: MemberListQuery, filters: MemberFilters) {
   const where = keptConditions(query, filters);
@@ -309,14 +235,16 @@ function keptListSql(query: MemberListQuery, filters: MemberFilters) {
   // Every row of the register is a member with a figures row (the seed and the triggers keep one for each).
   const usesMember = /\bm\./.test(conditions);
   const usesFigures = /\bf\./.test(conditions);
+  const usesCards = /\bk\./.test(conditions);
+  const ctes = `WITH register AS (${REGISTER_SQL}
+  )${usesCards ? `, ${CARD_FIGURES_SQL}` : ''}`;
   const from = (withFigures: boolean) =>
     `register r${withFigures ? ' JOIN member_figures f ON f.member_id = r.id' : ''}${
       usesMember ? ' JOIN members m ON m.id = r.id' : ''
-    }`;
+    }${usesCards ? ' JOIN card_figures k ON k.member_id = r.id' : ''}`;
   const order = ORDERS[query.order];
   const page = `
-  WITH register AS (${REGISTER_SQL}
-  ), page AS (
+  ${ctes}, page AS (
     SELECT r.id AS id, r.related AS related${where.length > 0 ? ', COUNT(*) OVER () AS total' : ''}${
       query.order === 'id' ? '' : `, f.cents AS cents, ${DAYS_AGO_SQL} AS days_ago`
     }
@@ -337,13 +265,11 @@ function keptListSql(query: MemberListQuery, filters: MemberFilters) {
   FROM page JOIN members m ON m.id = page.id JOIN member_figures f ON f.member_id = page.id
   ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
   const count = `
-  WITH register AS (${REGISTER_SQL})
+  ${ctes}
   SELECT COUNT(*) AS total FROM ${from(usesFigures)}
   ${conditions}`;
   return { page, count };
 }
-
-const CARD_FILTERS = ['cardSurplus', 'cardUses', 'cardDays'] as const;
 
 type Row = {
   id: number;
@@ -378,7 +304,7 @@ function filterParams(filters: MemberFilters): Record<string, unknown> {
   return params;
 }
 
-/** Statements of the kept path by text, the most recently used last: a filter's every mix makes a text of its own. */
+/** The list's statements by text, the most recently used last: a filter's every mix makes a text of its own. */
 const keptStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 const KEPT_STATEMENTS = 64;
 
@@ -397,26 +323,16 @@ function keptStatement(db: World, sql: string): Database.Statement {
 
 /** One page of a store's member list and the count of every member that matches. */
 export function memberList(db: World, query: MemberListQuery): { rows: MemberListRow[]; total: number } {
-  const { order, filters = NO_FILTERS, ...rest } = query;
+  const { filters = NO_FILTERS, ...rest } = query;
   const params = { ...rest, ...filterParams(filters) };
-  const usesCards = CARD_FILTERS.some((name) => filters[name].from !== undefined || filters[name].to !== undefined);
-  let found: Row[];
-  let total: number;
-  if (usesCards) {
-    found = db.all<Row>(LIST_SQL(ORDERS[order]), params);
-    // A page past the end (or of no rows) has no row to carry the count.
-    const isCountless = found.length === 0 && (query.offset > 0 || query.limit === 0);
-    total = isCountless ? memberList(db, { ...query, offset: 0, limit: 1 }).total : (found[0]?.total ?? 0);
-  } else {
-    const sql = keptListSql(query, filters);
-    found = keptStatement(db, sql.page).all(params) as Row[];
-    // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
-    // empty does only from the start), so it gives the count; else the register is counted.
-    const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
-    total =
-      found[0]?.total ??
-      (isLast ? query.offset + found.length : (keptStatement(db, sql.count).get(params) as { total: number }).total);
-  }
+  const sql = keptListSql(query, filters);
+  const found = keptStatement(db, sql.page).all(params) as Row[];
+  // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
+  // empty does only from the start), so it gives the count; else the register is counted.
+  const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
+  const total =
+    found[0]?.total ??
+    (isLast ? query.offset + found.length : (keptStatement(db, sql.count).get(params) as { total: number }).total);
   return {
     total,
     rows: found.map((row) => ({
