@@ -222,6 +222,20 @@ function keptConditions(query: MemberListQuery, filters: MemberFilters): string[
   return where;
 }
 
+/** What the list shows of the rows of the `page` CTE (sorted by `order`), read for those rows only. */
+const shownSql = (order: string, hasTotal: boolean) => `
+  SELECT page.id, page.related, ${hasTotal ? 'page.total' : 'NULL'} AS total, f.cents,
+    CASE WHEN f.last_day IS NOT NULL THEN '10'
+      WHEN EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = page.id AND a.status = '10' AND a.day >= @today)
+        THEN '05' ELSE '00' END AS status,
+    ${DAYS_AGO_SQL} AS days_ago,
+    m.nick_name, m.phone, m.sex, m.image,
+    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today) AS has_card,
+    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today AND c.kind = 'favor')
+      AS has_favor
+  FROM page JOIN members m ON m.id = page.id JOIN member_figures f ON f.member_id = page.id
+  ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+
 /**
  * The member list from the kept figures (`member_figures`): the register with only the conditions the query
  * sets, sorted on narrow rows; the cards' figures worked out for the register's live count cards only, when a
@@ -252,23 +266,27 @@ function keptListSql(query: MemberListQuery, filters: MemberFilters) {
     ${conditions}
     ORDER BY ${order}
     LIMIT @limit OFFSET @offset
-  )
-  SELECT page.id, page.related, ${where.length > 0 ? 'page.total' : 'NULL'} AS total, f.cents,
-    CASE WHEN f.last_day IS NOT NULL THEN '10'
-      WHEN EXISTS (SELECT 1 FROM appointments a WHERE a.member_id = page.id AND a.status = '10' AND a.day >= @today)
-        THEN '05' ELSE '00' END AS status,
-    ${DAYS_AGO_SQL} AS days_ago,
-    m.nick_name, m.phone, m.sex, m.image,
-    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today) AS has_card,
-    EXISTS (SELECT 1 FROM member_cards c WHERE c.member_id = page.id AND c.valid_until >= @today AND c.kind = 'favor')
-      AS has_favor
-  FROM page JOIN members m ON m.id = page.id JOIN member_figures f ON f.member_id = page.id
-  ORDER BY ${order.replace(/(^|, )/g, '$1page.')}`;
+  )${shownSql(order, where.length > 0)}`;
   const count = `
   ${ctes}
   SELECT COUNT(*) AS total FROM ${from(usesFigures)}
   ${conditions}`;
-  return { page, count };
+  // A register of at least half the chain, unfiltered, sorted by spending: the figures' index in the sort's
+  // order is walked until the page is full, each member's register row an index probe.
+  const walks = where.length === 0 && (query.order === 'paymentHigh' || query.order === 'paymentLow');
+  const walk = walks
+    ? `
+  WITH page AS (
+    SELECT f.member_id AS id, CASE WHEN m.store_id = @storeId THEN '1' ELSE '0' END AS related,
+      f.cents AS cents, ${DAYS_AGO_SQL} AS days_ago
+    FROM member_figures f JOIN members m ON m.id = f.member_id
+    WHERE m.store_id = @storeId
+      OR EXISTS (SELECT 1 FROM member_store_links l WHERE l.store_id = @storeId AND l.member_id = f.member_id)
+    ORDER BY ${query.order === 'paymentHigh' ? 'f.cents DESC' : 'f.cents'}, f.member_id
+    LIMIT @limit OFFSET @offset
+  )${shownSql(order, false)}`
+    : undefined;
+  return { page, count, walk };
 }
 
 type Row = {
@@ -326,13 +344,20 @@ export function memberList(db: World, query: MemberListQuery): { rows: MemberLis
   const { filters = NO_FILTERS, ...rest } = query;
   const params = { ...rest, ...filterParams(filters) };
   const sql = keptListSql(query, filters);
-  const found = keptStatement(db, sql.page).all(params) as Row[];
-  // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
-  // empty does only from the start), so it gives the count; else the register is counted.
-  const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
-  const total =
-    found[0]?.total ??
-    (isLast ? query.offset + found.length : (keptStatement(db, sql.count).get(params) as { total: number }).total);
+  const countAll = () => (keptStatement(db, sql.count).get(params) as { total: number }).total;
+  let found: Row[];
+  let total: number;
+  if (sql.walk !== undefined) {
+    total = countAll();
+    const chain = (keptStatement(db, 'SELECT COUNT(*) AS total FROM members').get() as { total: number }).total;
+    found = keptStatement(db, total * 2 >= chain ? sql.walk : sql.page).all(params) as Row[];
+  } else {
+    found = keptStatement(db, sql.page).all(params) as Row[];
+    // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
+    // empty does only from the start), so it gives the count; else the register is counted.
+    const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
+    total = found[0]?.total ?? (isLast ? query.offset + found.length : countAll());
+  }
   return {
     total,
     rows: found.map((row) => ({
