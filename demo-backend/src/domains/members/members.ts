@@ -142,8 +142,8 @@ const STATUS_SQL: Record<Exclude<MemberListQuery['status'], ''>, string> = {
   '00': `f.last_day IS NULL AND NOT ${BOOKED_SQL}`,
 };
 
-/** The figure ranges: the filter, the column it bounds and the parameter names' stem. */
-const KEPT_RANGES = [
+/** The kept figures a filter bounds: the filter (its parameters' stem) and the column. */
+const FIGURE_RANGES = [
   ['age', AGE_SQL],
   ['spending', 'f.cents'],
   ['paymentCount', 'f.payments'],
@@ -163,17 +163,19 @@ const CARD_RANGES = [
  * the days until the first expires. Needs the `register` CTE, `@storeId` and `@today`.
  */
 const CARD_FIGURES_SQL = `
-  card_rows AS (
+  card_rows AS MATERIALIZED (
     SELECT c.member_id,
       c.total_times - (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
         AS uses_left,
       COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l JOIN orders o ON o.id = l.order_id
-        WHERE l.member_card_id = c.id AND o.member_id IN (SELECT id FROM register)), 0)
+        WHERE l.member_card_id = c.id
+          -- The card's own member first: the register is looked into only for a line another member bought.
+          AND (o.member_id = c.member_id OR o.member_id IN (SELECT id FROM register))), 0)
       - COALESCE((SELECT SUM(s.consumed_cents) FROM appointment_services s
         WHERE s.member_card_id = c.id AND s.status = '60'), 0) AS cents_left,
       CAST(julianday(c.valid_until) - julianday(@today) AS INTEGER) AS days_left
-    FROM member_cards c
-    WHERE c.kind = 'count' AND c.valid_until >= @today AND c.member_id IN (SELECT id FROM register)
+    FROM register r JOIN member_cards c ON c.member_id = r.id
+    WHERE c.kind = 'count' AND c.valid_until >= @today
   ), card_figures AS (
     SELECT member_id, SUM(MAX(cents_left, 0)) AS surplus_cents, SUM(uses_left) AS uses_left,
       MIN(days_left) AS days_left
@@ -184,7 +186,7 @@ const CARD_FIGURES_SQL = `
  * The conditions a query sets, and no others: each is a fixed text picked by which filter is
  * set (its values are bound), so a page of an unfiltered register reads no column it does not sort by.
  */
-function keptConditions(query: MemberListQuery, filters: MemberFilters): string[] {
+function listConditions(query: MemberListQuery, filters: MemberFilters): string[] {
   const where: string[] = [];
   if (query.keyword !== '') where.push('(instr(m.nick_name, @keyword) > 0 OR instr(m.phone, @keyword) > 0)');
   if (query.status !== '') where.push(STATUS_SQL[query.status]);
@@ -192,7 +194,7 @@ function keptConditions(query: MemberListQuery, filters: MemberFilters): string[
     if (range.from !== undefined) where.push(`${column} >= @${name}From`);
     if (range.to !== undefined) where.push(`${column} <= @${name}To`);
   };
-  for (const [name, column] of KEPT_RANGES) bounded(column, name, filters[name]);
+  for (const [name, column] of FIGURE_RANGES) bounded(column, name, filters[name]);
   for (const [name, column] of CARD_RANGES) bounded(column, name, filters[name]);
   const { paymentTime, serviceTime } = filters;
   if (paymentTime.from !== undefined || paymentTime.to !== undefined) {
@@ -243,8 +245,8 @@ const shownSql = (order: string, hasTotal: boolean) => `
  * filtered page counts its matches as it goes; the whole register is counted apart, an index probe that
  * reads no member's row.
  */
-function keptListSql(query: MemberListQuery, filters: MemberFilters) {
-  const where = keptConditions(query, filters);
+function listSql(query: MemberListQuery, filters: MemberFilters) {
+  const where = listConditions(query, filters);
   const conditions = where.length > 0 ? `WHERE ${where.join('\n      AND ')}` : '';
   // Every row of the register is a member with a figures row (the seed and the triggers keep one for each).
   const usesMember = /\bm\./.test(conditions);
@@ -323,17 +325,17 @@ function filterParams(filters: MemberFilters): Record<string, unknown> {
 }
 
 /** The list's statements by text, the most recently used last: a filter's every mix makes a text of its own. */
-const keptStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-const KEPT_STATEMENTS = 64;
+const listStatements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+const LIST_STATEMENTS = 64;
 
-function keptStatement(db: World, sql: string): Database.Statement {
-  let statements = keptStatements.get(db.sqlite);
-  if (!statements) keptStatements.set(db.sqlite, (statements = new Map()));
+function listStatement(db: World, sql: string): Database.Statement {
+  let statements = listStatements.get(db.sqlite);
+  if (!statements) listStatements.set(db.sqlite, (statements = new Map()));
   let statement = statements.get(sql);
   if (statement) statements.delete(sql);
   else {
     statement = db.sqlite.prepare(sql);
-    if (statements.size >= KEPT_STATEMENTS) statements.delete(statements.keys().next().value as string);
+    if (statements.size >= LIST_STATEMENTS) statements.delete(statements.keys().next().value as string);
   }
   statements.set(sql, statement);
   return statement;
@@ -343,16 +345,16 @@ function keptStatement(db: World, sql: string): Database.Statement {
 export function memberList(db: World, query: MemberListQuery): { rows: MemberListRow[]; total: number } {
   const { filters = NO_FILTERS, ...rest } = query;
   const params = { ...rest, ...filterParams(filters) };
-  const sql = keptListSql(query, filters);
-  const countAll = () => (keptStatement(db, sql.count).get(params) as { total: number }).total;
+  const sql = listSql(query, filters);
+  const countAll = () => (listStatement(db, sql.count).get(params) as { total: number }).total;
   let found: Row[];
   let total: number;
   if (sql.walk !== undefined) {
     total = countAll();
-    const chain = (keptStatement(db, 'SELECT COUNT(*) AS total FROM members').get() as { total: number }).total;
-    found = keptStatement(db, total * 2 >= chain ? sql.walk : sql.page).all(params) as Row[];
+    const chain = (listStatement(db, 'SELECT COUNT(*) AS total FROM members').get() as { total: number }).total;
+    found = listStatement(db, total * 2 >= chain ? sql.walk : sql.page).all(params) as Row[];
   } else {
-    found = keptStatement(db, sql.page).all(params) as Row[];
+    found = listStatement(db, sql.page).all(params) as Row[];
     // A filtered page carries the count of its rows; a page that is not full ends the list (one that is
     // empty does only from the start), so it gives the count; else the register is counted.
     const isLast = found.length < query.limit && (found.length > 0 || query.offset === 0);
