@@ -95,11 +95,11 @@ export const memberFiguresDomain: Domain = {
       last_day TEXT
     );
     CREATE INDEX member_figures_cents ON member_figures (cents, member_id);
-    -- The member list sorted by spending from the highest (ties by id) walks it.
-    CREATE INDEX member_figures_cents_desc ON member_figures (cents DESC, member_id);
     CREATE INDEX member_figures_last_day ON member_figures (last_day, member_id);
     ${REGISTER_TALLIES_SCHEMA}
   `,
+  // The member list sorted by spending from the highest (ties by id) walks it; made after the fill.
+  indexes: 'CREATE INDEX member_figures_cents_desc ON member_figures (cents DESC, member_id);',
   seed: ({ world }) => {
     world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${figuresSql('1')}`);
     world.sqlite.exec(FILL_REGISTER_TALLIES);
