@@ -129,6 +129,18 @@ const LARGE_STORE_MEMBERS = 10_000;
 const PAGE_GOAL_MS = 20;
 const RESET_GOAL_MS = 5_000;
 
+/** Member-list queries beside the default one (spending high to low): label, query keys. */
+const LIST_VARIANTS: [string, string][] = [
+  ['unsorted', 'condition='],
+  ['spending low to high', 'orderByTotalPaymentVolume=0'],
+  ['last care far to near', 'orderByLastServiceAt=1'],
+  ['served before', 'lastServiceStatus=10&orderByLastServiceAt=0'],
+  ['a keyword', 'condition=13'],
+  ['paid within 90 days', 'customers=10&orderByTotalPaymentVolume=1'],
+  ['age and spending', 'startAge=20&endAge=40&startTotalPaymentVolume=100'],
+  ['uses left on cards', 'startCardUsableCounts=1&orderByTotalPaymentVolume=1'],
+];
+
 /** Times `runs` requests one after another; sorted latencies. */
 async function sequential(agent: http.Agent, port: number, runs: number, make: (index: number) => Sent) {
   const times: number[] = [];
@@ -167,6 +179,20 @@ async function largeStoreFigures() {
     headers,
   });
   const lists = await sequential(agent, port, 40, listPage);
+  const listBy =
+    (query: string) =>
+    (index: number): Sent => ({
+      method: 'GET',
+      path: `/app_api/user/ext/listStoreAppUser?current=${(index % 50) + 1}&pageSize=10&${query}`,
+      headers,
+    });
+  // The screens' other sorts and a few of the filter sheet's keys, each page worked out as it would be.
+  const listings: [string, number[]][] = [];
+  for (const [label, query] of LIST_VARIANTS) {
+    const answer = await send(agent, port, listBy(query)(0));
+    if (JSON.parse(answer.body).success !== true) console.log(`  ${label} failed: ${answer.body.slice(0, 200)}`);
+    listings.push([label, await sequential(agent, port, 40, listBy(query))]);
+  }
   const workbench = await workbenchFigures(agent, port, headers);
   const waits: number[] = [];
   for (let run = 0; run < 10; run += 1) {
@@ -191,6 +217,8 @@ async function largeStoreFigures() {
   );
   goal('reset to that world', resetMs, RESET_GOAL_MS, ms(resetMs));
   goal('member-list page', percentile(lists, 0.5), PAGE_GOAL_MS, spread(lists));
+  console.log('  Other member-list pages (40 calls each, one at a time):');
+  for (const [label, times] of listings) goal(`  ${label}`, percentile(times, 0.5), PAGE_GOAL_MS, spread(times));
   console.log('  The workbench on opening (40 calls each, one at a time):');
   for (const [label, times] of workbench) goal(`  ${label}`, percentile(times, 0.5), PAGE_GOAL_MS, spread(times));
   console.log(`  ${'small call behind 8 pages'.padEnd(26)} ${spread(waits)}`);

@@ -98,6 +98,8 @@ export const memberFiguresDomain: Domain = {
     CREATE INDEX member_figures_last_day ON member_figures (last_day, member_id);
     ${REGISTER_TALLIES_SCHEMA}
   `,
+  // The member list sorted by spending from the highest (ties by id) walks it; made after the fill.
+  indexes: 'CREATE INDEX member_figures_cents_desc ON member_figures (cents DESC, member_id);',
   seed: ({ world }) => {
     world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${figuresSql('1')}`);
     world.sqlite.exec(FILL_REGISTER_TALLIES);

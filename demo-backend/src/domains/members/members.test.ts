@@ -116,6 +116,40 @@ describe('member list', () => {
       expect(compare(rows[index - 1], rows[index])).toBeLessThanOrEqual(0);
   });
 
+  // The count comes from the page, from the page's end or from a count of its own; a large store's sort by
+  // spending walks an index, a small one's sorts its register: every way gives the one whole list.
+  test.each([
+    ['朝阳旗舰店 by spending high to low', MANAGER, { orderByTotalPaymentVolume: '1' }],
+    ['朝阳旗舰店 by spending low to high', MANAGER, { orderByTotalPaymentVolume: '0' }],
+    ['海淀店 by spending high to low', SUPERVISOR, { orderByTotalPaymentVolume: '1' }],
+    ['海淀店 by spending low to high', SUPERVISOR, { orderByTotalPaymentVolume: '0' }],
+    ['朝阳旗舰店 unsorted', MANAGER, {}],
+    ['朝阳旗舰店 by last care, booked only', MANAGER, { orderByLastServiceAt: '1', lastServiceStatus: '05' }],
+    ['朝阳旗舰店 by a keyword', MANAGER, { condition: '13', orderByLastServiceAt: '0' }],
+    ['朝阳旗舰店 by uses left on a card', MANAGER, { startCardUsableCounts: '1', orderByTotalPaymentVolume: '1' }],
+    ['朝阳旗舰店 by spending and paid orders', MANAGER, { startPaymentCount: '2', startTotalPaymentVolume: '100' }],
+  ])('%s: every page and every count agree with the whole list', async (_case, as, query) => {
+    const world = createWorld();
+    const whole = (await list(world, { ...query, current: '1', pageSize: '1000' }, as)).data;
+    const rows = whole.records as Row[];
+    expect(rows.length).toBeGreaterThan(7);
+    expect(whole.total).toBe(rows.length);
+    const pages = Math.ceil(rows.length / 7);
+    const paged: Row[] = [];
+    for (let current = 1; current <= pages + 1; current += 1) {
+      const { data } = await list(world, { ...query, current: String(current), pageSize: '7' }, as);
+      expect(data.total).toBe(rows.length);
+      paged.push(...data.records);
+    }
+    expect(paged).toEqual(rows);
+    expect((await list(world, { ...query, pageSize: '0' }, as)).data.total).toBe(rows.length);
+    // Equal spending goes by member id.
+    if ('orderByTotalPaymentVolume' in query)
+      for (let index = 1; index < rows.length; index += 1)
+        if (rows[index - 1].totalPaymentVolume === rows[index].totalPaymentVolume)
+          expect(rows[index - 1].userId).toBeLessThan(rows[index].userId);
+  });
+
   test.each(['00', '05', '10'])('the care status "%s" filters', async (status) => {
     const { data } = await list(createWorld(), { current: '1', pageSize: '1000', lastServiceStatus: status });
     expect(data.total).toBeGreaterThan(0);
