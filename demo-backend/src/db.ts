@@ -74,13 +74,18 @@ export class World {
     const into = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
     const one = `(${columns.map(() => '?').join(', ')})`;
     const many = Math.max(1, Math.floor(ROWS_PER_INSERT_VALUES / columns.length));
+    const values = (count: number) => this.statement(`${into}${Array<string>(count).fill(one).join(', ')}`);
     let start = 0;
     if (rows.length >= many) {
-      const statement = this.statement(`${into}${Array<string>(many).fill(one).join(', ')}`);
+      const statement = values(many);
       for (; start + many <= rows.length; start += many) statement.run(rows.slice(start, start + many).flat());
     }
-    const single = this.statement(`${into}${one}`);
-    for (; start < rows.length; start += 1) single.run(rows[start]);
+    // The rest in halving statements (64, 32, … 1 rows): a batch flushed often leaves a rest each time.
+    for (let count = 2 ** Math.floor(Math.log2(many)); start < rows.length; count /= 2)
+      if (start + count <= rows.length) {
+        values(count).run(count === 1 ? rows[start] : rows.slice(start, start + count).flat());
+        start += count;
+      }
   }
 
   /** Runs `work` in one transaction: every write in it lands, or none does. */

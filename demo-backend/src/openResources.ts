@@ -25,7 +25,8 @@ const live = () => {
 
 /** Keeps a world (its database) until it is closed, however it is closed. */
 export function keepWorld(database: Closable) {
-  live();
+  // A database kept already (a world made on the database its seed worked in) is counted once.
+  if (live().includes(database)) return;
   worlds.add(new WeakRef(database));
 }
 

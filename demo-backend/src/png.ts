@@ -22,11 +22,22 @@ export function encodePng(width: number, height: number, pixelAt: (x: number, y:
   return framePng(width, height, Buffer.concat(rows));
 }
 
+// Each one-colour picture is encoded once per process (every seed draws the same few hundred, a few kB each);
+// callers get a copy. Past the cap (pictures drawn on request) they are encoded each time.
+const solidPictures = new Map<string, Buffer>();
+const SOLID_PICTURES_KEPT = 2000;
+
 /** A PNG of one colour, `width` × `height`: the demo's stand-in pictures. */
 export function solidPng(width: number, height: number, colour: Rgb): Buffer {
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) row.set(colour, 1 + x * 3);
-  return framePng(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
+  const key = `${width}x${height}:${colour.join(',')}`;
+  let picture = solidPictures.get(key);
+  if (!picture) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) row.set(colour, 1 + x * 3);
+    picture = framePng(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
+    if (solidPictures.size < SOLID_PICTURES_KEPT) solidPictures.set(key, picture);
+  }
+  return Buffer.from(picture);
 }
 
 function framePng(width: number, height: number, rows: Buffer): Buffer {

@@ -60,9 +60,29 @@ export function seedDatabase(
   sqlite.pragma('foreign_keys = ON');
   const dangling = sqlite.pragma('foreign_key_check') as unknown[];
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
-  // Table statistics for the query planner, kept in the snapshot.
-  sqlite.exec('ANALYZE');
+  analyzeTables(sqlite);
   return sqlite;
+}
+
+/**
+ * Tables whose statistics are read from a sample: each lookup of theirs goes by its key's leading columns, so
+ * the sample's estimates pick the same plans, while the full statistics of a large world's six hundred
+ * thousand rows took a third of a second.
+ */
+const SAMPLED_TABLES: readonly string[] = ['store_day_people'];
+/** Rows an index of a sampled table is read for (SQLite's `analysis_limit`). */
+const SAMPLED_ROWS = 1000;
+
+/** Table statistics for the query planner, kept in the snapshot: in full, but for the sampled tables. */
+function analyzeTables(sqlite: Database.Database) {
+  const tables = sqlite
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
+  for (const table of tables) if (!SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
+  sqlite.pragma(`analysis_limit = ${SAMPLED_ROWS}`);
+  for (const table of SAMPLED_TABLES) sqlite.exec(`ANALYZE "${table}"`);
+  sqlite.pragma('analysis_limit = 0');
 }
 
 type Snapshot = { day: string; image: Buffer };
@@ -70,25 +90,36 @@ type Snapshot = { day: string; image: Buffer };
 // The usual world and at most one world of another size, each made once per store day.
 const snapshots = new Map<string, Snapshot>();
 
-/** The seeded database as an image, made once per store day (its dates are relative to today). */
-export function seededSnapshot(now = new Date(), options: WorldOptions = {}): Snapshot {
+/**
+ * The seeded database as an image, made once per store day (its dates are relative to today); `seeded` gets the
+ * database just seeded for it (nobody else holds it), when one was.
+ */
+function snapshotOf(now: Date, options: WorldOptions, seeded?: (sqlite: Database.Database) => void): Snapshot {
   const day = storeDay(0, now);
   const key = optionsKey(options);
   let snapshot = snapshots.get(key);
   if (snapshot?.day !== day) {
     const sqlite = seedDatabase(now, options);
     snapshot = { day, image: sqlite.serialize() };
-    sqlite.close();
+    if (seeded) seeded(sqlite);
+    else sqlite.close();
     for (const kept of snapshots.keys()) if (kept !== optionsKey({})) snapshots.delete(kept);
     snapshots.set(key, snapshot);
   }
   return snapshot;
 }
 
-/** A fresh world restored from the snapshot of the seeded database. */
+/** The seeded database as an image, made once per store day (its dates are relative to today). */
+export const seededSnapshot = (now = new Date(), options: WorldOptions = {}): Snapshot => snapshotOf(now, options);
+
+/**
+ * A fresh world restored from the snapshot of the seeded database; when the snapshot was just made, the world is
+ * the database it was made from (the same rows, without restoring a copy).
+ */
 export function createWorld(now = new Date(), options: WorldOptions = {}): World {
-  const { day, image } = seededSnapshot(now, options);
-  return new World(openDatabase(image), day);
+  let seeded: Database.Database | undefined;
+  const { day, image } = snapshotOf(now, options, (sqlite) => (seeded = sqlite));
+  return new World(seeded ?? openDatabase(image), day);
 }
 
 /** The version of the tables a world file carries: any change to a domain's tables makes another. */

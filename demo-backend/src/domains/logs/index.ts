@@ -172,12 +172,14 @@ function seedLogTags(world: Parameters<NonNullable<Domain['seed']>>[0]['world'])
     .all<{ id: number }>("SELECT id FROM tags WHERE target_type = '30' ORDER BY id")
     .map((tag) => tag.id);
   if (effectTags.length === 0) return;
+  const rows: number[][] = [];
   for (const log of world.all<{ id: number }>(
     "SELECT id FROM care_logs WHERE type = '10' AND id % 3 = 0 ORDER BY id",
   )) {
     const first = effectTags[log.id % effectTags.length];
     const second = effectTags[(log.id + 1) % effectTags.length];
-    for (const tagId of log.id % 2 === 0 ? [first, second] : [first])
-      world.run('INSERT OR IGNORE INTO care_log_tags (log_id, tag_id) VALUES (?, ?)', [log.id, tagId]);
+    // A log's tag once (with a single effect tag, first and second are the same).
+    for (const tagId of new Set(log.id % 2 === 0 ? [first, second] : [first])) rows.push([log.id, tagId]);
   }
+  world.insertRows('care_log_tags', ['log_id', 'tag_id'], rows);
 }

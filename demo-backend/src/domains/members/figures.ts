@@ -35,6 +35,27 @@ export const figuresSql = (where: string) => `
       WHERE a.member_id = m.id AND a.status = '60' AND s.status = '60') AS last_day
   FROM members m WHERE ${where}`;
 
+/**
+ * Every member's figures of `figuresSql`, each source summed once by member (the seed's fill: a member at a
+ * time would look each member's orders and services up five times).
+ */
+const ALL_FIGURES_SQL = `
+  WITH paid AS (
+      SELECT o.member_id, SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS payments, MAX(p.paid_at) AS last_paid
+      FROM orders o JOIN payments p ON p.order_id = o.id
+      WHERE o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS} GROUP BY o.member_id),
+    refunded AS (
+      SELECT o.member_id, SUM(f.cash_cents) AS cents FROM order_refunds f JOIN orders o ON o.id = f.order_id
+      WHERE o.status NOT IN ${REFUNDED_STATUSES} GROUP BY o.member_id),
+    cared AS (
+      SELECT a.member_id, COUNT(s.id) AS cares, MAX(a.day) AS last_day
+      FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
+      WHERE a.status = '60' AND s.status = '60' GROUP BY a.member_id)
+  SELECT m.id AS member_id, COALESCE(paid.cents, 0) - COALESCE(refunded.cents, 0) AS cents,
+    COALESCE(paid.payments, 0) AS payments, paid.last_paid, COALESCE(cared.cares, 0) AS cares, cared.last_day
+  FROM members m LEFT JOIN paid ON paid.member_id = m.id LEFT JOIN refunded ON refunded.member_id = m.id
+    LEFT JOIN cared ON cared.member_id = m.id`;
+
 const FIGURE_COLUMNS = 'member_id, cents, payments, last_paid, cares, last_day';
 
 /** Works the row of the member `member` (an SQL expression of the trigger) out again. */
@@ -101,7 +122,7 @@ export const memberFiguresDomain: Domain = {
   // The member list sorted by spending from the highest (ties by id) walks it; made after the fill.
   indexes: 'CREATE INDEX member_figures_cents_desc ON member_figures (cents DESC, member_id);',
   seed: ({ world }) => {
-    world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${figuresSql('1')}`);
+    world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${ALL_FIGURES_SQL}`);
     world.sqlite.exec(FILL_REGISTER_TALLIES);
   },
   triggers: `${MEMBER_FIGURE_TRIGGERS}\n${REGISTER_TALLY_TRIGGERS}`,

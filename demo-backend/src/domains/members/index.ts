@@ -188,6 +188,8 @@ export const membersDomain: Domain = {
     const usedPhones = new Set<string>();
     let nextId = 30001;
     const historyStart = addDays(today, -HISTORY_DAYS);
+    const memberRows: unknown[][] = [];
+    const followerRows: number[][] = [];
     for (const store of stores) {
       const staffIds = world
         .all<{ staff_id: number }>('SELECT staff_id FROM staff_stores WHERE store_id = ? ORDER BY staff_id', [store.id])
@@ -208,22 +210,20 @@ export const membersDomain: Domain = {
           : [store.opened_on, addDays(historyStart, -1)];
         const day = addDays(from, random.int(0, Math.max(0, daysBetween(from, to))));
         const id = nextId++;
-        world.run(
-          'INSERT INTO members (id, store_id, nick_name, phone, sex, registered_at) VALUES (?, ?, ?, ?, ?, ?)',
-          [
-            id,
-            store.id,
-            `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`,
-            phone,
-            sex,
-            `${day} ${clockTime(random.int(10 * 60, 20 * 60), random.int(0, 59))}`,
-          ],
-        );
-        if (staffIds.length > 0 && random.chance(0.6)) {
-          world.run('INSERT INTO member_followers VALUES (?, ?)', [id, random.pick(staffIds)]);
-        }
+        memberRows.push([
+          id,
+          store.id,
+          `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`,
+          phone,
+          sex,
+          `${day} ${clockTime(random.int(10 * 60, 20 * 60), random.int(0, 59))}`,
+        ]);
+        if (staffIds.length > 0 && random.chance(0.6)) followerRows.push([id, random.pick(staffIds)]);
       }
     }
+    // A large world's ten thousand members, many to a statement.
+    world.insertRows('members', ['id', 'store_id', 'nick_name', 'phone', 'sex', 'registered_at'], memberRows);
+    world.insertRows('member_followers', ['member_id', 'staff_id'], followerRows);
     for (const named of NAMED_MEMBERS) {
       world.run(
         'UPDATE members SET nick_name = ? WHERE id = (SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?)',
@@ -266,6 +266,8 @@ function seedProfiles(world: World, today: string) {
   )) {
     staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
   }
+  const profileRows: unknown[][] = [];
+  const tagRows: number[][] = [];
   for (const member of members) {
     let birthDate: string | null = null;
     let birthType = 0;
@@ -282,17 +284,23 @@ function seedProfiles(world: World, today: string) {
     const isImported = member.registered_at.slice(0, 10) < addDays(today, -HISTORY_DAYS) && random.chance(0.5);
     const accessBy = isImported ? '120' : weightedCode(random);
     const createdBy = accessBy === '120' || staff.length === 0 ? null : random.pick(staff);
-    world.run('UPDATE members SET access_by = ?, birth_date = ?, birth_type = ?, created_by = ? WHERE id = ?', [
-      accessBy,
-      birthDate,
-      birthType,
-      createdBy,
-      member.id,
-    ]);
+    profileRows.push([member.id, accessBy, birthDate, birthType, createdBy]);
     const tagCount = random.chance(0.55) ? random.int(1, 3) : 0;
     const tagIds = new Set(Array.from({ length: tagCount }, () => random.pick(MEMBER_TAG_IDS)));
-    for (const tagId of tagIds) world.run('INSERT INTO member_tags VALUES (?, ?)', [member.id, tagId]);
+    for (const tagId of tagIds) tagRows.push([member.id, tagId]);
   }
+  // Every member's profile in one statement, through a table of the profiles made here.
+  world.sqlite.exec(
+    'CREATE TEMP TABLE seed_profiles (id INTEGER PRIMARY KEY, access_by TEXT, birth_date TEXT, birth_type INTEGER, created_by INTEGER)',
+  );
+  world.insertRows('temp.seed_profiles', ['id', 'access_by', 'birth_date', 'birth_type', 'created_by'], profileRows);
+  world.run(
+    `UPDATE members SET access_by = p.access_by, birth_date = p.birth_date, birth_type = p.birth_type,
+       created_by = p.created_by
+     FROM temp.seed_profiles p WHERE p.id = members.id`,
+  );
+  world.sqlite.exec('DROP TABLE temp.seed_profiles');
+  world.insertRows('member_tags', ['member_id', 'tag_id'], tagRows);
   for (const link of RELATED_MEMBERS) {
     const from = world.all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT ?', [
       link.fromStoreId,
@@ -333,6 +341,10 @@ function seedDetailFixtures(world: World) {
     [first.id],
   );
   others.forEach((member, index) =>
-    world.run('INSERT INTO member_remarks VALUES (?, ?, ?)', [member.store_id, member.id, REMARKS[index % REMARKS.length]]),
+    world.run('INSERT INTO member_remarks VALUES (?, ?, ?)', [
+      member.store_id,
+      member.id,
+      REMARKS[index % REMARKS.length],
+    ]),
   );
 }

@@ -27,12 +27,60 @@ export const STAFF: readonly {
 }[] = [
   { id: 501, username: 'owner', name: '林美华', post: '10', phone: '13800000010', storeIds: [1001, 1002] },
   { id: 502, username: 'manager', name: '张晓燕', post: '20', phone: '13800000020', storeIds: [1001] },
-  { id: 503, username: 'clerk', name: '王小丽', post: '30', phone: '13800000030', storeIds: [1001], allowOrder: 1, allowAppointments: 0 },
-  { id: 504, username: 'supervisor', name: '赵敏', post: '40', phone: '13800000040', storeIds: [1002], allowOrder: 0, allowAppointments: 0 },
-  { id: 505, username: 'doctor', name: '陈医生', post: '50', phone: '13800000050', storeIds: [1001], allowOrder: 0, allowAppointments: 0 },
-  { id: 506, username: 'clerk2', name: '刘婷', post: '30', phone: '13800000031', storeIds: [1002], allowOrder: 0, allowAppointments: 1 },
+  {
+    id: 503,
+    username: 'clerk',
+    name: '王小丽',
+    post: '30',
+    phone: '13800000030',
+    storeIds: [1001],
+    allowOrder: 1,
+    allowAppointments: 0,
+  },
+  {
+    id: 504,
+    username: 'supervisor',
+    name: '赵敏',
+    post: '40',
+    phone: '13800000040',
+    storeIds: [1002],
+    allowOrder: 0,
+    allowAppointments: 0,
+  },
+  {
+    id: 505,
+    username: 'doctor',
+    name: '陈医生',
+    post: '50',
+    phone: '13800000050',
+    storeIds: [1001],
+    allowOrder: 0,
+    allowAppointments: 0,
+  },
+  {
+    id: 506,
+    username: 'clerk2',
+    name: '刘婷',
+    post: '30',
+    phone: '13800000031',
+    storeIds: [1002],
+    allowOrder: 0,
+    allowAppointments: 1,
+  },
   { id: 507, username: 'manager3', name: '孙丽', post: '20', phone: '13800000021', storeIds: [1003] },
 ];
+
+// The demo accounts' hashes, worked out once per process: each account has a salt of its own, the same on
+// every seed, so a seed again (a test-only reset) gets the same hashes without their scrypt work.
+const demoHashes = new Map<string, string>();
+function demoPasswordHash(username: string): string {
+  let hash = demoHashes.get(username);
+  if (hash === undefined) {
+    const salt = createHash('sha256').update(`demo-salt:${username}`).digest().subarray(0, 16);
+    demoHashes.set(username, (hash = hashPassword(DEMO_PASSWORD, salt)));
+  }
+  return hash;
+}
 
 export const staffDomain: Domain = {
   name: 'staff',
@@ -92,12 +140,10 @@ export const staffDomain: Domain = {
   seed: ({ world, today }) => {
     for (const [code, name] of Object.entries(POSTS)) world.run('INSERT INTO posts VALUES (?, ?)', [code, name]);
     for (const member of STAFF) {
-      // A salt of its own per account, the same on every seed.
-      const salt = createHash('sha256').update(`demo-salt:${member.username}`).digest().subarray(0, 16);
       world.run(`INSERT INTO staff (id, username, password_hash, name, post_code, phone) VALUES (?, ?, ?, ?, ?, ?)`, [
         member.id,
         member.username,
-        hashPassword(DEMO_PASSWORD, salt),
+        demoPasswordHash(member.username),
         member.name,
         member.post,
         member.phone,

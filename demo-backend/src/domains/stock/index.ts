@@ -124,12 +124,12 @@ export const stockDomain: Domain = {
         });
       }
     }
-    for (const line of sold) {
-      world.run(
-        "INSERT INTO stock_moves (store_id, item_id, change, kind, type, order_id, moved_at) VALUES (?, ?, ?, 'sale', '1000', ?, ?)",
-        [line.store_id, line.item_id, -line.quantity, line.order_id, line.created_at],
-      );
-    }
+    // A large world's twenty thousand sales, many to a statement.
+    world.insertRows(
+      'stock_moves',
+      ['store_id', 'item_id', 'change', 'kind', 'type', 'order_id', 'moved_at'],
+      sold.map((line) => [line.store_id, line.item_id, -line.quantity, 'sale', '1000', line.order_id, line.created_at]),
+    );
   },
   handlers: { ...stockHandlers, ...billHandlers },
   routes: registerStockFixtures,

@@ -81,27 +81,26 @@ export type FavorUse = { orderId: number; orderName: string; at: string; cents: 
 
 const endOf = (card: FavorRow) => `${addDays(card.valid_until, card.extended)} 23:59:59`;
 
+type FavorOrder = { id: number; at: string; cents: number; name: string | null };
+
+/** The orders whose payments cash-back cards take a share of: paid in cash, not refunded, no cash-back card sold. */
+const favorOrdersSql = (where: string, order: string) => `
+  SELECT o.id, o.member_id, o.store_id, MAX(p.paid_at) AS at, SUM(p.amount_cents) AS cents,
+    (SELECT GROUP_CONCAT(name, '、') FROM (SELECT i.name FROM order_items l JOIN items i ON i.id = l.item_id
+       WHERE l.order_id = o.id ORDER BY l.id)) AS name
+  FROM orders o JOIN payments p ON p.order_id = o.id
+  WHERE ${where} AND o.status NOT IN ${REFUNDED_STATUSES}
+    AND p.method NOT IN ${DEDUCTION_METHODS}
+    AND NOT EXISTS (SELECT 1 FROM order_items l JOIN member_cards c ON c.id = l.member_card_id
+      WHERE l.order_id = o.id AND c.kind = 'favor')
+  GROUP BY o.id ORDER BY ${order}`;
+
 /**
- * What each of the member's cards at one store took of which order, oldest first: an order's share goes to the
- * oldest card that was bought before it, still ran and had room left, and never past that room.
+ * What each of one member's cards at one store (`cards`, oldest first) took of which of the member's orders there
+ * (`orders`, oldest payment first): an order's share goes to the oldest card that was bought before it, still ran
+ * and had room left, and never past that room.
  */
-function favorLedger(db: World, memberId: number, storeId: number): Map<number, FavorUse[]> {
-  const cards = db.all<FavorRow>(`${FAVOR_SQL} AND c.member_id = ? AND c.store_id = ? ORDER BY c.bought_at, c.id`, [
-    memberId,
-    storeId,
-  ]);
-  const orders = db.all<{ id: number; at: string; cents: number; name: string | null }>(
-    `SELECT o.id, MAX(p.paid_at) AS at, SUM(p.amount_cents) AS cents,
-       (SELECT GROUP_CONCAT(name, '、') FROM (SELECT i.name FROM order_items l JOIN items i ON i.id = l.item_id
-          WHERE l.order_id = o.id ORDER BY l.id)) AS name
-     FROM orders o JOIN payments p ON p.order_id = o.id
-     WHERE o.member_id = ? AND o.store_id = ? AND o.status NOT IN ${REFUNDED_STATUSES}
-       AND p.method NOT IN ${DEDUCTION_METHODS}
-       AND NOT EXISTS (SELECT 1 FROM order_items l JOIN member_cards c ON c.id = l.member_card_id
-         WHERE l.order_id = o.id AND c.kind = 'favor')
-     GROUP BY o.id ORDER BY at, o.id`,
-    [memberId, storeId],
-  );
+function allotFavorUses(cards: readonly FavorRow[], orders: readonly FavorOrder[]): Map<number, FavorUse[]> {
   const uses = new Map(cards.map((card) => [card.id, [] as FavorUse[]]));
   const left = new Map(cards.map((card) => [card.id, card.amount_cents]));
   for (const order of orders) {
@@ -121,6 +120,48 @@ function favorLedger(db: World, memberId: number, storeId: number): Map<number, 
   return uses;
 }
 
+/** What each of the member's cards at one store took of which order, oldest first (`allotFavorUses`). */
+function favorLedger(db: World, memberId: number, storeId: number): Map<number, FavorUse[]> {
+  const cards = db.all<FavorRow>(`${FAVOR_SQL} AND c.member_id = ? AND c.store_id = ? ORDER BY c.bought_at, c.id`, [
+    memberId,
+    storeId,
+  ]);
+  const orders = db.all<FavorOrder>(favorOrdersSql('o.member_id = ? AND o.store_id = ?', 'at, o.id'), [
+    memberId,
+    storeId,
+  ]);
+  return allotFavorUses(cards, orders);
+}
+
+/**
+ * Every cash-back card's figures on `today`, in card id order, read in two statements (the seed's: a card at a
+ * time would read its member's orders once per card).
+ */
+export function allFavorFigures(db: World, today: string): FavorFigures[] {
+  const byHolder = new Map<string, { cards: FavorRow[]; orders: FavorOrder[] }>();
+  const holder = (memberId: number, storeId: number) => {
+    const key = `${memberId}:${storeId}`;
+    let entry = byHolder.get(key);
+    if (!entry) byHolder.set(key, (entry = { cards: [], orders: [] }));
+    return entry;
+  };
+  const cards = db.all<FavorRow>(`${FAVOR_SQL} ORDER BY c.bought_at, c.id`);
+  for (const card of cards) holder(card.member_id, card.store_id).cards.push(card);
+  const orders = db.all<FavorOrder & { member_id: number; store_id: number }>(
+    favorOrdersSql(
+      `(o.member_id, o.store_id) IN (SELECT member_id, store_id FROM member_cards WHERE kind = 'favor')`,
+      'at, o.id',
+    ),
+  );
+  for (const order of orders) byHolder.get(`${order.member_id}:${order.store_id}`)?.orders.push(order);
+  const figures: FavorFigures[] = [];
+  for (const entry of byHolder.values()) {
+    const uses = allotFavorUses(entry.cards, entry.orders);
+    for (const card of entry.cards) figures.push(figuresOf(card, uses.get(card.id) ?? [], today));
+  }
+  return figures.sort((a, b) => a.card.id - b.card.id);
+}
+
 /** The orders that consumed the card, oldest first, each with what it took. */
 export const favorUses = (db: World, card: FavorRow): FavorUse[] =>
   favorLedger(db, card.member_id, card.store_id).get(card.id) ?? [];
@@ -134,8 +175,10 @@ export type FavorFigures = {
 };
 
 /** A card's figures and state on `today`. */
-export function favorFigures(db: World, card: FavorRow, today: string): FavorFigures {
-  const uses = favorUses(db, card);
+export const favorFigures = (db: World, card: FavorRow, today: string): FavorFigures =>
+  figuresOf(card, favorUses(db, card), today);
+
+function figuresOf(card: FavorRow, uses: FavorUse[], today: string): FavorFigures {
   const usedCents = uses.reduce((sum, use) => sum + use.cents, 0);
   const usedUpAt = card.amount_cents > 0 && usedCents >= card.amount_cents ? uses[uses.length - 1]?.at : undefined;
   let status: FavorFigures['status'];

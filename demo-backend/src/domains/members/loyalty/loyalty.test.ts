@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
+import { allFavorFigures, favorCardById, favorFigures } from './favorCards';
 import { addFavorFixture, BOUND_PLACE, BOUND_ROOM, memberAt, SHOWCASE_PLACE } from './seed';
 import { callHandler } from '../../../testing';
+import { addDays, storeDay } from '../../../time';
 import { createWorld } from '../../../world';
 
 const OWNER = { staffId: 501, storeId: 1001 };
@@ -37,6 +39,23 @@ describe('cash-back cards', () => {
       discountAmount: 5,
       createTimeStr: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
+  });
+
+  test.each([
+    ['today', 0],
+    ['a year on (running cards expired, used-up ones past their collection)', 365],
+  ])('every card’s figures read at once equal those read card by card: %s', (_, daysOn) => {
+    const { world } = givenCards();
+    // The seeded cards and the fixture's: a member with cards in two stores, whose orders go to their store's card.
+    const today = addDays(storeDay(), daysOn);
+    const all = allFavorFigures(world, today);
+    expect(all.map((figures) => figures.card.id)).toEqual(
+      world.all<{ id: number }>("SELECT id FROM member_cards WHERE kind = 'favor' ORDER BY id").map((row) => row.id),
+    );
+    expect(new Set(all.map((figures) => figures.status)).size).toBeGreaterThan(2);
+    expect(all.some((figures) => figures.uses.length > 1)).toBe(true);
+    for (const figures of all)
+      expect(figures).toEqual(favorFigures(world, favorCardById(world, figures.card.id)!, today));
   });
 
   test('the password: wrong and other kinds refused with their texts, the right one once, then it reads as used', async () => {

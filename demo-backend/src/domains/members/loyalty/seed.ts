@@ -5,7 +5,7 @@
  * The showcase members the browser tests and the demo name are picked by
  * their place in 朝阳旗舰店's register.
  */
-import { favorCardsOf, favorFigures, issueFavorCode } from './favorCards';
+import { allFavorFigures, issueFavorCode } from './favorCards';
 import { giftablesOf, giveFreeUses } from './gifts';
 import { MEMBER_LEVELS, setLevel } from './levelLedger';
 import { seedRoomList } from './rooms';
@@ -123,13 +123,9 @@ export function seedLoyalty(world: World, today: string) {
         at(addDays(today, -random.int(1, 60))),
       ]);
   }
-  for (const member of world.all<{ id: number }>(
-    "SELECT DISTINCT member_id AS id FROM member_cards WHERE kind = 'favor'",
-  ))
-    for (const card of favorCardsOf(world, member.id)) {
-      const figures = favorFigures(world, card, today);
-      if (figures.status === 20 || figures.status === 31) issueFavorCode(world, card.id, figures.usedUpAt ?? today);
-    }
+  for (const figures of allFavorFigures(world, today))
+    if (figures.status === 20 || figures.status === 31)
+      issueFavorCode(world, figures.card.id, figures.usedUpAt ?? today);
 
   // Rooms.
   seedRoomList(world, Date.parse(`${today}T00:00:00+08:00`));
