@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { FixedRowCell } from '@/ui/refreshList/fixedRowCell';
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
 import { LIST_DEFAULTS, usePagedScroll, type StateFooterProps } from '@/ui/refreshList/listParts';
@@ -131,6 +132,7 @@ export function RefreshList<Row>({
     <View style={styles.wrap}>
       <AnimatedFlatList<Row>
         {...LIST_DEFAULTS}
+        CellRendererComponent={listProps.getItemLayout ? FixedRowCell : undefined}
         {...listProps}
         style={[styles.list, style]}
         ref={setList}
