@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { FixedRowCell } from '@/ui/refreshList/fixedRowCell';
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
 import { LIST_DEFAULTS, usePagedScroll, type StateFooterProps } from '@/ui/refreshList/listParts';
@@ -132,7 +131,6 @@ export function RefreshList<Row>({
     <View style={styles.wrap}>
       <AnimatedFlatList<Row>
         {...LIST_DEFAULTS}
-        CellRendererComponent={listProps.getItemLayout ? FixedRowCell : undefined}
         {...listProps}
         style={[styles.list, style]}
         ref={setList}

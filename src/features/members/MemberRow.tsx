@@ -7,7 +7,6 @@ import { asText, encryptPhone, moneyFormat } from '@/core/utils';
 import { Avatar } from '@/ui/Avatar';
 import { useDrawnLate } from '@/ui/drawnLate';
 import { color, font } from '@/ui/palette';
-import { CONTAINED_ROW, FLAT_BOX, UNSTACKED_BOX } from '@/ui/rowLayers';
 import { seenName } from '@/ui/seenName';
 import { Text } from '@/ui/Text';
 
@@ -95,7 +94,7 @@ function MemberRowContent({ member, phone, detail, hasCard, hasFavourCard }: Mem
   const sex = asText(member.sex);
   return (
     <>
-      <Avatar avatar={member.image} sex={sex === 'U' ? '' : sex} wrapStyle={styles.avatar} imgStyle={styles.flat} />
+      <Avatar avatar={member.image} sex={sex === 'U' ? '' : sex} wrapStyle={styles.still} />
       <View style={[styles.info, styles.still]}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>
@@ -141,18 +140,14 @@ const styles = StyleSheet.create({
     backgroundColor: color.white,
     borderBottomWidth: 1,
     borderBottomColor: color.grey_f2f2f2,
-    ...CONTAINED_ROW,
   },
   // The row is the one target: what it shows takes no pointer of its own, so a pointer resting on a scrolling list
   // meets one row after another, not each picture and line of text in them.
-  // Nothing in it positions anything but the avatar's badge: it stays flat (`rowLayers`).
   still: { pointerEvents: 'none' },
-  avatar: { pointerEvents: 'none', ...UNSTACKED_BOX },
-  flat: FLAT_BOX,
-  info: { flex: 1, marginLeft: 24, ...FLAT_BOX },
-  nameLine: { flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
-  name: { flexShrink: 1, fontSize: font.size.s30, color: color.text_primary, ...FLAT_BOX },
-  phone: { fontSize: font.size.s26, color: color.text_secondary, ...FLAT_BOX },
-  mark: { marginLeft: 8, ...FLAT_BOX },
-  detail: { marginTop: 12, fontSize: font.size.s24, color: color.grey_999, ...FLAT_BOX },
+  info: { flex: 1, marginLeft: 24 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: font.size.s30, color: color.text_primary },
+  phone: { fontSize: font.size.s26, color: color.text_secondary },
+  mark: { marginLeft: 8 },
+  detail: { marginTop: 12, fontSize: font.size.s24, color: color.grey_999 },
 });
