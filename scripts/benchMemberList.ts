@@ -3,8 +3,12 @@
 // in; then those 500 rows scrolled through from the top at 4× slower CPU
 // (DevTools throttling), a fixed distance each frame as a fling would, and
 // how many frames that dropped; and how long the demo backend takes for a
-// page of that register. Prints figures; it asserts nothing.
-import type { Page } from 'playwright-core';
+// page of that register. With BENCH_TRACE=1 the scroll is traced as well.
+// Prints figures; it asserts nothing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
 
 import { runBrowserBench, signedInPage } from './benchApi';
 import { DEMO_PASSWORD, tabOf } from '../e2e/flows';
@@ -18,13 +22,56 @@ const LIST_PATH = '/user/ext/listStoreAppUser';
 const SCROLL_STEP_PX = 40;
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
+/** With BENCH_TRACE=1 the scroll is also traced: the main thread's work per frame, by kind, and the trace file. */
+const TRACE = process.env.BENCH_TRACE === '1';
+
+// The main thread's trace events counted, by the kind of work they are.
+const TRACE_KINDS: Record<string, string> = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  FireAnimationFrame: 'animation frame',
+  TimerFire: 'timer',
+  EventDispatch: 'event',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  UpdateLayer: 'layer update',
+  Commit: 'commit',
+  HitTest: 'hit test',
+  ScrollLayer: 'scroll',
+  MinorGC: 'garbage collection',
+  MajorGC: 'garbage collection',
+  'V8.GC_SCAVENGER': 'garbage collection',
+  ParseHTML: 'parse',
+  DecodeImage: 'image decode',
+};
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } };
+
+/**
+ * The renderer main thread's time by kind, in ms per frame. Kinds nest (a script run inside an event is counted
+ * under both), so only "tasks (all)" is the whole.
+ */
+function traceBreakdown(events: TraceEvent[], frames: number) {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const onMain = events.filter((event) => main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  const totals = new Map<string, number>();
+  for (const event of onMain) {
+    const kind = event.name === 'RunTask' ? 'tasks (all)' : TRACE_KINDS[event.name];
+    if (!kind) continue;
+    totals.set(kind, (totals.get(kind) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]).map(([kind, ms]) => `${kind} ${(ms / frames).toFixed(2)}`);
+}
 
 /**
  * Scrolls the member list from its top to its end at 4× slower CPU, one step
  * each animation frame, and counts the frames missed: a frame that took n
  * frame times missed n - 1.
  */
-async function scrollFrames(page: Page) {
+async function scrollFrames(page: Page, browser: Browser) {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(() => {
     const list = document.querySelector('[aria-label="会员列表"]') as HTMLElement;
@@ -32,6 +79,8 @@ async function scrollFrames(page: Page) {
   });
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (TRACE)
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   try {
     const intervals = await page.evaluate(
       (step) =>
@@ -62,7 +111,17 @@ async function scrollFrames(page: Page) {
     const dropped = missed.reduce((sum, count) => sum + count, 0);
     const expected = intervals.intervals.length + dropped;
     const sorted = [...intervals.intervals].sort((a, b) => a - b);
+    let breakdown: string[] = [];
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      const file = path.join(__dirname, '..', 'test-results', 'memberListScroll.trace.json');
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, trace);
+      const parsed = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+      breakdown = [...traceBreakdown(parsed.traceEvents, expected), `(trace in ${path.relative(process.cwd(), file)})`];
+    }
     return {
+      breakdown,
       dropped,
       expected,
       percent: (100 * dropped) / Math.max(1, expected),
@@ -116,7 +175,7 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   const mounted = await memberRows.count();
   mostMounted = Math.max(mostMounted, mounted);
 
-  const frames = await scrollFrames(page);
+  const frames = await scrollFrames(page, browser);
 
   const log = await api<LoggedRequest[]>('/__test__/requests');
   const listed = log.filter((entry) => entry.path === LIST_PATH);
@@ -151,6 +210,9 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
     `  those rows scrolled through at 4× slower CPU (${frames.distance} px in steps of ${SCROLL_STEP_PX} px a frame): ` +
       `${frames.dropped} of ${frames.expected} frames dropped (${frames.percent.toFixed(0)} %; goal ≤ 20 %), p95 frame ${frames.p95.toFixed(0)} ms`,
   );
+  if (frames.breakdown.length > 0) {
+    console.log(`  the main thread during that scroll, ms a frame: ${frames.breakdown.join(', ')}`);
+  }
   console.log(
     `  a page of that register ${latencies[9].toFixed(1)} ms median, ${latencies[18].toFixed(1)} ms p95 (20 pages, loopback)`,
   );
