@@ -168,6 +168,10 @@ export const dayFiguresSql = (reach: Reach) => `
   SELECT store_id, day, staff_id, ${DAY_FIGURE_SUMS.map((name) => `SUM(${name}) AS ${name}`).join(', ')}
   FROM (${sourceRows(reach)}) GROUP BY store_id, day, staff_id`;
 
+/** The kinds of `store_day_people` rows (below): a marked day's rows are found by the table's key, kind by kind. */
+const PEOPLE_KINDS = ['m', 'p', 'o', 'v', 'a', 's', 'M', 'O', 'T', 'K', 'W', 'R', 'B'] as const;
+type PeopleKind = (typeof PEOPLE_KINDS)[number];
+
 /**
  * The references of each (store, day, staff member) that a period counts once: "m" the members who paid
  * (the seller's) or were served (the technician's), "o" the orders paid in cash and "p" those of promotions,
@@ -181,18 +185,18 @@ export function dayPeopleSql(reach: Reach) {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
-  const served = (kind: string, ref: string, refDay = "''") => `
+  const served = (kind: PeopleKind, ref: string, refDay = "''") => `
     SELECT a.store_id, substr(s.served_at, 1, 10) AS day, '${kind}' AS kind, s.technician_id AS staff_id,
         ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
       WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')}`;
-  const paid = (kind: string, ref: string, refDay = "''", only = '') => `
+  const paid = (kind: PeopleKind, ref: string, refDay = "''", only = '') => `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, '${kind}' AS kind, COALESCE(lp.seller_id, 0) AS staff_id,
         ${ref} AS ref_id, ${refDay} AS ref_day, 0 AS cents
       FROM ${countedPayments(reach)} ${only}`;
   // The model's, store-wide: of the new money of every counted payment ("+": found by the day, never by the
   // method or the type).
-  const model = (kind: string, ref: string, only = '') => `
+  const model = (kind: PeopleKind, ref: string, only = '') => `
     SELECT o.store_id, substr(p.paid_at, 1, 10), '${kind}', 0, ${ref}, '', 0 FROM ${newMoney(reach)} ${only}`;
   return [
     paid('m', 'lp.member_id'),
@@ -210,7 +214,7 @@ export function dayPeopleSql(reach: Reach) {
     model('W', 'o.id', "AND +p.method IN ('10', '110', '90')"),
     model('R', 'o.member_id', "AND +o.type = '40'"),
     // A card order's new money of the day ("B"): the model sums each order's over the month.
-    `SELECT o.store_id, substr(p.paid_at, 1, 10), 'B', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
+    `SELECT o.store_id, substr(p.paid_at, 1, 10), '${'B' satisfies PeopleKind}', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
        AND +o.type IN ('30', '40') GROUP BY o.store_id, substr(p.paid_at, 1, 10), o.id`,
   ].join(' UNION ALL ');
 }
@@ -222,7 +226,9 @@ const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
 const REFRESH_MARKED = `
   DELETE FROM store_day_figures WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
   INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('marked')};
-  DELETE FROM store_day_people WHERE (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
+  DELETE FROM store_day_people
+    WHERE kind IN (${PEOPLE_KINDS.map((kind) => `'${kind}'`).join(', ')})
+      AND (store_id, day) IN (SELECT store_id, day FROM store_day_dirty);
   INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
   DELETE FROM store_day_dirty;`;
 
@@ -346,7 +352,8 @@ export const storeDayFiguresDomain: Domain = {
       ${DAY_FIGURE_SUMS.map((name) => `${name} INTEGER NOT NULL`).join(',\n      ')},
       PRIMARY KEY (store_id, day, staff_id)
     ) WITHOUT ROWID;
-    -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member.
+    -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member;
+    -- its key is every reader's lookup (store, kind, days), and a marked day's rows are found by it kind by kind.
     CREATE TABLE store_day_people (
       store_id INTEGER NOT NULL,
       kind TEXT NOT NULL,
@@ -375,7 +382,5 @@ export const storeDayFiguresDomain: Domain = {
     // The table's key keeps each reference once.
     world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
   },
-  // Built after the seed's six hundred thousand people rows in a large world.
-  indexes: `CREATE INDEX store_day_people_day ON store_day_people (store_id, day);`,
   triggers: DAY_FIGURE_TRIGGERS,
 };

@@ -220,6 +220,44 @@ describe('the overview and the settlement run', () => {
     expect(world.all('SELECT id, status, settled_at FROM commission_records ORDER BY id')).toEqual(before);
   });
 
+  test("a run settles its employees' pending deductions of the range with their records, and no one else's", async () => {
+    const seeded = createWorld();
+    const sale = seeded.get<{ order_id: number; employee_id: number }>(
+      `SELECT l.order_id, c.employee_id FROM commission_records c JOIN order_items l ON l.id = c.order_item_id
+       JOIN staff_stores s ON s.staff_id = c.employee_id AND s.store_id = c.store_id
+       WHERE c.store_id = 1002 AND c.subject = '20' AND c.amount_cents > 0 AND c.employee_id <> 501
+       ORDER BY c.id LIMIT 1`,
+    )!;
+    seeded.run(
+      `INSERT INTO order_refunds (order_id, cents, cash_cents, way, staff_id, refunded_at) VALUES (?, 100, 100, 'offline', 501, ?)`,
+      [sale.order_id, `${today} 12:00:00`],
+    );
+    const pendingOf = (employee: number) =>
+      seeded.all<{ key: string }>(
+        `SELECT key FROM commission_entries WHERE store_id = 1002 AND employee_id = ? AND status = '10'
+           AND earned_at >= ? AND earned_at <= ? ORDER BY key`,
+        [employee, TODAY.startTime, TODAY.endTime],
+      );
+    const due = pendingOf(sale.employee_id);
+    const others = seeded.all('SELECT key, status FROM commission_entries WHERE employee_id <> ? ORDER BY key', [
+      sale.employee_id,
+    ]);
+    expect(due.filter((entry) => entry.key.startsWith('d'))).toHaveLength(1);
+
+    const body = { empIds: [sale.employee_id], ...TODAY };
+    const run = await callHandler(seeded, 'clean_profit_settle', { ...OWNER_HAIDIAN, body });
+    expect(run).toMatchObject({ success: true, data: { count: due.length } });
+    expect(pendingOf(sale.employee_id)).toEqual([]);
+    const settledKeys = seeded.all<{ key: string }>(
+      `SELECT CASE WHEN record_id IS NULL THEN 'd' || reversal_id ELSE 'r' || record_id END AS key
+       FROM commission_settled WHERE settlement_id = (SELECT MAX(id) FROM commission_settlements) ORDER BY key`,
+    );
+    expect(settledKeys).toEqual(due);
+    expect(
+      seeded.all('SELECT key, status FROM commission_entries WHERE employee_id <> ? ORDER BY key', [sale.employee_id]),
+    ).toEqual(others);
+  });
+
   test.each([
     [{ empIds: [], ...TODAY }, commissionTexts.noEmployees],
     [{ empIds: [502], ...TODAY }, commissionTexts.notInStore],

@@ -92,9 +92,11 @@ export function seedCommissionLedger({ world, today }: SeedContext) {
   );
   for (const owner of owners) {
     const employees = world
-      .all<{ employee_id: number }>('SELECT DISTINCT employee_id FROM commission_entries WHERE store_id = ?', [
-        owner.store_id,
-      ])
+      .all<{ employee_id: number }>(
+        `SELECT employee_id FROM commission_records WHERE store_id = @storeId
+         UNION SELECT employee_id FROM commission_reversals WHERE store_id = @storeId`,
+        { storeId: owner.store_id },
+      )
       .map((row) => row.employee_id);
     if (employees.length > 0)
       settleEntries(world, {
@@ -135,13 +137,15 @@ export function settleEntries(db: World, run: SettlementRun): number {
       [run.storeId, run.operatorId, run.startTime, run.endTime, run.at],
     );
     const settlementId = Number(settlement.lastInsertRowid);
-    // Set statements: a large store's first run settles a hundred thousand entries.
+    // Set statements: a large store's first run settles a hundred thousand entries. Read from the two tables
+    // rather than `commission_entries`, whose figures a run does not need (the records first, as the view has them).
+    const pending = `store_id = @storeId AND status = '${COMMISSION_STATUS.pending}'
+      AND employee_id IN (SELECT value FROM json_each(@employees))
+      AND earned_at >= @startTime AND earned_at <= @endTime`;
     const settled = db.run(
       `INSERT INTO commission_settled (settlement_id, record_id, reversal_id)
-       SELECT @settlementId, record_id, reversal_id FROM commission_entries
-       WHERE store_id = @storeId AND status = '${COMMISSION_STATUS.pending}'
-         AND employee_id IN (SELECT value FROM json_each(@employees))
-         AND earned_at >= @startTime AND earned_at <= @endTime`,
+       SELECT @settlementId, id, NULL FROM commission_records WHERE ${pending}
+       UNION ALL SELECT @settlementId, NULL, id FROM commission_reversals WHERE ${pending}`,
       { ...params, settlementId },
     ).changes;
     if (settled === 0) {
