@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './flows';
-import { setUpHarness, withScreenshot } from './harness';
+import { distDir, setUpHarness, withScreenshot } from './harness';
 import {
   chunkFileOf,
   entryFiles,
@@ -19,7 +19,6 @@ import {
 
 const harness = setUpHarness();
 const root = path.resolve(__dirname, '..');
-const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
 
 /** The scripts a fresh visit loads until the sign-in screen is there and the page is quiet. */
 async function signInScreenScripts(page: Page): Promise<string[]> {

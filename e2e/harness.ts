@@ -10,6 +10,8 @@ import { buildServer } from '../demo-backend/src/server';
 
 const root = path.resolve(__dirname, '..');
 export const resultsDir = path.join(root, 'test-results');
+/** The web export the harness serves and the tests read. */
+export const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
 
 export type Harness = {
   baseUrl: string;
@@ -26,7 +28,7 @@ export function setUpHarness(): Harness {
   const contexts: BrowserContext[] = [];
 
   before(async () => {
-    app = buildServer({ distDir: process.env.DIST_DIR ?? path.join(root, 'dist'), isTestMode: true });
+    app = buildServer({ distDir, isTestMode: true });
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     baseUrl = address;
     browser = await launchChromium();

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInToTabs, signInWithTestHooks, tabOf } from './flows';
-import { setUpHarness, withScreenshot } from './harness';
+import { distDir, setUpHarness, withScreenshot } from './harness';
 import { poster, requestLog } from './requests';
 import { chunkFileOf, readChunk } from './webBundles';
 
 const harness = setUpHarness();
-const distDir = process.env.DIST_DIR ?? path.join(path.resolve(__dirname, '..'), 'dist');
 
 const SETTLEMENT_SCREEN = 'src/features/finance/SettlementCycleDescription';
 const MEMBER_TAB = 'src/features/members/MemberTab';

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectTabs, fillSignIn, openApp, signIn, signInToTabs } from './flows';
-import { setUpHarness, withScreenshot } from './harness';
+import { distDir, setUpHarness, withScreenshot } from './harness';
 import { requestLog } from './requests';
 import { chunkFileOf, fileOfModule } from './webBundles';
 
 const harness = setUpHarness();
-const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 const { all: allRequests } = requestLog(harness);
 
 /** The workbench's store loader: its six calls (the overview by employee for the posts that see their own). */

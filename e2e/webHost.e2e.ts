@@ -6,10 +6,9 @@ import { describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { DEMO_PASSWORD, expectTabs, fillSignIn, openApp, tabOf } from './flows';
-import { setUpHarness, withScreenshot } from './harness';
+import { distDir, setUpHarness, withScreenshot } from './harness';
 
 const harness = setUpHarness();
-const distDir = process.env.DIST_DIR ?? path.resolve(__dirname, '../dist');
 
 function get(url: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {

@@ -91,35 +91,35 @@ type Snapshot = { day: string; image: Buffer };
 const snapshots = new Map<string, Snapshot>();
 
 /**
- * The seeded database as an image, made once per store day (its dates are relative to today); `seeded` gets the
- * database just seeded for it (nobody else holds it), when one was.
+ * The seeded database as an image, made once per store day (its dates are relative to today), and the database
+ * just seeded for it (nobody else holds it), when one was.
  */
-function snapshotOf(now: Date, options: WorldOptions, seeded?: (sqlite: Database.Database) => void): Snapshot {
+function snapshotOf(now: Date, options: WorldOptions): { snapshot: Snapshot; seeded?: Database.Database } {
   const day = storeDay(0, now);
   const key = optionsKey(options);
-  let snapshot = snapshots.get(key);
-  if (snapshot?.day !== day) {
-    const sqlite = seedDatabase(now, options);
-    snapshot = { day, image: sqlite.serialize() };
-    if (seeded) seeded(sqlite);
-    else sqlite.close();
-    for (const kept of snapshots.keys()) if (kept !== optionsKey({})) snapshots.delete(kept);
-    snapshots.set(key, snapshot);
-  }
-  return snapshot;
+  const kept = snapshots.get(key);
+  if (kept?.day === day) return { snapshot: kept };
+  const seeded = seedDatabase(now, options);
+  const snapshot = { day, image: seeded.serialize() };
+  for (const other of snapshots.keys()) if (other !== optionsKey({})) snapshots.delete(other);
+  snapshots.set(key, snapshot);
+  return { snapshot, seeded };
 }
 
 /** The seeded database as an image, made once per store day (its dates are relative to today). */
-export const seededSnapshot = (now = new Date(), options: WorldOptions = {}): Snapshot => snapshotOf(now, options);
+export function seededSnapshot(now = new Date(), options: WorldOptions = {}): Snapshot {
+  const { snapshot, seeded } = snapshotOf(now, options);
+  seeded?.close();
+  return snapshot;
+}
 
 /**
  * A fresh world restored from the snapshot of the seeded database; when the snapshot was just made, the world is
  * the database it was made from (the same rows, without restoring a copy).
  */
 export function createWorld(now = new Date(), options: WorldOptions = {}): World {
-  let seeded: Database.Database | undefined;
-  const { day, image } = snapshotOf(now, options, (sqlite) => (seeded = sqlite));
-  return new World(seeded ?? openDatabase(image), day);
+  const { snapshot, seeded } = snapshotOf(now, options);
+  return new World(seeded ?? openDatabase(snapshot.image), snapshot.day);
 }
 
 /** The version of the tables a world file carries: any change to a domain's tables makes another. */

@@ -34,8 +34,8 @@ function onContainerReady() {
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F8F8F8' } };
 
 /**
- * The navigator tree (fetched on web once it is needed: `AppNavigator.web.tsx`). The top level is state-driven: only the current one of
- * App, Auth and SwitchStore exists, so leaving one discards its screens.
+ * The navigator tree (fetched on web once it is needed: `AppNavigator.web.tsx`). The top level is state-driven:
+ * only the current one of App, Auth and SwitchStore exists, so leaving one discards its screens.
  */
 export function RootNavigator({ root }: { root: Exclude<RootRoute, { name: 'AuthLoading' }> }) {
   useEffect(() => () => setEntryContainer(undefined), []);
