@@ -17,7 +17,8 @@ const linesOf = (condition: string) => `
 
 /** The figures of the count cards `@where` picks (a condition on `c`, a row of `member_cards`), from the ledger. */
 export const cardFiguresSql = (where: string) => `
-  SELECT c.id AS card_id, c.member_id, c.valid_until,
+  SELECT c.id AS card_id, (SELECT m.store_id FROM members m WHERE m.id = c.member_id) AS store_id, c.member_id,
+    c.valid_until,
     c.total_times - (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
       AS uses_left,
     (${linesOf('o.member_id = c.member_id')})
@@ -27,21 +28,25 @@ export const cardFiguresSql = (where: string) => `
       WHERE l.member_card_id = c.id AND o.member_id <> c.member_id) AS other_lines
   FROM member_cards c WHERE c.kind = 'count' AND ${where}`;
 
-const CARD_FIGURE_COLUMNS = 'card_id, member_id, valid_until, uses_left, cents_left, other_lines';
+const CARD_FIGURE_COLUMNS = 'card_id, store_id, member_id, valid_until, uses_left, cents_left, other_lines';
 
 export const CARD_FIGURES_SCHEMA = `
   -- A count card's figures, kept equal to the aggregate over its services and lines (cardFigures.ts).
   CREATE TABLE member_card_figures (
     card_id INTEGER PRIMARY KEY,
+    -- The card's member's store.
+    store_id INTEGER NOT NULL,
     member_id INTEGER NOT NULL,
     valid_until TEXT NOT NULL,
     uses_left INTEGER,
     cents_left INTEGER NOT NULL,
     other_lines INTEGER NOT NULL
   );
-  -- The list reads a register member's live cards from the index alone.
-  CREATE INDEX member_card_figures_member
-    ON member_card_figures (member_id, valid_until, uses_left, cents_left, other_lines);
+  -- The list reads a store's members' live cards from the index alone, in member order; the members of other
+  -- stores it keeps, by member.
+  CREATE INDEX member_card_figures_store
+    ON member_card_figures (store_id, member_id, valid_until, uses_left, cents_left, other_lines);
+  CREATE INDEX member_card_figures_member ON member_card_figures (member_id);
 `;
 
 /**
@@ -58,9 +63,10 @@ export const FILL_CARD_FIGURES = `
       FROM order_items l JOIN orders o ON o.id = l.order_id JOIN member_cards c ON c.id = l.member_card_id
       WHERE l.member_card_id IS NOT NULL GROUP BY l.member_card_id)
   INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS})
-  SELECT c.id, c.member_id, c.valid_until, c.total_times - COALESCE(used.uses, 0),
+  SELECT c.id, m.store_id, c.member_id, c.valid_until, c.total_times - COALESCE(used.uses, 0),
     COALESCE(sold.cents, 0) - COALESCE(used.cents, 0), COALESCE(sold.others, 0)
-  FROM member_cards c LEFT JOIN used ON used.card_id = c.id LEFT JOIN sold ON sold.card_id = c.id
+  FROM member_cards c JOIN members m ON m.id = c.member_id
+    LEFT JOIN used ON used.card_id = c.id LEFT JOIN sold ON sold.card_id = c.id
   WHERE c.kind = 'count'`;
 
 /** Works the row of the card `card` (an SQL expression of the trigger) out again; gone when it is no count card. */
@@ -105,6 +111,13 @@ const TRIGGERS: readonly [string, string, string, string][] = [
   // An order's member decides whether its lines are its card's own; a line without its order counts for none.
   ['orders', 'UPDATE OF member_id', 'OLD.member_id IS NOT NEW.member_id', refreshOrder('NEW.id')],
   ['orders', 'DELETE', 'true', refreshOrder('OLD.id')],
+  [
+    'members',
+    'UPDATE OF store_id',
+    'OLD.store_id IS NOT NEW.store_id',
+    `DELETE FROM member_card_figures WHERE member_id = NEW.id;
+     INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS}) ${cardFiguresSql('c.member_id = NEW.id')};`,
+  ],
 ];
 
 export const CARD_FIGURE_TRIGGERS = TRIGGERS.map(

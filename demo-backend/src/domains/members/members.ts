@@ -165,22 +165,27 @@ const CARD_RANGES = [
  * with those cards' figures from their kept rows (`member_card_figures`, in member order): what is left of what
  * the register's orders paid for them (never below nothing), the uses left, and the days until the first
  * expires. A card's own member's lines are kept; a line of another member's order counts only when that member
- * is in the register, so it is looked up here, for the few cards that have one. Needs the `register` CTE,
- * `@storeId` and `@today`.
+ * is in the register, so it is looked up here, for the few cards that have one. Needs `@storeId` and `@today`.
  */
-const CARD_REGISTER_SQL = `
-  card_register AS MATERIALIZED (
-    SELECT k.member_id AS id, CASE WHEN m.store_id = @storeId THEN '1' ELSE '0' END AS related,
+const CARD_SUMS_SQL = `
       SUM(MAX(k.cents_left + CASE WHEN k.other_lines = 0 THEN 0 ELSE
         COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l JOIN orders o ON o.id = l.order_id
           WHERE l.member_card_id = k.card_id AND o.member_id <> k.member_id
-            AND o.member_id IN (SELECT id FROM register)), 0) END, 0)) AS card_surplus_cents,
+            AND (EXISTS (SELECT 1 FROM members b WHERE b.id = o.member_id AND b.store_id = @storeId)
+              OR EXISTS (SELECT 1 FROM member_store_links b WHERE b.store_id = @storeId AND b.member_id = o.member_id))
+          ), 0) END, 0)) AS card_surplus_cents,
       SUM(k.uses_left) AS card_uses_left,
-      MIN(CAST(julianday(k.valid_until) - julianday(@today) AS INTEGER)) AS card_days_left
-    FROM member_card_figures k JOIN members m ON m.id = k.member_id
-    WHERE k.valid_until >= @today AND k.uses_left > 0
-      AND (m.store_id = @storeId
-        OR EXISTS (SELECT 1 FROM member_store_links l WHERE l.store_id = @storeId AND l.member_id = k.member_id))
+      MIN(CAST(julianday(k.valid_until) - julianday(@today) AS INTEGER)) AS card_days_left`;
+const CARD_REGISTER_SQL = `
+  card_register AS MATERIALIZED (
+    SELECT k.member_id AS id, '1' AS related, ${CARD_SUMS_SQL}
+    FROM member_card_figures k
+    WHERE k.store_id = @storeId AND k.valid_until >= @today AND k.uses_left > 0
+    GROUP BY k.member_id
+    UNION ALL
+    SELECT k.member_id, '0', ${CARD_SUMS_SQL}
+    FROM member_store_links l JOIN member_card_figures k ON k.member_id = l.member_id
+    WHERE l.store_id = @storeId AND k.valid_until >= @today AND k.uses_left > 0
     GROUP BY k.member_id
   )`;
 
