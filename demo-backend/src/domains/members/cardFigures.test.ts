@@ -189,6 +189,12 @@ const WRITES: [string, Write, Write | undefined, boolean][] = [
     true,
   ],
   [
+    'a card’s member moved to another store',
+    (world) => world.run('UPDATE members SET store_id = 1002 WHERE id = ?', [liveCard(world).member_id]),
+    undefined,
+    true,
+  ],
+  [
     'a card line taken off',
     (world) => world.run('DELETE FROM order_items WHERE id = (SELECT MAX(id) FROM order_items)'),
     (world) => otherMembersLine(world, memberAt(world, 1001, 7)),
