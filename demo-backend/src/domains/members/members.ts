@@ -248,9 +248,9 @@ const shownSql = (order: string, hasTotal: boolean) => `
 /**
  * The member list from the kept figures (`member_figures`): the register with only the conditions the query
  * sets, sorted on narrow rows; when a bound asks for the cards' figures, the register's members with live count
- * cards in its place, their figures from the cards' kept rows; what is shown, the booked state and the cards' marks, only for the page's rows. A
- * filtered page counts its matches as it goes; the whole register is counted apart, an index probe that
- * reads no member's row.
+ * cards in its place, their figures from the cards' kept rows; what is shown, the booked state and the cards'
+ * marks, only for the page's rows. A filtered page counts its matches as it goes; the whole register is counted
+ * apart, an index probe that reads no member's row.
  */
 function listSql(query: MemberListQuery, filters: MemberFilters) {
   const where = listConditions(query, filters);
