@@ -139,6 +139,9 @@ const LIST_VARIANTS: [string, string][] = [
   ['paid within 90 days', 'customers=10&orderByTotalPaymentVolume=1'],
   ['age and spending', 'startAge=20&endAge=40&startTotalPaymentVolume=100'],
   ['uses left on cards', 'startCardUsableCounts=1&orderByTotalPaymentVolume=1'],
+  ['surplus on cards', 'startCardSurplusAmount=100&orderByTotalPaymentVolume=1'],
+  ['cards expiring in 90 days', 'endCardUsableDays=90'],
+  ['paid in the last 30 days', `startPaymentTime=${storeDay(-30)}%2000:00:00&endPaymentTime=${storeDay(0)}%2023:59:59`],
 ];
 
 /** Times `runs` requests one after another; sorted latencies. */

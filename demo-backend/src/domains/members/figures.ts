@@ -8,7 +8,9 @@
  * makes it (payments, refunds, closes, back-recorded sales and their audit,
  * finished services).
  */
+import type { World } from '../../db';
 import type { Domain } from '../domain';
+import { CARD_FIGURES_SCHEMA, CARD_FIGURE_TRIGGERS, FILL_CARD_FIGURES } from './cardFigures';
 import { FILL_REGISTER_TALLIES, REGISTER_TALLIES_SCHEMA, REGISTER_TALLY_TRIGGERS } from './registerTallies';
 import { DEDUCTION_METHODS, REFUNDED_STATUSES } from '../orders/ledger';
 
@@ -99,9 +101,14 @@ export const MEMBER_FIGURE_TRIGGERS = TRIGGERS.map(([table, event, columns, memb
   )
   .join('\n');
 
+/** The count cards' kept figures (cardFigures.ts) of the whole seeded ledger, in one statement. */
+function fillCardFigures(world: World) {
+  world.run(FILL_CARD_FIGURES);
+}
+
 /**
  * Seeded after every other domain: the figures of the whole seeded ledger and the registers' tallies
- * (registerTallies.ts), then the triggers keep them.
+ * (registerTallies.ts) and the count cards' figures (cardFigures.ts), then the triggers keep them.
  */
 export const memberFiguresDomain: Domain = {
   name: 'memberFigures',
@@ -118,12 +125,14 @@ export const memberFiguresDomain: Domain = {
     CREATE INDEX member_figures_cents ON member_figures (cents, member_id);
     CREATE INDEX member_figures_last_day ON member_figures (last_day, member_id);
     ${REGISTER_TALLIES_SCHEMA}
+    ${CARD_FIGURES_SCHEMA}
   `,
   // The member list sorted by spending from the highest (ties by id) walks it; made after the fill.
   indexes: 'CREATE INDEX member_figures_cents_desc ON member_figures (cents DESC, member_id);',
   seed: ({ world }) => {
     world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${ALL_FIGURES_SQL}`);
     world.sqlite.exec(FILL_REGISTER_TALLIES);
+    fillCardFigures(world);
   },
-  triggers: `${MEMBER_FIGURE_TRIGGERS}\n${REGISTER_TALLY_TRIGGERS}`,
+  triggers: `${MEMBER_FIGURE_TRIGGERS}\n${REGISTER_TALLY_TRIGGERS}\n${CARD_FIGURE_TRIGGERS}`,
 };

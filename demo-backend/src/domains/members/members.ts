@@ -150,36 +150,43 @@ const FIGURE_RANGES = [
   ['serviceCount', 'f.cares'],
 ] as const;
 
-/** The cards' figures, of the members `CARD_FIGURES_SQL` holds (a bound on any of them drops every other member). */
+/**
+ * The cards' figures, of the register's members `card_register` holds (a bound on any of them lists those
+ * members only, in place of the register).
+ */
 const CARD_RANGES = [
-  ['cardSurplus', 'k.surplus_cents'],
-  ['cardUses', 'k.uses_left'],
-  ['cardDays', 'k.days_left'],
+  ['cardSurplus', 'r.card_surplus_cents'],
+  ['cardUses', 'r.card_uses_left'],
+  ['cardDays', 'r.card_days_left'],
 ] as const;
 
 /**
- * The figures of the register's members' live count cards that have uses left, worked out for those cards
- * only: what is left of what the register's orders paid for them (never below nothing), the uses left, and
- * the days until the first expires. Needs the `register` CTE, `@storeId` and `@today`.
+ * The register's members with live count cards that have uses left (`id`, `related` as the register gives them),
+ * with those cards' figures from their kept rows (`member_card_figures`, in member order): what is left of what
+ * the register's orders paid for them (never below nothing), the uses left, and the days until the first
+ * expires. A card's own member's lines are kept; a line of another member's order counts only when that member
+ * is in the register, so it is looked up here, for the few cards that have one. Needs `@storeId` and `@today`.
  */
-const CARD_FIGURES_SQL = `
-  card_rows AS MATERIALIZED (
-    SELECT c.member_id,
-      c.total_times - (SELECT COUNT(*) FROM appointment_services s WHERE s.member_card_id = c.id AND s.status = '60')
-        AS uses_left,
-      COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l JOIN orders o ON o.id = l.order_id
-        WHERE l.member_card_id = c.id
-          -- The card's own member first: the register is looked into only for a line another member bought.
-          AND (o.member_id = c.member_id OR o.member_id IN (SELECT id FROM register))), 0)
-      - COALESCE((SELECT SUM(s.consumed_cents) FROM appointment_services s
-        WHERE s.member_card_id = c.id AND s.status = '60'), 0) AS cents_left,
-      CAST(julianday(c.valid_until) - julianday(@today) AS INTEGER) AS days_left
-    FROM register r JOIN member_cards c ON c.member_id = r.id
-    WHERE c.kind = 'count' AND c.valid_until >= @today
-  ), card_figures AS (
-    SELECT member_id, SUM(MAX(cents_left, 0)) AS surplus_cents, SUM(uses_left) AS uses_left,
-      MIN(days_left) AS days_left
-    FROM card_rows WHERE uses_left > 0 GROUP BY member_id
+const CARD_SUMS_SQL = `
+      SUM(MAX(k.cents_left + CASE WHEN k.other_lines = 0 THEN 0 ELSE
+        COALESCE((SELECT SUM(l.price_cents * l.quantity) FROM order_items l JOIN orders o ON o.id = l.order_id
+          WHERE l.member_card_id = k.card_id AND o.member_id <> k.member_id
+            AND (EXISTS (SELECT 1 FROM members b WHERE b.id = o.member_id AND b.store_id = @storeId)
+              OR EXISTS (SELECT 1 FROM member_store_links b WHERE b.store_id = @storeId AND b.member_id = o.member_id))
+          ), 0) END, 0)) AS card_surplus_cents,
+      SUM(k.uses_left) AS card_uses_left,
+      MIN(CAST(julianday(k.valid_until) - julianday(@today) AS INTEGER)) AS card_days_left`;
+const CARD_REGISTER_SQL = `
+  card_register AS MATERIALIZED (
+    SELECT k.member_id AS id, '1' AS related, ${CARD_SUMS_SQL}
+    FROM member_card_figures k
+    WHERE k.store_id = @storeId AND k.valid_until >= @today AND k.uses_left > 0
+    GROUP BY k.member_id
+    UNION ALL
+    SELECT k.member_id, '0', ${CARD_SUMS_SQL}
+    FROM member_store_links l JOIN member_card_figures k ON k.member_id = l.member_id
+    WHERE l.store_id = @storeId AND k.valid_until >= @today AND k.uses_left > 0
+    GROUP BY k.member_id
   )`;
 
 /**
@@ -240,10 +247,10 @@ const shownSql = (order: string, hasTotal: boolean) => `
 
 /**
  * The member list from the kept figures (`member_figures`): the register with only the conditions the query
- * sets, sorted on narrow rows; the cards' figures worked out for the register's live count cards only, when a
- * bound asks for them; what is shown, the booked state and the cards' marks, only for the page's rows. A
- * filtered page counts its matches as it goes; the whole register is counted apart, an index probe that
- * reads no member's row.
+ * sets, sorted on narrow rows; when a bound asks for the cards' figures, the register's members with live count
+ * cards in its place, their figures from the cards' kept rows; what is shown, the booked state and the cards'
+ * marks, only for the page's rows. A filtered page counts its matches as it goes; the whole register is counted
+ * apart, an index probe that reads no member's row.
  */
 function listSql(query: MemberListQuery, filters: MemberFilters) {
   const where = listConditions(query, filters);
@@ -251,13 +258,13 @@ function listSql(query: MemberListQuery, filters: MemberFilters) {
   // Every row of the register is a member with a figures row (the seed and the triggers keep one for each).
   const usesMember = /\bm\./.test(conditions);
   const usesFigures = /\bf\./.test(conditions);
-  const usesCards = /\bk\./.test(conditions);
+  const usesCards = /\br\.card_/.test(conditions);
   const ctes = `WITH register AS (${REGISTER_SQL}
-  )${usesCards ? `, ${CARD_FIGURES_SQL}` : ''}`;
+  )${usesCards ? `, ${CARD_REGISTER_SQL}` : ''}`;
   const from = (withFigures: boolean) =>
-    `register r${withFigures ? ' JOIN member_figures f ON f.member_id = r.id' : ''}${
+    `${usesCards ? 'card_register' : 'register'} r${withFigures ? ' JOIN member_figures f ON f.member_id = r.id' : ''}${
       usesMember ? ' JOIN members m ON m.id = r.id' : ''
-    }${usesCards ? ' JOIN card_figures k ON k.member_id = r.id' : ''}`;
+    }`;
   const order = ORDERS[query.order];
   const page = `
   ${ctes}, page AS (
