@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 
 import { buildServer } from '../demo-backend/src/server';
-import { storeDay } from '../demo-backend/src/time';
+import { addMonths, storeDay } from '../demo-backend/src/time';
 import { createWorld, seedDatabase, seededSnapshot } from '../demo-backend/src/world';
 import { createMqttLink } from '../src/devices/mqttLink';
 import { mqttTransport } from '../src/devices/mqttTransport';
@@ -245,6 +245,8 @@ async function workbenchFigures(agent: http.Agent, port: number, managerHeaders:
     ['sales profile', managerHeaders, `/analysis/store/sale?${month}`],
     ['employee summary (clerk)', clerk, `/analysis/store/employee/card/used/summary?${month}`],
     ['single-store model', owner, `/analysis/store/model?date=${today.slice(0, 7)}`],
+    // A whole month's model (the report centre's), whatever today's day of the month.
+    ['model of last month', owner, `/analysis/store/model?date=${addMonths(today.slice(0, 7), -1)}`],
     ['to-dos', managerHeaders, '/store/info/todo'],
     ['expiring cards', managerHeaders, '/user/ext/getUserCardUserListMap'],
     ['statements', managerHeaders, '/share/account/statement/message'],

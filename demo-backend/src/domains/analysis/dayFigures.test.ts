@@ -1,25 +1,30 @@
 /** @jest-environment node */
 import { describe, expect, test } from '@jest/globals';
 
-import { dayFiguresSql, dayPeopleSql, firstPaidSql } from './dayFigures';
+import { dayFiguresSql, dayPeopleSql, firstPaidSql, MONTH_KINDS, monthPeopleSql } from './dayFigures';
 import type { World } from '../../db';
-import { storeDay } from '../../time';
+import { addMonths, storeDay } from '../../time';
 import { createWorld } from '../../world';
 import { recordOrder, type OrderType } from '../orders/sales';
 
 type Rows = Record<string, unknown>[];
-type Both = { figures: Rows; people: Rows; firstPaid: Rows };
+type Both = { figures: Rows; people: Rows; months: Rows; firstPaid: Rows };
 
 const PEOPLE = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
+const MONTHS = 'store_id, kind, month, ref_id, day_rows, cents';
+const MONTH_ORDER = 'ORDER BY store_id, kind, month, ref_id';
 
 const kept = (world: World): Both => ({
   figures: world.all('SELECT * FROM store_day_figures ORDER BY store_id, day, staff_id'),
   people: world.all(`SELECT ${PEOPLE} FROM store_day_people ORDER BY ${PEOPLE}`),
+  months: world.all(`SELECT ${MONTHS} FROM store_month_people ${MONTH_ORDER}`),
   firstPaid: world.all('SELECT member_id, first_paid FROM member_first_paid ORDER BY member_id'),
 });
 const fromLedger = (world: World): Both => ({
   figures: world.all(`${dayFiguresSql('all')} ORDER BY store_id, day, staff_id`),
   people: world.all(`SELECT DISTINCT * FROM (${dayPeopleSql('all')}) ORDER BY ${PEOPLE}`),
+  // The month references straight from the ledger's day references (not from the kept ones).
+  months: world.all(`${monthPeopleSql(`(SELECT DISTINCT * FROM (${dayPeopleSql('all')}))`)} ${MONTH_ORDER}`),
   firstPaid: world.all(
     `SELECT member_id, first_paid FROM (${firstPaidSql().replace('MIN(p.paid_at)', 'MIN(p.paid_at) AS first_paid')}) ORDER BY member_id`,
   ),
@@ -78,6 +83,15 @@ const WRITES: [string, Write, Write?, boolean?][] = [
     'a payment moved to another day',
     (world) =>
       world.run('UPDATE payments SET paid_at = ? WHERE order_id = ?', [`${YESTERDAY} 18:00:00`, lastOrder(world)]),
+    (world) => sale(world),
+  ],
+  [
+    'a payment moved into the month before',
+    (world) =>
+      world.run('UPDATE payments SET paid_at = ? WHERE order_id = ?', [
+        `${addMonths(TODAY.slice(0, 7), -1)}-28 18:00:00`,
+        lastOrder(world),
+      ]),
     (world) => sale(world),
   ],
   [
@@ -211,6 +225,9 @@ describe('the stores’ kept day figures', () => {
     const stores = world.all<{ store_id: number }>('SELECT DISTINCT store_id FROM store_day_figures');
     expect(stores.length).toBeGreaterThan(1);
     expect(new Set(figures.people.map((row) => row.kind))).toEqual(new Set('mopasvMOTKWRB'));
+    expect(new Set(figures.months.map((row) => row.kind))).toEqual(new Set(MONTH_KINDS));
+    // A reference named on several days of a month is kept once, with its count of days.
+    expect(figures.months.some((row) => Number(row.day_rows) > 1)).toBe(true);
   });
 
   // Every row names what it starts from (none: null), so that Jest never takes it for a callback.
@@ -225,6 +242,43 @@ describe('the stores’ kept day figures', () => {
     expect(kept(world)).toEqual(after);
     // Whether the write moved the aggregate (a case that moves nothing where it should proves nothing).
     expect(JSON.stringify(after) !== JSON.stringify(before)).toBe(moves);
+  });
+
+  test('a member of the month is kept once over the days that name them, and leaves with the last', () => {
+    const world = createWorld();
+    const member = world.get<{ id: number }>(
+      'SELECT id FROM members WHERE store_id = 1001 AND id NOT IN (SELECT member_id FROM member_first_paid) LIMIT 1',
+    )!.id;
+    const before = addMonths(TODAY.slice(0, 7), -1);
+    const pay = (day: string) =>
+      recordOrder(world, {
+        storeId: 1001,
+        memberId: member,
+        attendantId: 503,
+        type: '10',
+        status: '60',
+        createdAt: `${day} 09:00:00`,
+        lines: [{ itemId: 4101, quantity: 1, cents: 5_000 }],
+        payment: { method: '81', cents: 5_000, paidAt: `${day} 10:00:00` },
+      });
+    const payerMonths = () =>
+      world.all<{ month: string; day_rows: number }>(
+        "SELECT month, day_rows FROM store_month_people WHERE store_id = 1001 AND kind = 'M' AND ref_id = ? ORDER BY month",
+        [member],
+      );
+    const first = pay(`${before}-03`);
+    const second = pay(`${before}-17`);
+    expect(payerMonths()).toEqual([{ month: before, day_rows: 2 }]);
+    world.run('UPDATE payments SET paid_at = ? WHERE order_id = ?', [`${TODAY} 11:00:00`, second]);
+    expect(payerMonths()).toEqual([
+      { month: before, day_rows: 1 },
+      { month: TODAY.slice(0, 7), day_rows: 1 },
+    ]);
+    world.run('DELETE FROM payments WHERE order_id = ?', [first]);
+    expect(payerMonths()).toEqual([{ month: TODAY.slice(0, 7), day_rows: 1 }]);
+    world.run("UPDATE orders SET status = '71' WHERE id = ?", [second]);
+    expect(payerMonths()).toEqual([]);
+    expect(kept(world)).toEqual(fromLedger(world));
   });
 
   test('a write that fails leaves them as they were, and no day marked', () => {

@@ -7,17 +7,21 @@
  * their employee; 0 stands for no staff member). What is counted once over a
  * period, whoever or whatever day (the people who paid or were served, the
  * orders, the visits), is kept as the distinct references of each day in
- * `store_day_people`, counted again over the period.
+ * `store_day_people`, counted again over the period; the single-store model's
+ * kinds of them also once a month in `store_month_people` (a month's count is a
+ * range of its key).
  *
- * Both equal `dayFiguresSql` / `dayPeopleSql` over the ledger at every
- * moment: the seed fills them once, then triggers mark the (store, day) pairs a
- * write touched and work those rows out again in the same transaction,
+ * They equal `dayFiguresSql` / `dayPeopleSql` over the ledger (and the
+ * months `monthPeopleSql` over the days) at every moment: the seed fills them
+ * once, then triggers mark the (store, day) pairs a write touched and work
+ * those rows out again in the same transaction (the months follow each day row),
  * whichever handler writes (payments, refunds, order status, seller and member
  * changes, back-recorded sales passing or failing audit, recharges, lines,
  * finished services and their hand-work fees, appointments).
  */
 import { SERVICE_HANDWORK } from './commissions';
 import { BIG_PROJECT_CENTS, CARD_DEDUCTION } from './overview';
+import type { World } from '../../db';
 import { UNFINISHED_STATUSES } from '../appointments/statuses';
 import type { Domain } from '../domain';
 import {
@@ -219,6 +223,39 @@ export function dayPeopleSql(reach: Reach) {
   ].join(' UNION ALL ');
 }
 
+/** The kinds of the single-store model, kept by month too (`store_month_people`, below). */
+export const MONTH_KINDS = ['M', 'O', 'T', 'K', 'W', 'R', 'B', 's'] as const satisfies readonly PeopleKind[];
+const MONTH_KIND_LIST = `(${MONTH_KINDS.map((kind) => `'${kind}'`).join(', ')})`;
+
+/**
+ * The model's distinct references of each (store, kind, month) out of `people` (`store_day_people`'s rows, or a
+ * query giving them): how many day rows name each, and their cents.
+ */
+export const monthPeopleSql = (people = 'store_day_people') => `
+  SELECT store_id, kind, substr(day, 1, 7) AS month, ref_id, COUNT(*) AS day_rows, SUM(cents) AS cents
+  FROM ${people} WHERE kind IN ${MONTH_KIND_LIST} GROUP BY store_id, kind, month, ref_id`;
+
+const MONTH_COLUMNS = 'store_id, kind, month, ref_id, day_rows, cents';
+const monthKey = (row: 'NEW' | 'OLD') =>
+  `store_id = ${row}.store_id AND kind = ${row}.kind AND month = substr(${row}.day, 1, 7) AND ref_id = ${row}.ref_id`;
+
+/**
+ * `store_month_people` follows every row of the model's kinds that `store_day_people` gains or loses (that
+ * table is only ever written by inserts and deletes, `REFRESH_MARKED`): one day row more or less, and its cents.
+ */
+const MONTH_TRIGGERS = `
+  CREATE TRIGGER store_month_people_insert AFTER INSERT ON store_day_people
+    WHEN NEW.kind IN ${MONTH_KIND_LIST} BEGIN
+      INSERT INTO store_month_people (${MONTH_COLUMNS})
+        VALUES (NEW.store_id, NEW.kind, substr(NEW.day, 1, 7), NEW.ref_id, 1, NEW.cents)
+        ON CONFLICT DO UPDATE SET day_rows = day_rows + 1, cents = cents + excluded.cents;
+    END;
+  CREATE TRIGGER store_month_people_delete AFTER DELETE ON store_day_people
+    WHEN OLD.kind IN ${MONTH_KIND_LIST} BEGIN
+      UPDATE store_month_people SET day_rows = day_rows - 1, cents = cents - OLD.cents WHERE ${monthKey('OLD')};
+      DELETE FROM store_month_people WHERE ${monthKey('OLD')} AND day_rows = 0;
+    END;`;
+
 const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
 const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
 
@@ -331,14 +368,20 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
   ['commission_records', 'DELETE', [commissionDays('OLD')]],
 ];
 
-export const DAY_FIGURE_TRIGGERS = TRIGGERS.map(
+export const DAY_FIGURE_TRIGGERS = `${TRIGGERS.map(
   ([table, event, marks, also = ''], index) =>
     `CREATE TRIGGER store_day_figures_${index}_${table} AFTER ${event} ON ${table} BEGIN
        ${marks.map(mark).join('\n')}
        ${REFRESH_MARKED}
        ${also}
      END;`,
-).join('\n');
+).join('\n')}
+${MONTH_TRIGGERS}`;
+
+/** The model's month references of the whole seeded `store_day_people`, in one grouped insert (in key order). */
+function fillMonthPeople(world: World) {
+  world.run(`INSERT INTO store_month_people (${MONTH_COLUMNS}) ${monthPeopleSql()}`);
+}
 
 /** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
 export const storeDayFiguresDomain: Domain = {
@@ -364,6 +407,17 @@ export const storeDayFiguresDomain: Domain = {
       cents INTEGER NOT NULL,
       PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)
     ) WITHOUT ROWID;
+    -- The single-store model's distinct references of each (store, kind, month): the day rows of
+    -- store_day_people naming each and their cents, kept by its triggers.
+    CREATE TABLE store_month_people (
+      store_id INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      month TEXT NOT NULL,
+      ref_id INTEGER NOT NULL,
+      day_rows INTEGER NOT NULL,
+      cents INTEGER NOT NULL,
+      PRIMARY KEY (store_id, kind, month, ref_id)
+    ) WITHOUT ROWID;
     -- Each member's first new money of a counted order, any store (the model's old customers).
     CREATE TABLE member_first_paid (
       member_id INTEGER PRIMARY KEY,
@@ -381,6 +435,7 @@ export const storeDayFiguresDomain: Domain = {
     world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
     // The table's key keeps each reference once.
     world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
+    fillMonthPeople(world);
   },
   triggers: DAY_FIGURE_TRIGGERS,
 };

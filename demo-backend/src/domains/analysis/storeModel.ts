@@ -46,18 +46,18 @@ export type ModelComponents = {
 /** A card of this price or more keeps the customer ("留客数"). */
 export const BIG_CARD_CENTS = 59900;
 
-/** The month's distinct references of one kind kept for the model (`dayFigures.ts`). */
-const KEPT_IN_MONTH = `
-  FROM store_day_people WHERE store_id = @storeId AND kind = @kind AND day >= @from AND day < @until`;
+/** The month's distinct references of `kind`, kept for the model one row each, in ref order (`dayFigures.ts`). */
+const keptInMonth = (kind: string, alias = '') =>
+  `FROM store_month_people ${alias} WHERE store_id = @storeId AND kind = ${kind} AND month = @month`;
 
 /**
- * The month's components, from the kept day figures: the new money of every counted payment (a line
+ * The month's components, from the kept day and month figures: the new money of every counted payment (a line
  * paid or not), the services served, the members registered and the staff.
  */
 export function modelComponents(db: World, storeId: number, month: string): ModelComponents {
   const params = { storeId, ...monthRange(month) };
   const distinct = (kind: string) =>
-    db.get<{ n: number }>(`SELECT COUNT(DISTINCT ref_id) AS n ${KEPT_IN_MONTH}`, { ...params, kind })!.n;
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n ${keptInMonth('@kind')}`, { storeId, month, kind })!.n;
   const sums = db.get<{
     saleCents: number;
     cardCents: number;
@@ -73,25 +73,25 @@ export function modelComponents(db: World, storeId: number, month: string): Mode
   )!;
   // Old customers: those who paid in the month and had paid new money before it.
   const { oldPayers } = db.get<{ oldPayers: number }>(
-    `SELECT COUNT(*) AS oldPayers FROM (SELECT DISTINCT ref_id ${KEPT_IN_MONTH}) paid
-     JOIN member_first_paid f ON f.member_id = paid.ref_id WHERE f.first_paid < @from`,
-    { ...params, kind: 'M' },
+    `SELECT COUNT(*) AS oldPayers ${keptInMonth("'M'", 'paid')}
+       AND EXISTS (SELECT 1 FROM member_first_paid f WHERE f.member_id = paid.ref_id AND f.first_paid < @from)`,
+    { storeId, month, from: params.from },
   )!;
   // Kept customers: the members of a card order whose new money of the month reaches the price.
   const { bigcard } = db.get<{ bigcard: number }>(
-    `SELECT COUNT(DISTINCT o.member_id) AS bigcard FROM (
-       SELECT ref_id, SUM(cents) AS amount ${KEPT_IN_MONTH} GROUP BY ref_id
-     ) card JOIN orders o ON o.id = card.ref_id WHERE card.amount >= ${BIG_CARD_CENTS}`,
-    { ...params, kind: 'B' },
+    `SELECT COUNT(DISTINCT o.member_id) AS bigcard FROM (SELECT ref_id ${keptInMonth("'B'")} AND cents >= ${BIG_CARD_CENTS}) card
+     JOIN orders o ON o.id = card.ref_id`,
+    { storeId, month },
+  )!;
+  // Arrived: every member who paid in the month or was served in it (both lists in member order, merged).
+  const { arrivals } = db.get<{ arrivals: number }>(
+    `SELECT COUNT(*) AS arrivals FROM (
+       SELECT ref_id ${keptInMonth("'M'")} UNION SELECT ref_id ${keptInMonth("'s'")}
+       ORDER BY ref_id)`,
+    { storeId, month },
   )!;
   const { registered } = db.get<{ registered: number }>(
     'SELECT COUNT(*) AS registered FROM members WHERE store_id = @storeId AND registered_at >= @from AND registered_at < @until',
-    params,
-  )!;
-  // Arrived: every member who paid in the month or was served in it.
-  const { arrivals } = db.get<{ arrivals: number }>(
-    `SELECT COUNT(DISTINCT ref_id) AS arrivals FROM store_day_people
-     WHERE store_id = @storeId AND kind IN ('M', 's') AND day >= @from AND day < @until`,
     params,
   )!;
   const { employees } = db.get<{ employees: number }>(
