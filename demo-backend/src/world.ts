@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { dropFill, finishFill, type RunningFill, startFill } from './backgroundFills';
 import { openDatabase, World } from './db';
 import { domains } from './domains';
 import { seededRandom } from './random';
@@ -24,8 +25,10 @@ const optionsKey = (options: WorldOptions) =>
 /**
  * `rowByRow`: every domain's seed triggers and indexes are made with the tables and references are checked
  * row by row, so that each seeded row fires and updates them (the slow way; a test holds it equal to the bulk one).
+ * `fillsInThread`: a bulk seed that runs the domains' background fills as their in-thread `seed` (as `rowByRow`
+ * does).
  */
-export type SeedWay = { rowByRow?: boolean };
+export type SeedWay = { rowByRow?: boolean; fillsInThread?: boolean };
 
 /**
  * Makes the tables of every domain and seeds them in order, in one transaction. In bulk: a domain's seed
@@ -34,7 +37,7 @@ export type SeedWay = { rowByRow?: boolean };
 export function seedDatabase(
   now = new Date(),
   options: WorldOptions = {},
-  { rowByRow = false }: SeedWay = {},
+  { rowByRow = false, fillsInThread = rowByRow }: SeedWay = {},
 ): Database.Database {
   const sqlite = openDatabase();
   const world = new World(sqlite, storeDay(0, now));
@@ -49,19 +52,36 @@ export function seedDatabase(
   };
   // The references are checked once over the whole seed below.
   if (!rowByRow) sqlite.pragma('foreign_keys = OFF');
-  world.transaction(() => {
-    for (const domain of domains) {
-      if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
-      domain.seed?.(ctx);
-      if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
-    }
-    for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
-  });
-  sqlite.pragma('foreign_keys = ON');
-  const dangling = sqlite.pragma('foreign_key_check') as unknown[];
+  const running: RunningFill[] = [];
+  try {
+    world.transaction(() => {
+      for (const domain of domains) {
+        if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
+        if (domain.backgroundFill && !fillsInThread) running.push(startFill(sqlite, domain.backgroundFill));
+        else domain.seed?.(ctx);
+        if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
+      }
+      for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
+    });
+    sqlite.pragma('foreign_keys = ON');
+    // While the background fills run: the references and the statistics of every other table.
+    const filled = running.flatMap(({ fill }) => fill.tables);
+    checkReferences(sqlite);
+    analyzeTables(sqlite, (table) => !filled.includes(table));
+    for (const fill of running.splice(0)) finishFill(world, fill);
+    for (const table of filled) checkReferences(sqlite, table);
+    analyzeTables(sqlite, (table) => filled.includes(table));
+    return sqlite;
+  } catch (error) {
+    for (const fill of running) dropFill(fill);
+    sqlite.close();
+    throw error;
+  }
+}
+
+function checkReferences(sqlite: Database.Database, table?: string) {
+  const dangling = sqlite.pragma(table ? `foreign_key_check("${table}")` : 'foreign_key_check') as unknown[];
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
-  analyzeTables(sqlite);
-  return sqlite;
 }
 
 /**
@@ -74,14 +94,16 @@ const SAMPLED_TABLES: readonly string[] = ['store_day_people'];
 const SAMPLED_ROWS = 1000;
 
 /** Table statistics for the query planner, kept in the snapshot: in full, but for the sampled tables. */
-function analyzeTables(sqlite: Database.Database) {
-  const tables = sqlite
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .pluck()
-    .all() as string[];
+function analyzeTables(sqlite: Database.Database, which: (table: string) => boolean) {
+  const tables = (
+    sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+      .pluck()
+      .all() as string[]
+  ).filter(which);
   for (const table of tables) if (!SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
   sqlite.pragma(`analysis_limit = ${SAMPLED_ROWS}`);
-  for (const table of SAMPLED_TABLES) sqlite.exec(`ANALYZE "${table}"`);
+  for (const table of tables) if (SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
   sqlite.pragma('analysis_limit = 0');
 }
 
