@@ -175,13 +175,14 @@ describe('the seed in bulk', () => {
 });
 
 describe('the background fills', () => {
-  const statistics = (world: World) =>
-    world.all(
-      "SELECT tbl, idx, stat FROM sqlite_stat1 WHERE tbl IN ('member_first_paid', 'store_day_figures', 'store_day_people') ORDER BY 1, 2",
-    );
+  // The planner's statistics of every table, sampled ones too.
+  const statistics = (world: World) => [
+    world.all('SELECT tbl, idx, stat FROM sqlite_stat1 ORDER BY 1, 2'),
+    world.all('SELECT * FROM sqlite_stat4 ORDER BY 1, 2, 3, 4, 5, 6'),
+  ];
 
-  // Worker threads fill the day figures of a bulk seed from an image taken at their turn: the same rows, and the
-  // same statistics, as the in-thread statements.
+  // Worker threads fill the day figures of a bulk seed from an image taken at their turn, and make the statistics
+  // of the other tables from an image of the whole seed: the same rows and the same statistics as in the thread.
   test('a bulk seed fills the same rows as the in-thread way', () => {
     const now = new Date('2026-12-31T12:00:00Z');
     const options = { memberCounts: { 1001: 600 } };
@@ -196,6 +197,9 @@ describe('the background fills', () => {
       expect(background.all(rows).length).toBeGreaterThan(100);
       expect(background.all(rows)).toEqual(inThread.all(rows));
     }
+    const [tables, samples] = statistics(background);
+    expect(new Set(tables.map((row) => (row as { tbl: string }).tbl)).size).toBeGreaterThan(100);
+    expect(samples.length).toBeGreaterThan(1000);
     expect(statistics(background)).toEqual(statistics(inThread));
     background.close();
     inThread.close();

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { dropFill, finishFill, type RunningFill, startFill } from './backgroundFills';
+import { type BackgroundFill, dropFill, finishFill, type RunningFill, startFill } from './backgroundFills';
 import { openDatabase, World } from './db';
 import { domains } from './domains';
 import { seededRandom } from './random';
@@ -64,13 +64,20 @@ export function seedDatabase(
       for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
     });
     sqlite.pragma('foreign_keys = ON');
-    // While the background fills run: the references and the statistics of every other table.
     const filled = running.flatMap(({ fill }) => fill.tables);
-    checkReferences(sqlite);
-    analyzeTables(sqlite, (table) => !filled.includes(table));
-    for (const fill of running.splice(0)) finishFill(world, fill);
+    if (running.length === 0) {
+      checkReferences(sqlite);
+      analyzeTables(sqlite, () => true);
+      return sqlite;
+    }
+    // While the background fills run, the reference check and the statistics of every other table are made in
+    // the background too, on an image of the seed as it now stands.
+    const checks = startFill(sqlite, seedChecks(sqlite, filled));
+    running.push(checks);
+    for (const fill of running.splice(0, running.length - 1)) finishFill(world, fill);
     for (const table of filled) checkReferences(sqlite, table);
-    analyzeTables(sqlite, (table) => filled.includes(table));
+    analyzeTables(sqlite, (table) => filled.includes(table) || SAMPLED_TABLES.includes(table));
+    finishFill(world, running.splice(0)[0]);
     return sqlite;
   } catch (error) {
     for (const fill of running) dropFill(fill);
@@ -84,6 +91,48 @@ function checkReferences(sqlite: Database.Database, table?: string) {
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
 }
 
+/** Workers of the seed's checks: one checks the references, the others share the tables' statistics. */
+const STATISTICS_JOBS = 3;
+
+/**
+ * The reference check and the statistics of every table but `filled` (and the sampled ones, made where they are),
+ * as jobs on an image of the seed; `finish` refuses a dangling reference and brings the statistics in.
+ */
+function seedChecks(sqlite: Database.Database, filled: readonly string[]): BackgroundFill {
+  const tables = tableNames(sqlite).filter((table) => !filled.includes(table) && !SAMPLED_TABLES.includes(table));
+  const shares = Array.from({ length: STATISTICS_JOBS }, (_, share) =>
+    tables.filter((_table, index) => index % STATISTICS_JOBS === share),
+  );
+  return {
+    tables: [],
+    jobs: [
+      { name: 'references', sql: 'CREATE TABLE fill.dangling AS SELECT * FROM pragma_foreign_key_check;' },
+      ...shares.map((share, index) => ({
+        name: `statistics ${index + 1}`,
+        sql: `${share.map((table) => `ANALYZE "${table}";`).join('\n')}
+          CREATE TABLE fill.stat1 AS SELECT * FROM sqlite_stat1;
+          CREATE TABLE fill.stat4 AS SELECT * FROM sqlite_stat4;`,
+      })),
+    ],
+    finish: (world, [references, ...statistics]) => {
+      const dangling = world.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${references}.dangling`)?.n ?? 0;
+      if (dangling > 0) throw new Error(`The seed left ${dangling} dangling references`);
+      // The statistics tables are there: the filled tables' were made before.
+      for (const schema of statistics)
+        world.sqlite.exec(`INSERT INTO sqlite_stat1 SELECT * FROM ${schema}.stat1;
+          INSERT INTO sqlite_stat4 SELECT * FROM ${schema}.stat4;`);
+      // The planner reads the statistics again.
+      world.sqlite.exec('ANALYZE sqlite_schema');
+    },
+  };
+}
+
+const tableNames = (sqlite: Database.Database) =>
+  sqlite
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
+
 /**
  * Tables whose statistics are read from a sample: each lookup of theirs goes by its key's leading columns, so
  * the sample's estimates pick the same plans, while the full statistics of a large world's six hundred
@@ -95,12 +144,7 @@ const SAMPLED_ROWS = 1000;
 
 /** Table statistics for the query planner, kept in the snapshot: in full, but for the sampled tables. */
 function analyzeTables(sqlite: Database.Database, which: (table: string) => boolean) {
-  const tables = (
-    sqlite
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-      .pluck()
-      .all() as string[]
-  ).filter(which);
+  const tables = tableNames(sqlite).filter(which);
   for (const table of tables) if (!SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
   sqlite.pragma(`analysis_limit = ${SAMPLED_ROWS}`);
   for (const table of tables) if (SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
