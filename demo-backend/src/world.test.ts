@@ -174,6 +174,38 @@ describe('the seed in bulk', () => {
   });
 });
 
+describe('the background fills', () => {
+  // The planner's statistics of every table, sampled ones too.
+  const statistics = (world: World) => [
+    world.all('SELECT tbl, idx, stat FROM sqlite_stat1 ORDER BY 1, 2'),
+    world.all('SELECT * FROM sqlite_stat4 ORDER BY 1, 2, 3, 4, 5, 6'),
+  ];
+
+  // Worker threads fill the day figures of a bulk seed from an image taken at their turn, and make the statistics
+  // of the other tables from an image of the whole seed: the same rows and the same statistics as in the thread.
+  test('a bulk seed fills the same rows as the in-thread way', () => {
+    const now = new Date('2026-12-31T12:00:00Z');
+    const options = { memberCounts: { 1001: 600 } };
+    const background = new World(seedDatabase(now, options), storeDay(0, now));
+    const inThread = new World(seedDatabase(now, options, { fillsInThread: true }), storeDay(0, now));
+    for (const [table, key] of [
+      ['member_first_paid', 'member_id'],
+      ['store_day_figures', 'store_id, day, staff_id'],
+      ['store_day_people', 'store_id, kind, day, staff_id, ref_id, ref_day'],
+    ]) {
+      const rows = `SELECT * FROM ${table} ORDER BY ${key}`;
+      expect(background.all(rows).length).toBeGreaterThan(100);
+      expect(background.all(rows)).toEqual(inThread.all(rows));
+    }
+    const [tables, samples] = statistics(background);
+    expect(new Set(tables.map((row) => (row as { tbl: string }).tbl)).size).toBeGreaterThan(100);
+    expect(samples.length).toBeGreaterThan(1000);
+    expect(statistics(background)).toEqual(statistics(inThread));
+    background.close();
+    inThread.close();
+  });
+});
+
 describe('reset', () => {
   test('a fresh world from the snapshot has none of the writes made before', () => {
     const world = createWorld();

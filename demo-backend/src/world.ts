@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { type BackgroundFill, dropFill, finishFill, type RunningFill, startFill } from './backgroundFills';
 import { openDatabase, World } from './db';
 import { domains } from './domains';
 import { seededRandom } from './random';
@@ -24,8 +25,10 @@ const optionsKey = (options: WorldOptions) =>
 /**
  * `rowByRow`: every domain's seed triggers and indexes are made with the tables and references are checked
  * row by row, so that each seeded row fires and updates them (the slow way; a test holds it equal to the bulk one).
+ * `fillsInThread`: a bulk seed that runs the domains' background fills as their in-thread `seed` (as `rowByRow`
+ * does).
  */
-export type SeedWay = { rowByRow?: boolean };
+export type SeedWay = { rowByRow?: boolean; fillsInThread?: boolean };
 
 /**
  * Makes the tables of every domain and seeds them in order, in one transaction. In bulk: a domain's seed
@@ -34,7 +37,7 @@ export type SeedWay = { rowByRow?: boolean };
 export function seedDatabase(
   now = new Date(),
   options: WorldOptions = {},
-  { rowByRow = false }: SeedWay = {},
+  { rowByRow = false, fillsInThread = rowByRow }: SeedWay = {},
 ): Database.Database {
   const sqlite = openDatabase();
   const world = new World(sqlite, storeDay(0, now));
@@ -49,20 +52,92 @@ export function seedDatabase(
   };
   // The references are checked once over the whole seed below.
   if (!rowByRow) sqlite.pragma('foreign_keys = OFF');
-  world.transaction(() => {
-    for (const domain of domains) {
-      if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
-      domain.seed?.(ctx);
-      if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
-    }
+  const running: RunningFill[] = [];
+  const makeTriggers = () => {
     for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
-  });
-  sqlite.pragma('foreign_keys = ON');
-  const dangling = sqlite.pragma('foreign_key_check') as unknown[];
-  if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
-  analyzeTables(sqlite);
-  return sqlite;
+  };
+  try {
+    world.transaction(() => {
+      for (const domain of domains) {
+        if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
+        if (domain.backgroundFill && !fillsInThread) running.push(startFill(sqlite, domain.backgroundFill));
+        else domain.seed?.(ctx);
+        if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
+      }
+      // With fills in the background, the kept figures' triggers come once their rows are in (below): a trigger
+      // on a filled table would otherwise fire for each of them.
+      if (running.length === 0) makeTriggers();
+    });
+    sqlite.pragma('foreign_keys = ON');
+    const filled = running.flatMap(({ fill }) => fill.tables);
+    if (running.length === 0) {
+      checkReferences(sqlite);
+      analyzeTables(sqlite, () => true);
+      return sqlite;
+    }
+    // While the background fills run, the reference check and the statistics of every other table are made in
+    // the background too, on an image of the seed as it now stands.
+    const checks = startFill(sqlite, seedChecks(sqlite, filled));
+    running.push(checks);
+    for (const fill of running.splice(0, running.length - 1)) finishFill(world, fill);
+    world.transaction(makeTriggers);
+    for (const table of filled) checkReferences(sqlite, table);
+    analyzeTables(sqlite, (table) => filled.includes(table) || SAMPLED_TABLES.includes(table));
+    finishFill(world, running.splice(0)[0]);
+    return sqlite;
+  } catch (error) {
+    for (const fill of running) dropFill(fill);
+    sqlite.close();
+    throw error;
+  }
 }
+
+function checkReferences(sqlite: Database.Database, table?: string) {
+  const dangling = sqlite.pragma(table ? `foreign_key_check("${table}")` : 'foreign_key_check') as unknown[];
+  if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
+}
+
+/** Workers of the seed's checks: one checks the references, the others share the tables' statistics. */
+const STATISTICS_JOBS = 3;
+
+/**
+ * The reference check and the statistics of every table but `filled` (and the sampled ones, made where they are),
+ * as jobs on an image of the seed; `finish` refuses a dangling reference and brings the statistics in.
+ */
+function seedChecks(sqlite: Database.Database, filled: readonly string[]): BackgroundFill {
+  const tables = tableNames(sqlite).filter((table) => !filled.includes(table) && !SAMPLED_TABLES.includes(table));
+  const shares = Array.from({ length: STATISTICS_JOBS }, (_, share) =>
+    tables.filter((_table, index) => index % STATISTICS_JOBS === share),
+  );
+  return {
+    tables: [],
+    jobs: [
+      { name: 'references', sql: 'CREATE TABLE fill.dangling AS SELECT * FROM pragma_foreign_key_check;' },
+      ...shares.map((share, index) => ({
+        name: `statistics ${index + 1}`,
+        sql: `${share.map((table) => `ANALYZE "${table}";`).join('\n')}
+          CREATE TABLE fill.stat1 AS SELECT * FROM sqlite_stat1;
+          CREATE TABLE fill.stat4 AS SELECT * FROM sqlite_stat4;`,
+      })),
+    ],
+    finish: (world, [references, ...statistics]) => {
+      const dangling = world.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${references}.dangling`)?.n ?? 0;
+      if (dangling > 0) throw new Error(`The seed left ${dangling} dangling references`);
+      // The statistics tables are there: the filled tables' were made before.
+      for (const schema of statistics)
+        world.sqlite.exec(`INSERT INTO sqlite_stat1 SELECT * FROM ${schema}.stat1;
+          INSERT INTO sqlite_stat4 SELECT * FROM ${schema}.stat4;`);
+      // The planner reads the statistics again.
+      world.sqlite.exec('ANALYZE sqlite_schema');
+    },
+  };
+}
+
+const tableNames = (sqlite: Database.Database) =>
+  sqlite
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
 
 /**
  * Tables whose statistics are read from a sample: each lookup of theirs goes by its key's leading columns, so
@@ -74,14 +149,11 @@ const SAMPLED_TABLES: readonly string[] = ['store_day_people'];
 const SAMPLED_ROWS = 1000;
 
 /** Table statistics for the query planner, kept in the snapshot: in full, but for the sampled tables. */
-function analyzeTables(sqlite: Database.Database) {
-  const tables = sqlite
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .pluck()
-    .all() as string[];
+function analyzeTables(sqlite: Database.Database, which: (table: string) => boolean) {
+  const tables = tableNames(sqlite).filter(which);
   for (const table of tables) if (!SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
   sqlite.pragma(`analysis_limit = ${SAMPLED_ROWS}`);
-  for (const table of SAMPLED_TABLES) sqlite.exec(`ANALYZE "${table}"`);
+  for (const table of tables) if (SAMPLED_TABLES.includes(table)) sqlite.exec(`ANALYZE "${table}"`);
   sqlite.pragma('analysis_limit = 0');
 }
 

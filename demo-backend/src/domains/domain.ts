@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { BackgroundFill } from '../backgroundFills';
 import type { HandlerTable } from '../context';
 import type { SeedContext, World } from '../db';
 
@@ -25,6 +26,13 @@ export type Domain = {
   seedTriggers?: string;
   /** Adds the domain's seeded records; runs after the seeds of every earlier domain. */
   seed?: (ctx: SeedContext) => void;
+  /**
+   * The same rows as `seed`'s, for a seed's work that draws no random number: a bulk seed runs it in worker
+   * threads (`backgroundFills.ts`) on an image taken at the domain's turn, instead of `seed`, and brings its rows
+   * in once its transaction is done; `seed` stays the in-thread way (a test holds both equal). It may read only
+   * what the earlier seeds wrote and no later seed changes, and nothing may read its tables before the seed ends.
+   */
+  backgroundFill?: BackgroundFill;
   /**
    * Indexes made just after the domain's seed: its bulk rows load faster without them. Its own seed must not
    * read by them; every later seed and handler has them.

@@ -21,6 +21,7 @@
  */
 import { SERVICE_HANDWORK } from './commissions';
 import { BIG_PROJECT_CENTS, CARD_DEDUCTION } from './overview';
+import type { BackgroundFill, FillJob } from '../../backgroundFills';
 import type { World } from '../../db';
 import { UNFINISHED_STATUSES } from '../appointments/statuses';
 import type { Domain } from '../domain';
@@ -120,8 +121,8 @@ const countedPayments = (reach: Reach) =>
 
 // A served service is found by its time ("+" keeps the planner from indexing every service by its status).
 
-/** The rows of the ledger that make the day figures: one per payment, service, line sold, appointment. */
-function sourceRows(reach: Reach) {
+/** The rows of the ledger that make the day figures, branch by branch: one per payment, service, line sold, appointment. */
+function sourceBranches(reach: Reach): string[] {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
@@ -142,35 +143,39 @@ function sourceRows(reach: Reach) {
         FROM (SELECT order_item_id, MIN(paid_at) AS paid_at, MAX(method = '40') AS is_stamp
           FROM payments WHERE order_item_id IS NOT NULL GROUP BY order_item_id) fp
         JOIN order_items l ON l.id = fp.order_item_id`;
-  return `
+  return [
+    `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
-      FROM ${countedPayments(reach)} ${BY_DAY}
-    UNION ALL
-    SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
+      FROM ${countedPayments(reach)} ${BY_DAY}`,
+    `SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
-      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')} ${BY_DAY}
-    UNION ALL
-    SELECT sold.store_id, substr(sold.paid_at, 1, 10), COALESCE(sold.attendant_id, 0), ${columnsOf(SOLD_SUMS)}
+      WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')} ${BY_DAY}`,
+    `SELECT sold.store_id, substr(sold.paid_at, 1, 10), COALESCE(sold.attendant_id, 0), ${columnsOf(SOLD_SUMS)}
       FROM (
         SELECT l.id, l.quantity, l.member_card_id, i.type AS kind, o.type AS order_type, o.store_id, o.attendant_id,
           ${firstPayment} JOIN orders o ON o.id = l.order_id JOIN items i ON i.id = l.item_id
         WHERE o.status NOT IN ${UNCOUNTED_STATUSES} ${soldLines}
       ) sold
       LEFT JOIN member_cards c ON c.id = sold.member_card_id
-      WHERE sold.paid_at IS NOT NULL AND NOT sold.is_stamp ${soldDay} ${BY_DAY}
-    UNION ALL
-    SELECT ap.store_id, substr(ap.day, 1, 10), ap.employee_id, ${columnsOf(BOOKING_SUMS)}
+      WHERE sold.paid_at IS NOT NULL AND NOT sold.is_stamp ${soldDay} ${BY_DAY}`,
+    `SELECT ap.store_id, substr(ap.day, 1, 10), ap.employee_id, ${columnsOf(BOOKING_SUMS)}
       FROM ${from} appointments ap
-      WHERE 1 ${and('ap.store_id', 'ap.day')} ${BY_DAY}
-    UNION ALL
-    SELECT o.store_id, substr(p.paid_at, 1, 10), COALESCE(o.attendant_id, 0), ${columnsOf(MODEL_SUMS)}
-      FROM ${newMoney(reach)} ${BY_DAY}`;
+      WHERE 1 ${and('ap.store_id', 'ap.day')} ${BY_DAY}`,
+    `SELECT o.store_id, substr(p.paid_at, 1, 10), COALESCE(o.attendant_id, 0), ${columnsOf(MODEL_SUMS)}
+      FROM ${newMoney(reach)} ${BY_DAY}`,
+  ];
 }
+/** The branches of `sourceBranches`, by name (the seed's background jobs take them apart). */
+const FIGURE_BRANCHES = ['payments', 'services', 'sold', 'appointments', 'model'] as const;
+type FigureBranch = (typeof FIGURE_BRANCHES)[number];
+
+/** Each (store, day, staff member)'s sums of `rows` (rows of the branches' columns). */
+const summedByDay = (rows: string) => `
+  SELECT store_id, day, staff_id, ${DAY_FIGURE_SUMS.map((name) => `SUM(${name}) AS ${name}`).join(', ')}
+  FROM (${rows}) GROUP BY store_id, day, staff_id`;
 
 /** The day figures of the ledger, one row a (store, day, staff member): the whole ledger or the marked days. */
-export const dayFiguresSql = (reach: Reach) => `
-  SELECT store_id, day, staff_id, ${DAY_FIGURE_SUMS.map((name) => `SUM(${name}) AS ${name}`).join(', ')}
-  FROM (${sourceRows(reach)}) GROUP BY store_id, day, staff_id`;
+export const dayFiguresSql = (reach: Reach) => summedByDay(sourceBranches(reach).join('\n    UNION ALL\n    '));
 
 /** The kinds of `store_day_people` rows (below): a marked day's rows are found by the table's key, kind by kind. */
 const PEOPLE_KINDS = ['m', 'p', 'o', 'v', 'a', 's', 'M', 'O', 'T', 'K', 'W', 'R', 'B'] as const;
@@ -185,7 +190,7 @@ type PeopleKind = (typeof PEOPLE_KINDS)[number];
  * mini program, "R" the members of promotion orders, "B" the card orders with the day's money (`cents`).
  * A reference comes once for each time it is found; the table's key keeps it once.
  */
-export function dayPeopleSql(reach: Reach) {
+export function dayPeopleSql(reach: Reach, kinds: readonly PeopleKind[] = PEOPLE_KINDS) {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
@@ -202,25 +207,32 @@ export function dayPeopleSql(reach: Reach) {
   // method or the type).
   const model = (kind: PeopleKind, ref: string, only = '') => `
     SELECT o.store_id, substr(p.paid_at, 1, 10), '${kind}', 0, ${ref}, '', 0 FROM ${newMoney(reach)} ${only}`;
-  return [
-    paid('m', 'lp.member_id'),
-    paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`),
-    paid('o', 'lp.order_id', "''", `AND lp.method NOT IN ${DEDUCTION_METHODS}`),
-    paid('v', 'lp.member_id', 'substr(lp.paid_at, 1, 10)'),
-    served('m', 'a.member_id'),
-    served('a', 'a.id'),
-    served('s', 'a.member_id'),
-    served('v', 'a.member_id', 'a.day'),
-    model('M', 'o.member_id'),
-    model('O', 'o.id'),
-    model('T', 'o.id', "AND +p.method IN ('50', '60')"),
-    model('K', 'o.id', "AND +p.method = '70'"),
-    model('W', 'o.id', "AND +p.method IN ('10', '110', '90')"),
-    model('R', 'o.member_id', "AND +o.type = '40'"),
+  const branches: [PeopleKind, string][] = [
+    ['m', paid('m', 'lp.member_id')],
+    ['p', paid('p', 'lp.order_id', "''", `AND lp.order_type = '40' AND lp.method NOT IN ${DEDUCTION_METHODS}`)],
+    ['o', paid('o', 'lp.order_id', "''", `AND lp.method NOT IN ${DEDUCTION_METHODS}`)],
+    ['v', paid('v', 'lp.member_id', 'substr(lp.paid_at, 1, 10)')],
+    ['m', served('m', 'a.member_id')],
+    ['a', served('a', 'a.id')],
+    ['s', served('s', 'a.member_id')],
+    ['v', served('v', 'a.member_id', 'a.day')],
+    ['M', model('M', 'o.member_id')],
+    ['O', model('O', 'o.id')],
+    ['T', model('T', 'o.id', "AND +p.method IN ('50', '60')")],
+    ['K', model('K', 'o.id', "AND +p.method = '70'")],
+    ['W', model('W', 'o.id', "AND +p.method IN ('10', '110', '90')")],
+    ['R', model('R', 'o.member_id', "AND +o.type = '40'")],
     // A card order's new money of the day ("B"): the model sums each order's over the month.
-    `SELECT o.store_id, substr(p.paid_at, 1, 10), '${'B' satisfies PeopleKind}', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
+    [
+      'B',
+      `SELECT o.store_id, substr(p.paid_at, 1, 10), 'B', 0, o.id, '', SUM(p.amount_cents) FROM ${newMoney(reach)}
        AND +o.type IN ('30', '40') GROUP BY o.store_id, substr(p.paid_at, 1, 10), o.id`,
-  ].join(' UNION ALL ');
+    ],
+  ];
+  return branches
+    .filter(([kind]) => kinds.includes(kind))
+    .map(([, sql]) => sql)
+    .join(' UNION ALL ');
 }
 
 /** The kinds of the single-store model, kept by month too (`store_month_people`, below). */
@@ -258,6 +270,7 @@ const MONTH_TRIGGERS = `
 
 const FIGURE_COLUMNS = `store_id, day, staff_id, ${DAY_FIGURE_SUMS.join(', ')}`;
 const PEOPLE_COLUMNS = 'store_id, day, kind, staff_id, ref_id, ref_day, cents';
+const PEOPLE_KEY = 'PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)';
 
 /** Works the marked (store, day) rows out again, then clears the marks. */
 const REFRESH_MARKED = `
@@ -383,6 +396,86 @@ function fillMonthPeople(world: World) {
   world.run(`INSERT INTO store_month_people (${MONTH_COLUMNS}) ${monthPeopleSql()}`);
 }
 
+/**
+ * What is filled from `store_day_people` once it holds the whole seeded ledger's rows (in either way of the
+ * seed, just after them): the model's months.
+ */
+function fillFromDayPeople(world: World) {
+  fillMonthPeople(world);
+}
+
+/** A background job's share of the day figures: the people of some kinds, some branches' sums, the first payments. */
+type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly FigureBranch[]; firstPaid?: boolean };
+
+/**
+ * The seed's shares, about equal in work at ten thousand members; each kind of people and each branch of the sums
+ * comes in exactly one. The shares of people follow the key's order of kinds (each share's kinds sort after the
+ * share's before), so that a store's rows, share by share, come in the key's order.
+ */
+const DAY_FIGURE_SHARES: readonly DayFiguresShare[] = [
+  { people: ['B', 'K', 'M', 'O', 'R', 'T', 'W'], firstPaid: true },
+  { people: ['a'], figures: ['payments'] },
+  { people: ['m'] },
+  { people: ['o', 'p'], figures: ['sold', 'appointments'] },
+  { people: ['s'], figures: ['model'] },
+  { people: ['v'] },
+  { figures: ['services'] },
+];
+const sharedKinds = DAY_FIGURE_SHARES.flatMap((share) => share.people ?? []);
+if (
+  sharedKinds.some((kind, index) => index > 0 && !(sharedKinds[index - 1] < kind)) ||
+  sharedKinds.length !== PEOPLE_KINDS.length
+)
+  throw new Error('The day figures’ shares must take every kind of people once, in the key’s order');
+
+/** A share's SQL: its people (each kind whole, so the jobs' rows never share a key), its sums by branch. */
+function shareJob(share: DayFiguresShare): FillJob {
+  const branches = sourceBranches('all');
+  const figures = share.figures ?? [];
+  const sql = [
+    // The same key as `store_day_people`, so that the job's rows come once and in the key's order.
+    `CREATE TABLE fill.people (${PEOPLE_COLUMNS}, ${PEOPLE_KEY}) WITHOUT ROWID;`,
+    `CREATE TABLE fill.sums (${FIGURE_COLUMNS});`,
+    'CREATE TABLE fill.first_paid (member_id, first_paid);',
+    share.people ? `INSERT OR IGNORE INTO fill.people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all', share.people)};` : '',
+    figures.length
+      ? `INSERT INTO fill.sums (${FIGURE_COLUMNS}) ${figures.map((name) => branches[FIGURE_BRANCHES.indexOf(name)]).join(' UNION ALL ')};`
+      : '',
+    share.firstPaid ? `INSERT INTO fill.first_paid (member_id, first_paid) ${firstPaidSql()};` : '',
+  ];
+  const name = [share.people?.join(''), ...figures, share.firstPaid ? 'first paid' : ''].filter(Boolean).join(' ');
+  return { name: `day figures: ${name}`, sql: sql.join('\n') };
+}
+
+/** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
+const DAY_FIGURES_FILL: BackgroundFill = {
+  tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
+  jobs: DAY_FIGURE_SHARES.map(shareJob),
+  finish: (world, schemas) => {
+    const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
+    world.run(
+      `INSERT INTO member_first_paid (member_id, first_paid) ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)}`,
+    );
+    world.run(
+      `INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))}`,
+    );
+    // Each job's kinds whole: no two jobs' rows share a key (a plain insert would refuse them if they did). Store
+    // by store, the jobs in the order of their kinds: each row lands after the one before, in the key's order.
+    const nextStore = (after: number) =>
+      world.get<{ store: number | null }>(
+        `SELECT MIN(store) AS store FROM (${each((schema) => `SELECT MIN(store_id) AS store FROM ${schema}.people WHERE store_id > @after`)})`,
+        { after },
+      )?.store ?? null;
+    for (let store = nextStore(-1); store !== null; store = nextStore(store))
+      for (const schema of schemas)
+        world.run(
+          `INSERT INTO store_day_people (${PEOPLE_COLUMNS}) SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people WHERE store_id = @store`,
+          { store },
+        );
+    fillFromDayPeople(world);
+  },
+};
+
 /** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
 export const storeDayFiguresDomain: Domain = {
   name: 'storeDayFigures',
@@ -405,7 +498,7 @@ export const storeDayFiguresDomain: Domain = {
       ref_id INTEGER NOT NULL,
       ref_day TEXT NOT NULL,
       cents INTEGER NOT NULL,
-      PRIMARY KEY (store_id, kind, day, staff_id, ref_id, ref_day)
+      ${PEOPLE_KEY}
     ) WITHOUT ROWID;
     -- The single-store model's distinct references of each (store, kind, month): the day rows of
     -- store_day_people naming each and their cents, kept by its triggers.
@@ -430,12 +523,14 @@ export const storeDayFiguresDomain: Domain = {
       PRIMARY KEY (store_id, day)
     ) WITHOUT ROWID;
   `,
+  // The in-thread way (a seed row by row); a bulk seed fills the same rows in the background (below).
   seed: ({ world }) => {
     world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
     world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
     // The table's key keeps each reference once.
     world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
-    fillMonthPeople(world);
+    fillFromDayPeople(world);
   },
+  backgroundFill: DAY_FIGURES_FILL,
   triggers: DAY_FIGURE_TRIGGERS,
 };

@@ -1,0 +1,101 @@
+/**
+ * The seed's background fills: work that draws no random number and reads only what the earlier seeds wrote
+ * (the kept figures of the whole ledger) runs in worker threads on an image of the database taken at its domain's
+ * turn, while the thread that seeds goes on with the later seeds, the reference check and the statistics. Each job
+ * writes its rows to a file of its own (attached to it as `fill`); the fill's `finish` brings them into the
+ * database once the seed's transaction is done (ATTACH is refused within one). The seed waits for the workers
+ * synchronously (`Atomics.wait`), so a seed stays one synchronous call.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
+
+import type Database from 'better-sqlite3';
+
+import type { World } from './db';
+
+/** One worker's share of a fill: SQL run on the image, writing its rows to tables of the schema `fill`. */
+export type FillJob = { name: string; sql: string };
+
+export type BackgroundFill = {
+  /** The tables the fill writes (their statistics are made once it is done). */
+  tables: readonly string[];
+  /** One worker each, all at once: a few of about equal work. */
+  jobs: readonly FillJob[];
+  /** Brings the jobs' rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`). */
+  finish: (world: World, schemas: readonly string[]) => void;
+};
+
+/** A fill whose workers are running. */
+export type RunningFill = {
+  fill: BackgroundFill;
+  folder: string;
+  files: string[];
+  workers: { worker: Worker; port: MessagePort; signal: Int32Array; name: string }[];
+};
+
+type MessagePort = InstanceType<typeof MessageChannel>['port1'];
+
+const WORKER_FILE = path.join(__dirname, 'fillWorker.cjs');
+/** How long the seed waits for a job before it gives up. */
+const JOB_TIMEOUT_MS = 120_000;
+/** The databases one connection may attach (SQLite's limit as built). */
+const MAX_ATTACHED = 10;
+
+/** Starts `fill`'s jobs, each on its own copy of the database as it is now (the open transaction's rows too). */
+export function startFill(sqlite: Database.Database, fill: BackgroundFill): RunningFill {
+  const serialized = sqlite.serialize();
+  // One copy shared by every worker (each makes its own database of it).
+  const image = new SharedArrayBuffer(serialized.length);
+  new Uint8Array(image).set(serialized);
+  const folder = mkdtempSync(path.join(tmpdir(), 'qdrx-fill-'));
+  const files = fill.jobs.map((_, index) => path.join(folder, `job${index}.sqlite`));
+  const workers = fill.jobs.map((job, index) => {
+    const { port1, port2 } = new MessageChannel();
+    const signal = new Int32Array(new SharedArrayBuffer(4));
+    const worker = new Worker(WORKER_FILE, {
+      // Plain CommonJS: no loader of the parent (tsx) is needed or wanted.
+      execArgv: [],
+      workerData: { image, jobs: [{ sql: job.sql, file: files[index] }], port: port2, signal: signal.buffer },
+      transferList: [port2],
+    });
+    worker.unref();
+    return { worker, port: port1, signal, name: job.name };
+  });
+  return { fill, folder, files, workers };
+}
+
+/** Stops `running`'s jobs and drops their files (a seed that failed before bringing them in). */
+export function dropFill(running: RunningFill) {
+  for (const { worker, port } of running.workers) {
+    port.close();
+    void worker.terminate();
+  }
+  rmSync(running.folder, { recursive: true, force: true });
+}
+
+/** Waits for every job of `running`, then brings their rows in (outside any transaction). */
+export function finishFill(world: World, running: RunningFill) {
+  try {
+    if (running.files.length > MAX_ATTACHED)
+      throw new Error(`A fill of ${running.files.length} jobs: at most ${MAX_ATTACHED}`);
+    for (const { port, signal, name } of running.workers) {
+      const woken = Atomics.wait(signal, 0, 0, JOB_TIMEOUT_MS);
+      const answer = receiveMessageOnPort(port)?.message as { error?: string } | undefined;
+      port.close();
+      if (woken === 'timed-out' || !answer) throw new Error(`The seed's fill "${name}" did not answer`);
+      if (answer.error) throw new Error(`The seed's fill "${name}" failed: ${answer.error}`);
+    }
+    const schemas = running.files.map((_, index) => `fill${index}`);
+    running.files.forEach((file, index) => world.sqlite.prepare(`ATTACH ? AS ${schemas[index]}`).run(file));
+    try {
+      world.transaction(() => running.fill.finish(world, schemas));
+    } finally {
+      for (const schema of schemas) world.sqlite.exec(`DETACH ${schema}`);
+    }
+  } finally {
+    for (const { worker } of running.workers) void worker.terminate();
+    rmSync(running.folder, { recursive: true, force: true });
+  }
+}
