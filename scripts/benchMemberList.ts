@@ -6,6 +6,7 @@
 // page of that register. With BENCH_TRACE=1 the scroll is traced as well.
 // Prints figures; it asserts nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -175,6 +176,8 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   const mounted = await memberRows.count();
   mostMounted = Math.max(mostMounted, mounted);
 
+  // A shared machine's load moves the frames dropped by several points: printed beside them.
+  const load = loadavg()[0];
   const frames = await scrollFrames(page, browser);
 
   const log = await api<LoggedRequest[]>('/__test__/requests');
@@ -208,7 +211,8 @@ runBrowserBench(async ({ baseUrl, api, browser }) => {
   );
   console.log(
     `  those rows scrolled through at 4× slower CPU (${frames.distance} px in steps of ${SCROLL_STEP_PX} px a frame): ` +
-      `${frames.dropped} of ${frames.expected} frames dropped (${frames.percent.toFixed(0)} %; goal ≤ 20 %), p95 frame ${frames.p95.toFixed(0)} ms`,
+      `${frames.dropped} of ${frames.expected} frames dropped (${frames.percent.toFixed(0)} %; goal ≤ 20 %), p95 frame ${frames.p95.toFixed(0)} ms ` +
+      `(load average ${load.toFixed(1)})`,
   );
   if (frames.breakdown.length > 0) {
     console.log(`  the main thread during that scroll, ms a frame: ${frames.breakdown.join(', ')}`);

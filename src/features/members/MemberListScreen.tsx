@@ -26,13 +26,13 @@ import type { MemberPickerParams } from '@/navigation/contracts';
 import { appNavigation } from '@/navigation/navigationHandle';
 import { registerRouteCallback } from '@/navigation/routeCallbacks';
 import { FilterBar, type FilterBarData, type FilterSelection } from '@/ui/FilterBar';
+import { FixedRowList } from '@/ui/FixedRowList';
 import { HeaderTitle } from '@/ui/HeaderTitle';
 import { color } from '@/ui/palette';
-import { fixedRowLayout, LIST_DEFAULTS, RefreshList } from '@/ui/RefreshList';
+import { LIST_DEFAULTS } from '@/ui/RefreshList';
 import { RoundButton } from '@/ui/RoundButton';
 import { TextButton } from '@/ui/TextButton';
 
-const rowLayout = fixedRowLayout(MEMBER_ROW_HEIGHT);
 const memberKey = (member: MemberListRecord, index: number) => `${String(member.userId)}-${index}`;
 
 const SORT_OPTIONS = MEMBER_SORTS.map((sort, index) => ({ label: sort.label, value: index }));
@@ -210,7 +210,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
           <MemberFilterChips data={filter} onDelete={deleteFilter} onClear={clearFilter} />
         </>
       ) : null}
-      <RefreshList
+      <FixedRowList
         data={list.rows}
         refreshState={list.refreshState}
         failureText={list.failure?.msg || undefined}
@@ -219,7 +219,7 @@ export function MemberListScreen({ navigation, route }: MemberListScreenProps) {
         accessibilityLabel="会员列表"
         renderItem={renderMember}
         keyExtractor={memberKey}
-        getItemLayout={rowLayout}
+        rowHeight={MEMBER_ROW_HEIGHT}
         windowSize={LIST_WINDOW}
         maxToRenderPerBatch={LIST_BATCH}
       />
