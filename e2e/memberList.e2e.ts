@@ -89,4 +89,33 @@ describe('member list', () => {
       assert.equal(requests[requests.length - 1].query.condition, '', 'clearing a searched text searches again');
     });
   });
+
+  test('a focused row whose place goes to another member as the list scrolls gives the focus up', async () => {
+    const page = await harness.newPage();
+    await withScreenshot(page, 'member-row-focus', async () => {
+      await openMemberTab(page);
+      const list = page.getByLabel('会员列表');
+      const first = list.getByRole('button').first();
+      await first.focus();
+      const label = await first.getAttribute('aria-label');
+      assert.ok(label, 'the first row is a labelled button');
+      const focusedLabel = () =>
+        page.evaluate(() => (document.activeElement?.closest('[role="button"]') ?? null)?.getAttribute('aria-label'));
+      assert.equal(await focusedLabel(), label);
+
+      // Down a few pages, until the first row's element is drawn for another member.
+      const firstSlotMoved = () =>
+        page.evaluate(() => {
+          const slot = document.querySelector<HTMLElement>('[data-slot="0"]');
+          return slot !== null && slot.style.transform !== 'translateY(0px)';
+        });
+      const deadline = Date.now() + 30_000;
+      while (!(await firstSlotMoved())) {
+        assert.ok(Date.now() < deadline, 'the list scrolls past its first rows within half a minute');
+        await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+        await page.waitForTimeout(200);
+      }
+      assert.equal((await focusedLabel()) ?? null, null, 'no other member holds the focus');
+    });
+  });
 });

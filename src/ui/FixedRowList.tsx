@@ -18,7 +18,7 @@ export type FixedRowListProps<Row> = Pick<
   /** Every row is drawn exactly this high (canvas units). */
   rowHeight: number;
   renderItem: (info: { item: Row; index: number }) => ReactElement | null;
-  /** Devices only: the browser's list keys its rows by the slot they are drawn in. */
+  /** The row's record's key (the browser's list keys its elements by slot and reads it to see a row replaced). */
   keyExtractor?: (item: Row, index: number) => string;
   /** Devices only: how many screens of rows the platform list keeps mounted, and how many it adds at once. */
   windowSize?: number;

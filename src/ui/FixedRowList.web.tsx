@@ -25,6 +25,7 @@ import { END_THRESHOLD, usePagedScroll } from '@/ui/refreshList/listParts';
 import {
   assignSlots,
   createEndLatch,
+  handedOverSlots,
   isNearEnd,
   rowRange,
   type RowRange,
@@ -77,6 +78,7 @@ export function FixedRowList<Row>({
   data,
   rowHeight,
   renderItem,
+  keyExtractor,
   refreshState,
   onHeaderRefresh,
   onFooterRefresh,
@@ -174,7 +176,7 @@ export function FixedRowList<Row>({
   const area = (
     <div ref={scroller} aria-label={accessibilityLabel} data-testid={testID} style={areaStyle}>
       <div ref={rowsBox} style={{ ...rowsStyle, height: count * rowHeight }}>
-        <WindowRows data={data} rowHeight={rowHeight} renderItem={renderItem} view={view} />
+        <WindowRows data={data} rowHeight={rowHeight} renderItem={renderItem} keyExtractor={keyExtractor} view={view} />
       </div>
       {scroll.footer}
     </div>
@@ -195,10 +197,18 @@ export function FixedRowList<Row>({
   );
 }
 
-type WindowRowsProps<Row> = Pick<FixedRowListProps<Row>, 'data' | 'rowHeight' | 'renderItem'> & { view: ViewStore };
+type WindowRowsProps<Row> = Pick<FixedRowListProps<Row>, 'data' | 'rowHeight' | 'renderItem' | 'keyExtractor'> & {
+  view: ViewStore;
+};
 
 /** The rows of the window the scroll area last showed, each in its slot's element at its index. */
-const WindowRows = memo(function WindowRows<Row>({ data, rowHeight, renderItem, view }: WindowRowsProps<Row>) {
+const WindowRows = memo(function WindowRows<Row>({
+  data,
+  rowHeight,
+  renderItem,
+  keyExtractor,
+  view,
+}: WindowRowsProps<Row>) {
   const viewState = useSyncExternalStore(view.subscribe, view.get, view.get);
 
   const count = data.length;
@@ -210,9 +220,27 @@ const WindowRows = memo(function WindowRows<Row>({ data, rowHeight, renderItem, 
     rows = assignSlots(drawn.rows, range);
     setDrawn({ range, rows });
   }
+  // A focused row's element handed to another row gives the focus up, as an unmounted row would: the keyboard
+  // must not open the member who took the element.
+  const shownBySlot = useRef(new Map<number, unknown>());
+  useLayoutEffect(() => {
+    const shown = new Map<number, unknown>();
+    for (const { index, slot } of rows) {
+      if (index < count) shown.set(slot, keyExtractor ? keyExtractor(data[index], index) : data[index]);
+    }
+    const handedOver = handedOverSlots(shownBySlot.current, shown);
+    shownBySlot.current = shown;
+    const focused = document.activeElement;
+    const focusedSlot = focused instanceof HTMLElement ? focused.closest<HTMLElement>('[data-slot]') : null;
+    if (focusedSlot && handedOver.includes(Number(focusedSlot.dataset.slot))) (focused as HTMLElement).blur();
+  });
   return rows.map(({ index, slot }) =>
     index < count ? (
-      <div key={slot} style={{ ...rowStyle, height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}>
+      <div
+        key={slot}
+        data-slot={slot}
+        style={{ ...rowStyle, height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+      >
         {renderItem({ item: data[index], index })}
       </div>
     ) : null,

@@ -1,4 +1,4 @@
-import { assignSlots, createEndLatch, rowRange, type SlotRow } from '@/ui/refreshList/rowWindow';
+import { assignSlots, createEndLatch, handedOverSlots, rowRange, type SlotRow } from '@/ui/refreshList/rowWindow';
 
 const ROW = 140;
 const VISIBLE = 1000;
@@ -93,5 +93,58 @@ describe('createEndLatch', () => {
       latch(10, true), // its page 1 reaches the end again
     ];
     expect(signals).toEqual([false, true, false, false, true, false, false, true]);
+  });
+});
+
+describe('handedOverSlots', () => {
+  const ann = { id: 1 };
+  const bob = { id: 2 };
+  const cai = { id: 3 };
+  test.each([
+    [
+      'nothing moved',
+      [
+        [0, ann],
+        [1, bob],
+      ],
+      [
+        [0, ann],
+        [1, bob],
+      ],
+      [],
+    ],
+    [
+      'a slot handed to the row scrolling in',
+      [
+        [0, ann],
+        [1, bob],
+      ],
+      [
+        [0, cai],
+        [1, bob],
+      ],
+      [0],
+    ],
+    ['a reload putting another record at the same index', [[0, ann]], [[0, bob]], [0]],
+    [
+      'a new slot, drawn for the first time',
+      [[0, ann]],
+      [
+        [0, ann],
+        [1, bob],
+      ],
+      [],
+    ],
+    [
+      'a slot no longer drawn (its element goes)',
+      [
+        [0, ann],
+        [1, bob],
+      ],
+      [[0, ann]],
+      [],
+    ],
+  ] as const)('%s', (_, before, after, expected) => {
+    expect(handedOverSlots(new Map(before), new Map(after))).toEqual(expected);
   });
 });

@@ -52,6 +52,16 @@ export function assignSlots(previous: readonly SlotRow[], range: RowRange): Slot
   return rows;
 }
 
+/**
+ * The slots whose element now shows another row than before (another index, or another record at its index):
+ * what had the focus in such an element belongs to a row no longer there.
+ */
+export function handedOverSlots(before: ReadonlyMap<number, unknown>, after: ReadonlyMap<number, unknown>): number[] {
+  const slots: number[] = [];
+  for (const [slot, row] of after) if (before.has(slot) && before.get(slot) !== row) slots.push(slot);
+  return slots;
+}
+
 /** Whether the offset is within `threshold` of the visible height from the end of the content. */
 export function isNearEnd(offset: number, visible: number, content: number, threshold: number) {
   return visible > 0 && content > 0 && content - visible - offset <= visible * threshold;
