@@ -464,6 +464,8 @@ function shareJob(share: DayFiguresShare): FillJob {
 /** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
 const DAY_FIGURES_FILL: BackgroundFill = {
   tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
+  // The members' kept figures (the domain just before) read the ledger and write only their own tables.
+  startsAtTurnOf: 'memberFigures',
   jobs: DAY_FIGURE_SHARES.map(shareJob),
   finish: (world, schemas) => {
     const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
