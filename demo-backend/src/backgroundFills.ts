@@ -23,6 +23,11 @@ export type BackgroundFill = {
   tables: readonly string[];
   /** One worker each, all at once: a few of about equal work. */
   jobs: readonly FillJob[];
+  /**
+   * An earlier domain at whose turn (before its seed) the fill starts, when it reads nothing that domain's seed
+   * or those after it write, and none of them reads what it fills: their seeds then run beside its workers.
+   */
+  startsAtTurnOf?: string;
   /** Brings the jobs' rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`). */
   finish: (world: World, schemas: readonly string[]) => void;
 };

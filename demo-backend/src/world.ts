@@ -56,12 +56,22 @@ export function seedDatabase(
   const makeTriggers = () => {
     for (const domain of domains) if (domain.triggers) sqlite.exec(domain.triggers);
   };
+  domains.forEach(({ name, backgroundFill: fill }, index) => {
+    const at = fill?.startsAtTurnOf;
+    if (at !== undefined && !domains.slice(0, index).some((earlier) => earlier.name === at))
+      throw new Error(`The fill of ${name} starts at the turn of ${at}, which is no earlier domain`);
+  });
+  // The fills that start at an earlier domain's turn, by its name.
+  const early = (name: string) =>
+    fillsInThread ? [] : domains.flatMap(({ backgroundFill: fill }) => (fill?.startsAtTurnOf === name ? [fill] : []));
   try {
     world.transaction(() => {
       for (const domain of domains) {
         if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
-        if (domain.backgroundFill && !fillsInThread) running.push(startFill(sqlite, domain.backgroundFill));
-        else domain.seed?.(ctx);
+        for (const fill of early(domain.name)) running.push(startFill(sqlite, fill));
+        if (domain.backgroundFill && !fillsInThread) {
+          if (!domain.backgroundFill.startsAtTurnOf) running.push(startFill(sqlite, domain.backgroundFill));
+        } else domain.seed?.(ctx);
         if (domain.indexes && !rowByRow) sqlite.exec(domain.indexes);
       }
       // With fills in the background, the kept figures' triggers come once their rows are in (below): a trigger

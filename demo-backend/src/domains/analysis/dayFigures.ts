@@ -248,6 +248,7 @@ export const monthPeopleSql = (people = 'store_day_people') => `
   FROM ${people} WHERE kind IN ${MONTH_KIND_LIST} GROUP BY store_id, kind, month, ref_id`;
 
 const MONTH_COLUMNS = 'store_id, kind, month, ref_id, day_rows, cents';
+const MONTH_KEY = 'PRIMARY KEY (store_id, kind, month, ref_id)';
 const monthKey = (row: 'NEW' | 'OLD') =>
   `store_id = ${row}.store_id AND kind = ${row}.kind AND month = substr(${row}.day, 1, 7) AND ref_id = ${row}.ref_id`;
 
@@ -397,8 +398,8 @@ function fillMonthPeople(world: World) {
 }
 
 /**
- * What is filled from `store_day_people` once it holds the whole seeded ledger's rows (in either way of the
- * seed, just after them): the model's months.
+ * What the in-thread way fills from `store_day_people` once it holds the whole seeded ledger's rows: the model's
+ * months (the background jobs work them out of their own people, `shareJob`).
  */
 function fillFromDayPeople(world: World) {
   fillMonthPeople(world);
@@ -413,13 +414,14 @@ type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly Figu
  * share's before), so that a store's rows, share by share, come in the key's order.
  */
 const DAY_FIGURE_SHARES: readonly DayFiguresShare[] = [
-  { people: ['B', 'K', 'M', 'O', 'R', 'T', 'W'], firstPaid: true },
+  { people: ['B', 'K', 'M'] },
+  { people: ['O', 'R', 'T', 'W'] },
   { people: ['a'], figures: ['payments'] },
   { people: ['m'] },
   { people: ['o', 'p'], figures: ['sold', 'appointments'] },
   { people: ['s'], figures: ['model'] },
   { people: ['v'] },
-  { figures: ['services'] },
+  { figures: ['services'], firstPaid: true },
 ];
 const sharedKinds = DAY_FIGURE_SHARES.flatMap((share) => share.people ?? []);
 if (
@@ -428,7 +430,14 @@ if (
 )
   throw new Error('The day figures’ shares must take every kind of people once, in the key’s order');
 
-/** A share's SQL: its people (each kind whole, so the jobs' rows never share a key), its sums by branch. */
+/** Whether a share's people hold kinds of the model's months (it then works their months out too). */
+const holdsMonths = (share: DayFiguresShare) =>
+  (share.people ?? []).some((kind) => (MONTH_KINDS as readonly PeopleKind[]).includes(kind));
+
+/**
+ * A share's SQL: its people (each kind whole, so the jobs' rows never share a key), the model's months of them,
+ * its sums by branch.
+ */
 function shareJob(share: DayFiguresShare): FillJob {
   const branches = sourceBranches('all');
   const figures = share.figures ?? [];
@@ -438,6 +447,11 @@ function shareJob(share: DayFiguresShare): FillJob {
     `CREATE TABLE fill.sums (${FIGURE_COLUMNS});`,
     'CREATE TABLE fill.first_paid (member_id, first_paid);',
     share.people ? `INSERT OR IGNORE INTO fill.people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all', share.people)};` : '',
+    // Of the share's own people: its kinds whole, so no two jobs' months share a key either.
+    holdsMonths(share)
+      ? `CREATE TABLE fill.months (${MONTH_COLUMNS}, ${MONTH_KEY}) WITHOUT ROWID;
+         INSERT INTO fill.months (${MONTH_COLUMNS}) ${monthPeopleSql('fill.people')};`
+      : '',
     figures.length
       ? `INSERT INTO fill.sums (${FIGURE_COLUMNS}) ${figures.map((name) => branches[FIGURE_BRANCHES.indexOf(name)]).join(' UNION ALL ')};`
       : '',
@@ -450,6 +464,8 @@ function shareJob(share: DayFiguresShare): FillJob {
 /** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
 const DAY_FIGURES_FILL: BackgroundFill = {
   tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
+  // The members' kept figures (the domain just before) read the ledger and write only their own tables.
+  startsAtTurnOf: 'memberFigures',
   jobs: DAY_FIGURE_SHARES.map(shareJob),
   finish: (world, schemas) => {
     const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
@@ -466,13 +482,20 @@ const DAY_FIGURES_FILL: BackgroundFill = {
         `SELECT MIN(store) AS store FROM (${each((schema) => `SELECT MIN(store_id) AS store FROM ${schema}.people WHERE store_id > @after`)})`,
         { after },
       )?.store ?? null;
-    for (let store = nextStore(-1); store !== null; store = nextStore(store))
+    // The months likewise, of the shares that hold their kinds (in the key's order of kinds too).
+    const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
+    for (let store = nextStore(-1); store !== null; store = nextStore(store)) {
       for (const schema of schemas)
         world.run(
           `INSERT INTO store_day_people (${PEOPLE_COLUMNS}) SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people WHERE store_id = @store`,
           { store },
         );
-    fillFromDayPeople(world);
+      for (const schema of months)
+        world.run(
+          `INSERT INTO store_month_people (${MONTH_COLUMNS}) SELECT ${MONTH_COLUMNS} FROM ${schema}.months WHERE store_id = @store`,
+          { store },
+        );
+    }
   },
 };
 
@@ -509,7 +532,7 @@ export const storeDayFiguresDomain: Domain = {
       ref_id INTEGER NOT NULL,
       day_rows INTEGER NOT NULL,
       cents INTEGER NOT NULL,
-      PRIMARY KEY (store_id, kind, month, ref_id)
+      ${MONTH_KEY}
     ) WITHOUT ROWID;
     -- Each member's first new money of a counted order, any store (the model's old customers).
     CREATE TABLE member_first_paid (
