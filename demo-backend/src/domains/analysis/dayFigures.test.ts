@@ -3,6 +3,7 @@ import { describe, expect, test } from '@jest/globals';
 
 import { dayFiguresSql, dayPeopleSql, firstPaidSql, MONTH_KINDS, monthPeopleSql } from './dayFigures';
 import type { World } from '../../db';
+import { expectKeptThroughWrite } from '../../keptFiguresCheck';
 import { addMonths, storeDay } from '../../time';
 import { createWorld } from '../../world';
 import { recordOrder, type OrderType } from '../orders/sales';
@@ -235,13 +236,7 @@ describe('the stores’ kept day figures', () => {
   test.each(rows)('after %s they equal the aggregate they replace', (_, write, arrange, moves) => {
     const world = createWorld();
     if (arrange) arrange(world);
-    expect(kept(world)).toEqual(fromLedger(world));
-    const before = fromLedger(world);
-    write(world);
-    const after = fromLedger(world);
-    expect(kept(world)).toEqual(after);
-    // Whether the write moved the aggregate (a case that moves nothing where it should proves nothing).
-    expect(JSON.stringify(after) !== JSON.stringify(before)).toBe(moves);
+    expectKeptThroughWrite(world, { kept, fromLedger }, write, moves);
   });
 
   test('a member of the month is kept once over the days that name them, and leaves with the last', () => {

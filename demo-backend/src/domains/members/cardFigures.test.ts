@@ -4,6 +4,7 @@ import { describe, expect, test } from '@jest/globals';
 import { cardFiguresSql } from './cardFigures';
 import { memberList, NO_FILTERS, type MemberFilters } from './members';
 import type { World } from '../../db';
+import { expectKeptThroughWrite } from '../../keptFiguresCheck';
 import { createWorld } from '../../world';
 import { recordOrder } from '../orders/sales';
 import { issueSoldCards } from '../orders/soldCards';
@@ -223,12 +224,7 @@ describe('the count cards’ kept figures', () => {
   test.each(WRITES)('after %s they equal the aggregate they replace', (_, write, arrange, moves) => {
     const world = createWorld();
     arrange?.(world);
-    const before = fromLedger(world);
-    write(world);
-    const after = fromLedger(world);
-    expect(kept(world)).toEqual(after);
-    // Whether the write moved the aggregate (a case that moves nothing where it should proves nothing).
-    expect(JSON.stringify(after) !== JSON.stringify(before)).toBe(moves);
+    expectKeptThroughWrite(world, { kept, fromLedger }, write, moves);
   });
 
   test('a write that fails leaves them as they were', () => {

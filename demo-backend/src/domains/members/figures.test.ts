@@ -3,6 +3,7 @@ import { describe, expect, test } from '@jest/globals';
 
 import { figuresSql } from './figures';
 import type { World } from '../../db';
+import { expectKeptThroughWrite } from '../../keptFiguresCheck';
 import { createWorld } from '../../world';
 import { recordOrder } from '../orders/sales';
 
@@ -189,12 +190,7 @@ describe('the members’ kept figures', () => {
   test.each(WRITES)('after %s they equal the aggregate they replace', (_, write, arrange, moves) => {
     const world = createWorld();
     arrange?.(world);
-    const before = fromLedger(world);
-    write(world);
-    const after = fromLedger(world);
-    expect(kept(world)).toEqual(after);
-    // Whether the write moved the aggregate (a case that moves nothing where it should proves nothing).
-    expect(after.length !== before.length || JSON.stringify(after) !== JSON.stringify(before)).toBe(moves);
+    expectKeptThroughWrite(world, { kept, fromLedger }, write, moves);
   });
 
   test('a write that fails leaves them as they were', () => {

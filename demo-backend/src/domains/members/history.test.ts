@@ -10,7 +10,14 @@ const MANAGER = { staffId: 502, storeId: 1001 };
 const firstMember = (world: World) =>
   world.get<{ id: number }>('SELECT id FROM members WHERE store_id = 1001 ORDER BY id LIMIT 1')!.id;
 
-type Purchase = { orderItemId: number; orderStatus: string; productType: string; paymentMode: string; price: string; paidAmount: string };
+type Purchase = {
+  orderItemId: number;
+  orderStatus: string;
+  productType: string;
+  paymentMode: string;
+  price: string;
+  paidAmount: string;
+};
 
 async function allPurchases(world: World, userId: number, productType?: number) {
   const rows: Purchase[] = [];
@@ -46,7 +53,10 @@ describe('purchase records from the ledger', () => {
     });
     expect(data.total).toBe(2);
     expect(data.records.map((payment: { paymentMode: string }) => payment.paymentMode)).toEqual(['200', '21']);
-    const paid = data.records.reduce((sum: number, payment: { paymentAmount: string }) => sum + Math.round(Number(payment.paymentAmount) * 100), 0);
+    const paid = data.records.reduce(
+      (sum: number, payment: { paymentAmount: string }) => sum + Math.round(Number(payment.paymentAmount) * 100),
+      0,
+    );
     expect(paid).toBe(Math.round(Number(partPaid.paidAmount) * 100));
     expect(data.records[0].paymentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
@@ -74,7 +84,10 @@ describe('the care file and the skin result', () => {
     const entries: { signature: string; confirmTime: string }[] = [];
     let first;
     for (let current = 1; current < 50; current += 1) {
-      const { data } = await callHandler(world, 'getSkinCareList', { ...MANAGER, query: { current, pageSize: 10, userId } });
+      const { data } = await callHandler(world, 'getSkinCareList', {
+        ...MANAGER,
+        query: { current, pageSize: 10, userId },
+      });
       first ??= data;
       entries.push(...data.page.records);
       if (current >= data.page.pages) break;

@@ -17,9 +17,9 @@ const firstMember = (world: World) =>
 const otherStoreMember = (world: World) =>
   world.get<{ member_id: number }>('SELECT member_id FROM member_store_links WHERE store_id = 1001 LIMIT 1')!.member_id;
 const tagIdsOf = (world: World, memberId: number) =>
-  world.all<{ tag_id: number }>('SELECT tag_id FROM member_tags WHERE member_id = ? ORDER BY tag_id', [memberId]).map(
-    (row) => row.tag_id,
-  );
+  world
+    .all<{ tag_id: number }>('SELECT tag_id FROM member_tags WHERE member_id = ? ORDER BY tag_id', [memberId])
+    .map((row) => row.tag_id);
 
 describe('the member detail from the ledger', () => {
   test('the fixture member: remark, tags, figures as texts and numbers, logs with at most their own pictures', async () => {
@@ -139,7 +139,9 @@ describe('creating and editing', () => {
     const world = createWorld();
     const created = await callHandler(world, 'addMember', { ...MANAGER, body });
     expect(created.success).toBe(true);
-    expect(world.get('SELECT birth_date, birth_type, introduce_phone, created_by FROM members WHERE id = ?', [created.data])).toEqual({
+    expect(
+      world.get('SELECT birth_date, birth_type, introduce_phone, created_by FROM members WHERE id = ?', [created.data]),
+    ).toEqual({
       birth_date: '1990-03-05',
       birth_type: 1,
       introduce_phone: '19912346157',
@@ -157,7 +159,10 @@ describe('creating and editing', () => {
     [{ avatar: 'javascript:alert(1)' }, '头像地址不正确'],
   ])('editMember refuses %p', async (change, msg) => {
     const world = createWorld();
-    const answer = await callHandler(world, 'editMember', { ...MANAGER, body: { id: firstMember(world).id, ...change } });
+    const answer = await callHandler(world, 'editMember', {
+      ...MANAGER,
+      body: { id: firstMember(world).id, ...change },
+    });
     expect(answer).toMatchObject({ success: false, msg });
   });
 
@@ -165,7 +170,10 @@ describe('creating and editing', () => {
     const world = createWorld();
     const { id } = firstMember(world);
     const before = world.get<Record<string, unknown>>('SELECT * FROM members WHERE id = ?', [id])!;
-    await callHandler(world, 'editMember', { ...MANAGER, body: { sysUserId: id, wechatNumber: 'wx1', starSign: '白羊座' } });
+    await callHandler(world, 'editMember', {
+      ...MANAGER,
+      body: { sysUserId: id, wechatNumber: 'wx1', starSign: '白羊座' },
+    });
     const after = world.get<Record<string, unknown>>('SELECT * FROM members WHERE id = ?', [id])!;
     expect(after).toEqual({ ...before, wechat_number: 'wx1', star_sign: '白羊座' });
   });
@@ -173,8 +181,14 @@ describe('creating and editing', () => {
   test('a remark of 201 characters is refused, 200 kept', async () => {
     const world = createWorld();
     const { id } = firstMember(world);
-    expect((await callHandler(world, 'updateUserRemark', { ...MANAGER, body: { userId: id, remark: 'a'.repeat(201) } })).success).toBe(false);
-    expect((await callHandler(world, 'updateUserRemark', { ...MANAGER, body: { userId: id, remark: 'a'.repeat(200) } })).success).toBe(true);
+    expect(
+      (await callHandler(world, 'updateUserRemark', { ...MANAGER, body: { userId: id, remark: 'a'.repeat(201) } }))
+        .success,
+    ).toBe(false);
+    expect(
+      (await callHandler(world, 'updateUserRemark', { ...MANAGER, body: { userId: id, remark: 'a'.repeat(200) } }))
+        .success,
+    ).toBe(true);
   });
 });
 
@@ -187,12 +201,26 @@ describe('changing the registered number', () => {
     const world = createWorld();
     const { id } = firstMember(world);
     const now = Date.now();
-    expect((await callHandler(world, 'sendValidateCode', { ...MANAGER, now, query: { phone: NEW_PHONE } })).success).toBe(true);
-    const soon = await callHandler(world, 'sendValidateCode', { ...MANAGER, now: now + 30_000, query: { phone: NEW_PHONE } });
+    expect(
+      (await callHandler(world, 'sendValidateCode', { ...MANAGER, now, query: { phone: NEW_PHONE } })).success,
+    ).toBe(true);
+    const soon = await callHandler(world, 'sendValidateCode', {
+      ...MANAGER,
+      now: now + 30_000,
+      query: { phone: NEW_PHONE },
+    });
     expect(soon.success).toBe(false);
     const code = lastCode(world, NEW_PHONE);
     const change = { userId: id, phone: NEW_PHONE, validateCode: code };
-    expect((await callHandler(world, 'updateRegisterPhone', { ...MANAGER, now, body: { ...change, validateCode: '999999' === code ? '000000' : '999999' } })).success).toBe(false);
+    expect(
+      (
+        await callHandler(world, 'updateRegisterPhone', {
+          ...MANAGER,
+          now,
+          body: { ...change, validateCode: '999999' === code ? '000000' : '999999' },
+        })
+      ).success,
+    ).toBe(false);
     expect((await callHandler(world, 'updateRegisterPhone', { ...MANAGER, now, body: change })).success).toBe(true);
     expect(world.get('SELECT phone FROM members WHERE id = ?', [id])).toEqual({ phone: NEW_PHONE });
     expect((await callHandler(world, 'updateRegisterPhone', { ...MANAGER, now, body: change })).success).toBe(false);
@@ -219,11 +247,21 @@ describe('changing the registered number', () => {
     const now = Date.now();
     for (let index = 0; index < PHONE_CODES_PER_HOUR; index += 1) {
       const phone = `1390000010${index}`;
-      expect((await callHandler(world, 'sendValidateCode', { ...MANAGER, now: now + index, query: { phone } })).success).toBe(true);
+      expect(
+        (await callHandler(world, 'sendValidateCode', { ...MANAGER, now: now + index, query: { phone } })).success,
+      ).toBe(true);
     }
-    const over = await callHandler(world, 'sendValidateCode', { ...MANAGER, now: now + 10, query: { phone: '13900000199' } });
+    const over = await callHandler(world, 'sendValidateCode', {
+      ...MANAGER,
+      now: now + 10,
+      query: { phone: '13900000199' },
+    });
     expect(over).toMatchObject({ success: false, msg: '验证码发送过于频繁，请一小时后再试' });
-    const later = await callHandler(world, 'sendValidateCode', { ...MANAGER, now: now + 3_600_001, query: { phone: '13900000199' } });
+    const later = await callHandler(world, 'sendValidateCode', {
+      ...MANAGER,
+      now: now + 3_600_001,
+      query: { phone: '13900000199' },
+    });
     expect(later.success).toBe(true);
   });
 });

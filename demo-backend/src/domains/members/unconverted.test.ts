@@ -8,7 +8,10 @@ const world = createWorld();
 const MANAGER = { staffId: 502, storeId: 1001 };
 
 async function everyRow(query: Record<string, unknown>) {
-  const answer = await callHandler(world, 'getUnTransformList', { ...MANAGER, query: { pageSize: 100, current: 1, ...query } });
+  const answer = await callHandler(world, 'getUnTransformList', {
+    ...MANAGER,
+    query: { pageSize: 100, current: 1, ...query },
+  });
   expect(answer.success).toBe(true);
   return answer.data;
 }
@@ -18,10 +21,17 @@ describe('unconverted members', () => {
     const counts = (await callHandler(world, 'getUnTransformMap', MANAGER)).data;
     const cells = (await callHandler(world, 'getUserListMap', MANAGER)).data;
     expect(counts.all).toBe(cells.isTransformCounts);
-    for (const [range, field] of [['', 'all'], ['30', 'is30UnAccessStore'], ['60', 'is60UnAccessStore'], ['90', 'is90UnAccessStore']]) {
+    for (const [range, field] of [
+      ['', 'all'],
+      ['30', 'is30UnAccessStore'],
+      ['60', 'is60UnAccessStore'],
+      ['90', 'is90UnAccessStore'],
+    ]) {
       const page = await everyRow({ isUnTransformList: range });
       expect(page.total).toBe(counts[field]);
-      expect(page.records.every((row: { unAccessDuration: number }) => row.unAccessDuration >= Number(range))).toBe(true);
+      expect(page.records.every((row: { unAccessDuration: number }) => row.unAccessDuration >= Number(range))).toBe(
+        true,
+      );
     }
   });
 
@@ -36,7 +46,9 @@ describe('unconverted members', () => {
   });
 
   test('an unknown range is refused', async () => {
-    expect(await callHandler(world, 'getUnTransformList', { ...MANAGER, query: { isUnTransformList: '45' } })).toMatchObject({
+    expect(
+      await callHandler(world, 'getUnTransformList', { ...MANAGER, query: { isUnTransformList: '45' } }),
+    ).toMatchObject({
       success: false,
     });
   });
