@@ -21,16 +21,8 @@ import {
 
 import { FOOTER_SIZE } from '@/ui/refreshList/Footer';
 import { GoTopButton } from '@/ui/refreshList/GoTopButton';
-import { END_THRESHOLD, usePagedScroll } from '@/ui/refreshList/listParts';
-import {
-  assignSlots,
-  createEndLatch,
-  handedOverSlots,
-  isNearEnd,
-  rowRange,
-  type RowRange,
-  type SlotRow,
-} from '@/ui/refreshList/rowWindow';
+import { usePagedScroll } from '@/ui/refreshList/listParts';
+import { assignSlots, handedOverSlots, rowRange, type RowRange, type SlotRow } from '@/ui/refreshList/rowWindow';
 import { syncScrollFocus } from '@/ui/scrollFocus';
 
 import type { FixedRowListProps } from './FixedRowList';
@@ -100,7 +92,6 @@ export function FixedRowList<Row>({
     onHeaderRefresh,
     footer: { size, showLine, texts: footerTexts, failureText },
   });
-  const [endLatch] = useState(createEndLatch);
   const [view] = useState(createViewStore);
 
   // What a read of the scroll area does with what it read, as of the latest render.
@@ -116,9 +107,7 @@ export function FixedRowList<Row>({
         nativeEvent: { layout: { x: 0, y: 0, width: 0, height: visible } },
       } as LayoutChangeEvent);
       view.set({ firstSeen: Math.floor(Math.max(0, offset) / rowHeight), offset, visible });
-      if (endLatch(count, isNearEnd(offset, visible, node.scrollHeight, END_THRESHOLD))) {
-        scroll.scrollProps.onEndReached();
-      }
+      scroll.signalEndIfNear();
     };
   });
 

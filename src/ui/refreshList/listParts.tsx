@@ -133,6 +133,13 @@ export function usePagedScroll({
     onFooterRefresh();
   };
 
+  // A list that watches its own end (no platform `onEndReached`): the next page once for each length of the list
+  // whose end is reached, as the platform lists signal it; a shorter list (a reload) may signal again.
+  const signalEndIfNear = () => {
+    if (length < signalledLength.current) signalledLength.current = -1;
+    if (signalledLength.current !== length && metrics.isNearEnd(END_THRESHOLD)) signalEnd();
+  };
+
   const pull = () => {
     if (canPull(refreshState)) onHeaderRefresh?.();
   };
@@ -167,6 +174,7 @@ export function usePagedScroll({
         getScrollOffset={metrics.offset}
       />
     ) : undefined,
+    signalEndIfNear,
     /** What the go-to-top button follows: the animated offset and the measured one. */
     goTopProps: { scrollY, subscribeOffset: metrics.subscribeOffset },
   };

@@ -1,4 +1,4 @@
-import { assignSlots, createEndLatch, handedOverSlots, rowRange, type SlotRow } from '@/ui/refreshList/rowWindow';
+import { assignSlots, handedOverSlots, rowRange, type SlotRow } from '@/ui/refreshList/rowWindow';
 
 const ROW = 140;
 const VISIBLE = 1000;
@@ -76,23 +76,6 @@ describe('assignSlots', () => {
       { index: 1, slot: 1 },
       { index: 2, slot: 2 },
     ]);
-  });
-});
-
-describe('createEndLatch', () => {
-  test('the end signals once per page, again after the next page arrives, and again after a reload', () => {
-    const latch = createEndLatch();
-    const signals = [
-      latch(10, false),
-      latch(10, true),
-      latch(10, true), // still at the end while page 2 loads
-      latch(20, false),
-      latch(20, true),
-      latch(20, true),
-      latch(0, true), // a reload empties the rows
-      latch(10, true), // its page 1 reaches the end again
-    ];
-    expect(signals).toEqual([false, true, false, false, true, false, false, true]);
   });
 });
 

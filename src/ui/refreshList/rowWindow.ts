@@ -61,22 +61,3 @@ export function handedOverSlots(before: ReadonlyMap<number, unknown>, after: Rea
   for (const [slot, row] of after) if (before.has(slot) && before.get(slot) !== row) slots.push(slot);
   return slots;
 }
-
-/** Whether the offset is within `threshold` of the visible height from the end of the content. */
-export function isNearEnd(offset: number, visible: number, content: number, threshold: number) {
-  return visible > 0 && content > 0 && content - visible - offset <= visible * threshold;
-}
-
-/**
- * The end-of-list signal of a list that checks its end itself: true once for each length of the list whose end is
- * reached, as the platform lists signal it; a shorter list (a reload) may signal again.
- */
-export function createEndLatch() {
-  let signalledFor = -1;
-  return (count: number, nearEnd: boolean) => {
-    if (count < signalledFor) signalledFor = -1;
-    if (!nearEnd || count === 0 || count === signalledFor) return false;
-    signalledFor = count;
-    return true;
-  };
-}

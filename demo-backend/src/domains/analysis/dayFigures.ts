@@ -22,7 +22,6 @@
 import { SERVICE_HANDWORK } from './commissions';
 import { BIG_PROJECT_CENTS, CARD_DEDUCTION } from './overview';
 import type { BackgroundFill, FillJob } from '../../backgroundFills';
-import type { World } from '../../db';
 import { UNFINISHED_STATUSES } from '../appointments/statuses';
 import type { Domain } from '../domain';
 import {
@@ -392,19 +391,6 @@ export const DAY_FIGURE_TRIGGERS = `${TRIGGERS.map(
 ).join('\n')}
 ${MONTH_TRIGGERS}`;
 
-/** The model's month references of the whole seeded `store_day_people`, in one grouped insert (in key order). */
-function fillMonthPeople(world: World) {
-  world.run(`INSERT INTO store_month_people (${MONTH_COLUMNS}) ${monthPeopleSql()}`);
-}
-
-/**
- * What the in-thread way fills from `store_day_people` once it holds the whole seeded ledger's rows: the model's
- * months (the background jobs work them out of their own people, `shareJob`).
- */
-function fillFromDayPeople(world: World) {
-  fillMonthPeople(world);
-}
-
 /** A background job's share of the day figures: the people of some kinds, some branches' sums, the first payments. */
 type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly FigureBranch[]; firstPaid?: boolean };
 
@@ -552,7 +538,9 @@ export const storeDayFiguresDomain: Domain = {
     world.run(`INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${dayFiguresSql('all')}`);
     // The table's key keeps each reference once.
     world.run(`INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('all')}`);
-    fillFromDayPeople(world);
+    // The model's months of the whole seeded day people, in one grouped insert (in key order); a bulk seed's
+    // background jobs work them out of their own people (`shareJob`).
+    world.run(`INSERT INTO store_month_people (${MONTH_COLUMNS}) ${monthPeopleSql()}`);
   },
   backgroundFill: DAY_FIGURES_FILL,
   triggers: DAY_FIGURE_TRIGGERS,

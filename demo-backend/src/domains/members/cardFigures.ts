@@ -69,17 +69,21 @@ export const FILL_CARD_FIGURES = `
     LEFT JOIN used ON used.card_id = c.id LEFT JOIN sold ON sold.card_id = c.id
   WHERE c.kind = 'count'`;
 
-/** Works the row of the card `card` (an SQL expression of the trigger) out again; gone when it is no count card. */
-const refresh = (card: string) => `
-  DELETE FROM member_card_figures WHERE card_id = ${card};
-  INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS}) ${cardFiguresSql(`c.id = ${card}`)};`;
+/**
+ * Works the rows of the cards a condition picks out again (`figures` on `member_card_figures`, `cards` on its
+ * `member_cards` row `c`); a card that is no count card has none.
+ */
+const refreshWhere = (figures: string, cards: string) => `
+  DELETE FROM member_card_figures WHERE ${figures};
+  INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS}) ${cardFiguresSql(cards)};`;
+
+/** Works the row of the card `card` (an SQL expression of the trigger) out again. */
+const refresh = (card: string) => refreshWhere(`card_id = ${card}`, `c.id = ${card}`);
 
 /** Works the rows of every card the lines of the order `order` sold out again. */
 const refreshOrder = (order: string) => {
   const cards = `(SELECT member_card_id FROM order_items WHERE order_id = ${order} AND member_card_id IS NOT NULL)`;
-  return `
-  DELETE FROM member_card_figures WHERE card_id IN ${cards};
-  INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS}) ${cardFiguresSql(`c.id IN ${cards}`)};`;
+  return refreshWhere(`card_id IN ${cards}`, `c.id IN ${cards}`);
 };
 
 /** A trigger: table, event (with its columns), when it fires, and the cards (or orders) it works out again. */
@@ -115,8 +119,7 @@ const TRIGGERS: readonly [string, string, string, string][] = [
     'members',
     'UPDATE OF store_id',
     'OLD.store_id IS NOT NEW.store_id',
-    `DELETE FROM member_card_figures WHERE member_id = NEW.id;
-     INSERT INTO member_card_figures (${CARD_FIGURE_COLUMNS}) ${cardFiguresSql('c.member_id = NEW.id')};`,
+    refreshWhere('member_id = NEW.id', 'c.member_id = NEW.id'),
   ],
 ];
 

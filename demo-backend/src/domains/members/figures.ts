@@ -8,7 +8,6 @@
  * makes it (payments, refunds, closes, back-recorded sales and their audit,
  * finished services).
  */
-import type { World } from '../../db';
 import type { Domain } from '../domain';
 import { CARD_FIGURES_SCHEMA, CARD_FIGURE_TRIGGERS, FILL_CARD_FIGURES } from './cardFigures';
 import { FILL_REGISTER_TALLIES, REGISTER_TALLIES_SCHEMA, REGISTER_TALLY_TRIGGERS } from './registerTallies';
@@ -101,11 +100,6 @@ export const MEMBER_FIGURE_TRIGGERS = TRIGGERS.map(([table, event, columns, memb
   )
   .join('\n');
 
-/** The count cards' kept figures (cardFigures.ts) of the whole seeded ledger, in one statement. */
-function fillCardFigures(world: World) {
-  world.run(FILL_CARD_FIGURES);
-}
-
 /**
  * Seeded after every other domain: the figures of the whole seeded ledger and the registers' tallies
  * (registerTallies.ts) and the count cards' figures (cardFigures.ts), then the triggers keep them.
@@ -132,7 +126,7 @@ export const memberFiguresDomain: Domain = {
   seed: ({ world }) => {
     world.run(`INSERT INTO member_figures (${FIGURE_COLUMNS}) ${ALL_FIGURES_SQL}`);
     world.sqlite.exec(FILL_REGISTER_TALLIES);
-    fillCardFigures(world);
+    world.run(FILL_CARD_FIGURES);
   },
   triggers: `${MEMBER_FIGURE_TRIGGERS}\n${REGISTER_TALLY_TRIGGERS}\n${CARD_FIGURE_TRIGGERS}`,
 };
