@@ -3,7 +3,7 @@ import type { Domain } from '../domain';
 import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
 import { registerListFixtures } from './lists';
 import { addBooking } from './records';
-import { seedDetailBookings } from './seedBookings';
+import { membersByPlace, seedDetailBookings } from './seedBookings';
 import { APPOINTMENT_STATUSES, type AppointmentStatus } from './statuses';
 import { registerVerificationRoutes, seedCodes } from './verification';
 import { seedOrderBatch } from '../orders/sales';
@@ -313,11 +313,7 @@ export const appointmentsDomain: Domain = {
       }
     }
 
-    const memberAt = (storeId: number, index: number) =>
-      world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [
-        storeId,
-        index,
-      ])!.id;
+    const memberAt = membersByPlace(world);
     flush();
     for (const booking of TODAY) {
       const day = addDays(today, booking.dayOffset);
@@ -325,7 +321,7 @@ export const appointmentsDomain: Domain = {
         // Booked and unpaid: the store collects the service's price on its order.
         addBooking(world, {
           storeId: booking.storeId,
-          memberId: memberAt(booking.storeId, booking.member),
+          memberId: memberAt(booking.storeId, booking.member)!,
           employeeId: booking.staffId,
           day,
           time: booking.time,
@@ -338,7 +334,7 @@ export const appointmentsDomain: Domain = {
       }
       add({
         storeId: booking.storeId,
-        memberId: memberAt(booking.storeId, booking.member),
+        memberId: memberAt(booking.storeId, booking.member)!,
         employeeId: booking.staffId,
         orderId: null,
         day,
@@ -379,7 +375,7 @@ export const appointmentsDomain: Domain = {
     }
 
     flush();
-    seedDetailBookings(world, today);
+    seedDetailBookings(world, today, memberAt);
     seedCodes(world, today);
   },
   // Built once after the seed's bulk rows; the seed reads by the others (by order, member, appointment). The codes'
