@@ -73,17 +73,29 @@ export class World {
   insertRows(table: string, columns: readonly string[], rows: readonly (readonly unknown[])[]) {
     const into = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
     const one = `(${columns.map(() => '?').join(', ')})`;
-    const many = Math.max(1, Math.floor(ROWS_PER_INSERT_VALUES / columns.length));
+    const width = columns.length;
+    const many = Math.max(1, Math.floor(ROWS_PER_INSERT_VALUES / width));
     const values = (count: number) => this.statement(`${into}${Array<string>(count).fill(one).join(', ')}`);
+    // The values of a statement's rows, filled into one array again for each statement: no copy of each batch's
+    // rows for the collector (a large seed binds millions of values).
+    const bound: unknown[] = [];
+    const bind = (start: number, count: number) => {
+      bound.length = count * width;
+      for (let row = 0, at = 0; row < count; row += 1) {
+        const values = rows[start + row];
+        for (let column = 0; column < width; column += 1) bound[at++] = values[column];
+      }
+      return bound;
+    };
     let start = 0;
     if (rows.length >= many) {
       const statement = values(many);
-      for (; start + many <= rows.length; start += many) statement.run(rows.slice(start, start + many).flat());
+      for (; start + many <= rows.length; start += many) statement.run(bind(start, many));
     }
     // The rest in halving statements (64, 32, … 1 rows): a batch flushed often leaves a rest each time.
     for (let count = 2 ** Math.floor(Math.log2(many)); start < rows.length; count /= 2)
       if (start + count <= rows.length) {
-        values(count).run(count === 1 ? rows[start] : rows.slice(start, start + count).flat());
+        values(count).run(count === 1 ? rows[start] : bind(start, count));
         start += count;
       }
   }

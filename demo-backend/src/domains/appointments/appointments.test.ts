@@ -306,3 +306,18 @@ describe('the payment screen and an appointment', () => {
     expect([statusOf(paid.orderId), statusOf(closed.orderId)]).toEqual(['30', '90']);
   });
 });
+
+describe('the seeded appointments', () => {
+  test("each code is one appointment's: another appointment with a taken code is refused", () => {
+    const taken = world.get<{ code: string; store_id: number; member_id: number; employee_id: number }>(
+      'SELECT code, store_id, member_id, employee_id FROM appointments ORDER BY id DESC LIMIT 1',
+    )!;
+    expect(() =>
+      world.run(
+        `INSERT INTO appointments (code, store_id, member_id, employee_id, day, time, status, pay_mode)
+         VALUES (?, ?, ?, ?, ?, '10:00', '10', '20')`,
+        [taken.code, taken.store_id, taken.member_id, taken.employee_id, today],
+      ),
+    ).toThrow(/UNIQUE constraint failed: appointments\.code/);
+  });
+});

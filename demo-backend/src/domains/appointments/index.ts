@@ -3,7 +3,7 @@ import type { Domain } from '../domain';
 import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
 import { registerListFixtures } from './lists';
 import { addBooking } from './records';
-import { seedDetailBookings } from './seedBookings';
+import { membersByPlace, seedDetailBookings } from './seedBookings';
 import { APPOINTMENT_STATUSES, type AppointmentStatus } from './statuses';
 import { registerVerificationRoutes, seedCodes } from './verification';
 import { seedOrderBatch } from '../orders/sales';
@@ -91,7 +91,8 @@ export const appointmentsDomain: Domain = {
     );
     CREATE TABLE appointments (
       id INTEGER PRIMARY KEY,
-      code TEXT NOT NULL UNIQUE,
+      -- Unique (appointments_code, made after the seed's rows).
+      code TEXT NOT NULL,
       store_id INTEGER NOT NULL REFERENCES stores (id),
       member_id INTEGER NOT NULL REFERENCES members (id),
       employee_id INTEGER NOT NULL REFERENCES staff (id),
@@ -246,34 +247,41 @@ export const appointmentsDomain: Domain = {
     }
 
     // A count card is used every few weeks until it is used up, expires, or today comes.
+    // Each card's member's first follower (by staff id), who serves every use when there is one.
     const cards = world.all<{
       id: number;
+      card_id: number;
       member_id: number;
       store_id: number;
       bought_at: string;
       valid_until: string;
       total_times: number;
       paid_cents: number;
+      follower_id: number | null;
     }>(
-      `SELECT c.id, c.member_id, c.store_id, c.bought_at, c.valid_until, c.total_times, l.price_cents AS paid_cents
+      `SELECT c.id, c.card_id, c.member_id, c.store_id, c.bought_at, c.valid_until, c.total_times,
+         l.price_cents AS paid_cents,
+         (SELECT f.staff_id FROM member_followers f WHERE f.member_id = c.member_id ORDER BY f.staff_id LIMIT 1)
+           AS follower_id
        FROM member_cards c JOIN order_items l ON l.member_card_id = c.id WHERE c.kind = 'count' ORDER BY c.id`,
     );
+    // The services of each kind of card, one entry a time, by service id.
+    const contentsOf = new Map<number, number[]>();
+    for (const content of world.all<{ card_id: number; service_id: number; times: number }>(
+      'SELECT card_id, service_id, times FROM card_contents ORDER BY card_id, service_id',
+    )) {
+      const contents = contentsOf.get(content.card_id) ?? [];
+      for (let time = 0; time < content.times; time += 1) contents.push(content.service_id);
+      contentsOf.set(content.card_id, contents);
+    }
     for (const card of cards) {
-      const contents = world
-        .all<{ service_id: number; times: number }>(
-          'SELECT service_id, times FROM card_contents WHERE card_id = (SELECT card_id FROM member_cards WHERE id = ?) ORDER BY service_id',
-          [card.id],
-        )
-        .flatMap((content) => Array.from({ length: content.times }, () => content.service_id));
-      const follower = world.get<{ staff_id: number }>('SELECT staff_id FROM member_followers WHERE member_id = ?', [
-        card.member_id,
-      ]);
+      const contents = contentsOf.get(card.card_id) ?? [];
       const perTime = Math.round(card.paid_cents / card.total_times);
       const uses = Math.max(0, card.total_times - random.int(0, 3));
       let day = addDays(card.bought_at.slice(0, 10), random.int(1, 10));
       const end = card.valid_until < yesterday ? card.valid_until : yesterday;
       for (let use = 0; use < uses && day <= end; use += 1) {
-        const employeeId = follower?.staff_id ?? random.pick(staffOf.get(card.store_id)!);
+        const employeeId = card.follower_id ?? random.pick(staffOf.get(card.store_id)!);
         const time = clockTime(random.int(20, 40) * 30).slice(0, 5);
         const serviceId = contents[use % contents.length];
         // The card is stamped: a service order paid with one time of the card ("40").
@@ -305,11 +313,7 @@ export const appointmentsDomain: Domain = {
       }
     }
 
-    const memberAt = (storeId: number, index: number) =>
-      world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [
-        storeId,
-        index,
-      ])!.id;
+    const memberAt = membersByPlace(world);
     flush();
     for (const booking of TODAY) {
       const day = addDays(today, booking.dayOffset);
@@ -317,7 +321,7 @@ export const appointmentsDomain: Domain = {
         // Booked and unpaid: the store collects the service's price on its order.
         addBooking(world, {
           storeId: booking.storeId,
-          memberId: memberAt(booking.storeId, booking.member),
+          memberId: memberAt(booking.storeId, booking.member)!,
           employeeId: booking.staffId,
           day,
           time: booking.time,
@@ -330,7 +334,7 @@ export const appointmentsDomain: Domain = {
       }
       add({
         storeId: booking.storeId,
-        memberId: memberAt(booking.storeId, booking.member),
+        memberId: memberAt(booking.storeId, booking.member)!,
         employeeId: booking.staffId,
         orderId: null,
         day,
@@ -371,11 +375,13 @@ export const appointmentsDomain: Domain = {
     }
 
     flush();
-    seedDetailBookings(world, today);
+    seedDetailBookings(world, today, memberAt);
     seedCodes(world, today);
   },
-  // Built once after the seed's bulk rows; the seed reads by the others (by order, member, appointment).
+  // Built once after the seed's bulk rows; the seed reads by the others (by order, member, appointment). The codes'
+  // unique index too: kept up row by row, it made the inserts of a large world's appointments about 15 % slower.
   indexes: `
+    CREATE UNIQUE INDEX appointments_code ON appointments (code);
     CREATE INDEX appointments_store_day ON appointments (store_id, day);
     CREATE INDEX appointments_store_status ON appointments (store_id, status, member_id, day);
     CREATE INDEX appointment_services_technician ON appointment_services (technician_id, served_at);

@@ -125,14 +125,42 @@ const LIVE = new Set(['20', '30', '35', '40', '50', '60']);
 
 export type SeededBooking = Seeded;
 
-export function seedDetailBookings(world: World, today: string) {
+/** A store's member by place in its list (by id), or none past its end. */
+export type MemberAt = (storeId: number, index: number) => number | undefined;
+
+/**
+ * `MemberAt` over the members as they stand, each store's ids read once: a read by place sorts a large store's
+ * ten thousand members each time.
+ */
+export function membersByPlace(world: World): MemberAt {
+  const ids = new Map<number, number[]>();
+  return (storeId, index) => {
+    let store = ids.get(storeId);
+    if (!store) {
+      store = world
+        .all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id', [storeId])
+        .map((member) => member.id);
+      ids.set(storeId, store);
+    }
+    return store[index];
+  };
+}
+
+export function seedDetailBookings(world: World, today: string, memberAt = membersByPlace(world)) {
   for (const [store, { employeeId, bookings }] of Object.entries(BOOKINGS)) {
-    for (const seeded of bookings) addSeededBooking(world, Number(store), employeeId, seeded, today);
+    for (const seeded of bookings) addSeededBooking(world, Number(store), employeeId, seeded, today, memberAt);
   }
 }
 
 /** One appointment of today, its member by place in the store's list (or the first with a live count card). */
-export function addSeededBooking(world: World, storeId: number, employeeId: number, seeded: Seeded, today: string) {
+export function addSeededBooking(
+  world: World,
+  storeId: number,
+  employeeId: number,
+  seeded: Seeded,
+  today: string,
+  memberAt: MemberAt = membersByPlace(world),
+) {
   let memberId: number;
   let services: BookingService[];
   if (seeded.usesCard) {
@@ -147,7 +175,7 @@ export function addSeededBooking(world: World, storeId: number, employeeId: numb
     memberId = card.member_id;
     services = [{ itemId: card.service_id, memberCardId: card.id }];
   } else {
-    const member = seeded.hasRecharge
+    const id = seeded.hasRecharge
       ? world.get<{ id: number }>(
           `SELECT o.member_id AS id FROM orders o JOIN order_items l ON l.order_id = o.id
            WHERE o.store_id = ? AND o.type = '90' GROUP BY o.member_id
@@ -155,13 +183,10 @@ export function addSeededBooking(world: World, storeId: number, employeeId: numb
              WHERE o2.member_id = o.member_id AND p.method = '170') >= 100000
            ORDER BY o.member_id LIMIT 1`,
           [storeId],
-        )
-      : world.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [
-          storeId,
-          seeded.member,
-        ]);
-    if (!member) return undefined;
-    memberId = member.id;
+        )?.id
+      : memberAt(storeId, seeded.member);
+    if (id === undefined) return undefined;
+    memberId = id;
     services = seeded.services.map((service) => (typeof service === 'number' ? { itemId: service } : service));
   }
   const paidDay = seeded.paidDaysAgo === undefined ? undefined : addDays(today, -seeded.paidDaysAgo);
