@@ -9,10 +9,11 @@ import {
   checkupRecord,
   clinicRecord,
   fourDiagnosisRecord,
-  insertMeasurements,
   insertRmdArchive,
   INTERPRETER_ID,
+  MEASUREMENT_COLUMNS,
   MEASUREMENT_KINDS,
+  measurementRows,
   monitoringMeasurements,
   selfReport,
 } from './records';
@@ -129,65 +130,78 @@ export const healthDomain: Domain = {
       )
         .sort()
         .reverse();
+    // A few thousand records of every kind, many to a statement; a record's id is the one SQLite would give it.
+    const nextId = (table: string) =>
+      world.get<{ id: number }>(`SELECT COALESCE(MAX(id), 0) + 1 AS id FROM ${table}`)!.id;
+    let nextRecord = nextId('health_monitoring');
+    let nextReport = nextId('health_self_reports');
+    const records: unknown[][] = [];
+    const measurements: unknown[][] = [];
+    const checkups: unknown[][] = [];
+    const clinicRecords: unknown[][] = [];
+    const fourDiagnoses: unknown[][] = [];
+    const reports: unknown[][] = [];
+    const reportPictures: unknown[][] = [];
+    const archives: [number, string, number][] = [];
     for (const { id: memberId } of members) {
       times(random.int(1, 5)).forEach((at, index) => {
-        const recordId = Number(
-          world.run('INSERT INTO health_monitoring (member_id, measured_at, position) VALUES (?, ?, ?)', [
-            memberId,
-            at,
-            index + 1,
-          ]).lastInsertRowid,
-        );
-        insertMeasurements(world, recordId, monitoringMeasurements(random));
+        const recordId = nextRecord++;
+        records.push([recordId, memberId, at, index + 1]);
+        measurements.push(...measurementRows(recordId, monitoringMeasurements(random)));
       });
       for (const archiveType of ['1', '2']) {
         times(random.int(0, 3)).forEach((at, index) =>
-          world.run(
-            'INSERT INTO health_checkups (member_id, archive_type, created_at, position, sections) VALUES (?, ?, ?, ?, ?)',
-            [memberId, archiveType, at, index + 1, JSON.stringify(checkupRecord(random))],
-          ),
+          checkups.push([memberId, archiveType, at, index + 1, JSON.stringify(checkupRecord(random))]),
         );
       }
       times(random.int(0, 2)).forEach((at, index) => {
         const record = clinicRecord(random);
-        world.run(
-          `INSERT INTO health_clinic_records (member_id, created_at, position, chief_complaint, clinically_seen, instructions)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-          [memberId, at, index + 1, record.chiefComplaint, record.clinicallySeen, record.instructions],
-        );
+        clinicRecords.push([
+          memberId,
+          at,
+          index + 1,
+          record.chiefComplaint,
+          record.clinicallySeen,
+          record.instructions,
+        ]);
       });
       times(random.int(0, 2)).forEach((at, index) =>
-        world.run(
-          'INSERT INTO health_four_diagnoses (member_id, created_at, position, json_data) VALUES (?, ?, ?, ?)',
-          [memberId, at, index + 1, JSON.stringify(fourDiagnosisRecord(random))],
-        ),
+        fourDiagnoses.push([memberId, at, index + 1, JSON.stringify(fourDiagnosisRecord(random))]),
       );
       times(random.int(0, 3)).forEach((at, index) => {
         const report = selfReport(random);
-        const reportId = Number(
-          world.run(
-            `INSERT INTO health_self_reports (member_id, archives_time, position, check_item, explain, explained_by, explained_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-            [
-              memberId,
-              at,
-              index + 1,
-              report.checkItem,
-              report.explain,
-              report.explain ? INTERPRETER_ID : null,
-              report.explain ? `${at.slice(0, 10)} 18:00:00` : null,
-            ],
-          ).lastInsertRowid,
-        );
+        const reportId = nextReport++;
+        reports.push([
+          reportId,
+          memberId,
+          at,
+          index + 1,
+          report.checkItem,
+          report.explain,
+          report.explain ? INTERPRETER_ID : null,
+          report.explain ? `${at.slice(0, 10)} 18:00:00` : null,
+        ]);
         for (let sort = 1; sort <= report.pictures; sort += 1)
-          world.run('INSERT INTO health_self_report_pictures (report_id, sort, object_key) VALUES (?, ?, ?)', [
-            reportId,
-            sort,
-            REPORT_PICTURES[(reportId + sort) % REPORT_PICTURES.length].key,
-          ]);
+          reportPictures.push([reportId, sort, REPORT_PICTURES[(reportId + sort) % REPORT_PICTURES.length].key]);
       });
-      times(random.int(0, 2)).forEach((at, index) => insertRmdArchive(world, memberId, at, index + 1));
+      times(random.int(0, 2)).forEach((at, index) => archives.push([memberId, at, index + 1]));
     }
+    world.insertRows('health_monitoring', ['id', 'member_id', 'measured_at', 'position'], records);
+    world.insertRows('health_measurements', MEASUREMENT_COLUMNS, measurements);
+    world.insertRows('health_checkups', ['member_id', 'archive_type', 'created_at', 'position', 'sections'], checkups);
+    world.insertRows(
+      'health_clinic_records',
+      ['member_id', 'created_at', 'position', 'chief_complaint', 'clinically_seen', 'instructions'],
+      clinicRecords,
+    );
+    world.insertRows('health_four_diagnoses', ['member_id', 'created_at', 'position', 'json_data'], fourDiagnoses);
+    world.insertRows(
+      'health_self_reports',
+      ['id', 'member_id', 'archives_time', 'position', 'check_item', 'explain', 'explained_by', 'explained_at'],
+      reports,
+    );
+    world.insertRows('health_self_report_pictures', ['report_id', 'sort', 'object_key'], reportPictures);
+    for (const [memberId, at, position] of archives) insertRmdArchive(world, memberId, at, position);
   },
   handlers: healthHandlers,
   routes: (app, options) => {

@@ -263,15 +263,19 @@ export function selfReport(random: Random) {
   };
 }
 
+export const MEASUREMENT_COLUMNS = ['monitoring_id', 'kind', 'fields'] as const;
+
+/** A monitoring record's measurements as rows of `MEASUREMENT_COLUMNS`, kind by kind in the order given. */
+export function measurementRows(recordId: number, measured: Measurements): unknown[][] {
+  const rows: unknown[][] = [];
+  for (const kind of MEASUREMENT_KINDS)
+    for (const fields of measured[kind] ?? []) rows.push([recordId, kind, JSON.stringify(fields)]);
+  return rows;
+}
+
 /** Writes a monitoring record's measurements, kind by kind in the order given. */
 export function insertMeasurements(db: World, recordId: number, measured: Measurements) {
-  for (const kind of MEASUREMENT_KINDS)
-    for (const fields of measured[kind] ?? [])
-      db.run('INSERT INTO health_measurements (monitoring_id, kind, fields) VALUES (?, ?, ?)', [
-        recordId,
-        kind,
-        JSON.stringify(fields),
-      ]);
+  db.insertRows('health_measurements', MEASUREMENT_COLUMNS, measurementRows(recordId, measured));
 }
 
 /** Writes an RMD archive of the member; its folder in the report-PDF store is its number. */

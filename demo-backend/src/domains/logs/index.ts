@@ -149,21 +149,22 @@ export const logsDomain: Domain = {
  * three before and two after; every other return visit one picture.
  */
 export function seedLogPictures(world: Parameters<NonNullable<Domain['seed']>>[0]['world']) {
-  const logs = world.all<{ id: number; type: '10' | '20' }>('SELECT id, type FROM care_logs ORDER BY id');
-  const rows: unknown[][] = [];
-  for (const log of logs) {
-    const kinds: (string | null)[] =
-      log.type === '20'
-        ? log.id % 2 === 0
-          ? [null]
-          : []
-        : log.id % 5 === 0
-          ? ['11', '11', '12', '11', '12']
-          : ['11', '12'];
-    kinds.forEach((kind, index) => rows.push([log.id, `/oss/demo/care/${log.id}-${index + 1}.jpg`, kind, index + 1]));
-  }
-  // A large world's hundred thousand pictures, many to a statement.
-  world.insertRows('care_log_images', ['log_id', 'path', 'image_type', 'sort'], rows);
+  // A large world's hundred thousand pictures, in one statement: the pictures of each log in the order of its id.
+  world.run(
+    `WITH kinds (pattern, sort, kind) AS (
+       VALUES ('visit', 1, NULL), ('care', 1, '11'), ('care', 2, '12'),
+         ('five', 1, '11'), ('five', 2, '11'), ('five', 3, '12'), ('five', 4, '11'), ('five', 5, '12')
+     )
+     INSERT INTO care_log_images (log_id, path, image_type, sort)
+     SELECT l.id, '/oss/demo/care/' || l.id || '-' || k.sort || '.jpg', k.kind, k.sort
+     FROM care_logs l
+     JOIN kinds k ON k.pattern = CASE
+       WHEN l.type = '20' THEN CASE WHEN l.id % 2 = 0 THEN 'visit' END
+       WHEN l.id % 5 = 0 THEN 'five'
+       ELSE 'care'
+     END
+     ORDER BY l.id, k.sort`,
+  );
 }
 
 /** Effect tags on every third seeded care log: one or two of the effect tags, by the log's id. */

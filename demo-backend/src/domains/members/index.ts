@@ -1,6 +1,6 @@
 import { unconvertedHandlers } from './unconverted';
 import type { World } from '../../db';
-import { seededRandom } from '../../random';
+import { seededRandom, type Random } from '../../random';
 import { addDays, clockTime, daysBetween, daysInMonth } from '../../time';
 import type { Domain } from '../domain';
 import { memberDetailHandlers } from './detailHandlers';
@@ -188,8 +188,11 @@ export const membersDomain: Domain = {
     const usedPhones = new Set<string>();
     let nextId = 30001;
     const historyStart = addDays(today, -HISTORY_DAYS);
+    const profiles = seededRandom(PROFILE_SEED);
+    const thisYear = Number(today.slice(0, 4));
     const memberRows: unknown[][] = [];
     const followerRows: number[][] = [];
+    const tagRows: number[][] = [];
     for (const store of stores) {
       const staffIds = world
         .all<{ staff_id: number }>('SELECT staff_id FROM staff_stores WHERE store_id = ? ORDER BY staff_id', [store.id])
@@ -210,33 +213,39 @@ export const membersDomain: Domain = {
           : [store.opened_on, addDays(historyStart, -1)];
         const day = addDays(from, random.int(0, Math.max(0, daysBetween(from, to))));
         const id = nextId++;
-        memberRows.push([
-          id,
-          store.id,
-          `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`,
-          phone,
-          sex,
-          `${day} ${clockTime(random.int(10 * 60, 20 * 60), random.int(0, 59))}`,
-        ]);
+        const name = `${random.pick(SURNAMES)}${random.pick(GIVEN_NAMES)}`;
+        const registeredAt = `${day} ${clockTime(random.int(10 * 60, 20 * 60), random.int(0, 59))}`;
+        const profile = memberProfile(profiles, thisYear, day < historyStart, staffIds);
+        memberRows.push([id, store.id, name, phone, sex, registeredAt, ...profile.row]);
+        for (const tagId of profile.tagIds) tagRows.push([id, tagId]);
         if (staffIds.length > 0 && random.chance(0.6)) followerRows.push([id, random.pick(staffIds)]);
       }
     }
-    // A large world's ten thousand members, many to a statement.
-    world.insertRows('members', ['id', 'store_id', 'nick_name', 'phone', 'sex', 'registered_at'], memberRows);
+    for (const tag of TAGS) {
+      world.run('INSERT INTO tags (id, target_type, name, locked) VALUES (?, ?, ?, ?)', [
+        tag.id,
+        tag.targetType,
+        tag.name,
+        LOCKED_TAG_IDS.includes(tag.id) ? 1 : 0,
+      ]);
+    }
+    // A large world's ten thousand members, many to a statement, with their profiles.
+    world.insertRows('members', MEMBER_COLUMNS, memberRows);
     world.insertRows('member_followers', ['member_id', 'staff_id'], followerRows);
+    world.insertRows('member_tags', ['member_id', 'tag_id'], tagRows);
     for (const named of NAMED_MEMBERS) {
       world.run(
         'UPDATE members SET nick_name = ? WHERE id = (SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?)',
         [named.name, named.storeId, named.member],
       );
     }
-    seedProfiles(world, today);
+    seedRelatedMembers(world);
     seedDetailFixtures(world);
   },
   handlers: { ...memberHandlers, ...memberDetailHandlers, ...historyHandlers, ...unconvertedHandlers },
 };
 
-function weightedCode(random: ReturnType<typeof seededRandom>): string {
+function weightedCode(random: Random): string {
   let roll = random.next() * ACCESS_WEIGHTS.reduce((sum, [, weight]) => sum + weight, 0);
   for (const [code, weight] of ACCESS_WEIGHTS) {
     roll -= weight;
@@ -245,62 +254,37 @@ function weightedCode(random: ReturnType<typeof seededRandom>): string {
   return ACCESS_WEIGHTS[0][0];
 }
 
-/** Sources, birthdays (some lunar), member tags, the staff who registered them and the related members. */
-function seedProfiles(world: World, today: string) {
-  const random = seededRandom(PROFILE_SEED);
-  for (const tag of TAGS) {
-    world.run('INSERT INTO tags (id, target_type, name, locked) VALUES (?, ?, ?, ?)', [
-      tag.id,
-      tag.targetType,
-      tag.name,
-      LOCKED_TAG_IDS.includes(tag.id) ? 1 : 0,
-    ]);
+const MEMBER_COLUMNS = [
+  ...['id', 'store_id', 'nick_name', 'phone', 'sex', 'registered_at'],
+  ...['access_by', 'birth_date', 'birth_type', 'created_by'],
+] as const;
+
+/**
+ * A member's profile from the profiles' generator, member by member in the order of their ids: the source, the
+ * birthday (some lunar), the staff member who registered them (the history before the store's app was imported
+ * had none) and their member tags. `row` is in the order of the profile's `MEMBER_COLUMNS`.
+ */
+function memberProfile(random: Random, thisYear: number, joinedBeforeHistory: boolean, staff: readonly number[]) {
+  let birthDate: string | null = null;
+  let birthType = 0;
+  if (random.chance(0.85)) {
+    const year = thisYear - random.int(18, 62);
+    // A lunar month has 29 or 30 days; the 29th is in every one of them.
+    birthType = random.chance(0.15) ? 1 : 0;
+    const month = random.int(1, 12);
+    const day = random.int(1, birthType === 1 ? 29 : daysInMonth(`${year}-${pad(month)}`));
+    birthDate = `${year}-${pad(month)}-${pad(day)}`;
   }
-  const thisYear = Number(today.slice(0, 4));
-  const members = world.all<{ id: number; store_id: number; registered_at: string }>(
-    'SELECT id, store_id, registered_at FROM members ORDER BY id',
-  );
-  const staffOf = new Map<number, number[]>();
-  for (const link of world.all<{ store_id: number; staff_id: number }>(
-    'SELECT store_id, staff_id FROM staff_stores ORDER BY staff_id',
-  )) {
-    staffOf.set(link.store_id, [...(staffOf.get(link.store_id) ?? []), link.staff_id]);
-  }
-  const profileRows: unknown[][] = [];
-  const tagRows: number[][] = [];
-  for (const member of members) {
-    let birthDate: string | null = null;
-    let birthType = 0;
-    if (random.chance(0.85)) {
-      const year = thisYear - random.int(18, 62);
-      // A lunar month has 29 or 30 days; the 29th is in every one of them.
-      birthType = random.chance(0.15) ? 1 : 0;
-      const month = random.int(1, 12);
-      const day = random.int(1, birthType === 1 ? 29 : daysInMonth(`${year}-${pad(month)}`));
-      birthDate = `${year}-${pad(month)}-${pad(day)}`;
-    }
-    // The history before the store's app was imported; newer members were registered by the staff.
-    const staff = staffOf.get(member.store_id) ?? [];
-    const isImported = member.registered_at.slice(0, 10) < addDays(today, -HISTORY_DAYS) && random.chance(0.5);
-    const accessBy = isImported ? '120' : weightedCode(random);
-    const createdBy = accessBy === '120' || staff.length === 0 ? null : random.pick(staff);
-    profileRows.push([member.id, accessBy, birthDate, birthType, createdBy]);
-    const tagCount = random.chance(0.55) ? random.int(1, 3) : 0;
-    const tagIds = new Set(Array.from({ length: tagCount }, () => random.pick(MEMBER_TAG_IDS)));
-    for (const tagId of tagIds) tagRows.push([member.id, tagId]);
-  }
-  // Every member's profile in one statement, through a table of the profiles made here.
-  world.sqlite.exec(
-    'CREATE TEMP TABLE seed_profiles (id INTEGER PRIMARY KEY, access_by TEXT, birth_date TEXT, birth_type INTEGER, created_by INTEGER)',
-  );
-  world.insertRows('temp.seed_profiles', ['id', 'access_by', 'birth_date', 'birth_type', 'created_by'], profileRows);
-  world.run(
-    `UPDATE members SET access_by = p.access_by, birth_date = p.birth_date, birth_type = p.birth_type,
-       created_by = p.created_by
-     FROM temp.seed_profiles p WHERE p.id = members.id`,
-  );
-  world.sqlite.exec('DROP TABLE temp.seed_profiles');
-  world.insertRows('member_tags', ['member_id', 'tag_id'], tagRows);
+  const isImported = joinedBeforeHistory && random.chance(0.5);
+  const accessBy = isImported ? '120' : weightedCode(random);
+  const createdBy = accessBy === '120' || staff.length === 0 ? null : random.pick(staff);
+  const tagCount = random.chance(0.55) ? random.int(1, 3) : 0;
+  const tagIds = new Set(Array.from({ length: tagCount }, () => random.pick(MEMBER_TAG_IDS)));
+  return { row: [accessBy, birthDate, birthType, createdBy], tagIds };
+}
+
+/** The members of other stores that a store keeps in its register. */
+function seedRelatedMembers(world: World) {
   for (const link of RELATED_MEMBERS) {
     const from = world.all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT ?', [
       link.fromStoreId,

@@ -1,5 +1,5 @@
 import type { Random } from '../../random';
-import { addDays, addMonths, clockTime, daysBetween, daysInMonth } from '../../time';
+import { addDays, clockTime, daysBetween } from '../../time';
 import { CARD_VALID_DAYS, RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { Domain } from '../domain';
 import { HISTORY_DAYS } from '../members';
@@ -10,8 +10,14 @@ import { registerTestSaleRoute } from './testSale';
 
 type Weighted = readonly (readonly [string, number])[];
 
+const totals = new WeakMap<Weighted, number>();
+
 function weighted(random: Random, choices: Weighted): string {
-  const total = choices.reduce((sum, [, weight]) => sum + weight, 0);
+  let total = totals.get(choices);
+  if (total === undefined) {
+    total = choices.reduce((sum, [, weight]) => sum + weight, 0);
+    totals.set(choices, total);
+  }
   let roll = random.next() * total;
   for (const [value, weight] of choices) {
     roll -= weight;
@@ -67,8 +73,44 @@ const TODAY_SALES: readonly {
   { storeId: 1002, member: 4, sellerId: 506, time: '09:20', type: '20', method: '82', productId: 5205 },
 ];
 
-const moment = (random: Random, day: string) =>
-  `${day} ${clockTime(random.int(10 * 60, 20 * 60 + 30), random.int(0, 59))}`;
+// The clock of a seeded sale, between 10:00 and 20:30: its "HH:mm:" and its seconds, made once.
+const SALE_MINUTES = Array.from({ length: 10 * 60 + 31 }, (_, index) => clockTime(10 * 60 + index).slice(0, 6));
+const SALE_SECONDS = Array.from({ length: 60 }, (_, second) => String(second).padStart(2, '0'));
+
+/** A moment of a day at a seeded sale's time: the minute drawn first, then the second. */
+function moment(random: Random, day: string): string {
+  const minute = random.int(10 * 60, 20 * 60 + 30);
+  return `${day} ${SALE_MINUTES[minute - 10 * 60]}${SALE_SECONDS[random.int(0, 59)]}`;
+}
+
+/**
+ * The days of the seeded history, from its first day on, and its months: where each starts among the days
+ * (the first month from the history's first day), and the month of each day.
+ */
+function historyDays(first: string, count: number) {
+  const days: string[] = [];
+  const monthStarts: number[] = [];
+  const monthOf: number[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const day = addDays(first, index);
+    if (index === 0 || day.endsWith('-01')) monthStarts.push(index);
+    days.push(day);
+    monthOf.push(monthStarts.length - 1);
+  }
+  return { days, monthStarts, monthOf };
+}
+
+/** A member's stored-value card in the seeded history: what it holds and the day it was recharged (-1: none). */
+type Visitor = { balance: number; rechargedOn: number };
+
+/** Pays from the stored-value card when it holds enough and was recharged before the day, else as usual. */
+function payWith(random: Random, visitor: Visitor, day: number, cents: number, usual: Weighted): string {
+  if (visitor.rechargedOn >= 0 && day > visitor.rechargedOn && visitor.balance >= cents && random.chance(0.6)) {
+    visitor.balance -= cents;
+    return STORED_VALUE_METHOD;
+  }
+  return weighted(random, usual);
+}
 
 /** The outside vouchers members bring to the stores: code, store, order type, platform, what it may be exchanged for. */
 const VOUCHERS = [
@@ -200,6 +242,9 @@ export const ordersDomain: Domain = {
 
     // Month by month, an engaged member comes for single services and buys
     // products; some keep money on a stored-value card and pay from it.
+    // A hundred thousand visits: their days are places in the history's days, the months their spans in it.
+    const history = historyDays(historyStart, HISTORY_DAYS);
+    const lastDay = HISTORY_DAYS - 1;
     const members = world.all<{ id: number; store_id: number; registered_at: string }>(
       'SELECT id, store_id, registered_at FROM members ORDER BY id',
     );
@@ -213,77 +258,76 @@ export const ordersDomain: Domain = {
       const joined = addDays(member.registered_at.slice(0, 10), 1);
       const from = joined > historyStart ? joined : historyStart;
       if (from > yesterday) continue;
-      let balance = 0;
-      let rechargedOn = '';
+      const fromDay = daysBetween(historyStart, from);
+      const visitor: Visitor = { balance: 0, rechargedOn: -1 };
       if (random.chance(0.2)) {
-        rechargedOn = addDays(from, random.int(0, daysBetween(from, yesterday)));
+        visitor.rechargedOn = fromDay + random.int(0, lastDay - fromDay);
         const cents = random.pick(RECHARGE_CENTS);
-        sale({
+        const attendantId = random.pick(staff);
+        const createdAt = moment(random, history.days[visitor.rechargedOn]);
+        batch.write({
           storeId: member.store_id,
           memberId: member.id,
-          attendantId: random.pick(staff),
+          attendantId,
           type: '90',
           status: '60',
-          createdAt: moment(random, rechargedOn),
+          createdAt,
           lines: [{ itemId: RECHARGE_ITEM_ID, quantity: 1, cents }],
-          method: weighted(random, SHOP_PAYMENTS),
+          payment: { method: weighted(random, SHOP_PAYMENTS), cents, paidAt: createdAt },
         });
-        balance = cents;
+        visitor.balance = cents;
       }
-      // Pays from the stored-value card when it holds enough, else as usual.
-      const payWith = (createdAt: string, cents: number, usual: Weighted) => {
-        if (rechargedOn && createdAt.slice(0, 10) > rechargedOn && balance >= cents && random.chance(0.6)) {
-          balance -= cents;
-          return STORED_VALUE_METHOD;
-        }
-        return weighted(random, usual);
-      };
-      for (let month = from.slice(0, 7); month <= yesterday.slice(0, 7); month = addMonths(month, 1)) {
+      for (let month = history.monthOf[fromDay]; month < history.monthStarts.length; month += 1) {
         if (!random.chance(engagement)) continue;
-        const first = month === from.slice(0, 7) ? from : `${month}-01`;
-        const last =
-          month === yesterday.slice(0, 7) ? yesterday : `${month}-${String(daysInMonth(month)).padStart(2, '0')}`;
-        const day = () => addDays(first, random.int(0, daysBetween(first, last)));
+        const first = Math.max(fromDay, history.monthStarts[month]);
+        const span = Math.min(lastDay, (history.monthStarts[month + 1] ?? Infinity) - 1) - first;
         const visits = random.chance(0.55) ? (random.chance(0.2) ? 2 : 1) : 0;
         for (let visit = 0; visit < visits; visit += 1) {
           const serviceId = random.pick(line.services);
-          const createdAt = moment(random, day());
-          sale({
+          const day = first + random.int(0, span);
+          const createdAt = moment(random, history.days[day]);
+          const attendantId = random.pick(staff);
+          const cents = priceOf.get(serviceId)!;
+          batch.write({
             storeId: member.store_id,
             memberId: member.id,
-            attendantId: random.pick(staff),
+            attendantId,
             type: '10',
             status: '60',
             createdAt,
-            lines: [{ itemId: serviceId, quantity: 1, cents: priceOf.get(serviceId)! }],
-            method: payWith(createdAt, priceOf.get(serviceId)!, SERVICE_PAYMENTS),
+            lines: [{ itemId: serviceId, quantity: 1, cents }],
+            payment: { method: payWith(random, visitor, day, cents, SERVICE_PAYMENTS), cents, paidAt: createdAt },
           });
         }
         if (random.chance(0.3)) {
-          const productIds = new Set(
-            [random.pick(line.products), random.pick(line.products)].slice(0, random.int(1, 2)),
-          );
-          const createdAt = moment(random, day());
-          const lines = [...productIds].map((itemId) => ({
+          const firstProduct = random.pick(line.products);
+          const secondProduct = random.pick(line.products);
+          const productIds =
+            random.int(1, 2) === 2 && secondProduct !== firstProduct ? [firstProduct, secondProduct] : [firstProduct];
+          const day = first + random.int(0, span);
+          const createdAt = moment(random, history.days[day]);
+          const lines = productIds.map((itemId) => ({
             itemId,
             quantity: random.int(1, 2),
             cents: priceOf.get(itemId)!,
           }));
           // A few are refunded a few days later: they no longer count as spending.
           const isRefunded = random.chance(0.03);
-          const refundDay = addDays(createdAt.slice(0, 10), random.int(1, 5));
-          sale({
+          const refundDay = day + random.int(1, 5);
+          const attendantId = random.pick(staff);
+          const cents = linesCents(lines);
+          batch.write({
             storeId: member.store_id,
             memberId: member.id,
-            attendantId: random.pick(staff),
+            attendantId,
             type: '20',
             status: isRefunded ? '71' : '60',
             createdAt,
             lines,
-            method: payWith(createdAt, linesCents(lines), SHOP_PAYMENTS),
+            payment: { method: payWith(random, visitor, day, cents, SHOP_PAYMENTS), cents, paidAt: createdAt },
             refundedAt: isRefunded
-              ? refundDay <= yesterday
-                ? `${refundDay} 16:00:00`
+              ? refundDay <= lastDay
+                ? `${history.days[refundDay]} 16:00:00`
                 : `${yesterday} 21:30:00`
               : undefined,
           });

@@ -169,3 +169,31 @@ describe('voucher query', () => {
     expect(await look(MANAGER, '581001200001', at + STAFF_WINDOW_MS + 1)).toMatchObject({ success: true });
   });
 });
+
+describe('the seeded history of sales', () => {
+  // The history's product sales and recharges (those written before the pick-ups) fall from
+  // the day after the member joined, and the history's first day, through yesterday: on seeds made on a month's
+  // first and last day and on a leap day, the months at both ends of the history are cut right.
+  test.each([
+    ['the first of a month', '2027-03-01T02:00:00Z', '2025-08-30', '2027-02-28'],
+    ['a leap day', '2028-02-29T12:00:00Z', '2026-08-30', '2028-02-28'],
+    ['the last of a year', '2026-12-31T15:00:00Z', '2025-07-01', '2026-12-30'],
+  ])('seeded on %s', (_label, at, firstDay, yesterday) => {
+    const world = createWorld(new Date(at));
+    const sales = world.all<{ type: string; day: string; joined: string }>(
+      `SELECT o.type, substr(o.created_at, 1, 10) AS day, date(substr(m.registered_at, 1, 10), '+1 day') AS joined
+       FROM orders o JOIN members m ON m.id = o.member_id
+       WHERE o.type IN ('20', '90') AND o.id < (SELECT MIN(id) FROM orders WHERE pickup_at IS NOT NULL)`,
+    );
+    expect(sales.length).toBeGreaterThan(300);
+    expect(sales.filter((sale) => sale.day < sale.joined || sale.day < firstDay || sale.day > yesterday)).toEqual([]);
+    // Both ends of the history have their product sales (recharges are drawn over the whole history at once).
+    const days = sales
+      .filter((sale) => sale.type === '20')
+      .map((sale) => sale.day)
+      .sort();
+    expect(days[0].slice(0, 7)).toBe(firstDay.slice(0, 7));
+    expect(days[days.length - 1].slice(0, 7)).toBe(yesterday.slice(0, 7));
+    world.close();
+  });
+});
