@@ -25,6 +25,7 @@ import {
   employeeSummaries,
   isEmployeeMoneyType,
   seedUnownedSales,
+  UNOWNED_ORDERS_INDEX,
   unownedSales,
 } from './staffPerformance';
 import { storeModelFor } from './storeModel';
@@ -351,7 +352,7 @@ export const analysisDomain: Domain = {
  */
 export const staffPerformanceDomain: Domain = {
   name: 'staffPerformance',
-  schema: COMMISSION_SCHEMA,
+  schema: `${COMMISSION_SCHEMA}\n${UNOWNED_ORDERS_INDEX}`,
   seedTriggers: COMMISSION_TRIGGERS,
   seed: (ctx) => {
     seedCommissionRates(ctx);
