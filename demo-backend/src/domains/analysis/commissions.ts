@@ -107,6 +107,10 @@ export const COMMISSION_SCHEMA = `
   );
   CREATE UNIQUE INDEX commission_records_line ON commission_records (order_item_id) WHERE subject = '20' AND status = '10';
   CREATE UNIQUE INDEX commission_records_service ON commission_records (service_id) WHERE subject = '10';
+`;
+
+/** Made after the seed's backfill: sorting its hundred thousand records once costs less than keeping it row by row. */
+export const COMMISSION_INDEXES = `
   CREATE INDEX commission_records_employee ON commission_records (store_id, employee_id, subject, earned_at);
 `;
 

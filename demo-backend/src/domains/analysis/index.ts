@@ -1,4 +1,10 @@
-import { backfillCommissions, COMMISSION_SCHEMA, COMMISSION_TRIGGERS, seedCommissionRates } from './commissions';
+import {
+  backfillCommissions,
+  COMMISSION_INDEXES,
+  COMMISSION_SCHEMA,
+  COMMISSION_TRIGGERS,
+  seedCommissionRates,
+} from './commissions';
 import {
   cardUses,
   handworkFees,
@@ -354,6 +360,7 @@ export const staffPerformanceDomain: Domain = {
   name: 'staffPerformance',
   schema: `${COMMISSION_SCHEMA}\n${UNOWNED_ORDERS_INDEX}`,
   seedTriggers: COMMISSION_TRIGGERS,
+  indexes: COMMISSION_INDEXES,
   seed: (ctx) => {
     seedCommissionRates(ctx);
     seedUnownedSales(ctx);
