@@ -18,8 +18,11 @@ import type { Post } from '../staff/staff';
 export const SUBJECT = { handwork: '10', sale: '20' } as const;
 export const COMMISSION_STATUS = { pending: '10', settled: '20' } as const;
 
-/** The sales commission of the lines that `lines` picks (a condition on `l`), as rows for `commission_records`. */
-function saleRows(lines: string) {
+/**
+ * The sales commission of the lines that `lines` picks (a condition on `l`), as rows for `commission_records`;
+ * `paid` picks the payments summed (a condition on their `order_item_id`), those of the lines unless told.
+ */
+function saleRows(lines: string, paid = `order_item_id IN (SELECT l.id FROM order_items l WHERE ${lines})`) {
   return `
     SELECT o.store_id, o.attendant_id, '${SUBJECT.sale}', l.id, NULL, l.item_id, cash.cents,
       COALESCE(r.sale_permille, d.sale_permille) AS rate,
@@ -30,7 +33,7 @@ function saleRows(lines: string) {
     JOIN items i ON i.id = l.item_id
     JOIN (
       SELECT order_item_id, SUM(amount_cents) AS cents, MAX(paid_at) AS last_paid FROM payments
-      WHERE method NOT IN ${DEDUCTION_METHODS} AND order_item_id IN (SELECT l.id FROM order_items l WHERE ${lines})
+      WHERE method NOT IN ${DEDUCTION_METHODS} AND ${paid}
       GROUP BY order_item_id
     ) cash ON cash.order_item_id = l.id
     LEFT JOIN commission_rates r ON r.item_id = l.item_id AND r.post_code = s.post_code
@@ -104,6 +107,10 @@ export const COMMISSION_SCHEMA = `
   );
   CREATE UNIQUE INDEX commission_records_line ON commission_records (order_item_id) WHERE subject = '20' AND status = '10';
   CREATE UNIQUE INDEX commission_records_service ON commission_records (service_id) WHERE subject = '10';
+`;
+
+/** Made after the seed's backfill: sorting its hundred thousand records once costs less than keeping it row by row. */
+export const COMMISSION_INDEXES = `
   CREATE INDEX commission_records_employee ON commission_records (store_id, employee_id, subject, earned_at);
 `;
 
@@ -170,6 +177,7 @@ export function seedCommissionRates({ world, random }: SeedContext) {
 
 /** Every line paid and every service finished before the rates existed earns now, as it would have then. */
 export function backfillCommissions(world: World) {
-  world.run(`${INSERT_NEW} ${saleRows('1 = 1')}`);
+  // Every line's payments, summed in one walk of them (a list of every line to pick them by cost a tenth of a second).
+  world.run(`${INSERT_NEW} ${saleRows('1 = 1', 'order_item_id IS NOT NULL')}`);
   world.run(`${INSERT_NEW} ${handworkRows('1 = 1')}`);
 }

@@ -1,4 +1,10 @@
-import { backfillCommissions, COMMISSION_SCHEMA, COMMISSION_TRIGGERS, seedCommissionRates } from './commissions';
+import {
+  backfillCommissions,
+  COMMISSION_INDEXES,
+  COMMISSION_SCHEMA,
+  COMMISSION_TRIGGERS,
+  seedCommissionRates,
+} from './commissions';
 import {
   cardUses,
   handworkFees,
@@ -25,6 +31,7 @@ import {
   employeeSummaries,
   isEmployeeMoneyType,
   seedUnownedSales,
+  UNOWNED_ORDERS_INDEX,
   unownedSales,
 } from './staffPerformance';
 import { storeModelFor } from './storeModel';
@@ -351,8 +358,9 @@ export const analysisDomain: Domain = {
  */
 export const staffPerformanceDomain: Domain = {
   name: 'staffPerformance',
-  schema: COMMISSION_SCHEMA,
+  schema: `${COMMISSION_SCHEMA}\n${UNOWNED_ORDERS_INDEX}`,
   seedTriggers: COMMISSION_TRIGGERS,
+  indexes: COMMISSION_INDEXES,
   seed: (ctx) => {
     seedCommissionRates(ctx);
     seedUnownedSales(ctx);

@@ -169,6 +169,14 @@ export function employeeMoney(db: World, scope: Scope, type: number, paging: Pag
 }
 
 /**
+ * The orders without a seller, by store: a handful among a large store's hundred thousand, which the unowned
+ * sales' list and count would otherwise walk. Keyed by the seller too, so that a read of a store's unowned orders
+ * matches it on both columns and takes it before the store's index of every order.
+ */
+export const UNOWNED_ORDERS_INDEX =
+  'CREATE INDEX orders_unowned ON orders (store_id, attendant_id) WHERE attendant_id IS NULL;';
+
+/**
  * The lines of the store's paid orders that have no seller: a line counts with
  * the cash it took (card stamps and stored value are no new money); a refunded
  * order counts nowhere.

@@ -156,7 +156,7 @@ export function settleEntries(db: World, run: SettlementRun): number {
       const column = table === 'records' ? 'record_id' : 'reversal_id';
       db.run(
         `UPDATE commission_${table} SET status = '${COMMISSION_STATUS.settled}', settled_at = ?
-         WHERE id IN (SELECT ${column} FROM commission_settled WHERE settlement_id = ?)`,
+         WHERE id IN (SELECT ${column} FROM commission_settled WHERE ${column} IS NOT NULL AND settlement_id = ?)`,
         [run.at, settlementId],
       );
     }

@@ -319,12 +319,29 @@ export const accountHandlers: HandlerTable = {
   },
 };
 
-/** The days from the account's opening up to two days ago with any move, for the seeded payouts. */
-export function tradingDays(db: World, storeId: number, from: string, through: string): string[] {
-  return db
-    .all<{ day: string }>(
-      `SELECT DISTINCT m.day FROM supervised_moves m WHERE m.store_id = ? AND m.day >= ? AND m.day <= ? ORDER BY m.day`,
-      [storeId, from, through],
-    )
-    .map((row) => row.day);
+/**
+ * The days with any move of each store with a supervised account, from its opening through `through`, for the
+ * seeded payouts: the days of `supervised_moves`, read from its two sources over every account at once (a read of
+ * the view per store walked a large store's every order, and the view looks up each move's line besides).
+ */
+export function tradingDays(db: World, through: string): Map<number, string[]> {
+  const days = new Map<number, string[]>();
+  for (const row of db.all<{ store_id: number; day: string }>(
+    `SELECT a.store_id, substr(p.paid_at, 1, 10) AS day
+     FROM payments p JOIN orders o ON o.id = p.order_id JOIN settlement_accounts a ON a.store_id = o.store_id
+     WHERE p.method IN ${ONLINE_METHODS} AND p.paid_at >= a.opened_on AND substr(p.paid_at, 1, 10) <= @through
+     UNION
+     SELECT a.store_id, substr(o.refunded_at, 1, 10)
+     FROM orders o JOIN settlement_accounts a ON a.store_id = o.store_id
+     WHERE o.status IN ${REFUNDED_STATUSES} AND o.refunded_at >= a.opened_on
+       AND substr(o.refunded_at, 1, 10) <= @through
+       AND EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id AND p.method IN ${ONLINE_METHODS})
+     ORDER BY 1, 2`,
+    { through },
+  )) {
+    const store = days.get(row.store_id) ?? [];
+    if (store.length === 0) days.set(row.store_id, store);
+    store.push(row.day);
+  }
+  return days;
 }

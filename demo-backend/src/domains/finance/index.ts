@@ -72,15 +72,15 @@ export const payoutsDomain: Domain = {
   name: 'financePayouts',
   schema: '',
   seed: ({ world, today }) => {
-    for (const account of world.all<{ store_id: number; opened_on: string }>(
-      'SELECT store_id, opened_on FROM settlement_accounts ORDER BY store_id',
+    const days = tradingDays(world, addDays(today, -2));
+    for (const { store_id: storeId } of world.all<{ store_id: number }>(
+      'SELECT store_id FROM settlement_accounts ORDER BY store_id',
     ))
-      seedPayouts(world, account.store_id, account.opened_on, today);
+      seedPayouts(world, storeId, days.get(storeId) ?? []);
   },
 };
 
-function seedPayouts(world: World, storeId: number, openedOn: string, today: string) {
-  const days = tradingDays(world, storeId, openedOn, addDays(today, -2));
+function seedPayouts(world: World, storeId: number, days: readonly string[]) {
   days.forEach((day, index) => {
     const fromLatest = days.length - 1 - index;
     world.run('INSERT INTO settlement_payouts (store_id, trade_day, applied_at, status) VALUES (?, ?, ?, ?)', [

@@ -38,19 +38,21 @@ export const figuresSql = (where: string) => `
 
 /**
  * Every member's figures of `figuresSql`, each source summed once by member (the seed's fill: a member at a
- * time would look each member's orders and services up five times).
+ * time would look each member's orders and services up five times). Each sum walks its rows in the order they
+ * were written and looks their order or appointment up (`CROSS JOIN` keeps that order): walked by member, the
+ * orders and appointments were looked up out of order, and every order was read for the few refunds.
  */
 const ALL_FIGURES_SQL = `
   WITH paid AS (
       SELECT o.member_id, SUM(p.amount_cents) AS cents, COUNT(DISTINCT o.id) AS payments, MAX(p.paid_at) AS last_paid
-      FROM orders o JOIN payments p ON p.order_id = o.id
+      FROM payments p CROSS JOIN orders o ON o.id = p.order_id
       WHERE o.status NOT IN ${REFUNDED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS} GROUP BY o.member_id),
     refunded AS (
-      SELECT o.member_id, SUM(f.cash_cents) AS cents FROM order_refunds f JOIN orders o ON o.id = f.order_id
+      SELECT o.member_id, SUM(f.cash_cents) AS cents FROM order_refunds f CROSS JOIN orders o ON o.id = f.order_id
       WHERE o.status NOT IN ${REFUNDED_STATUSES} GROUP BY o.member_id),
     cared AS (
       SELECT a.member_id, COUNT(s.id) AS cares, MAX(a.day) AS last_day
-      FROM appointments a JOIN appointment_services s ON s.appointment_id = a.id
+      FROM appointment_services s CROSS JOIN appointments a ON a.id = s.appointment_id
       WHERE a.status = '60' AND s.status = '60' GROUP BY a.member_id)
   SELECT m.id AS member_id, COALESCE(paid.cents, 0) - COALESCE(refunded.cents, 0) AS cents,
     COALESCE(paid.payments, 0) AS payments, paid.last_paid, COALESCE(cared.cares, 0) AS cares, cared.last_day

@@ -21,9 +21,22 @@ const CASH = '81';
 const MOBILE = /^1\d{10}$/;
 const MAX_FIXTURE_ORDERS = 500;
 
-const nthMember = (db: World, storeId: number, index: number) =>
-  db.get<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id LIMIT 1 OFFSET ?', [storeId, index])!
-    .id;
+/** The seed's members by store and place in the register (in id order), each store's read once. */
+type Members = (storeId: number, index: number) => number;
+
+function membersOf(db: World): Members {
+  const ids = new Map<number, number[]>();
+  return (storeId, index) => {
+    let store = ids.get(storeId);
+    if (!store) {
+      store = db
+        .all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id', [storeId])
+        .map((member) => member.id);
+      ids.set(storeId, store);
+    }
+    return store[index];
+  };
+}
 
 const priceOf = (db: World, itemId: number) =>
   db.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [itemId])!.price_cents;
@@ -46,12 +59,16 @@ type NewRecharge = {
   voucher?: (id: number) => string;
 };
 
-/** A recharge order paid on its day, with its details and the store's plan that its amount reaches. */
-function insertRecharge(db: World, recharge: NewRecharge): number {
-  const plan = db.get<{ code: string; name: string }>(
+type Plan = { code: string; name: string };
+
+const planOf = (db: World, storeId: number, cents: number) =>
+  db.get<Plan>(
     'SELECT code, name FROM recharge_plans WHERE store_id = ? AND min_cents <= ? ORDER BY min_cents DESC, code LIMIT 1',
-    [recharge.storeId, recharge.cents],
+    [storeId, cents],
   );
+
+/** A recharge order paid on its day, with its details and `plan`, the store's plan that its amount reaches. */
+function insertRecharge(db: World, recharge: NewRecharge, plan: Plan | undefined): number {
   const id = Number(
     db.run(
       `INSERT INTO recharge_orders (store_id, member_id, project_name, amount_cents, status, payment_method, paid_at, created_at, order_id)
@@ -82,32 +99,33 @@ function insertRecharge(db: World, recharge: NewRecharge): number {
   return id;
 }
 
-/**
- * A recharge the till recorded in the ledger (an order of type "90") as the
- * recharge order the recharge lists show, paid, with the store's plan that its
- * amount reaches. Nothing when it has one already.
- */
-export function recordTillRecharge(db: World, orderId: number) {
-  const order = db.get<{
-    id: number;
-    store_id: number;
-    member_id: number;
-    attendant_id: number | null;
-    created_at: string;
-    cents: number;
-    method: string | null;
-    paid_at: string | null;
-  }>(
-    `SELECT o.id, o.store_id, o.member_id, o.attendant_id, o.created_at,
-       (SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.order_id = o.id) AS cents,
-       (SELECT p.method FROM payments p WHERE p.order_id = o.id ORDER BY p.id LIMIT 1) AS method,
-       (SELECT p.paid_at FROM payments p WHERE p.order_id = o.id ORDER BY p.id LIMIT 1) AS paid_at
-     FROM orders o WHERE o.id = ? AND o.type = '90'
-       AND NOT EXISTS (SELECT 1 FROM recharge_orders r WHERE r.order_id = o.id)`,
-    [orderId],
-  );
-  if (!order || !(order.cents > 0)) return;
-  insertRecharge(db, {
+type TillRecharge = {
+  id: number;
+  store_id: number;
+  member_id: number;
+  attendant_id: number | null;
+  created_at: string;
+  cents: number | null;
+  method: string | null;
+  paid_at: string | null;
+};
+
+/** The till's recharges (orders of type "90", `o`) without their recharge order, with their amount and payment. */
+const TILL_RECHARGES = `
+  SELECT o.id, o.store_id, o.member_id, o.attendant_id, o.created_at,
+    (SELECT SUM(l.price_cents * l.quantity) FROM order_items l WHERE l.order_id = o.id) AS cents,
+    (SELECT p.method FROM payments p WHERE p.order_id = o.id ORDER BY p.id LIMIT 1) AS method,
+    (SELECT p.paid_at FROM payments p WHERE p.order_id = o.id ORDER BY p.id LIMIT 1) AS paid_at
+  FROM orders o WHERE o.type = '90' AND NOT EXISTS (SELECT 1 FROM recharge_orders r WHERE r.order_id = o.id)`;
+
+/** The recharge order of a till's recharge, paid; nothing for one of no amount. */
+function addTillRecharge(
+  db: World,
+  order: TillRecharge,
+  planFor: (storeId: number, cents: number) => Plan | undefined,
+) {
+  if (order.cents === null || !(order.cents > 0)) return;
+  const recharge: NewRecharge = {
     storeId: order.store_id,
     memberId: order.member_id,
     cents: order.cents,
@@ -117,7 +135,32 @@ export function recordTillRecharge(db: World, orderId: number) {
     createdAt: order.created_at,
     orderId: order.id,
     staffId: order.attendant_id,
-  });
+  };
+  insertRecharge(db, recharge, planFor(order.store_id, order.cents));
+}
+
+/**
+ * A recharge the till recorded in the ledger (an order of type "90") as the
+ * recharge order the recharge lists show, paid, with the store's plan that its
+ * amount reaches. Nothing when it has one already.
+ */
+export function recordTillRecharge(db: World, orderId: number) {
+  const order = db.get<TillRecharge>(`${TILL_RECHARGES} AND o.id = ?`, [orderId]);
+  if (order) addTillRecharge(db, order, (storeId, cents) => planOf(db, storeId, cents));
+}
+
+/**
+ * Every till's recharge of the ledger as its recharge order, in order: read at once with the stores' plans (a
+ * large world has a thousand of them).
+ */
+function seedTillRecharges(db: World) {
+  const plans = db.all<Plan & { store_id: number; min_cents: number }>(
+    'SELECT store_id, code, name, min_cents FROM recharge_plans ORDER BY store_id, min_cents DESC, code',
+  );
+  for (const order of db.all<TillRecharge>(`${TILL_RECHARGES} ORDER BY o.id`))
+    addTillRecharge(db, order, (storeId, cents) =>
+      plans.find((plan) => plan.store_id === storeId && plan.min_cents <= cents),
+    );
 }
 
 type BackRecordedSale = {
@@ -152,10 +195,11 @@ const BACK_RECORDED_RECHARGES = [
 /** A seeded voucher picture, by the record's id alone (served by the demo object store's address). */
 const voucherUrl = (day: string, id: number) => `/oss/supplement/${day.replace(/-/g, '')}/seed-${id}.png`;
 
-function seedBackRecordedSale(db: World, sale: BackRecordedSale, today: string) {
+function seedBackRecordedSale(db: World, members: Members, sale: BackRecordedSale, today: string) {
   const day = addDays(today, -sale.daysAgo);
   const orderId = seedSale(
     db,
+    members,
     { ...sale, at: `${day} 07:40:00`, attendantId: sale.staffId },
     { method: sale.method, refundedAt: sale.status === '71' ? `${addDays(day, 1)} 10:00:00` : undefined },
   );
@@ -173,33 +217,43 @@ function seedBackRecordedSale(db: World, sale: BackRecordedSale, today: string) 
   );
 }
 
-function seedBackRecordedRecharge(db: World, recharge: (typeof BACK_RECORDED_RECHARGES)[number], today: string) {
+function seedBackRecordedRecharge(
+  db: World,
+  members: Members,
+  recharge: (typeof BACK_RECORDED_RECHARGES)[number],
+  today: string,
+) {
   const day = addDays(today, -recharge.daysAgo);
-  insertRecharge(db, {
-    storeId: recharge.storeId,
-    memberId: nthMember(db, recharge.storeId, recharge.member),
-    cents: recharge.cents,
-    status: recharge.status,
-    method: recharge.method,
-    paidAt: `${day} 12:00:00`,
-    createdAt: `${day} 07:50:00`,
-    staffId: recharge.staffId,
-    remark: '会员充值',
-    additionalRemark: '补录线下充值',
-    voucher: (id) => voucherUrl(day, id),
-  });
+  insertRecharge(
+    db,
+    {
+      storeId: recharge.storeId,
+      memberId: members(recharge.storeId, recharge.member),
+      cents: recharge.cents,
+      status: recharge.status,
+      method: recharge.method,
+      paidAt: `${day} 12:00:00`,
+      createdAt: `${day} 07:50:00`,
+      staffId: recharge.staffId,
+      remark: '会员充值',
+      additionalRemark: '补录线下充值',
+      voucher: (id) => voucherUrl(day, id),
+    },
+    planOf(db, recharge.storeId, recharge.cents),
+  );
 }
 
 /** A product order of `status` for a store's member, paid at the till on the day. */
 function seedSale(
   db: World,
+  members: Members,
   order: { storeId: number; member: number; at: string; status: string; attendantId: number | null; productId: number },
   extra: { pickupAt?: string; refundedAt?: string; method?: string } = {},
 ) {
   const cents = priceOf(db, order.productId);
   const orderId = recordOrder(db, {
     storeId: order.storeId,
-    memberId: nthMember(db, order.storeId, order.member),
+    memberId: members(order.storeId, order.member),
     attendantId: order.attendantId,
     type: '20',
     status: order.status,
@@ -214,8 +268,8 @@ function seedSale(
 }
 
 function seedOrderCentre(db: World, today: string) {
-  for (const { id } of db.all<{ id: number }>("SELECT id FROM orders WHERE type = '90' ORDER BY id"))
-    recordTillRecharge(db, id);
+  seedTillRecharges(db);
+  const members = membersOf(db);
 
   // Bought in the mini program yesterday evening, to be picked up in 朝阳旗舰店 today: nobody sold them.
   const yesterday = addDays(today, -1);
@@ -225,13 +279,14 @@ function seedOrderCentre(db: World, today: string) {
   ] as const) {
     seedSale(
       db,
+      members,
       { storeId: 1001, member, at: `${yesterday} 20:10:00`, status: PICKUP_STATUS, attendantId: null, productId },
       { pickupAt: `${today} ${hour}`, method: '10' },
     );
   }
 
-  for (const sale of BACK_RECORDED_SALES) seedBackRecordedSale(db, sale, today);
-  for (const recharge of BACK_RECORDED_RECHARGES) seedBackRecordedRecharge(db, recharge, today);
+  for (const sale of BACK_RECORDED_SALES) seedBackRecordedSale(db, members, sale, today);
+  for (const recharge of BACK_RECORDED_RECHARGES) seedBackRecordedRecharge(db, members, recharge, today);
 
   // The rarer refund states: refunded offline, a refund awaiting its audit, a return in hand.
   for (const [member, daysAgo, status] of [
@@ -242,6 +297,7 @@ function seedOrderCentre(db: World, today: string) {
     const day = addDays(today, -daysAgo);
     seedSale(
       db,
+      members,
       { storeId: 1001, member, at: `${day} 15:20:00`, status, attendantId: 503, productId: 5202 },
       status === '73' ? { refundedAt: `${day} 17:00:00` } : {},
     );

@@ -3,6 +3,7 @@ import { describe, expect, test } from '@jest/globals';
 
 import { addStockedProduct } from './fixtures';
 import { stockHandlers } from './handlers';
+import { mostThatCanLeave } from './stock';
 import { callHandler } from '../../testing';
 import { storeDay, storeMoment } from '../../time';
 import { createWorld } from '../../world';
@@ -231,5 +232,37 @@ describe('what the filters read', () => {
     expect(categories.data.map((row: { name: string }) => row.name)).toContain('面部护理');
     const dictionary = await callHandler(world, 'fetch_ditcode', { ...CLERK, params: { value: 'STOCK_INOUT' } });
     expect(dictionary.data).toContainEqual(expect.objectContaining({ value: '1010', name: '调拨出库' }));
+  });
+});
+
+describe('the most that can leave a stock at a moment', () => {
+  // In 10, out 8 (2 left), in 5 and out 6 at the same moment, in that order (7, then 1), in 4 (5).
+  const MOVES: readonly [string, number][] = [
+    ['2026-01-01 10:00:00', 10],
+    ['2026-01-02 10:00:00', -8],
+    ['2026-01-03 10:00:00', 5],
+    ['2026-01-03 10:00:00', -6],
+    ['2026-01-04 10:00:00', 4],
+  ];
+
+  test.each([
+    ['before any move', '2025-12-31 23:59:59', 0],
+    [
+      'at the first move: the lowest later stock, 1 once both moves of the same moment are in',
+      '2026-01-01 10:00:00',
+      1,
+    ],
+    ['between moves', '2026-01-02 12:00:00', 1],
+    ['after the moves of one moment, the stock then (1) below a later one', '2026-01-03 10:00:00', 1],
+    ['after every move: the stock itself', '2026-01-04 10:00:00', 5],
+  ])('%s', (_, at, most) => {
+    const world = createWorld();
+    const { productId } = addStockedProduct(world, { storeId: 1001, stock: 0, held: 0 }, '2025-12-01 09:00:00');
+    for (const [movedAt, change] of MOVES)
+      world.run(
+        "INSERT INTO stock_moves (store_id, item_id, change, kind, type, moved_at) VALUES (1001, ?, ?, 'in', '2099', ?)",
+        [productId, change, movedAt],
+      );
+    expect(mostThatCanLeave(world, 1001, productId, at)).toBe(most);
   });
 });

@@ -89,12 +89,16 @@ export function recordPaidSale(db: World, orderId: number, paidAt: string) {
  * below 0 then or at any later movement.
  */
 export function mostThatCanLeave(db: World, storeId: number, itemId: number, at: string): number {
+  // The stock after each later movement is the stock at `at` and the movements since: the product's moves are
+  // read once, and only the later ones are put in order (a large store has thousands before).
   const row = db.get<{ before: number; later: number | null }>(
-    `WITH runs AS (SELECT moved_at, SUM(change) OVER (ORDER BY moved_at, id) AS run
-       FROM stock_moves WHERE store_id = @storeId AND item_id = @itemId)
-     SELECT COALESCE((SELECT SUM(change) FROM stock_moves WHERE store_id = @storeId AND item_id = @itemId
-       AND moved_at <= @at), 0) AS before,
-       (SELECT MIN(run) FROM runs WHERE moved_at > @at) AS later`,
+    `WITH moves AS MATERIALIZED (SELECT id, moved_at, change FROM stock_moves
+       WHERE store_id = @storeId AND item_id = @itemId),
+     before AS (SELECT COALESCE(SUM(change), 0) AS n FROM moves WHERE moved_at <= @at)
+     SELECT before.n AS before,
+       before.n + (SELECT MIN(run) FROM (SELECT SUM(change) OVER (ORDER BY moved_at, id) AS run
+         FROM moves WHERE moved_at > @at)) AS later
+     FROM before`,
     { storeId, itemId, at },
   )!;
   return Math.max(0, Math.min(row.before, row.later ?? row.before));

@@ -52,8 +52,20 @@ export function seedLoyalty(world: World, today: string) {
   const at = (day: string) => `${day} ${clockTime(random.int(10 * 60, 20 * 60), random.int(0, 59))}`;
   const later = (a: string, b: string) => (a > b ? a : b);
 
+  const members = world.all<{ id: number; store_id: number; registered_at: string; phone: string; nick_name: string }>(
+    'SELECT id, store_id, registered_at, phone, nick_name FROM members ORDER BY id',
+  );
+  // Each store's register in id order, as `memberAt` places them (read once: a large register sorted for each).
+  const registers = new Map<number, typeof members>();
+  for (const member of members) {
+    const register = registers.get(member.store_id) ?? [];
+    if (register.length === 0) registers.set(member.store_id, register);
+    register.push(member);
+  }
+  const placed = (storeId: number, place: number) => registers.get(storeId)?.[place];
+
   // Referrals: the showcase's, then now and then an earlier member of the same store.
-  const showcase = memberAt(world, 1001, SHOWCASE_PLACE)!;
+  const showcase = placed(1001, SHOWCASE_PLACE)!;
   const refer = (memberId: number, referrerId: number, since: string) =>
     world.run('INSERT OR IGNORE INTO member_referrals (member_id, referrer_id, referred_at) VALUES (?, ?, ?)', [
       memberId,
@@ -61,17 +73,14 @@ export function seedLoyalty(world: World, today: string) {
       since,
     ]);
   for (const place of DIRECT_PLACES) {
-    const member = memberAt(world, 1001, place)!;
+    const member = placed(1001, place)!;
     refer(member.id, showcase.id, `${later(member.registered_at, showcase.registered_at).slice(0, 10)} 10:00:00`);
   }
-  const firstDirect = memberAt(world, 1001, DIRECT_PLACES[0])!;
+  const firstDirect = placed(1001, DIRECT_PLACES[0])!;
   for (const place of INDIRECT_PLACES) {
-    const member = memberAt(world, 1001, place)!;
+    const member = placed(1001, place)!;
     refer(member.id, firstDirect.id, `${later(member.registered_at, firstDirect.registered_at).slice(0, 10)} 11:00:00`);
   }
-  const members = world.all<{ id: number; store_id: number; registered_at: string }>(
-    'SELECT id, store_id, registered_at FROM members ORDER BY id',
-  );
   // Past the showcase's circle (the first 30 of each store), so its figures stay as the tests name them.
   const placeOf = new Map<number, number>();
   const seen = new Map<number, number>();
@@ -129,7 +138,7 @@ export function seedLoyalty(world: World, today: string) {
 
   // Rooms.
   seedRoomList(world, Date.parse(`${today}T00:00:00+08:00`));
-  const bound = memberAt(world, 1001, BOUND_PLACE)!;
+  const bound = placed(1001, BOUND_PLACE)!;
   world.run('INSERT INTO room_bindings (mobile, room_no, store_id, staff_id, bound_at) VALUES (?, ?, 1001, ?, ?)', [
     bound.phone,
     BOUND_ROOM,
@@ -158,7 +167,7 @@ export function seedLoyalty(world: World, today: string) {
     [1002, 3],
   ] as const) {
     for (let index = 0; index < count; index += 1) {
-      const member = memberAt(world, storeId, 21 + index * 2)!;
+      const member = placed(storeId, 21 + index * 2)!;
       const [itemId] = random.pick(GIFTABLE[storeId]);
       giveFreeUses(world, {
         storeId,
