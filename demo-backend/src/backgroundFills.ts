@@ -24,10 +24,16 @@ export type BackgroundFill = {
   /** One worker each, all at once: a few of about equal work. */
   jobs: readonly FillJob[];
   /**
-   * An earlier domain at whose turn (before its seed) the fill starts, when it reads nothing that domain's seed
-   * or those after it write, and none of them reads what it fills: their seeds then run beside its workers.
+   * An earlier domain at whose turn (before its seed) the fill starts, when none of the seeds from there reads
+   * what it fills, and they write nothing it reads but what `laterWrites` notes: they then run beside its workers.
    */
   startsAtTurnOf?: string;
+  /**
+   * For a fill that starts before the last seeds that write (a little of) what it reads: `notes`, temporary
+   * triggers made as it starts, note what each such write touches; `catchUp` works that out again once the
+   * fill's rows and the domains' triggers are in, and drops the notes.
+   */
+  laterWrites?: { notes: string; catchUp: (world: World) => void };
   /** Brings the jobs' rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`). */
   finish: (world: World, schemas: readonly string[]) => void;
 };

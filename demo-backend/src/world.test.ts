@@ -192,6 +192,7 @@ describe('the background fills', () => {
       ['member_first_paid', 'member_id'],
       ['store_day_figures', 'store_id, day, staff_id'],
       ['store_day_people', 'store_id, kind, day, staff_id, ref_id, ref_day'],
+      ['store_month_people', 'store_id, kind, month, ref_id'],
     ]) {
       const rows = `SELECT * FROM ${table} ORDER BY ${key}`;
       expect(background.all(rows).length).toBeGreaterThan(100);

@@ -68,7 +68,10 @@ export function seedDatabase(
     world.transaction(() => {
       for (const domain of domains) {
         if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
-        for (const fill of early(domain.name)) running.push(startFill(sqlite, fill));
+        for (const fill of early(domain.name)) {
+          running.push(startFill(sqlite, fill));
+          if (fill.laterWrites) sqlite.exec(fill.laterWrites.notes);
+        }
         if (domain.backgroundFill && !fillsInThread) {
           if (!domain.backgroundFill.startsAtTurnOf) running.push(startFill(sqlite, domain.backgroundFill));
         } else domain.seed?.(ctx);
@@ -89,11 +92,16 @@ export function seedDatabase(
     // the background too, on an image of the seed as it now stands.
     const checks = startFill(sqlite, seedChecks(sqlite, filled));
     running.push(checks);
-    for (const fill of running.splice(0, running.length - 1)) finishFill(world, fill);
+    const fills = running.splice(0, running.length - 1);
+    for (const fill of fills) finishFill(world, fill);
     world.transaction(makeTriggers);
+    // The statistics of the other tables first: the catch-up's queries are planned by them.
+    finishFill(world, running.splice(0)[0]);
+    world.transaction(() => {
+      for (const { fill } of fills) fill.laterWrites?.catchUp(world);
+    });
     for (const table of filled) checkReferences(sqlite, table);
     analyzeTables(sqlite, (table) => filled.includes(table) || SAMPLED_TABLES.includes(table));
-    finishFill(world, running.splice(0)[0]);
     return sqlite;
   } catch (error) {
     for (const fill of running) dropFill(fill);
@@ -133,7 +141,8 @@ function seedChecks(sqlite: Database.Database, filled: readonly string[]): Backg
     finish: (world, [references, ...statistics]) => {
       const dangling = world.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${references}.dangling`)?.n ?? 0;
       if (dangling > 0) throw new Error(`The seed left ${dangling} dangling references`);
-      // The statistics tables are there: the filled tables' were made before.
+      // The statistics tables, made when missing (analysing the schema table adds no statistics).
+      world.sqlite.exec('ANALYZE sqlite_schema');
       for (const schema of statistics)
         world.sqlite.exec(`INSERT INTO sqlite_stat1 SELECT * FROM ${schema}.stat1;
           INSERT INTO sqlite_stat4 SELECT * FROM ${schema}.stat4;`);

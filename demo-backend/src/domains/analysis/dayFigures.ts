@@ -282,11 +282,14 @@ const REFRESH_MARKED = `
   INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
   DELETE FROM store_day_dirty;`;
 
-/** A member's first new money of a counted order, of every member or of `member` (an SQL expression). */
-export const firstPaidSql = (member?: string) => `
+/**
+ * A member's first new money of a counted order, of every member, of `member` (an SQL expression) or of the
+ * members `members` picks (a condition on `o`).
+ */
+export const firstPaidSql = (member?: string, members = member ? `o.member_id = ${member}` : '') => `
   SELECT o.member_id, MIN(p.paid_at) FROM orders o JOIN payments p ON p.order_id = o.id
   WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-    ${member ? `AND o.member_id = ${member}` : ''}
+    ${members ? `AND ${members}` : ''}
   GROUP BY o.member_id`;
 const refreshFirstPaid = (...members: string[]) =>
   members
@@ -318,14 +321,12 @@ const commissionDays = (row: 'NEW' | 'OLD') =>
   `SELECT a.store_id, substr(s.served_at, 1, 10) FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
      WHERE s.id = ${row}.service_id AND s.served_at IS NOT NULL`;
 
-/** After every write to what the day figures are made of: the pairs it may have touched. */
-const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], also?: string][] = [
-  [
-    'payments',
-    'INSERT',
-    [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))],
-    refreshFirstPaid(memberOfOrder('NEW.order_id')),
-  ],
+/**
+ * After every write to what the day figures are made of: the pairs it may have touched, and the members whose
+ * first new money it may have changed.
+ */
+const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], members?: readonly string[]][] = [
+  ['payments', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))], [memberOfOrder('NEW.order_id')]],
   [
     'payments',
     'UPDATE',
@@ -334,7 +335,7 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('NEW.order_id', storeOfOrder('NEW.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
-    refreshFirstPaid(memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')),
+    [memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')],
   ],
   [
     'payments',
@@ -343,15 +344,15 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('OLD.order_id', storeOfOrder('OLD.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
-    refreshFirstPaid(memberOfOrder('OLD.order_id')),
+    [memberOfOrder('OLD.order_id')],
   ],
   [
     'orders',
     'UPDATE OF status, store_id, attendant_id, type, member_id',
     [orderDays('NEW.id', 'OLD.store_id'), orderDays('NEW.id', 'NEW.store_id')],
-    refreshFirstPaid('OLD.member_id', 'NEW.member_id'),
+    ['OLD.member_id', 'NEW.member_id'],
   ],
-  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], refreshFirstPaid('OLD.member_id')],
+  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], ['OLD.member_id']],
   ['order_items', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))]],
   [
     'order_items',
@@ -382,14 +383,41 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
 ];
 
 export const DAY_FIGURE_TRIGGERS = `${TRIGGERS.map(
-  ([table, event, marks, also = ''], index) =>
+  ([table, event, marks, members = []], index) =>
     `CREATE TRIGGER store_day_figures_${index}_${table} AFTER ${event} ON ${table} BEGIN
        ${marks.map(mark).join('\n')}
        ${REFRESH_MARKED}
-       ${also}
+       ${refreshFirstPaid(...members)}
      END;`,
 ).join('\n')}
 ${MONTH_TRIGGERS}`;
+
+/**
+ * The seeds after the background fill's start write a few payments and lines (stored-value cards, loyalty): while
+ * they run, temporary triggers note what each such write touches, as the kept figures' triggers would mark it.
+ */
+const LATER_WRITE_NOTES = `
+  CREATE TEMP TABLE day_figures_noted (store_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (store_id, day))
+    WITHOUT ROWID;
+  CREATE TEMP TABLE first_paid_noted (member_id INTEGER PRIMARY KEY);
+  ${TRIGGERS.map(
+    ([table, event, marks, members = []], index) =>
+      `CREATE TEMP TRIGGER day_figures_note_${index}_${table} AFTER ${event} ON main.${table} BEGIN
+         ${marks.map((pairs) => `INSERT OR IGNORE INTO day_figures_noted (store_id, day) ${pairs};`).join('\n')}
+         ${members.map((member) => `INSERT OR IGNORE INTO first_paid_noted SELECT ${member} WHERE ${member} IS NOT NULL;`).join('\n')}
+       END;`,
+  ).join('\n')}`;
+
+/** The noted days and members worked out again (with the kept figures' triggers made), and the notes dropped. */
+const NOTED_AGAIN = `
+  INSERT OR IGNORE INTO store_day_dirty (store_id, day) SELECT store_id, day FROM temp.day_figures_noted;
+  ${REFRESH_MARKED}
+  DELETE FROM member_first_paid WHERE member_id IN (SELECT member_id FROM temp.first_paid_noted);
+  INSERT INTO member_first_paid (member_id, first_paid)
+    ${firstPaidSql(undefined, 'o.member_id IN (SELECT member_id FROM temp.first_paid_noted)')};
+  ${TRIGGERS.map(([table], index) => `DROP TRIGGER temp.day_figures_note_${index}_${table};`).join('\n')}
+  DROP TABLE temp.day_figures_noted;
+  DROP TABLE temp.first_paid_noted;`;
 
 /** A background job's share of the day figures: the people of some kinds, some branches' sums, the first payments. */
 type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly FigureBranch[]; firstPaid?: boolean };
@@ -450,8 +478,10 @@ function shareJob(share: DayFiguresShare): FillJob {
 /** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
 const DAY_FIGURES_FILL: BackgroundFill = {
   tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
-  // The members' kept figures (the domain just before) read the ledger and write only their own tables.
-  startsAtTurnOf: 'memberFigures',
+  // The cards' seed (just before) is the last of many payments, lines, services and commission records; the few
+  // of the later seeds (stored-value cards, loyalty) are noted and worked out again.
+  startsAtTurnOf: 'commission',
+  laterWrites: { notes: LATER_WRITE_NOTES, catchUp: (world) => world.sqlite.exec(NOTED_AGAIN) },
   jobs: DAY_FIGURE_SHARES.map(shareJob),
   finish: (world, schemas) => {
     const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
