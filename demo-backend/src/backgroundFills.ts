@@ -34,7 +34,16 @@ export type BackgroundFill = {
    * fill's rows and the domains' triggers are in, and drops the notes.
    */
   laterWrites?: { notes: string; catchUp: (world: World) => void };
-  /** Brings the jobs' rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`). */
+  /**
+   * SQL that puts the jobs' rows together, run by a worker of its own once every job is done, with each job's
+   * file attached as `schemas[i]` (in the order of `jobs`) and its own file as `fill`: whole tables of the
+   * database's own schema, which `finish` then copies in faster than any other insert.
+   */
+  merge?: (schemas: readonly string[]) => string;
+  /**
+   * Brings the rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`), or the merge's
+   * file alone as `schemas[0]` when the fill has a `merge`.
+   */
   finish: (world: World, schemas: readonly string[]) => void;
 };
 
@@ -43,6 +52,8 @@ export type RunningFill = {
   fill: BackgroundFill;
   folder: string;
   files: string[];
+  /** The merge's file, when the fill has a `merge` (its worker is the last of `workers`). */
+  merged?: string;
   workers: { worker: Worker; port: MessagePort; signal: Int32Array; name: string }[];
 };
 
@@ -62,19 +73,31 @@ export function startFill(sqlite: Database.Database, fill: BackgroundFill): Runn
   new Uint8Array(image).set(serialized);
   const folder = mkdtempSync(path.join(tmpdir(), 'qdrx-fill-'));
   const files = fill.jobs.map((_, index) => path.join(folder, `job${index}.sqlite`));
-  const workers = fill.jobs.map((job, index) => {
+  const start = (name: string, data: object) => {
     const { port1, port2 } = new MessageChannel();
     const signal = new Int32Array(new SharedArrayBuffer(4));
     const worker = new Worker(WORKER_FILE, {
       // Plain CommonJS: no loader of the parent (tsx) is needed or wanted.
       execArgv: [],
-      workerData: { image, jobs: [{ sql: job.sql, file: files[index] }], port: port2, signal: signal.buffer },
+      workerData: { ...data, port: port2, signal: signal.buffer },
       transferList: [port2],
     });
     worker.unref();
-    return { worker, port: port1, signal, name: job.name };
+    return { worker, port: port1, signal, name };
+  };
+  const workers = fill.jobs.map((job, index) =>
+    start(job.name, { image, jobs: [{ sql: job.sql, file: files[index] }] }),
+  );
+  if (!fill.merge) return { fill, folder, files, workers };
+  // The merge waits for every job's signal on its own thread.
+  const merged = path.join(folder, 'merged.sqlite');
+  const schemas = files.map((_, index) => `fill${index}`);
+  const merge = start('merge', {
+    after: workers.map(({ signal, name }) => ({ signal: signal.buffer, name })),
+    attach: files.map((file, index) => [file, schemas[index]]),
+    jobs: [{ sql: fill.merge(schemas), file: merged }],
   });
-  return { fill, folder, files, workers };
+  return { fill, folder, files, merged, workers: [...workers, merge] };
 }
 
 /** Stops `running`'s jobs and drops their files (a seed that failed before bringing them in). */
@@ -89,7 +112,8 @@ export function dropFill(running: RunningFill) {
 /** Waits for every job of `running`, then brings their rows in (outside any transaction). */
 export function finishFill(world: World, running: RunningFill) {
   try {
-    if (running.files.length > MAX_ATTACHED)
+    // The merge's worker attaches every job's file and its own.
+    if (running.files.length + (running.merged ? 1 : 0) > MAX_ATTACHED)
       throw new Error(`A fill of ${running.files.length} jobs: at most ${MAX_ATTACHED}`);
     for (const { port, signal, name } of running.workers) {
       const woken = Atomics.wait(signal, 0, 0, JOB_TIMEOUT_MS);
@@ -98,8 +122,9 @@ export function finishFill(world: World, running: RunningFill) {
       if (woken === 'timed-out' || !answer) throw new Error(`The seed's fill "${name}" did not answer`);
       if (answer.error) throw new Error(`The seed's fill "${name}" failed: ${answer.error}`);
     }
-    const schemas = running.files.map((_, index) => `fill${index}`);
-    running.files.forEach((file, index) => world.sqlite.prepare(`ATTACH ? AS ${schemas[index]}`).run(file));
+    const files = running.merged ? [running.merged] : running.files;
+    const schemas = files.map((_, index) => `fill${index}`);
+    files.forEach((file, index) => world.sqlite.prepare(`ATTACH ? AS ${schemas[index]}`).run(file));
     try {
       world.transaction(() => running.fill.finish(world, schemas));
     } finally {

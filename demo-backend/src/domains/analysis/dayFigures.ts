@@ -475,52 +475,10 @@ function shareJob(share: DayFiguresShare): FillJob {
   return { name: `day figures: ${name}`, sql: sql.join('\n') };
 }
 
-/** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
-const DAY_FIGURES_FILL: BackgroundFill = {
-  tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
-  // The cards' seed (just before) is the last of many payments, lines, services and commission records; the few
-  // of the later seeds (stored-value cards, loyalty) are noted and worked out again.
-  startsAtTurnOf: 'commission',
-  laterWrites: { notes: LATER_WRITE_NOTES, catchUp: (world) => world.sqlite.exec(NOTED_AGAIN) },
-  jobs: DAY_FIGURE_SHARES.map(shareJob),
-  finish: (world, schemas) => {
-    const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
-    world.run(
-      `INSERT INTO member_first_paid (member_id, first_paid) ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)}`,
-    );
-    world.run(
-      `INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))}`,
-    );
-    // Each job's kinds whole: no two jobs' rows share a key (a plain insert would refuse them if they did). Store
-    // by store, the jobs in the order of their kinds: each row lands after the one before, in the key's order.
-    const nextStore = (after: number) =>
-      world.get<{ store: number | null }>(
-        `SELECT MIN(store) AS store FROM (${each((schema) => `SELECT MIN(store_id) AS store FROM ${schema}.people WHERE store_id > @after`)})`,
-        { after },
-      )?.store ?? null;
-    // The months likewise, of the shares that hold their kinds (in the key's order of kinds too).
-    const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
-    for (let store = nextStore(-1); store !== null; store = nextStore(store)) {
-      for (const schema of schemas)
-        world.run(
-          `INSERT INTO store_day_people (${PEOPLE_COLUMNS}) SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people WHERE store_id = @store`,
-          { store },
-        );
-      for (const schema of months)
-        world.run(
-          `INSERT INTO store_month_people (${MONTH_COLUMNS}) SELECT ${MONTH_COLUMNS} FROM ${schema}.months WHERE store_id = @store`,
-          { store },
-        );
-    }
-  },
-};
-
-/** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
-export const storeDayFiguresDomain: Domain = {
-  name: 'storeDayFigures',
-  schema: `
+/** The domain's tables, in the main database or in `schema` (with its dot: a background fill's file). */
+const tablesSql = (schema = '') => `
     -- A store's figures of one day by staff member, kept equal to the aggregate over the ledger (dayFigures.ts).
-    CREATE TABLE store_day_figures (
+    CREATE TABLE ${schema}store_day_figures (
       store_id INTEGER NOT NULL,
       day TEXT NOT NULL,
       staff_id INTEGER NOT NULL,
@@ -529,7 +487,7 @@ export const storeDayFiguresDomain: Domain = {
     ) WITHOUT ROWID;
     -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member;
     -- its key is every reader's lookup (store, kind, days), and a marked day's rows are found by it kind by kind.
-    CREATE TABLE store_day_people (
+    CREATE TABLE ${schema}store_day_people (
       store_id INTEGER NOT NULL,
       kind TEXT NOT NULL,
       day TEXT NOT NULL,
@@ -541,7 +499,7 @@ export const storeDayFiguresDomain: Domain = {
     ) WITHOUT ROWID;
     -- The single-store model's distinct references of each (store, kind, month): the day rows of
     -- store_day_people naming each and their cents, kept by its triggers.
-    CREATE TABLE store_month_people (
+    CREATE TABLE ${schema}store_month_people (
       store_id INTEGER NOT NULL,
       kind TEXT NOT NULL,
       month TEXT NOT NULL,
@@ -551,17 +509,56 @@ export const storeDayFiguresDomain: Domain = {
       ${MONTH_KEY}
     ) WITHOUT ROWID;
     -- Each member's first new money of a counted order, any store (the model's old customers).
-    CREATE TABLE member_first_paid (
+    CREATE TABLE ${schema}member_first_paid (
       member_id INTEGER PRIMARY KEY,
       first_paid TEXT NOT NULL
     );
     -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
-    CREATE TABLE store_day_dirty (
+    CREATE TABLE ${schema}store_day_dirty (
       store_id INTEGER NOT NULL,
       day TEXT NOT NULL,
       PRIMARY KEY (store_id, day)
     ) WITHOUT ROWID;
-  `,
+  `;
+
+/**
+ * The shares' rows as whole tables of the domain's own schema: each share's people (or months) in the key's
+ * order, merged in it (no share's key is another's: each kind is whole in one share).
+ */
+const mergeSql = (schemas: readonly string[]) => {
+  const each = (sql: (schema: string) => string, of = schemas) => of.map(sql).join(' UNION ALL ');
+  const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
+  return `${tablesSql('fill.')}
+    INSERT INTO fill.member_first_paid (member_id, first_paid)
+      ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)} ORDER BY member_id;
+    INSERT INTO fill.store_day_figures (${FIGURE_COLUMNS})
+      ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))} ORDER BY store_id, day, staff_id;
+    INSERT INTO fill.store_day_people (${PEOPLE_COLUMNS})
+      ${each((schema) => `SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people`)}
+      ORDER BY store_id, kind, day, staff_id, ref_id, ref_day;
+    INSERT INTO fill.store_month_people (${MONTH_COLUMNS})
+      ${each((schema) => `SELECT ${MONTH_COLUMNS} FROM ${schema}.months`, months)} ORDER BY store_id, kind, month, ref_id;`;
+};
+
+/** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
+const DAY_FIGURES_FILL: BackgroundFill = {
+  tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
+  // The cards' seed (just before) is the last of many payments, lines, services and commission records; the few
+  // of the later seeds (stored-value cards, loyalty) are noted and worked out again.
+  startsAtTurnOf: 'commission',
+  laterWrites: { notes: LATER_WRITE_NOTES, catchUp: (world) => world.sqlite.exec(NOTED_AGAIN) },
+  jobs: DAY_FIGURE_SHARES.map(shareJob),
+  merge: mergeSql,
+  // Whole tables of the same schema into empty ones: SQLite copies their records as they are.
+  finish: (world, [merged]) => {
+    for (const table of DAY_FIGURES_FILL.tables) world.run(`INSERT INTO ${table} SELECT * FROM ${merged}.${table}`);
+  },
+};
+
+/** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
+export const storeDayFiguresDomain: Domain = {
+  name: 'storeDayFigures',
+  schema: tablesSql(),
   // The in-thread way (a seed row by row); a bulk seed fills the same rows in the background (below).
   seed: ({ world }) => {
     world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
