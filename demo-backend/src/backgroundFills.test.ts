@@ -24,11 +24,16 @@ const fillOf = (jobs: BackgroundFill['jobs'], merged: boolean): BackgroundFill =
   jobs,
   ...(merged
     ? {
-        merge: (
-          schemas,
-        ) => `CREATE TABLE fill.sums (odd INTEGER PRIMARY KEY, n INTEGER NOT NULL, cents INTEGER NOT NULL);
-          INSERT INTO fill.sums ${schemas.map((schema) => `SELECT * FROM ${schema}.part`).join(' UNION ALL ')};`,
-        finish: (world, [schema]) => world.run(`INSERT INTO sums SELECT * FROM ${schema}.sums`),
+        // Two merges, each of every job's rows of one parity.
+        merge: (schemas) =>
+          [0, 1].map((odd) => ({
+            name: `merge ${odd}`,
+            sql: `CREATE TABLE fill.sums (odd INTEGER PRIMARY KEY, n INTEGER NOT NULL, cents INTEGER NOT NULL);
+              INSERT INTO fill.sums ${schemas.map((schema) => `SELECT * FROM ${schema}.part WHERE odd = ${odd}`).join(' UNION ALL ')};`,
+          })),
+        finish: (world, schemas) => {
+          for (const schema of schemas) world.run(`INSERT INTO sums SELECT * FROM ${schema}.sums`);
+        },
       }
     : {
         finish: (world, schemas) => {

@@ -35,14 +35,14 @@ export type BackgroundFill = {
    */
   laterWrites?: { notes: string; catchUp: (world: World) => void };
   /**
-   * SQL that puts the jobs' rows together, run by a worker of its own once every job is done, with each job's
-   * file attached as `schemas[i]` (in the order of `jobs`) and its own file as `fill`: whole tables of the
+   * Jobs that put the jobs' rows together, each run by a worker of its own once every job is done, with each
+   * job's file attached as `schemas[i]` (in the order of `jobs`) and its own file as `fill`: whole tables of the
    * database's own schema, which `finish` then copies in faster than any other insert.
    */
-  merge?: (schemas: readonly string[]) => string;
+  merge?: (schemas: readonly string[]) => readonly FillJob[];
   /**
-   * Brings the rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`), or the merge's
-   * file alone as `schemas[0]` when the fill has a `merge`.
+   * Brings the rows in, with each job's file attached as `schemas[i]` (in the order of `jobs`), or, when the
+   * fill has a `merge`, only the merges' files (in the order of theirs).
    */
   finish: (world: World, schemas: readonly string[]) => void;
 };
@@ -52,8 +52,8 @@ export type RunningFill = {
   fill: BackgroundFill;
   folder: string;
   files: string[];
-  /** The merge's file, when the fill has a `merge` (its worker is the last of `workers`). */
-  merged?: string;
+  /** The merges' files, when the fill has a `merge` (their workers are the last of `workers`). */
+  merged?: string[];
   workers: { worker: Worker; port: MessagePort; signal: Int32Array; name: string }[];
 };
 
@@ -89,15 +89,15 @@ export function startFill(sqlite: Database.Database, fill: BackgroundFill): Runn
     start(job.name, { image, jobs: [{ sql: job.sql, file: files[index] }] }),
   );
   if (!fill.merge) return { fill, folder, files, workers };
-  // The merge waits for every job's signal on its own thread.
-  const merged = path.join(folder, 'merged.sqlite');
-  const schemas = files.map((_, index) => `fill${index}`);
-  const merge = start('merge', {
-    after: workers.map(({ signal, name }) => ({ signal: signal.buffer, name })),
-    attach: files.map((file, index) => [file, schemas[index]]),
-    jobs: [{ sql: fill.merge(schemas), file: merged }],
-  });
-  return { fill, folder, files, merged, workers: [...workers, merge] };
+  // Each merge waits for every job's signal on its own thread.
+  const merges = fill.merge(files.map((_, index) => `fill${index}`));
+  const merged = merges.map((_, index) => path.join(folder, `merged${index}.sqlite`));
+  const after = workers.map(({ signal, name }) => ({ signal: signal.buffer, name }));
+  const attach = files.map((file, index) => [file, `fill${index}`]);
+  const mergers = merges.map((job, index) =>
+    start(job.name, { after, attach, jobs: [{ sql: job.sql, file: merged[index] }] }),
+  );
+  return { fill, folder, files, merged, workers: [...workers, ...mergers] };
 }
 
 /** Stops `running`'s jobs and drops their files (a seed that failed before bringing them in). */
@@ -113,7 +113,7 @@ export function dropFill(running: RunningFill) {
 export function finishFill(world: World, running: RunningFill) {
   try {
     // The merge's worker attaches every job's file and its own.
-    if (running.files.length + (running.merged ? 1 : 0) > MAX_ATTACHED)
+    if (running.files.length + (running.merged ? 1 : 0) > MAX_ATTACHED || (running.merged?.length ?? 0) > MAX_ATTACHED)
       throw new Error(`A fill of ${running.files.length} jobs: at most ${MAX_ATTACHED}`);
     for (const { port, signal, name } of running.workers) {
       const woken = Atomics.wait(signal, 0, 0, JOB_TIMEOUT_MS);
@@ -122,7 +122,7 @@ export function finishFill(world: World, running: RunningFill) {
       if (woken === 'timed-out' || !answer) throw new Error(`The seed's fill "${name}" did not answer`);
       if (answer.error) throw new Error(`The seed's fill "${name}" failed: ${answer.error}`);
     }
-    const files = running.merged ? [running.merged] : running.files;
+    const files = running.merged ?? running.files;
     const schemas = files.map((_, index) => `fill${index}`);
     files.forEach((file, index) => world.sqlite.prepare(`ATTACH ? AS ${schemas[index]}`).run(file));
     try {

@@ -522,22 +522,33 @@ const tablesSql = (schema = '') => `
   `;
 
 /**
- * The shares' rows as whole tables of the domain's own schema: each share's people (or months) in the key's
- * order, merged in it (no share's key is another's: each kind is whole in one share).
+ * The shares' rows as whole tables of the domain's own schema, by two workers: the people, and the rest. Each
+ * share's people (or months) come in the key's order, merged in it (no share's key is another's: each kind is
+ * whole in one share).
  */
-const mergeSql = (schemas: readonly string[]) => {
+const mergeJobs = (schemas: readonly string[]): FillJob[] => {
   const each = (sql: (schema: string) => string, of = schemas) => of.map(sql).join(' UNION ALL ');
   const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
-  return `${tablesSql('fill.')}
-    INSERT INTO fill.member_first_paid (member_id, first_paid)
-      ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)} ORDER BY member_id;
-    INSERT INTO fill.store_day_figures (${FIGURE_COLUMNS})
-      ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))} ORDER BY store_id, day, staff_id;
-    INSERT INTO fill.store_day_people (${PEOPLE_COLUMNS})
-      ${each((schema) => `SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people`)}
-      ORDER BY store_id, kind, day, staff_id, ref_id, ref_day;
-    INSERT INTO fill.store_month_people (${MONTH_COLUMNS})
-      ${each((schema) => `SELECT ${MONTH_COLUMNS} FROM ${schema}.months`, months)} ORDER BY store_id, kind, month, ref_id;`;
+  return [
+    {
+      name: 'day figures: people merged',
+      sql: `${tablesSql('fill.')}
+        INSERT INTO fill.store_day_people (${PEOPLE_COLUMNS})
+          ${each((schema) => `SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people`)}
+          ORDER BY store_id, kind, day, staff_id, ref_id, ref_day;`,
+    },
+    {
+      name: 'day figures: sums, months and first payments merged',
+      sql: `${tablesSql('fill.')}
+        INSERT INTO fill.member_first_paid (member_id, first_paid)
+          ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)} ORDER BY member_id;
+        INSERT INTO fill.store_day_figures (${FIGURE_COLUMNS})
+          ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))} ORDER BY store_id, day, staff_id;
+        INSERT INTO fill.store_month_people (${MONTH_COLUMNS})
+          ${each((schema) => `SELECT ${MONTH_COLUMNS} FROM ${schema}.months`, months)}
+          ORDER BY store_id, kind, month, ref_id;`,
+    },
+  ];
 };
 
 /** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
@@ -548,10 +559,13 @@ const DAY_FIGURES_FILL: BackgroundFill = {
   startsAtTurnOf: 'commission',
   laterWrites: { notes: LATER_WRITE_NOTES, catchUp: (world) => world.sqlite.exec(NOTED_AGAIN) },
   jobs: DAY_FIGURE_SHARES.map(shareJob),
-  merge: mergeSql,
+  merge: mergeJobs,
   // Whole tables of the same schema into empty ones: SQLite copies their records as they are.
-  finish: (world, [merged]) => {
-    for (const table of DAY_FIGURES_FILL.tables) world.run(`INSERT INTO ${table} SELECT * FROM ${merged}.${table}`);
+  finish: (world, [people, others]) => {
+    for (const table of DAY_FIGURES_FILL.tables) {
+      const merged = table === 'store_day_people' ? people : others;
+      world.run(`INSERT INTO ${table} SELECT * FROM ${merged}.${table}`);
+    }
   },
 };
 
