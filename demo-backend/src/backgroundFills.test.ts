@@ -81,4 +81,26 @@ describe('background fills', () => {
     expect(world.all('SELECT * FROM sums')).toEqual([]);
     world.close();
   });
+
+  test('a later fill of the seed written into an earlier one’s image: each fill sees the database of its own start', () => {
+    const world = ledger();
+    const earlier = startFill(world.sqlite, fillOf([parityJob(0), parityJob(1)], false));
+    world.run('INSERT INTO sales (cents) VALUES (1000), (2000)');
+    // The same memory (the image is no larger), written once the earlier workers have their databases.
+    const later = startFill(world.sqlite, fillOf([parityJob(0), parityJob(1)], true), earlier);
+    expect(later.image).toBe(earlier.image);
+    const sums = () => world.all('SELECT odd, n, cents FROM sums ORDER BY odd');
+    finishFill(world, earlier);
+    expect(sums()).toEqual([
+      { odd: 0, n: 2, cents: 250 + 40 },
+      { odd: 1, n: 3, cents: 100 + 75 + 5 },
+    ]);
+    world.run('DELETE FROM sums');
+    finishFill(world, later);
+    expect(sums()).toEqual([
+      { odd: 0, n: 3, cents: 250 + 40 + 1000 },
+      { odd: 1, n: 4, cents: 100 + 75 + 5 + 2000 },
+    ]);
+    world.close();
+  });
 });

@@ -50,6 +50,8 @@ export type BackgroundFill = {
 /** A fill whose workers are running. */
 export type RunningFill = {
   fill: BackgroundFill;
+  /** The image its workers copy their databases from (a later fill of the seed may write over it, below). */
+  image: SharedArrayBuffer;
   folder: string;
   files: string[];
   /** The merges' files, when the fill has a `merge` (their workers are the last of `workers`). */
@@ -64,18 +66,39 @@ const WORKER_FILE = path.join(__dirname, 'fillWorker.cjs');
 const JOB_TIMEOUT_MS = 120_000;
 /** The databases one connection may attach (SQLite's limit as built). */
 const MAX_ATTACHED = 10;
+/** An image's memory is this much larger than the image, so that a later, larger image of the seed fits in it. */
+const IMAGE_ROOM = 1.25;
 
-/** Starts `fill`'s jobs, each on its own copy of the database as it is now (the open transaction's rows too). */
-export function startFill(sqlite: Database.Database, fill: BackgroundFill): RunningFill {
-  const serialized = sqlite.serialize();
-  // One copy shared by every worker (each makes its own database of it).
-  const image = new SharedArrayBuffer(serialized.length);
+/**
+ * The memory of an image shared by every worker of a fill (each makes its own database of it): the memory of
+ * `earlier`'s image once all its workers have made theirs, when it is large enough (a fresh one would cost its
+ * pages' first writes again), or a new one.
+ */
+function imageOf(serialized: Buffer, earlier?: RunningFill) {
+  let image = earlier?.image;
+  if (earlier && image && image.byteLength >= serialized.length) {
+    for (const { signal, name } of earlier.workers)
+      if (Atomics.wait(signal, 1, 0, JOB_TIMEOUT_MS) === 'timed-out')
+        throw new Error(`The seed's fill "${name}" did not take its image`);
+  } else image = new SharedArrayBuffer(Math.ceil(serialized.length * IMAGE_ROOM));
   new Uint8Array(image).set(serialized);
+  return image;
+}
+
+/**
+ * Starts `fill`'s jobs, each on its own copy of the database as it is now (the open transaction's rows too),
+ * made of the memory of `earlier`'s image when it can (a fill of the same seed, still running or not).
+ */
+export function startFill(sqlite: Database.Database, fill: BackgroundFill, earlier?: RunningFill): RunningFill {
+  const serialized = sqlite.serialize();
+  const image = imageOf(serialized, earlier);
+  const length = serialized.length;
   const folder = mkdtempSync(path.join(tmpdir(), 'qdrx-fill-'));
   const files = fill.jobs.map((_, index) => path.join(folder, `job${index}.sqlite`));
   const start = (name: string, data: object) => {
     const { port1, port2 } = new MessageChannel();
-    const signal = new Int32Array(new SharedArrayBuffer(4));
+    // Set when the job is done (1) or failed (2), and when it no longer reads the image.
+    const signal = new Int32Array(new SharedArrayBuffer(8));
     const worker = new Worker(WORKER_FILE, {
       // Plain CommonJS: no loader of the parent (tsx) is needed or wanted.
       execArgv: [],
@@ -86,9 +109,9 @@ export function startFill(sqlite: Database.Database, fill: BackgroundFill): Runn
     return { worker, port: port1, signal, name };
   };
   const workers = fill.jobs.map((job, index) =>
-    start(job.name, { image, jobs: [{ sql: job.sql, file: files[index] }] }),
+    start(job.name, { image, length, jobs: [{ sql: job.sql, file: files[index] }] }),
   );
-  if (!fill.merge) return { fill, folder, files, workers };
+  if (!fill.merge) return { fill, image, folder, files, workers };
   // Each merge waits for every job's signal on its own thread.
   const merges = fill.merge(files.map((_, index) => `fill${index}`));
   const merged = merges.map((_, index) => path.join(folder, `merged${index}.sqlite`));
@@ -97,7 +120,7 @@ export function startFill(sqlite: Database.Database, fill: BackgroundFill): Runn
   const mergers = merges.map((job, index) =>
     start(job.name, { after, attach, jobs: [{ sql: job.sql, file: merged[index] }] }),
   );
-  return { fill, folder, files, merged, workers: [...workers, ...mergers] };
+  return { fill, image, folder, files, merged, workers: [...workers, ...mergers] };
 }
 
 /** Stops `running`'s jobs and drops their files (a seed that failed before bringing them in). */
