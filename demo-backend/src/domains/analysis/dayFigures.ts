@@ -121,7 +121,7 @@ const countedPayments = (reach: Reach) =>
 // A served service is found by its time ("+" keeps the planner from indexing every service by its status).
 
 /** The rows of the ledger that make the day figures, branch by branch: one per payment, service, line sold, appointment. */
-function sourceBranches(reach: Reach): string[] {
+function sourceBranches(reach: Reach, paymentsOnly = ''): string[] {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
@@ -145,7 +145,7 @@ function sourceBranches(reach: Reach): string[] {
   return [
     `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
-      FROM ${countedPayments(reach)} ${BY_DAY}`,
+      FROM ${countedPayments(reach)}${paymentsOnly ? ` AND ${paymentsOnly}` : ''} ${BY_DAY}`,
     `SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
       WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')} ${BY_DAY}`,
@@ -419,23 +419,32 @@ const NOTED_AGAIN = `
   DROP TABLE temp.day_figures_noted;
   DROP TABLE temp.first_paid_noted;`;
 
-/** A background job's share of the day figures: the people of some kinds, some branches' sums, the first payments. */
-type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly FigureBranch[]; firstPaid?: boolean };
+/**
+ * A background job's share of the day figures: the people of some kinds, some branches' sums (of the payments'
+ * sums, those of the payments whose id leaves `paymentsPart[0]` over `paymentsPart[1]`), the first payments.
+ */
+type DayFiguresShare = {
+  people?: readonly PeopleKind[];
+  figures?: readonly FigureBranch[];
+  paymentsPart?: readonly [number, number];
+  firstPaid?: boolean;
+};
 
 /**
  * The seed's shares, about equal in work at ten thousand members; each kind of people and each branch of the sums
- * comes in exactly one. The shares of people follow the key's order of kinds (each share's kinds sort after the
+ * comes in exactly one (the payments', the heaviest, in two halves). The shares of people follow the key's order of kinds (each share's kinds sort after the
  * share's before), so that a store's rows, share by share, come in the key's order.
  */
 const DAY_FIGURE_SHARES: readonly DayFiguresShare[] = [
   { people: ['B', 'K', 'M'] },
   { people: ['O', 'R', 'T', 'W'] },
-  { people: ['a'], figures: ['payments'] },
+  { people: ['a'], figures: ['payments'], paymentsPart: [0, 2] },
   { people: ['m'] },
   { people: ['o', 'p'], figures: ['sold', 'appointments'] },
   { people: ['s'], figures: ['model'] },
   { people: ['v'] },
   { figures: ['services'], firstPaid: true },
+  { figures: ['payments'], paymentsPart: [1, 2] },
 ];
 const sharedKinds = DAY_FIGURE_SHARES.flatMap((share) => share.people ?? []);
 if (
@@ -453,7 +462,8 @@ const holdsMonths = (share: DayFiguresShare) =>
  * its sums by branch.
  */
 function shareJob(share: DayFiguresShare): FillJob {
-  const branches = sourceBranches('all');
+  const part = share.paymentsPart;
+  const branches = sourceBranches('all', part ? `lp.id % ${part[1]} = ${part[0]}` : '');
   const figures = share.figures ?? [];
   const sql = [
     // The same key as `store_day_people`, so that the job's rows come once and in the key's order.
@@ -471,7 +481,13 @@ function shareJob(share: DayFiguresShare): FillJob {
       : '',
     share.firstPaid ? `INSERT INTO fill.first_paid (member_id, first_paid) ${firstPaidSql()};` : '',
   ];
-  const name = [share.people?.join(''), ...figures, share.firstPaid ? 'first paid' : ''].filter(Boolean).join(' ');
+  const name = [
+    share.people?.join(''),
+    ...figures.map((branch) => (branch === 'payments' && part ? `payments ${part[0] + 1}/${part[1]}` : branch)),
+    share.firstPaid ? 'first paid' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return { name: `day figures: ${name}`, sql: sql.join('\n') };
 }
 
