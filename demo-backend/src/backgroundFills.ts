@@ -2,9 +2,10 @@
  * The seed's background fills: work that draws no random number and reads only what the earlier seeds wrote
  * (the kept figures of the whole ledger) runs in worker threads on an image of the database taken at its domain's
  * turn, while the thread that seeds goes on with the later seeds, the reference check and the statistics. Each job
- * writes its rows to a file of its own (attached to it as `fill`); the fill's `finish` brings them into the
- * database once the seed's transaction is done (ATTACH is refused within one). The seed waits for the workers
- * synchronously (`Atomics.wait`), so a seed stays one synchronous call.
+ * writes its rows to a file of its own (attached to it as `fill`), which merges may put together into whole
+ * tables in workers of their own; the fill's `finish` brings them into the database once the seed's transaction
+ * is done (ATTACH is refused within one). The seed waits for the workers synchronously (`Atomics.wait`), so a
+ * seed stays one synchronous call.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -135,9 +136,10 @@ export function dropFill(running: RunningFill) {
 /** Waits for every job of `running`, then brings their rows in (outside any transaction). */
 export function finishFill(world: World, running: RunningFill) {
   try {
-    // The merge's worker attaches every job's file and its own.
-    if (running.files.length + (running.merged ? 1 : 0) > MAX_ATTACHED || (running.merged?.length ?? 0) > MAX_ATTACHED)
-      throw new Error(`A fill of ${running.files.length} jobs: at most ${MAX_ATTACHED}`);
+    // A merge's worker attaches every job's file and its own.
+    const attached = running.files.length + (running.merged ? 1 : 0);
+    if (attached > MAX_ATTACHED || (running.merged?.length ?? 0) > MAX_ATTACHED)
+      throw new Error(`A fill of ${running.files.length} jobs and ${running.merged?.length ?? 0} merges: too many`);
     for (const { port, signal, name } of running.workers) {
       const woken = Atomics.wait(signal, 0, 0, JOB_TIMEOUT_MS);
       const answer = receiveMessageOnPort(port)?.message as { error?: string } | undefined;

@@ -207,6 +207,27 @@ describe('the background fills', () => {
   });
 });
 
+describe('the reference check', () => {
+  // A late seed (its domain's rows checked by one of the background workers) points at a staff member who is not
+  // there: the bulk seed, whose references are checked once at the end, refuses it as the row-by-row one does.
+  test.each([
+    ['in bulk', {}, /dangling references/],
+    ['row by row', { rowByRow: true }, /FOREIGN KEY/],
+  ])('a seed that leaves a reference to nothing is refused, %s', (_way, way, refusal) => {
+    const domain = domains.find((candidate) => candidate.name === 'loyalty')!;
+    const seed = domain.seed;
+    domain.seed = (ctx) => {
+      seed?.(ctx);
+      ctx.world.run('INSERT INTO member_followers VALUES (30001, 999)');
+    };
+    try {
+      expect(() => seedDatabase(new Date(), {}, way)).toThrow(refusal);
+    } finally {
+      domain.seed = seed;
+    }
+  });
+});
+
 describe('reset', () => {
   test('a fresh world from the snapshot has none of the writes made before', () => {
     const world = createWorld();
