@@ -396,6 +396,8 @@ ${MONTH_TRIGGERS}`;
  * The seeds after the background fill's start write a few payments and lines (stored-value cards, loyalty): while
  * they run, temporary triggers note what each such write touches, as the kept figures' triggers would mark it.
  */
+const noteMember = (member: string) =>
+  `INSERT OR IGNORE INTO first_paid_noted SELECT ${member} WHERE ${member} IS NOT NULL;`;
 const LATER_WRITE_NOTES = `
   CREATE TEMP TABLE day_figures_noted (store_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (store_id, day))
     WITHOUT ROWID;
@@ -404,7 +406,7 @@ const LATER_WRITE_NOTES = `
     ([table, event, marks, members = []], index) =>
       `CREATE TEMP TRIGGER day_figures_note_${index}_${table} AFTER ${event} ON main.${table} BEGIN
          ${marks.map((pairs) => `INSERT OR IGNORE INTO day_figures_noted (store_id, day) ${pairs};`).join('\n')}
-         ${members.map((member) => `INSERT OR IGNORE INTO first_paid_noted SELECT ${member} WHERE ${member} IS NOT NULL;`).join('\n')}
+         ${members.map(noteMember).join('\n')}
        END;`,
   ).join('\n')}`;
 
@@ -432,8 +434,9 @@ type DayFiguresShare = {
 
 /**
  * The seed's shares, about equal in work at ten thousand members; each kind of people and each branch of the sums
- * comes in exactly one (the payments', the heaviest, in two halves). The shares of people follow the key's order of kinds (each share's kinds sort after the
- * share's before), so that a store's rows, share by share, come in the key's order.
+ * comes in exactly one (the payments', the heaviest, in two halves). The shares of people follow the key's order
+ * of kinds (each share's kinds sort after the share's before), so that a store's rows, share by share, come in the
+ * key's order.
  */
 const DAY_FIGURE_SHARES: readonly DayFiguresShare[] = [
   { people: ['B', 'K', 'M'] },
