@@ -116,8 +116,8 @@ function checkReferences(sqlite: Database.Database, table?: string) {
 }
 
 /** Workers of the seed's checks: some share the tables' references, the others their statistics. */
-const REFERENCE_JOBS = 2;
-const STATISTICS_JOBS = 3;
+const REFERENCE_JOBS = 3;
+const STATISTICS_JOBS = 4;
 
 /**
  * The reference check and the statistics of every table but `filled` (and the sampled ones, made where they are),
