@@ -192,6 +192,7 @@ describe('the background fills', () => {
       ['member_first_paid', 'member_id'],
       ['store_day_figures', 'store_id, day, staff_id'],
       ['store_day_people', 'store_id, kind, day, staff_id, ref_id, ref_day'],
+      ['store_month_people', 'store_id, kind, month, ref_id'],
     ]) {
       const rows = `SELECT * FROM ${table} ORDER BY ${key}`;
       expect(background.all(rows).length).toBeGreaterThan(100);
@@ -203,6 +204,27 @@ describe('the background fills', () => {
     expect(statistics(background)).toEqual(statistics(inThread));
     background.close();
     inThread.close();
+  });
+});
+
+describe('the reference check', () => {
+  // A late seed (its domain's rows checked by one of the background workers) points at a staff member who is not
+  // there: the bulk seed, whose references are checked once at the end, refuses it as the row-by-row one does.
+  test.each([
+    ['in bulk', {}, /dangling references/],
+    ['row by row', { rowByRow: true }, /FOREIGN KEY/],
+  ])('a seed that leaves a reference to nothing is refused, %s', (_way, way, refusal) => {
+    const domain = domains.find((candidate) => candidate.name === 'loyalty')!;
+    const seed = domain.seed;
+    domain.seed = (ctx) => {
+      seed?.(ctx);
+      ctx.world.run('INSERT INTO member_followers VALUES (30001, 999)');
+    };
+    try {
+      expect(() => seedDatabase(new Date(), {}, way)).toThrow(refusal);
+    } finally {
+      domain.seed = seed;
+    }
   });
 });
 

@@ -68,7 +68,10 @@ export function seedDatabase(
     world.transaction(() => {
       for (const domain of domains) {
         if (domain.seedTriggers && !rowByRow) sqlite.exec(domain.seedTriggers);
-        for (const fill of early(domain.name)) running.push(startFill(sqlite, fill));
+        for (const fill of early(domain.name)) {
+          running.push(startFill(sqlite, fill));
+          if (fill.laterWrites) sqlite.exec(fill.laterWrites.notes);
+        }
         if (domain.backgroundFill && !fillsInThread) {
           if (!domain.backgroundFill.startsAtTurnOf) running.push(startFill(sqlite, domain.backgroundFill));
         } else domain.seed?.(ctx);
@@ -87,13 +90,18 @@ export function seedDatabase(
     }
     // While the background fills run, the reference check and the statistics of every other table are made in
     // the background too, on an image of the seed as it now stands.
-    const checks = startFill(sqlite, seedChecks(sqlite, filled));
+    const checks = startFill(sqlite, seedChecks(sqlite, filled), running[running.length - 1]);
     running.push(checks);
-    for (const fill of running.splice(0, running.length - 1)) finishFill(world, fill);
+    const fills = running.splice(0, running.length - 1);
+    for (const fill of fills) finishFill(world, fill);
     world.transaction(makeTriggers);
+    // The statistics of the other tables first: the catch-up's queries are planned by them.
+    finishFill(world, running.splice(0)[0]);
+    world.transaction(() => {
+      for (const { fill } of fills) fill.laterWrites?.catchUp(world);
+    });
     for (const table of filled) checkReferences(sqlite, table);
     analyzeTables(sqlite, (table) => filled.includes(table) || SAMPLED_TABLES.includes(table));
-    finishFill(world, running.splice(0)[0]);
     return sqlite;
   } catch (error) {
     for (const fill of running) dropFill(fill);
@@ -107,33 +115,48 @@ function checkReferences(sqlite: Database.Database, table?: string) {
   if (dangling.length > 0) throw new Error(`The seed left ${dangling.length} dangling references`);
 }
 
-/** Workers of the seed's checks: one checks the references, the others share the tables' statistics. */
-const STATISTICS_JOBS = 3;
+/** Workers of the seed's checks: some share the tables' references, the others their statistics. */
+const REFERENCE_JOBS = 3;
+const STATISTICS_JOBS = 4;
 
 /**
  * The reference check and the statistics of every table but `filled` (and the sampled ones, made where they are),
  * as jobs on an image of the seed; `finish` refuses a dangling reference and brings the statistics in.
  */
 function seedChecks(sqlite: Database.Database, filled: readonly string[]): BackgroundFill {
-  const tables = tableNames(sqlite).filter((table) => !filled.includes(table) && !SAMPLED_TABLES.includes(table));
-  const shares = Array.from({ length: STATISTICS_JOBS }, (_, share) =>
-    tables.filter((_table, index) => index % STATISTICS_JOBS === share),
-  );
+  const others = tableNames(sqlite).filter((table) => !filled.includes(table));
+  const tables = others.filter((table) => !SAMPLED_TABLES.includes(table));
+  const sharesOf = (all: readonly string[], count: number) =>
+    Array.from({ length: count }, (_, share) => all.filter((_table, index) => index % count === share));
+  // The filled tables' references are checked where their rows are.
+  const references = sharesOf(others, REFERENCE_JOBS);
   return {
     tables: [],
     jobs: [
-      { name: 'references', sql: 'CREATE TABLE fill.dangling AS SELECT * FROM pragma_foreign_key_check;' },
-      ...shares.map((share, index) => ({
+      ...references.map((share, index) => ({
+        name: `references ${index + 1}`,
+        sql: `CREATE TABLE fill.dangling AS
+          ${share.map((table) => `SELECT * FROM pragma_foreign_key_check('${table}')`).join(' UNION ALL ')};`,
+      })),
+      ...sharesOf(tables, STATISTICS_JOBS).map((share, index) => ({
         name: `statistics ${index + 1}`,
         sql: `${share.map((table) => `ANALYZE "${table}";`).join('\n')}
           CREATE TABLE fill.stat1 AS SELECT * FROM sqlite_stat1;
           CREATE TABLE fill.stat4 AS SELECT * FROM sqlite_stat4;`,
       })),
     ],
-    finish: (world, [references, ...statistics]) => {
-      const dangling = world.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${references}.dangling`)?.n ?? 0;
+    finish: (world, schemas) => {
+      const statistics = schemas.slice(REFERENCE_JOBS);
+      const dangling =
+        world.get<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM (${schemas
+            .slice(0, REFERENCE_JOBS)
+            .map((schema) => `SELECT 1 FROM ${schema}.dangling`)
+            .join(' UNION ALL ')})`,
+        )?.n ?? 0;
       if (dangling > 0) throw new Error(`The seed left ${dangling} dangling references`);
-      // The statistics tables are there: the filled tables' were made before.
+      // The statistics tables, made when missing (analysing the schema table adds no statistics).
+      world.sqlite.exec('ANALYZE sqlite_schema');
       for (const schema of statistics)
         world.sqlite.exec(`INSERT INTO sqlite_stat1 SELECT * FROM ${schema}.stat1;
           INSERT INTO sqlite_stat4 SELECT * FROM ${schema}.stat4;`);

@@ -30,8 +30,9 @@ export type Domain = {
    * The same rows as `seed`'s, for a seed's work that draws no random number: a bulk seed runs it in worker
    * threads (`backgroundFills.ts`) on an image taken at the domain's turn (or an earlier one's, `startsAtTurnOf`),
    * instead of `seed`, and brings its rows in once its transaction is done; `seed` stays the in-thread way (a test
-   * holds both equal). It may read only what the seeds before its start wrote and no later seed changes, and
-   * nothing may read its tables before the seed ends.
+   * holds both equal). It may read only what the seeds before its start wrote and no later seed changes (but for
+   * the few writes its `laterWrites` notes and works out again), and nothing may read its tables before the seed
+   * ends.
    */
   backgroundFill?: BackgroundFill;
   /**

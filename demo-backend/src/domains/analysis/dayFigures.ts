@@ -121,7 +121,7 @@ const countedPayments = (reach: Reach) =>
 // A served service is found by its time ("+" keeps the planner from indexing every service by its status).
 
 /** The rows of the ledger that make the day figures, branch by branch: one per payment, service, line sold, appointment. */
-function sourceBranches(reach: Reach): string[] {
+function sourceBranches(reach: Reach, paymentsOnly = ''): string[] {
   const marked = reach === 'marked';
   const from = marked ? MARKED : '';
   const and = (store: string, time: string) => (marked ? `AND ${onMarkedDay(store, time)}` : '');
@@ -145,7 +145,7 @@ function sourceBranches(reach: Reach): string[] {
   return [
     `
     SELECT lp.store_id, substr(lp.paid_at, 1, 10) AS day, COALESCE(lp.seller_id, 0) AS staff_id, ${columnsOf(PAYMENT_SUMS)}
-      FROM ${countedPayments(reach)} ${BY_DAY}`,
+      FROM ${countedPayments(reach)}${paymentsOnly ? ` AND ${paymentsOnly}` : ''} ${BY_DAY}`,
     `SELECT a.store_id, substr(s.served_at, 1, 10), s.technician_id, ${columnsOf(SERVICE_SUMS)}
       FROM ${from} appointment_services s JOIN appointments a ON a.id = s.appointment_id
       WHERE +s.status = '60' AND s.served_at IS NOT NULL ${and('a.store_id', 's.served_at')} ${BY_DAY}`,
@@ -282,11 +282,14 @@ const REFRESH_MARKED = `
   INSERT OR IGNORE INTO store_day_people (${PEOPLE_COLUMNS}) ${dayPeopleSql('marked')};
   DELETE FROM store_day_dirty;`;
 
-/** A member's first new money of a counted order, of every member or of `member` (an SQL expression). */
-export const firstPaidSql = (member?: string) => `
+/**
+ * A member's first new money of a counted order, of every member, of `member` (an SQL expression) or of the
+ * members `members` picks (a condition on `o`).
+ */
+export const firstPaidSql = (member?: string, members = member ? `o.member_id = ${member}` : '') => `
   SELECT o.member_id, MIN(p.paid_at) FROM orders o JOIN payments p ON p.order_id = o.id
   WHERE o.status NOT IN ${UNCOUNTED_STATUSES} AND p.method NOT IN ${DEDUCTION_METHODS}
-    ${member ? `AND o.member_id = ${member}` : ''}
+    ${members ? `AND ${members}` : ''}
   GROUP BY o.member_id`;
 const refreshFirstPaid = (...members: string[]) =>
   members
@@ -318,14 +321,12 @@ const commissionDays = (row: 'NEW' | 'OLD') =>
   `SELECT a.store_id, substr(s.served_at, 1, 10) FROM appointment_services s JOIN appointments a ON a.id = s.appointment_id
      WHERE s.id = ${row}.service_id AND s.served_at IS NOT NULL`;
 
-/** After every write to what the day figures are made of: the pairs it may have touched. */
-const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], also?: string][] = [
-  [
-    'payments',
-    'INSERT',
-    [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))],
-    refreshFirstPaid(memberOfOrder('NEW.order_id')),
-  ],
+/**
+ * After every write to what the day figures are made of: the pairs it may have touched, and the members whose
+ * first new money it may have changed.
+ */
+const TRIGGERS: readonly [table: string, event: string, marks: readonly string[], members?: readonly string[]][] = [
+  ['payments', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))], [memberOfOrder('NEW.order_id')]],
   [
     'payments',
     'UPDATE',
@@ -334,7 +335,7 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('NEW.order_id', storeOfOrder('NEW.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
-    refreshFirstPaid(memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')),
+    [memberOfOrder('OLD.order_id'), memberOfOrder('NEW.order_id')],
   ],
   [
     'payments',
@@ -343,15 +344,15 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
       orderDays('OLD.order_id', storeOfOrder('OLD.order_id')),
       `SELECT ${storeOfOrder('OLD.order_id')}, substr(OLD.paid_at, 1, 10)`,
     ],
-    refreshFirstPaid(memberOfOrder('OLD.order_id')),
+    [memberOfOrder('OLD.order_id')],
   ],
   [
     'orders',
     'UPDATE OF status, store_id, attendant_id, type, member_id',
     [orderDays('NEW.id', 'OLD.store_id'), orderDays('NEW.id', 'NEW.store_id')],
-    refreshFirstPaid('OLD.member_id', 'NEW.member_id'),
+    ['OLD.member_id', 'NEW.member_id'],
   ],
-  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], refreshFirstPaid('OLD.member_id')],
+  ['orders', 'DELETE', [orderDays('OLD.id', 'OLD.store_id')], ['OLD.member_id']],
   ['order_items', 'INSERT', [orderDays('NEW.order_id', storeOfOrder('NEW.order_id'))]],
   [
     'order_items',
@@ -382,32 +383,71 @@ const TRIGGERS: readonly [table: string, event: string, marks: readonly string[]
 ];
 
 export const DAY_FIGURE_TRIGGERS = `${TRIGGERS.map(
-  ([table, event, marks, also = ''], index) =>
+  ([table, event, marks, members = []], index) =>
     `CREATE TRIGGER store_day_figures_${index}_${table} AFTER ${event} ON ${table} BEGIN
        ${marks.map(mark).join('\n')}
        ${REFRESH_MARKED}
-       ${also}
+       ${refreshFirstPaid(...members)}
      END;`,
 ).join('\n')}
 ${MONTH_TRIGGERS}`;
 
-/** A background job's share of the day figures: the people of some kinds, some branches' sums, the first payments. */
-type DayFiguresShare = { people?: readonly PeopleKind[]; figures?: readonly FigureBranch[]; firstPaid?: boolean };
+/**
+ * The seeds after the background fill's start write a few payments and lines (stored-value cards, loyalty): while
+ * they run, temporary triggers note what each such write touches, as the kept figures' triggers would mark it.
+ */
+const noteMember = (member: string) =>
+  `INSERT OR IGNORE INTO first_paid_noted SELECT ${member} WHERE ${member} IS NOT NULL;`;
+const LATER_WRITE_NOTES = `
+  CREATE TEMP TABLE day_figures_noted (store_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (store_id, day))
+    WITHOUT ROWID;
+  CREATE TEMP TABLE first_paid_noted (member_id INTEGER PRIMARY KEY);
+  ${TRIGGERS.map(
+    ([table, event, marks, members = []], index) =>
+      `CREATE TEMP TRIGGER day_figures_note_${index}_${table} AFTER ${event} ON main.${table} BEGIN
+         ${marks.map((pairs) => `INSERT OR IGNORE INTO day_figures_noted (store_id, day) ${pairs};`).join('\n')}
+         ${members.map(noteMember).join('\n')}
+       END;`,
+  ).join('\n')}`;
+
+/** The noted days and members worked out again (with the kept figures' triggers made), and the notes dropped. */
+const NOTED_AGAIN = `
+  INSERT OR IGNORE INTO store_day_dirty (store_id, day) SELECT store_id, day FROM temp.day_figures_noted;
+  ${REFRESH_MARKED}
+  DELETE FROM member_first_paid WHERE member_id IN (SELECT member_id FROM temp.first_paid_noted);
+  INSERT INTO member_first_paid (member_id, first_paid)
+    ${firstPaidSql(undefined, 'o.member_id IN (SELECT member_id FROM temp.first_paid_noted)')};
+  ${TRIGGERS.map(([table], index) => `DROP TRIGGER temp.day_figures_note_${index}_${table};`).join('\n')}
+  DROP TABLE temp.day_figures_noted;
+  DROP TABLE temp.first_paid_noted;`;
+
+/**
+ * A background job's share of the day figures: the people of some kinds, some branches' sums (of the payments'
+ * sums, those of the payments whose id leaves `paymentsPart[0]` over `paymentsPart[1]`), the first payments.
+ */
+type DayFiguresShare = {
+  people?: readonly PeopleKind[];
+  figures?: readonly FigureBranch[];
+  paymentsPart?: readonly [number, number];
+  firstPaid?: boolean;
+};
 
 /**
  * The seed's shares, about equal in work at ten thousand members; each kind of people and each branch of the sums
- * comes in exactly one. The shares of people follow the key's order of kinds (each share's kinds sort after the
- * share's before), so that a store's rows, share by share, come in the key's order.
+ * comes in exactly one (the payments', the heaviest, in two halves). The shares of people follow the key's order
+ * of kinds (each share's kinds sort after the share's before), so that a store's rows, share by share, come in the
+ * key's order.
  */
 const DAY_FIGURE_SHARES: readonly DayFiguresShare[] = [
   { people: ['B', 'K', 'M'] },
   { people: ['O', 'R', 'T', 'W'] },
-  { people: ['a'], figures: ['payments'] },
+  { people: ['a'], figures: ['payments'], paymentsPart: [0, 2] },
   { people: ['m'] },
   { people: ['o', 'p'], figures: ['sold', 'appointments'] },
   { people: ['s'], figures: ['model'] },
   { people: ['v'] },
   { figures: ['services'], firstPaid: true },
+  { figures: ['payments'], paymentsPart: [1, 2] },
 ];
 const sharedKinds = DAY_FIGURE_SHARES.flatMap((share) => share.people ?? []);
 if (
@@ -425,7 +465,8 @@ const holdsMonths = (share: DayFiguresShare) =>
  * its sums by branch.
  */
 function shareJob(share: DayFiguresShare): FillJob {
-  const branches = sourceBranches('all');
+  const part = share.paymentsPart;
+  const branches = sourceBranches('all', part ? `lp.id % ${part[1]} = ${part[0]}` : '');
   const figures = share.figures ?? [];
   const sql = [
     // The same key as `store_day_people`, so that the job's rows come once and in the key's order.
@@ -443,54 +484,20 @@ function shareJob(share: DayFiguresShare): FillJob {
       : '',
     share.firstPaid ? `INSERT INTO fill.first_paid (member_id, first_paid) ${firstPaidSql()};` : '',
   ];
-  const name = [share.people?.join(''), ...figures, share.firstPaid ? 'first paid' : ''].filter(Boolean).join(' ');
+  const name = [
+    share.people?.join(''),
+    ...figures.map((branch) => (branch === 'payments' && part ? `payments ${part[0] + 1}/${part[1]}` : branch)),
+    share.firstPaid ? 'first paid' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return { name: `day figures: ${name}`, sql: sql.join('\n') };
 }
 
-/** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
-const DAY_FIGURES_FILL: BackgroundFill = {
-  tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
-  // The members' kept figures (the domain just before) read the ledger and write only their own tables.
-  startsAtTurnOf: 'memberFigures',
-  jobs: DAY_FIGURE_SHARES.map(shareJob),
-  finish: (world, schemas) => {
-    const each = (sql: (schema: string) => string) => schemas.map(sql).join(' UNION ALL ');
-    world.run(
-      `INSERT INTO member_first_paid (member_id, first_paid) ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)}`,
-    );
-    world.run(
-      `INSERT INTO store_day_figures (${FIGURE_COLUMNS}) ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))}`,
-    );
-    // Each job's kinds whole: no two jobs' rows share a key (a plain insert would refuse them if they did). Store
-    // by store, the jobs in the order of their kinds: each row lands after the one before, in the key's order.
-    const nextStore = (after: number) =>
-      world.get<{ store: number | null }>(
-        `SELECT MIN(store) AS store FROM (${each((schema) => `SELECT MIN(store_id) AS store FROM ${schema}.people WHERE store_id > @after`)})`,
-        { after },
-      )?.store ?? null;
-    // The months likewise, of the shares that hold their kinds (in the key's order of kinds too).
-    const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
-    for (let store = nextStore(-1); store !== null; store = nextStore(store)) {
-      for (const schema of schemas)
-        world.run(
-          `INSERT INTO store_day_people (${PEOPLE_COLUMNS}) SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people WHERE store_id = @store`,
-          { store },
-        );
-      for (const schema of months)
-        world.run(
-          `INSERT INTO store_month_people (${MONTH_COLUMNS}) SELECT ${MONTH_COLUMNS} FROM ${schema}.months WHERE store_id = @store`,
-          { store },
-        );
-    }
-  },
-};
-
-/** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
-export const storeDayFiguresDomain: Domain = {
-  name: 'storeDayFigures',
-  schema: `
+/** The domain's tables, in the main database or in `schema` (with its dot: a background fill's file). */
+const tablesSql = (schema = '') => `
     -- A store's figures of one day by staff member, kept equal to the aggregate over the ledger (dayFigures.ts).
-    CREATE TABLE store_day_figures (
+    CREATE TABLE ${schema}store_day_figures (
       store_id INTEGER NOT NULL,
       day TEXT NOT NULL,
       staff_id INTEGER NOT NULL,
@@ -499,7 +506,7 @@ export const storeDayFiguresDomain: Domain = {
     ) WITHOUT ROWID;
     -- What a period counts once (members, promotion orders, appointments, visits) of each day, by staff member;
     -- its key is every reader's lookup (store, kind, days), and a marked day's rows are found by it kind by kind.
-    CREATE TABLE store_day_people (
+    CREATE TABLE ${schema}store_day_people (
       store_id INTEGER NOT NULL,
       kind TEXT NOT NULL,
       day TEXT NOT NULL,
@@ -511,7 +518,7 @@ export const storeDayFiguresDomain: Domain = {
     ) WITHOUT ROWID;
     -- The single-store model's distinct references of each (store, kind, month): the day rows of
     -- store_day_people naming each and their cents, kept by its triggers.
-    CREATE TABLE store_month_people (
+    CREATE TABLE ${schema}store_month_people (
       store_id INTEGER NOT NULL,
       kind TEXT NOT NULL,
       month TEXT NOT NULL,
@@ -521,17 +528,70 @@ export const storeDayFiguresDomain: Domain = {
       ${MONTH_KEY}
     ) WITHOUT ROWID;
     -- Each member's first new money of a counted order, any store (the model's old customers).
-    CREATE TABLE member_first_paid (
+    CREATE TABLE ${schema}member_first_paid (
       member_id INTEGER PRIMARY KEY,
       first_paid TEXT NOT NULL
     );
     -- The (store, day) pairs a write touched, worked out again and cleared by the same trigger.
-    CREATE TABLE store_day_dirty (
+    CREATE TABLE ${schema}store_day_dirty (
       store_id INTEGER NOT NULL,
       day TEXT NOT NULL,
       PRIMARY KEY (store_id, day)
     ) WITHOUT ROWID;
-  `,
+  `;
+
+/**
+ * The shares' rows as whole tables of the domain's own schema, by two workers: the people, and the rest. Each
+ * share's people (or months) come in the key's order, merged in it (no share's key is another's: each kind is
+ * whole in one share).
+ */
+const mergeJobs = (schemas: readonly string[]): FillJob[] => {
+  const each = (sql: (schema: string) => string, of = schemas) => of.map(sql).join(' UNION ALL ');
+  const months = schemas.filter((_, index) => holdsMonths(DAY_FIGURE_SHARES[index]));
+  return [
+    {
+      name: 'day figures: people merged',
+      sql: `${tablesSql('fill.')}
+        INSERT INTO fill.store_day_people (${PEOPLE_COLUMNS})
+          ${each((schema) => `SELECT ${PEOPLE_COLUMNS} FROM ${schema}.people`)}
+          ORDER BY store_id, kind, day, staff_id, ref_id, ref_day;`,
+    },
+    {
+      name: 'day figures: sums, months and first payments merged',
+      sql: `${tablesSql('fill.')}
+        INSERT INTO fill.member_first_paid (member_id, first_paid)
+          ${each((schema) => `SELECT member_id, first_paid FROM ${schema}.first_paid`)} ORDER BY member_id;
+        INSERT INTO fill.store_day_figures (${FIGURE_COLUMNS})
+          ${summedByDay(each((schema) => `SELECT * FROM ${schema}.sums`))} ORDER BY store_id, day, staff_id;
+        INSERT INTO fill.store_month_people (${MONTH_COLUMNS})
+          ${each((schema) => `SELECT ${MONTH_COLUMNS} FROM ${schema}.months`, months)}
+          ORDER BY store_id, kind, month, ref_id;`,
+    },
+  ];
+};
+
+/** The bulk seed's way: the same rows as `seed`'s, worked out by worker threads. */
+const DAY_FIGURES_FILL: BackgroundFill = {
+  tables: ['member_first_paid', 'store_day_figures', 'store_day_people', 'store_month_people'],
+  // The cards' seed (just before) is the last of many payments, lines, services and commission records; the few
+  // of the later seeds (stored-value cards, loyalty) are noted and worked out again.
+  startsAtTurnOf: 'commission',
+  laterWrites: { notes: LATER_WRITE_NOTES, catchUp: (world) => world.sqlite.exec(NOTED_AGAIN) },
+  jobs: DAY_FIGURE_SHARES.map(shareJob),
+  merge: mergeJobs,
+  // Whole tables of the same schema into empty ones: SQLite copies their records as they are.
+  finish: (world, [people, others]) => {
+    for (const table of DAY_FIGURES_FILL.tables) {
+      const merged = table === 'store_day_people' ? people : others;
+      world.run(`INSERT INTO ${table} SELECT * FROM ${merged}.${table}`);
+    }
+  },
+};
+
+/** Seeded after every other domain: the day figures of the whole seeded ledger, then the triggers keep them. */
+export const storeDayFiguresDomain: Domain = {
+  name: 'storeDayFigures',
+  schema: tablesSql(),
   // The in-thread way (a seed row by row); a bulk seed fills the same rows in the background (below).
   seed: ({ world }) => {
     world.run(`INSERT INTO member_first_paid (member_id, first_paid) ${firstPaidSql()}`);
