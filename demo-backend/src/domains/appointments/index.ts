@@ -3,9 +3,10 @@ import type { Domain } from '../domain';
 import { appointmentHandlers, registerAppointmentRoutes } from './handlers';
 import { registerListFixtures } from './lists';
 import { addBooking } from './records';
-import { membersByPlace, seedDetailBookings } from './seedBookings';
+import { seedDetailBookings } from './seedBookings';
 import { APPOINTMENT_STATUSES, type AppointmentStatus } from './statuses';
 import { registerVerificationRoutes, seedCodes } from './verification';
+import { membersByPlace } from '../members/byPlace';
 import { seedOrderBatch } from '../orders/sales';
 
 /**

@@ -1,6 +1,7 @@
 import { addBooking, type Booking, type BookingService } from './records';
 import type { World } from '../../db';
 import { addDays } from '../../time';
+import { type MemberAt, membersByPlace } from '../members/byPlace';
 
 type Seeded = Omit<Booking, 'storeId' | 'memberId' | 'employeeId' | 'day' | 'paidAt' | 'services'> & {
   member: number;
@@ -124,27 +125,6 @@ const BOOKINGS: Record<number, { employeeId: number; bookings: readonly Seeded[]
 const LIVE = new Set(['20', '30', '35', '40', '50', '60']);
 
 export type SeededBooking = Seeded;
-
-/** A store's member by place in its list (by id), or none past its end. */
-export type MemberAt = (storeId: number, index: number) => number | undefined;
-
-/**
- * `MemberAt` over the members as they stand, each store's ids read once: a read by place sorts a large store's
- * ten thousand members each time.
- */
-export function membersByPlace(world: World): MemberAt {
-  const ids = new Map<number, number[]>();
-  return (storeId, index) => {
-    let store = ids.get(storeId);
-    if (!store) {
-      store = world
-        .all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id', [storeId])
-        .map((member) => member.id);
-      ids.set(storeId, store);
-    }
-    return store[index];
-  };
-}
 
 export function seedDetailBookings(world: World, today: string, memberAt = membersByPlace(world)) {
   for (const [store, { employeeId, bookings }] of Object.entries(BOOKINGS)) {

@@ -14,29 +14,13 @@ import { RECHARGE_ITEM_ID, STORE_LINES } from '../catalogue';
 import type { Domain, RouteOptions } from '../domain';
 import { orderCentreHandlers } from './orderCentre';
 import { recordOrder, recordSaleStock, type OrderType } from './sales';
+import { type MemberAt, membersByPlace } from '../members/byPlace';
 import { registerMember } from '../members/register';
 
 const PICKUP_STATUS = '130';
 const CASH = '81';
 const MOBILE = /^1\d{10}$/;
 const MAX_FIXTURE_ORDERS = 500;
-
-/** The seed's members by store and place in the register (in id order), each store's read once. */
-type Members = (storeId: number, index: number) => number;
-
-function membersOf(db: World): Members {
-  const ids = new Map<number, number[]>();
-  return (storeId, index) => {
-    let store = ids.get(storeId);
-    if (!store) {
-      store = db
-        .all<{ id: number }>('SELECT id FROM members WHERE store_id = ? ORDER BY id', [storeId])
-        .map((member) => member.id);
-      ids.set(storeId, store);
-    }
-    return store[index];
-  };
-}
 
 const priceOf = (db: World, itemId: number) =>
   db.get<{ price_cents: number }>('SELECT price_cents FROM items WHERE id = ?', [itemId])!.price_cents;
@@ -195,7 +179,7 @@ const BACK_RECORDED_RECHARGES = [
 /** A seeded voucher picture, by the record's id alone (served by the demo object store's address). */
 const voucherUrl = (day: string, id: number) => `/oss/supplement/${day.replace(/-/g, '')}/seed-${id}.png`;
 
-function seedBackRecordedSale(db: World, members: Members, sale: BackRecordedSale, today: string) {
+function seedBackRecordedSale(db: World, members: MemberAt, sale: BackRecordedSale, today: string) {
   const day = addDays(today, -sale.daysAgo);
   const orderId = seedSale(
     db,
@@ -219,7 +203,7 @@ function seedBackRecordedSale(db: World, members: Members, sale: BackRecordedSal
 
 function seedBackRecordedRecharge(
   db: World,
-  members: Members,
+  members: MemberAt,
   recharge: (typeof BACK_RECORDED_RECHARGES)[number],
   today: string,
 ) {
@@ -228,7 +212,7 @@ function seedBackRecordedRecharge(
     db,
     {
       storeId: recharge.storeId,
-      memberId: members(recharge.storeId, recharge.member),
+      memberId: members(recharge.storeId, recharge.member)!,
       cents: recharge.cents,
       status: recharge.status,
       method: recharge.method,
@@ -246,14 +230,14 @@ function seedBackRecordedRecharge(
 /** A product order of `status` for a store's member, paid at the till on the day. */
 function seedSale(
   db: World,
-  members: Members,
+  members: MemberAt,
   order: { storeId: number; member: number; at: string; status: string; attendantId: number | null; productId: number },
   extra: { pickupAt?: string; refundedAt?: string; method?: string } = {},
 ) {
   const cents = priceOf(db, order.productId);
   const orderId = recordOrder(db, {
     storeId: order.storeId,
-    memberId: members(order.storeId, order.member),
+    memberId: members(order.storeId, order.member)!,
     attendantId: order.attendantId,
     type: '20',
     status: order.status,
@@ -269,7 +253,7 @@ function seedSale(
 
 function seedOrderCentre(db: World, today: string) {
   seedTillRecharges(db);
-  const members = membersOf(db);
+  const members = membersByPlace(db);
 
   // Bought in the mini program yesterday evening, to be picked up in 朝阳旗舰店 today: nobody sold them.
   const yesterday = addDays(today, -1);
