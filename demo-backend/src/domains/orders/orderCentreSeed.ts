@@ -45,11 +45,16 @@ type NewRecharge = {
 
 type Plan = { code: string; name: string };
 
-const planOf = (db: World, storeId: number, cents: number) =>
-  db.get<Plan>(
-    'SELECT code, name FROM recharge_plans WHERE store_id = ? AND min_cents <= ? ORDER BY min_cents DESC, code LIMIT 1',
-    [storeId, cents],
+/** The store's plan an amount reaches: its highest minimum at most the amount (then the first by code). */
+type PlanFor = (storeId: number, cents: number) => Plan | undefined;
+
+/** The stores' plans, read once, as the plan each amount reaches. */
+function plansOf(db: World): PlanFor {
+  const plans = db.all<Plan & { store_id: number; min_cents: number }>(
+    'SELECT store_id, code, name, min_cents FROM recharge_plans ORDER BY store_id, min_cents DESC, code',
   );
+  return (storeId, cents) => plans.find((plan) => plan.store_id === storeId && plan.min_cents <= cents);
+}
 
 /** A recharge order paid on its day, with its details and `plan`, the store's plan that its amount reaches. */
 function insertRecharge(db: World, recharge: NewRecharge, plan: Plan | undefined): number {
@@ -103,11 +108,7 @@ const TILL_RECHARGES = `
   FROM orders o WHERE o.type = '90' AND NOT EXISTS (SELECT 1 FROM recharge_orders r WHERE r.order_id = o.id)`;
 
 /** The recharge order of a till's recharge, paid; nothing for one of no amount. */
-function addTillRecharge(
-  db: World,
-  order: TillRecharge,
-  planFor: (storeId: number, cents: number) => Plan | undefined,
-) {
+function addTillRecharge(db: World, order: TillRecharge, planFor: PlanFor) {
   if (order.cents === null || !(order.cents > 0)) return;
   const recharge: NewRecharge = {
     storeId: order.store_id,
@@ -130,7 +131,7 @@ function addTillRecharge(
  */
 export function recordTillRecharge(db: World, orderId: number) {
   const order = db.get<TillRecharge>(`${TILL_RECHARGES} AND o.id = ?`, [orderId]);
-  if (order) addTillRecharge(db, order, (storeId, cents) => planOf(db, storeId, cents));
+  if (order) addTillRecharge(db, order, plansOf(db));
 }
 
 /**
@@ -138,13 +139,8 @@ export function recordTillRecharge(db: World, orderId: number) {
  * large world has a thousand of them).
  */
 function seedTillRecharges(db: World) {
-  const plans = db.all<Plan & { store_id: number; min_cents: number }>(
-    'SELECT store_id, code, name, min_cents FROM recharge_plans ORDER BY store_id, min_cents DESC, code',
-  );
-  for (const order of db.all<TillRecharge>(`${TILL_RECHARGES} ORDER BY o.id`))
-    addTillRecharge(db, order, (storeId, cents) =>
-      plans.find((plan) => plan.store_id === storeId && plan.min_cents <= cents),
-    );
+  const planFor = plansOf(db);
+  for (const order of db.all<TillRecharge>(`${TILL_RECHARGES} ORDER BY o.id`)) addTillRecharge(db, order, planFor);
 }
 
 type BackRecordedSale = {
@@ -223,7 +219,7 @@ function seedBackRecordedRecharge(
       additionalRemark: '补录线下充值',
       voucher: (id) => voucherUrl(day, id),
     },
-    planOf(db, recharge.storeId, recharge.cents),
+    plansOf(db)(recharge.storeId, recharge.cents),
   );
 }
 
